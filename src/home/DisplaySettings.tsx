@@ -1,0 +1,50 @@
+import { useId } from 'react';
+import type { LearnerState, Settings } from '../record/schema.ts';
+
+interface DisplaySettingsProps {
+  readonly settings: Settings;
+  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+}
+
+const toggles = [
+  ['pinyin', 'Show pinyin', 'Pinyin appears under Chinese text until you hide it.'],
+  ['translation', 'Show English translations', 'Translations appear with each line until you hide them.'],
+  ['sound', 'Speak replies aloud', 'Lin’s replies are read out without you pressing play.'],
+] as const;
+
+export function DisplaySettings({ settings, onChange }: DisplaySettingsProps) {
+  const rateId = useId();
+  const set = (patch: Partial<Settings>) => onChange((state) => ({ ...state, settings: { ...state.settings, ...patch } }));
+  return (
+    <section className="card" aria-labelledby="display-heading">
+      <h2 id="display-heading">Display and sound</h2>
+      <ul className="setting-list">
+        {toggles.map(([key, label, note]) => (
+          <li key={key}>
+            <label className="switch">
+              <input type="checkbox" role="switch" checked={settings[key]} onChange={(e) => set({ [key]: e.currentTarget.checked })} />
+              <span className="switch-text">
+                <span>{label}</span>
+                <span className="muted small">{note}</span>
+              </span>
+            </label>
+          </li>
+        ))}
+        <li className="range">
+          <label htmlFor={rateId}>Speech speed</label>
+          <output htmlFor={rateId}>{settings.speechRate.toFixed(1)}×</output>
+          <input
+            id={rateId}
+            type="range"
+            min={0.5}
+            max={1.2}
+            step={0.1}
+            value={settings.speechRate}
+            aria-valuetext={`${settings.speechRate.toFixed(1)} times normal speed`}
+            onChange={(e) => set({ speechRate: Math.round(Number(e.currentTarget.value) * 10) / 10 })}
+          />
+        </li>
+      </ul>
+    </section>
+  );
+}

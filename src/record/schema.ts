@@ -1,0 +1,405 @@
+/**
+ * The learner record's shape, limits and rules, as one schema.
+ *
+ * Validation never repairs: a value that breaks one rule is refused whole, with a
+ * list of failures that each name the field's path. The only changes made on the
+ * way in are the documented ones: unknown fields are dropped, absent `learning`,
+ * `placementDraft` and `liveHelpSessions` get their defaults, and the three `source`
+ * fields are trimmed.
+ */
+import { z } from 'zod';
+import { checkAnswer } from '../engine/practiceItem.ts';
+import { placementBank } from '../engine/placementBank.ts';
+import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
+import { isBlank, trimSpace } from './text.ts';
+import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
+
+export const LearningLimits = Object.freeze({ attempts: 2000, mistakes: 500, customPhrases: 500, units: 500 });
+
+export const RecordLimits = Object.freeze({
+  savedPhraseIds: 1000,
+  reviews: 1000,
+  completedLessons: 1000,
+  sessions: 100,
+  activityDays: 1000,
+  liveHelpSessions: 50,
+  liveHelpMessages: 40,
+  completedSteps: 20,
+  transcript: 200,
+  placementAnswers: 12,
+});
+
+export const ruleMessages = Object.freeze({
+  calendarDate: 'Use a real calendar date.',
+  uniqueIds: 'IDs must be unique.',
+  uniqueSessionIds: 'Session IDs must be unique.',
+  dailyActivity: 'Daily activity must match the session duration.',
+});
+
+/**
+ * A text of min..max UTF-16 code units. The schema library's own length checks
+ * count code points, which would let a text of astral characters through at twice
+ * the limit, so lengths are checked here.
+ */
+const text = (min: number, max: number) =>
+  z
+    .string()
+    .refine(
+      (s) => s.length >= min && s.length <= max,
+      min === 0 ? `Expected at most ${max} characters.` : `Expected ${min} to ${max} characters.`,
+    );
+const id = text(1, 100);
+const timestamp = z.number().refine(isTimestamp, 'Expected a time in milliseconds from 0 to 8640000000000000.');
+const calendarDate = z.string().refine(isCalendarDate, ruleMessages.calendarDate);
+const isoDateTime = z.string().refine(isIsoDateTime, 'Expected an ISO date-time such as 2025-03-01T09:30:00.000Z.');
+const int = (min: number, max: number) => z.int().min(min).max(max);
+const num = (min: number, max: number) => z.number().min(min).max(max);
+/** Trimmed before its length is checked. */
+const source = z.string().transform(trimSpace).pipe(text(1, 80));
+
+/**
+ * A map stored as a JSON object. A "__proto__" key would be silently lost when the
+ * object is copied, which would be a repair, so it is refused instead.
+ */
+function mapOf<K extends z.ZodType<string>, V extends z.ZodType>(key: K, value: V, max: number) {
+  return z
+    .unknown()
+    .superRefine((raw, ctx) => {
+      if (raw !== null && typeof raw === 'object' && Object.hasOwn(raw, '__proto__')) {
+        ctx.addIssue({ code: 'custom', message: 'A key may not be "__proto__".', path: ['__proto__'] });
+      }
+    })
+    .pipe(z.record(key, value))
+    .refine((map) => Object.keys(map).length <= max, `Too big: expected at most ${max} entries.`);
+}
+
+function uniqueBy<T>(items: readonly T[], keyOf: (item: T) => string, ctx: z.RefinementCtx, message?: string) {
+  const seen = new Set<string>();
+  items.forEach((item, i) => {
+    const key = keyOf(item);
+    if (seen.has(key)) ctx.addIssue({ code: 'custom', message: message ?? 'Duplicate id.', path: [i] });
+    seen.add(key);
+  });
+}
+
+const uniqueIdList = (max: number) =>
+  z
+    .array(id)
+    .max(max)
+    .superRefine((ids, ctx) => uniqueBy(ids, (x) => x, ctx, ruleMessages.uniqueIds));
+
+function keysMatch<T>(field: keyof T & string) {
+  return (map: Record<string, T>, ctx: z.RefinementCtx) => {
+    for (const [key, entry] of Object.entries(map)) {
+      if (entry[field] !== key) ctx.addIssue({ code: 'custom', message: `The key must equal its ${field}.`, path: [key] });
+    }
+  };
+}
+
+export const profileSchema = z.object({
+  name: text(1, 40).refine((name) => !isBlank(name), 'A name needs at least one visible character.'),
+  goal: z.enum(goals),
+  level: z.enum(levels),
+  dailyMinutes: z.union(dailyMinuteChoices.map((m) => z.literal(m))),
+  destination: text(0, 60),
+  arrivalDate: z.string().refine((d) => d === '' || isCalendarDate(d), ruleMessages.calendarDate),
+  onboarded: z.boolean(),
+});
+
+export const settingsSchema = z.object({
+  pinyin: z.boolean(),
+  translation: z.boolean(),
+  speechRate: num(0.5, 1.2),
+  sound: z.boolean(),
+});
+
+export const phraseReviewSchema = z.object({
+  phraseId: id,
+  due: z.number().min(0),
+  interval: num(0, 365),
+  repetitions: int(0, 10000),
+  ease: num(1.3, 3),
+});
+
+export const transcriptTurnSchema = z.object({
+  role: z.enum(['user', 'assistant']),
+  text: text(0, 4000),
+  pinyin: text(0, 4000).optional(),
+  translation: text(0, 4000).optional(),
+  feedback: text(0, 1000).optional(),
+});
+
+export const practiceSessionSchema = z
+  .object({
+    id,
+    scenarioId: id,
+    date: isoDateTime,
+    durationSeconds: num(0, 86400),
+    completedSteps: uniqueIdList(RecordLimits.completedSteps),
+    turns: int(0, 500),
+    mode: z.enum(practiceModes),
+    transcript: z.array(transcriptTurnSchema).max(RecordLimits.transcript),
+    activeSecondsByDay: mapOf(calendarDate, int(0, 86400), RecordLimits.activityDays).optional(),
+  })
+  .superRefine((session, ctx) => {
+    if (session.activeSecondsByDay === undefined) return;
+    const sum = Object.values(session.activeSecondsByDay).reduce((a, b) => a + b, 0);
+    if (Math.abs(sum - session.durationSeconds) > 1) {
+      ctx.addIssue({ code: 'custom', message: ruleMessages.dailyActivity, path: ['activeSecondsByDay'] });
+    }
+  });
+
+export const liveHelpMessageSchema = z.object({
+  id,
+  speaker: z.enum(['visitor', 'local']),
+  sourceText: text(0, 2000),
+  targetText: text(0, 4000),
+  pinyin: text(0, 2000).optional(),
+  direction: z.enum(['en-zh', 'zh-en']),
+});
+
+export const liveHelpSessionSchema = z.object({
+  id,
+  date: isoDateTime,
+  title: text(1, 120),
+  summary: text(0, 6000).optional(),
+  messages: z
+    .array(liveHelpMessageSchema)
+    .max(RecordLimits.liveHelpMessages)
+    .superRefine((messages, ctx) => uniqueBy(messages, (m) => m.id, ctx)),
+});
+
+export const attemptSchema = z.object({
+  id,
+  itemId: id,
+  skill: z.enum(skills),
+  correct: z.boolean(),
+  at: timestamp,
+  source,
+  response: text(0, 2000).optional(),
+});
+
+export const mistakeSchema = z
+  .object({
+    id,
+    original: text(1, 2000),
+    corrected: text(1, 2000),
+    explanation: text(1, 1000),
+    skill: z.enum(skills),
+    source,
+    createdAt: timestamp,
+    lastAt: timestamp,
+    count: int(1, 10000),
+    due: timestamp,
+    correctStreak: int(0, 20),
+    resolved: z.boolean(),
+    lastReviewedAt: timestamp.optional(),
+    manuallyLearnedAt: timestamp.optional(),
+    scenarioId: id.optional(),
+  })
+  .refine((m) => m.lastAt >= m.createdAt, { path: ['lastAt'] })
+  .refine((m) => !m.resolved || m.correctStreak >= 3, { path: ['resolved'] });
+
+export const customPhraseSchema = z.object({
+  id,
+  hanzi: text(1, 2000),
+  pinyin: text(0, 2000),
+  english: text(1, 4000),
+  category: z.enum(categories),
+  source,
+  createdAt: timestamp,
+});
+
+export const unitProgressSchema = z
+  .object({
+    unitId: id,
+    completedAt: timestamp,
+    completions: int(1, 10000),
+    correct: int(0, 100),
+    total: int(0, 100),
+  })
+  .refine((u) => u.correct <= u.total, { path: ['correct'] });
+
+export const placementAnswerSchema = z.object({
+  itemId: id,
+  response: text(0, 2000),
+  correct: z.boolean().nullable(),
+  at: timestamp,
+});
+
+/**
+ * Answers follow the placement bank's order, only listening items may be skipped,
+ * and a stored verdict always agrees with the stored response.
+ */
+const placementAnswers = z
+  .array(placementAnswerSchema)
+  .max(RecordLimits.placementAnswers)
+  .superRefine((answers, ctx) => {
+    answers.forEach((answer, i) => {
+      const item = placementBank[i];
+      if (item === undefined || answer.itemId !== item.id) {
+        ctx.addIssue({ code: 'custom', message: 'The answer does not belong to the question at this position.', path: [i, 'itemId'] });
+      } else if (answer.correct === null ? item.kind !== 'listening' : answer.correct !== checkAnswer(item, answer.response)) {
+        ctx.addIssue({ code: 'custom', message: 'The verdict does not agree with the answer.', path: [i, 'correct'] });
+      }
+    });
+  });
+
+export const placementDraftSchema = z.object({
+  id,
+  startedAt: timestamp,
+  answers: placementAnswers,
+});
+
+const skillTally = z
+  .object({ correct: int(0, 12), total: int(0, 12) })
+  .refine((t) => t.correct <= t.total, { path: ['correct'] });
+
+export const placementSchema = z
+  .object({
+    id,
+    completedAt: timestamp,
+    recommendedLevel: z.enum(levels),
+    correct: int(0, 12),
+    total: int(0, 12),
+    skills: z.partialRecord(z.enum(skills), skillTally),
+    answers: placementAnswers,
+  })
+  .superRefine((p, ctx) => {
+    const issue = (message: string, path: string) => ctx.addIssue({ code: 'custom', message, path: [path] });
+    if (p.answers.length !== placementBank.length) issue(`A finished check holds exactly ${placementBank.length} answers.`, 'answers');
+    if (p.correct > p.total) issue('Correct answers cannot exceed the total.', 'correct');
+    if (p.total !== p.answers.filter((a) => a.correct !== null).length) issue('The total must count the answered questions.', 'total');
+    if (p.correct !== p.answers.filter((a) => a.correct === true).length) issue('The score must count the correct answers.', 'correct');
+  });
+
+export const learningRecordSchema = z.object({
+  placement: placementSchema.nullable(),
+  placementDraft: placementDraftSchema.nullable().default(null),
+  attempts: z
+    .array(attemptSchema)
+    .max(LearningLimits.attempts)
+    .superRefine((list, ctx) => uniqueBy(list, (a) => a.id, ctx)),
+  mistakes: z
+    .array(mistakeSchema)
+    .max(LearningLimits.mistakes)
+    .superRefine((list, ctx) => uniqueBy(list, (m) => m.id, ctx)),
+  customPhrases: z
+    .array(customPhraseSchema)
+    .max(LearningLimits.customPhrases)
+    .superRefine((list, ctx) => uniqueBy(list, (c) => c.id, ctx)),
+  unitProgress: mapOf(id, unitProgressSchema, LearningLimits.units).superRefine(keysMatch('unitId')),
+  correctionMode: z.enum(correctionModes),
+});
+
+/** A fresh learning record: nothing graded yet, balanced corrections. */
+export function defaultLearningRecord(): LearningRecord {
+  return {
+    placement: null,
+    placementDraft: null,
+    attempts: [],
+    mistakes: [],
+    customPhrases: [],
+    unitProgress: {},
+    correctionMode: 'balanced',
+  };
+}
+
+export const learnerStateSchema = z.object({
+  version: z.literal(1),
+  profile: profileSchema,
+  savedPhraseIds: uniqueIdList(RecordLimits.savedPhraseIds),
+  reviews: mapOf(id, phraseReviewSchema, RecordLimits.reviews).superRefine(keysMatch('phraseId')),
+  completedLessons: uniqueIdList(RecordLimits.completedLessons),
+  sessions: z
+    .array(practiceSessionSchema)
+    .max(RecordLimits.sessions)
+    .superRefine((list, ctx) => uniqueBy(list, (s) => s.id, ctx, ruleMessages.uniqueSessionIds)),
+  activity: mapOf(calendarDate, num(0, 86400), RecordLimits.activityDays),
+  settings: settingsSchema,
+  learning: learningRecordSchema.optional().transform((l) => l ?? defaultLearningRecord()),
+  liveHelpSessions: z
+    .array(liveHelpSessionSchema)
+    .max(RecordLimits.liveHelpSessions)
+    .superRefine((list, ctx) => uniqueBy(list, (s) => s.id, ctx))
+    .default([]),
+});
+
+export type Profile = z.output<typeof profileSchema>;
+export type Settings = z.output<typeof settingsSchema>;
+export type PhraseReview = z.output<typeof phraseReviewSchema>;
+export type TranscriptTurn = z.output<typeof transcriptTurnSchema>;
+export type PracticeSession = z.output<typeof practiceSessionSchema>;
+export type LiveHelpMessage = z.output<typeof liveHelpMessageSchema>;
+export type LiveHelpSession = z.output<typeof liveHelpSessionSchema>;
+export type Attempt = z.output<typeof attemptSchema>;
+export type Mistake = z.output<typeof mistakeSchema>;
+export type CustomPhrase = z.output<typeof customPhraseSchema>;
+export type UnitProgress = z.output<typeof unitProgressSchema>;
+export type PlacementAnswer = z.output<typeof placementAnswerSchema>;
+export type PlacementDraft = z.output<typeof placementDraftSchema>;
+export type Placement = z.output<typeof placementSchema>;
+export type LearningRecord = z.output<typeof learningRecordSchema>;
+export type LearnerState = z.output<typeof learnerStateSchema>;
+
+export type Validation<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly issues: readonly string[] };
+
+/** "sessions[3].date: message", "activity["2024-13-01"]: message". */
+function formatPath(path: readonly PropertyKey[]): string {
+  let out = '';
+  for (const part of path) {
+    if (typeof part === 'number') out += `[${part}]`;
+    else if (typeof part === 'string' && /^[A-Za-z_$][\w$]*$/.test(part)) out += out === '' ? part : `.${part}`;
+    else out += `[${JSON.stringify(String(part))}]`;
+  }
+  return out;
+}
+
+function describe(issue: z.core.$ZodIssue): string[] {
+  // A rejected map key carries its own rule (for example the calendar-date message) one level down.
+  if (issue.code === 'invalid_key' && issue.issues.length > 0) {
+    return issue.issues.map((inner) => `${formatPath([...issue.path, ...inner.path])}: ${inner.message}`);
+  }
+  const where = formatPath(issue.path);
+  return [where === '' ? issue.message : `${where}: ${issue.message}`];
+}
+
+function validateWith<T>(schema: z.ZodType<T>, value: unknown): Validation<T> {
+  const result = schema.safeParse(value);
+  if (result.success) return { ok: true, value: result.data };
+  return { ok: false, issues: result.error.issues.flatMap(describe) };
+}
+
+/** Every rule of the learner record. */
+export function validateLearnerState(value: unknown): Validation<LearnerState> {
+  return validateWith(learnerStateSchema, value);
+}
+
+/** The rules of one practice session alone (saved sessions and practice drafts). */
+export function validatePracticeSession(value: unknown): Validation<PracticeSession> {
+  return validateWith(practiceSessionSchema, value);
+}
+
+/** The record a learner starts with. */
+export function defaultLearnerState(): LearnerState {
+  return {
+    version: 1,
+    profile: {
+      name: 'Explorer',
+      goal: 'travel',
+      level: 'Beginner',
+      dailyMinutes: 10,
+      destination: 'Shanghai',
+      arrivalDate: '',
+      onboarded: false,
+    },
+    savedPhraseIds: [],
+    reviews: {},
+    completedLessons: [],
+    sessions: [],
+    activity: {},
+    settings: { pinyin: true, translation: true, speechRate: 0.8, sound: true },
+    learning: defaultLearningRecord(),
+    liveHelpSessions: [],
+  };
+}
