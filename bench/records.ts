@@ -1,5 +1,6 @@
 /** Records for the benchmarks: a typical learner, and one at every list limit. */
 import { placementBank } from '../src/engine/placementBank.ts';
+import { skills } from '../src/record/enums.ts';
 import { LearningLimits, RecordLimits, type LearnerState, type PracticeSession } from '../src/record/schema.ts';
 import { dayKey } from '../src/record/time.ts';
 import { typicalRecord } from '../src/test/records.ts';
@@ -49,11 +50,11 @@ export function recordAtLimits(): LearnerState {
       placement: { id: 'p', completedAt: T, recommendedLevel: 'Intermediate', correct: 12, total: 12, skills: {}, answers },
       placementDraft: { id: 'd', startedAt: T, answers: answers.slice(0, 6) },
       attempts: Array.from({ length: LearningLimits.attempts }, (_, i) => ({
-        id: id('attempt', i), itemId: 'task-word-tea', skill: 'vocabulary' as const, correct: i % 3 !== 0, at: T - i * 1000, source: 'assignment', response: zh(12),
+        id: id('attempt', i), itemId: `item-${i % 37}`, skill: skills[i % skills.length] ?? 'vocabulary', correct: i % 3 !== 0, at: T - i * 3_600_000, source: 'assignment', response: zh(12),
       })),
       mistakes: Array.from({ length: LearningLimits.mistakes }, (_, i) => ({
         id: id('mistake', i), original: zh(18), corrected: zh(17), explanation: en(80), skill: 'grammar' as const, source: 'Guided word-order check',
-        createdAt: T, lastAt: T, count: 1, due: T, correctStreak: 0, resolved: false,
+        createdAt: T - i * 60_000, lastAt: T, count: 1 + (i % 4), due: T - i * 60_000, correctStreak: 0, resolved: false,
       })),
       customPhrases: Array.from({ length: LearningLimits.customPhrases }, (_, i) => ({
         id: id('custom', i), hanzi: zh(14), pinyin: en(40), english: en(45), category: 'Travel' as const, source: 'conversation', createdAt: T,

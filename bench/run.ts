@@ -2,10 +2,11 @@
  * Benchmarks, reported as figures and as ratios to a baseline measured in the same
  * run. Nothing here passes or fails; the numbers are for reading.
  */
+import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 
 const only = process.argv[2];
-const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks };
+const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks, engine: engineBenchmarks };
 for (const [name, run] of Object.entries(suites)) {
   if (only !== undefined && only !== name) continue;
   console.log(`\n## ${name}`);
