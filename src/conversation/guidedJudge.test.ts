@@ -1,0 +1,536 @@
+import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../scenarios/catalogue.ts';
+import type { Scenario, ScenarioSource, StepSource } from '../scenarios/types.ts';
+import { replyFold, replyFoldCompact } from './fold.ts';
+import {
+  commonCorrections,
+  completionPhrase,
+  courtesyEndings,
+  evaluateGuidedReply,
+  helpPhrases,
+  introOpeners,
+  isHelpRequest,
+  isNegatedBefore,
+  matchesKeywordPart,
+  matchesSpecialToken,
+  matchesStepKeywords,
+  pinyinSyllables,
+} from './guidedJudge.ts';
+
+// A small mission of its own, so that these cases do not move when the catalogue's wording does.
+function step(label: string, keywords: readonly string[], phraseIndex: number, feedback: string): StepSource {
+  return { label, prompt: [`问题${phraseIndex + 1}`, `Wèntí ${phraseIndex + 1}`, `Question ${phraseIndex + 1}`], phraseIndex, keywords, feedback };
+}
+
+function mission(id: string, keywordsAt: Readonly<Record<number, readonly string[]>> = {}): Scenario {
+  const source: ScenarioSource = {
+    id,
+    title: 'Test café',
+    subtitle: 'A test mission.',
+    category: 'Travel',
+    level: 'Beginner',
+    minutes: 3,
+    icon: '☕',
+    image: '/images/food.webp',
+    location: 'Café',
+    description: 'A mission used by the judge’s tests.',
+    cultureNote: 'One. Two.',
+    phrases: [
+      ['请给我一杯拿铁。', 'Qǐng gěi wǒ yì bēi nátiě.', 'A latte, please.'],
+      ['我叫安娜。', 'Wǒ jiào Ānnà.', 'My name is Anna.'],
+      ['我住两晚。', 'Wǒ zhù liǎng wǎn.', 'I’m staying for two nights.'],
+    ],
+    steps: [
+      step('Order a Coffee', keywordsAt[0] ?? ['咖啡', 'coffee', 'ka fei', 'ice cream'], 0, 'Nice order.'),
+      step('Give your name', keywordsAt[1] ?? ['我叫', 'my name', 'wo jiao', '什么意思'], 1, 'Lovely name.'),
+      step('Say how long you stay', keywordsAt[2] ?? ['@stay-length'], 2, 'All booked.'),
+    ],
+  };
+  return buildScenario(source);
+}
+
+const cafe = mission('cafe');
+
+describe('replyFold and replyFoldCompact', () => {
+  it.each([
+    ['tone marks and ü go', 'Nǐ hǎo, lǜ chá', 'ni hao lu cha', 'nihaolucha'],
+    ['straight and curly apostrophes are deleted', 'I don’t, you don\'t', 'i dont you dont', 'idontyoudont'],
+    ['punctuation becomes a space, runs of white space collapse', '咖啡。。 ，  coffee!', '咖啡 coffee', '咖啡coffee'],
+    ['trailing and leading punctuation leave no space', '¿Hola? …', 'hola', 'hola'],
+    ['full-width letters and digits fold to ASCII', 'ＣＯＦＦＥＥ ４晚', 'coffee 4晚', 'coffee4晚'],
+    ['the whole white-space set counts', '\u3000ka\u0085\u00a0fei\ufeff', 'ka fei', 'kafei'],
+    ['symbols stay', '¥20 + tip', '¥20 + tip', '¥20+tip'],
+    ['a capital with a dot above loses the dot', 'İSTANBUL', 'istanbul', 'istanbul'],
+    ['punctuation only folds to nothing', '。！？…', '', ''],
+    ['pinyin with a double space and a full stop', 'Wǒ  yào。', 'wo yao', 'woyao'],
+    ['Chinese split by a comma and a space joins up when compacted', '我要，一杯 茶！', '我要 一杯 茶', '我要一杯茶'],
+  ])('%s', (_label, input, folded, compact) => {
+    expect(replyFold(input)).toBe(folded);
+    expect(replyFoldCompact(input)).toBe(compact);
+  });
+});
+
+describe('fixed tables', () => {
+  it('hold the listed number of entries, without duplicates', () => {
+    expect(new Set(helpPhrases).size).toBe(31);
+    expect(new Set(introOpeners).size).toBe(20);
+    expect(new Set(courtesyEndings).size).toBe(8);
+    expect(commonCorrections).toHaveLength(5);
+    expect(pinyinSyllables.size).toBe(139);
+  });
+
+  it('keeps openers in compacted form', () => {
+    for (const opener of introOpeners) expect(replyFoldCompact(opener)).toBe(opener);
+  });
+
+  it.each([
+    ['the measure word before the verb', '我一杯茶要', 0],
+    ['the measure word before the wanted verb', '你好，我一杯茶想要。', 0],
+    ['the duration before the verb', '我两晚住', 1],
+    ['the duration first, then the subject', '两晚我住，谢谢！', 1],
+    ['coffee before the verb', '我咖啡想喝', 2],
+    ['coffee between the two verbs', '我想咖啡喝', 2],
+    ['a copula after come from', '我来自是英国', 3],
+    ['a copula after be called', '我叫是安娜', 4],
+  ])('finds %s', (_label, reply, index) => {
+    const compact = replyFoldCompact(reply);
+    expect(commonCorrections.findIndex((entry) => entry.pattern.test(compact))).toBe(index);
+  });
+
+  it.each([
+    ['我想要一杯茶'],
+    ['我要一杯茶'],
+    ['我住两晚'],
+    ['我两晚住在朋友家，这次住酒店'],
+    ['我想喝咖啡'],
+    ['我来自英国'],
+    ['我叫安娜'],
+  ])('leaves the correct sentence %s alone', (reply) => {
+    const compact = replyFoldCompact(reply);
+    expect(commonCorrections.some((entry) => entry.pattern.test(compact))).toBe(false);
+  });
+
+  it('writes model sentences as three segments and usage notes as two sentences', () => {
+    for (const { text } of commonCorrections) {
+      if (text.startsWith('Use ')) expect(text.split(/(?<=\.) /u)).toHaveLength(2);
+      else expect(text.split(' · ')).toHaveLength(3);
+    }
+  });
+});
+
+describe('isHelpRequest', () => {
+  it.each(helpPhrases.map((phrase) => [phrase]))('recognises the listed phrase “%s”', (phrase) => {
+    expect(isHelpRequest(phrase)).toBe(true);
+  });
+
+  it.each([
+    ['capitals and a full stop', 'Help me.', true],
+    ['an apostrophe and an exclamation mark', 'I don’t understand!', true],
+    ['spacing inside pinyin', 'ting  budong', true],
+    ['不明白 inside a longer sentence', '我不明白你的意思', true],
+    ['没有理解', '对不起，我没有理解', true],
+    ['再说一次', '能再说一次吗？', true],
+    ['重复一遍', '请你重复一遍', true],
+    ['a longer English sentence is an answer', 'I need help with my bag', false],
+    ['不懂 is only a help request alone', '我不懂中文', false],
+    ['a word that starts like help', 'helpful', false],
+  ])('%s', (_label, text, expected) => {
+    expect(isHelpRequest(text)).toBe(expected);
+  });
+});
+
+describe('isNegatedBefore', () => {
+  it.each([
+    ['不 right before', '我不', true],
+    ['不要', '我不要', true],
+    ['没有', '没有', true],
+    ['不太', '不太', true],
+    ['不再喝', '我不再喝', true],
+    ['不想喝', '我不想喝', true],
+    ['没带了', '我没带了', true],
+    ['不想去: two verbs', '我不想去', true],
+    ['不想喝: a listed pair', '我不想喝', true],
+    ['没打算去', '我没打算去', true],
+    ['没有打算去', '我没有打算去', true],
+    ['不要喝', '我不要喝', true],
+    ['不想要', '我不想要', true],
+    ['不太想去', '我不太想去', true],
+    ['不喜欢喝', '我不喜欢喝', true],
+    ['不会用', '我不会用', true],
+    ['a verb pair without a negation', '我想去', false],
+    ['a refusal closed by a new subject', '不我想去', false],
+    ['a negation with a word outside the list between', '我不知道怎么去', false],
+    ['有没有 asks', '你们有没有', false],
+    ['是不是 asks', '是不是', false],
+    ['可不可以 asks', '可不可以', false],
+    ['有没有 asks after a subject', '请问你们有没有', false],
+    ['a negation followed by more words', '不我要', false],
+    ['dont', 'i dont ', true],
+    ['do not need any', 'i do not need any ', true],
+    ['dont want a cup of', 'i dont want a cup of ', true],
+    ['will not have an', 'i will not have an ', true],
+    ['cant take a', 'i cant take a ', true],
+    ['never buy any', 'we never buy any ', true],
+    ['not', 'coffee not ', true],
+    ['no', 'no ', true],
+    ['no a cup of', 'no a cup of', true],
+    ['a word that ends in no', 'casino ', false],
+    ['a negation that is not last', 'i dont want tea but ', false],
+    ['an article without a negation', 'i want a cup of ', false],
+    ['two verb tails are not one', 'i dont like want ', false],
+    ['pinyin bu yao', 'wo bu yao ', true],
+    ['pinyin bu xiang he', 'bu xiang he ', true],
+    ['pinyin mei you', 'mei you ', true],
+    ['pinyin inside a word', 'xiebu ', false],
+  ])('%s', (_label, text, expected) => {
+    expect(isNegatedBefore(text)).toBe(expected);
+  });
+});
+
+describe('matchesKeywordPart', () => {
+  it.each([
+    ['Chinese as a substring', '我要一杯咖啡', '咖啡', true],
+    ['Chinese with punctuation between the words of the part', '我要，一杯咖啡', '我要一杯', true],
+    ['Chinese negated right before', '不要咖啡', '咖啡', false],
+    ['a refusal that is not right before', '不，我要咖啡', '咖啡', true],
+    ['a later unnegated occurrence', '不要咖啡，还是要咖啡', '咖啡', true],
+    ['有没有 is a question', '有没有咖啡', '咖啡', true],
+    ['是不是 is a question', '是不是咖啡', '咖啡', true],
+    ['可不可以 is a question', '可不可以咖啡', '咖啡', true],
+    ['a refusal of going', '我不想去外滩', '外滩', false],
+    ['a refusal of drinking', '我不想喝咖啡', '咖啡', false],
+    ['a refusal of a plan', '我没打算去外滩', '外滩', false],
+    ['a refusal of wanting to drink', '我不要喝咖啡', '咖啡', false],
+    ['a refusal of wanting', '我不想要咖啡', '咖啡', false],
+    ['a refusal of one place and a choice of another', '我不想去外滩，想去人民广场', '人民广场', true],
+    ['a refusal, then the wish with two verbs', '不，我想去外滩', '外滩', true],
+    ['pinyin joined', 'wo yao kafei', 'ka fei', true],
+    ['pinyin with extra spaces', 'ka   fei', 'ka fei', true],
+    ['pinyin with tone marks in the reply', 'kā fēi', 'ka fei', true],
+    ['a tone-marked part folds too', 'ka fei', 'kā fēi', true],
+    ['pinyin negated', 'wo bu yao ka fei', 'ka fei', false],
+    ['English needs its space', 'icecream please', 'ice cream', false],
+    ['English with its space', 'an ice cream please', 'ice cream', true],
+    ['English as a whole word only', 'some steam', 'tea', false],
+    ['English negated', 'i dont want coffee', 'coffee', false],
+    ['English after a positive clause', 'i would like coffee not tea', 'coffee', true],
+    ['English after not', 'i would like coffee not tea', 'tea', false],
+    ['a syllable outside the set needs spaces', 'yisi', 'yi si', false],
+    ['an empty part never matches', 'anything', ' ', false],
+  ])('%s', (_label, reply, part, expected) => {
+    expect(matchesKeywordPart(replyFold(reply), part)).toBe(expected);
+  });
+});
+
+describe('the English negation takes a verb tail and an article tail together', () => {
+  it.each([
+    ['I don’t want a cup of coffee.', false],
+    ['I do not need any coffee', false],
+    ['I never take a cup of coffee', false],
+    ['No cup of coffee for me', false],
+    ['I want a cup of coffee', true],
+    ['I don’t want tea, coffee please', true],
+  ])('“%s” → accepted %s', (reply, accepted) => {
+    expect(evaluateGuidedReply(cafe, 0, reply).accepted).toBe(accepted);
+  });
+});
+
+describe('matchesStepKeywords', () => {
+  it.each([
+    ['every part present, in any order', 'milk and sugar', ['sugar&milk'], true],
+    ['one part missing', 'sugar', ['sugar&milk'], false],
+    ['one part negated', 'milk but no sugar', ['sugar&milk'], false],
+    ['Chinese parts', '我要一杯热咖啡', ['热&咖啡'], true],
+    ['a Chinese part negated', '咖啡不要热的', ['热&咖啡'], false],
+    ['three parts', '明天下午两点', ['明天&下午&两点'], true],
+    ['a token among words', '住三晚', ['咖啡', '@stay-length'], true],
+    ['an unknown token', 'anything', ['@weather'], false],
+  ])('%s', (_label, reply, keywords, expected) => {
+    expect(matchesStepKeywords(replyFold(reply), keywords)).toBe(expected);
+  });
+});
+
+describe('matchesSpecialToken', () => {
+  const token = (name: string, reply: string) => matchesSpecialToken(replyFold(reply), name);
+
+  it.each([
+    ['住三晚', true],
+    ['4晚', true],
+    ['我住十晚。', true],
+    ['three nights', true],
+    ['Two night, please', true],
+    ['12 nights', true],
+    ['san wan', true],
+    ['liangwan', true],
+    ['不是三晚', false],
+    ['not two nights', false],
+    ['0晚', false],
+    ['two weeks', false],
+    ['seven nightclubs', false],
+  ])('@stay-length: %s → %s', (reply, expected) => {
+    expect(token('@stay-length', reply)).toBe(expected);
+  });
+
+  it.each([
+    ['我想去外滩', true],
+    ['我要去人民广场，谢谢！', true],
+    ['去外滩吧', true],
+    ['i want to go to the bund', true],
+    ['I want to go to the Bund.', true],
+    ['How do I get to Nanjing Road?', true],
+    ['wo xiang qu wai tan', true],
+    ['Wǒ qù wàitān。', true],
+    ['我不想去外滩', false],
+    ['去哪里？', false],
+    ['你去哪儿', false],
+    ['去吧', false],
+    ['I don’t want to go to the bund', false],
+    ['I want to go to somewhere nice', false],
+    ['wo qu nar', false],
+  ])('@destination: %s → %s', (reply, expected) => {
+    expect(token('@destination', reply)).toBe(expected);
+  });
+
+  it.each([
+    ['星期三下午', true],
+    ['我周五有空。', true],
+    ['明天上午可以', true],
+    ['周末吧', true],
+    ['friday morning', true],
+    ['I’m free on Tuesday!', true],
+    ['weekends work for me', true],
+    ['xing qi san xia wu', true],
+    ['zhousan', true],
+    ['mei zhou er', true],
+    ['明天没空', false],
+    ['明天下午不行', false],
+    ['I’m not free on Monday.', false],
+    ['Monday I am not free', false],
+    ['tomorrow is unavailable', false],
+    ['zhou yi mei kong', false],
+    ['next month', false],
+  ])('@availability: %s → %s', (reply, expected) => {
+    expect(token('@availability', reply)).toBe(expected);
+  });
+
+  it('knows no other token', () => {
+    expect(matchesSpecialToken('住三晚', '@stay')).toBe(false);
+  });
+});
+
+describe('evaluateGuidedReply', () => {
+  const [first, second, third] = cafe.steps;
+  if (first === undefined || second === undefined || third === undefined) throw new Error('fixture');
+
+  it.each([
+    ['a fraction rounds down', 1.9, 1],
+    ['a negative index is the first step', -4, 0],
+    ['NaN is the first step', Number.NaN, 0],
+    ['infinity is the first step', Number.POSITIVE_INFINITY, 0],
+    ['past the end is the last step', 99, 2],
+  ])('clamps the step index: %s', (_label, index, current) => {
+    const result = evaluateGuidedReply(cafe, index, 'xyz');
+    expect(result.nextStep).toBe(current);
+    expect(result.reply).toBe(cafe.steps[current]?.prompt);
+  });
+
+  it('answers a mission without steps with its opening', () => {
+    const empty: Scenario = { ...cafe, steps: [] };
+    expect(evaluateGuidedReply(empty, 3, 'coffee')).toEqual({
+      accepted: false,
+      completed: false,
+      nextStep: 0,
+      reply: cafe.opening,
+      feedback: 'This guided practice has no steps yet. Please choose another scenario.',
+    });
+  });
+
+  it.each([[''], ['   '], ['。！'], ['\u3000…']])('asks for a reply when the text folds to nothing (%j)', (reply) => {
+    expect(evaluateGuidedReply(cafe, 1, reply)).toEqual({
+      accepted: false,
+      completed: false,
+      nextStep: 1,
+      reply: second.prompt,
+      feedback: 'Say or type a short reply when you are ready. You can open the example for a little help.',
+    });
+  });
+
+  it('answers a help request with the hint and stays', () => {
+    const result = evaluateGuidedReply(cafe, 0, '请再说一遍');
+    expect(result).toMatchObject({ accepted: false, nextStep: 0, reply: first.prompt });
+    expect(result.feedback).toBe('Let’s stay on this step. Try: 请给我一杯拿铁。 (Qǐng gěi wǒ yì bēi nátiě.) — A latte, please.');
+  });
+
+  it('treats a help request as help even when it also matches, outside the two explaining steps', () => {
+    expect(evaluateGuidedReply(cafe, 1, '我不明白什么意思').feedback).toMatch(/^Let’s stay on this step/u);
+  });
+
+  it.each([
+    ['the first seminar step', 'seminar', 0],
+    ['the third clinic step', 'clinic', 2],
+  ] as const)('accepts a help request that also matches on %s', (_label, id, index) => {
+    const asking = mission(id, { [index]: ['再说一遍', '不明白'] });
+    expect(evaluateGuidedReply(asking, index, '请再说一遍').accepted).toBe(true);
+    expect(evaluateGuidedReply(asking, index, '我不明白').accepted).toBe(true);
+    // A help request that matches nothing still gets the hint.
+    expect(evaluateGuidedReply(asking, index, 'help').feedback).toMatch(/^Let’s stay on this step/u);
+    // The exception belongs to that one step of that one mission.
+    const other = index === 0 ? 1 : 0;
+    expect(evaluateGuidedReply(mission(id, { [other]: ['再说一遍'] }), other, '请再说一遍').accepted).toBe(false);
+    expect(evaluateGuidedReply(mission('cafe', { [index]: ['再说一遍'] }), index, '请再说一遍').accepted).toBe(false);
+  });
+
+  it('prefers a word-order correction to a keyword match and hands over the model sentence', () => {
+    const reply = '我咖啡想喝！';
+    const result = evaluateGuidedReply(cafe, 0, reply);
+    expect(result).toMatchObject({ accepted: false, nextStep: 0, reply: first.prompt });
+    expect(result.feedback).toBe(
+      'Try this word order, then say it again: 我想喝咖啡。 · Wǒ xiǎng hē kāfēi. · I would like to drink coffee.',
+    );
+    expect(result.correction).toEqual({
+      original: reply,
+      correction: '我想喝咖啡。',
+      explanation: 'Put the action before its object or duration. Try the corrected sentence again.',
+      kind: 'word-order',
+    });
+  });
+
+  it('gives a usage note without a correction record', () => {
+    const result = evaluateGuidedReply(cafe, 1, '我叫是安娜');
+    expect(result.accepted).toBe(false);
+    expect(result.feedback).toMatch(/^Try this word order, then say it again: Use 我叫/u);
+    expect(result.correction).toBeUndefined();
+  });
+
+  it.each([
+    ['My name is', true],
+    ['my name is, thanks.', true],
+    ['我叫', true],
+    ['我叫……谢谢！', true],
+    ['wo jiao', true],
+    ['Wǒ jiào.', true],
+    ['My name is Anna', false],
+    ['我叫安娜。', false],
+  ])('asks to finish a reply that ends with an opener: %s → %s', (reply, unfinished) => {
+    const result = evaluateGuidedReply(cafe, 1, reply);
+    expect(result.accepted).toBe(!unfinished);
+    if (unfinished) {
+      expect(result.feedback).toBe('Finish the thought with the information this step needs. For example: 我叫安娜。 — My name is Anna.');
+    }
+  });
+
+  describe('an opener at the end of a reply', () => {
+    // Keywords that the openers themselves match, so that only the opener check can hold a reply back.
+    const introductions = mission('cafe', { 1: ['我叫', '我是', 'my name', 'im', 'i am', 'i like', 'wo jiao', 'wo shi'] });
+    const finish = 'Finish the thought with the information this step needs. For example: 我叫安娜。 — My name is Anna.';
+
+    it.each([
+      ['an English opener', 'My name is'],
+      ['I am', 'I am'],
+      ['a contraction', 'I’m'],
+      ['a contraction after a greeting', 'Hi, I’m'],
+      ['an opener after a greeting without a comma', 'Hello I am'],
+      ['pinyin', 'wo jiao'],
+      ['pinyin run together', 'wojiao'],
+      ['an opener and thanks', 'my name is thanks'],
+      ['an opener and thank you', 'My name is, thank you.'],
+      ['a Chinese opener', '我是'],
+      ['a Chinese opener run on from a greeting', '你好我叫'],
+      ['a Chinese opener and thanks', '我叫，谢谢'],
+    ])('asks to finish %s', (_label, reply) => {
+      expect(evaluateGuidedReply(introductions, 1, reply)).toMatchObject({ accepted: false, nextStep: 1, feedback: finish });
+    });
+
+    it.each([
+      ['a name ending in the letters of I’m', 'My name is Tim'],
+      ['a name ending in the letters of I am', 'My name is Liam'],
+      ['a verb ending in the letters of I’m', 'I like to swim'],
+      ['a short name after I’m', 'I’m Kim'],
+      ['a name and thanks', 'I’m Kim, thanks.'],
+      ['a name after I am', 'I am Jim'],
+      ['a Latin name after a Chinese opener', '我是Kim'],
+      ['a name in pinyin', 'wo shi Tim'],
+      ['a Chinese name', '我叫安娜。'],
+    ])('accepts %s', (_label, reply) => {
+      const result = evaluateGuidedReply(introductions, 1, reply);
+      expect(result.feedback).not.toBe(finish);
+      expect(result.accepted).toBe(true);
+    });
+  });
+
+  it('names the lower-cased goal and the hint when nothing matches', () => {
+    expect(evaluateGuidedReply(cafe, 0, 'a cup of water').feedback).toBe(
+      'Let’s focus on “order a coffee”. Try: 请给我一杯拿铁。 — A latte, please. This guided mode checks a small set of phrases; a different correct answer may need the live tutor.',
+    );
+  });
+
+  it.each([
+    ['its characters', '请给我一杯拿铁。'],
+    ['its characters without punctuation', '请给我一杯拿铁'],
+    ['its pinyin', 'Qǐng gěi wǒ yì bēi nátiě.'],
+    ['its pinyin without tones or spaces', 'qinggeiwoyibeinatie'],
+    ['its English', 'A latte, please.'],
+    ['its English in other case and punctuation', 'a LATTE please!'],
+  ])('accepts the hint phrase as given, by %s, although no keyword matches', (_label, reply) => {
+    expect(matchesStepKeywords(replyFold(reply), first.keywords)).toBe(false);
+    expect(evaluateGuidedReply(cafe, 0, reply).accepted).toBe(true);
+  });
+
+  it('moves on with the step’s own feedback and the next prompt', () => {
+    expect(evaluateGuidedReply(cafe, 0, 'kā fēi')).toEqual({
+      accepted: true,
+      completed: false,
+      nextStep: 1,
+      reply: second.prompt,
+      feedback: 'Nice order.',
+    });
+  });
+
+  it('completes the mission on the last step', () => {
+    expect(evaluateGuidedReply(cafe, 2, 'Three nights, please.')).toEqual({
+      accepted: true,
+      completed: true,
+      nextStep: 3,
+      reply: completionPhrase(cafe),
+      feedback: 'All booked.',
+    });
+    expect(completionPhrase(cafe)).toEqual({
+      id: 'cafe-completion',
+      hanzi: '很好，今天的练习完成了！你可以再练一次。',
+      pinyin: 'Hěn hǎo, jīntiān de liànxí wánchéng le! Nǐ kěyǐ zài liàn yí cì.',
+      english: 'Well done, today’s practice is complete! You can try it again.',
+      category: 'Travel',
+    });
+  });
+});
+
+describe('trailing punctuation does not change a judgement', () => {
+  // Each reply is judged bare and with every common ending; all must agree with the expectation.
+  it.each([
+    ['a help phrase', 0, 'help me', false, /^Let’s stay/u],
+    ['a Chinese help phrase', 0, '再说一遍', false, /^Let’s stay/u],
+    ['an English opener', 1, 'my name is', false, /^Finish the thought/u],
+    ['a Chinese opener', 1, '我叫', false, /^Finish the thought/u],
+    ['the anchored duration error', 2, '我两晚住', false, /^Try this word order/u],
+    ['the duration error with thanks', 2, '我两晚住，谢谢', false, /^Try this word order/u],
+    ['an English keyword', 0, 'coffee', true, /^Nice order/u],
+    ['a pinyin keyword', 0, 'ka fei', true, /^Nice order/u],
+    ['a stay in English', 2, 'two nights', true, /^All booked/u],
+    ['the hint in English', 0, 'a latte please', true, /^Nice order/u],
+  ] as const)('%s', (_label, index, reply, accepted, feedback) => {
+    for (const ending of ['', '.', '。', '!', '！', '?', '…', ' .']) {
+      const result = evaluateGuidedReply(cafe, index, reply + ending);
+      expect({ ending, accepted: result.accepted }).toEqual({ ending, accepted });
+      expect(result.feedback).toMatch(feedback);
+    }
+  });
+
+  it.each([
+    ['English, case 2', 'I want to go to the Bund'],
+    ['pinyin, case 3', 'wo xiang qu wai tan'],
+  ])('names a destination in %s with any ending', (_label, reply) => {
+    for (const ending of ['', '.', '。', '!', '？']) {
+      expect(matchesSpecialToken(replyFold(reply + ending), '@destination')).toBe(true);
+    }
+  });
+});
