@@ -20,6 +20,10 @@ export default defineConfig({
       args: ['--use-angle=swiftshader', '--disable-quic', '--disable-sync'],
     },
   },
+  projects: [
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+    { name: 'phone', testMatch: ['**/shell.e2e.ts'], use: { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 } },
+  ],
   webServer: {
     command: `node --import tsx server/main.ts`,
     env: { PORT: String(port), HOST: '127.0.0.1' },

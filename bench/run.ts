@@ -2,11 +2,12 @@
  * Benchmarks, reported as figures and as ratios to a baseline measured in the same
  * run. Nothing here passes or fails; the numbers are for reading.
  */
+import { catalogueBenchmarks } from './catalogueBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 
 const only = process.argv[2];
-const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks, engine: engineBenchmarks };
+const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks, engine: engineBenchmarks, catalogue: catalogueBenchmarks };
 for (const [name, run] of Object.entries(suites)) {
   if (only !== undefined && only !== name) continue;
   console.log(`\n## ${name}`);

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Download, type Page } from '@playwright/test';
+import { defaultLearnerState } from '../src/record/schema.ts';
 
 export const stateKey = 'tovi.state.v1';
 
@@ -28,7 +29,45 @@ export async function chooseFile(page: Page, button: ReturnType<Page['getByRole'
   await (await chooser).setFiles({ name: file.name, mimeType: 'application/json', buffer: file.buffer });
 }
 
+/** Waits for entrance animations to finish, so colours and positions are final. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  const found = results.violations.flatMap((v) => v.nodes.map((n) => `${v.id} at ${page.url()}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''})`));
+  expect(found).toEqual([]);
+}
+
+/** An onboarded learner's record, so a test lands on the screen it asks for without the first-start dialog. */
+export function onboardedRecord(): string {
+  const record = defaultLearnerState();
+  return JSON.stringify({ ...record, profile: { ...record.profile, name: 'Sam', onboarded: true } });
+}
+
+/** Opens the application at a fragment, as an onboarded learner unless a record text is given. */
+export async function openApp(page: Page, hash = '', stored: string | null = onboardedRecord()): Promise<void> {
+  if (stored !== null) await seedStorage(page, { [stateKey]: stored });
+  await page.goto(`/${hash}`);
+  await expect(page.locator('main h1')).toBeVisible();
+}
+
+/** Presses Tab until the focused element has the given accessible name (a keyboard-only learner's way). */
+export async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (el === null) return '';
+      const labelled = el.getAttribute('aria-label');
+      if (labelled !== null) return labelled;
+      const id = el.id;
+      const label = id === '' ? null : document.querySelector(`label[for="${id}"]`);
+      return (label?.textContent ?? el.textContent ?? '').trim();
+    });
+    if (typeof name === 'string' ? focused === name : name.test(focused)) return;
+  }
+  throw new Error(`Tab never reached “${String(name)}”.`);
 }

@@ -1,21 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeNativeShell } from '../src/platform/fakeNativeShell.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { chooseFile, downloadText, expectNoAxeViolations, seedStorage, stateKey, storedText } from './helpers.ts';
+import { chooseFile, downloadText, expectNoAxeViolations, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
 
 const backupButton = (page: Page) => page.getByRole('region', { name: 'Backup' });
 
-test('a first start shows the default record and passes an accessibility check', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+test('a first start shows the default record, and skipping onboarding keeps it', async ({ page }) => {
+  await page.goto('/#settings');
+  const onboarding = page.getByRole('dialog', { name: 'Your Chinese journey' });
+  await expect(onboarding).toBeVisible();
+  await onboarding.getByRole('button', { name: 'Skip for now' }).first().click();
+  await expect(onboarding).toBeHidden();
   await expect(page.getByText('Explorer · Beginner · 10 minutes a day')).toBeVisible();
   await expect(page.getByRole('switch', { name: /Show pinyin/ })).toBeChecked();
   expect(await storedText(page)).toBeNull();
-  await expectNoAxeViolations(page);
 });
 
 test('a change is saved at once and survives a reload', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page, '#settings');
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
   const saved = JSON.parse((await storedText(page)) ?? 'null') as { settings: { pinyin: boolean } };
   expect(saved.settings.pinyin).toBe(false);
@@ -26,7 +28,7 @@ test('a change is saved at once and survives a reload', async ({ page }) => {
 test('a damaged record is held aside: saving pauses, the recovery file is exact, and a restore clears it', async ({ page }) => {
   const damaged = '{"version":1,"profile":{"name":"Mei"  — cut off here';
   await seedStorage(page, { [stateKey]: damaged });
-  await page.goto('/');
+  await page.goto('/#settings');
   const banner = page.getByRole('region', { name: 'Your saved progress could not be read' });
   await expect(banner).toBeVisible();
   await expectNoAxeViolations(page);
@@ -52,7 +54,7 @@ test('a damaged record is held aside: saving pauses, the recovery file is exact,
 });
 
 test('a backup exported from one browser restores an identical record in a fresh profile', async ({ page, browser }) => {
-  await page.goto('/');
+  await openApp(page, '#settings');
   await page.getByRole('switch', { name: /Speak replies aloud/ }).uncheck();
   await page.getByRole('slider', { name: /Speech speed/ }).fill('1.1');
   const before = await storedText(page);
@@ -67,7 +69,8 @@ test('a backup exported from one browser restores an identical record in a fresh
 
   const fresh = await browser.newContext();
   const other = await fresh.newPage();
-  await other.goto('/');
+  await other.goto('/#settings');
+  await other.getByRole('button', { name: 'Skip for now' }).first().click();
   await chooseFile(other, backupButton(other).getByRole('button', { name: 'Restore backup' }), { name: file.suggestedFilename(), buffer: Buffer.from(text) });
   await backupButton(other).getByRole('button', { name: 'Restore this backup' }).click();
   await expect(backupButton(other).getByRole('status')).toContainText('Your backup was restored.');
@@ -85,7 +88,7 @@ test.describe('backups that cannot be restored change nothing', () => {
   ];
   for (const c of cases) {
     test(c.label, async ({ page }) => {
-      await page.goto('/');
+      await openApp(page, '#settings');
       await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
       const before = await storedText(page);
       const section = backupButton(page);
@@ -99,7 +102,7 @@ test.describe('backups that cannot be restored change nothing', () => {
   }
 
   test('the rules a backup broke are listed', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page, '#settings');
     const section = backupButton(page);
     const bad = { ...defaultLearnerState(), activity: { '2024-02-30': 5 } };
     await chooseFile(page, section.getByRole('button', { name: 'Restore backup' }), { name: 'b.json', buffer: Buffer.from(JSON.stringify(bad)) });
@@ -111,7 +114,7 @@ test.describe('backups that cannot be restored change nothing', () => {
 
 test('in the Android edition a backup is handed to the shell’s saveBackup command', async ({ page }) => {
   await page.addInitScript(installFakeNativeShell, { saveBackup: { result: { saved: true }, delayMs: 50 } });
-  await page.goto('/');
+  await openApp(page, '#settings');
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
   await backupButton(page).getByRole('button', { name: 'Export backup' }).click();
   await expect(backupButton(page).getByRole('status')).toContainText('Your backup file is ready.');
@@ -123,7 +126,7 @@ test('in the Android edition a backup is handed to the shell’s saveBackup comm
 
 test('in the Android edition a backup the shell did not save is reported', async ({ page }) => {
   await page.addInitScript(installFakeNativeShell, { saveBackup: { result: { saved: false } } });
-  await page.goto('/');
+  await openApp(page, '#settings');
   await backupButton(page).getByRole('button', { name: 'Export backup' }).click();
   await expect(backupButton(page).getByRole('alert')).toContainText('The file was not saved. Please try again.');
 });

@@ -1,10 +1,13 @@
 import { useId } from 'react';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState, Settings } from '../record/schema.ts';
 
 interface DisplaySettingsProps {
   readonly settings: Settings;
   readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
 }
+
+const sample = { id: 'settings-sample', hanzi: '你好，欢迎来到中国！' };
 
 const toggles = [
   ['pinyin', 'Show pinyin', 'Pinyin appears under Chinese text until you hide it.'],
@@ -13,6 +16,8 @@ const toggles = [
 ] as const;
 
 export function DisplaySettings({ settings, onChange }: DisplaySettingsProps) {
+  // Errors show under the button; a notice as well would say the same twice.
+  const player = usePhrasePlayer(settings.speechRate);
   const rateId = useId();
   const set = (patch: Partial<Settings>) => onChange((state) => ({ ...state, settings: { ...state.settings, ...patch } }));
   return (
@@ -43,6 +48,19 @@ export function DisplaySettings({ settings, onChange }: DisplaySettingsProps) {
             aria-valuetext={`${settings.speechRate.toFixed(1)} times normal speed`}
             onChange={(e) => set({ speechRate: Math.round(Number(e.currentTarget.value) * 10) / 10 })}
           />
+          <div className="try-row">
+            <button type="button" className="button button-small" onClick={() => player.play(sample)} aria-pressed={player.playing !== null}>
+              {player.playing === null ? 'Try it' : 'Stop'}
+            </button>
+            <span className="muted small" lang="zh-CN">
+              {sample.hanzi}
+            </span>
+          </div>
+          {player.error !== '' && (
+            <p className="inline-error" role="alert">
+              {player.error}
+            </p>
+          )}
         </li>
       </ul>
     </section>

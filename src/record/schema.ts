@@ -7,12 +7,15 @@
  * `placementDraft` and `liveHelpSessions` get their defaults, and the three `source`
  * fields are trimmed.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { checkAnswer } from '../engine/practiceItem.ts';
 import { placementBank } from '../engine/placementBank.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
 import { isBlank, trimSpace } from './text.ts';
 import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
+
+// The slim build of the schema library carries no messages of its own; load the English ones.
+z.config(z.locales.en());
 
 export const LearningLimits = Object.freeze({ attempts: 2000, mistakes: 500, customPhrases: 500, units: 500 });
 
@@ -36,44 +39,45 @@ export const ruleMessages = Object.freeze({
   dailyActivity: 'Daily activity must match the session duration.',
 });
 
+type Ctx = z.core.$RefinementCtx<unknown>;
+
 /**
  * A text of min..max UTF-16 code units. The schema library's own length checks
  * count code points, which would let a text of astral characters through at twice
  * the limit, so lengths are checked here.
  */
 const text = (min: number, max: number) =>
-  z
-    .string()
-    .refine(
-      (s) => s.length >= min && s.length <= max,
-      min === 0 ? `Expected at most ${max} characters.` : `Expected ${min} to ${max} characters.`,
-    );
+  z.string().check(z.refine((s: string) => s.length >= min && s.length <= max, min === 0 ? `Expected at most ${max} characters.` : `Expected ${min} to ${max} characters.`));
 const id = text(1, 100);
-const timestamp = z.number().refine(isTimestamp, 'Expected a time in milliseconds from 0 to 8640000000000000.');
-const calendarDate = z.string().refine(isCalendarDate, ruleMessages.calendarDate);
-const isoDateTime = z.string().refine(isIsoDateTime, 'Expected an ISO date-time such as 2025-03-01T09:30:00.000Z.');
-const int = (min: number, max: number) => z.int().min(min).max(max);
-const num = (min: number, max: number) => z.number().min(min).max(max);
+const timestamp = z.number().check(z.refine(isTimestamp, 'Expected a time in milliseconds from 0 to 8640000000000000.'));
+const calendarDate = z.string().check(z.refine(isCalendarDate, ruleMessages.calendarDate));
+const isoDateTime = z.string().check(z.refine(isIsoDateTime, 'Expected an ISO date-time such as 2025-03-01T09:30:00.000Z.'));
+const int = (min: number, max: number) => z.int().check(z.gte(min), z.lte(max));
+const num = (min: number, max: number) => z.number().check(z.gte(min), z.lte(max));
 /** Trimmed before its length is checked. */
-const source = z.string().transform(trimSpace).pipe(text(1, 80));
+const source = z.pipe(z.pipe(z.string(), z.transform(trimSpace)), text(1, 80));
+const listOf = <T extends z.core.SomeType>(item: T, max: number) => z.array(item).check(z.maxLength(max));
 
 /**
  * A map stored as a JSON object. A "__proto__" key would be silently lost when the
  * object is copied, which would be a repair, so it is refused instead.
  */
-function mapOf<K extends z.ZodType<string>, V extends z.ZodType>(key: K, value: V, max: number) {
+function mapOf<K extends z.core.$ZodType<string, string>, V extends z.core.SomeType>(key: K, value: V, max: number) {
   return z
-    .unknown()
-    .superRefine((raw, ctx) => {
-      if (raw !== null && typeof raw === 'object' && Object.hasOwn(raw, '__proto__')) {
-        ctx.addIssue({ code: 'custom', message: 'A key may not be "__proto__".', path: ['__proto__'] });
-      }
-    })
-    .pipe(z.record(key, value))
-    .refine((map) => Object.keys(map).length <= max, `Too big: expected at most ${max} entries.`);
+    .pipe(
+      z.unknown().check(
+        z.superRefine((raw: unknown, ctx) => {
+          if (raw !== null && typeof raw === 'object' && Object.hasOwn(raw, '__proto__')) {
+            ctx.addIssue({ code: 'custom', message: 'A key may not be "__proto__".', path: ['__proto__'] });
+          }
+        }),
+      ),
+      z.record(key, value),
+    )
+    .check(z.refine((map) => Object.keys(map).length <= max, `Too big: expected at most ${max} entries.`));
 }
 
-function uniqueBy<T>(items: readonly T[], keyOf: (item: T) => string, ctx: z.RefinementCtx, message?: string) {
+function uniqueBy<T>(items: readonly T[], keyOf: (item: T) => string, ctx: Ctx, message?: string) {
   const seen = new Set<string>();
   items.forEach((item, i) => {
     const key = keyOf(item);
@@ -82,27 +86,26 @@ function uniqueBy<T>(items: readonly T[], keyOf: (item: T) => string, ctx: z.Ref
   });
 }
 
-const uniqueIdList = (max: number) =>
-  z
-    .array(id)
-    .max(max)
-    .superRefine((ids, ctx) => uniqueBy(ids, (x) => x, ctx, ruleMessages.uniqueIds));
+const uniqueList = <T extends z.core.SomeType>(item: T, max: number, keyOf: (entry: z.output<T>) => string, message?: string) =>
+  listOf(item, max).check(z.superRefine((list: z.output<T>[], ctx) => uniqueBy(list, keyOf, ctx, message)));
+
+const uniqueIdList = (max: number) => uniqueList(id, max, (x) => x, ruleMessages.uniqueIds);
 
 function keysMatch<T>(field: keyof T & string) {
-  return (map: Record<string, T>, ctx: z.RefinementCtx) => {
+  return z.superRefine((map: Record<string, T>, ctx) => {
     for (const [key, entry] of Object.entries(map)) {
       if (entry[field] !== key) ctx.addIssue({ code: 'custom', message: `The key must equal its ${field}.`, path: [key] });
     }
-  };
+  });
 }
 
 export const profileSchema = z.object({
-  name: text(1, 40).refine((name) => !isBlank(name), 'A name needs at least one visible character.'),
+  name: text(1, 40).check(z.refine((name: string) => !isBlank(name), 'A name needs at least one visible character.')),
   goal: z.enum(goals),
   level: z.enum(levels),
-  dailyMinutes: z.union(dailyMinuteChoices.map((m) => z.literal(m))),
+  dailyMinutes: z.literal(dailyMinuteChoices),
   destination: text(0, 60),
-  arrivalDate: z.string().refine((d) => d === '' || isCalendarDate(d), ruleMessages.calendarDate),
+  arrivalDate: z.string().check(z.refine((d: string) => d === '' || isCalendarDate(d), ruleMessages.calendarDate)),
   onboarded: z.boolean(),
 });
 
@@ -115,7 +118,7 @@ export const settingsSchema = z.object({
 
 export const phraseReviewSchema = z.object({
   phraseId: id,
-  due: z.number().min(0),
+  due: z.number().check(z.gte(0)),
   interval: num(0, 365),
   repetitions: int(0, 10000),
   ease: num(1.3, 3),
@@ -124,9 +127,9 @@ export const phraseReviewSchema = z.object({
 export const transcriptTurnSchema = z.object({
   role: z.enum(['user', 'assistant']),
   text: text(0, 4000),
-  pinyin: text(0, 4000).optional(),
-  translation: text(0, 4000).optional(),
-  feedback: text(0, 1000).optional(),
+  pinyin: z.optional(text(0, 4000)),
+  translation: z.optional(text(0, 4000)),
+  feedback: z.optional(text(0, 1000)),
 });
 
 export const practiceSessionSchema = z
@@ -138,23 +141,25 @@ export const practiceSessionSchema = z
     completedSteps: uniqueIdList(RecordLimits.completedSteps),
     turns: int(0, 500),
     mode: z.enum(practiceModes),
-    transcript: z.array(transcriptTurnSchema).max(RecordLimits.transcript),
-    activeSecondsByDay: mapOf(calendarDate, int(0, 86400), RecordLimits.activityDays).optional(),
+    transcript: listOf(transcriptTurnSchema, RecordLimits.transcript),
+    activeSecondsByDay: z.optional(mapOf(calendarDate, int(0, 86400), RecordLimits.activityDays)),
   })
-  .superRefine((session, ctx) => {
-    if (session.activeSecondsByDay === undefined) return;
-    const sum = Object.values(session.activeSecondsByDay).reduce((a, b) => a + b, 0);
-    if (Math.abs(sum - session.durationSeconds) > 1) {
-      ctx.addIssue({ code: 'custom', message: ruleMessages.dailyActivity, path: ['activeSecondsByDay'] });
-    }
-  });
+  .check(
+    z.superRefine((session, ctx) => {
+      if (session.activeSecondsByDay === undefined) return;
+      const sum = Object.values(session.activeSecondsByDay).reduce((a, b) => a + b, 0);
+      if (Math.abs(sum - session.durationSeconds) > 1) {
+        ctx.addIssue({ code: 'custom', message: ruleMessages.dailyActivity, path: ['activeSecondsByDay'] });
+      }
+    }),
+  );
 
 export const liveHelpMessageSchema = z.object({
   id,
   speaker: z.enum(['visitor', 'local']),
   sourceText: text(0, 2000),
   targetText: text(0, 4000),
-  pinyin: text(0, 2000).optional(),
+  pinyin: z.optional(text(0, 2000)),
   direction: z.enum(['en-zh', 'zh-en']),
 });
 
@@ -162,11 +167,8 @@ export const liveHelpSessionSchema = z.object({
   id,
   date: isoDateTime,
   title: text(1, 120),
-  summary: text(0, 6000).optional(),
-  messages: z
-    .array(liveHelpMessageSchema)
-    .max(RecordLimits.liveHelpMessages)
-    .superRefine((messages, ctx) => uniqueBy(messages, (m) => m.id, ctx)),
+  summary: z.optional(text(0, 6000)),
+  messages: uniqueList(liveHelpMessageSchema, RecordLimits.liveHelpMessages, (m) => m.id),
 });
 
 export const attemptSchema = z.object({
@@ -176,7 +178,7 @@ export const attemptSchema = z.object({
   correct: z.boolean(),
   at: timestamp,
   source,
-  response: text(0, 2000).optional(),
+  response: z.optional(text(0, 2000)),
 });
 
 export const mistakeSchema = z
@@ -193,12 +195,14 @@ export const mistakeSchema = z
     due: timestamp,
     correctStreak: int(0, 20),
     resolved: z.boolean(),
-    lastReviewedAt: timestamp.optional(),
-    manuallyLearnedAt: timestamp.optional(),
-    scenarioId: id.optional(),
+    lastReviewedAt: z.optional(timestamp),
+    manuallyLearnedAt: z.optional(timestamp),
+    scenarioId: z.optional(id),
   })
-  .refine((m) => m.lastAt >= m.createdAt, { path: ['lastAt'] })
-  .refine((m) => !m.resolved || m.correctStreak >= 3, { path: ['resolved'] });
+  .check(
+    z.refine((m) => m.lastAt >= m.createdAt, { path: ['lastAt'] }),
+    z.refine((m) => !m.resolved || m.correctStreak >= 3, { path: ['resolved'] }),
+  );
 
 export const customPhraseSchema = z.object({
   id,
@@ -218,12 +222,12 @@ export const unitProgressSchema = z
     correct: int(0, 100),
     total: int(0, 100),
   })
-  .refine((u) => u.correct <= u.total, { path: ['correct'] });
+  .check(z.refine((u) => u.correct <= u.total, { path: ['correct'] }));
 
 export const placementAnswerSchema = z.object({
   itemId: id,
   response: text(0, 2000),
-  correct: z.boolean().nullable(),
+  correct: z.nullable(z.boolean()),
   at: timestamp,
 });
 
@@ -231,10 +235,8 @@ export const placementAnswerSchema = z.object({
  * Answers follow the placement bank's order, only listening items may be skipped,
  * and a stored verdict always agrees with the stored response.
  */
-const placementAnswers = z
-  .array(placementAnswerSchema)
-  .max(RecordLimits.placementAnswers)
-  .superRefine((answers, ctx) => {
+const placementAnswers = listOf(placementAnswerSchema, RecordLimits.placementAnswers).check(
+  z.superRefine((answers, ctx) => {
     answers.forEach((answer, i) => {
       const item = placementBank[i];
       if (item === undefined || answer.itemId !== item.id) {
@@ -243,7 +245,8 @@ const placementAnswers = z
         ctx.addIssue({ code: 'custom', message: 'The verdict does not agree with the answer.', path: [i, 'correct'] });
       }
     });
-  });
+  }),
+);
 
 export const placementDraftSchema = z.object({
   id,
@@ -251,9 +254,7 @@ export const placementDraftSchema = z.object({
   answers: placementAnswers,
 });
 
-const skillTally = z
-  .object({ correct: int(0, 12), total: int(0, 12) })
-  .refine((t) => t.correct <= t.total, { path: ['correct'] });
+const skillTally = z.object({ correct: int(0, 12), total: int(0, 12) }).check(z.refine((t) => t.correct <= t.total, { path: ['correct'] }));
 
 export const placementSchema = z
   .object({
@@ -265,30 +266,23 @@ export const placementSchema = z
     skills: z.partialRecord(z.enum(skills), skillTally),
     answers: placementAnswers,
   })
-  .superRefine((p, ctx) => {
-    const issue = (message: string, path: string) => ctx.addIssue({ code: 'custom', message, path: [path] });
-    if (p.answers.length !== placementBank.length) issue(`A finished check holds exactly ${placementBank.length} answers.`, 'answers');
-    if (p.correct > p.total) issue('Correct answers cannot exceed the total.', 'correct');
-    if (p.total !== p.answers.filter((a) => a.correct !== null).length) issue('The total must count the answered questions.', 'total');
-    if (p.correct !== p.answers.filter((a) => a.correct === true).length) issue('The score must count the correct answers.', 'correct');
-  });
+  .check(
+    z.superRefine((p, ctx) => {
+      const issue = (message: string, path: string) => ctx.addIssue({ code: 'custom', message, path: [path] });
+      if (p.answers.length !== placementBank.length) issue(`A finished check holds exactly ${placementBank.length} answers.`, 'answers');
+      if (p.correct > p.total) issue('Correct answers cannot exceed the total.', 'correct');
+      if (p.total !== p.answers.filter((a) => a.correct !== null).length) issue('The total must count the answered questions.', 'total');
+      if (p.correct !== p.answers.filter((a) => a.correct === true).length) issue('The score must count the correct answers.', 'correct');
+    }),
+  );
 
 export const learningRecordSchema = z.object({
-  placement: placementSchema.nullable(),
-  placementDraft: placementDraftSchema.nullable().default(null),
-  attempts: z
-    .array(attemptSchema)
-    .max(LearningLimits.attempts)
-    .superRefine((list, ctx) => uniqueBy(list, (a) => a.id, ctx)),
-  mistakes: z
-    .array(mistakeSchema)
-    .max(LearningLimits.mistakes)
-    .superRefine((list, ctx) => uniqueBy(list, (m) => m.id, ctx)),
-  customPhrases: z
-    .array(customPhraseSchema)
-    .max(LearningLimits.customPhrases)
-    .superRefine((list, ctx) => uniqueBy(list, (c) => c.id, ctx)),
-  unitProgress: mapOf(id, unitProgressSchema, LearningLimits.units).superRefine(keysMatch('unitId')),
+  placement: z.nullable(placementSchema),
+  placementDraft: z._default(z.nullable(placementDraftSchema), null),
+  attempts: uniqueList(attemptSchema, LearningLimits.attempts, (a) => a.id),
+  mistakes: uniqueList(mistakeSchema, LearningLimits.mistakes, (m) => m.id),
+  customPhrases: uniqueList(customPhraseSchema, LearningLimits.customPhrases, (c) => c.id),
+  unitProgress: mapOf(id, unitProgressSchema, LearningLimits.units).check(keysMatch('unitId')),
   correctionMode: z.enum(correctionModes),
 });
 
@@ -309,20 +303,13 @@ export const learnerStateSchema = z.object({
   version: z.literal(1),
   profile: profileSchema,
   savedPhraseIds: uniqueIdList(RecordLimits.savedPhraseIds),
-  reviews: mapOf(id, phraseReviewSchema, RecordLimits.reviews).superRefine(keysMatch('phraseId')),
+  reviews: mapOf(id, phraseReviewSchema, RecordLimits.reviews).check(keysMatch('phraseId')),
   completedLessons: uniqueIdList(RecordLimits.completedLessons),
-  sessions: z
-    .array(practiceSessionSchema)
-    .max(RecordLimits.sessions)
-    .superRefine((list, ctx) => uniqueBy(list, (s) => s.id, ctx, ruleMessages.uniqueSessionIds)),
+  sessions: uniqueList(practiceSessionSchema, RecordLimits.sessions, (s) => s.id, ruleMessages.uniqueSessionIds),
   activity: mapOf(calendarDate, num(0, 86400), RecordLimits.activityDays),
   settings: settingsSchema,
-  learning: learningRecordSchema.optional().transform((l) => l ?? defaultLearningRecord()),
-  liveHelpSessions: z
-    .array(liveHelpSessionSchema)
-    .max(RecordLimits.liveHelpSessions)
-    .superRefine((list, ctx) => uniqueBy(list, (s) => s.id, ctx))
-    .default([]),
+  learning: z.pipe(z.optional(learningRecordSchema), z.transform((l) => l ?? defaultLearningRecord())),
+  liveHelpSessions: z._default(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), []),
 });
 
 export type Profile = z.output<typeof profileSchema>;
@@ -364,7 +351,7 @@ function describe(issue: z.core.$ZodIssue): string[] {
   return [where === '' ? issue.message : `${where}: ${issue.message}`];
 }
 
-function validateWith<T>(schema: z.ZodType<T>, value: unknown): Validation<T> {
+function validateWith<T>(schema: z.ZodMiniType<T>, value: unknown): Validation<T> {
   const result = schema.safeParse(value);
   if (result.success) return { ok: true, value: result.data };
   return { ok: false, issues: result.error.issues.flatMap(describe) };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 export interface Notice {
   readonly id: number;
@@ -38,7 +39,8 @@ export function useNotices() {
 }
 
 export function NoticeArea({ notices, dismiss }: { readonly notices: readonly Notice[]; readonly dismiss: (id: number) => void }) {
-  return (
+  // A direct child of the page, so dialogs leave it live.
+  return createPortal(
     <div className="notices" data-modal-live="" role="status" aria-live="polite">
       {notices.map((notice) => (
         <div className="notice" key={notice.id}>
@@ -48,6 +50,7 @@ export function NoticeArea({ notices, dismiss }: { readonly notices: readonly No
           </button>
         </div>
       ))}
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,0 +1,23 @@
+import { defaultLearnerState } from '../src/record/schema.ts';
+import { dayKey } from '../src/record/time.ts';
+
+/** A learner a few weeks in, for screenshots that show what the screens look like in use. */
+export function journeyRecord(now = Date.now()): string {
+  const base = defaultLearnerState();
+  const activity: Record<string, number> = {};
+  for (let d = 0; d < 40; d++) if (d % 3 !== 2) activity[dayKey(now - d * 86_400_000)] = 120 + ((d * 137) % 900);
+  const arrival = new Date(now + 23 * 86_400_000);
+  return JSON.stringify({
+    ...base,
+    profile: { ...base.profile, name: 'Sam', onboarded: true, destination: 'Shanghai', arrivalDate: dayKey(arrival.getTime()) },
+    savedPhraseIds: ['kit-01', 'kit-08', 'tea-phrase-1', 'metro-phrase-2'],
+    completedLessons: ['tea', 'metro'],
+    activity,
+    sessions: [
+      {
+        id: 'sample-1', scenarioId: 'tea', date: new Date(now - 86_400_000).toISOString(), durationSeconds: 312, completedSteps: ['tea-step-1', 'tea-step-2', 'tea-step-3', 'tea-step-4'],
+        turns: 4, mode: 'guided', transcript: [{ role: 'assistant', text: '你好！' }, { role: 'user', text: '我要一杯绿茶。' }],
+      },
+    ],
+  });
+}

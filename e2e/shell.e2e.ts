@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations, openApp, settled, stateKey, storedText, tabTo } from './helpers.ts';
+
+const screens = [
+  ['today', /^Good (morning|afternoon|evening), Sam\.$/],
+  ['learn', 'Learn'],
+  ['coach', 'My coach'],
+  ['explore', 'Explore'],
+  ['journey', 'My journey'],
+  ['phrasebook', 'Phrasebook'],
+  ['kit', 'China kit'],
+] as const;
+const labels: Record<string, string> = { today: 'Today', learn: 'Learn', coach: 'My coach', explore: 'Explore', journey: 'My journey', phrasebook: 'Phrasebook', kit: 'China kit' };
+
+const heading = (page: Page) => page.locator('main h1');
+
+test('onboarding can be completed with the keyboard alone, and the plan is saved', async ({ page }) => {
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: 'Your Chinese journey' });
+  await expect(dialog).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await tabTo(page, /Study in China/);
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('button', { name: /Study in China/ })).toHaveAttribute('aria-pressed', 'true');
+  await tabTo(page, 'Continue');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('heading', { name: 'Choose your starting point.' })).toBeFocused();
+
+  await tabTo(page, /^Elementary/);
+  await page.keyboard.press('Space');
+  await tabTo(page, /^15 min/);
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Continue');
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByRole('heading', { name: 'Make the plan yours.' })).toBeFocused();
+
+  await tabTo(page, 'What should we call you?');
+  await page.keyboard.type('  Mei  ');
+  await tabTo(page, 'Destination in China');
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('Chengdu');
+  await page.keyboard.press('Enter');
+
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Your learning plan is ready.')).toBeVisible();
+  const saved = JSON.parse((await storedText(page)) ?? '{}') as { profile: Record<string, unknown> };
+  expect(saved.profile).toMatchObject({ name: 'Mei', goal: 'study', level: 'Elementary', dailyMinutes: 15, destination: 'Chengdu', onboarded: true });
+  await expect(heading(page)).toHaveText(/, Mei\.$/);
+  await page.reload();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('every entry opens by click and by fragment, survives a reload, and the back button returns', async ({ page }) => {
+  await openApp(page);
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  for (const [id, title] of screens) {
+    await nav.getByRole('link', { name: labels[id] }).click();
+    await expect(page).toHaveURL(new RegExp(`#${id}$`));
+    await expect(heading(page)).toHaveText(title);
+    await expect(nav.getByRole('link', { name: labels[id] })).toHaveAttribute('aria-current', 'page');
+  }
+  await page.reload();
+  await expect(heading(page)).toHaveText('China kit');
+  await page.goBack();
+  await expect(heading(page)).toHaveText('Phrasebook');
+  await page.goto('/#journey');
+  await expect(heading(page)).toHaveText('My journey');
+  await page.goto('/#no-such-screen');
+  await expect(heading(page)).toHaveText(screens[0][1]);
+});
+
+test('a dialog opened from a dialog closes first, and the focus goes back in order', async ({ page }) => {
+  await openApp(page, '#explore');
+  const card = page.getByRole('button', { name: /Join the classroom conversation/ });
+  await card.click();
+  const preview = page.getByRole('dialog', { name: 'Join the classroom conversation' });
+  await expect(preview).toBeVisible();
+  const edit = preview.getByRole('button', { name: 'Edit my plan' });
+  await edit.click();
+  const editor = page.getByRole('dialog', { name: 'Your Chinese journey' });
+  await expect(editor).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(editor).toBeHidden();
+  await expect(preview).toBeVisible();
+  await expect(edit).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(preview).toBeHidden();
+  await expect(card).toBeFocused();
+  const scroll = await page.evaluate(() => document.body.style.overflow);
+  expect(scroll).toBe('');
+});
+
+test('the phrasebook finds a phrase by toneless pinyin, and saving it lists it as saved', async ({ page }) => {
+  await openApp(page, '#phrasebook');
+  const search = page.getByRole('searchbox', { name: 'Search phrases' });
+  await search.fill('ni hao');
+  const everyday = page.getByRole('region', { name: 'Phrases for everyday life' });
+  await expect(everyday.getByText('你好！', { exact: true })).toBeVisible();
+  await everyday.locator('li', { hasText: '你好！' }).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('region', { name: /Saved phrases/ }).getByText('你好！', { exact: true })).toBeVisible();
+  await search.fill('nihao');
+  await expect(page.getByRole('region', { name: /Saved phrases/ }).getByText('你好！', { exact: true })).toBeVisible();
+  expect(JSON.parse((await storedText(page)) ?? '{}')).toMatchObject({ savedPhraseIds: ['kit-01'] });
+});
+
+test('settings changes are saved', async ({ page }) => {
+  await openApp(page, '#settings');
+  await page.getByRole('switch', { name: /Show English translations/ }).uncheck();
+  await page.getByRole('slider', { name: 'Speech speed' }).fill('1');
+  const saved = JSON.parse((await storedText(page)) ?? '{}') as { settings: Record<string, unknown> };
+  expect(saved.settings).toMatchObject({ translation: false, speechRate: 1 });
+  await page.reload();
+  await expect(page.getByRole('switch', { name: /Show English translations/ })).not.toBeChecked();
+});
+
+test('every home screen passes an accessibility check', async ({ page }) => {
+  await openApp(page);
+  for (const id of [...screens.map(([s]) => s), 'settings']) {
+    await page.goto(`/#${id}`);
+    await expect(heading(page)).toBeVisible();
+    await expectNoAxeViolations(page);
+  }
+});
+
+test('a screenshot of each home screen', async ({ page }, info) => {
+  test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
+  const record = JSON.parse((await import('./fixtures.ts')).journeyRecord()) as unknown;
+  await openApp(page, '', JSON.stringify(record));
+  for (const id of [...screens.map(([s]) => s), 'settings']) {
+    await page.goto(`/#${id}`);
+    await expect(heading(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await page.screenshot({ path: `docs/screenshots/${id}-${info.project.name}.jpg`, fullPage: true, type: 'jpeg', quality: 75, scale: 'css' });
+  }
+  await page.goto('/#today');
+  await page.evaluate((key) => localStorage.removeItem(key), stateKey);
+});

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import type { Category } from '../record/enums.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { categoryList } from '../ui/categories.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { ScenarioCard } from '../ui/ScenarioCard.tsx';
+import { isMissionCompleted, type HomeActions } from './homeModel.ts';
+
+export function ExploreView({ state, actions }: { readonly state: LearnerState; readonly actions: HomeActions }) {
+  const [filter, setFilter] = useState<Category | 'all'>('all');
+  const shown = scenarioCatalogue.filter((s) => filter === 'all' || s.category === filter);
+  const done = scenarioCatalogue.filter((s) => isMissionCompleted(state, s.id)).length;
+  return (
+    <div className="view">
+      <header className="view-header">
+        <h1>Explore</h1>
+        <p className="muted">
+          Twelve real moments of life in China. Learn the phrases, then talk it through with Lin. {done} of {scenarioCatalogue.length} done.
+        </p>
+      </header>
+      <div className="filter-row" role="group" aria-label="Show missions for">
+        <button type="button" className="pill" aria-pressed={filter === 'all'} onClick={() => setFilter('all')}>
+          All
+        </button>
+        {categoryList.map(({ id, icon }) => (
+          <button key={id} type="button" className="pill" aria-pressed={filter === id} onClick={() => setFilter(id)}>
+            <Icon name={icon} size={18} />
+            {id}
+          </button>
+        ))}
+      </div>
+      <p className="visually-hidden" role="status">
+        {shown.length} missions shown
+      </p>
+      <div className="card-grid">
+        {shown.map((scenario) => (
+          <ScenarioCard key={scenario.id} headingLevel={2} scenario={scenario} completed={isMissionCompleted(state, scenario.id)} onOpen={() => actions.openMission(scenario)} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import type { PhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import type { LearnerState } from '../record/schema.ts';
+import type { Phrase } from '../scenarios/types.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { PhraseText } from '../ui/PhraseText.tsx';
+
+interface PhraseRowProps {
+  readonly phrase: Phrase;
+  readonly state: LearnerState;
+  readonly player: PhrasePlayer;
+  /** Saves the phrase; throws with a sentence when it cannot. */
+  readonly onSave?: (phrase: Phrase) => void;
+  readonly onRemove?: (phrase: Phrase) => void;
+}
+
+/** One phrase with its listen button and, where offered, save or remove. */
+export function PhraseRow({ phrase, state, player, onSave, onRemove }: PhraseRowProps) {
+  const [error, setError] = useState('');
+  const saved = state.savedPhraseIds.includes(phrase.id);
+  const playing = player.playing === phrase.id;
+  const short = phrase.hanzi.length > 24 ? `${phrase.hanzi.slice(0, 24)}…` : phrase.hanzi;
+  return (
+    <li className="phrase-row">
+      <PhraseText phrase={phrase} state={state} />
+      <span className="phrase-actions">
+        <button type="button" className="icon-button" aria-label={playing ? `Stop ${short}` : `Listen to ${short}`} aria-pressed={playing} onClick={() => player.play(phrase)}>
+          <Icon name={playing ? 'stop' : 'speaker'} />
+        </button>
+        {onSave !== undefined && (
+          <button
+            type="button"
+            className="button button-small"
+            disabled={saved}
+            onClick={() => {
+              try {
+                onSave(phrase);
+                setError('');
+              } catch (e) {
+                setError(e instanceof Error && e.message !== '' ? e.message : 'This phrase could not be saved. Please try again.');
+              }
+            }}
+          >
+            <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={18} />
+            {saved ? 'Saved' : 'Save'}
+          </button>
+        )}
+        {onRemove !== undefined && saved && (
+          <button type="button" className="button button-small button-quiet" onClick={() => onRemove(phrase)} aria-label={`Remove ${short} from saved phrases`}>
+            Remove
+          </button>
+        )}
+      </span>
+      {error !== '' && (
+        <p className="inline-error" role="alert">
+          {error}
+        </p>
+      )}
+    </li>
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { useTimeZone } from '../test/timeZone.ts';
+import { activityWeeks, daysUntil, duePhraseCount, phraseMatches, recommendedMission } from './homeModel.ts';
+
+const phrase = { id: 'kit-01', hanzi: '你好！', pinyin: 'Nǐ hǎo!', english: 'Hello!', category: 'Everyday' as const };
+
+describe('phrase search', () => {
+  it.each([
+    ['characters', '你好', true],
+    ['toneless pinyin with a space', 'ni hao', true],
+    ['toneless pinyin without a space', 'nihao', true],
+    ['toned pinyin', 'nǐ hǎo', true],
+    ['English in another case', 'HELLO', true],
+    ['an empty query', '  ', true],
+    ['something else', 'xie xie', false],
+  ])('finds by %s', (_label, query, found) => {
+    expect(phraseMatches(phrase, query)).toBe(found);
+  });
+});
+
+describe('today', () => {
+  useTimeZone('Europe/Berlin');
+  const now = new Date(2025, 2, 10, 9).getTime();
+
+  it('recommends the goal’s mission at the learner’s level that is not yet done', () => {
+    const base = defaultLearnerState();
+    const study: LearnerState = { ...base, profile: { ...base.profile, goal: 'study', level: 'Beginner' } };
+    const first = recommendedMission(study);
+    expect(first).toMatchObject({ category: 'Study', level: 'Beginner' });
+    const done = recommendedMission({ ...study, completedLessons: [first?.id ?? ''] });
+    expect(done?.id).not.toBe(first?.id);
+    expect(done).toMatchObject({ category: 'Study' });
+  });
+
+  it.each([
+    ['tomorrow', '2025-03-11', 1],
+    ['today', '2025-03-10', 0],
+    ['across the clock change', '2025-04-10', 31],
+    ['a past day', '2025-03-01', -9],
+    ['no date', '', null],
+  ])('counts days until arrival: %s', (_label, date, days) => {
+    expect(daysUntil(date, now)).toBe(days);
+  });
+
+  it('counts saved phrases due, never-reviewed ones included', () => {
+    const base = defaultLearnerState();
+    const state: LearnerState = {
+      ...base,
+      savedPhraseIds: ['kit-01', 'kit-02', 'kit-03'],
+      reviews: {
+        'kit-02': { phraseId: 'kit-02', due: now + 1, interval: 1, repetitions: 1, ease: 2.5 },
+        'kit-03': { phraseId: 'kit-03', due: now, interval: 1, repetitions: 1, ease: 2.5 },
+      },
+    };
+    expect(duePhraseCount(state, now)).toBe(2);
+  });
+
+  it('lays out whole weeks ending with this one, Monday first', () => {
+    const weeks = activityWeeks({ '2025-03-10': 60 }, 2, now);
+    expect(weeks).toHaveLength(2);
+    expect(weeks[0]?.[0]?.key).toBe('2025-03-03');
+    expect(weeks[1]?.[0]).toEqual({ key: '2025-03-10', seconds: 60, future: false });
+    expect(weeks[1]?.[6]).toMatchObject({ key: '2025-03-16', future: true });
+  });
+});

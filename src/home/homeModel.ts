@@ -1,0 +1,154 @@
+/**
+ * What the home screens show, derived from the record: pure functions, so the
+ * screens stay thin and the choices can be tested without rendering.
+ */
+import type { LearnerState } from '../record/schema.ts';
+import { dayKey, isCalendarDate, oneDayMs } from '../record/time.ts';
+import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { shippedPhrases } from '../scenarios/knownPhrases.ts';
+import type { Phrase, Scenario } from '../scenarios/types.ts';
+import { goalCategory } from '../ui/categories.ts';
+import { foldText, foldTextCompact } from '../ui/text.ts';
+
+export interface HomeActions {
+  readonly navigate: (view: string) => void;
+  readonly openMission: (scenario: Scenario) => void;
+  readonly openReview: () => void;
+  readonly editProfile: () => void;
+  /** Throws when the phrase could not be saved; the error's message is a sentence to show. */
+  readonly savePhrase: (phrase: Phrase) => void;
+  readonly unsavePhrase: (phraseId: string) => void;
+  readonly notify: (message: string) => void;
+}
+
+/** A mission counts as done once its lesson was completed or it was practised in conversation. */
+export function isMissionCompleted(state: LearnerState, scenarioId: string): boolean {
+  return state.completedLessons.includes(scenarioId) || state.sessions.some((s) => s.scenarioId === scenarioId);
+}
+
+/** Today's mission: the learner's goal and level first, then the goal at any level, then anything not yet done. */
+export function recommendedMission(state: LearnerState): Scenario | undefined {
+  const category = goalCategory[state.profile.goal];
+  const open = scenarioCatalogue.filter((s) => !isMissionCompleted(state, s.id));
+  return (
+    open.find((s) => s.category === category && s.level === state.profile.level) ??
+    open.find((s) => s.category === category) ??
+    open[0] ??
+    scenarioCatalogue.find((s) => s.category === category)
+  );
+}
+
+/** The learner's own phrases as phrases. */
+export function customPhraseList(state: LearnerState): Phrase[] {
+  return state.learning.customPhrases.map(({ id, hanzi, pinyin, english, category }) => ({ id, hanzi, pinyin, english, category }));
+}
+
+/** Every phrase a saved id may name: those that ship with the app and the learner's own. */
+export function phraseLookup(state: LearnerState): ReadonlyMap<string, Phrase> {
+  const lookup = new Map(shippedPhrases);
+  for (const phrase of customPhraseList(state)) lookup.set(phrase.id, phrase);
+  return lookup;
+}
+
+/** The saved phrases in the order they were saved, skipping ids this version no longer knows. */
+export function savedPhrases(state: LearnerState): Phrase[] {
+  const lookup = phraseLookup(state);
+  return state.savedPhraseIds.flatMap((id) => {
+    const phrase = lookup.get(id);
+    return phrase === undefined ? [] : [phrase];
+  });
+}
+
+export function duePhraseCount(state: LearnerState, now = Date.now()): number {
+  const lookup = phraseLookup(state);
+  return state.savedPhraseIds.filter((id) => lookup.has(id) && (Object.hasOwn(state.reviews, id) ? (state.reviews[id]?.due ?? 0) : 0) <= now).length;
+}
+
+export function dueCorrectionCount(state: LearnerState, now = Date.now()): number {
+  return state.learning.mistakes.filter((m) => m.due <= now).length;
+}
+
+/** Whole local days from today until the arrival date: negative once it has passed, null without a date. */
+export function daysUntil(arrivalDate: string, now = Date.now()): number | null {
+  if (!isCalendarDate(arrivalDate)) return null;
+  const [y, m, d] = arrivalDate.split('-').map(Number) as [number, number, number];
+  const [ty, tm, td] = dayKey(now).split('-').map(Number) as [number, number, number];
+  const day = (yy: number, mm: number, dd: number) => {
+    const at = new Date(0);
+    at.setUTCFullYear(yy, mm - 1, dd);
+    return at.getTime();
+  };
+  return Math.round((day(y, m, d) - day(ty, tm, td)) / oneDayMs);
+}
+
+/** Morning, afternoon or evening by the local hour. */
+export function greeting(now = Date.now()): string {
+  const hour = new Date(now).getHours();
+  if (hour < 5 || hour >= 18) return 'Good evening';
+  if (hour < 12) return 'Good morning';
+  return 'Good afternoon';
+}
+
+/** True when a phrase matches a search, in characters, pinyin with or without tones and spaces, or English. */
+export function phraseMatches(phrase: Phrase, query: string): boolean {
+  const folded = foldText(query);
+  if (folded === '') return true;
+  const compact = foldTextCompact(query);
+  const fields = [phrase.hanzi, phrase.pinyin, phrase.english];
+  return fields.some((field) => foldText(field).includes(folded) || (compact !== '' && foldTextCompact(field).includes(compact)));
+}
+
+export interface HeatDay {
+  readonly key: string;
+  readonly seconds: number;
+  readonly future: boolean;
+}
+
+/** The last `weeks` weeks as columns of seven local days, Monday first, ending with this week. */
+export function activityWeeks(activity: Readonly<Record<string, number>>, weeks: number, now = Date.now()): HeatDay[][] {
+  const today = new Date(now);
+  today.setHours(12, 0, 0, 0);
+  const mondayOffset = (today.getDay() + 6) % 7;
+  const start = new Date(today);
+  start.setDate(today.getDate() - mondayOffset - (weeks - 1) * 7);
+  const todayKey = dayKey(now);
+  const columns: HeatDay[][] = [];
+  for (let w = 0; w < weeks; w++) {
+    const column: HeatDay[] = [];
+    for (let d = 0; d < 7; d++) {
+      const at = new Date(start);
+      at.setDate(start.getDate() + w * 7 + d);
+      const key = dayKey(at.getTime());
+      column.push({ key, seconds: Object.hasOwn(activity, key) ? (activity[key] ?? 0) : 0, future: key > todayKey });
+    }
+    columns.push(column);
+  }
+  return columns;
+}
+
+/** Minutes practised in all, rounded down. */
+export function totalMinutes(activity: Readonly<Record<string, number>>): number {
+  return Math.floor(Object.values(activity).reduce((sum, s) => sum + s, 0) / 60);
+}
+
+/** "1 minute", "12 minutes". */
+export function minutesText(minutes: number): string {
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+}
+
+/** "Jan 5, 2026, 3:04 PM" */
+export function formatDateTime(iso: string): string {
+  const at = new Date(iso);
+  if (Number.isNaN(at.getTime())) return iso;
+  return new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
+}
+
+/** "Mar 1, 2025" for a day key. */
+export function formatDay(key: string): string {
+  if (!isCalendarDate(key)) return key;
+  const [y, m, d] = key.split('-').map(Number) as [number, number, number];
+  const at = new Date(0);
+  at.setFullYear(y, m - 1, d);
+  at.setHours(12, 0, 0, 0);
+  return new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(at);
+}

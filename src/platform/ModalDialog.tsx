@@ -1,0 +1,204 @@
+/**
+ * The application's one dialog element. Dialogs stack; only the top one answers
+ * keys, back requests and presses on its overlay. While any is open, everything
+ * else on the page is inert and the page does not scroll; the focus stays in the
+ * top dialog and goes back where it was once the last one closes.
+ *
+ * Shared state lives in this module, not in React: dialogs opened by different
+ * views must see one stack, and the inert states a page had before the first
+ * dialog must survive any order of opening and closing.
+ */
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+
+interface OpenDialog {
+  readonly overlay: HTMLElement;
+  readonly box: HTMLElement;
+  readonly close: () => void;
+}
+
+const stack: OpenDialog[] = [];
+const rememberedInert = new Map<Element, boolean>();
+let rememberedOverflow: string | null = null;
+
+/** The application's back request (the Android back button). */
+export const backEventName = 'tovi-back';
+
+function applyInert(top: OpenDialog): void {
+  for (const element of Array.from(document.body.children)) {
+    if (!(element instanceof HTMLElement) || element.hasAttribute('data-modal-live')) continue;
+    if (!rememberedInert.has(element)) rememberedInert.set(element, element.hasAttribute('inert'));
+    element.toggleAttribute('inert', element !== top.overlay);
+  }
+  document.body.style.overflow = 'hidden';
+}
+
+function releaseInert(): void {
+  for (const [element, inert] of rememberedInert) element.toggleAttribute('inert', inert);
+  rememberedInert.clear();
+  document.body.style.overflow = rememberedOverflow ?? '';
+  rememberedOverflow = null;
+}
+
+const focusableSelector = [
+  'button:not([disabled])',
+  'a[href]',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function isShown(element: HTMLElement): boolean {
+  if (element.closest('[inert], [hidden]') !== null) return false;
+  if (typeof element.checkVisibility === 'function' && element.getClientRects().length > 0) return element.checkVisibility({ visibilityProperty: true });
+  // Without layout (or before it), walk the computed styles.
+  for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.display === 'none' || style.visibility === 'hidden') return false;
+  }
+  return true;
+}
+
+/** Focusable elements inside a container, in document order. */
+export function focusableIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (el) => el.tabIndex !== -1 && isShown(el) && !(el instanceof HTMLInputElement && el.hidden),
+  );
+}
+
+/** True while any dialog is open. */
+export function isDialogOpen(): boolean {
+  return stack.length > 0;
+}
+
+export interface ModalDialogProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly onClose: () => void;
+  readonly wide?: boolean;
+  /** Extra class on the box, for a dialog's own layout. */
+  readonly className?: string;
+}
+
+export function ModalDialog({ title, children, onClose, wide = false, className }: ModalDialogProps) {
+  const overlay = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onClose);
+  const titleId = useId();
+  // Taken while rendering, before this dialog moves the focus, so a development double mount does not take itself for the opener.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+
+  useLayoutEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  useLayoutEffect(() => {
+    const overlayEl = overlay.current;
+    const boxEl = box.current;
+    if (overlayEl === null || boxEl === null) return;
+    const entry: OpenDialog = { overlay: overlayEl, box: boxEl, close: () => closeRef.current() };
+    if (stack.length === 0) rememberedOverflow = document.body.style.overflow;
+    stack.push(entry);
+    applyInert(entry);
+    if (!boxEl.contains(document.activeElement)) (focusableIn(boxEl)[0] ?? boxEl).focus({ preventScroll: true });
+
+    const isTop = () => stack[stack.length - 1] === entry;
+    const onKey = (event: KeyboardEvent) => {
+      if (!isTop()) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        entry.close();
+      } else if (event.key === 'Tab') {
+        const items = focusableIn(boxEl);
+        const first = items[0];
+        const last = items[items.length - 1];
+        const active = document.activeElement;
+        if (first === undefined || last === undefined) {
+          event.preventDefault();
+          boxEl.focus({ preventScroll: true });
+        } else if (active instanceof Node && boxEl.contains(active)) {
+          if (event.shiftKey && (active === first || active === boxEl)) {
+            event.preventDefault();
+            last.focus({ preventScroll: true });
+          } else if (!event.shiftKey && active === last) {
+            event.preventDefault();
+            first.focus({ preventScroll: true });
+          }
+        } else {
+          event.preventDefault();
+          (event.shiftKey ? last : first).focus({ preventScroll: true });
+        }
+      }
+    };
+    const onBack = (event: Event) => {
+      if (event.defaultPrevented || !isTop()) return;
+      event.preventDefault();
+      entry.close();
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener(backEventName, onBack);
+
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener(backEventName, onBack);
+      const at = stack.indexOf(entry);
+      if (at >= 0) stack.splice(at, 1);
+      const top = stack[stack.length - 1];
+      if (top !== undefined) applyInert(top);
+      else releaseInert();
+      // After the event that closed the dialog has run its course, so a dialog opened in the same step keeps the focus.
+      setTimeout(() => {
+        const usable = opener instanceof HTMLElement && opener.isConnected && opener.closest('[inert]') === null;
+        const below = stack[stack.length - 1];
+        if (below === undefined) {
+          (usable ? opener : document.getElementById('main-content'))?.focus({ preventScroll: true });
+          return;
+        }
+        // A dialog below is on top again. Unless the focus is already in it (a dialog that
+        // opened another in the same step), give it back where it was in that dialog.
+        if (below.box.contains(document.activeElement)) return;
+        const target = usable && below.box.contains(opener) ? opener : (focusableIn(below.box)[0] ?? below.box);
+        target.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [opener]);
+
+  return createPortal(
+    <div
+      ref={overlay}
+      className="modal-overlay"
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget && stack[stack.length - 1]?.overlay === event.currentTarget) closeRef.current();
+      }}
+    >
+      <div
+        ref={box}
+        className={['modal-box', wide ? 'modal-wide' : '', className ?? ''].filter(Boolean).join(' ')}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <header className="modal-header">
+          <h2 id={titleId} className="modal-title">
+            {title}
+          </h2>
+          <button type="button" className="icon-button" aria-label="Close dialog" onClick={() => closeRef.current()}>
+            <svg aria-hidden="true" viewBox="0 0 24 24" width="22" height="22">
+              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" fill="none" />
+            </svg>
+          </button>
+        </header>
+        <div className="modal-body">{children}</div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** Raises the application's back request, as the Android shell does; true when something handled it. */
+export function requestBack(): boolean {
+  return !window.dispatchEvent(new Event(backEventName, { cancelable: true }));
+}

@@ -1,0 +1,62 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Spinner } from '../ui/Spinner.tsx';
+
+interface BoundaryProps {
+  readonly children: ReactNode;
+  readonly onRetry: () => void;
+  readonly what: string;
+}
+
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="card load-failed" role="alert">
+        <p>{`${this.props.what} could not be opened. Check your connection, then try again.`}</p>
+        <button
+          type="button"
+          className="button button-primary"
+          onClick={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          Try again
+        </button>
+      </div>
+    );
+  }
+}
+
+/**
+ * A feature view that is loaded the first time it is shown: a spinner while its
+ * code arrives, and a sentence with a retry if it cannot be loaded. A failed load
+ * is not cached, so "Try again" really loads again.
+ */
+export function LazyFeature<P extends object>({
+  load,
+  props,
+  what,
+  loading,
+}: {
+  readonly load: () => Promise<{ default: ComponentType<P> }>;
+  readonly props: P;
+  readonly what: string;
+  readonly loading: string;
+}) {
+  // A retry needs a new lazy component: React keeps the rejected load of the old one.
+  const [View, setView] = useState(() => lazy(load));
+  return (
+    <LoadBoundary what={what} onRetry={() => setView(() => lazy(load))}>
+      <Suspense fallback={<Spinner label={loading} />}>
+        <View {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}

@@ -1,0 +1,51 @@
+import type { Scenario } from '../scenarios/types.ts';
+import { categoryIcon } from './categories.ts';
+import { Icon } from './Icon.tsx';
+
+interface ScenarioCardProps {
+  readonly scenario: Scenario;
+  readonly completed: boolean;
+  readonly onOpen: () => void;
+  /** The level of the card's title in the screen's outline. */
+  readonly headingLevel?: 2 | 3;
+}
+
+/** A mission as one button: picture, place, title, tagline, level and length. */
+export function ScenarioCard({ scenario, completed, onOpen, headingLevel = 3 }: ScenarioCardProps) {
+  return (
+    <button type="button" className="scenario-card" onClick={onOpen}>
+      <span className="scenario-media">
+        <img src={scenario.image} alt="" loading="lazy" decoding="async" width="600" height="400" />
+        <span className="scenario-tag">
+          <Icon name={categoryIcon[scenario.category]} size={16} />
+          {scenario.category}
+        </span>
+        {completed && (
+          <span className="scenario-done">
+            <Icon name="check" size={16} />
+            Completed
+          </span>
+        )}
+        <span className="scenario-arrow" aria-hidden="true">
+          <Icon name="arrowRight" size={18} />
+        </span>
+      </span>
+      <span className="scenario-body">
+        <span className="scenario-location">
+          <Icon name="pin" size={16} />
+          {scenario.location}
+        </span>
+        <span className="scenario-title" role="heading" aria-level={headingLevel}>
+          {scenario.title}
+        </span>
+        <span className="scenario-subtitle">{scenario.subtitle}</span>
+        <span className="scenario-meta">
+          {scenario.level}
+          <span aria-hidden="true"> · </span>
+          <Icon name="clock" size={16} />
+          {scenario.minutes} min
+        </span>
+      </span>
+    </button>
+  );
+}

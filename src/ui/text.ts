@@ -1,0 +1,18 @@
+/**
+ * Folding for lookups: tone marks and other combining marks removed, lower case,
+ * apostrophes deleted, white space collapsed. With it "nǐ hǎo", "ni hao" and "Ni
+ * hao" are one text; the compact form also ignores spacing and punctuation, so a
+ * transcript line finds its phrase however it was typed.
+ */
+const marks = /\p{M}/gu;
+const apostrophes = /['\u2019]/gu;
+const spaceRuns = /[\s\u0085]+/gu;
+const spaceAndPunctuation = /[\s\u0085\p{P}]+/gu;
+
+export function foldText(text: string): string {
+  return text.normalize('NFKD').replace(marks, '').toLowerCase().replace(apostrophes, '').replace(spaceRuns, ' ').trim();
+}
+
+export function foldTextCompact(text: string): string {
+  return foldText(text).replace(spaceAndPunctuation, '');
+}
