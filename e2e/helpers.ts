@@ -31,7 +31,12 @@ export async function chooseFile(page: Page, button: ReturnType<Page['getByRole'
 
 /** Waits for entrance animations to finish, so colours and positions are final. */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Polled from here rather than in the page, so it also works while a test holds the page's clock.
+  for (let i = 0; i < 40; i++) {
+    const busy = await page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
+    if (!busy) return;
+    await page.waitForTimeout(50);
+  }
 }
 
 export async function expectNoAxeViolations(page: Page): Promise<void> {

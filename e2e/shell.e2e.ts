@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { journeyRecord } from './fixtures.ts';
 import { expectNoAxeViolations, openApp, settled, stateKey, storedText, tabTo } from './helpers.ts';
 
 const screens = [
@@ -71,26 +72,25 @@ test('every entry opens by click and by fragment, survives a reload, and the bac
 });
 
 test('a dialog opened from a dialog closes first, and the focus goes back in order', async ({ page }) => {
-  await openApp(page, '#explore');
-  const card = page.getByRole('button', { name: /Join the classroom conversation/ });
-  await card.click();
-  const preview = page.getByRole('dialog', { name: 'Join the classroom conversation' });
-  await expect(preview).toBeVisible();
-  const edit = preview.getByRole('button', { name: 'Edit my plan' });
-  await edit.click();
-  const editor = page.getByRole('dialog', { name: 'Your Chinese journey' });
-  await expect(editor).toBeVisible();
+  await openApp(page, '#journey', journeyRecord(Date.now(), 4));
+  const all = page.getByRole('button', { name: 'All practice sessions (4)' });
+  await all.click();
+  const list = page.getByRole('dialog', { name: 'All practice sessions' });
+  const session = list.getByRole('button', { name: /Find your way on the metro/ });
+  await session.click();
+  const notes = page.getByRole('dialog', { name: 'Practice notes' });
+  await expect(notes.getByRole('heading', { name: 'Find your way on the metro' })).toBeVisible();
+  await expectNoAxeViolations(page);
 
   await page.keyboard.press('Escape');
-  await expect(editor).toBeHidden();
-  await expect(preview).toBeVisible();
-  await expect(edit).toBeFocused();
+  await expect(notes).toBeHidden();
+  await expect(list).toBeVisible();
+  await expect(session).toBeFocused();
 
   await page.keyboard.press('Escape');
-  await expect(preview).toBeHidden();
-  await expect(card).toBeFocused();
-  const scroll = await page.evaluate(() => document.body.style.overflow);
-  expect(scroll).toBe('');
+  await expect(list).toBeHidden();
+  await expect(all).toBeFocused();
+  expect(await page.evaluate(() => document.body.style.overflow)).toBe('');
 });
 
 test('the phrasebook finds a phrase by toneless pinyin, and saving it lists it as saved', async ({ page }) => {
@@ -127,8 +127,7 @@ test('every home screen passes an accessibility check', async ({ page }) => {
 
 test('a screenshot of each home screen', async ({ page }, info) => {
   test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
-  const record = JSON.parse((await import('./fixtures.ts')).journeyRecord()) as unknown;
-  await openApp(page, '', JSON.stringify(record));
+  await openApp(page, '', journeyRecord());
   for (const id of [...screens.map(([s]) => s), 'settings']) {
     await page.goto(`/#${id}`);
     await expect(heading(page)).toBeVisible();

@@ -1,9 +1,10 @@
 import type { LearnerState } from '../record/schema.ts';
 import { findScenario } from '../scenarios/catalogue.ts';
-import { formatMinutesSeconds, modeLabel, plural } from '../ui/format.ts';
+import { plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useNow } from '../ui/useNow.ts';
-import { activityWeeks, formatDateTime, formatDay, minutesText, totalMinutes, type HomeActions } from './homeModel.ts';
+import { activityWeeks, formatDay, minutesText, totalMinutes, type HomeActions } from './homeModel.ts';
+import { SessionList } from './SessionsDialog.tsx';
 
 const weeksShown = 12;
 const dayNames = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -107,17 +108,16 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
         {state.sessions.length === 0 ? (
           <p className="muted">Your conversations with Lin will be saved here, newest first.</p>
         ) : (
-          <ol className="session-list">
-            {state.sessions.map((session) => (
-              <li key={session.id} className="session-row">
-                <span className="tag">{modeLabel(session.mode)}</span>
-                <span className="session-title">{findScenario(session.scenarioId)?.title ?? 'Saved conversation'}</span>
-                <span className="muted small">
-                  {formatDateTime(session.date)} · {plural(session.turns, 'reply', 'replies')} · {formatMinutesSeconds(session.durationSeconds)} practice time
-                </span>
-              </li>
-            ))}
-          </ol>
+          <>
+            <SessionList sessions={state.sessions.slice(0, 3)} onOpen={actions.openSession} />
+            {state.sessions.length > 3 && (
+              <div className="button-row">
+                <button type="button" className="button" onClick={actions.openSessions}>
+                  All practice sessions ({state.sessions.length})
+                </button>
+              </div>
+            )}
+          </>
         )}
       </section>
     </div>

@@ -2,7 +2,7 @@
  * What the home screens show, derived from the record: pure functions, so the
  * screens stay thin and the choices can be tested without rendering.
  */
-import type { LearnerState } from '../record/schema.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { dayKey, isCalendarDate, oneDayMs } from '../record/time.ts';
 import { scenarioCatalogue } from '../scenarios/catalogue.ts';
 import { shippedPhrases } from '../scenarios/knownPhrases.ts';
@@ -14,6 +14,8 @@ export interface HomeActions {
   readonly navigate: (view: string) => void;
   readonly openMission: (scenario: Scenario) => void;
   readonly openReview: () => void;
+  readonly openSession: (session: PracticeSession) => void;
+  readonly openSessions: () => void;
   readonly editProfile: () => void;
   /** Throws when the phrase could not be saved; the error's message is a sentence to show. */
   readonly savePhrase: (phrase: Phrase) => void;

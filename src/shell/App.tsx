@@ -2,15 +2,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackupActions } from '../home/BackupSection.tsx';
 import { ComingSoonView } from '../home/ComingSoonView.tsx';
 import { ExploreView } from '../home/ExploreView.tsx';
-import type { HomeActions } from '../home/homeModel.ts';
+import { savedPhrases, type HomeActions } from '../home/homeModel.ts';
 import { JourneyView } from '../home/JourneyView.tsx';
 import { KitView } from '../home/KitView.tsx';
-import { MissionPreview } from '../home/MissionPreview.tsx';
 import { PhrasebookView } from '../home/PhrasebookView.tsx';
+import { SessionsDialog } from '../home/SessionsDialog.tsx';
+import { PracticeNotes } from '../conversation/PracticeNotes.tsx';
 import { SettingsView } from '../home/SettingsView.tsx';
 import { TodayView } from '../home/TodayView.tsx';
+import type { PhraseRating } from '../engine/learning.ts';
+import { PhraseReview } from '../scenarios/PhraseReview.tsx';
+import { ScenarioLesson } from '../scenarios/ScenarioLesson.tsx';
 import { streakDays } from '../record/activeTime.ts';
-import type { Profile } from '../record/schema.ts';
+import type { PracticeSession, Profile } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
 import { Icon } from '../ui/Icon.tsx';
@@ -20,7 +24,7 @@ import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './na
 import { NoticeArea, useNotices } from './Notices.tsx';
 import { ProfileEditor } from './ProfileEditor.tsx';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
-import { saveProfile, savePhrase, unsavePhrase } from './updates.ts';
+import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, unsavePhrase, type DaySeconds } from './updates.ts';
 import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 
 const currentHash = () => (typeof location === 'undefined' ? '' : location.hash);
@@ -37,7 +41,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
 
   const [view, setView] = useState<ShellView>(() => viewFromHash(currentHash()));
   const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && !record.recoveryHeld);
-  const [mission, setMission] = useState<Scenario | null>(null);
+  const [lesson, setLesson] = useState<Scenario | null>(null);
+  /** The review's candidates, fixed when it opens (the dialog fixes its queue from them). */
+  const [reviewing, setReviewing] = useState<readonly Phrase[] | null>(null);
+  const [sessionsOpen, setSessionsOpen] = useState(false);
+  const [notes, setNotes] = useState<PracticeSession | null>(null);
   const headingFocus = useRef(false);
 
   // The fragment is the source of truth, so reload and the back button land on the same screen.
@@ -79,11 +87,10 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const actions = useMemo<HomeActions>(
     () => ({
       navigate,
-      openMission: (scenario: Scenario) => setMission(scenario),
-      openReview: () => {
-        notify('Phrase review opens here in a coming update. Your saved phrases are in the Phrasebook.');
-        navigate('phrasebook');
-      },
+      openMission: (scenario: Scenario) => setLesson(scenario),
+      openReview: () => setReviewing(savedPhrases(record.state)),
+      openSession: (session: PracticeSession) => setNotes(session),
+      openSessions: () => setSessionsOpen(true),
       editProfile: () => setEditingProfile(true),
       savePhrase: (phrase: Phrase) => {
         commit((s) => savePhrase(s, phrase));
@@ -96,6 +103,27 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   );
 
   const onSaveProfile = useCallback((profile: Profile) => commit((s) => saveProfile(s, profile)), [commit]);
+  const onActivity = useCallback((seconds: number, perDay: DaySeconds) => commit((s) => recordActivity(s, seconds, perDay)), [commit]);
+  const onComplete = useCallback(
+    (scenarioId: string, seconds: number, perDay: DaySeconds) => commit((s) => completeLesson(s, scenarioId, seconds, perDay)),
+    [commit],
+  );
+  const onRate = useCallback(
+    (phraseId: string, rating: PhraseRating, seconds: number, perDay: DaySeconds) => commit((s) => ratePhrase(s, phraseId, rating, seconds, perDay)),
+    [commit],
+  );
+  const onSavePhrase = useCallback((phrase: Phrase) => commit((s) => savePhrase(s, phrase)), [commit]);
+  const onPractice = useCallback(() => {
+    setLesson(null);
+    notify('Practice with Lin opens here soon. Your lesson is saved, and every mission is in Explore.');
+    navigate('explore');
+  }, [notify, navigate]);
+  /** Practice of a mission from elsewhere (the practice notes): its lesson, until conversation practice is here. */
+  const practise = useCallback((scenario: Scenario) => {
+    setNotes(null);
+    setSessionsOpen(false);
+    setLesson(scenario);
+  }, []);
 
   const screen = (() => {
     switch (view) {
@@ -181,7 +209,37 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           {screen}
         </div>
       </main>
-      {mission !== null && <MissionPreview scenario={mission} state={state} actions={actions} onClose={() => setMission(null)} />}
+      {lesson !== null && (
+        <ScenarioLesson
+          key={lesson.id}
+          scenario={lesson}
+          state={state}
+          onComplete={onComplete}
+          onSavePhrase={onSavePhrase}
+          onPractice={onPractice}
+          onClose={() => setLesson(null)}
+          onActivity={onActivity}
+          notify={notify}
+        />
+      )}
+      {reviewing !== null && (
+        <PhraseReview phrases={reviewing} state={state} onRate={onRate} onClose={() => setReviewing(null)} onActivity={onActivity} notify={notify} />
+      )}
+      {sessionsOpen && <SessionsDialog state={state} onOpen={(session) => setNotes(session)} onClose={() => setSessionsOpen(false)} />}
+      {notes !== null && (
+        <PracticeNotes
+          session={notes}
+          state={state}
+          onClose={() => setNotes(null)}
+          onBack={() => {
+            setNotes(null);
+            setSessionsOpen(true);
+          }}
+          onPractice={practise}
+          onSavePhrase={actions.savePhrase}
+          notify={notify}
+        />
+      )}
       {editingProfile && <ProfileEditor profile={state.profile} onSave={onSaveProfile} onClose={() => setEditingProfile(false)} notify={notify} />}
       <NoticeArea notices={notices} dismiss={dismiss} />
     </div>

@@ -1,0 +1,82 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
+import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { PracticeNotes } from './PracticeNotes.tsx';
+
+vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
+
+const tea = scenarioCatalogue[0];
+if (tea === undefined) throw new Error('empty catalogue');
+const firstPhrase = tea.phrases[0];
+if (firstPhrase === undefined) throw new Error('no phrases');
+
+const session = (overrides: Partial<PracticeSession> = {}): PracticeSession => ({
+  id: 's1',
+  scenarioId: 'tea',
+  date: '2026-01-05T15:04:00.000Z',
+  durationSeconds: 75,
+  completedSteps: ['tea-step-1'],
+  turns: 1,
+  mode: 'guided',
+  transcript: [
+    { role: 'assistant', text: tea.opening.hanzi, pinyin: tea.opening.pinyin, translation: tea.opening.english },
+    // Typed with other spacing and punctuation than the mission phrase.
+    { role: 'user', text: firstPhrase.hanzi.replace('。', '').replace('一杯', '一杯 ') },
+    { role: 'assistant', text: tea.steps[1]?.prompt.hanzi ?? '', feedback: 'Nice and clear.' },
+  ],
+  ...overrides,
+});
+
+function show(s: PracticeSession, state: LearnerState = defaultLearnerState()) {
+  const props = { onClose: vi.fn(), onBack: vi.fn(), onPractice: vi.fn(), onSavePhrase: vi.fn(), notify: vi.fn() };
+  render(<PracticeNotes session={s} state={state} {...props} />);
+  return props;
+}
+
+describe('practice notes', () => {
+  it('shows a guided session with singular figures, its goals and the phrase found despite spacing', async () => {
+    const props = show(session());
+    const dialog = screen.getByRole('dialog', { name: 'Practice notes' });
+    expect(within(dialog).getByText('Guided practice')).toBeInTheDocument();
+    expect(within(dialog).getByRole('heading', { name: tea.title })).toBeInTheDocument();
+    expect(dialog).toHaveTextContent('1 reply');
+    expect(dialog).toHaveTextContent('1:15 practice time');
+    expect(dialog).toHaveTextContent('1 goal completed');
+    const log = within(dialog).getByRole('log', { name: 'Saved conversation messages' });
+    expect(within(log).getByText(firstPhrase.english)).toBeInTheDocument();
+    await userEvent.click(within(log).getByRole('button', { name: 'Save phrase' }));
+    expect(props.onSavePhrase).toHaveBeenCalledWith(firstPhrase);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Practice this scene again' }));
+    expect(props.onPractice).toHaveBeenCalledWith(tea);
+  });
+
+  it('falls back to a saved conversation for a mission the catalogue lacks', () => {
+    show(session({ scenarioId: 'retired-mission', transcript: [{ role: 'user', text: '你好！' }] }));
+    expect(screen.getByRole('heading', { name: 'Saved conversation' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Practice this scene again' })).toBeNull();
+    expect(screen.getByText('Hello!')).toBeInTheDocument();
+  });
+
+  it('prefers the learner’s own phrase with the same Chinese, shown saved by its own id', () => {
+    const base = defaultLearnerState();
+    const own = { id: 'custom-1', hanzi: firstPhrase.hanzi, pinyin: '', english: 'My green tea.', category: 'Travel' as const, source: 'conversation', createdAt: 0 };
+    show(session(), { ...base, savedPhraseIds: ['custom-1'], learning: { ...base.learning, customPhrases: [own] } });
+    expect(screen.getByText('My green tea.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeDisabled();
+  });
+
+  it('hides pinyin, meanings and feedback when the settings do, and says when nothing was received', () => {
+    const base = defaultLearnerState();
+    show(session(), { ...base, settings: { ...base.settings, pinyin: false, translation: false } });
+    expect(screen.queryByText(tea.opening.english)).toBeNull();
+    expect(screen.queryByText('Nice and clear.')).toBeNull();
+  });
+
+  it('says when no transcript was received', () => {
+    show(session({ transcript: [], mode: 'cloud' }));
+    expect(screen.getByText('No transcript was received for this session. Your recorded practice time and reply count are shown above.')).toBeInTheDocument();
+    expect(screen.getByText(/These are the captions and messages received/)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,148 @@
+import { useMemo } from 'react';
+import { ModalDialog } from '../platform/ModalDialog.tsx';
+import { speak } from '../platform/speech.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
+import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
+import { findScenario } from '../scenarios/catalogue.ts';
+import type { Phrase, Scenario } from '../scenarios/types.ts';
+import { formatMinutesSeconds, modeLabel } from '../ui/format.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { foldTextCompact } from '../ui/text.ts';
+
+export interface PracticeNotesProps {
+  readonly session: PracticeSession;
+  readonly state: LearnerState;
+  readonly onClose: () => void;
+  readonly onBack: () => void;
+  readonly onPractice: (scenario: Scenario) => void;
+  /** Saves a phrase for review; throws when it cannot. */
+  readonly onSavePhrase: (phrase: Phrase) => void;
+  readonly notify: (message: string) => void;
+}
+
+const modeNotes = {
+  guided: 'These are your saved replies and the guide’s responses. Completed goals reflect phrase practice, not pronunciation scores.',
+  tutor: 'These are your saved replies and AI-generated responses. AI can make mistakes; goals and pronunciation were not automatically assessed.',
+  cloud: 'These are the captions and messages received during your conversation. Captions can contain recognition errors; goals were not automatically assessed.',
+} as const;
+
+const han = /\p{Script=Han}/u;
+
+/** Jan 5, 2026, 3:04 PM */
+function sessionDate(iso: string): string {
+  const at = new Date(iso);
+  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
+}
+
+/** A saved conversation shown again: what was practised, for how long, and every line with its phrase. */
+export function PracticeNotes({ session, state, onClose, onBack, onPractice, onSavePhrase, notify }: PracticeNotesProps) {
+  const mission = findScenario(session.scenarioId);
+  const customPhrases = state.learning.customPhrases;
+  const lookup = useMemo(() => {
+    const map = new Map<string, Phrase>();
+    for (const phrase of mission?.phrases ?? builtInPhrases) map.set(foldTextCompact(phrase.hanzi), phrase);
+    // The learner's own phrase wins over a mission phrase with the same Chinese text.
+    for (const { id, hanzi, pinyin, english, category } of customPhrases) map.set(foldTextCompact(hanzi), { id, hanzi, pinyin, english, category });
+    return map;
+  }, [mission, customPhrases]);
+  const { pinyin: showPinyin, translation: showTranslation, speechRate } = state.settings;
+  const completed = session.completedSteps.length;
+
+  return (
+    <ModalDialog title="Practice notes" onClose={onClose} wide>
+      <div className="notes">
+        <button type="button" className="link-button with-icon" onClick={onBack}>
+          <Icon name="arrowLeft" size={18} />
+          All practice sessions
+        </button>
+        <div className="notes-head">
+          <span className="tag">{modeLabel(session.mode)}</span>
+          <h3 className="notes-title">{mission?.title ?? 'Saved conversation'}</h3>
+          <p className="muted">{sessionDate(session.date)}</p>
+        </div>
+        <ul className="notes-figures">
+          <li>
+            <strong>{session.turns}</strong> {session.turns === 1 ? 'reply' : 'replies'}
+          </li>
+          <li>
+            <strong>{formatMinutesSeconds(session.durationSeconds)}</strong> practice time
+          </li>
+          <li>
+            <strong>{completed}</strong> {completed === 1 ? 'goal completed' : 'goals completed'}
+          </li>
+        </ul>
+        {mission !== undefined && (
+          <ol className="notes-goals">
+            {mission.steps.map((step) => {
+              const done = session.completedSteps.includes(step.id);
+              return (
+                <li key={step.id} className={done ? 'done' : undefined}>
+                  <span aria-hidden="true">{done ? '✓' : '•'}</span> {step.label}
+                  <span className="visually-hidden">{done ? ' (completed)' : ' (not completed)'}</span>
+                </li>
+              );
+            })}
+          </ol>
+        )}
+        <p className="muted small">{modeNotes[session.mode]}</p>
+        <h3>Conversation notes</h3>
+        {session.transcript.length === 0 ? (
+          <p className="muted">No transcript was received for this session. Your recorded practice time and reply count are shown above.</p>
+        ) : (
+          <div className="notes-log" role="log" aria-label="Saved conversation messages">
+            {session.transcript.map((turn, i) => {
+              const phrase = lookup.get(foldTextCompact(turn.text));
+              const pinyin = turn.pinyin ?? phrase?.pinyin ?? '';
+              const translation = turn.translation ?? phrase?.english ?? '';
+              const saved = phrase !== undefined && state.savedPhraseIds.includes(phrase.id);
+              return (
+                <div key={i} className={turn.role === 'user' ? 'notes-turn from-learner' : 'notes-turn from-partner'}>
+                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : 'Lin · AI partner'}</span>
+                  <span className="notes-text" lang={han.test(turn.text) ? 'zh-CN' : undefined}>
+                    {turn.text}
+                  </span>
+                  {showPinyin && pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
+                  {showTranslation && translation !== '' && <span className="phrase-english">{translation}</span>}
+                  {showTranslation && turn.feedback !== undefined && <span className="notes-feedback">{turn.feedback}</span>}
+                  <span className="phrase-actions">
+                    <button type="button" className="button button-small" aria-label={`Listen to saved message ${i + 1}`} onClick={() => speak(turn.text, speechRate, undefined, notify)}>
+                      <Icon name="speaker" size={18} />
+                      Listen
+                    </button>
+                    {phrase !== undefined && (
+                      <button
+                        type="button"
+                        className="button button-small"
+                        disabled={saved}
+                        onClick={() => {
+                          try {
+                            onSavePhrase(phrase);
+                          } catch (error) {
+                            notify(error instanceof Error && error.message !== '' ? error.message : 'This phrase could not be saved. Please try again.');
+                          }
+                        }}
+                      >
+                        {saved ? 'Saved' : 'Save phrase'}
+                      </button>
+                    )}
+                  </span>
+                </div>
+              );
+            })}
+          </div>
+        )}
+        {session.transcript.length >= 200 && <p className="muted small">Showing the latest 200 saved messages.</p>}
+        <div className="button-row">
+          {mission !== undefined && (
+            <button type="button" className="button" onClick={() => onPractice(mission)}>
+              Practice this scene again
+            </button>
+          )}
+          <button type="button" className="button button-primary" onClick={onClose}>
+            Close notes
+          </button>
+        </div>
+      </div>
+    </ModalDialog>
+  );
+}

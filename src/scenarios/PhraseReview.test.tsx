@@ -1,0 +1,409 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PhraseRating } from '../engine/learning.ts';
+import { requestBack } from '../platform/ModalDialog.tsx';
+import { defaultLearnerState, type LearnerState, type PhraseReview as Review } from '../record/schema.ts';
+import { dayKey, oneDayMs } from '../record/time.ts';
+import { T0 } from '../test/records.ts';
+import { PhraseReview, type PhraseReviewProps } from './PhraseReview.tsx';
+import type { Phrase } from './types.ts';
+
+const speech = vi.hoisted(() => ({
+  speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),
+  stopSpeech: vi.fn<() => void>(),
+}));
+vi.mock('../platform/speech.ts', () => speech);
+
+const ratingFailed = 'Your review could not be saved. Please try again.';
+const timeFailed = 'Your practice time could not be saved. Please try again.';
+
+const tea: Phrase = { id: 'tea', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a green tea.', category: 'Travel' };
+const metro: Phrase = { id: 'metro', hanzi: '地铁站在哪儿？', pinyin: 'Dìtiě zhàn zài nǎr?', english: 'Where is the metro station?', category: 'Travel' };
+const slow: Phrase = { id: 'slow', hanzi: '请说慢一点。', pinyin: 'Qǐng shuō màn yìdiǎn.', english: 'Please speak a little more slowly.', category: 'Everyday' };
+const floor: Phrase = { id: 'floor', hanzi: '教室在几楼？', pinyin: 'Jiàoshì zài jǐ lóu?', english: 'Which floor is the classroom on?', category: 'Study' };
+
+let now = T0;
+/** Moves the clock the practice timer reads. */
+const wait = (seconds: number) => {
+  now += seconds * 1000;
+};
+
+beforeEach(() => {
+  now = T0;
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+  vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  speech.speak.mockClear();
+  speech.stopSpeech.mockClear();
+});
+
+afterEach(() => {
+  document.body.style.overflow = '';
+});
+
+function review(phraseId: string, due: number): Review {
+  return { phraseId, due, interval: 3, repetitions: 2, ease: 2.5 };
+}
+
+function stateWith(savedPhraseIds: string[], reviews: Review[] = [], settings: Partial<LearnerState['settings']> = {}): LearnerState {
+  const base = defaultLearnerState();
+  return {
+    ...base,
+    savedPhraseIds,
+    reviews: Object.fromEntries(reviews.map((r) => [r.phraseId, r])),
+    settings: { ...base.settings, ...settings },
+  };
+}
+
+function setup(props: Partial<PhraseReviewProps> = {}) {
+  const onRate = vi.fn<PhraseReviewProps['onRate']>();
+  const onActivity = vi.fn<NonNullable<PhraseReviewProps['onActivity']>>();
+  const onClose = vi.fn<() => void>();
+  const notify = vi.fn<(message: string) => void>();
+  const all = { phrases: [tea, metro], state: stateWith(['tea', 'metro']), onRate, onActivity, onClose, notify, ...props };
+  const user = userEvent.setup();
+  const view = render(<PhraseReview {...all} />);
+  return { ...all, onRate, onActivity, onClose, notify, user, view };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const dialog = () => screen.getByRole('dialog', { name: 'Make it stick' });
+const heading = (name: string) => screen.getByRole('heading', { level: 3, name });
+const button = (name: string) => within(dialog()).getByRole('button', { name });
+/** The Chinese text of the card on show. */
+const cardHanzi = () => screen.getByRole('article').querySelector('[lang="zh-CN"]')?.textContent;
+
+async function rate(user: User, rating: 'Again' | 'Good' | 'Easy') {
+  await user.click(button('Show answer'));
+  await user.click(button(rating));
+}
+
+/** Rates every card in turn and returns the Chinese of each card shown. */
+async function rateAll(user: User, ratings: readonly ('Again' | 'Good' | 'Easy')[]) {
+  const shown: (string | null | undefined)[] = [];
+  for (const rating of ratings) {
+    shown.push(cardHanzi());
+    await rate(user, rating);
+  }
+  return shown;
+}
+
+describe('PhraseReview cards', () => {
+  it('shows the Chinese first, then the meaning and the three ratings once the card is turned', async () => {
+    const { user } = setup();
+    expect(within(dialog()).getByText('Your saved phrases')).toBeInTheDocument();
+    expect(within(dialog()).getByText('1 of 2')).toBeInTheDocument();
+    const progress = screen.getByRole('progressbar', { name: 'Review progress' });
+    expect(progress).toHaveAttribute('aria-valuenow', '0');
+    expect(progress).toHaveAttribute('aria-valuemax', '2');
+
+    // Never reviewed, both due at 0: id order puts the metro first.
+    heading('Can you recall the meaning?');
+    const card = screen.getByRole('article', { name: metro.hanzi });
+    expect(within(card).getByText(metro.hanzi)).toHaveAttribute('lang', 'zh-CN');
+    expect(within(card).getByText(metro.pinyin)).toBeInTheDocument();
+    expect(within(card).getByText('Travel')).toBeInTheDocument();
+    expect(screen.queryByText(metro.english)).not.toBeInTheDocument();
+    expect(screen.queryByText('Meaning')).not.toBeInTheDocument();
+    expect(screen.getByText("Try remembering first. Turn the card when you're ready.")).toBeInTheDocument();
+    expect(button('Show answer')).toHaveFocus();
+
+    await user.click(button('Show answer'));
+    heading('How well did you remember?');
+    expect(within(card).getByText('Meaning')).toBeInTheDocument();
+    expect(within(card).getByText(metro.english)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Show answer' })).not.toBeInTheDocument();
+    const group = screen.getByRole('group', { name: 'Rate your recall' });
+    expect(within(group).getAllByRole('button')).toHaveLength(3);
+    expect(within(group).getByRole('button', { name: 'Again' })).toHaveAccessibleDescription('I needed a reminder');
+    expect(within(group).getByRole('button', { name: 'Good' })).toHaveAccessibleDescription('I remembered it');
+    expect(within(group).getByRole('button', { name: 'Easy' })).toHaveAccessibleDescription('It came naturally');
+
+    await user.click(button('Good'));
+    expect(within(dialog()).getByText('2 of 2')).toBeInTheDocument();
+    expect(progress).toHaveAttribute('aria-valuenow', '1');
+    expect(screen.getByRole('article', { name: tea.hanzi })).toBeInTheDocument();
+    heading('Can you recall the meaning?');
+    expect(screen.queryByText(tea.english)).not.toBeInTheDocument();
+    expect(button('Show answer')).toHaveFocus();
+  });
+
+  it('leaves the pinyin out when the learner has turned it off', () => {
+    setup({ state: stateWith(['tea'], [], { pinyin: false }), phrases: [tea] });
+    expect(screen.getByText(tea.hanzi)).toBeInTheDocument();
+    expect(screen.queryByText(tea.pinyin)).not.toBeInTheDocument();
+  });
+
+  it('shows only saved, due, usable phrases, each once, never-reviewed first and equal due times in id order', async () => {
+    const yesterday = T0 - oneDayMs;
+    const candidates: Phrase[] = [
+      tea,
+      { ...slow, english: ' ' },
+      { id: 'unsaved', hanzi: '我想退房。', pinyin: 'Wǒ xiǎng tuìfáng.', english: 'I’d like to check out.', category: 'Travel' },
+      metro,
+      floor,
+      { ...metro, hanzi: '地铁在哪儿坐？' },
+      { id: 'later', hanzi: '买单。', pinyin: 'Mǎidān.', english: 'The bill, please.', category: 'Everyday' },
+      { id: 'blank-zh', hanzi: '\u3000', pinyin: '', english: 'Hello.', category: 'Everyday' },
+    ];
+    const state = stateWith(
+      ['tea', 'slow', 'metro', 'floor', 'later', 'blank-zh'],
+      [review('tea', yesterday), review('metro', yesterday), review('later', T0 + oneDayMs)],
+    );
+    const { user, onRate } = setup({ phrases: candidates, state });
+    expect(within(dialog()).getByText('1 of 3')).toBeInTheDocument();
+
+    const shown = await rateAll(user, ['Good', 'Good', 'Good']);
+    expect(shown).toEqual([floor.hanzi, metro.hanzi, tea.hanzi]);
+    expect(onRate.mock.calls.map((call) => call[0])).toEqual(['floor', 'metro', 'tea']);
+    heading('A little more familiar.');
+  });
+
+  it('keeps the queue it opened with when the record changes underneath', async () => {
+    const { user, view, onRate, phrases } = setup();
+    await rate(user, 'Again');
+    // The shell reschedules the rated phrase (due again in a minute) and saves a new one; neither changes this review.
+    wait(120);
+    const later = stateWith(['tea', 'metro', 'floor'], [review('metro', T0 + 60_000)]);
+    view.rerender(<PhraseReview phrases={[...phrases, floor]} state={later} onRate={onRate} onClose={() => undefined} />);
+    expect(within(dialog()).getByText('2 of 2')).toBeInTheDocument();
+    expect(cardHanzi()).toBe(tea.hanzi);
+    await rate(user, 'Good');
+    heading('A little more familiar.');
+    expect(onRate.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+      ['metro', 'again'],
+      ['tea', 'good'],
+    ]);
+  });
+});
+
+describe('PhraseReview ratings and practice time', () => {
+  it('reports each card’s own time with its rating, and nothing more after the last one', async () => {
+    const { user, onRate, onActivity, onClose } = setup();
+    wait(30);
+    await rate(user, 'Again');
+    wait(12);
+    await rate(user, 'Easy');
+    expect(onRate.mock.calls).toEqual([
+      ['metro', 'again', 30, { [dayKey(T0)]: 30 }],
+      ['tea', 'easy', 12, { [dayKey(T0)]: 12 }],
+    ] satisfies [string, PhraseRating, number, Record<string, number>][]);
+
+    // The last rating finished the timer: time on the finished screen is not practice.
+    wait(60);
+    await user.click(button('Done'));
+    expect(onActivity).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the Close dialog button', (user: User) => user.click(screen.getByRole('button', { name: 'Close dialog' }))],
+    ['Escape', (user: User) => user.keyboard('{Escape}')],
+    ['the back request', () => act(() => void requestBack())],
+  ] as const)('leaving by %s before any rating reports the time on the first card', async (_label, leave) => {
+    const { user, onActivity, onClose, onRate } = setup();
+    wait(45);
+    await leave(user);
+    expect(onActivity).toHaveBeenCalledExactlyOnceWith(45, { [dayKey(T0)]: 45 });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onRate).not.toHaveBeenCalled();
+    expect(speech.stopSpeech).toHaveBeenCalled();
+  });
+
+  it('leaving without an active second reports nothing', async () => {
+    const { user, onActivity, onClose } = setup();
+    wait(0.6);
+    await user.click(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(onActivity).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the time on the current card when leaving in the middle', async () => {
+    const { user, onActivity, onClose } = setup();
+    wait(20);
+    await rate(user, 'Good');
+    wait(7);
+    await user.click(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(onActivity).toHaveBeenCalledExactlyOnceWith(7, { [dayKey(T0)]: 7 });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a press', (user: User) => user.pointer({ keys: '[MouseLeft]', target: screen.getByRole('article') })],
+    ['a key', (user: User) => user.keyboard('{Shift}')],
+  ] as const)('%s inside the dialog keeps the clock running past the idle cut-off', async (_label, interact) => {
+    const { user, onActivity } = setup();
+    wait(80);
+    await interact(user);
+    wait(200);
+    await user.keyboard('{Escape}');
+    // 80 s up to the interaction, then 90 s until the idle cut-off; without the interaction it would be 90 in all.
+    expect(onActivity).toHaveBeenCalledExactlyOnceWith(170, { [dayKey(T0)]: 170 });
+  });
+
+  it('counts nothing while the learner is away without touching the dialog', async () => {
+    const { user, onActivity } = setup();
+    wait(300);
+    await user.keyboard('{Escape}');
+    expect(onActivity).toHaveBeenCalledExactlyOnceWith(90, { [dayKey(T0)]: 90 });
+  });
+
+  it.each([
+    ['two clicks on a rating in one step', 'sync'],
+    ['a second click while the first rating is being saved', 'pending'],
+  ] as const)('records %s once', async (_label, mode) => {
+    let finish: () => void = () => undefined;
+    const onRate = vi.fn<PhraseReviewProps['onRate']>(() =>
+      mode === 'sync'
+        ? undefined
+        : new Promise<void>((resolve) => {
+            finish = resolve;
+          }),
+    );
+    const { user } = setup({ onRate });
+    await user.click(button('Show answer'));
+    const again = button('Again');
+    if (mode === 'sync') {
+      act(() => {
+        again.click();
+        again.click();
+      });
+    } else {
+      await user.dblClick(again);
+      await user.click(again);
+      expect(cardHanzi()).toBe(metro.hanzi);
+      await act(async () => finish());
+    }
+    expect(onRate).toHaveBeenCalledTimes(1);
+    expect(within(dialog()).getByText('2 of 2')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['throws', () => {
+      throw new Error('storage full');
+    }],
+    ['rejects', () => Promise.reject(new Error('storage full'))],
+  ] as const)('keeps the turned card and its timer when saving a rating %s', async (_label, failing) => {
+    const onRate = vi.fn<PhraseReviewProps['onRate']>(failing);
+    const { user } = setup({ onRate });
+    wait(30);
+    await rate(user, 'Good');
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(ratingFailed);
+    expect(cardHanzi()).toBe(metro.hanzi);
+    heading('How well did you remember?');
+    expect(screen.getByText(metro.english)).toBeInTheDocument();
+    expect(within(dialog()).getByText('1 of 2')).toBeInTheDocument();
+
+    // The same card can be rated again, and its time still runs from the opening.
+    onRate.mockImplementation(() => undefined);
+    wait(10);
+    await user.click(button('Easy'));
+    expect(onRate).toHaveBeenCalledTimes(2);
+    expect(onRate).toHaveBeenLastCalledWith('metro', 'easy', 40, { [dayKey(T0)]: 40 });
+    expect(within(dialog()).getByText('2 of 2')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['throws', () => {
+      throw new Error('storage full');
+    }],
+    ['rejects', () => Promise.reject(new Error('storage full'))],
+  ] as const)('stays open when reporting the time on leaving %s', async (_label, failing) => {
+    const onActivity = vi.fn<NonNullable<PhraseReviewProps['onActivity']>>(failing);
+    const { user, onClose } = setup({ onActivity });
+    wait(25);
+    await user.keyboard('{Escape}');
+    expect(await screen.findByRole('alert')).toHaveTextContent(timeFailed);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(dialog()).toBeInTheDocument();
+
+    onActivity.mockImplementation(() => undefined);
+    await user.click(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(onActivity).toHaveBeenCalledTimes(2);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not report a card’s time twice when leaving while its rating is being saved', async () => {
+    const onRate = vi.fn<PhraseReviewProps['onRate']>(() => new Promise<void>(() => undefined));
+    const { user, onActivity, onClose } = setup({ onRate });
+    wait(30);
+    await rate(user, 'Good');
+    await user.keyboard('{Escape}');
+    expect(onRate).toHaveBeenCalledTimes(1);
+    expect(onActivity).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PhraseReview empty and finished screens', () => {
+  it.each([
+    ['nothing is saved', [], "Your phrase collection starts here.", 'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.'],
+    ['nothing saved is due', ['tea'], "You're up to date.", 'No saved phrases are due right now. Come back later for your next review.'],
+  ] as const)('says so when %s, and goes back without reporting time', async (_label, saved, title, text) => {
+    const { user, onActivity, onClose } = setup({ state: stateWith([...saved], [review('tea', T0 + oneDayMs)]) });
+    expect(heading(title)).toHaveFocus();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+    wait(40);
+    await user.click(button('Back to my journey'));
+    expect(onActivity).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one phrase rated Again', [tea], ['Again'], 'You reviewed 1 phrase in this session.', [1, 0, 0], 'The phrase you marked Again will be ready for another look soon.'],
+    ['two phrases, both Good', [tea, metro], ['Good', 'Good'], 'You reviewed 2 phrases in this session.', [0, 2, 0], null],
+    ['three phrases, two of them Again', [tea, metro, floor], ['Again', 'Easy', 'Again'], 'You reviewed 3 phrases in this session.', [2, 0, 1], 'The phrases you marked Again will be ready for another look soon.'],
+  ] as const)('sums up %s', async (_label, phrases, ratings, reviewed, [again, good, easy], againNote) => {
+    const { user } = setup({ phrases: [...phrases], state: stateWith(phrases.map((p) => p.id)) });
+    await rateAll(user, ratings);
+
+    expect(screen.getByText('Review complete')).toBeInTheDocument();
+    expect(heading('A little more familiar.')).toHaveFocus();
+    expect(screen.getByText(reviewed)).toBeInTheDocument();
+    const summary = screen.getByRole('list', { name: 'Your review ratings' });
+    expect(within(summary).getAllByRole('listitem').map((item) => item.textContent)).toEqual([`Again${again}`, `Good${good}`, `Easy${easy}`]);
+    if (againNote === null) expect(screen.queryByText(/marked Again/)).not.toBeInTheDocument();
+    else expect(screen.getByText(againNote)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
+
+describe('PhraseReview audio', () => {
+  it('plays the card at the learner’s rate, offers to stop it, and stops it when the card is rated', async () => {
+    const { user } = setup({ state: stateWith(['tea', 'metro'], [], { speechRate: 1.1 }) });
+    await user.click(button('Hear phrase'));
+    expect(speech.speak).toHaveBeenCalledTimes(1);
+    const [text, rate, onPlaying] = speech.speak.mock.calls[0] ?? [];
+    expect([text, rate]).toEqual([metro.hanzi, 1.1]);
+    act(() => onPlaying?.(true));
+    expect(button('Stop audio')).toBeInTheDocument();
+
+    speech.stopSpeech.mockClear();
+    await user.click(button('Show answer'));
+    await user.click(button('Good'));
+    expect(speech.stopSpeech).toHaveBeenCalled();
+    expect(button('Hear phrase')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Stop audio' })).not.toBeInTheDocument();
+  });
+
+  it('shows a playback failure in the error line and passes it on as a notice', async () => {
+    const onRate = vi.fn<PhraseReviewProps['onRate']>(() => {
+      throw new Error('storage full');
+    });
+    const { user, notify } = setup({ onRate });
+    await user.click(button('Hear phrase'));
+    const onError = speech.speak.mock.calls[0]?.[3];
+    const message = 'Speech playback was unavailable. You can keep practicing with text.';
+    act(() => onError?.(message));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(notify).toHaveBeenCalledWith(message);
+    // The dialog's own failure takes the line's place.
+    await rate(user, 'Good');
+    expect(screen.getByRole('alert')).toHaveTextContent(ratingFailed);
+    expect(screen.getByRole('alert')).not.toHaveTextContent(message);
+  });
+});

@@ -1,0 +1,353 @@
+/**
+ * The review of saved phrases that are due: one card at a time, Chinese first,
+ * the meaning once the learner turns the card, then a rating of the recall.
+ * The dialog changes nothing in the record itself: each rating, with the
+ * practice time spent on that card, goes to `onRate`, and time spent without a
+ * rating goes to `onActivity` when the learner leaves.
+ */
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
+import type { PhraseRating } from '../engine/learning.ts';
+import { ModalDialog } from '../platform/ModalDialog.tsx';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { isBlank } from '../record/text.ts';
+import { usePracticeTimer } from '../record/usePracticeTimer.ts';
+import { categoryIcon } from '../ui/categories.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { ProgressBar } from '../ui/ProgressBar.tsx';
+import { reviewQueue } from './reviewQueue.ts';
+import type { Phrase } from './types.ts';
+import './review.css';
+
+type SecondsByDay = Readonly<Record<string, number>>;
+
+export interface PhraseReviewProps {
+  /** Candidates; the dialog keeps only the saved, due and usable ones. */
+  readonly phrases: readonly Phrase[];
+  /** Read only. */
+  readonly state: LearnerState;
+  /** Records one rating with the practice time since the previous one; fails by throwing or rejecting. */
+  readonly onRate: (phraseId: string, rating: PhraseRating, seconds: number, secondsByDay: SecondsByDay) => void | Promise<unknown>;
+  readonly onClose: () => void;
+  /** Records practice time without a rating; fails by throwing or rejecting. */
+  readonly onActivity?: (seconds: number, secondsByDay: SecondsByDay) => void | Promise<unknown>;
+  /** Notices from the phrase player. */
+  readonly notify?: (message: string) => void;
+}
+
+const ratingFailed = 'Your review could not be saved. Please try again.';
+const timeFailed = 'Your practice time could not be saved. Please try again.';
+
+const ratingChoices = [
+  { rating: 'again', word: 'Again', line: 'I needed a reminder' },
+  { rating: 'good', word: 'Good', line: 'I remembered it' },
+  { rating: 'easy', word: 'Easy', line: 'It came naturally' },
+] as const satisfies readonly { readonly rating: PhraseRating; readonly word: string; readonly line: string }[];
+
+type Tallies = Readonly<Record<PhraseRating, number>>;
+const noTallies: Tallies = { again: 0, good: 0, easy: 0 };
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && 'then' in value && typeof value.then === 'function';
+}
+
+/**
+ * Runs a callback that reports failure by throwing or by rejecting, and tells
+ * `done` whether it succeeded: at once for a plain result, on settling for a promise.
+ */
+function settle(work: () => unknown, done: (ok: boolean) => void): void {
+  let result: unknown;
+  try {
+    result = work();
+  } catch {
+    done(false);
+    return;
+  }
+  if (isPromiseLike(result)) {
+    result.then(
+      () => done(true),
+      () => done(false),
+    );
+  } else {
+    done(true);
+  }
+}
+
+export function PhraseReview({ phrases, state, onRate, onClose, onActivity, notify }: PhraseReviewProps) {
+  // Fixed at opening: ratings reschedule phrases in the record, and a rated phrase must not come back here.
+  const [queue] = useState(() => reviewQueue(phrases, state, Date.now()));
+  const [position, setPosition] = useState(0);
+  const [answerShown, setAnswerShown] = useState(false);
+  const [tallies, setTallies] = useState<Tallies>(noTallies);
+  const [error, setError] = useState('');
+  // Refs, not state: two presses in one batch must both see the first one's mark.
+  const rated = useRef(new Set<string>());
+  const closed = useRef(false);
+  const leaving = useRef(false);
+  const mounted = useRef(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const showAnswerRef = useRef<HTMLButtonElement>(null);
+  const errorRef = useRef<HTMLParagraphElement>(null);
+  const hanziId = `${useId()}-hanzi`;
+
+  const player = usePhrasePlayer(state.settings.speechRate, notify);
+  const timer = usePracticeTimer();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every press and key inside the dialog, its header included, counts as activity.
+  useEffect(() => {
+    const box = rootRef.current?.closest<HTMLElement>('[role="dialog"]');
+    if (box === null || box === undefined) return;
+    const touch = () => timer.touch();
+    box.addEventListener('pointerdown', touch, true);
+    box.addEventListener('keydown', touch, true);
+    return () => {
+      box.removeEventListener('pointerdown', touch, true);
+      box.removeEventListener('keydown', touch, true);
+    };
+  }, [timer]);
+
+  // A new card puts the focus on "Show answer"; a turned card, the empty and the finished screen on their heading.
+  useEffect(() => {
+    if (queue[position] !== undefined && !answerShown) showAnswerRef.current?.focus();
+    else headingRef.current?.focus();
+  }, [queue, position, answerShown]);
+
+  // On a phone sheet the error line sits below the ratings, often out of sight.
+  useEffect(() => {
+    const line = errorRef.current;
+    if (error !== '' && line !== null && typeof line.scrollIntoView === 'function') line.scrollIntoView({ block: 'nearest' });
+  }, [error]);
+
+  const current = queue[position];
+
+  const rate = (rating: PhraseRating) => {
+    // While leaving reports this card's time, a rating would report it a second time.
+    if (current === undefined || !answerShown || closed.current || leaving.current || rated.current.has(current.id)) return;
+    const id = current.id;
+    const at = position;
+    rated.current.add(id);
+    const time = timer.snapshot();
+    settle(
+      () => onRate(id, rating, time.durationSeconds, time.activeSecondsByDay),
+      (ok) => {
+        if (closed.current || !mounted.current) return;
+        if (!ok) {
+          // The card, its turned state and the timer stay as they were, so the learner can rate again.
+          rated.current.delete(id);
+          setError(ratingFailed);
+          return;
+        }
+        player.stop();
+        // The next rating reports only the time spent on its own card.
+        timer.restart();
+        // The last rating carried the last card's time; nothing is left to report on leaving.
+        if (at + 1 >= queue.length) timer.finish();
+        setError('');
+        setTallies((counts) => ({ ...counts, [rating]: counts[rating] + 1 }));
+        setAnswerShown(false);
+        setPosition(at + 1);
+      },
+    );
+  };
+
+  const close = () => {
+    timer.finish();
+    closed.current = true;
+    player.stop();
+    onClose();
+  };
+
+  const leave = () => {
+    if (closed.current || leaving.current) return;
+    const time = timer.snapshot();
+    // A card whose rating is on its way already carries this time.
+    const unreported = current !== undefined && !rated.current.has(current.id) && time.durationSeconds > 0;
+    if (!unreported || onActivity === undefined) {
+      close();
+      return;
+    }
+    leaving.current = true;
+    settle(
+      () => onActivity(time.durationSeconds, time.activeSecondsByDay),
+      (ok) => {
+        leaving.current = false;
+        if (closed.current || !mounted.current) return;
+        if (ok) close();
+        else setError(timeFailed);
+      },
+    );
+  };
+
+  const errorLine = error !== '' ? error : player.error;
+
+  return (
+    <ModalDialog title="Make it stick" onClose={leave} className="phrase-review">
+      <div ref={rootRef} className="review">
+        {current === undefined && queue.length === 0 && (
+          <EmptyScreen headingRef={headingRef} anySaved={state.savedPhraseIds.length > 0} onBack={leave} />
+        )}
+        {current === undefined && queue.length > 0 && <FinishedScreen headingRef={headingRef} tallies={tallies} onDone={leave} />}
+        {current !== undefined && (
+          <>
+            <div className="review-progress">
+              <p className="review-count">
+                <span>Your saved phrases</span>
+                <span className="review-count-value">
+                  {position + 1} of {queue.length}
+                </span>
+              </p>
+              <ProgressBar value={position} total={queue.length} label="Review progress" />
+            </div>
+
+            <h3 ref={headingRef} className="review-heading" tabIndex={-1}>
+              {answerShown ? 'How well did you remember?' : 'Can you recall the meaning?'}
+            </h3>
+
+            <article className={answerShown ? 'review-card is-turned' : 'review-card'} aria-labelledby={hanziId}>
+              <span className="tag review-tag">
+                <Icon name={categoryIcon[current.category]} size={16} />
+                {current.category}
+              </span>
+              <p id={hanziId} className="review-hanzi" lang="zh-CN">
+                {current.hanzi}
+              </p>
+              {state.settings.pinyin && !isBlank(current.pinyin) && (
+                <p className="review-pinyin" lang="zh-Latn-pinyin">
+                  {current.pinyin}
+                </p>
+              )}
+              <button type="button" className="button button-small review-hear" onClick={() => player.play(current)}>
+                <Icon name={player.playing === current.id ? 'stop' : 'speaker'} size={18} />
+                {player.playing === current.id ? 'Stop audio' : 'Hear phrase'}
+              </button>
+              {answerShown && (
+                <div className="review-answer">
+                  <p className="review-answer-label">Meaning</p>
+                  <p className="review-english">{current.english}</p>
+                </div>
+              )}
+            </article>
+
+            <div className="review-actions">
+              {answerShown ? (
+                <div role="group" aria-label="Rate your recall" className="review-ratings">
+                  {ratingChoices.map((choice) => (
+                    <RatingButton key={choice.rating} word={choice.word} line={choice.line} rating={choice.rating} onRate={rate} />
+                  ))}
+                </div>
+              ) : (
+                <>
+                  <p className="muted review-hint">Try remembering first. Turn the card when you're ready.</p>
+                  <button ref={showAnswerRef} type="button" className="button button-primary review-show" onClick={() => setAnswerShown(true)}>
+                    Show answer
+                  </button>
+                </>
+              )}
+              {errorLine !== '' && (
+                <p ref={errorRef} role="alert" className="review-error">
+                  <Icon name="alert" size={20} />
+                  <span>{errorLine}</span>
+                </p>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </ModalDialog>
+  );
+}
+
+interface RatingButtonProps {
+  readonly rating: PhraseRating;
+  readonly word: string;
+  readonly line: string;
+  readonly onRate: (rating: PhraseRating) => void;
+}
+
+/** Named by its word and described by its line, so a screen reader says “Again, button” before the longer text. */
+function RatingButton({ rating, word, line, onRate }: RatingButtonProps) {
+  const id = useId();
+  return (
+    <button
+      type="button"
+      className={`review-rating review-rating-${rating}`}
+      aria-labelledby={`${id}-word`}
+      aria-describedby={`${id}-line`}
+      onClick={() => onRate(rating)}
+    >
+      <span id={`${id}-word`} className="review-rating-word">
+        {word}
+      </span>
+      <span id={`${id}-line`} className="review-rating-line">
+        {line}
+      </span>
+    </button>
+  );
+}
+
+interface ScreenHeadingProps {
+  readonly headingRef: RefObject<HTMLHeadingElement | null>;
+}
+
+function EmptyScreen({ headingRef, anySaved, onBack }: ScreenHeadingProps & { readonly anySaved: boolean; readonly onBack: () => void }) {
+  return (
+    <div className="review-end">
+      <span className="review-end-icon">
+        <Icon name={anySaved ? 'check' : 'phrasebook'} size={28} />
+      </span>
+      <h3 ref={headingRef} className="review-heading" tabIndex={-1}>
+        {anySaved ? "You're up to date." : 'Your phrase collection starts here.'}
+      </h3>
+      <p className="muted">
+        {anySaved
+          ? 'No saved phrases are due right now. Come back later for your next review.'
+          : 'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.'}
+      </p>
+      <button type="button" className="button button-primary review-end-button" onClick={onBack}>
+        Back to my journey
+      </button>
+    </div>
+  );
+}
+
+function FinishedScreen({ headingRef, tallies, onDone }: ScreenHeadingProps & { readonly tallies: Tallies; readonly onDone: () => void }) {
+  const reviewed = tallies.again + tallies.good + tallies.easy;
+  return (
+    <div className="review-end">
+      <span className="review-end-icon">
+        <Icon name="check" size={28} />
+      </span>
+      <p className="eyebrow review-eyebrow">Review complete</p>
+      <h3 ref={headingRef} className="review-heading" tabIndex={-1}>
+        A little more familiar.
+      </h3>
+      <p className="muted">{reviewed === 1 ? `You reviewed ${reviewed} phrase in this session.` : `You reviewed ${reviewed} phrases in this session.`}</p>
+      <ul className="review-summary" aria-label="Your review ratings">
+        {ratingChoices.map((choice) => (
+          <li key={choice.rating} className={`review-summary-item review-rating-${choice.rating}`}>
+            <span className="review-summary-word">{choice.word}</span>
+            <span className="review-summary-count">{tallies[choice.rating]}</span>
+          </li>
+        ))}
+      </ul>
+      {tallies.again > 0 && (
+        <p className="review-again-note">
+          {tallies.again === 1
+            ? 'The phrase you marked Again will be ready for another look soon.'
+            : 'The phrases you marked Again will be ready for another look soon.'}
+        </p>
+      )}
+      <button type="button" className="button button-primary review-end-button" onClick={onDone}>
+        Done
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,495 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestBack } from '../platform/ModalDialog.tsx';
+import { speak, stopSpeech } from '../platform/speech.ts';
+import type { Level } from '../record/enums.ts';
+import { defaultLearnerState, type LearnerState, type Settings } from '../record/schema.ts';
+import { dayKey } from '../record/time.ts';
+import { findScenario } from './catalogue.ts';
+import { ScenarioLesson, type ScenarioLessonProps } from './ScenarioLesson.tsx';
+import type { Phrase, Scenario } from './types.ts';
+
+vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
+
+const texts = {
+  saved: 'Phrase saved to your review list.',
+  saveFailed: 'This phrase could not be saved. Please try again.',
+  completeFailed: 'Your progress could not be saved. Please try again.',
+  timeFailed: 'Your practice time could not be saved. Please try again.',
+  needsMore: 'This scene needs more phrases before its meaning check is ready. You can still try the conversation.',
+  choose: 'Choose the meaning that matches the Chinese phrase.',
+  right: "That's right. You're ready to use this phrase in a conversation.",
+};
+
+function mission(id: string): Scenario {
+  const found = findScenario(id);
+  if (found === undefined) throw new Error(`no mission ${id}`);
+  return found;
+}
+
+const tea = mission('tea');
+
+function teaPhrase(index: number): Phrase {
+  const found = tea.phrases[index];
+  if (found === undefined) throw new Error(`no tea phrase ${index}`);
+  return found;
+}
+
+function withPhrases(phrases: readonly Phrase[], base: Scenario = tea): Scenario {
+  return { ...base, phrases };
+}
+
+function learner(level: Level = 'Beginner', settings: Partial<Settings> = {}, savedPhraseIds: string[] = []): LearnerState {
+  const base = defaultLearnerState();
+  return { ...base, profile: { ...base.profile, level, onboarded: true }, settings: { ...base.settings, ...settings }, savedPhraseIds };
+}
+
+// The practice timer reads the wall clock; the tests move it by hand.
+const start = new Date(2025, 2, 1, 10, 0, 0).getTime();
+let now = start;
+const wait = (ms: number) => {
+  now += ms;
+};
+
+beforeEach(() => {
+  now = start;
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+  vi.mocked(speak).mockReset();
+  vi.mocked(stopSpeech).mockReset();
+});
+
+afterEach(() => {
+  document.body.style.overflow = '';
+});
+
+function setup(overrides: Partial<ScenarioLessonProps> = {}) {
+  const props = {
+    scenario: tea,
+    state: learner(),
+    onComplete: vi.fn<ScenarioLessonProps['onComplete']>(),
+    onSavePhrase: vi.fn<ScenarioLessonProps['onSavePhrase']>(),
+    onPractice: vi.fn<() => void>(),
+    onClose: vi.fn<() => void>(),
+    onActivity: vi.fn<NonNullable<ScenarioLessonProps['onActivity']>>(),
+    notify: vi.fn<(message: string) => void>(),
+    ...overrides,
+  };
+  const user = userEvent.setup();
+  const view = render(<ScenarioLesson key={props.scenario.id} {...props} />);
+  const dialog = screen.getByRole('dialog', { name: props.scenario.title });
+  return { ...props, props, user, view, dialog };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const heading = (name: string) => screen.getByRole('heading', { level: 3, name });
+const progressBar = () => screen.getByRole('progressbar', { name: 'Lesson progress' });
+const choiceGroup = () => screen.getByRole('group', { name: 'Choose the matching meaning' });
+const choices = () => within(choiceGroup()).getAllByRole('button');
+const choice = (english: string) => within(choiceGroup()).getByRole('button', { name: new RegExp(english.replace(/[.?,]/g, '\\$&')) });
+const status = () => screen.getByRole('status');
+
+/** Moves through every phrase to the first check, a few active seconds on each. */
+async function toChecks(user: User, count = 4, secondsEach = 0) {
+  for (let n = 1; n <= count; n++) {
+    wait(secondsEach * 1000);
+    await user.click(button(n === count ? 'Check understanding' : 'Next phrase'));
+  }
+}
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const failures = [
+  ['throws', () => {
+    throw new Error('storage full');
+  }],
+  ['rejects', () => Promise.reject(new Error('storage full'))],
+] as const;
+
+describe('ScenarioLesson stages', () => {
+  it('takes a Beginner through the phrases, one check on the second phrase, and the singular summary', async () => {
+    const { user, onComplete } = setup();
+    expect(screen.getByText('Learn · Check · Practice')).toBeInTheDocument();
+
+    const hanzi = tea.phrases.map((p) => p.hanzi);
+    for (const [i, characters] of hanzi.entries()) {
+      expect(screen.getByText(`Phrase ${i + 1} of 4`)).toBeInTheDocument();
+      expect(progressBar()).toHaveAttribute('aria-valuenow', String(i));
+      expect(progressBar()).toHaveAttribute('aria-valuemax', '5');
+      expect(screen.getByText(characters)).toHaveAttribute('lang', 'zh-CN');
+      expect(button('Previous')).toHaveProperty('disabled', i === 0);
+      if (i < 3) await user.click(button('Next phrase'));
+    }
+    await user.click(button('Check understanding'));
+
+    expect(heading('What does this mean?')).toHaveFocus();
+    expect(screen.getByText('Quick check 1 of 1')).toBeInTheDocument();
+    expect(progressBar()).toHaveAttribute('aria-valuenow', '4');
+    expect(screen.getByText('要冰的，谢谢。')).toHaveAttribute('lang', 'zh-CN');
+    expect(screen.getByText('Yào bīng de, xièxie.')).toBeInTheDocument();
+    expect(choices().map((b) => b.textContent)).toEqual(['A Half sugar is fine.', 'B I’ll scan the code to pay.', 'C Iced, please.', 'D I’d like a cup of green tea.']);
+    expect(status()).toHaveTextContent(texts.choose);
+    expect(button('Finish lesson')).toBeDisabled();
+
+    await user.click(choice('Half sugar is fine.'));
+    expect(status()).toHaveTextContent('Not quite. That meaning belongs to “半糖就好。”. Try another answer.');
+    expect(within(status()).getByText('半糖就好。')).toHaveAttribute('lang', 'zh-CN');
+    expect(choice('Half sugar is fine.')).toHaveAttribute('aria-pressed', 'true');
+    expect(button('Finish lesson')).toBeDisabled();
+
+    await user.click(choice('Iced, please.'));
+    expect(status()).toHaveTextContent(texts.right);
+    expect(choice('Iced, please.')).toHaveAttribute('aria-pressed', 'true');
+    expect(choice('Half sugar is fine.')).toHaveAttribute('aria-pressed', 'false');
+    for (const each of choices()) expect(each).toBeDisabled();
+    expect(button('Finish lesson')).toBeEnabled();
+
+    await user.click(button('Finish lesson'));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledWith('tea', expect.any(Number), expect.any(Object));
+    expect(await screen.findByRole('heading', { name: 'Lesson complete.' })).toHaveFocus();
+    expect(screen.getByText('A small step, ready for real life')).toBeInTheDocument();
+    expect(screen.getByText('Complete')).toBeInTheDocument();
+    expect(progressBar()).toHaveAttribute('aria-valuenow', '5');
+    expect(screen.getByText('You explored 4 useful phrases and completed the meaning check. Take them into a conversation with Lin.')).toBeInTheDocument();
+    expect(screen.getByText('A little cultural context')).toBeInTheDocument();
+    expect(screen.getByText(tea.cultureNote)).toBeInTheDocument();
+  });
+
+  it('asks an Intermediate learner about the second, first and third phrase, each at the same letter', async () => {
+    const { user } = setup({ state: learner('Intermediate') });
+    await toChecks(user);
+    const asked = [teaPhrase(1), teaPhrase(0), teaPhrase(2)];
+    for (const [i, item] of asked.entries()) {
+      expect(screen.getByText(`Quick check ${i + 1} of 3`)).toBeInTheDocument();
+      expect(screen.getByText(item.hanzi)).toBeInTheDocument();
+      expect(status()).toHaveTextContent(texts.choose);
+      expect(choices()[2]).toHaveTextContent(item.english);
+      await user.click(choices()[2] as HTMLElement);
+      if (i < 2) {
+        await user.click(button('Next check'));
+        expect(heading('What does this mean?')).toHaveFocus();
+      }
+    }
+    await user.click(button('Finish lesson'));
+    expect(await screen.findByText('You explored 4 useful phrases and completed 3 meaning checks. Take them into a conversation with Lin.')).toBeInTheDocument();
+  });
+
+  it('starts the checks again from the first after “Review phrases”', async () => {
+    const { user } = setup({ state: learner('Elementary') });
+    await toChecks(user);
+    await user.click(choice('Iced, please.'));
+    await user.click(button('Next check'));
+    expect(screen.getByText('Quick check 2 of 2')).toBeInTheDocument();
+    await user.click(choice('I’d like a cup of green tea.'));
+
+    await user.click(button('Review phrases'));
+    expect(heading('A phrase you can use.')).toHaveFocus();
+    expect(screen.getByText('Phrase 1 of 4')).toBeInTheDocument();
+    expect(screen.getByText(teaPhrase(0).hanzi)).toBeInTheDocument();
+
+    await toChecks(user);
+    expect(screen.getByText('Quick check 1 of 2')).toBeInTheDocument();
+    expect(screen.getByText('要冰的，谢谢。')).toBeInTheDocument();
+    expect(status()).toHaveTextContent(texts.choose);
+    for (const each of choices()) {
+      expect(each).toBeEnabled();
+      expect(each).toHaveAttribute('aria-pressed', 'false');
+    }
+    expect(button('Next check')).toBeDisabled();
+  });
+
+  it.each([
+    ['a single usable phrase', [teaPhrase(0), { ...teaPhrase(1), hanzi: ` ${teaPhrase(0).hanzi}` }, { ...teaPhrase(2), english: ' ' }], 1],
+    ['two phrases with one meaning', [teaPhrase(0), { ...teaPhrase(1), english: ' I’D LIKE A CUP OF GREEN TEA. ' }], 2],
+  ] as const)('shows the “needs more phrases” text with %s and leaves for the conversation', async (_label, phrases, count) => {
+    const { user, onPractice } = setup({ scenario: withPhrases(phrases) });
+    expect(screen.getByText(`Phrase 1 of ${count}`)).toBeInTheDocument();
+    await toChecks(user, count);
+    expect(screen.getByText(texts.needsMore)).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'Choose the matching meaning' })).not.toBeInTheDocument();
+    await user.click(button('Practice this scene'));
+    await waitFor(() => expect(onPractice).toHaveBeenCalledTimes(1));
+  });
+
+  it('offers a way back when the mission has no phrases yet', async () => {
+    const { user, onClose } = setup({ scenario: withPhrases([]) });
+    expect(heading('This lesson is still being prepared.')).toBeInTheDocument();
+    expect(screen.getByText('Choose another scene to learn useful phrases and check your understanding.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await user.click(button('Back to scenes'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('moves the focus to the heading when the learner moves on, not when the lesson opens', async () => {
+    const { user } = setup();
+    expect(heading('A phrase you can use.')).not.toHaveFocus();
+    await user.click(button('Next phrase'));
+    expect(heading('A phrase you can use.')).toHaveFocus();
+    await user.click(button('Previous'));
+    expect(heading('A phrase you can use.')).toHaveFocus();
+  });
+
+  it('starts afresh when it is given another mission', async () => {
+    const { user, view, props } = setup({ state: learner('Beginner', { translation: false }) });
+    await user.click(button('Show meaning'));
+    await user.click(button('Next phrase'));
+    await user.click(button('Save phrase'));
+    const metro = mission('metro');
+    // No key here: the lesson must not carry anything over by itself either.
+    view.rerender(<ScenarioLesson {...props} scenario={metro} />);
+    expect(screen.getByRole('dialog', { name: metro.title })).toBeInTheDocument();
+    expect(screen.getByText('Phrase 1 of 4')).toBeInTheDocument();
+    expect(screen.getByText(metro.phrases[0]?.hanzi ?? '')).toBeInTheDocument();
+    expect(button('Show meaning')).toBeInTheDocument();
+    expect(button('Save phrase')).toBeEnabled();
+  });
+});
+
+describe('ScenarioLesson phrase card', () => {
+  it('hides the meaning from an Intermediate learner until asked, and hides it again on the next phrase', async () => {
+    const { user } = setup({ state: learner('Intermediate') });
+    const english = teaPhrase(0).english;
+    expect(screen.queryByText(english)).not.toBeInTheDocument();
+    expect(screen.getByText('Recall the meaning before revealing it. This plan checks three phrases.')).toBeInTheDocument();
+    await user.click(button('Show meaning'));
+    expect(screen.getByText(english)).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'Show meaning' })).not.toBeInTheDocument();
+    await user.click(button('Next phrase'));
+    expect(screen.queryByText(teaPhrase(1).english)).not.toBeInTheDocument();
+    expect(button('Show meaning')).toBeInTheDocument();
+  });
+
+  it('follows the pinyin setting in the card, where it can be revealed, and in the check, where it cannot', async () => {
+    const { user } = setup({ state: learner('Elementary', { pinyin: false }) });
+    expect(screen.getByText('Try saying it aloud. This plan checks two phrases before practice.')).toBeInTheDocument();
+    expect(screen.queryByText(teaPhrase(0).pinyin)).not.toBeInTheDocument();
+    await user.click(button('Show pinyin'));
+    expect(screen.getByText(teaPhrase(0).pinyin)).toBeInTheDocument();
+    await toChecks(user);
+    expect(screen.queryByText(teaPhrase(1).pinyin)).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Show pinyin' })).not.toBeInTheDocument();
+  });
+
+  it('shows the Beginner tip, pinyin and meaning by default', () => {
+    setup();
+    expect(screen.getByText('Listen, then try saying it aloud. Move on when it feels familiar.')).toBeInTheDocument();
+    expect(screen.getByText(teaPhrase(0).pinyin)).toBeInTheDocument();
+    expect(screen.getByText(teaPhrase(0).english)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Show/ })).not.toBeInTheDocument();
+  });
+
+  it('plays the phrase at the learner’s rate, stops it on a second press, and shows a playback failure', async () => {
+    const { user, notify } = setup({ state: learner('Beginner', { speechRate: 1.1 }) });
+    vi.mocked(speak).mockImplementation((_text, _rate, playing) => playing?.(true));
+    await user.click(button('Listen'));
+    expect(speak).toHaveBeenCalledWith(teaPhrase(0).hanzi, 1.1, expect.any(Function), expect.any(Function));
+    await user.click(button('Stop audio'));
+    expect(stopSpeech).toHaveBeenCalled();
+    expect(button('Listen')).toBeInTheDocument();
+
+    const failure = 'Speech playback was unavailable. You can keep practicing with text.';
+    vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
+    await user.click(button('Listen'));
+    expect(screen.getByRole('alert')).toHaveTextContent(failure);
+    expect(notify).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('ScenarioLesson saving phrases', () => {
+  it('shows a phrase already saved as “Saved” and does not save it again', async () => {
+    const { user, onSavePhrase } = setup({ state: learner('Beginner', {}, ['tea-phrase-1']) });
+    expect(button('Saved')).toBeDisabled();
+    await user.click(button('Saved'));
+    expect(onSavePhrase).not.toHaveBeenCalled();
+    await user.click(button('Next phrase'));
+    expect(button('Save phrase')).toBeEnabled();
+  });
+
+  it('saves once when pressed twice during a save, then says so', async () => {
+    const pending = deferred();
+    const { user, onSavePhrase, notify } = setup({ onSavePhrase: vi.fn(() => pending.promise) });
+    await user.dblClick(button('Save phrase'));
+    await user.click(button('Save phrase'));
+    expect(onSavePhrase).toHaveBeenCalledTimes(1);
+    expect(onSavePhrase).toHaveBeenCalledWith(teaPhrase(0));
+    await act(async () => pending.resolve());
+    expect(button('Saved')).toBeDisabled();
+    expect(notify).toHaveBeenCalledWith(texts.saved);
+  });
+
+  it.each(failures)('keeps the button ready when the save %s, and clears the error on the next phrase', async (_label, failing) => {
+    const onSavePhrase = vi.fn<ScenarioLessonProps['onSavePhrase']>(failing);
+    const { user, notify } = setup({ onSavePhrase });
+    await user.click(button('Save phrase'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts.saveFailed);
+    expect(screen.getByText('Phrase 1 of 4')).toBeInTheDocument();
+    expect(notify).not.toHaveBeenCalled();
+
+    onSavePhrase.mockImplementation(() => undefined);
+    await user.click(button('Save phrase'));
+    expect(onSavePhrase).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('button', { name: 'Saved' })).toBeDisabled();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+
+    onSavePhrase.mockImplementation(failing);
+    await user.click(button('Next phrase'));
+    await user.click(button('Save phrase'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts.saveFailed);
+    await user.click(button('Next phrase'));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+});
+
+describe('ScenarioLesson practice time', () => {
+  const today = dayKey(start);
+
+  it('hands the time over once, with the completion, and reports nothing more on closing', async () => {
+    const { user, onComplete, onActivity, onClose } = setup();
+    await toChecks(user, 4, 5);
+    wait(4000);
+    await user.click(choice('Iced, please.'));
+    await user.click(button('Finish lesson'));
+    expect(onComplete).toHaveBeenCalledWith('tea', 24, { [today]: 24 });
+    await screen.findByRole('heading', { name: 'Lesson complete.' });
+
+    wait(60_000);
+    await user.click(button('Back to my journey'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onActivity).not.toHaveBeenCalled();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the conversation after the completion without reporting the time again', async () => {
+    const { user, onActivity, onPractice } = setup();
+    await toChecks(user, 4, 5);
+    await user.click(choice('Iced, please.'));
+    await user.click(button('Finish lesson'));
+    await user.click(await screen.findByRole('button', { name: 'Practice with Lin' }));
+    await waitFor(() => expect(onPractice).toHaveBeenCalledTimes(1));
+    expect(onActivity).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the close button', async (user: User) => user.click(button('Close dialog'))],
+    ['Escape', async (user: User) => user.keyboard('{Escape}')],
+    ['the back request', async () => act(() => void requestBack())],
+    ['a press on the backdrop', async (_user: User, dialog: HTMLElement) => fireEvent.pointerDown(dialog.parentElement as HTMLElement)],
+  ] as const)('reports the time through onActivity when closed by %s', async (_label, close) => {
+    const { user, dialog, onActivity, onClose, onComplete } = setup();
+    wait(7000);
+    await user.click(button('Next phrase'));
+    wait(5000);
+    await close(user, dialog);
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onActivity).toHaveBeenCalledTimes(1);
+    expect(onActivity).toHaveBeenCalledWith(12, { [today]: 12 });
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['at once', 0],
+    ['under a second', 600],
+  ] as const)('reports nothing when no active second was measured: closed %s', async (_label, ms) => {
+    const { user, onActivity, onClose } = setup();
+    wait(ms);
+    await user.click(button('Close dialog'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onActivity).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a pointer press', async (user: User) => user.pointer({ keys: '[MouseLeft]', target: screen.getByText(teaPhrase(0).hanzi) })],
+    ['a key press', async (user: User) => user.keyboard('{Shift}')],
+  ] as const)('counts on after %s inside the dialog, up to the idle cut-off', async (_label, interact) => {
+    const { user, onActivity, onClose } = setup();
+    wait(80_000);
+    await interact(user);
+    wait(300_000);
+    await user.click(button('Close dialog'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    // 80 s before the press and 90 s after it; the close button itself lies outside the lesson.
+    expect(onActivity).toHaveBeenCalledWith(170, { [today]: 170 });
+  });
+
+  it('counts only up to the idle cut-off without any interaction', async () => {
+    const { user, onActivity, onClose } = setup();
+    wait(300_000);
+    await user.click(button('Close dialog'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(onActivity).toHaveBeenCalledWith(90, { [today]: 90 });
+  });
+
+  it.each(failures)('keeps the dialog open when reporting the time %s, and loses none of it on the next try', async (_label, failing) => {
+    const onActivity = vi.fn<NonNullable<ScenarioLessonProps['onActivity']>>(failing);
+    const { user, onClose } = setup({ onActivity });
+    wait(10_000);
+    await user.click(button('Next phrase'));
+    wait(5000);
+    await user.keyboard('{Escape}');
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts.timeFailed);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('Phrase 2 of 4')).toBeInTheDocument();
+
+    onActivity.mockImplementation(() => undefined);
+    wait(5000);
+    await user.click(button('Close dialog'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onActivity).toHaveBeenLastCalledWith(20, { [today]: 20 });
+  });
+
+  it('calls onActivity once when closed twice while the report is under way', async () => {
+    const pending = deferred();
+    const { user, onActivity, onClose } = setup({ onActivity: vi.fn(() => pending.promise) });
+    wait(5000);
+    await user.click(button('Close dialog'));
+    await user.keyboard('{Escape}');
+    expect(onActivity).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(failures)('stays in the check with the finish button enabled when the completion %s', async (_label, failing) => {
+    const onComplete = vi.fn<ScenarioLessonProps['onComplete']>(failing);
+    const { user, onActivity } = setup({ onComplete });
+    await toChecks(user, 4, 5);
+    await user.click(choice('Iced, please.'));
+    await user.click(button('Finish lesson'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(texts.completeFailed);
+    expect(screen.getByText('Quick check 1 of 1')).toBeInTheDocument();
+    expect(status()).toHaveTextContent(texts.right);
+    expect(button('Finish lesson')).toBeEnabled();
+
+    onComplete.mockImplementation(() => undefined);
+    wait(3000);
+    await user.click(button('Finish lesson'));
+    expect(await screen.findByRole('heading', { name: 'Lesson complete.' })).toBeInTheDocument();
+    expect(onComplete).toHaveBeenLastCalledWith('tea', 23, { [today]: 23 });
+    expect(onActivity).not.toHaveBeenCalled();
+  });
+
+  it('closing during a completion waits for it instead of reporting the time a second time', async () => {
+    const pending = deferred();
+    const { user, onComplete, onActivity, onClose } = setup({ onComplete: vi.fn(() => pending.promise) });
+    await toChecks(user, 4, 5);
+    await user.click(choice('Iced, please.'));
+    await user.click(button('Finish lesson'));
+    await user.click(button('Finish lesson'));
+    await user.keyboard('{Escape}');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => pending.resolve());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onActivity).not.toHaveBeenCalled();
+  });
+});
