@@ -22,9 +22,19 @@ async function openTea(page: Page, level: 'Beginner' | 'Intermediate') {
   await page.addInitScript(installFakeSpeech, { utterance: { playMs: 300 } });
   await openApp(page, '#explore', learner(level));
   await page.getByRole('button', { name: /Your first tea order/ }).click();
+  await revealLazyDialog(page);
   const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
   await expect(lesson.getByRole('heading', { name: 'A phrase you can use.' })).toBeVisible();
   return lesson;
+}
+
+/**
+ * A dialog that loads on first use is revealed after a short timer, which only
+ * runs while the held clock moves. Under a second, so no active second is added.
+ */
+async function revealLazyDialog(page: Page) {
+  await page.waitForTimeout(200);
+  await page.clock.runFor(400);
 }
 
 /** Walks through the four phrases, a few active seconds on each. */
@@ -95,6 +105,7 @@ test('a phrase saved in the lesson comes back due in review, is rated Good and l
 
   await page.goto('/#today');
   await page.getByRole('button', { name: /1 phrase to review/ }).click();
+  await revealLazyDialog(page);
   const review = page.getByRole('dialog', { name: 'Make it stick' });
   await expect(review.getByText('我要一杯绿茶。')).toBeVisible();
   await page.clock.runFor(6_000);

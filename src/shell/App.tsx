@@ -7,14 +7,18 @@ import { JourneyView } from '../home/JourneyView.tsx';
 import { KitView } from '../home/KitView.tsx';
 import { PhrasebookView } from '../home/PhrasebookView.tsx';
 import { SessionsDialog } from '../home/SessionsDialog.tsx';
-import { PracticeNotes } from '../conversation/PracticeNotes.tsx';
+import type { PracticeNotesProps } from '../conversation/PracticeNotes.tsx';
+import type { ConversationProps } from '../conversation/Conversation.tsx';
+import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
+import { mergePracticeSession } from '../record/sessions.ts';
+import { LazyFeature } from './FeatureBoundary.tsx';
 import { SettingsView } from '../home/SettingsView.tsx';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
-import { PhraseReview } from '../scenarios/PhraseReview.tsx';
-import { ScenarioLesson } from '../scenarios/ScenarioLesson.tsx';
+import type { PhraseReviewProps } from '../scenarios/PhraseReview.tsx';
+import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
 import { streakDays } from '../record/activeTime.ts';
-import type { PracticeSession, Profile } from '../record/schema.ts';
+import type { Attempt, PracticeSession, Profile } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
 import { Icon } from '../ui/Icon.tsx';
@@ -26,6 +30,12 @@ import { ProfileEditor } from './ProfileEditor.tsx';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, unsavePhrase, type DaySeconds } from './updates.ts';
 import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
+
+// Dialogs arrive as their own chunks the first time they open, keeping the first load small.
+const loadConversation = () => import('../conversation/Conversation.tsx');
+const loadLesson = () => import('../scenarios/ScenarioLesson.tsx').then((m) => ({ default: m.ScenarioLesson }));
+const loadReview = () => import('../scenarios/PhraseReview.tsx').then((m) => ({ default: m.PhraseReview }));
+const loadNotes = () => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes }));
 
 const currentHash = () => (typeof location === 'undefined' ? '' : location.hash);
 
@@ -42,6 +52,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [view, setView] = useState<ShellView>(() => viewFromHash(currentHash()));
   const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && !record.recoveryHeld);
   const [lesson, setLesson] = useState<Scenario | null>(null);
+  const [talking, setTalking] = useState<Scenario | null>(null);
   /** The review's candidates, fixed when it opens (the dialog fixes its queue from them). */
   const [reviewing, setReviewing] = useState<readonly Phrase[] | null>(null);
   const [sessionsOpen, setSessionsOpen] = useState(false);
@@ -87,7 +98,8 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const actions = useMemo<HomeActions>(
     () => ({
       navigate,
-      openMission: (scenario: Scenario) => setLesson(scenario),
+      // A mission whose lesson is done goes straight to practice with Lin.
+      openMission: (scenario: Scenario) => (record.state.completedLessons.includes(scenario.id) ? setTalking(scenario) : setLesson(scenario)),
       openReview: () => setReviewing(savedPhrases(record.state)),
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
@@ -113,17 +125,32 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     [commit],
   );
   const onSavePhrase = useCallback((phrase: Phrase) => commit((s) => savePhrase(s, phrase)), [commit]);
-  const onPractice = useCallback(() => {
-    setLesson(null);
-    notify('Practice with Lin opens here soon. Your lesson is saved, and every mission is in Explore.');
-    navigate('explore');
-  }, [notify, navigate]);
-  /** Practice of a mission from elsewhere (the practice notes): its lesson, until conversation practice is here. */
+  /** Opens the conversation for a mission, closing whatever led to it. */
   const practise = useCallback((scenario: Scenario) => {
+    setLesson(null);
     setNotes(null);
     setSessionsOpen(false);
-    setLesson(scenario);
+    setTalking(scenario);
   }, []);
+  const onPractice = useCallback(() => {
+    if (lesson !== null) practise(lesson);
+  }, [lesson, practise]);
+  const conversationProps = useMemo<ConversationProps | null>(
+    () =>
+      talking === null
+        ? null
+        : {
+            scenario: talking,
+            state,
+            onSaveSession: (session: PracticeSession) => commit((s) => mergePracticeSession(s, session)),
+            onSavePhrase,
+            onLearningMistake: (correction: CorrectionInput) => commit((s) => recordMistake(s, correction)),
+            onLearningAttempt: (attempt: Attempt) => commit((s) => recordAttempt(s, attempt)),
+            onClose: () => setTalking(null),
+            notify,
+          },
+    [talking, state, commit, onSavePhrase, notify],
+  );
 
   const screen = (() => {
     switch (view) {
@@ -210,34 +237,52 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         </div>
       </main>
       {lesson !== null && (
-        <ScenarioLesson
+        <LazyFeature<ScenarioLessonProps>
           key={lesson.id}
-          scenario={lesson}
-          state={state}
-          onComplete={onComplete}
-          onSavePhrase={onSavePhrase}
-          onPractice={onPractice}
-          onClose={() => setLesson(null)}
-          onActivity={onActivity}
-          notify={notify}
+          load={loadLesson}
+          what="The lesson"
+          loading="Opening the lesson…"
+          onDismiss={() => setLesson(null)}
+          props={{ scenario: lesson, state, onComplete, onSavePhrase, onPractice, onClose: () => setLesson(null), onActivity, notify }}
+        />
+      )}
+      {conversationProps !== null && (
+        <LazyFeature
+          load={loadConversation}
+          props={conversationProps}
+          what="Practice with Lin"
+          loading="Opening your practice with Lin…"
+          onDismiss={() => setTalking(null)}
         />
       )}
       {reviewing !== null && (
-        <PhraseReview phrases={reviewing} state={state} onRate={onRate} onClose={() => setReviewing(null)} onActivity={onActivity} notify={notify} />
+        <LazyFeature<PhraseReviewProps>
+          load={loadReview}
+          what="Phrase review"
+          loading="Opening your review…"
+          onDismiss={() => setReviewing(null)}
+          props={{ phrases: reviewing, state, onRate, onClose: () => setReviewing(null), onActivity, notify }}
+        />
       )}
       {sessionsOpen && <SessionsDialog state={state} onOpen={(session) => setNotes(session)} onClose={() => setSessionsOpen(false)} />}
       {notes !== null && (
-        <PracticeNotes
-          session={notes}
-          state={state}
-          onClose={() => setNotes(null)}
-          onBack={() => {
-            setNotes(null);
-            setSessionsOpen(true);
+        <LazyFeature<PracticeNotesProps>
+          load={loadNotes}
+          what="The practice notes"
+          loading="Opening your practice notes…"
+          onDismiss={() => setNotes(null)}
+          props={{
+            session: notes,
+            state,
+            onClose: () => setNotes(null),
+            onBack: () => {
+              setNotes(null);
+              setSessionsOpen(true);
+            },
+            onPractice: practise,
+            onSavePhrase: actions.savePhrase,
+            notify,
           }}
-          onPractice={practise}
-          onSavePhrase={actions.savePhrase}
-          notify={notify}
         />
       )}
       {editingProfile && <ProfileEditor profile={state.profile} onSave={onSaveProfile} onClose={() => setEditingProfile(false)} notify={notify} />}

@@ -4,6 +4,7 @@ import { Spinner } from '../ui/Spinner.tsx';
 interface BoundaryProps {
   readonly children: ReactNode;
   readonly onRetry: () => void;
+  readonly onDismiss?: () => void;
   readonly what: string;
 }
 
@@ -17,18 +18,25 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className="card load-failed" role="alert">
+      <div className="card load-failed feature-loading" role="alert">
         <p>{`${this.props.what} could not be opened. Check your connection, then try again.`}</p>
-        <button
-          type="button"
-          className="button button-primary"
-          onClick={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          Try again
-        </button>
+        <div className="button-row">
+          <button
+            type="button"
+            className="button button-primary"
+            onClick={() => {
+              this.setState({ failed: false });
+              this.props.onRetry();
+            }}
+          >
+            Try again
+          </button>
+          {this.props.onDismiss !== undefined && (
+            <button type="button" className="button" onClick={this.props.onDismiss}>
+              Close
+            </button>
+          )}
+        </div>
       </div>
     );
   }
@@ -44,17 +52,26 @@ export function LazyFeature<P extends object>({
   props,
   what,
   loading,
+  onDismiss,
 }: {
   readonly load: () => Promise<{ default: ComponentType<P> }>;
   readonly props: P;
   readonly what: string;
   readonly loading: string;
+  /** Offered beside "Try again" when the view cannot be loaded. */
+  readonly onDismiss?: () => void;
 }) {
   // A retry needs a new lazy component: React keeps the rejected load of the old one.
   const [View, setView] = useState(() => lazy(load));
   return (
-    <LoadBoundary what={what} onRetry={() => setView(() => lazy(load))}>
-      <Suspense fallback={<Spinner label={loading} />}>
+    <LoadBoundary what={what} onRetry={() => setView(() => lazy(load))} onDismiss={onDismiss}>
+      <Suspense
+        fallback={
+          <div className="feature-loading">
+            <Spinner label={loading} />
+          </div>
+        }
+      >
         <View {...props} />
       </Suspense>
     </LoadBoundary>

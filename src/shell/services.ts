@@ -1,6 +1,1 @@
-import { localStore } from '../record/localStore.ts';
-import { createLearnerStorage } from '../record/storage.ts';
-import { saveFile } from '../platform/saveFile.ts';
-
-/** The device's learner storage: the browser's localStorage, files through the shell or a download. */
-export const learnerStorage = createLearnerStorage({ store: localStore, saveFile });
+export { learnerStorage } from '../platform/deviceStorage.ts';

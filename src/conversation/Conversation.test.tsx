@@ -1,0 +1,131 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
+import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
+import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import Conversation from './Conversation.tsx';
+import type { ConversationProps } from './useConversation.ts';
+
+const first = scenarioCatalogue[0];
+if (first === undefined) throw new Error('empty catalogue');
+const tea = first;
+
+function open(overrides: Partial<ConversationProps> = {}, state: LearnerState = defaultLearnerState()) {
+  const props = {
+    scenario: tea,
+    state,
+    onSaveSession: vi.fn<(s: PracticeSession) => void>(),
+    onSavePhrase: vi.fn(),
+    onLearningMistake: vi.fn(),
+    onLearningAttempt: vi.fn(),
+    onClose: vi.fn(),
+    notify: vi.fn<(message: string) => void>(),
+    writeDraft: vi.fn<(s: PracticeSession) => boolean>(() => true),
+  };
+  const view = render(<Conversation {...props} {...overrides} />);
+  return { props, view, dialog: screen.getByRole('dialog', { name: tea.title }) };
+}
+
+async function send(text: string) {
+  const user = userEvent.setup();
+  const box = screen.getByRole('textbox', { name: 'Your reply in Chinese' });
+  await user.clear(box);
+  await user.type(box, text);
+  await user.click(screen.getByRole('button', { name: 'Send reply' }));
+}
+
+beforeEach(() => {
+  installFakeSpeech({});
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ avatar: { configured: false }, tutor: { configured: false } }), { status: 200 })));
+});
+afterEach(() => {
+  removeFakeSpeech();
+  vi.unstubAllGlobals();
+});
+
+describe('a guided conversation', () => {
+  it('hands nothing to the shell and writes no draft when closed without a reply', async () => {
+    const { props } = open();
+    await userEvent.click(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    expect(props.onSaveSession).not.toHaveBeenCalled();
+    expect(props.writeDraft).not.toHaveBeenCalled();
+  });
+
+  it('begins with the opening, so one reply holds three turns, and writes a draft after each change', async () => {
+    const { props } = open();
+    await send('我要一杯绿茶。');
+    const last = props.writeDraft.mock.calls.at(-1)?.[0];
+    expect(last?.transcript.map((t) => t.role)).toEqual(['assistant', 'user', 'assistant']);
+    expect(last).toMatchObject({ turns: 1, completedSteps: ['tea-step-1'], mode: 'guided', scenarioId: 'tea' });
+    expect(props.onLearningAttempt).toHaveBeenCalledWith(expect.objectContaining({ itemId: 'tea:0', skill: 'vocabulary', correct: true, source: 'Guided phrase check', response: '我要一杯绿茶。' }));
+  });
+
+  it('ends at the last step, hands the session over once and records nothing after', async () => {
+    const { props } = open();
+    for (const text of ['我要一杯绿茶。', '要冰的，谢谢。', '半糖就好。', '我扫码付款。']) await send(text);
+    expect(screen.getByRole('heading', { name: 'You made it happen.' })).toBeInTheDocument();
+    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
+    const saved = props.onSaveSession.mock.calls[0]?.[0];
+    expect(saved?.completedSteps).toEqual(['tea-step-1', 'tea-step-2', 'tea-step-3', 'tea-step-4']);
+    expect(saved?.transcript.at(-1)?.text).toBe('很好，今天的练习完成了！你可以再练一次。');
+    expect(screen.queryByRole('textbox', { name: 'Your reply in Chinese' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
+
+    expect(within(screen.getByRole('log')).getByText('很好，今天的练习完成了！你可以再练一次。')).toBeInTheDocument();
+  });
+
+  it('starts a new session with a new id on “Practice again”', async () => {
+    const { props } = open();
+    await send('我要一杯绿茶。');
+    await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
+    expect(screen.getByRole('heading', { name: 'A little practice goes a long way.' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Practice again' }));
+    await send('我要一杯咖啡。');
+    await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
+    const ids = props.onSaveSession.mock.calls.map(([s]) => s.id);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it('warns once when drafts cannot be written, then again only after a write succeeded', async () => {
+    let writable = false;
+    const { props } = open();
+    props.writeDraft.mockImplementation(() => writable);
+    await send('我要一杯绿茶。');
+    await send('要冰的');
+    const warnings = () => props.notify.mock.calls.filter(([m]) => String(m).startsWith('Your browser could not save this practice checkpoint.')).length;
+    expect(warnings()).toBe(1);
+    writable = true;
+    await send('半糖');
+    writable = false;
+    await send('扫码');
+    expect(warnings()).toBe(2);
+  });
+
+  it('shows a phrase as saved when a custom phrase with the same Chinese is saved', async () => {
+    const base = defaultLearnerState();
+    const own = { id: 'custom-9', hanzi: tea.opening.hanzi.replace('！', ''), pinyin: '', english: 'Hi', category: 'Travel' as const, source: 'conversation', createdAt: 0 };
+    open({}, { ...base, savedPhraseIds: ['custom-9'], learning: { ...base.learning, customPhrases: [own] } });
+    expect(within(screen.getByRole('log')).getByRole('button', { name: 'Saved' })).toBeDisabled();
+  });
+
+  it('says live video is not connected once the capabilities fail, and offers guided practice only', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('nope', { status: 500 })));
+    open();
+    expect(screen.getByText('Checking live video availability…')).toBeInTheDocument();
+    expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'AI chat' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Live video' })).toBeDisabled();
+  });
+
+  it('ends and saves the practice when the page is hidden for good', async () => {
+    const { props } = open();
+    await send('我要一杯绿茶。');
+    act(() => void window.dispatchEvent(new Event('pagehide')));
+    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Practice finished')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,442 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
+import { ModalDialog } from '../platform/ModalDialog.tsx';
+import { isNativeShell } from '../platform/nativeBridge.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { ProgressBar } from '../ui/ProgressBar.tsx';
+import './conversation.css';
+import { clockText, composerLimit, isPhraseSaved, type ChatMessage } from './session.ts';
+import { useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
+
+export type { ConversationProps } from './useConversation.ts';
+
+const prefersReducedMotion = () => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+
+function statusLine(c: ConversationModel): string {
+  if (c.phase === 'summary') return 'Practice finished';
+  if (c.mode === 'cloud' && c.callState === 'connecting') return 'Connecting your partner…';
+  if (c.mode === 'cloud' && c.callState === 'error') return 'Call disconnected';
+  if (c.thinking) return 'Lin is thinking…';
+  if (c.mode === 'tutor' && c.tutorError !== '') return 'Reply not received';
+  if (c.listening) return 'Listening to you';
+  if (c.partnerSpeaking) return 'Speaking';
+  return 'Ready when you are';
+}
+
+function disclosure(mode: ConversationModel['mode']): string {
+  if (isNativeShell()) return 'Locally animated companion · prepared practice. Android voice input may use your device’s speech service.';
+  if (mode === 'guided') return 'Locally animated companion · authored scenario practice. Voice recognition may use your browser’s speech service.';
+  if (mode === 'tutor') return 'AI-generated replies · your conversation text is sent to the configured AI service. Voice recognition may use your browser’s speech service.';
+  return 'AI-generated live video · microphone audio is processed by the video service. Camera off by default.';
+}
+
+/** The conversation with Lin: the partner on one side, the mission, transcript and composer on the other. */
+export default function Conversation(props: ConversationProps) {
+  const c = useConversation(props);
+  const { scenario, state } = props;
+  const content = useRef<HTMLDivElement>(null);
+  const composer = useRef<HTMLTextAreaElement>(null);
+  const transcript = useRef<HTMLDivElement>(null);
+  const composerId = useId();
+  const [composing, setComposing] = useState(false);
+
+  // Every press inside the dialog counts as activity.
+  useEffect(() => {
+    const box = content.current?.closest<HTMLElement>('.modal-box');
+    if (box === null || box === undefined) return;
+    const onPress = () => c.touch();
+    box.addEventListener('pointerdown', onPress, true);
+    box.addEventListener('keydown', onPress, true);
+    return () => {
+      box.removeEventListener('pointerdown', onPress, true);
+      box.removeEventListener('keydown', onPress, true);
+    };
+  }, [c]);
+
+  // Keep the newest message in view: its top when it is taller than the area, else its bottom.
+  useLayoutEffect(() => {
+    const area = transcript.current;
+    const last = area?.lastElementChild as HTMLElement | null | undefined;
+    if (area === null || area === undefined || last === null || last === undefined) return;
+    const behavior = prefersReducedMotion() ? 'auto' : 'smooth';
+    const top = last.offsetTop - area.offsetTop;
+    const target = last.offsetHeight > area.clientHeight ? top : top + last.offsetHeight - area.clientHeight;
+    if (typeof area.scrollTo === 'function') area.scrollTo({ top: Math.max(0, target), behavior });
+  }, [c.messages, c.thinking]);
+
+  const guided = c.mode === 'guided';
+  const tutorConfigured = c.capabilities?.tutorConfigured === true;
+  const videoConfigured = c.capabilities?.configured === true;
+  const fieldDisabled = c.switching || (c.mode === 'cloud' && c.callState !== 'live');
+  const micDisabled = fieldDisabled || (c.mode !== 'cloud' && !c.speechInput);
+  const steps = scenario.steps;
+  const minutes = Math.round((c.capabilities?.maxDurationSeconds ?? 600) / 60);
+
+  const onComposerKey = (event: ReactKeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !composing && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      c.sendReply();
+    }
+  };
+
+  const summaryHeading =
+    guided && c.completedSteps.length === steps.length ? 'You made it happen.' : c.replies > 0 ? 'A little practice goes a long way.' : 'Ready for another time.';
+  const summaryText =
+    c.replies === 0
+      ? 'No activity was saved because you have not sent a reply.'
+      : guided
+        ? `${c.completedSteps.length} of ${steps.length} scenario goals completed. Your practice is saved.`
+        : 'Your conversation notes are saved. Goals were not automatically assessed.';
+
+  return (
+    <ModalDialog title={scenario.title} onClose={c.closeConversation} wide className="conversation-box">
+      <div className="conversation" ref={content}>
+        <section className="partner-panel" aria-label="Practice partner">
+          <div className="mode-switch" role="group" aria-label="Conversation mode">
+            <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching || c.mode === 'guided'} onClick={() => c.switchMode('guided')}>
+              Guided practice
+            </button>
+            <button
+              type="button"
+              className="pill"
+              aria-pressed={c.mode === 'tutor'}
+              disabled={!tutorConfigured || c.switching || (c.mode === 'tutor' && c.phase !== 'summary')}
+              title={tutorConfigured ? 'Practice freely with an AI Mandarin partner' : 'AI chat needs a configured language model. Guided practice is available.'}
+              onClick={() => c.switchMode('tutor')}
+            >
+              AI chat
+            </button>
+            <button
+              type="button"
+              className="pill"
+              aria-pressed={c.mode === 'cloud'}
+              disabled={!videoConfigured || c.switching || c.thinking || (c.mode === 'cloud' && c.callState !== 'error' && c.phase !== 'summary')}
+              title={videoConfigured ? 'Talk with an AI video partner' : 'Live video is not connected. Guided practice is available.'}
+            >
+              Live video
+            </button>
+          </div>
+
+          <div className="partner-stage">
+            {c.mode !== 'cloud' ? (
+              <PartnerPicture speaking={c.partnerSpeaking} listening={c.listening} />
+            ) : c.phase === 'summary' ? (
+              <p className="call-finished">Call finished</p>
+            ) : (
+              <div className="call-frame" role="region" aria-label="Live AI video call" />
+            )}
+          </div>
+
+          <div className="partner-status">
+            <p className="status-line" role="status">
+              {c.mode === 'cloud' && c.callState === 'connecting' && <span className="spinner" aria-hidden="true" />}
+              {statusLine(c)}
+            </p>
+            <p className="practice-clock" title="Active practice time; pauses in the background or after 90 seconds away">
+              <Icon name="clock" size={18} />
+              <span>{clockText(c.seconds)}</span>
+            </p>
+          </div>
+
+          <p className="tag">AI practice partner</p>
+          <h3 className="partner-name">
+            Meet Lin <span lang="zh-CN">林</span>
+          </h3>
+          <p className="muted">{guided ? 'A friendly space to try, pause, and try again.' : 'Speak naturally. You can interrupt or type at any time.'}</p>
+
+          <div className="button-row partner-controls">
+            {c.mode === 'cloud' ? (
+              <button type="button" className="button button-small" aria-pressed="true">
+                Mic on
+              </button>
+            ) : (
+              <button type="button" className="button button-small" aria-pressed={c.autoVoice} onClick={() => c.setAutoVoice(!c.autoVoice)}>
+                Auto voice {c.autoVoice ? 'on' : 'off'}
+              </button>
+            )}
+            <button type="button" className="button button-small" disabled={c.mode !== 'cloud' && !c.partnerSpeaking && !c.listening} onClick={c.stopVoice}>
+              Stop speaking
+            </button>
+          </div>
+
+          <p className="muted small">{disclosure(c.mode)}</p>
+          {c.mode === 'tutor' && <p className="service-note">Explore the scenario in your own words. AI may make mistakes; goals and pronunciation are not automatically scored.</p>}
+          {guided && !tutorConfigured && <p className="service-note">AI chat is not connected. Guided practice uses prepared scenarios.</p>}
+          {guided && !videoConfigured && (
+            <p className="service-note">{c.capabilities === null && !c.capabilitiesFailed ? 'Checking live video availability…' : 'Live video is not connected. All guided scenarios work now.'}</p>
+          )}
+          {c.mode === 'cloud' && (
+            <p className="service-note">Up to {minutes} minutes per live call. Transcripts reflect received captions; goals are not automatically assessed.</p>
+          )}
+
+          <aside className="culture-note">
+            <p className="tag">A little cultural context</p>
+            <p>{scenario.cultureNote}</p>
+          </aside>
+        </section>
+
+        <section className="talk-panel" aria-label="Conversation and goals">
+          <div className="goals-head">
+            <p className="tag">{guided ? 'Your mission' : c.mode === 'tutor' ? 'Try these in your conversation' : 'Try these in your call'}</p>
+            {guided && (
+              <>
+                <span className="goals-count">
+                  {c.completedSteps.length} / {steps.length}
+                </span>
+                <ProgressBar value={c.completedSteps.length} total={steps.length} label="Scenario goals completed" />
+              </>
+            )}
+          </div>
+          <ol className="goal-steps">
+            {steps.map((s, i) => {
+              const done = guided && c.completedSteps.includes(s.id);
+              const current = guided && c.phase === 'active' && i === c.stepIndex;
+              return (
+                <li key={s.id} className={[done ? 'done' : '', current ? 'current' : ''].filter(Boolean).join(' ')} aria-current={current ? 'step' : undefined}>
+                  <span className="goal-marker" aria-hidden="true">
+                    {done ? <Icon name="check" size={16} /> : i + 1}
+                  </span>
+                  {s.label}
+                  {done && <span className="visually-hidden"> (completed)</span>}
+                </li>
+              );
+            })}
+          </ol>
+
+          <div className="talk-toolbar">
+            <p className="toolbar-title">{guided ? 'Make yourself understood' : c.mode === 'tutor' ? 'Your conversation with Lin' : 'Live conversation notes'}</p>
+            {c.mode !== 'cloud' && (
+              <span className="toggle-row">
+                <button type="button" className="pill pill-small" aria-pressed={c.showPinyin} onClick={() => c.setShowPinyin(!c.showPinyin)}>
+                  Pinyin
+                </button>
+                <button type="button" className="pill pill-small" aria-pressed={c.showEnglish} onClick={() => c.setShowEnglish(!c.showEnglish)}>
+                  English
+                </button>
+              </span>
+            )}
+          </div>
+
+          <div className="transcript" ref={transcript} role="log" aria-live="polite" aria-label="Conversation messages">
+            {c.messages.length === 0 && (
+              <div className="transcript-empty">
+                <p>Your live conversation will appear here as captions arrive.</p>
+                <p className="muted">You can also type to your partner once connected.</p>
+              </div>
+            )}
+            {c.messages.map((message) => (
+              <MessageView key={message.id} message={message} model={c} state={state} onSavePhrase={props.onSavePhrase} notify={props.notify} />
+            ))}
+            {c.thinking && <p className="thinking"> Lin is thinking… You can end practice at any time.</p>}
+          </div>
+
+          {(c.error !== '' || c.notice !== '') && (
+            <div className="talk-notice" role="status">
+              <p>{c.error !== '' ? c.error : c.notice}</p>
+              {c.mode === 'cloud' && c.callState === 'error' && (
+                <button type="button" className="button button-small" disabled={c.switching} onClick={() => c.switchMode('guided')}>
+                  Continue with guided practice
+                </button>
+              )}
+            </div>
+          )}
+          {c.mode === 'tutor' && c.phase === 'active' && c.tutorError !== '' && (
+            <div className="talk-alert" role="alert">
+              <p>{c.tutorError}</p>
+              <div className="button-row">
+                <button type="button" className="button button-small" disabled={c.thinking}>
+                  Retry reply
+                </button>
+                <button type="button" className="button button-small" onClick={() => c.switchMode('guided')}>
+                  Continue with guided practice
+                </button>
+              </div>
+            </div>
+          )}
+
+          {c.phase === 'summary' ? (
+            <div className="summary">
+              <h3>{summaryHeading}</h3>
+              <p>{summaryText}</p>
+              <ul className="summary-figures">
+                <li>{c.replies} replies</li>
+                <li>{clockText(c.seconds)} practice time</li>
+                {guided && <li>{c.completedSteps.length} goals completed</li>}
+              </ul>
+              <p className="muted small">
+                {guided
+                  ? 'Progress reflects useful phrases in your replies. It is not a pronunciation or tone score.'
+                  : c.mode === 'tutor'
+                    ? 'AI replies can contain mistakes. Review the conversation and revisit your prepared phrases.'
+                    : 'Captions can contain recognition errors. Review useful phrases before saving them.'}
+              </p>
+              <div className="button-row">
+                <button type="button" className="button" disabled={c.switching} onClick={c.practiceAgain}>
+                  Practice again
+                </button>
+                <button type="button" className="button button-primary" onClick={c.closeConversation}>
+                  Done
+                </button>
+              </div>
+            </div>
+          ) : (
+            <>
+              {guided && c.step !== undefined && (
+                <Hint model={c} state={state} onSavePhrase={props.onSavePhrase} notify={props.notify} onUse={(text) => {
+                  c.setComposed(text);
+                  composer.current?.focus();
+                }} />
+              )}
+              <div className="composer">
+                <label htmlFor={composerId} className="visually-hidden">
+                  Your reply in Chinese
+                </label>
+                <textarea
+                  ref={composer}
+                  id={composerId}
+                  rows={2}
+                  maxLength={composerLimit}
+                  lang="zh-CN"
+                  value={c.composed}
+                  placeholder={c.listening ? 'Listening… your words will appear here' : 'Try a reply in Chinese…'}
+                  disabled={fieldDisabled}
+                  onChange={(e) => c.setComposed(e.currentTarget.value)}
+                  onKeyDown={onComposerKey}
+                  onCompositionStart={() => setComposing(true)}
+                  onCompositionEnd={() => setComposing(false)}
+                />
+                <button
+                  type="button"
+                  className="icon-button composer-mic"
+                  aria-label={c.mode === 'cloud' ? 'Mute live microphone' : c.listening ? 'Stop voice input' : 'Start voice input'}
+                  aria-pressed={c.listening}
+                  disabled={micDisabled}
+                  onClick={c.toggleVoiceInput}
+                >
+                  <Icon name={c.listening ? 'stop' : 'mic'} />
+                </button>
+                <button type="button" className="button button-primary composer-send" disabled={c.composed.trim() === '' || fieldDisabled || c.thinking} onClick={c.sendReply}>
+                  Send reply
+                </button>
+              </div>
+              <div className="composer-foot">
+                <p className="muted small">
+                  {c.mode === 'cloud'
+                    ? 'Type a reply, or speak through the live microphone.'
+                    : !c.speechInput
+                      ? 'Voice input is unavailable here. Your keyboard always works.'
+                      : 'Speak or type. Check your words, then send.'}
+                </p>
+                <button type="button" className="button button-small" onClick={c.endPractice}>
+                  End practice
+                </button>
+              </div>
+            </>
+          )}
+        </section>
+      </div>
+    </ModalDialog>
+  );
+}
+
+interface MessageViewProps {
+  readonly message: ChatMessage;
+  readonly model: ConversationModel;
+  readonly state: ConversationProps['state'];
+  readonly onSavePhrase: ConversationProps['onSavePhrase'];
+  readonly notify: ConversationProps['notify'];
+}
+
+function savePhraseSafely(save: ConversationProps['onSavePhrase'], phrase: Parameters<ConversationProps['onSavePhrase']>[0], notify: (m: string) => void) {
+  try {
+    save(phrase);
+  } catch (error) {
+    notify(error instanceof Error && error.message !== '' ? error.message : 'This phrase could not be saved. Please try again.');
+  }
+}
+
+function MessageView({ message, model, state, onSavePhrase, notify }: MessageViewProps) {
+  const { phrase } = message;
+  const partner = message.role === 'assistant';
+  const saved = phrase !== undefined && isPhraseSaved(state, phrase.id, phrase.hanzi);
+  return (
+    <div className={partner ? 'message from-partner' : 'message from-learner'}>
+      <span className="message-speaker">{partner ? 'Lin · AI partner' : 'You'}</span>
+      <span className="message-text" lang={partner ? 'zh-CN' : undefined}>
+        {message.text}
+      </span>
+      {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin">{phrase.pinyin}</span>}
+      {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}
+      {message.corrections !== undefined && message.corrections.length > 0 ? (
+        <div className="corrections">
+          <p className="corrections-label">A suggestion for next time · saved to My coach</p>
+          {message.corrections.map((correction, i) => (
+            <div key={i} className="correction">
+              <span className="tag">{correction.source === 'pattern' ? 'Local word-order check' : 'AI suggestion'}</span>
+              <s>{correction.original}</s>
+              <span lang="zh-CN">{correction.correction}</span>
+              <span className="muted small">{correction.explanation}</span>
+            </div>
+          ))}
+        </div>
+      ) : (
+        message.feedback !== undefined && <span className="message-feedback">{message.feedback}</span>
+      )}
+      {phrase !== undefined && (
+        <span className="phrase-actions">
+          <button type="button" className="icon-button" aria-label={`Listen to ${phrase.hanzi}`} onClick={() => model.speakPartner(phrase.hanzi, true)}>
+            <Icon name="speaker" />
+          </button>
+          {phrase.english !== '' && (
+            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => savePhraseSafely(onSavePhrase, phrase, notify)}>
+              {saved ? 'Saved' : 'Save phrase'}
+            </button>
+          )}
+        </span>
+      )}
+    </div>
+  );
+}
+
+interface HintProps {
+  readonly model: ConversationModel;
+  readonly state: ConversationProps['state'];
+  readonly onSavePhrase: ConversationProps['onSavePhrase'];
+  readonly notify: ConversationProps['notify'];
+  readonly onUse: (text: string) => void;
+}
+
+function Hint({ model, state, onSavePhrase, notify, onUse }: HintProps) {
+  const hint = model.step?.hint;
+  if (hint === undefined) return null;
+  const saved = state.savedPhraseIds.includes(hint.id);
+  return (
+    <div className="hint">
+      <button type="button" className="link-button" aria-expanded={model.hintOpen} onClick={() => model.setHintOpen(!model.hintOpen)}>
+        {model.hintOpen ? 'Hide a little help' : 'Need a little help?'}
+      </button>
+      {model.hintOpen && (
+        <div className="hint-card">
+          <span className="phrase-hanzi" lang="zh-CN">
+            {hint.hanzi}
+          </span>
+          {model.showPinyin && <span className="phrase-pinyin">{hint.pinyin}</span>}
+          {model.showEnglish && <span className="phrase-english">{hint.english}</span>}
+          <span className="button-row">
+            <button type="button" className="button button-small" onClick={() => onUse(hint.hanzi)}>
+              Use this phrase
+            </button>
+            <button type="button" className="icon-button" aria-label="Listen to the hint" onClick={() => model.speakPartner(hint.hanzi, true)}>
+              <Icon name="speaker" />
+            </button>
+            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => savePhraseSafely(onSavePhrase, hint, notify)}>
+              {saved ? 'Saved' : 'Save phrase'}
+            </button>
+          </span>
+          <span className="muted small">Edit it if you like, then send when you’re ready.</span>
+        </div>
+      )}
+    </div>
+  );
+}
+

@@ -1,0 +1,113 @@
+/**
+ * The running practice session of a conversation, and its pure helpers: making a
+ * session, appending turns within the limits, and the snapshot handed to the
+ * record as a practice session.
+ */
+import type { PracticeMode } from '../record/enums.ts';
+import type { LearnerState, PracticeSession, TranscriptTurn } from '../record/schema.ts';
+import type { TimeSnapshot } from '../record/activeTime.ts';
+import type { Phrase, Scenario } from '../scenarios/types.ts';
+
+export const replyLimit = 500;
+export const transcriptLimit = 200;
+export const shownMessageLimit = 200;
+export const composerLimit = 500;
+
+export interface RunningSession {
+  readonly id: string;
+  readonly scenarioId: string;
+  startedAt: number;
+  readonly mode: PracticeMode;
+  saved: boolean;
+  turns: number;
+  completedSteps: string[];
+  transcript: TranscriptTurn[];
+}
+
+/** A correction the tutor or the local check suggested for a learner reply. */
+export interface TutorCorrection {
+  readonly original: string;
+  readonly correction: string;
+  readonly explanation: string;
+  /** `pattern` for the local word-order check, otherwise the AI's. */
+  readonly source?: string;
+}
+
+export interface ChatMessage {
+  readonly id: string;
+  readonly role: 'user' | 'assistant';
+  readonly text: string;
+  readonly phrase?: Phrase;
+  readonly feedback?: string;
+  readonly corrections?: readonly TutorCorrection[];
+}
+
+/** A random UUID, or where none can be made the time, "-" and a random base-36 text. */
+export function newSessionId(now = Date.now()): string {
+  try {
+    if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  } catch {
+    // an insecure context has no randomUUID
+  }
+  return `${now}-${Math.random().toString(36).slice(2, 12)}`;
+}
+
+/** A fresh session; guided and tutor sessions begin with the partner's opening line. */
+export function newRunningSession(scenario: Scenario, mode: PracticeMode, now = Date.now()): RunningSession {
+  const opening: TranscriptTurn = { role: 'assistant', text: scenario.opening.hanzi, pinyin: scenario.opening.pinyin, translation: scenario.opening.english };
+  return { id: newSessionId(now), scenarioId: scenario.id, startedAt: now, mode, saved: false, turns: 0, completedSteps: [], transcript: mode === 'cloud' ? [] : [opening] };
+}
+
+export function openingMessage(scenario: Scenario, id: string): ChatMessage {
+  return { id, role: 'assistant', text: scenario.opening.hanzi, phrase: scenario.opening };
+}
+
+/** The transcript turn of a shown message. */
+export function turnOf(message: Pick<ChatMessage, 'role' | 'text' | 'phrase' | 'feedback'>): TranscriptTurn {
+  return {
+    role: message.role,
+    text: message.text.slice(0, 4000),
+    ...(message.phrase === undefined ? {} : { pinyin: message.phrase.pinyin.slice(0, 4000), translation: message.phrase.english.slice(0, 4000) }),
+    ...(message.feedback === undefined ? {} : { feedback: message.feedback.slice(0, 1000) }),
+  };
+}
+
+/** The session as the record stores it, with the timer's snapshot. */
+export function sessionSnapshot(session: RunningSession, time: TimeSnapshot): PracticeSession {
+  return {
+    id: session.id,
+    scenarioId: session.scenarioId,
+    date: new Date(session.startedAt).toISOString(),
+    durationSeconds: time.durationSeconds,
+    activeSecondsByDay: { ...time.activeSecondsByDay },
+    completedSteps: [...session.completedSteps],
+    turns: session.turns,
+    mode: session.mode,
+    transcript: session.transcript.slice(-transcriptLimit),
+  };
+}
+
+/** Chinese compared without spaces, the common punctuation and case (NFKC). */
+const looseKey = (text: string) => text.normalize('NFKC').replace(/[\s，。！？、,.!?]/gu, '').toLowerCase();
+
+/** True when the phrase's id is saved, or a saved custom phrase has the same Chinese. */
+export function isPhraseSaved(state: LearnerState, phraseId: string, hanzi: string): boolean {
+  if (state.savedPhraseIds.includes(phraseId)) return true;
+  const key = looseKey(hanzi);
+  return state.learning.customPhrases.some((p) => looseKey(p.hanzi) === key && state.savedPhraseIds.includes(p.id));
+}
+
+/** The mission phrase a learner's reply repeats, compared without spaces and the common punctuation. */
+export function missionPhraseOf(scenario: Scenario, text: string): Phrase | undefined {
+  const key = text.replace(/[\s，。！？、,.!?]/gu, '');
+  if (key === '') return undefined;
+  return scenario.phrases.find((p) => p.hanzi.replace(/[\s，。！？、,.!?]/gu, '') === key);
+}
+
+export const hasHan = (text: string): boolean => /\p{Script=Han}/u.test(text);
+
+/** mm:ss with at least two digits each. */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}
