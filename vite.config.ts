@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { selfHostedFonts } from './build/fonts.ts';
+import { offlineShell } from './build/offlineShell.ts';
 
 const apiPort = Number(process.env.TOVI_API_PORT ?? 4174);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), selfHostedFonts(), offlineShell()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,10 +1,9 @@
 // Development: the companion server on an inner port and Vite with hot reload in
 // front of it, proxying /api/ (see vite.config.ts). Ctrl+C stops both.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 const apiPort = process.env.TOVI_API_PORT ?? '4174';
 const env = { ...process.env, PORT: apiPort, TOVI_API_PORT: apiPort, TOVI_DIST_DIR: '/nonexistent' };
-spawnSync(process.execPath, ['scripts/copy-fonts.mjs'], { stdio: 'inherit' });
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { stdio: 'inherit', env }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', ...process.argv.slice(2)], { stdio: 'inherit', env }),

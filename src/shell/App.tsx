@@ -22,6 +22,7 @@ import type { Attempt, PracticeSession, Profile } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { registerOfflineShell } from '../platform/offline.ts';
 import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
 import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './navigation.ts';
@@ -58,6 +59,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [sessionsOpen, setSessionsOpen] = useState(false);
   const [notes, setNotes] = useState<PracticeSession | null>(null);
   const headingFocus = useRef(false);
+
+  // The offline shell exists only in a built application, not under the development server.
+  useEffect(() => {
+    if (import.meta.env.PROD) registerOfflineShell(notify);
+  }, [notify]);
 
   // The fragment is the source of truth, so reload and the back button land on the same screen.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LearnerState } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
+import { askToKeepData } from '../platform/offline.ts';
 
 export type Update = (state: LearnerState) => LearnerState;
 
@@ -47,6 +48,8 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
       current.current = next;
       setState(next);
       if (!saved) onSaveFailed();
+      // Once something is saved, ask the browser not to clear it under storage pressure.
+      else askToKeepData();
       return saved;
     },
     [storage, onSaveFailed],
