@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.TOVI_E2E_PORT ?? 4391);
+/** The fake language model the app server talks to in the browser tests; no test reaches a real model. */
+export const fakeModelPort = Number(process.env.TOVI_E2E_MODEL_PORT ?? 4392);
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -24,11 +26,26 @@ export default defineConfig({
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
     { name: 'phone', testMatch: ['**/shell.e2e.ts'], use: { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 } },
   ],
-  webServer: {
-    command: `node --import tsx server/main.ts`,
-    env: { PORT: String(port), HOST: '127.0.0.1' },
-    url: `http://127.0.0.1:${port}/api/capabilities`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node --import tsx server/testing/fakeModel.ts --port ${fakeModelPort}`,
+      url: `http://127.0.0.1:${fakeModelPort}/__health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node --import tsx server/main.ts`,
+      env: {
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        TOVI_LLM_BASE_URL: `http://127.0.0.1:${fakeModelPort}/v1`,
+        TOVI_LLM_MODEL: 'fake-tutor',
+        // All browser tests share one address; the rate limit has its own server tests.
+        TOVI_RATE_LIMIT_PER_MINUTE: '0',
+      },
+      url: `http://127.0.0.1:${port}/api/capabilities`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

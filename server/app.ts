@@ -1,4 +1,12 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { defaultModelTimeoutMs, defaultRateLimitPerMinute } from './config.ts';
+import { errorResponse, messages } from './errors.ts';
+import { modelHandler, type ModelDeps } from './exchange.ts';
+import { securityHeaders, type SecurityOptions } from './headers.ts';
+import { bodyLimitBytes, createRateLimiter, isSameOrigin } from './limits.ts';
+import { createModelClient, type ModelClient, type ModelSettings } from './llm.ts';
+import { recapRoute, translateRoute } from './routes/liveHelp.ts';
+import { tutorRoute } from './routes/tutor.ts';
 import { createStaticHandler } from './static.ts';
 
 export interface Capabilities {
@@ -11,39 +19,92 @@ export interface Capabilities {
 export interface AppOptions {
   /** The built application, or null to serve only /api/. */
   readonly distDir: string | null;
+  /** The language model behind AI chat and live help; none by default. */
+  readonly model?: ModelSettings | null;
+  /** All model calls of one request end within this time; 55 seconds by default. */
+  readonly modelTimeoutMs?: number;
+  /** POSTs per client address and minute; 30 by default, 0 for no limit. */
+  readonly rateLimitPerMinute?: number;
+  /** Whether a POST without `Origin` and `Sec-Fetch-Site` is accepted; true by default. */
+  readonly allowNoOrigin?: boolean;
+  readonly security?: SecurityOptions;
+  /** Where the server's log lines go; console.log by default. */
+  readonly log?: (line: string) => void;
+  /** The clock of the rate limit. */
+  readonly now?: () => number;
+  /** The HTTP client that reaches the model. */
+  readonly fetch?: typeof fetch;
 }
 
-/** What this server offers; until an AI service is configured, only guided practice. */
-export function capabilities(): Capabilities {
+/** The bindings the Node server gives each request; absent when a test calls the app directly. */
+interface Bindings {
+  readonly incoming?: { readonly socket?: { readonly remoteAddress?: string } };
+}
+type AppEnv = { Bindings: Bindings };
+
+/** What this server offers: guided practice always, AI chat and live help once a model is configured. */
+export function capabilities(modelConfigured = false): Capabilities {
   return {
     avatar: { configured: false },
-    tutor: { configured: false },
-    liveHelp: { configured: false },
+    tutor: { configured: modelConfigured },
+    liveHelp: { configured: modelConfigured },
     guided: { available: true },
   };
 }
 
-export function createApp({ distDir }: AppOptions): Hono {
-  const app = new Hono();
+const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+const clientAddress = (c: Context<AppEnv>): string => c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
+
+export function createApp(options: AppOptions): Hono<AppEnv> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const allowNoOrigin = options.allowNoOrigin ?? true;
+  const client: ModelClient | null =
+    options.model === undefined || options.model === null ? null : createModelClient(options.model, { log, ...(options.fetch === undefined ? {} : { fetch: options.fetch }) });
+  const deps: ModelDeps = { client, timeoutMs: options.modelTimeoutMs ?? defaultModelTimeoutMs, bodyLimitBytes, log };
+  const limiter = createRateLimiter(options.rateLimitPerMinute ?? defaultRateLimitPerMinute, options.now);
+  const headers = Object.entries(securityHeaders(options.security));
+
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of headers) c.res.headers.set(name, value);
+  });
+
+  // Every request that changes something: from the application's own pages, and not too many.
+  app.use('/api/*', async (c, next) => {
+    if (safeMethods.has(c.req.method)) return next();
+    if (!isSameOrigin(c.req.raw, allowNoOrigin)) return errorResponse(c, 403, 'forbidden_origin', messages.foreignOrigin);
+    const turn = limiter.take(clientAddress(c));
+    if (!turn.allowed) {
+      return errorResponse(c, 429, 'rate_limited', messages.rateLimited, { 'Retry-After': String(turn.retryAfterSeconds) });
+    }
+    return next();
+  });
 
   app.get('/api/capabilities', (c) => {
     c.header('Cache-Control', 'no-store');
-    return c.json(capabilities());
+    return c.json(capabilities(client !== null));
   });
 
-  app.all('/api/*', (c) =>
-    c.json({ error: 'not_found', message: 'This service address does not exist. Update Tovi and try again.' }, 404),
-  );
+  app.post('/api/tutor', modelHandler(deps, tutorRoute));
+  app.post('/api/live-help/translate', modelHandler(deps, translateRoute));
+  app.post('/api/live-help/recap', modelHandler(deps, recapRoute));
 
-  const serveStatic = distDir === null ? null : createStaticHandler(distDir);
+  app.all('/api/*', (c) => errorResponse(c, 404, 'not_found', messages.notFound));
+
+  const serveStatic = options.distDir === null ? null : createStaticHandler(options.distDir);
   app.on(['GET', 'HEAD'], '*', async (c) => {
     const response = serveStatic === null ? null : await serveStatic(c.req.raw);
     return response ?? c.text('Not found', 404);
   });
 
-  app.onError((_error, c) =>
-    c.json({ error: 'server_error', message: 'Something went wrong on the Tovi server. Please try again in a moment.' }, 500),
-  );
+  // The error itself is not logged: its message may quote what the learner sent.
+  app.onError((_error, c) => {
+    log('A request failed with an unexpected error.');
+    return errorResponse(c, 500, 'server_error', messages.serverError);
+  });
 
   return app;
 }

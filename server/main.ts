@@ -2,16 +2,34 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
-import { readConfig } from './config.ts';
+import { readConfig, type ServerConfig } from './config.ts';
 
-const config = readConfig();
+let config: ServerConfig;
+try {
+  config = readConfig();
+} catch (error) {
+  console.error(`Tovi could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
 const hasBuild = existsSync(path.join(config.distDir, 'index.html'));
-const app = createApp({ distDir: hasBuild ? config.distDir : null });
+const app = createApp({
+  distDir: hasBuild ? config.distDir : null,
+  model: config.model,
+  modelTimeoutMs: config.modelTimeoutMs,
+  rateLimitPerMinute: config.rateLimitPerMinute,
+  allowNoOrigin: config.allowNoOrigin,
+});
 
 const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
   const host = info.family === 'IPv6' ? `[${info.address}]` : info.address;
   console.log(`Tovi is running at http://${host}:${info.port}/`);
   if (!hasBuild) console.log('No built application was found, so only /api/ is served. Run "npm run build" first to serve the app.');
+  if (config.model === null) {
+    console.log('No language model is configured, so AI chat and live help are off. Set TOVI_LLM_BASE_URL and TOVI_LLM_MODEL to turn them on.');
+  } else {
+    // Only the address's origin: a key is never printed, even one written into the address.
+    console.log(`AI chat and live help use the model “${config.model.model}” at ${new URL(config.model.baseUrl).origin}.`);
+  }
 });
 
 server.on('error', (error: NodeJS.ErrnoException) => {

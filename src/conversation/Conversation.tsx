@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { lazy, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
@@ -9,6 +9,9 @@ import { clockText, composerLimit, isPhraseSaved, type ChatMessage } from './ses
 import { useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
 
 export type { ConversationProps } from './useConversation.ts';
+
+// The 3D head arrives as its own chunk; the still picture stands in until it is ready.
+const Avatar = lazy(() => import('../avatar/Avatar.tsx'));
 
 const prefersReducedMotion = () => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
@@ -33,6 +36,7 @@ function disclosure(mode: ConversationModel['mode']): string {
 /** The conversation with Lin: the partner on one side, the mission, transcript and composer on the other. */
 export default function Conversation(props: ConversationProps) {
   const c = useConversation(props);
+  const { setCallArea } = c;
   const { scenario, state } = props;
   const content = useRef<HTMLDivElement>(null);
   const composer = useRef<HTMLTextAreaElement>(null);
@@ -112,6 +116,7 @@ export default function Conversation(props: ConversationProps) {
               aria-pressed={c.mode === 'cloud'}
               disabled={!videoConfigured || c.switching || c.thinking || (c.mode === 'cloud' && c.callState !== 'error' && c.phase !== 'summary')}
               title={videoConfigured ? 'Talk with an AI video partner' : 'Live video is not connected. Guided practice is available.'}
+              onClick={() => void c.startLiveCall()}
             >
               Live video
             </button>
@@ -119,11 +124,13 @@ export default function Conversation(props: ConversationProps) {
 
           <div className="partner-stage">
             {c.mode !== 'cloud' ? (
-              <PartnerPicture speaking={c.partnerSpeaking} listening={c.listening} />
+              <Suspense fallback={<PartnerPicture speaking={c.partnerSpeaking} listening={c.listening} />}>
+                <Avatar speaking={c.partnerSpeaking} listening={c.listening} />
+              </Suspense>
             ) : c.phase === 'summary' ? (
               <p className="call-finished">Call finished</p>
             ) : (
-              <div className="call-frame" role="region" aria-label="Live AI video call" />
+              <div className="call-frame" role="region" aria-label="Live AI video call" ref={setCallArea} />
             )}
           </div>
 
@@ -146,15 +153,15 @@ export default function Conversation(props: ConversationProps) {
 
           <div className="button-row partner-controls">
             {c.mode === 'cloud' ? (
-              <button type="button" className="button button-small" aria-pressed="true">
-                Mic on
+              <button type="button" className="button button-small" aria-pressed={c.micOn} disabled={c.callState !== 'live'} onClick={c.toggleLiveMicrophone}>
+                Mic {c.micOn ? 'on' : 'off'}
               </button>
             ) : (
               <button type="button" className="button button-small" aria-pressed={c.autoVoice} onClick={() => c.setAutoVoice(!c.autoVoice)}>
                 Auto voice {c.autoVoice ? 'on' : 'off'}
               </button>
             )}
-            <button type="button" className="button button-small" disabled={c.mode !== 'cloud' && !c.partnerSpeaking && !c.listening} onClick={c.stopVoice}>
+            <button type="button" className="button button-small" disabled={c.mode !== 'cloud' && !c.partnerSpeaking && !c.listening} onClick={c.stopSpeaking}>
               Stop speaking
             </button>
           </div>
@@ -244,7 +251,7 @@ export default function Conversation(props: ConversationProps) {
             <div className="talk-alert" role="alert">
               <p>{c.tutorError}</p>
               <div className="button-row">
-                <button type="button" className="button button-small" disabled={c.thinking}>
+                <button type="button" className="button button-small" disabled={c.thinking} onClick={() => void c.retryReply()}>
                   Retry reply
                 </button>
                 <button type="button" className="button button-small" onClick={() => c.switchMode('guided')}>
@@ -308,12 +315,12 @@ export default function Conversation(props: ConversationProps) {
                 <button
                   type="button"
                   className="icon-button composer-mic"
-                  aria-label={c.mode === 'cloud' ? 'Mute live microphone' : c.listening ? 'Stop voice input' : 'Start voice input'}
-                  aria-pressed={c.listening}
+                  aria-label={c.mode === 'cloud' ? (c.micOn ? 'Mute live microphone' : 'Enable live microphone') : c.listening ? 'Stop voice input' : 'Start voice input'}
+                  aria-pressed={c.mode === 'cloud' ? c.micOn : c.listening}
                   disabled={micDisabled}
-                  onClick={c.toggleVoiceInput}
+                  onClick={c.mode === 'cloud' ? c.toggleLiveMicrophone : c.toggleVoiceInput}
                 >
-                  <Icon name={c.listening ? 'stop' : 'mic'} />
+                  <Icon name={(c.mode === 'cloud' ? !c.micOn : c.listening) ? 'stop' : 'mic'} />
                 </button>
                 <button type="button" className="button button-primary composer-send" disabled={c.composed.trim() === '' || fieldDisabled || c.thinking} onClick={c.sendReply}>
                   Send reply

@@ -157,7 +157,7 @@ export const pinyinSyllables: ReadonlySet<string> = new Set([
 
 const noStepsMessage = 'This guided practice has no steps yet. Please choose another scenario.';
 const emptyReplyMessage = 'Say or type a short reply when you are ready. You can open the example for a little help.';
-const correctionExplanation = 'Put the action before its object or duration. Try the corrected sentence again.';
+export const correctionExplanation = 'Put the action before its object or duration. Try the corrected sentence again.';
 const segmentSeparator = ' · ';
 
 const helpKeys: ReadonlySet<string> = new Set(helpPhrases.map(replyFoldCompact));

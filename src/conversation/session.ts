@@ -29,8 +29,9 @@ export interface TutorCorrection {
   readonly original: string;
   readonly correction: string;
   readonly explanation: string;
+  readonly kind: 'grammar' | 'vocabulary' | 'word-order' | 'register';
   /** `pattern` for the local word-order check, otherwise the AI's. */
-  readonly source?: string;
+  readonly source?: 'pattern';
 }
 
 export interface ChatMessage {

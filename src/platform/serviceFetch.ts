@@ -18,7 +18,7 @@ export interface ServiceRequest {
 export interface ServiceResponse {
   readonly status: number;
   readonly ok: boolean;
-  /** The parsed JSON body, or null when the body was not JSON. */
+  /** The parsed JSON body; undefined when the body was not JSON (or empty). */
   readonly body: unknown;
 }
 
@@ -64,7 +64,7 @@ export async function serviceFetch(path: string, request: ServiceRequest = {}): 
     if (aborted(request.signal)) throw new RequestCancelledError();
     throw error;
   }
-  let body: unknown = null;
+  let body: unknown;
   try {
     body = await response.json();
   } catch {

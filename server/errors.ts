@@ -1,0 +1,57 @@
+/**
+ * Error answers: `{ error, message }`, the message a sentence the learner can act
+ * on, since the app shows it in place of its own wording.
+ */
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+export interface ErrorBody {
+  readonly error: string;
+  readonly message: string;
+}
+
+export function errorResponse(c: Context, status: ContentfulStatusCode, error: string, message: string, headers: Record<string, string> = {}): Response {
+  c.header('Cache-Control', 'no-store');
+  for (const [name, value] of Object.entries(headers)) c.header(name, value);
+  return c.json({ error, message } satisfies ErrorBody, status);
+}
+
+export type Feature = 'tutor' | 'translate' | 'recap';
+
+/** The sentences that depend on the feature asked for. */
+export const featureMessages: Record<Feature, { notConfigured: string; timeout: string; unusable: string; invalid: string }> = {
+  tutor: {
+    notConfigured: 'AI chat is not connected on this server. You can keep practising with guided practice.',
+    timeout: 'Lin took too long to reply. Your message is saved; you can retry or use guided practice.',
+    unusable: 'Lin’s reply could not be used. Your message is saved; please retry.',
+    invalid: 'Lin could not read this conversation. Reload Tovi and try again.',
+  },
+  translate: {
+    notConfigured: 'The language service is not connected on this server. You can still save your words without a translation.',
+    timeout: 'The language service took too long. Your text is saved; try again when ready.',
+    unusable: 'The translation could not be completed. Your text is saved; please retry.',
+    invalid: 'Enter between 1 and 2,000 characters.',
+  },
+  recap: {
+    notConfigured: 'AI review needs a configured language service. You can still make cards from the source messages yourself.',
+    timeout: 'The language service took too long. Your conversation is saved; try again when ready.',
+    unusable: 'The review could not be prepared from this conversation. Nothing was saved; please try again.',
+    invalid: 'Choose between 1 and 40 messages.',
+  },
+};
+
+export const messages = {
+  notFound: 'This service address does not exist. Update Tovi and try again.',
+  serverError: 'Something went wrong on the Tovi server. Please try again in a moment.',
+  tooLarge: 'This request is too large. Shorten the text or the conversation and try again.',
+  notJson: 'The request could not be read. Reload Tovi and try again.',
+  wrongType: 'Requests to this service must be sent as JSON. Reload Tovi and try again.',
+  foreignOrigin: 'This service answers only Tovi’s own pages. Open Tovi at this server’s address and try again.',
+  rateLimited: 'You’ve sent many requests in a short time. Wait a minute, then try again.',
+  unknownScenario: 'This mission is not known to the server. Update Tovi or choose another mission.',
+  unreachable: 'The Tovi server could not reach its language model. Try again in a moment.',
+  refused: 'The language model did not accept the Tovi server’s credentials. Ask whoever runs this server to check its API key.',
+  busy: 'The language model is busy right now. Wait a minute, then try again.',
+  failed: 'The language model could not answer this time. Try again in a moment.',
+  cancelled: 'The request was cancelled.',
+} as const;

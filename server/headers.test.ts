@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, securityHeaders } from './headers.ts';
+
+describe('the security headers', () => {
+  it('allow only what the application needs', () => {
+    expect(contentSecurityPolicy()).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; media-src 'self' blob:; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'; form-action 'self'",
+    );
+    expect(securityHeaders()).toMatchObject({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin', 'Permissions-Policy': expect.stringContaining('microphone=(self)') });
+  });
+
+  it('add a service’s address where a feature needs it', () => {
+    const video = 'https://rooms.video.example';
+    const policy = contentSecurityPolicy({ 'frame-src': [video], 'connect-src': [video, 'wss://rooms.video.example'] });
+    expect(policy).toContain(`frame-src 'self' ${video};`);
+    expect(policy).toContain(`connect-src 'self' ${video} wss://rooms.video.example;`);
+    expect(policy).toContain("script-src 'self';");
+    expect(securityHeaders({ microphoneOrigins: [video] })['Permissions-Policy']).toContain(`microphone=(self "${video}")`);
+  });
+
+  it.each([['a; script-src *'], ['https://a.example https://b.example'], ["'unsafe-inline' x"]])('refuse a source that is not one token: %s', (source) => {
+    expect(() => contentSecurityPolicy({ 'connect-src': [source] })).toThrow();
+  });
+});

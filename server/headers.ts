@@ -1,0 +1,82 @@
+/**
+ * The security headers of every answer. The content security policy allows what
+ * the application itself needs and nothing more: its own scripts, styles, fonts,
+ * workers and manifest, pictures from data: and blob: addresses (drawn and
+ * recorded ones) and recorded audio. React sets styles through the DOM, which the
+ * policy allows without 'unsafe-inline'. Features that embed another service (the
+ * video room) add its address to the directives they need.
+ */
+
+export const cspDirectives = [
+  'default-src',
+  'script-src',
+  'style-src',
+  'img-src',
+  'font-src',
+  'connect-src',
+  'media-src',
+  'worker-src',
+  'manifest-src',
+  'frame-src',
+  'object-src',
+  'base-uri',
+  'frame-ancestors',
+  'form-action',
+] as const;
+export type CspDirective = (typeof cspDirectives)[number];
+
+export interface SecurityOptions {
+  /** More sources per directive, such as a video room's https:// address for frame-src and connect-src. */
+  readonly cspSources?: Partial<Record<CspDirective, readonly string[]>>;
+  /** Origins besides this one that may use the microphone (an embedded call). */
+  readonly microphoneOrigins?: readonly string[];
+}
+
+const basePolicy: Partial<Record<CspDirective, readonly string[]>> = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'"],
+  'connect-src': ["'self'"],
+  'media-src': ["'self'", 'blob:'],
+  'worker-src': ["'self'"],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'frame-ancestors': ["'none'"],
+  'form-action': ["'self'"],
+};
+
+// A source is one token; anything that could end the directive or the header is refused.
+const sourceToken = /^[^\s;,'"]+$|^'[a-z0-9-]+'$/u;
+
+function checkSource(source: string): string {
+  if (!sourceToken.test(source)) throw new Error(`“${source}” is not a single content security policy source.`);
+  return source;
+}
+
+/** The Content-Security-Policy header's value, with any added sources. */
+export function contentSecurityPolicy(extra: SecurityOptions['cspSources'] = {}): string {
+  const parts: string[] = [];
+  for (const directive of cspDirectives) {
+    const added = (extra[directive] ?? []).map(checkSource);
+    const base = basePolicy[directive];
+    // A directive the base leaves out falls back to default-src, so it starts from that.
+    if (base === undefined && added.length === 0) continue;
+    const start = base ?? ["'self'"];
+    const sources = start.includes("'none'") && added.length > 0 ? added : [...start, ...added];
+    parts.push(`${directive} ${[...new Set(sources)].join(' ')}`);
+  }
+  return parts.join('; ');
+}
+
+export function securityHeaders(options: SecurityOptions = {}): Readonly<Record<string, string>> {
+  const microphone = ['self', ...(options.microphoneOrigins ?? []).map((o) => `"${checkSource(o)}"`)].join(' ');
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(options.cspSources),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'same-origin',
+    'Permissions-Policy': `camera=(), geolocation=(), microphone=(${microphone}), payment=(), usb=()`,
+  };
+}
