@@ -208,3 +208,13 @@ test('the Android edition shows its disclosure and offers guided practice only',
   await reply(dialog, '我要一杯绿茶。');
   await expect(dialog.getByText('1 / 4')).toBeVisible();
 });
+
+test('a screenshot of a conversation with Lin', async ({ page }, info) => {
+  test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
+  await page.addInitScript(installFakeSpeech, {});
+  const dialog = await openTeaConversation(page);
+  await reply(dialog, '我要一杯绿茶。');
+  await expect(dialog.getByRole('img', { name: /^Lin, your digital Chinese practice partner/ })).toHaveAttribute('data-renderer', 'webgl');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `docs/screenshots/conversation-${info.project.name}.jpg`, type: 'jpeg', quality: 80, scale: 'css' });
+});
