@@ -4,6 +4,8 @@ import { findChromium } from './scripts/chromium.mjs';
 const port = Number(process.env.TOVI_E2E_PORT ?? 4391);
 /** The fake language model the app server talks to in the browser tests; no test reaches a real model. */
 export const fakeModelPort = Number(process.env.TOVI_E2E_MODEL_PORT ?? 4392);
+/** The fake avatar-video service behind live video in the browser tests. */
+export const fakeAvatarPort = Number(process.env.TOVI_E2E_AVATAR_PORT ?? 4393);
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -34,6 +36,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
+      command: `node --import tsx server/testing/fakeAvatarService.ts --port ${fakeAvatarPort}`,
+      url: `http://127.0.0.1:${fakeAvatarPort}/__health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
       command: `node --import tsx server/main.ts`,
       env: {
         PORT: String(port),
@@ -42,6 +50,9 @@ export default defineConfig({
         TOVI_LLM_MODEL: 'fake-tutor',
         // All browser tests share one address; the rate limit has its own server tests.
         TOVI_RATE_LIMIT_PER_MINUTE: '0',
+        TOVI_AVATAR_API_URL: `http://127.0.0.1:${fakeAvatarPort}/v1`,
+        TOVI_AVATAR_API_KEY: 'fake-avatar-key',
+        TOVI_AVATAR_PERSONA: 'lin',
       },
       url: `http://127.0.0.1:${port}/api/capabilities`,
       reuseExistingServer: false,

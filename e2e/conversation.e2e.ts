@@ -34,7 +34,7 @@ const stored = async (page: Page) => JSON.parse((await storedText(page)) ?? '{}'
 test('the tea mission is completed by typing characters, English and toneless pinyin, saved once and kept after a reload', async ({ page }) => {
   await page.addInitScript(installFakeSpeech, {});
   const dialog = await openTeaConversation(page);
-  await expect(dialog.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Live video' })).toBeEnabled();
   await expectNoAxeViolations(page);
   const log = dialog.getByRole('log', { name: 'Conversation messages' });
 

@@ -105,7 +105,8 @@ test('a new build waits until every page of the old one has closed, then only it
     running = await startServer(second, port);
     const newPage = await context.newPage();
     await newPage.goto(`${running.origin}/#today`);
-    await expect(newPage.getByText('A new version is ready. It starts the next time you open Tovi.')).toBeVisible();
+    // The new build installs in the background; its note shows for a few seconds once it waits.
+    await expect(newPage.getByText('A new version is ready. It starts the next time you open Tovi.')).toBeVisible({ timeout: 20_000 });
     expect((await cacheNames(newPage)).sort()).toEqual(['another-app', `tovi-shell-${newId}`, `tovi-shell-${oldId}`].sort());
     expect(await oldPage.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/sw\.js$/);
 

@@ -79,7 +79,7 @@ test('an AI chat of three replies shows Lin’s lines and a correction, saved as
   await expect(page.getByRole('button', { name: /AI chat.*Your first tea order/ })).toContainText('3 replies');
 });
 
-test('with no language model configured, AI chat stays disabled and the service says so', async ({ browser }) => {
+test('with no language model and no video service configured, AI chat and live video stay disabled and the service says so', async ({ browser }) => {
   const app = createApp({ distDir: path.resolve('dist') });
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
@@ -96,6 +96,10 @@ test('with no language model configured, AI chat stays disabled and the service 
     const chat = dialog.getByRole('button', { name: 'AI chat' });
     await expect(chat).toBeDisabled();
     await expect(chat).toHaveAttribute('title', 'AI chat needs a configured language model. Guided practice is available.');
+    const video = dialog.getByRole('button', { name: 'Live video' });
+    await expect(video).toBeDisabled();
+    await expect(video).toHaveAttribute('title', 'Live video is not connected. Guided practice is available.');
+    await expect(dialog.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
   } finally {
     await context.close();
     await new Promise((resolve) => server.close(resolve));

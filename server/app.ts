@@ -1,5 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { defaultModelTimeoutMs, defaultRateLimitPerMinute } from './config.ts';
+import { avatarSessions, httpAvatarProvider, type AvatarProvider } from './avatar.ts';
+import { defaultAvatarMaxSeconds, defaultModelTimeoutMs, defaultRateLimitPerMinute, defaultVideoDomain } from './config.ts';
+import type { AvatarSettings } from './avatar.ts';
 import { errorResponse, messages } from './errors.ts';
 import { modelHandler, type ModelDeps } from './exchange.ts';
 import { securityHeaders, type SecurityOptions } from './headers.ts';
@@ -32,8 +34,14 @@ export interface AppOptions {
   readonly log?: (line: string) => void;
   /** The clock of the rate limit. */
   readonly now?: () => number;
-  /** The HTTP client that reaches the model. */
+  /** The HTTP client that reaches the model and the avatar-video service. */
   readonly fetch?: typeof fetch;
+  /** The avatar-video service behind live video; none by default. */
+  readonly avatar?: AvatarSettings | null;
+  /** Another way to reach an avatar-video service (tests). */
+  readonly avatarProvider?: AvatarProvider;
+  /** The domain every video room lies under; daily.co by default. */
+  readonly videoDomain?: string;
 }
 
 /** The bindings the Node server gives each request; absent when a test calls the app directly. */
@@ -42,10 +50,10 @@ interface Bindings {
 }
 type AppEnv = { Bindings: Bindings };
 
-/** What this server offers: guided practice always, AI chat and live help once a model is configured. */
-export function capabilities(modelConfigured = false): Capabilities {
+/** What this server offers: guided practice always, AI chat and live help with a model, live video with an avatar service. */
+export function capabilities(modelConfigured = false, avatarSeconds: number | null = null): Capabilities {
   return {
-    avatar: { configured: false },
+    avatar: avatarSeconds === null ? { configured: false } : { configured: true, maxDurationSeconds: avatarSeconds },
     tutor: { configured: modelConfigured },
     liveHelp: { configured: modelConfigured },
     guided: { available: true },
@@ -63,7 +71,21 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     options.model === undefined || options.model === null ? null : createModelClient(options.model, { log, ...(options.fetch === undefined ? {} : { fetch: options.fetch }) });
   const deps: ModelDeps = { client, timeoutMs: options.modelTimeoutMs ?? defaultModelTimeoutMs, bodyLimitBytes, log };
   const limiter = createRateLimiter(options.rateLimitPerMinute ?? defaultRateLimitPerMinute, options.now);
-  const headers = Object.entries(securityHeaders(options.security));
+  const videoDomain = options.avatar?.videoDomain ?? options.videoDomain ?? defaultVideoDomain;
+  const provider = options.avatarProvider ?? (options.avatar === undefined || options.avatar === null ? null : httpAvatarProvider(options.avatar, options.fetch));
+  const avatarSeconds = provider === null ? null : (options.avatar?.maxDurationSeconds ?? defaultAvatarMaxSeconds);
+  const avatar = provider === null || avatarSeconds === null ? null : avatarSessions({ provider, maxDurationSeconds: avatarSeconds, videoDomain, log });
+  // With live video, the embedded room is the one outside address the page may frame and lend the microphone to.
+  const room = `https://*.${videoDomain}`;
+  const security =
+    avatar === null
+      ? options.security
+      : {
+          ...options.security,
+          cspSources: { ...options.security?.cspSources, 'frame-src': [...(options.security?.cspSources?.['frame-src'] ?? []), room] },
+          microphoneOrigins: [...(options.security?.microphoneOrigins ?? []), room],
+        };
+  const headers = Object.entries(securityHeaders(security));
 
   const app = new Hono<AppEnv>();
 
@@ -85,12 +107,19 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   app.get('/api/capabilities', (c) => {
     c.header('Cache-Control', 'no-store');
-    return c.json(capabilities(client !== null));
+    return c.json(capabilities(client !== null, avatarSeconds));
   });
 
   app.post('/api/tutor', modelHandler(deps, tutorRoute));
   app.post('/api/live-help/translate', modelHandler(deps, translateRoute));
   app.post('/api/live-help/recap', modelHandler(deps, recapRoute));
+
+  if (avatar !== null) {
+    app.post('/api/avatar/sessions', avatar.create);
+    app.delete('/api/avatar/sessions/:sessionId', avatar.remove);
+  } else {
+    app.all('/api/avatar/*', (c) => errorResponse(c, 503, 'not_configured', 'Live video is not connected on this server. Guided practice is available.'));
+  }
 
   app.all('/api/*', (c) => errorResponse(c, 404, 'not_found', messages.notFound));
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readConfig } from './config.ts';
 
 describe('the configuration', () => {
-  it('binds to this machine only, with no model, by default', () => {
+  it('binds to this machine only, with no model and no live video, by default', () => {
     expect(readConfig({}, '/srv/tovi')).toEqual({
       host: '127.0.0.1',
       port: 4173,
@@ -12,7 +12,16 @@ describe('the configuration', () => {
       modelTimeoutMs: 55_000,
       rateLimitPerMinute: 30,
       allowNoOrigin: true,
+      avatar: null,
+      videoDomain: 'daily.co',
     });
+  });
+
+  it('connects live video only with the address, key and persona together', () => {
+    const env = { TOVI_AVATAR_API_URL: 'https://avatar.example.com/v1/', TOVI_AVATAR_API_KEY: 'k', TOVI_AVATAR_PERSONA: 'lin' };
+    expect(readConfig(env).avatar).toEqual({ baseUrl: 'https://avatar.example.com/v1', apiKey: 'k', persona: 'lin', maxDurationSeconds: 600, videoDomain: 'daily.co' });
+    expect(() => readConfig({ TOVI_AVATAR_API_URL: 'https://avatar.example.com' })).toThrow(/TOVI_AVATAR_API_URL, TOVI_AVATAR_API_KEY and TOVI_AVATAR_PERSONA together/);
+    expect(() => readConfig({ TOVI_VIDEO_DOMAIN: 'daily.co; script-src *' })).toThrow(/TOVI_VIDEO_DOMAIN must be a domain name/);
   });
 
   it.each([

@@ -2,6 +2,7 @@
  * The server's settings, all from environment variables. Nothing secret is ever
  * logged or sent to the browser.
  */
+import type { AvatarSettings } from './avatar.ts';
 import type { ModelSettings } from './llm.ts';
 
 export interface ServerConfig {
@@ -17,7 +18,14 @@ export interface ServerConfig {
   readonly rateLimitPerMinute: number;
   /** Whether a POST that carries neither `Origin` nor `Sec-Fetch-Site` (curl, scripts) is accepted. */
   readonly allowNoOrigin: boolean;
+  /** The avatar-video service behind live video, or null when none is configured. */
+  readonly avatar: AvatarSettings | null;
+  /** The domain every video room lies under. */
+  readonly videoDomain: string;
 }
+
+export const defaultVideoDomain = 'daily.co';
+export const defaultAvatarMaxSeconds = 600;
 
 export const defaultModelTimeoutMs = 55_000;
 export const defaultRateLimitPerMinute = 30;
@@ -52,7 +60,35 @@ function modelFrom(env: NodeJS.ProcessEnv): ModelSettings | null {
   return { baseUrl: baseUrl.replace(/\/+$/u, ''), model, ...(apiKey === '' ? {} : { apiKey }) };
 }
 
+function avatarFrom(env: NodeJS.ProcessEnv, videoDomain: string): AvatarSettings | null {
+  const baseUrl = env.TOVI_AVATAR_API_URL?.trim() ?? '';
+  const apiKey = env.TOVI_AVATAR_API_KEY?.trim() ?? '';
+  const persona = env.TOVI_AVATAR_PERSONA?.trim() ?? '';
+  const replica = env.TOVI_AVATAR_REPLICA?.trim() ?? '';
+  if (baseUrl === '' && apiKey === '' && persona === '') return null;
+  if (baseUrl === '' || apiKey === '' || persona === '') {
+    throw new Error('Live video needs TOVI_AVATAR_API_URL, TOVI_AVATAR_API_KEY and TOVI_AVATAR_PERSONA together; set all three, or none.');
+  }
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    throw new Error('TOVI_AVATAR_API_URL must be an https:// address of the avatar-video service.');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error('TOVI_AVATAR_API_URL must be an https:// address of the avatar-video service.');
+  return {
+    baseUrl: baseUrl.replace(/\/+$/u, ''),
+    apiKey,
+    persona,
+    ...(replica === '' ? {} : { replica }),
+    maxDurationSeconds: wholeNumber('TOVI_AVATAR_MAX_SECONDS', env.TOVI_AVATAR_MAX_SECONDS, defaultAvatarMaxSeconds, 60, 3600),
+    videoDomain,
+  };
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerConfig {
+  const videoDomain = (env.TOVI_VIDEO_DOMAIN?.trim() || defaultVideoDomain).toLowerCase();
+  if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/u.test(videoDomain)) throw new Error(`TOVI_VIDEO_DOMAIN must be a domain name such as daily.co, not “${videoDomain}”.`);
   return {
     host: env.HOST ?? '127.0.0.1',
     port: wholeNumber('PORT', env.PORT, 4173, 0, 65535),
@@ -61,5 +97,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     modelTimeoutMs: wholeNumber('TOVI_LLM_TIMEOUT_MS', env.TOVI_LLM_TIMEOUT_MS, defaultModelTimeoutMs, 1000, maxModelTimeoutMs),
     rateLimitPerMinute: wholeNumber('TOVI_RATE_LIMIT_PER_MINUTE', env.TOVI_RATE_LIMIT_PER_MINUTE, defaultRateLimitPerMinute, 0, 100_000),
     allowNoOrigin: env.TOVI_ALLOW_NO_ORIGIN !== '0',
+    avatar: avatarFrom(env, videoDomain),
+    videoDomain,
   };
 }

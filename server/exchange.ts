@@ -120,11 +120,7 @@ export function modelHandler<R, T>(deps: ModelDeps, route: ModelRoute<R, T>): Ha
     const client = deps.client;
     if (client === null) return errorResponse(c, 503, 'not_configured', own.notConfigured);
     const body = await readJsonBody(c.req.raw, deps.bodyLimitBytes);
-    if (!body.ok) {
-      if (body.reason === 'too-large') return errorResponse(c, 413, 'too_large', messages.tooLarge);
-      if (body.reason === 'wrong-type') return errorResponse(c, 415, 'unsupported_media_type', messages.wrongType);
-      return errorResponse(c, 400, 'invalid_json', messages.notJson);
-    }
+    if (!body.ok) return bodyFailureResponse(c, body.reason);
     const parsed = route.schema.safeParse(body.value);
     if (!parsed.success) return errorResponse(c, 400, 'invalid_request', route.invalidMessage(body.value));
     const exchange = route.exchange(parsed.data);
@@ -142,4 +138,11 @@ export function modelHandler<R, T>(deps: ModelDeps, route: ModelRoute<R, T>): Ha
     c.header('Cache-Control', 'no-store');
     return c.json(outcome.answer as object);
   };
+}
+
+/** The answer to a request body that could not be read. */
+export function bodyFailureResponse(c: Context, reason: 'too-large' | 'not-json' | 'wrong-type'): Response {
+  if (reason === 'too-large') return errorResponse(c, 413, 'too_large', messages.tooLarge);
+  if (reason === 'wrong-type') return errorResponse(c, 415, 'unsupported_media_type', messages.wrongType);
+  return errorResponse(c, 400, 'invalid_json', messages.notJson);
 }

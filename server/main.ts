@@ -18,6 +18,8 @@ const app = createApp({
   modelTimeoutMs: config.modelTimeoutMs,
   rateLimitPerMinute: config.rateLimitPerMinute,
   allowNoOrigin: config.allowNoOrigin,
+  avatar: config.avatar,
+  videoDomain: config.videoDomain,
 });
 
 const server = serve({ fetch: app.fetch, hostname: config.host, port: config.port }, (info) => {
@@ -30,6 +32,11 @@ const server = serve({ fetch: app.fetch, hostname: config.host, port: config.por
     // Only the address's origin: a key is never printed, even one written into the address.
     console.log(`AI chat and live help use the model “${config.model.model}” at ${new URL(config.model.baseUrl).origin}.`);
   }
+  console.log(
+    config.avatar === null
+      ? 'No avatar-video service is configured, so live video is off. Set TOVI_AVATAR_API_URL, TOVI_AVATAR_API_KEY and TOVI_AVATAR_PERSONA to turn it on.'
+      : `Live video uses the avatar service at ${new URL(config.avatar.baseUrl).origin}, rooms under ${config.videoDomain}.`,
+  );
 });
 
 server.on('error', (error: NodeJS.ErrnoException) => {
