@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { lazy, Suspense, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
@@ -38,24 +38,10 @@ export default function Conversation(props: ConversationProps) {
   const c = useConversation(props);
   const { setCallArea } = c;
   const { scenario, state } = props;
-  const content = useRef<HTMLDivElement>(null);
   const composer = useRef<HTMLTextAreaElement>(null);
   const transcript = useRef<HTMLDivElement>(null);
   const composerId = useId();
   const [composing, setComposing] = useState(false);
-
-  // Every press inside the dialog counts as activity.
-  useEffect(() => {
-    const box = content.current?.closest<HTMLElement>('.modal-box');
-    if (box === null || box === undefined) return;
-    const onPress = () => c.touch();
-    box.addEventListener('pointerdown', onPress, true);
-    box.addEventListener('keydown', onPress, true);
-    return () => {
-      box.removeEventListener('pointerdown', onPress, true);
-      box.removeEventListener('keydown', onPress, true);
-    };
-  }, [c]);
 
   // Keep the newest message in view: its top when it is taller than the area, else its bottom.
   useLayoutEffect(() => {
@@ -93,8 +79,8 @@ export default function Conversation(props: ConversationProps) {
         : 'Your conversation notes are saved. Goals were not automatically assessed.';
 
   return (
-    <ModalDialog title={scenario.title} onClose={c.closeConversation} wide className="conversation-box">
-      <div className="conversation" ref={content}>
+    <ModalDialog title={scenario.title} onClose={c.closeConversation} wide className="conversation-box" onActivity={c.touch}>
+      <div className="conversation">
         <section className="partner-panel" aria-label="Practice partner">
           <div className="mode-switch" role="group" aria-label="Conversation mode">
             <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching || c.mode === 'guided'} onClick={() => c.switchMode('guided')}>

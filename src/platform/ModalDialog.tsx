@@ -79,9 +79,11 @@ export interface ModalDialogProps {
   readonly wide?: boolean;
   /** Extra class on the box, for a dialog's own layout. */
   readonly className?: string;
+  /** Called on every pointer press and key press inside the box (practice timers count them as activity). */
+  readonly onActivity?: () => void;
 }
 
-export function ModalDialog({ title, children, onClose, wide = false, className }: ModalDialogProps) {
+export function ModalDialog({ title, children, onClose, wide = false, className, onActivity }: ModalDialogProps) {
   const overlay = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onClose);
@@ -89,8 +91,10 @@ export function ModalDialog({ title, children, onClose, wide = false, className 
   // Taken while rendering, before this dialog moves the focus, so a development double mount does not take itself for the opener.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
 
+  const activityRef = useRef(onActivity);
   useLayoutEffect(() => {
     closeRef.current = onClose;
+    activityRef.current = onActivity;
   });
 
   useLayoutEffect(() => {
@@ -139,10 +143,16 @@ export function ModalDialog({ title, children, onClose, wide = false, className 
     };
     window.addEventListener('keydown', onKey, true);
     window.addEventListener(backEventName, onBack);
+    // In the capture phase, so controls that stop their events still count.
+    const onPress = () => activityRef.current?.();
+    boxEl.addEventListener('pointerdown', onPress, true);
+    boxEl.addEventListener('keydown', onPress, true);
 
     return () => {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener(backEventName, onBack);
+      boxEl.removeEventListener('pointerdown', onPress, true);
+      boxEl.removeEventListener('keydown', onPress, true);
       const at = stack.indexOf(entry);
       if (at >= 0) stack.splice(at, 1);
       const top = stack[stack.length - 1];

@@ -85,7 +85,6 @@ export function PhraseReview({ phrases, state, onRate, onClose, onActivity, noti
   const closed = useRef(false);
   const leaving = useRef(false);
   const mounted = useRef(false);
-  const rootRef = useRef<HTMLDivElement>(null);
   const headingRef = useRef<HTMLHeadingElement>(null);
   const showAnswerRef = useRef<HTMLButtonElement>(null);
   const errorRef = useRef<HTMLParagraphElement>(null);
@@ -100,19 +99,6 @@ export function PhraseReview({ phrases, state, onRate, onClose, onActivity, noti
       mounted.current = false;
     };
   }, []);
-
-  // Every press and key inside the dialog, its header included, counts as activity.
-  useEffect(() => {
-    const box = rootRef.current?.closest<HTMLElement>('[role="dialog"]');
-    if (box === null || box === undefined) return;
-    const touch = () => timer.touch();
-    box.addEventListener('pointerdown', touch, true);
-    box.addEventListener('keydown', touch, true);
-    return () => {
-      box.removeEventListener('pointerdown', touch, true);
-      box.removeEventListener('keydown', touch, true);
-    };
-  }, [timer]);
 
   // A new card puts the focus on "Show answer"; a turned card, the empty and the finished screen on their heading.
   useEffect(() => {
@@ -189,8 +175,8 @@ export function PhraseReview({ phrases, state, onRate, onClose, onActivity, noti
   const errorLine = error !== '' ? error : player.error;
 
   return (
-    <ModalDialog title="Make it stick" onClose={leave} className="phrase-review">
-      <div ref={rootRef} className="review">
+    <ModalDialog title="Make it stick" onClose={leave} className="phrase-review" onActivity={timer.touch}>
+      <div className="review">
         {current === undefined && queue.length === 0 && (
           <EmptyScreen headingRef={headingRef} anySaved={state.savedPhraseIds.length > 0} onBack={leave} />
         )}

@@ -120,20 +120,6 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
   const revealedRef = useRef<'pinyin' | 'meaning' | null>(null);
   const answeredRef = useRef(false);
 
-  // Every press inside the dialog, its header included, counts as practice: listen on the whole
-  // box, in the capture phase, so that controls which stop their events are counted too.
-  const contentRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const box = contentRef.current?.closest<HTMLElement>('[role="dialog"]');
-    if (box === null || box === undefined) return;
-    const touch = () => timer.touch();
-    box.addEventListener('pointerdown', touch, true);
-    box.addEventListener('keydown', touch, true);
-    return () => {
-      box.removeEventListener('pointerdown', touch, true);
-      box.removeEventListener('keydown', touch, true);
-    };
-  }, [timer]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -517,8 +503,8 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
   }
 
   return (
-    <ModalDialog title={scenario.title} onClose={leaveToClose} className="lesson-dialog">
-      <div ref={contentRef} className="lesson">
+    <ModalDialog title={scenario.title} onClose={leaveToClose} className="lesson-dialog" onActivity={timer.touch}>
+      <div className="lesson">
         {phrases.length > 0 && (
           <div className="lesson-progress">
             <div className="lesson-progress-text">
