@@ -3,6 +3,7 @@ import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { phraseSaveFailure } from '../ui/saveFailure.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import './conversation.css';
 import { clockText, composerLimit, isPhraseSaved, type ChatMessage } from './session.ts';
@@ -344,7 +345,7 @@ function savePhraseSafely(save: ConversationProps['onSavePhrase'], phrase: Param
   try {
     save(phrase);
   } catch (error) {
-    notify(error instanceof Error && error.message !== '' ? error.message : 'This phrase could not be saved. Please try again.');
+    notify(phraseSaveFailure(error));
   }
 }
 

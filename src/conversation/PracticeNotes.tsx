@@ -7,6 +7,7 @@ import { findScenario } from '../scenarios/catalogue.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
 import { formatMinutesSeconds, modeLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { phraseSaveFailure } from '../ui/saveFailure.ts';
 import { foldTextCompact } from '../ui/text.ts';
 
 export interface PracticeNotesProps {
@@ -118,7 +119,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
                           try {
                             onSavePhrase(phrase);
                           } catch (error) {
-                            notify(error instanceof Error && error.message !== '' ? error.message : 'This phrase could not be saved. Please try again.');
+                            notify(phraseSaveFailure(error));
                           }
                         }}
                       >

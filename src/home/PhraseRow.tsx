@@ -3,6 +3,7 @@ import type { PhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState } from '../record/schema.ts';
 import type { Phrase } from '../scenarios/types.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { phraseSaveFailure } from '../ui/saveFailure.ts';
 import { PhraseText } from '../ui/PhraseText.tsx';
 
 interface PhraseRowProps {
@@ -37,7 +38,7 @@ export function PhraseRow({ phrase, state, player, onSave, onRemove }: PhraseRow
                 onSave(phrase);
                 setError('');
               } catch (e) {
-                setError(e instanceof Error && e.message !== '' ? e.message : 'This phrase could not be saved. Please try again.');
+                setError(phraseSaveFailure(e));
               }
             }}
           >
