@@ -14,6 +14,8 @@ export interface HomeActions {
   readonly navigate: (view: string) => void;
   readonly openMission: (scenario: Scenario) => void;
   readonly openReview: () => void;
+  /** Opens a course unit in the learning studio. */
+  readonly openUnit: (unitId: string) => void;
   readonly openSession: (session: PracticeSession) => void;
   readonly openSessions: () => void;
   readonly editProfile: () => void;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackupActions } from '../home/BackupSection.tsx';
-import { ComingSoonView } from '../home/ComingSoonView.tsx';
 import { ExploreView } from '../home/ExploreView.tsx';
 import { savedPhrases, type HomeActions } from '../home/homeModel.ts';
 import { JourneyView } from '../home/JourneyView.tsx';
@@ -9,6 +8,8 @@ import { PhrasebookView } from '../home/PhrasebookView.tsx';
 import { SessionsDialog } from '../home/SessionsDialog.tsx';
 import type { PracticeNotesProps } from '../conversation/PracticeNotes.tsx';
 import type { ConversationProps } from '../conversation/Conversation.tsx';
+import type { CoachProps } from '../coach/Coach.tsx';
+import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { LazyFeature } from './FeatureBoundary.tsx';
@@ -21,6 +22,7 @@ import { streakDays } from '../record/activeTime.ts';
 import type { Attempt, PracticeSession, Profile } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
+import { scenarioCatalogue } from '../scenarios/catalogue.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { registerOfflineShell } from '../platform/offline.ts';
 import { useNow } from '../ui/useNow.ts';
@@ -37,6 +39,8 @@ const loadConversation = () => import('../conversation/Conversation.tsx');
 const loadLesson = () => import('../scenarios/ScenarioLesson.tsx').then((m) => ({ default: m.ScenarioLesson }));
 const loadReview = () => import('../scenarios/PhraseReview.tsx').then((m) => ({ default: m.PhraseReview }));
 const loadNotes = () => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes }));
+const loadStudio = () => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio }));
+const loadCoach = () => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach }));
 
 const currentHash = () => (typeof location === 'undefined' ? '' : location.hash);
 
@@ -58,6 +62,8 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [reviewing, setReviewing] = useState<readonly Phrase[] | null>(null);
   const [sessionsOpen, setSessionsOpen] = useState(false);
   const [notes, setNotes] = useState<PracticeSession | null>(null);
+  /** A course unit another screen asked the studio to open. */
+  const [pendingUnit, setPendingUnit] = useState<string | null>(null);
   const headingFocus = useRef(false);
 
   // The offline shell exists only in a built application, not under the development server.
@@ -107,6 +113,10 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       // A mission whose lesson is done goes straight to practice with Lin.
       openMission: (scenario: Scenario) => (record.state.completedLessons.includes(scenario.id) ? setTalking(scenario) : setLesson(scenario)),
       openReview: () => setReviewing(savedPhrases(record.state)),
+      openUnit: (unitId: string) => {
+        setPendingUnit(unitId);
+        navigate('learn');
+      },
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
       editProfile: () => setEditingProfile(true),
@@ -174,24 +184,29 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         return <SettingsView state={state} backup={backup} savingPaused={record.recoveryHeld} onChange={record.onChange} actions={actions} />;
       case 'learn':
         return (
-          <ComingSoonView
-            title="Learn"
-            icon="learn"
-            promise="A course of 24 short units, a tone lab that listens to your tones, and a guide to writing characters stroke by stroke."
-            meanwhile="Until then, every mission in Explore teaches useful phrases."
-            meanwhileLabel="Go to Explore"
-            onMeanwhile={() => navigate('explore')}
+          <LazyFeature<LearningStudioProps>
+            load={loadStudio}
+            what="The learning studio"
+            loading="Opening the learning studio…"
+            props={{ state, onChange: record.onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null) }}
           />
         );
       case 'coach':
         return (
-          <ComingSoonView
-            title="My coach"
-            icon="coach"
-            promise="A short placement check that finds your starting point, a practice plan built from your answers, and reviews of the corrections you collect."
-            meanwhile="Your practice and corrections are already being saved for it."
-            meanwhileLabel="Practise a mission"
-            onMeanwhile={() => navigate('explore')}
+          <LazyFeature<CoachProps>
+            load={loadCoach}
+            what="My coach"
+            loading="Opening your coach…"
+            props={{
+              state,
+              onChange: record.onChange,
+              notify,
+              onPractice: (scenarioId: string) => {
+                const scenario = scenarioCatalogue.find((s) => s.id === scenarioId);
+                if (scenario !== undefined) actions.openMission(scenario);
+              },
+              onOpenUnit: actions.openUnit,
+            }}
           />
         );
     }
