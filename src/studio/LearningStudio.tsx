@@ -25,6 +25,7 @@ const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
 /** The learning studio: the course path, the tone lab and the character studio behind tabs. */
 export function LearningStudio({ state, onChange, notify }: LearningStudioProps) {
   const [tab, setTab] = useState<StudioTab>('course');
+  const [character, setCharacter] = useState(0);
   return (
     <div className="view studio">
       <header className="view-header">
@@ -48,7 +49,7 @@ export function LearningStudio({ state, onChange, notify }: LearningStudioProps)
       </div>
       {tab === 'course' && <p className="card">The course path is being prepared.</p>}
       {tab === 'sound' && <ToneLab state={state} onChange={onChange} notify={notify} />}
-      {tab === 'writing' && <WritingArea />}
+      {tab === 'writing' && <WritingArea selected={character} onSelect={setCharacter} />}
     </div>
   );
 }
