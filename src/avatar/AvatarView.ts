@@ -6,7 +6,7 @@
  * driven by a test without a graphics context.
  */
 import * as THREE from 'three';
-import { animate, applyPose, buildScene, createFrameState, frameStep, frameView, pointerTarget, type AvatarScene, type FrameInputs, type FrameState } from './scene.ts';
+import { animate, applyPose, buildScene, createFrameState, frameStep, frameView, nextFrameDue, pointerTarget, type AvatarScene, type FrameInputs, type FrameState } from './scene.ts';
 
 /** What the view needs of a renderer; a WebGLRenderer fits it. */
 export interface SceneRenderer {
@@ -93,6 +93,7 @@ export class AvatarView {
   #pageVisible = true;
   #pending: number | null = null;
   #last: number | null = null;
+  #due: number | null = null;
   /** Set first thing in the teardown: a frame or notification arriving later does nothing. */
   #finished = false;
 
@@ -224,6 +225,7 @@ export class AvatarView {
     if (this.#inView && this.#pageVisible) {
       if (this.#pending === null) {
         this.#last = null;
+        this.#due = null;
         this.#pending = this.#env.window.requestAnimationFrame(this.#frame);
       }
       return;
@@ -239,9 +241,10 @@ export class AvatarView {
     const renderer = this.#renderer;
     if (this.#finished || !this.#inView || !this.#pageVisible || scene === null || renderer === null) return;
     this.#pending = this.#env.window.requestAnimationFrame(this.#frame);
-    const dt = frameStep(this.#last, t, this.#state.reducedMotion);
+    const dt = frameStep(this.#last, t, this.#state.reducedMotion, this.#due);
     if (dt === null) return;
     this.#last = t;
+    this.#due = nextFrameDue(this.#due, t, this.#state.reducedMotion);
     try {
       applyPose(scene, animate(this.#state, dt, this.#inputs));
       renderer.render(scene.scene, scene.camera);

@@ -123,10 +123,12 @@ describe('frame maths', () => {
 
   it.each([
     ['the first frame after a start', null, 1000, false, 1 / 30],
-    ['too soon at 30 per second', 0, 33, false, null],
-    ['just late enough at 30 per second', 0, 34, false, 0.034],
-    ['too soon at 20 per second', 0, 49, true, null],
-    ['just late enough at 20 per second', 0, 50, true, 0.05],
+    ['one 60 Hz frame later is too soon at 30 per second', 0, 1000 / 60, false, null],
+    ['too soon at 30 per second', 0, 30, false, null],
+    ['two 60 Hz frames later is drawn at 30 per second', 0, 2000 / 60, false, 2 / 60],
+    ['two 60 Hz frames with jitter are drawn at 30 per second', 0, 32.9, false, 0.0329],
+    ['two 60 Hz frames are too soon at 20 per second', 0, 2000 / 60, true, null],
+    ['three 60 Hz frames later is drawn at 20 per second', 0, 50, true, 0.05],
     ['after a stall the step is capped', 0, 5000, false, 0.1],
   ] as const)('frame step: %s', (_label, last, t, reduced, dt) => {
     const step = frameStep(last, t, reduced);
@@ -547,11 +549,26 @@ describe('AvatarView scheduling', () => {
   ] as const)('draws %s however often the display asks', (_label, reduced, perSecond) => {
     const browser = fakeBrowser({ reducedMotion: reduced });
     mountView(browser);
-    tickEveryMs(browser, 0, 1000);
-    expect(browser.renderer.renders).toBeLessThanOrEqual(perSecond);
-    expect(browser.renderer.renders).toBeGreaterThanOrEqual(perSecond - 1);
+    // Three seconds of a display asking every millisecond: the frame at 0 plus three seconds' worth.
+    tickEveryMs(browser, 0, 3000);
+    expect(browser.renderer.renders).toBeLessThanOrEqual(3 * perSecond + 1);
+    expect(browser.renderer.renders).toBeGreaterThanOrEqual(3 * perSecond - 1);
     // The display keeps being asked for frames; only drawing is skipped.
     expect(browser.pending()).toBe(1);
+  });
+
+  it.each([
+    ['60 Hz', 1000 / 60, 30, false],
+    ['60 Hz with reduced motion', 1000 / 60, 20, true],
+    ['120 Hz', 1000 / 120, 30, false],
+    ['144 Hz', 1000 / 144, 29, false],
+  ] as const)('a %s display is drawn at the cap, not below it', (_label, step, perSecond, reduced) => {
+    const browser = fakeBrowser({ reducedMotion: reduced });
+    mountView(browser);
+    // Real displays deliver their frames a little early or late.
+    for (let i = 0; i * step < 3000; i++) browser.tick(i * step + (i % 2 === 0 ? 0.2 : -0.2));
+    expect(browser.renderer.renders).toBeGreaterThanOrEqual(3 * perSecond - 1);
+    expect(browser.renderer.renders).toBeLessThanOrEqual(3 * 30 + 1);
   });
 
   it('follows a change of the reduced-motion preference on the next frame', () => {
