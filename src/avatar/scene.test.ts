@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import * as THREE from 'three';
 import Avatar from './Avatar.tsx';
-import { AvatarView, reducedMotionQuery, type AvatarEnvironment, type SceneRenderer } from './AvatarView.ts';
+import { AvatarView, keepWhileHiddenMs, reducedMotionQuery, StageKeeper, type AvatarEnvironment, type SceneRenderer } from './AvatarView.ts';
 import {
   animate,
   blinkScale,
@@ -309,6 +309,8 @@ describe('scene', () => {
 
 interface FakeBrowser {
   readonly env: AvatarEnvironment;
+  /** How many renderers the view asked for. */
+  created(): number;
   readonly element: HTMLElement;
   readonly renderer: FakeRenderer;
   readonly pending: () => number;
@@ -331,7 +333,7 @@ interface FakeRenderer extends SceneRenderer {
   failRender: boolean;
 }
 
-function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowser {
+function fakeBrowser({ reducedMotion = false, pixelRatio = 2, keepStages = false } = {}): FakeBrowser {
   const frames = new Map<number, FrameRequestCallback>();
   let nextId = 1;
   const windowEvents = new EventTarget();
@@ -341,6 +343,7 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowse
   let intersectionCallback: IntersectionObserverCallback | null = null;
   let options: IntersectionObserverInit | undefined;
   let observing = 0;
+  let created = 0;
 
   const canvas = document.createElement('canvas');
   const renderer: FakeRenderer = {
@@ -412,8 +415,12 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowse
         intersectionCallback = null;
       }
     },
-    createRenderer: () => renderer,
+    createRenderer: () => {
+      created += 1;
+      return renderer;
+    },
     createCanvas: () => null,
+    stages: keepStages ? new StageKeeper(doc as unknown as Document) : undefined,
   };
 
   return {
@@ -446,6 +453,7 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowse
     },
     observerOptions: () => options,
     observing: () => observing,
+    created: () => created,
   };
 }
 
@@ -611,6 +619,65 @@ describe('AvatarView scheduling', () => {
     view.update({ speaking: true, listening: false });
     browser.tick(40);
     expect(view.frameState.speakingAmount).toBeGreaterThan(0.3);
+  });
+});
+
+describe('AvatarView reusing the stage between views', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a closed view leaves its renderer and scene to the next one, which draws without building them again', () => {
+    const browser = fakeBrowser({ keepStages: true });
+    const first = mountView(browser);
+    browser.tick(0);
+    first.view.dispose();
+    expect(browser.renderer.calls).toEqual([]);
+    expect(browser.element.querySelector('canvas')).toBeNull();
+    expect(browser.env.stages?.holding).toBe(true);
+
+    const second = mountView(browser);
+    expect(browser.created()).toBe(1);
+    expect(browser.element.querySelector('canvas')).toBe(browser.renderer.domElement);
+    expect(browser.env.stages?.holding).toBe(false);
+    const before = browser.renderer.renders;
+    browser.tick(100);
+    expect(browser.renderer.renders).toBe(before + 1);
+    expect(second.onFallback).not.toHaveBeenCalled();
+  });
+
+  it('a kept stage is released after the page has been hidden for a minute, not when it comes back sooner', () => {
+    vi.useFakeTimers();
+    const browser = fakeBrowser({ keepStages: true });
+    mountView(browser).view.dispose();
+    browser.setHidden(true);
+    vi.advanceTimersByTime(keepWhileHiddenMs - 1000);
+    browser.setHidden(false);
+    vi.advanceTimersByTime(keepWhileHiddenMs);
+    expect(browser.renderer.calls).toEqual([]);
+    browser.setHidden(true);
+    vi.advanceTimersByTime(keepWhileHiddenMs);
+    expect(browser.renderer.calls).toEqual(['lists', 'dispose', 'lose']);
+    expect(browser.env.stages?.holding).toBe(false);
+  });
+
+  it('a view that failed is never kept', () => {
+    const browser = fakeBrowser({ keepStages: true });
+    const { view } = mountView(browser);
+    browser.renderer.failRender = true;
+    browser.tick(0);
+    view.dispose();
+    expect(browser.env.stages?.holding).toBe(false);
+    expect(browser.renderer.calls).toEqual(['lists', 'dispose', 'lose']);
+  });
+
+  it('a stage whose context was lost while kept is released, and the next view gets a new renderer', () => {
+    const browser = fakeBrowser({ keepStages: true });
+    mountView(browser).view.dispose();
+    browser.renderer.lost = true;
+    mountView(browser);
+    expect(browser.created()).toBe(2);
+    expect(browser.renderer.calls).toEqual(['lists', 'dispose']);
   });
 });
 
