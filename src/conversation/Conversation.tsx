@@ -12,7 +12,13 @@ import { useConversation, type ConversationModel, type ConversationProps } from 
 export type { ConversationProps } from './useConversation.ts';
 
 // The 3D head arrives as its own chunk; the still picture stands in until it is ready.
-const Avatar = lazy(() => import('../avatar/Avatar.tsx'));
+const loadAvatar = () => import('../avatar/Avatar.tsx');
+const Avatar = lazy(loadAvatar);
+
+/** Fetches the 3D head's code ahead of the first conversation; a failure is left for the real load to report. */
+export function preloadAvatar(): Promise<unknown> {
+  return loadAvatar().catch(() => undefined);
+}
 
 const prefersReducedMotion = () => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
