@@ -5,6 +5,7 @@
 import { avatarBenchmarks } from './avatarBench.ts';
 import { browserBenchmarks } from './browserBench.ts';
 import { catalogueBenchmarks } from './catalogueBench.ts';
+import { courseBenchmarks } from './courseBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 import { writingBenchmarks } from './writingBench.ts';
@@ -14,8 +15,9 @@ const suites: Record<string, () => Promise<void>> = {
   record: recordBenchmarks,
   engine: engineBenchmarks,
   catalogue: catalogueBenchmarks,
-  avatar: avatarBenchmarks,
+  course: courseBenchmarks,
   writing: writingBenchmarks,
+  avatar: avatarBenchmarks,
   // Last: it builds a bare app and drives the whole application in Chromium.
   browser: browserBenchmarks,
 };
