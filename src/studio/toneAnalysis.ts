@@ -136,6 +136,11 @@ export function choosePeak(correlation: ArrayLike<number>, count = correlation.l
   return best;
 }
 
+/** Sum of products over the root of the two parts' energies; 0 when either part is silent. */
+function normalised(products: number, first: number, second: number): number {
+  return first === 0 || second === 0 ? 0 : products / Math.sqrt(first * second);
+}
+
 /**
  * Pitch of one frame by normalised autocorrelation over 65…420 Hz, refined with a
  * parabola through the best lag's neighbours; none when no lag correlates clearly.
@@ -160,24 +165,38 @@ export function estimatePitch(signal: ArrayLike<number>, start: number, length: 
   }
   const total = q[length] ?? 0;
   const corr = correlationScratch;
-  for (let lag = minLag; lag <= maxLag; lag++) {
-    const m = length - lag;
-    // Four running sums let the engine keep the products in registers.
-    let s0 = 0;
-    let s1 = 0;
-    let s2 = 0;
-    let s3 = 0;
+  // Two neighbouring lags per pass share the loads of the leading samples; four running sums keep the products in registers.
+  let lag = minLag;
+  for (; lag + 1 <= maxLag; lag += 2) {
+    const m = length - lag - 1;
+    let a0 = 0;
+    let a1 = 0;
+    let b0 = 0;
+    let b1 = 0;
     let i = 0;
-    for (; i + 3 < m; i += 4) {
-      s0 += x[i]! * x[i + lag]!;
-      s1 += x[i + 1]! * x[i + 1 + lag]!;
-      s2 += x[i + 2]! * x[i + 2 + lag]!;
-      s3 += x[i + 3]! * x[i + 3 + lag]!;
+    for (; i + 1 < m; i += 2) {
+      const x0 = x[i]!;
+      const x1 = x[i + 1]!;
+      const y1 = x[i + lag + 1]!;
+      a0 += x0 * x[i + lag]!;
+      b0 += x0 * y1;
+      a1 += x1 * y1;
+      b1 += x1 * x[i + lag + 2]!;
     }
-    for (; i < m; i++) s0 += x[i]! * x[i + lag]!;
-    const first = q[m]!;
-    const second = total - q[lag]!;
-    corr[lag - minLag] = first === 0 || second === 0 ? 0 : (s0 + s1 + s2 + s3) / Math.sqrt(first * second);
+    for (; i < m; i++) {
+      a0 += x[i]! * x[i + lag]!;
+      b0 += x[i]! * x[i + lag + 1]!;
+    }
+    // The shorter lag has one product more, at the end of its range.
+    a0 += x[m]! * x[m + lag]!;
+    corr[lag - minLag] = normalised(a0 + a1, q[length - lag]!, total - q[lag]!);
+    corr[lag + 1 - minLag] = normalised(b0 + b1, q[m]!, total - q[lag + 1]!);
+  }
+  for (; lag <= maxLag; lag++) {
+    const m = length - lag;
+    let sum = 0;
+    for (let i = 0; i < m; i++) sum += x[i]! * x[i + lag]!;
+    corr[lag - minLag] = normalised(sum, q[m]!, total - q[lag]!);
   }
   const index = choosePeak(corr, lags);
   if (index < 0) return null;
