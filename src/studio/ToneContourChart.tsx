@@ -62,7 +62,7 @@ function ToneContourChart({ analysis, tone }: { readonly analysis: ToneAnalysis 
   const summary = `Reference shape of tone ${tone}, ${reference.label.toLowerCase()}.${learner === null || analysis === null ? ' No recorded contour yet.' : describeContour(analysis)}`;
   return (
     <figure className="tone-chart">
-      <svg viewBox="0 0 300 150" role="img" aria-labelledby={`${id}-title`} aria-describedby={`${id}-desc`} className="tone-chart-svg">
+      <svg viewBox="0 0 300 152" role="img" aria-labelledby={`${id}-title`} aria-describedby={`${id}-desc`} className="tone-chart-svg">
         <title id={`${id}-title`}>Pitch contour chart</title>
         <desc id={`${id}-desc`}>{summary}</desc>
         <g className="tone-chart-grid" aria-hidden="true">
@@ -77,10 +77,10 @@ function ToneContourChart({ analysis, tone }: { readonly analysis: ToneAnalysis 
           <text x={left} y={yOf(0) + 14}>
             Low
           </text>
-          <text x={left} y={146}>
+          <text x={left} y={147}>
             Start
           </text>
-          <text x={right} y={146} textAnchor="end">
+          <text x={right} y={147} textAnchor="end">
             End
           </text>
         </g>
