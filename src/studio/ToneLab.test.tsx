@@ -48,6 +48,14 @@ const advance = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+/** The learner switches away: the page reports itself hidden. */
+function hidePage() {
+  const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  hidden.mockRestore();
+}
 const status = () => screen.getAllByRole('status')[0]!;
 
 /** Record, let the processor deliver `samples`, and stop; the processor answers `stop` with `done`. */
@@ -192,17 +200,28 @@ describe('ToneLab recording', () => {
     const lab = setup();
     await lab.user.click(button('Record my tone'));
     await screen.findByRole('button', { name: 'Stop & compare' });
-    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-    act(() => {
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    hidden.mockRestore();
+    hidePage();
     expect(button('Record my tone')).toBeEnabled();
     expect(lab.capture.recorder!.disposed).toBe(true);
     // Samples of the abandoned recording are dropped.
     act(() => lab.capture.recorder!.send(rising()));
     act(() => lab.capture.recorder!.done());
     expect(screen.queryByRole('heading', { name: 'Pitch practice estimate' })).toBeNull();
+  });
+
+  it('returns to idle when the page is hidden during the permission prompt, and stops a late grant', async () => {
+    const lab = setup({ autoAnswer: false });
+    await lab.user.click(button('Record my tone'));
+    expect(status()).toHaveTextContent('Waiting for microphone permission…');
+    hidePage();
+    expect(status()).toHaveTextContent('Microphone is off');
+    await act(async () => {
+      lab.capture.answer();
+      await Promise.resolve();
+    });
+    expect(lab.capture.streams[0]!.stopped).toBe(true);
+    expect(lab.capture.recorders).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('stops capture and releases the recording when the lab is left', async () => {
