@@ -63,7 +63,7 @@ async function recordRising(page: Page) {
 }
 
 test.describe('tone lab with a microphone', () => {
-  test('records a rising “ma”, draws its contour against the reference and gives its verdict', async ({ page }, info) => {
+  test('records a rising “ma”, draws its contour against the reference and gives its verdict', async ({ page }) => {
     await openToneLab(page);
     await recordRising(page);
     await expect(page.getByText('Your pitch movement resembles tone 2 in this practice recording. Listen back and compare it with the example.')).toBeVisible();
@@ -75,12 +75,16 @@ test.describe('tone lab with a microphone', () => {
     await expectNoAxeViolations(page);
     const attempts = await page.evaluate(() => (JSON.parse(localStorage.getItem('tovi.state.v1') ?? '{}') as { learning: { attempts: unknown[] } }).learning.attempts);
     expect(attempts).toMatchObject([{ itemId: 'tone-2', skill: 'speaking', correct: true, source: 'pitch-practice', response: 'Estimated tone 2' }]);
-    if (process.env.TOVI_SCREENSHOTS === '1') {
-      for (const dismiss of await page.getByRole('button', { name: 'Dismiss notice' }).all()) await dismiss.click();
-      await page.evaluate(() => window.scrollTo(0, 0));
-      await settled(page);
-      await page.screenshot({ path: `docs/screenshots/tone-lab-contour-${info.project.name}.jpg`, fullPage: true, type: 'jpeg', quality: 75, scale: 'css' });
-    }
+  });
+
+  test('a screenshot of a usable contour against its reference', async ({ page }, info) => {
+    test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
+    await openToneLab(page);
+    await recordRising(page);
+    for (const dismiss of await page.getByRole('button', { name: 'Dismiss notice' }).all()) await dismiss.click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await settled(page);
+    await page.screenshot({ path: `docs/screenshots/tone-lab-contour-${info.project.name}.jpg`, fullPage: true, type: 'jpeg', quality: 75, scale: 'css' });
   });
 
   test('records offline once the app has been opened', async ({ page, context }) => {
