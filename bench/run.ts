@@ -4,11 +4,12 @@
  */
 import { avatarBenchmarks } from './avatarBench.ts';
 import { catalogueBenchmarks } from './catalogueBench.ts';
+import { coachBenchmarks } from './coachBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 
 const only = process.argv[2];
-const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks, engine: engineBenchmarks, catalogue: catalogueBenchmarks, avatar: avatarBenchmarks };
+const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks, engine: engineBenchmarks, catalogue: catalogueBenchmarks, avatar: avatarBenchmarks, coach: coachBenchmarks };
 for (const [name, run] of Object.entries(suites)) {
   if (only !== undefined && only !== name) continue;
   console.log(`\n## ${name}`);
