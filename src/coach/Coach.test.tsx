@@ -60,8 +60,8 @@ function setup(initial: LearnerState, options: { saves?: boolean; onPractice?: (
     };
     return <Coach state={state} onChange={onChange} notify={notify} onPractice={onPractice} />;
   }
-  render(<Shell />);
-  return { notify, onPractice, user: userEvent.setup() };
+  const { unmount } = render(<Shell />);
+  return { notify, onPractice, unmount, user: userEvent.setup() };
 }
 
 const card = (name: string) => screen.getByRole('region', { name });
@@ -109,9 +109,34 @@ describe('the placement card', () => {
     expect(screen.getByText(/Your current level is Elementary\.$/)).toBeInTheDocument();
   });
 
-  it('does not announce a level change that could not be saved', async () => {
-    const { user, notify } = setup(learner({ placement: placement() }), { saves: false });
-    await user.click(screen.getByRole('button', { name: 'Use Elementary plan' }));
+});
+
+describe('a change that could not be saved is never announced as done', () => {
+  it.each([
+    ['the recommended level', learner({ placement: placement() }), async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Use Elementary plan' }))],
+    ['the correction preference', learner(), async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('radio', { name: /Gentle/ }))],
+    [
+      'a correction marked as studied',
+      learner({ mistakes: [mistake()] }),
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'My corrections 1' }));
+        await user.click(screen.getByRole('button', { name: 'Mark as studied' }));
+      },
+    ],
+    [
+      'a finished level check',
+      learner({ placementDraft: { id: 'd-1', startedAt: T0, answers: placementAnswers().slice(0, 11) } }),
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Resume check · 11/12' }));
+        await user.click(screen.getByRole('button', { name: 'Skip audio · not assessed' }));
+        await user.click(screen.getByRole('button', { name: 'See my recommendation' }));
+      },
+    ],
+  ] as const)('%s', async (_label, state, act) => {
+    const { user, notify } = setup(state, { saves: false });
+    await act(user);
+    // The change stays in memory (the shell says it could not be saved), but no success is claimed.
+    expect(latest).not.toBe(state);
     expect(notify).not.toHaveBeenCalled();
   });
 });
@@ -340,6 +365,36 @@ describe('the placement dialog', () => {
     expect(latest.learning.placementDraft?.answers.at(-1)).toMatchObject({ itemId: 'place-11', correct: true });
   });
 
+  it('does not count a playback cut off by hiding the page as heard', async () => {
+    const { user } = setup(withDraft(10));
+    await user.click(screen.getByRole('button', { name: 'Resume check · 10/12' }));
+    const check = dialog('Find your starting point');
+    await user.click(within(check).getByRole('radio', { name: /A pair of chopsticks/ }));
+    const playback = playAudio();
+    playback.playing(true);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    playback.playing(false);
+    visibility.mockReturnValue('visible');
+    expect(within(check).getByRole('button', { name: 'Play question' })).toBeInTheDocument();
+    expect(within(check).getByText('Play the whole question before answering.')).toBeInTheDocument();
+    expect(within(check).getByRole('button', { name: 'Check answer' })).toBeDisabled();
+  });
+
+  it('submits a chosen answer with Enter', async () => {
+    const { user } = setup(learner());
+    await user.click(screen.getByRole('button', { name: 'Check my level' }));
+    const check = dialog('Find your starting point');
+    await user.click(within(check).getByRole('radio', { name: /Thank you/ }));
+    await user.keyboard('{Enter}');
+    expect(within(check).getByText('Keep practicing.')).toBeInTheDocument();
+    expect(within(check).getByRole('radio', { name: /I’m sorry/ })).toBeDisabled();
+    expect(within(check).getByText('Answer:', { exact: false })).toHaveTextContent('Answer: I’m sorry');
+    expect(within(check).getByRole('button', { name: 'Next question' })).toHaveFocus();
+  });
+
   it('lets a listening question whose speech fails be skipped, unassessed', async () => {
     const { user, notify } = setup(withDraft(11));
     await user.click(screen.getByRole('button', { name: 'Resume check · 11/12' }));
@@ -423,6 +478,20 @@ describe('the assignment dialog', () => {
     await user.click(within(practice).getByRole('button', { name: 'Back to my plan' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText(`Next recall ${shortDate(T0 + oneDayMs)}`)).toBeInTheDocument();
+  });
+
+  it('adds the answering time once: at each answer, and what is left when the page goes away', async () => {
+    const { user, unmount } = setup(learner());
+    await user.click(screen.getByRole('button', { name: 'Start my assignment' }));
+    const practice = dialog('Your personal practice');
+    now += 12_000;
+    await user.type(within(practice).getByRole('textbox', { name: 'Your Chinese answer' }), '地铁站在哪儿');
+    await user.click(within(practice).getByRole('button', { name: 'Check answer' }));
+    expect(Object.values(latest.activity)).toEqual([12]);
+    now += 8_000;
+    await user.click(within(practice).getByRole('button', { name: 'Next practice' }));
+    unmount();
+    expect(Object.values(latest.activity)).toEqual([20]);
   });
 
   it('ends with the skipped listening question in the counts, in the singular', async () => {

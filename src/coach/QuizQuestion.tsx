@@ -56,6 +56,20 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: Q
     };
   }, []);
 
+  // Browsers cut speech off when the page is hidden and report it like an ending;
+  // a playback cut short that way must not count as heard.
+  useEffect(() => {
+    if (!playing) return;
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') return;
+      generation.current += 1;
+      stopSpeech();
+      setPlaying(false);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [playing]);
+
   const listening = item.kind === 'listening';
   const answered = result !== null;
   const ready = !answered && response.trim() !== '' && (!listening || played);
