@@ -161,6 +161,13 @@ describe('the assignment card and the skills', () => {
     ]);
   });
 
+  it('opens the mission of a plan item in one press', async () => {
+    const { user, onPractice } = setup(learner({ mistakes: [mistake({ scenarioId: 'tea' })] }));
+    const preview = within(card('Turn corrections into confidence.')).getAllByRole('listitem');
+    await user.click(within(preview[0] as HTMLElement).getByRole('button', { name: 'Practice “Your first tea order” with Lin' }));
+    expect(onPractice).toHaveBeenCalledWith('tea');
+  });
+
   it('draws a meter only for assessed skills, and names tone practice as no speaking assessment', () => {
     const attempts: Attempt[] = [
       { id: 'a1', itemId: 'task-grammar-time', skill: 'grammar', correct: true, at: T0, source: 'assignment' },

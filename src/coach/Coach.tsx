@@ -225,7 +225,7 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
               {data.tiles.map((tile) => (
                 <li key={tile.skill} className="coach-tile">
                   <p className="coach-tile-label">{tile.label}</p>
-                  <p className="coach-tile-value">{tile.value}</p>
+                  <p className={tile.meter === null ? 'coach-tile-value is-empty' : 'coach-tile-value'}>{tile.value}</p>
                   {tile.meter !== null && (
                     <div
                       className="coach-meter"
