@@ -215,7 +215,8 @@ describe('matchesKeywordPart', () => {
     ['English negated', 'i dont want coffee', 'coffee', false],
     ['English after a positive clause', 'i would like coffee not tea', 'coffee', true],
     ['English after not', 'i would like coffee not tea', 'tea', false],
-    ['a syllable outside the set needs spaces', 'yisi', 'yi si', false],
+    // Changed: a run of pinyin is now read as its syllables, whatever the syllables.
+    ['a run of syllables outside the set matches too', 'yisi', 'yi si', true],
     ['an empty part never matches', 'anything', ' ', false],
   ])('%s', (_label, reply, part, expected) => {
     expect(matchesKeywordPart(replyFold(reply), part)).toBe(expected);
@@ -487,7 +488,7 @@ describe('evaluateGuidedReply', () => {
   });
 
   it('completes the mission on the last step', () => {
-    expect(evaluateGuidedReply(cafe, 2, 'Three nights, please.')).toEqual({
+    expect(evaluateGuidedReply(cafe, 2, 'Sān wǎn.')).toEqual({
       accepted: true,
       completed: true,
       nextStep: 3,

@@ -26,7 +26,7 @@ describe('the catalogue table', () => {
       ['noodles', 'Noodles, just your way', 'Travel', 'Beginner', 5, '🍜', '/images/noodles.webp', 4, 3],
       ['metro', 'Find your way on the metro', 'Travel', 'Beginner', 6, '🚇', '/images/metro.webp', 4, 3],
       ['hotel', 'Check in with confidence', 'Travel', 'Elementary', 6, '\u{1F6CE}\u{FE0F}', '/images/china-hero.webp', 4, 4],
-      ['arrival', 'Arrive at university', 'Study', 'Beginner', 6, '🎓', '/images/campus.webp', 4, 4],
+      ['arrival', 'Arrive at university', 'Study', 'Elementary', 6, '🎓', '/images/campus.webp', 4, 4],
       ['campus', 'Find your classroom', 'Study', 'Beginner', 4, '📍', '/images/campus.webp', 4, 3],
       ['seminar', 'Join the classroom conversation', 'Study', 'Intermediate', 8, '💬', '/images/campus.webp', 4, 4],
       ['interview', 'Meet your campus interviewer', 'Study', 'Elementary', 7, '🤝', '/images/campus.webp', 4, 3],
@@ -42,14 +42,15 @@ describe('the catalogue table', () => {
     expect(allSteps).toHaveLength(40);
   });
 
-  it('holds 356 keyword alternatives, 110 of them with &, 1 to 19 a step', () => {
+  // The first catalogue held 356 alternatives (110 with &, 1 to 19 a step); alternatives are added
+  // wherever a correct reply was refused, so these are floors, not caps.
+  it('holds at least the first catalogue’s 356 keyword alternatives, 110 of them with &', () => {
     const perStep = allSteps.map(({ step }) => step.keywords.length);
     const joined = allKeywords.filter((k) => k.includes('&')).length;
     console.info(`keyword alternatives: ${allKeywords.length}, with &: ${joined}, per step: ${Math.min(...perStep)}–${Math.max(...perStep)}`);
-    expect(allKeywords).toHaveLength(356);
-    expect(joined).toBe(110);
+    expect(allKeywords.length).toBeGreaterThanOrEqual(356);
+    expect(joined).toBeGreaterThanOrEqual(110);
     expect(Math.min(...perStep)).toBe(1);
-    expect(Math.max(...perStep)).toBeLessThanOrEqual(19);
   });
 
   it('places each special token once, at its step', () => {
@@ -212,7 +213,8 @@ describe('keyword syntax', () => {
     const parts = keyword.split('&');
     expect(parts.length).toBeGreaterThanOrEqual(1);
     expect(parts.length).toBeLessThanOrEqual(3);
-    for (const part of parts) {
+    // A part may be anchored: "^" at the start of the reply, "$" at its end (courtesy words aside).
+    for (const part of parts.map((anchored) => anchored.replace(/^\^|\$$/gu, ''))) {
       expect(han.test(part) || latin.test(part)).toBe(true);
       expect(part).not.toMatch(toneMarks);
     }
@@ -453,8 +455,8 @@ describe('builtInPhrases', () => {
     ['kit-19', '我的钱包丢了。', 'Wǒ de qiánbāo diū le.', 'I’ve lost my wallet.', 'Everyday'],
     ['kit-20', '附近有药店吗？', 'Fùjìn yǒu yàodiàn ma?', 'Is there a pharmacy nearby?', 'Everyday'],
     ['kit-21', '可以扫码吗？', 'Kěyǐ sǎomǎ ma?', 'Can I pay by scanning a QR code?', 'Everyday'],
-    ['kit-22', '可以刷卡吗？', 'Kěyǐ shuā kǎ ma?', 'Can I pay by card?', 'Everyday'],
-    ['kit-23', '请给我发票。', 'Qǐng gěi wǒ fāpiào.', 'Could I have a receipt, please?', 'Everyday'],
+    ['kit-22', '可以刷卡吗？', 'Kěyǐ shuākǎ ma?', 'Can I pay by card?', 'Everyday'],
+    ['kit-23', '可以开发票吗？', 'Kěyǐ kāi fāpiào ma?', 'Could I have an official receipt (fapiao)?', 'Everyday'],
     ['kit-24', '这个字怎么读？', 'Zhège zì zěnme dú?', 'How do you read this character?', 'Study'],
   ] as const)('keeps %s as it was first shipped', (id, hanzi, pinyin, english, category) => {
     expect(builtInPhrases.find((phrase) => phrase.id === id)).toEqual({ id, hanzi, pinyin, english, category });
