@@ -16,7 +16,7 @@
  * Keyword parts go through the same reading, so both sides agree.
  */
 
-/** Every toneless Mandarin syllable, ü written u; erhua forms (zher, nar) are read as syllable + r. */
+/** Every toneless Mandarin syllable, ü written u. */
 export const mandarinSyllables: ReadonlySet<string> = new Set(
   (
     'a ai an ang ao ba bai ban bang bao bei ben beng bi bian biao bie bin bing bo bu ca cai can cang cao ce cen ceng cha chai chan chang chao che chen cheng chi chong chou chu chua chuai chuan chuang chui ' +
@@ -60,6 +60,8 @@ const spaceRuns = /[\s\u0085]+/gu;
 
 const longestSyllable = 6;
 const vowelStart = /^[aeo]/u;
+// Erhua, written as a final r: zher, nar, dianr, wanr, yihuir.
+const erhuaBases: ReadonlySet<string> = new Set(['zhe', 'na', 'dian', 'wan', 'kuai', 'hua', 'hui', 'men', 'hao', 'bian', 'tou', 'zha', 'ge']);
 const englishEndings: ReadonlySet<string> = new Set(['ke', 'ne', 're', 'te', 'ce', 'se', 'ze']);
 const beforeMe: ReadonlySet<string> = new Set(['shen', 'zen', 'zhe', 'na', 'duo', 'wei', 'gan']);
 
@@ -80,7 +82,7 @@ export function splitSyllables(word: string): readonly string[] | undefined {
       if (before === Number.POSITIVE_INFINITY) continue;
       const piece = word.slice(start, end);
       if ((start > 0 && vowelStart.test(piece)) || (piece.length === 1 && end - start < word.length)) continue;
-      const weight = mandarinSyllables.has(piece) ? 1 : piece.endsWith('r') && mandarinSyllables.has(piece.slice(0, -1)) ? 1.5 : 0;
+      const weight = mandarinSyllables.has(piece) ? 1 : end === word.length && erhuaBases.has(piece.slice(0, -1)) && piece.endsWith('r') ? 1.5 : 0;
       if (weight > 0 && before + weight < (cost[end] ?? Number.POSITIVE_INFINITY)) {
         cost[end] = before + weight;
         from[end] = start;

@@ -167,7 +167,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     cultureNote:
       'In many noodle shops you order and pay at the counter first, then find a seat and wait for your bowl to be brought over. Chilli is common in much of China, so say early if you want your food mild.',
     phrases: [
-      ['我要一碗牛肉面。', 'Wǒ yào yì wǎn niúròu miàn.', 'I’d like a bowl of beef noodles.'],
+      ['我要一碗牛肉面。', 'Wǒ yào yì wǎn niúròumiàn.', 'I’d like a bowl of beef noodles.'],
       ['不要太辣，谢谢。', 'Bú yào tài là, xièxie.', 'Not too spicy, please.'],
       ['在这儿吃。', 'Zài zhèr chī.', 'I’ll eat here.'],
       ['可以加个鸡蛋吗？', 'Kěyǐ jiā ge jīdàn ma?', 'Could I add an egg?'],
@@ -912,8 +912,8 @@ export const scenarioSources: readonly ScenarioSource[] = [
       'People in China usually swap contacts by scanning each other’s QR codes on a messaging app rather than exchanging phone numbers. Inviting someone to share a meal is one of the most common ways to turn an acquaintance into a friend.',
     phrases: [
       ['你好，我叫安娜，来自英国。', 'Nǐ hǎo, wǒ jiào Ānnà, láizì Yīngguó.', 'Hi, I’m Anna, from the UK.'],
-      ['我喜欢爬山和做饭。', 'Wǒ xǐhuan pá shān hé zuò fàn.', 'I like hiking and cooking.'],
-      ['下次我们一起吃饭吧！', 'Xià cì wǒmen yìqǐ chī fàn ba!', 'Let’s have a meal together next time!'],
+      ['我喜欢爬山和做饭。', 'Wǒ xǐhuan páshān hé zuòfàn.', 'I like hiking and cooking.'],
+      ['下次我们一起吃饭吧！', 'Xiàcì wǒmen yìqǐ chīfàn ba!', 'Let’s have a meal together next time!'],
       ['可以留个联系方式吗？', 'Kěyǐ liú ge liánxì fāngshì ma?', 'Could we swap contact details?'],
     ],
     steps: [
@@ -1270,6 +1270,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'doesnt work',
           'not working',
           'no hot water',
+          'isnt&hot water',
           'problem&with',
           'wrong&with',
           'huai',
