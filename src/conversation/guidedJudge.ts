@@ -473,7 +473,7 @@ function endsWithOpener(folded: string, compact: string): boolean {
  * the judge's view with the contractions written out: "I'd like", "My major is".
  */
 export const statedOpeners: readonly string[] = [
-  'i would like', 'i would like to', 'i would like a', 'i want', 'i want to', 'i want a', 'i need', 'i need to', 'can i have',
+  'i would like', 'i would like to', 'i would like a', 'id like', 'id like to', 'id like a', 'i want', 'i want to', 'i want a', 'i need', 'i need to', 'can i have',
   'can i get', 'could i have', 'my major is', 'i am going to', 'i am going', 'what i mean is', 'i mean', 'i am from',
   'i come from', 'i study', 'i have', 'i will have', 'i will take', 'my hobby is', 'i am staying', 'i am free on',
   'i think that', 'i feel', 'i am a', 'i am an', 'i like to',

@@ -149,7 +149,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'zhi fu bao',
           'shou ji',
         ],
-        feedback: 'Well done, your drink is on its way. You just ordered a tea from start to finish.',
+        feedback: 'Well done, your drink is on its way. You just ordered from start to finish.',
       },
     ],
   },
@@ -638,7 +638,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'lou&nar',
           'lou&zen me zou',
         ],
-        feedback: 'Good question. Starting with 请问 makes any stranger glad to help.',
+        feedback: 'Good. Starting with 请问 makes any stranger glad to help.',
       },
       {
         label: 'Check that it’s next to the library',
@@ -882,7 +882,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'you&jing yan',
           'jing yan',
         ],
-        feedback: 'Very good. The 过 after the verb tells them it’s experience you already have.',
+        feedback: 'Very good. In Chinese, 过 after a verb, as in 做过, tells them it’s experience you already have.',
       },
       {
         label: 'Say when you’re free',
