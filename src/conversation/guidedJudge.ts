@@ -552,9 +552,9 @@ function asksBack(reading: Reading): boolean {
   return askBack.has(reading.view) || askBack.has(reading.compact) || askBackMixed.test(reading.view);
 }
 
-// A reply that names the time and then turns it down: "两点不行", "Two doesn't work for me".
+// A reply that names the time and then turns it down ("两点不行", "Two doesn't work for me"), or the thing and then says it is missing ("护照丢了").
 const refusalAfterTime =
-  /(?:点|午|天|上|晚|号|末|次|[一二三四五六日天])(?:不行|不可以|不太方便|不方便|没空|没有空|不太行)(?:了|吧|啊|呢)?(?:谢谢)?$|^(?:不行|不可以|不太方便|不方便|没空|不太行)(?:了|吧|啊)?$/u;
+  /(?:点|午|天|上|晚|号|末|次|[一二三四五六日天])(?:不行|不可以|不太方便|不方便|没空|没有空|不太行)(?:了|吧|啊|呢)?(?:谢谢)?$|^(?:不行|不可以|不太方便|不方便|没空|不太行)(?:了|吧|啊)?$|(?:丢了|没带|忘带了|忘了带|不见了)(?:了|啊)?$/u;
 const refusalAfterTimeEnglish =
   /(?:^|\s)(?:two|2|2pm|oclock|o clock|pm|am|tomorrow|afternoon|morning|then|that)\s+(?:is\s+)?(?:not ok|not okay|not good|does not work|will not work|do not work)(?: for me)?$/u;
 

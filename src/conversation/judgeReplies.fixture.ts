@@ -1675,6 +1675,229 @@ const written: Readonly<Record<string, string>> = {
 `,
 };
 
+/**
+ * Written later, after the first round of mending, as a check on replies the judge
+ * had not been tuned to: each line starts with its mission.
+ */
+const writtenLater = `
+tea 0+h 一杯美式
+tea 0+h 我要一杯冰拿铁
+tea 0+p wo yao yi bei hong cha
+tea 0+e Can I have a latte please
+tea 0+e One black tea
+tea 0+m 一杯 latte，谢谢
+tea 0-h 不知道喝什么 # names no drink
+tea 0-e Not sure yet # names no drink
+tea 0-h 有什么推荐吗？ # asks the partner back
+tea 0-p you shen me tui jian # asks the partner back
+tea 1+h 热的吧
+tea 1+p re de ba
+tea 1+e Hot please, thanks
+tea 1+m 要 hot 的
+tea 1-h 热的冰的都行 # makes no choice
+tea 1-e Either is fine # makes no choice
+tea 2+h 少糖吧
+tea 2+p shao tang jiu hao
+tea 2+e Just a little sugar
+tea 2+e No sugar at all
+tea 2-h 甜度是什么意思？ # asks what a word means
+tea 2-e I don't mind # names no amount
+tea 3+h 微信吧
+tea 3+p wo yong zhi fu bao
+tea 3+e I'll pay with Alipay
+tea 3+e Can I pay by card?
+tea 3-h 可以便宜点吗？ # bargains
+tea 3-e I don't have my phone # a negation
+noodles 0+h 来一碗拉面
+noodles 0+p lai yi wan la mian
+noodles 0+e Can I get the beef noodles?
+noodles 0+m 一碗 ramen 吧
+noodles 0-h 菜单在哪儿？ # asks something else
+noodles 0-e Do you have a menu in English? # asks something else
+noodles 1+h 微辣就行
+noodles 1+h 香菜不要
+noodles 1+e Medium spicy please
+noodles 1+p xiang cai bu yao
+noodles 1-h 什么是香菜？ # asks what a word means
+noodles 1-e What's coriander? # asks what a word means
+noodles 2+h 带走，谢谢
+noodles 2+p zai zhe li chi
+noodles 2+e We'll eat here
+noodles 2+e To take away please
+noodles 2-h 还是带走？ # echoes the question
+noodles 2-e Can I sit anywhere? # asks something else
+metro 0+h 去南京东路
+metro 0+p wo xiang qu nan jing dong lu
+metro 0+e I need to get to the Bund
+metro 0+e East Nanjing Road please
+metro 0-h 我也不知道去哪儿 # names no place
+metro 0-e Where is the exit? # asks something else
+metro 1+h 在哪儿换二号线？
+metro 1+p zai na li huan cheng
+metro 1+e Where do I switch to line 2?
+metro 1+m 哪里 transfer?
+metro 1-h 二号线是什么？ # asks what a word means
+metro 1-e Line 1 first? # echoes the partner
+metro 2+h 一共多少钱？
+metro 2+p piao jia duo shao
+metro 2+e How much is a ticket?
+metro 2+e What does the ticket cost?
+metro 2-h 好的，明白了 # asks nothing
+metro 2-e Got it, thanks # asks nothing
+hotel 0+h 有，订了一间大床房
+hotel 0+p you, wo yu ding le
+hotel 0+e I have a room booked under Brown
+hotel 0+m 有，booking 是 Brown
+hotel 0-h 我忘了订 # no reservation
+hotel 0-e Not yet # no reservation
+hotel 1+h 住两个晚上
+hotel 1+p liang ge wan shang
+hotel 1+e Two nights, please
+hotel 1+e 3 nights
+hotel 1-h 还不确定 # names no number
+hotel 1-e Maybe # names no number
+hotel 2+h 给，这是我的护照
+hotel 2+p zhe shi hu zhao
+hotel 2+e Sure, here's my passport
+hotel 2-h 我护照丢了 # hands nothing over
+hotel 2-e Do you need my visa too? # asks something else
+hotel 3+h 请问早饭几点？
+hotel 3+p zao fan shen me shi hou
+hotel 3+e What time is breakfast served?
+hotel 3-h 房卡怎么用？ # asks something else
+hotel 3-e Where's the elevator? # asks something else
+arrival 0+h 我来注册
+arrival 0+p wo lai bao dao de
+arrival 0+e I'm a new student, here to register
+arrival 0-h 我找人 # says no purpose of registering
+arrival 0-e Just looking around # says no purpose of registering
+arrival 1+h 我是从德国来的留学生
+arrival 1+p wo shi xin sheng
+arrival 1+e I'm a first-year student from Italy
+arrival 1-h 我很紧张 # not an introduction
+arrival 1-e I'm tired # not an introduction
+arrival 2+h 我带了录取通知书和护照
+arrival 2+p wo dai le luqu tongzhishu
+arrival 2+e I have my admission letter here
+arrival 2-h 我什么都没带 # shows nothing
+arrival 2-e Nothing, sorry # shows nothing
+arrival 3+h 接下来去哪儿？
+arrival 3+p xia yi bu qu nar
+arrival 3+e Where do I go after this?
+arrival 3-h 材料都齐了 # echoes the partner
+arrival 3-e Great, thank you # asks nothing
+campus 0+h 教学楼怎么走？
+campus 0+p jiao xue lou zai na li
+campus 0+e Do you know where the teaching building is?
+campus 0-h 我没事 # asks nothing
+campus 0-e I'm OK thanks # asks nothing
+campus 1+h 是在图书馆旁边吧？
+campus 1+p shi bu shi zai tu shu guan pang bian
+campus 1+e So it's next to the library?
+campus 1-h 前面是哪儿？ # asks something else
+campus 1-e Two minutes? # echoes the partner
+campus 2+h 谢谢你啊
+campus 2+p xie xie ni a
+campus 2+e Thanks so much!
+campus 2-h 红色的吗？ # echoes the partner
+campus 2-e Which one is red? # asks again
+seminar 0+h 老师，可持续是什么意思？
+seminar 0+p ke chi xu shi shen me yi si
+seminar 0+e What's the meaning of sustainable?
+seminar 0-h 好的，老师 # asks nothing
+seminar 0-e Cool # asks nothing
+seminar 1+h 我觉得是个好主意
+seminar 1+p wo jue de hen hao
+seminar 1+e I think it's a great idea
+seminar 1-h 我没想过 # gives no opinion
+seminar 1-e No idea # gives no opinion
+seminar 2+h 比如说呢？
+seminar 2+p ke yi ju ge li zi ma
+seminar 2+e Could you give us an example, please?
+seminar 2-h 是的 # asks nothing
+seminar 2-e Yes # asks nothing
+seminar 3+h 是要把垃圾分开吗？
+seminar 3+p shi yao fen kai ma
+seminar 3+e You mean we sort the rubbish?
+seminar 3-h 垃圾 # checks nothing
+seminar 3-e Rubbish # checks nothing
+interview 0+h 我叫王丽，是留学生
+interview 0+p wo jiao wang li, wo shi xue sheng
+interview 0+e Hello, I'm Sam, an exchange student from Australia
+interview 0-h 好的 # gives no introduction
+interview 0-e Thank you # gives no introduction
+interview 1+h 有，我在学校当过志愿者
+interview 1+p you, wo dang guo zhi yuan zhe
+interview 1+e Yes, I volunteered at a school last summer
+interview 1-h 没做过 # a negation
+interview 1-e Never # no experience
+interview 2+h 我星期四有空
+interview 2+p zhou si xia wu
+interview 2+e Thursday afternoon
+interview 2-h 我都很忙 # no time
+interview 2-e Not this week # no time
+friends 0+h 我叫林达
+friends 0+p wo jiao lin da
+friends 0+e My name's Sarah
+friends 0-h 很高兴认识你 # gives no name
+friends 0-e Nice to meet you # gives no name
+friends 1+h 我喜欢跑步
+friends 1+p wo xi huan pao bu
+friends 1+e I like running
+friends 1-h 没什么 # names no hobby
+friends 1-e Nothing much # names no hobby
+friends 2+h 下次一起吃饭吧
+friends 2+p xia ci yi qi chi fan ba
+friends 2+e Let's have lunch next week
+friends 2-h 拜拜 # proposes nothing
+friends 2-e See ya # proposes nothing
+shopping 0+h 这件怎么卖？
+shopping 0+p zhe jian duo shao qian
+shopping 0+e How much does it cost?
+shopping 0-h 我看看 # just looking
+shopping 0-e I'm just browsing # just looking
+shopping 1+h 有小号吗？
+shopping 1+p you xiao yi hao de ma
+shopping 1+e Do you have a small?
+shopping 1-h 有别的颜色吗？ # asks for a colour, not a size
+shopping 1-e Do you have it in blue? # asks for a colour, not a size
+shopping 2+h 就要这件
+shopping 2+p wo mai zhe jian
+shopping 2+e I'll take the big one
+shopping 2-h 我想想 # undecided
+shopping 2-e Maybe later # undecided
+clinic 0+h 我嗓子疼
+clinic 0+p wo sang zi teng
+clinic 0+e I've got a bad headache
+clinic 0-h 我没事 # names no symptom
+clinic 0-e Nothing serious # names no symptom
+clinic 1+h 昨天开始的
+clinic 1+p zuo tian kai shi de
+clinic 1+e Yesterday morning
+clinic 1-h 很久了吧 # says no time
+clinic 1-e Not sure # says no time
+clinic 2+h 这个药一天吃几次？
+clinic 2+p zhe ge yao zen me chi
+clinic 2+e How do I take this?
+clinic 2-h 我知道了 # asks nothing
+clinic 2-e Got it # asks nothing
+apartment 0+h 空调坏了，不制冷
+apartment 0+p kong tiao bu neng yong le
+apartment 0+e The AC is broken
+apartment 0-h 都挺好的 # no problem
+apartment 0-e All good # no problem
+apartment 1+h 明天下午怎么样？
+apartment 1+p ming tian xia wu ke yi ma
+apartment 1+e Tomorrow afternoon would be good
+apartment 1-h 后天上午 # not tomorrow afternoon
+apartment 1-e Next week # not tomorrow afternoon
+apartment 2+h 行，两点见
+apartment 2+p hao de, liang dian
+apartment 2+e Yes, two o'clock is fine
+apartment 2-h 三点行吗？ # another time
+apartment 2-e Can we do three instead? # another time
+`;
+
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;
 
 function parse(mission: string, block: string): JudgeReply[] {
@@ -1692,4 +1915,15 @@ function parse(mission: string, block: string): JudgeReply[] {
     });
 }
 
-export const judgeReplies: readonly JudgeReply[] = Object.entries(written).flatMap(([mission, block]) => parse(mission, block));
+const later = writtenLater
+  .split('\n')
+  .filter((text) => text.trim() !== '')
+  .flatMap((text) => {
+    const space = text.indexOf(' ');
+    return parse(text.slice(0, space), text.slice(space + 1));
+  });
+
+export const judgeReplies: readonly JudgeReply[] = [
+  ...Object.entries(written).flatMap(([mission, block]) => parse(mission, block)),
+  ...later,
+];

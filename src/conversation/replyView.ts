@@ -48,7 +48,7 @@ const contractions: ReadonlyMap<string, string> = new Map(
     dont: 'do not', doesnt: 'does not', didnt: 'did not', isnt: 'is not', arent: 'are not', wasnt: 'was not', werent: 'were not',
     cant: 'can not', cannot: 'can not', wont: 'will not', couldnt: 'could not', wouldnt: 'would not', shouldnt: 'should not',
     havent: 'have not', hasnt: 'has not', wheres: 'where is', whats: 'what is', whens: 'when is', hows: 'how is', whos: 'who is',
-    thats: 'that is', theres: 'there is', heres: 'here is', its: 'it is', lets: 'let us', itll: 'it will', thatll: 'that will',
+    thats: 'that is', theres: 'there is', heres: 'here is', its: 'it is', lets: 'let us', names: 'name is', itll: 'it will', thatll: 'that will',
   }),
 );
 
