@@ -4,9 +4,17 @@
  * It decides one thing: whether a reply carries what the current step asks for,
  * judged against the step's keyword alternatives. It never scores pronunciation
  * or tones and never rewrites the reply. Before the keywords it recognises help
- * requests, a few common word-order errors and sentences that stop right after
- * an opener such as "My name is", so that those get a useful answer instead of a
- * plain "not accepted".
+ * requests (asking what a word means is one), a few common word-order errors,
+ * sentences that stop right after an opener such as "My name is" or "I'd like",
+ * and replies that answer nothing: the partner's question given back or a
+ * question back ("你呢？"). Those get a useful answer instead of a plain "not
+ * accepted", and none of them is taken for the goal.
+ *
+ * Replies are read through `replyView`: pinyin typed together, with tone numbers
+ * or v for ü, mixed script without spaces and English contractions all come out
+ * in one form that the keyword alternatives are matched against. A part may be
+ * anchored with "^" (only courtesy words before it) or "$" (only courtesy words
+ * after it), so that "to go$" does not match "I want to go home".
  *
  * Negation is only looked for directly before a keyword ("不要咖啡", "I don't want
  * a cup of coffee"); a refusal elsewhere in the reply does not block a keyword

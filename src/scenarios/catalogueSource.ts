@@ -9,10 +9,11 @@
  * Keyword alternatives (see the judge for how they match): "@token", or one to
  * three parts joined by "&" that must all occur, each not negated. A part is
  * Chinese (Han only, a substring), English (lower-case words, contractions
- * without the apostrophe), or toneless pinyin. Pinyin made only of syllables the
- * judge knows matches with or without spaces; any other part of several words
- * needs the spaces, so "bao dao" is given beside "baodao". A step lists its
- * Chinese forms first, then English, then pinyin.
+ * without the apostrophe), or toneless pinyin, which matches however the reply
+ * spaces its syllables. A part that is loose on its own is anchored: "^好" only
+ * at the start of the reply (not inside 你好), "to go$" only at its end. A step
+ * lists its Chinese forms first, then English, then pinyin, and holds every form
+ * a correct learner writes: add one wherever a correct reply is refused.
  */
 import type { ScenarioSource } from './types.ts';
 
