@@ -496,6 +496,14 @@ describe('evaluateGuidedReply', () => {
       reply: completionPhrase(cafe),
       feedback: 'All booked.',
     });
+    // Changed: an English reply still completes the mission, and the feedback adds the Chinese to try.
+    expect(evaluateGuidedReply(cafe, 2, 'Three nights, please.')).toEqual({
+      accepted: true,
+      completed: true,
+      nextStep: 3,
+      reply: completionPhrase(cafe),
+      feedback: 'All booked. Next time, try it in Chinese: 我住两晚。 (Wǒ zhù liǎng wǎn.)',
+    });
     expect(completionPhrase(cafe)).toEqual({
       id: 'cafe-completion',
       hanzi: '很好，今天的练习完成了！你可以再练一次。',
