@@ -546,7 +546,11 @@ describe('trailing punctuation does not change a judgement', () => {
 });
 
 describe('replies as learners type them', () => {
-  const tea = mission('cafe', { 0: ['咖啡', 'coffee', 'ka fei', 'lv cha', 'lu cha', 'to go$'], 1: ['我叫', 'my name', 'wo jiao', '^好', 'where&next'] });
+  const tea = mission('cafe', {
+    0: ['咖啡', 'coffee', 'ka fei', 'lv cha', 'lu cha', 'to go$'],
+    1: ['我叫', 'my name', 'wo jiao', '^好', 'where&next'],
+    2: ['no&!糖', '咖啡'],
+  });
 
   it.each([
     ['pinyin run together', 0, 'woyaoyibeilvcha', true],
@@ -557,6 +561,8 @@ describe('replies as learners type them', () => {
     ['a Chinese negation before an English keyword', 0, '我不要 coffee', false],
     ['a pinyin negation run together', 0, 'wo buyao kafei', false],
     ['an English negation written out', 0, 'I do not want coffee', false],
+    ['a part marked ! after a negation', 2, 'no 糖', true],
+    ['the same part unmarked after a negation', 2, '不要咖啡', false],
     ['an anchored end that is the end', 0, 'Coffee to go, please', true],
     ['an anchored end inside a sentence', 1, 'I want to go home', false],
     ['an anchored start that starts the reply', 1, '好，谢谢', true],

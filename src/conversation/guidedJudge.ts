@@ -14,7 +14,8 @@
  * or v for ü, mixed script without spaces and English contractions all come out
  * in one form that the keyword alternatives are matched against. A part may be
  * anchored with "^" (only courtesy words before it) or "$" (only courtesy words
- * after it), so that "to go$" does not match "I want to go home".
+ * after it), so that "to go$" does not match "I want to go home"; a part marked
+ * "!" counts even after a negation, for steps where refusing is the answer.
  *
  * Negation is only looked for directly before a keyword ("不要咖啡", "I don't want
  * a cup of coffee"); a refusal elsewhere in the reply does not block a keyword
@@ -260,6 +261,8 @@ interface CompiledPart {
   /** "^": only courtesy words may come before it; "$": only courtesy words after it. */
   readonly atStart: boolean;
   readonly atEnd: boolean;
+  /** "!": the part counts even after a negation, where refusing is the answer ("no 糖", "不要 spicy"). */
+  readonly negatable: boolean;
 }
 
 const compiledParts = new Map<string, CompiledPart | null>();
@@ -267,20 +270,21 @@ const compiledParts = new Map<string, CompiledPart | null>();
 function compilePart(part: string): CompiledPart | null {
   const known = compiledParts.get(part);
   if (known !== undefined) return known;
-  const trimmed = part.trim();
+  const negatable = part.trim().startsWith('!');
+  const trimmed = part.trim().replace(/^!/u, '');
   const atStart = trimmed.startsWith('^');
   const atEnd = trimmed.endsWith('$');
   const key = replyView(replyFold(trimmed.replace(/^\^|\$$/gu, '')));
   let compiled: CompiledPart | null = null;
   if (key.length > 0) {
     if (han.test(key)) {
-      compiled = { chinese: key.replace(anySpace, ''), atStart, atEnd };
+      compiled = { chinese: key.replace(anySpace, ''), atStart, atEnd, negatable };
     } else {
       const words = key.split(' ');
       // After the view has split runs of pinyin, a part of syllables matches however the reply spaces them.
       const isPinyin = words.length > 1 && words.every((word) => mandarinSyllables.has(word) || pinyinSyllables.has(word));
       const between = isPinyin ? '\\s*' : '\\s+';
-      compiled = { pattern: new RegExp(`(?<=^|\\s)${words.map(escapeForPattern).join(between)}(?=\\s|$)`, 'gu'), atStart, atEnd };
+      compiled = { pattern: new RegExp(`(?<=^|\\s)${words.map(escapeForPattern).join(between)}(?=\\s|$)`, 'gu'), atStart, atEnd, negatable };
     }
   }
   compiledParts.set(part, compiled);
@@ -300,14 +304,16 @@ function partMatches(reading: Reading, part: string): boolean {
     for (let at = compact.indexOf(chinese); at >= 0; at = compact.indexOf(chinese, at + chinese.length)) {
       const start = viewAt[at] ?? 0;
       const end = (viewAt[at + chinese.length - 1] ?? start) + 1;
-      if (!isNegatedBefore(view.slice(Math.max(0, start - latinLookBack), start)) && anchoredWell(view, start, end, compiled)) return true;
+      const negated = !compiled.negatable && isNegatedBefore(view.slice(Math.max(0, start - latinLookBack), start));
+      if (!negated && anchoredWell(view, start, end, compiled)) return true;
     }
     return false;
   }
   if (pattern === undefined) return false;
   for (const found of view.matchAll(pattern)) {
     const at = found.index;
-    if (!isNegatedBefore(view.slice(Math.max(0, at - latinLookBack), at)) && anchoredWell(view, at, at + found[0].length, compiled)) return true;
+    const negated = !compiled.negatable && isNegatedBefore(view.slice(Math.max(0, at - latinLookBack), at));
+    if (!negated && anchoredWell(view, at, at + found[0].length, compiled)) return true;
   }
   return false;
 }
@@ -542,6 +548,18 @@ function unitsOf(reading: Reading): string[] {
   return [...(reading.compact.match(/\p{Script=Han}/gu) ?? []), ...(reading.view.match(/[a-z0-9]+/gu) ?? [])];
 }
 
+// The catalogue is built once, so each prompt is read once.
+const promptUnitCache = new WeakMap<Phrase, ReadonlySet<string>>();
+
+function promptUnitsOf(prompt: Phrase): ReadonlySet<string> {
+  let units = promptUnitCache.get(prompt);
+  if (units === undefined) {
+    units = new Set(unitsOf(readReply(replyFold(`${prompt.hanzi} ${prompt.pinyin} ${prompt.english}`))));
+    promptUnitCache.set(prompt, units);
+  }
+  return units;
+}
+
 /**
  * True when the reply only gives the partner's words back: a question made of
  * the prompt's own words ("你想喝什么？" to 想喝点儿什么), or a long stretch of it.
@@ -549,8 +567,7 @@ function unitsOf(reading: Reading): string[] {
 function echoesPrompt(reading: Reading, replyText: string, step: ScenarioStep): boolean {
   const units = unitsOf(reading);
   if (units.length < 2) return false;
-  const prompt = step.prompt;
-  const promptUnits = new Set(unitsOf(readReply(replyFold(`${prompt.hanzi} ${prompt.pinyin} ${prompt.english}`))));
+  const promptUnits = promptUnitsOf(step.prompt);
   const shared = units.filter((unit) => promptUnits.has(unit)).length;
   const question = /[?？]/u.test(replyText) || questionWordsChinese.test(reading.compact) || questionWordsLatin.test(reading.view);
   return shared >= 0.8 * units.length && (question || (units.length >= 5 && shared === units.length));

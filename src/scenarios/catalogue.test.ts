@@ -214,8 +214,9 @@ describe('keyword syntax', () => {
     const parts = keyword.split('&');
     expect(parts.length).toBeGreaterThanOrEqual(1);
     expect(parts.length).toBeLessThanOrEqual(3);
-    // A part may be anchored: "^" at the start of the reply, "$" at its end (courtesy words aside).
-    for (const part of parts.map((anchored) => anchored.replace(/^\^|\$$/gu, ''))) {
+    // A part may be anchored: "^" at the start of the reply, "$" at its end (courtesy words aside);
+    // "!" lets it count after a negation.
+    for (const part of parts.map((marked) => marked.replace(/^!?\^?|\$$/gu, ''))) {
       expect(han.test(part) || latin.test(part)).toBe(true);
       expect(part).not.toMatch(toneMarks);
     }

@@ -11,7 +11,8 @@
  * Chinese (Han only, a substring), English (lower-case words, contractions
  * without the apostrophe), or toneless pinyin, which matches however the reply
  * spaces its syllables. A part that is loose on its own is anchored: "^好" only
- * at the start of the reply (not inside 你好), "to go$" only at its end. A step
+ * at the start of the reply (not inside 你好), "to go$" only at its end. A part
+ * marked "!" counts even after a negation, where refusing is the answer ("no 糖"). A step
  * lists its Chinese forms first, then English, then pinyin, and holds every form
  * a correct learner writes: add one wherever a correct reply is refused.
  */
@@ -114,6 +115,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'sweet$',
           'sweetness',
           'no sugar',
+          'no&!糖',
           'half',
           'unsweetened',
           'tang',
@@ -243,6 +245,10 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'no chili',
           'both',
           'neither',
+          'no&!香菜',
+          'no&!辣',
+          '不要&!spicy',
+          '不要&!chilli',
           'la',
           'bu la',
           'bu yao la',
