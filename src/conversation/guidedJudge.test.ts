@@ -8,6 +8,7 @@ import {
   courtesyEndings,
   evaluateGuidedReply,
   helpPhrases,
+  holdsChinese,
   introOpeners,
   isHelpRequest,
   isNegatedBefore,
@@ -215,7 +216,8 @@ describe('matchesKeywordPart', () => {
     ['English negated', 'i dont want coffee', 'coffee', false],
     ['English after a positive clause', 'i would like coffee not tea', 'coffee', true],
     ['English after not', 'i would like coffee not tea', 'tea', false],
-    ['a syllable outside the set needs spaces', 'yisi', 'yi si', false],
+    // Changed: a run of pinyin is now read as its syllables, whatever the syllables.
+    ['a run of syllables outside the set matches too', 'yisi', 'yi si', true],
     ['an empty part never matches', 'anything', ' ', false],
   ])('%s', (_label, reply, part, expected) => {
     expect(matchesKeywordPart(replyFold(reply), part)).toBe(expected);
@@ -487,12 +489,20 @@ describe('evaluateGuidedReply', () => {
   });
 
   it('completes the mission on the last step', () => {
-    expect(evaluateGuidedReply(cafe, 2, 'Three nights, please.')).toEqual({
+    expect(evaluateGuidedReply(cafe, 2, 'Sān wǎn.')).toEqual({
       accepted: true,
       completed: true,
       nextStep: 3,
       reply: completionPhrase(cafe),
       feedback: 'All booked.',
+    });
+    // Changed: an English reply still completes the mission, and the feedback adds the Chinese to try.
+    expect(evaluateGuidedReply(cafe, 2, 'Three nights, please.')).toEqual({
+      accepted: true,
+      completed: true,
+      nextStep: 3,
+      reply: completionPhrase(cafe),
+      feedback: 'All booked. Next time, try it in Chinese: 我住两晚。 (Wǒ zhù liǎng wǎn.)',
     });
     expect(completionPhrase(cafe)).toEqual({
       id: 'cafe-completion',
@@ -532,5 +542,90 @@ describe('trailing punctuation does not change a judgement', () => {
     for (const ending of ['', '.', '。', '!', '？']) {
       expect(matchesSpecialToken(replyFold(reply + ending), '@destination')).toBe(true);
     }
+  });
+});
+
+describe('replies as learners type them', () => {
+  const tea = mission('cafe', {
+    0: ['咖啡', 'coffee', 'ka fei', 'lv cha', 'lu cha', 'to go$'],
+    1: ['我叫', 'my name', 'wo jiao', '^好', 'where&next'],
+    2: ['no&!糖', '咖啡'],
+  });
+
+  it.each([
+    ['pinyin run together', 0, 'woyaoyibeilvcha', true],
+    ['tone numbers', 0, 'wo3 yao4 lv4 cha2', true],
+    ['v for ü on its own', 0, 'lvcha', true],
+    ['u: for ü', 0, 'lu:cha', true],
+    ['characters and English without a space', 0, '我要coffee', true],
+    ['a Chinese negation before an English keyword', 0, '我不要 coffee', false],
+    ['a pinyin negation run together', 0, 'wo buyao kafei', false],
+    ['an English negation written out', 0, 'I do not want coffee', false],
+    ['a part marked ! after a negation', 2, 'no 糖', true],
+    ['the same part unmarked after a negation', 2, '不要咖啡', false],
+    ['an anchored end that is the end', 0, 'Coffee to go, please', true],
+    ['an anchored end inside a sentence', 1, 'I want to go home', false],
+    ['an anchored start that starts the reply', 1, '好，谢谢', true],
+    ['an anchored start inside a word', 1, '你好', false],
+    ['a contraction with where', 1, 'Where’s next?', true],
+    ['a contraction typed without its apostrophe', 1, 'wheres next', true],
+  ] as const)('%s: “%s”', (_label, index, reply, accepted) => {
+    expect(evaluateGuidedReply(tea, index, reply).accepted).toBe(accepted);
+  });
+
+  const help = /^Let’s stay on this step/u;
+  const echo = /^That’s my question for you/u;
+  const finish = /^Finish the thought/u;
+
+  it.each([
+    ['a meaning question in characters', '咖啡是什么意思？', help],
+    ['a meaning question in pinyin', 'Kāfēi shì shénme yìsi?', help],
+    ['a meaning question in English', 'What does 咖啡 mean?', help],
+    ['what a word of the step is', '拿铁是什么？', help],
+    ['the partner’s question given back', '问题1？', echo],
+    ['a question back', '你呢？', echo],
+    ['a question back in English', 'And you?', echo],
+    ['an English opener', 'I’d like', finish],
+    ['another English opener', 'I’m going to', finish],
+    ['a bare Chinese opener', '你好，我想要', finish],
+  ])('answers %s without accepting it', (_label, reply, feedback) => {
+    const result = evaluateGuidedReply(tea, 0, reply);
+    expect(result.accepted).toBe(false);
+    expect(result.feedback).toMatch(feedback);
+  });
+
+  it('keeps a meaning question that is the step’s goal', () => {
+    const asking = mission('seminar', { 0: ['意思&什么', 'what&mean'] });
+    expect(evaluateGuidedReply(asking, 0, '“可持续”是什么意思？').accepted).toBe(true);
+    expect(evaluateGuidedReply(asking, 0, 'What does sustainable mean?').accepted).toBe(true);
+  });
+
+  it('adds the Chinese to try when an English reply meets the goal, and only then', () => {
+    expect(evaluateGuidedReply(tea, 0, 'Coffee, please').feedback).toBe('Nice order. Next time, try it in Chinese: 请给我一杯拿铁。 (Qǐng gěi wǒ yì bēi nátiě.)');
+    expect(evaluateGuidedReply(tea, 0, 'kafei').feedback).toBe('Nice order.');
+    expect(evaluateGuidedReply(tea, 0, '我要 coffee').feedback).toBe('Nice order.');
+  });
+
+  it.each([
+    ['characters', '我要咖啡', true],
+    ['pinyin', 'wo yao kafei', true],
+    ['pinyin with tone numbers', 'wo3 yao4', true],
+    ['English', 'A coffee, please', false],
+    ['English with a name', 'Call me Anna', false],
+    ['English words that spell syllables', 'Here is my tea', false],
+  ])('tells Chinese from English: %s', (_label, reply, chinese) => {
+    expect(holdsChinese(reply)).toBe(chinese);
+  });
+
+  it.each([
+    ['两', true],
+    ['Two.', true],
+    ['2', true],
+    ['two 晚', true],
+    ['两 nights', true],
+    ['Just one night', true],
+    ['几晚？', false],
+  ])('counts nights: %s → %s', (reply, accepted) => {
+    expect(evaluateGuidedReply(cafe, 2, reply).accepted).toBe(accepted);
   });
 });

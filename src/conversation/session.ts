@@ -112,3 +112,13 @@ export function clockText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/**
+ * The summary line of a guided session: goals completed and, of those, how many
+ * were met with a reply in Chinese (characters or pinyin) rather than English.
+ */
+export function guidedSummaryText(completed: number, inChinese: number, total: number): string {
+  const chinese = Math.min(inChinese, completed);
+  const metInChinese = completed === 0 ? '' : chinese === completed ? ' All of them in Chinese.' : ` ${chinese} of them in Chinese.`;
+  return `${completed} of ${total} scenario goals completed.${metInChinese} Your practice is saved.`;
+}

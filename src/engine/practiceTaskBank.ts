@@ -53,7 +53,16 @@ export const practiceTaskBank= freezeItems([
     kind: 'input',
     prompt: 'Type in Chinese, using 地铁站, 在 and 哪儿: “Where is the metro station?”',
     answer: '地铁站在哪儿？',
-    accepted: ['地铁站在哪里？', '请问，地铁站在哪儿？', '请问，地铁站在哪里？'],
+    accepted: [
+      '地铁站在哪里？',
+      '请问，地铁站在哪儿？',
+      '请问，地铁站在哪里？',
+      '地铁站在哪？',
+      '请问地铁站在哪？',
+      '你好，请问地铁站在哪儿？',
+      '请问一下，地铁站在哪儿？',
+      '不好意思，地铁站在哪儿？',
+    ],
     explanation:
       'The place comes first and 在哪儿 (zài nǎr) follows it: 地铁站在哪儿？ There is no word for “is” and no 吗 (ma), because 哪儿 already makes it a question; 哪里 (nǎlǐ) works the same way.',
   },
@@ -126,7 +135,7 @@ export const practiceTaskBank= freezeItems([
     kind: 'input',
     prompt: 'Type in Chinese: “I’m a student.” (No word for “a” is needed.)',
     answer: '我是学生。',
-    accepted: ['我是一个学生。', '我是一名学生。'],
+    accepted: ['我是一个学生。', '我是一名学生。', '我是个学生。', '我是名学生。'],
     explanation:
       '是 (shì) links you to what you are: 我是学生 (wǒ shì xuésheng). Chinese usually leaves out “a” here; 我是一个学生 is also correct, just wordier.',
   },
@@ -137,7 +146,15 @@ export const practiceTaskBank= freezeItems([
     kind: 'input',
     prompt: 'Type in Chinese, starting with 我可以 and ending with 吗: “Can I borrow this book?”',
     answer: '我可以借这本书吗？',
-    accepted: ['我可以借一下这本书吗？', '请问，我可以借这本书吗？'],
+    accepted: [
+      '我可以借一下这本书吗？',
+      '请问，我可以借这本书吗？',
+      '我可以把这本书借走吗？',
+      '我可以借走这本书吗？',
+      '我可以借这本书回家吗？',
+      '请问我可以借一下这本书吗？',
+      '老师，我可以借这本书吗？',
+    ],
     explanation:
       '可以 (kěyǐ) asks for permission, 借 (jiè) is “borrow”, and 吗 (ma) makes it a question: 我可以借这本书吗？ Books take the measure word 本 (běn), as in 一本书 (yì běn shū).',
   },
@@ -149,7 +166,15 @@ export const practiceTaskBank= freezeItems([
     prompt:
       'Type in Chinese, joining 我病了 and 我今天不去上课了 with 因为……所以……: “Because I’m ill, I’m not going to class today.”',
     answer: '因为我病了，所以我今天不去上课了。',
-    accepted: ['因为我病了，所以今天不去上课了。', '我因为病了，所以今天不去上课了。'],
+    accepted: [
+      '因为我病了，所以今天不去上课了。',
+      '我因为病了，所以今天不去上课了。',
+      '因为我病了，所以我今天不去上课。',
+      '因为我病了，所以今天不去上课。',
+      '我因为病了，所以我今天不去上课了。',
+      '因为我病了，所以我今天就不去上课了。',
+      '因为我病了，所以今天就不去上课了。',
+    ],
     explanation:
       '因为 (yīnwèi) opens the reason and 所以 (suǒyǐ) the result, each at the start of its clause. When both clauses share the subject, the second 我 can be dropped, or 我 can come before 因为.',
   },

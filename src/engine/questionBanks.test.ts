@@ -42,15 +42,16 @@ const taskRows: readonly Row[] = [
   ['task-word-tea', 'vocabulary', 1, 'choice', { scenarioId: 'tea' }],
   ['task-word-ticket', 'vocabulary', 2, 'choice', {}],
   ['task-word-renew', 'vocabulary', 3, 'choice', {}],
-  ['task-grammar-location', 'grammar', 1, 'input', { accepted: 3 }],
+  // The first bank listed 3, 2, 2 and 2 accepted forms; natural correct forms were added since.
+  ['task-grammar-location', 'grammar', 1, 'input', { accepted: 8 }],
   ['task-grammar-time', 'grammar', 2, 'choice', {}],
   ['task-grammar-if', 'grammar', 3, 'choice', {}],
   ['task-read-sign', 'reading', 1, 'choice', { text: true }],
   ['task-read-opening', 'reading', 2, 'choice', { text: true }],
   ['task-read-notice', 'reading', 3, 'choice', { text: true }],
-  ['task-write-student', 'writing', 1, 'input', { accepted: 2 }],
-  ['task-write-book', 'writing', 2, 'input', { accepted: 2 }],
-  ['task-write-because', 'writing', 3, 'input', { accepted: 2 }],
+  ['task-write-student', 'writing', 1, 'input', { accepted: 4 }],
+  ['task-write-book', 'writing', 2, 'input', { accepted: 7 }],
+  ['task-write-because', 'writing', 3, 'input', { accepted: 7 }],
   ['task-listen-water', 'listening', 1, 'listening', { audioText: true }],
   ['task-listen-time', 'listening', 2, 'listening', { audioText: true }],
   ['task-listen-change', 'listening', 3, 'listening', { audioText: true }],
@@ -289,6 +290,11 @@ describe('checking answers', () => {
     ['task-write-because', '因为我病了，所以我今天不去上课了。'],
     ['task-write-because', '因为我病了所以今天不去上课了'],
     ['task-write-because', '我因为病了，所以今天不去上课了。'],
+    ['task-write-because', '因为我病了，所以我今天不去上课。'],
+    ['task-write-student', '我是个学生。'],
+    ['task-grammar-location', '地铁站在哪？'],
+    ['task-write-book', '我可以把这本书借走吗？'],
+    ['task-write-book', '我可以借走这本书吗'],
   ] as const)('%s accepts the natural answer %s', (id, typed) => {
     expect(checkAnswer(item(id), typed)).toBe(true);
   });
@@ -303,6 +309,7 @@ describe('checking answers', () => {
     ['task-write-book', 'the book after its measure word', '我可以借书这本吗？'],
     ['task-write-because', 'the wrong connective pair', '虽然我病了，但是我今天不去上课了。'],
     ['task-write-because', 'the opposite result', '因为我病了，所以我今天去上课了。'],
+    ['task-write-because', '所以 inside its clause', '因为我病了，我今天所以不去上课了。'],
   ] as const)('%s refuses %s', (id, _label, typed) => {
     expect(checkAnswer(item(id), typed)).toBe(false);
   });

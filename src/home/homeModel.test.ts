@@ -17,6 +17,21 @@ describe('phrase search', () => {
   ])('finds by %s', (_label, query, found) => {
     expect(phraseMatches(phrase, query)).toBe(found);
   });
+
+  const tea = { id: 'tea-phrase-1', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a cup of green tea.', category: 'Travel' as const };
+  const solve = { id: 'kit-99', hanzi: '我来解决。', pinyin: 'Wǒ lái jiějué.', english: 'I’ll solve it.', category: 'Everyday' as const };
+
+  it.each([
+    ['tone numbers', tea, 'lv4 cha2', true],
+    ['tone numbers run together', tea, 'wo3yao4', true],
+    ['v for ü', tea, 'lvcha', true],
+    ['u: for ü', tea, 'lu:cha', true],
+    ['an English word with a v, as typed', solve, 'solve', true],
+    ['a wrong tone number still finds the syllable', tea, 'cha4', true],
+    ['another syllable', tea, 'nv3', false],
+  ])('reads %s the keyboard way', (_label, entry, query, found) => {
+    expect(phraseMatches(entry, query)).toBe(found);
+  });
 });
 
 describe('today', () => {

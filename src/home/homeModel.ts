@@ -8,7 +8,7 @@ import { scenarioCatalogue } from '../scenarios/catalogue.ts';
 import { shippedPhrases } from '../scenarios/knownPhrases.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
 import { goalCategory } from '../ui/categories.ts';
-import { foldText, foldTextCompact } from '../ui/text.ts';
+import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';
 
 export interface HomeActions {
   readonly navigate: (view: string) => void;
@@ -95,11 +95,14 @@ export function greeting(now = Date.now()): string {
 
 /** True when a phrase matches a search, in characters, pinyin with or without tones and spaces, or English. */
 export function phraseMatches(phrase: Phrase, query: string): boolean {
-  const folded = foldText(query);
-  if (folded === '') return true;
-  const compact = foldTextCompact(query);
+  // Tone numbers and v for ü are read as the learner means them too: "lv4cha2" finds 绿茶.
+  const readings = foldSearch(query);
+  if (readings[0] === '') return true;
   const fields = [phrase.hanzi, phrase.pinyin, phrase.english];
-  return fields.some((field) => foldText(field).includes(folded) || (compact !== '' && foldTextCompact(field).includes(compact)));
+  return readings.some((folded) => {
+    const compact = foldTextCompact(folded);
+    return fields.some((field) => foldText(field).includes(folded) || (compact !== '' && foldTextCompact(field).includes(compact)));
+  });
 }
 
 export interface HeatDay {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { replyFold } from '../conversation/fold.ts';
 import { evaluateGuidedReply, matchesStepKeywords } from '../conversation/guidedJudge.ts';
+import { pinyin } from 'pinyin-pro';
 import { categories } from '../record/enums.ts';
 import { builtInPhraseGroups, builtInPhrases } from './builtInPhrases.ts';
 import { buildScenario, findScenario, makePhrase, scenarioCatalogue } from './catalogue.ts';
@@ -26,7 +27,7 @@ describe('the catalogue table', () => {
       ['noodles', 'Noodles, just your way', 'Travel', 'Beginner', 5, '🍜', '/images/noodles.webp', 4, 3],
       ['metro', 'Find your way on the metro', 'Travel', 'Beginner', 6, '🚇', '/images/metro.webp', 4, 3],
       ['hotel', 'Check in with confidence', 'Travel', 'Elementary', 6, '\u{1F6CE}\u{FE0F}', '/images/china-hero.webp', 4, 4],
-      ['arrival', 'Arrive at university', 'Study', 'Beginner', 6, '🎓', '/images/campus.webp', 4, 4],
+      ['arrival', 'Arrive at university', 'Study', 'Elementary', 6, '🎓', '/images/campus.webp', 4, 4],
       ['campus', 'Find your classroom', 'Study', 'Beginner', 4, '📍', '/images/campus.webp', 4, 3],
       ['seminar', 'Join the classroom conversation', 'Study', 'Intermediate', 8, '💬', '/images/campus.webp', 4, 4],
       ['interview', 'Meet your campus interviewer', 'Study', 'Elementary', 7, '🤝', '/images/campus.webp', 4, 3],
@@ -42,14 +43,15 @@ describe('the catalogue table', () => {
     expect(allSteps).toHaveLength(40);
   });
 
-  it('holds 356 keyword alternatives, 110 of them with &, 1 to 19 a step', () => {
+  // The first catalogue held 356 alternatives (110 with &, 1 to 19 a step); alternatives are added
+  // wherever a correct reply was refused, so these are floors, not caps.
+  it('holds at least the first catalogue’s 356 keyword alternatives, 110 of them with &', () => {
     const perStep = allSteps.map(({ step }) => step.keywords.length);
     const joined = allKeywords.filter((k) => k.includes('&')).length;
     console.info(`keyword alternatives: ${allKeywords.length}, with &: ${joined}, per step: ${Math.min(...perStep)}–${Math.max(...perStep)}`);
-    expect(allKeywords).toHaveLength(356);
-    expect(joined).toBe(110);
+    expect(allKeywords.length).toBeGreaterThanOrEqual(356);
+    expect(joined).toBeGreaterThanOrEqual(110);
     expect(Math.min(...perStep)).toBe(1);
-    expect(Math.max(...perStep)).toBeLessThanOrEqual(19);
   });
 
   it('places each special token once, at its step', () => {
@@ -212,7 +214,9 @@ describe('keyword syntax', () => {
     const parts = keyword.split('&');
     expect(parts.length).toBeGreaterThanOrEqual(1);
     expect(parts.length).toBeLessThanOrEqual(3);
-    for (const part of parts) {
+    // A part may be anchored: "^" at the start of the reply, "$" at its end (courtesy words aside);
+    // "!" lets it count after a negation.
+    for (const part of parts.map((marked) => marked.replace(/^!?\^?|\$$/gu, ''))) {
       expect(han.test(part) || latin.test(part)).toBe(true);
       expect(part).not.toMatch(toneMarks);
     }
@@ -453,8 +457,8 @@ describe('builtInPhrases', () => {
     ['kit-19', '我的钱包丢了。', 'Wǒ de qiánbāo diū le.', 'I’ve lost my wallet.', 'Everyday'],
     ['kit-20', '附近有药店吗？', 'Fùjìn yǒu yàodiàn ma?', 'Is there a pharmacy nearby?', 'Everyday'],
     ['kit-21', '可以扫码吗？', 'Kěyǐ sǎomǎ ma?', 'Can I pay by scanning a QR code?', 'Everyday'],
-    ['kit-22', '可以刷卡吗？', 'Kěyǐ shuā kǎ ma?', 'Can I pay by card?', 'Everyday'],
-    ['kit-23', '请给我发票。', 'Qǐng gěi wǒ fāpiào.', 'Could I have a receipt, please?', 'Everyday'],
+    ['kit-22', '可以刷卡吗？', 'Kěyǐ shuākǎ ma?', 'Can I pay by card?', 'Everyday'],
+    ['kit-23', '可以开发票吗？', 'Kěyǐ kāi fāpiào ma?', 'Could I have an official receipt (fapiao)?', 'Everyday'],
     ['kit-24', '这个字怎么读？', 'Zhège zì zěnme dú?', 'How do you read this character?', 'Study'],
   ] as const)('keeps %s as it was first shipped', (id, hanzi, pinyin, english, category) => {
     expect(builtInPhrases.find((phrase) => phrase.id === id)).toEqual({ id, hanzi, pinyin, english, category });
@@ -496,5 +500,92 @@ describe('builtInPhraseGroups', () => {
     ['你是哪里人？', 'Small talk'],
   ])('files %s under “%s”', (hanzi, title) => {
     expect(groupOf(hanzi)).toBe(title);
+  });
+});
+
+describe('every phrase a mission teaches passes the step it belongs to', () => {
+  // Phrase n is the hint of step n; a mission with three steps teaches one more phrase, for the step named here.
+  const extraPhraseSteps: Readonly<Record<string, number | null>> = {
+    'noodles-phrase-4': 0, // adding an egg is part of the order
+    'metro-phrase-4': null, // asking for the next stop: useful on the train, asked by no step
+    'campus-phrase-4': null, // saying where your classroom is: no step asks it
+    'interview-phrase-4': null, // modesty about one's Chinese: no step asks it
+    'friends-phrase-4': 2, // swapping contacts proposes meeting again
+    'shopping-phrase-4': null, // bargaining: no step asks it
+    'clinic-phrase-4': 0, // an allergy is what the doctor needs to hear first
+    'apartment-phrase-4': 0, // a second fault to report
+  };
+  const cases = scenarioCatalogue.flatMap((s) =>
+    s.phrases.flatMap((phrase, n) => {
+      const index = n < s.steps.length ? n : extraPhraseSteps[phrase.id];
+      if (index === undefined) throw new Error(`${phrase.id} names no step`);
+      if (index === null) return [];
+      return (['hanzi', 'pinyin', 'english'] as const).map((field) => [`${phrase.id} ${field}`, s, index, phrase[field]] as const);
+    }),
+  );
+
+  it.each(cases)('%s', (_label, s, index, text) => {
+    expect(matchesStepKeywords(replyFold(text), s.steps[index]?.keywords ?? [])).toBe(true);
+    expect(evaluateGuidedReply(s, index, text).accepted).toBe(true);
+  });
+});
+
+describe('pinyin word division', () => {
+  const lines = [...scenarioCatalogue.flatMap((s) => [...s.phrases, ...s.steps.map((t) => t.prompt)]), ...builtInPhrases];
+  const toneless = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+  /** For each pair of neighbouring characters, whether the pinyin writes them as one word. */
+  function joins(hanzi: string, written: string): Map<string, boolean> | undefined {
+    const characters = [...hanzi.replace(/[^\p{Script=Han}]/gu, '')];
+    const syllables = pinyin(characters.join(''), { type: 'array', toneType: 'none' }).map((s) => s.replace(/ü/gu, 'u'));
+    const words = toneless(written).replace(/ü/gu, 'u').split(/[^a-z]+/u).filter((w) => w !== '');
+    const pairs = new Map<string, boolean>();
+    let at = 0;
+    for (const word of words) {
+      let rest = word;
+      const start = at;
+      while (rest.length > 0) {
+        const syllable = syllables[at];
+        if (syllable === undefined) return undefined;
+        // Erhua: 儿 adds only an r to the syllable before it.
+        if (syllable === 'er' && characters[at] === '儿' && at > start && rest.startsWith('r') && !rest.startsWith('er')) rest = rest.slice(1);
+        else if (rest.startsWith(syllable)) rest = rest.slice(syllable.length);
+        else return undefined;
+        if (at > start) pairs.set(`${characters[at - 1]}${characters[at]}`, true);
+        at += 1;
+      }
+      if (start > 0) pairs.set(`${characters[start - 1]}${characters[start]}`, pairs.get(`${characters[start - 1]}${characters[start]}`) ?? false);
+    }
+    return at === characters.length ? pairs : undefined;
+  }
+
+  it('writes every word the same way wherever it occurs', () => {
+    const seen = new Map<string, { joined: boolean; line: string }>();
+    const clashes: string[] = [];
+    let aligned = 0;
+    for (const { hanzi, pinyin: written } of lines) {
+      const pairs = joins(hanzi, written);
+      // A reading pinyin-pro gives differently (a polyphone or a tone sandhi) cannot be aligned; the
+      // other lines still show how each word is divided.
+      if (pairs === undefined) continue;
+      aligned += 1;
+      for (const [pair, joined] of pairs) {
+        const before = seen.get(pair);
+        if (before === undefined) seen.set(pair, { joined, line: written });
+        else if (before.joined !== joined) clashes.push(`${pair}: “${before.line}” and “${written}”`);
+      }
+    }
+    expect(aligned).toBeGreaterThan(lines.length * 0.8);
+    expect(clashes).toEqual([]);
+  });
+
+  // Words the dictionary writes as one, which learners meet in several missions.
+  it.each([
+    ['头疼', 'tóuténg'], ['发烧', 'fāshāo'], ['刷卡', 'shuākǎ'], ['扫码', 'sǎomǎ'], ['半糖', 'bàntáng'], ['绿茶', 'lǜchá'],
+    ['付款', 'fùkuǎn'], ['爬山', 'páshān'], ['做饭', 'zuòfàn'], ['吃饭', 'chīfàn'], ['下次', 'xiàcì'], ['牛肉面', 'niúròumiàn'],
+  ])('writes %s as %s wherever it occurs', (word, joined) => {
+    const holding = lines.filter((line) => line.hanzi.includes(word));
+    expect(holding.length).toBeGreaterThan(0);
+    for (const line of holding) expect(line.pinyin.toLowerCase()).toContain(joined);
   });
 });

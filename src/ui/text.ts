@@ -16,3 +16,18 @@ export function foldText(text: string): string {
 export function foldTextCompact(text: string): string {
   return foldText(text).replace(spaceAndPunctuation, '');
 }
+
+const toneNumbers = /(?<=[a-z])[1-5](?![0-9])/gu;
+const umlautColon = /u:/gu;
+const vForU = /(?<=[ln])v/gu;
+
+/**
+ * The ways a search may be meant, folded: as typed, and read the keyboard way
+ * for pinyin, with tone numbers dropped ("lv4 cha2") and v or u: as ü, which
+ * folding writes u ("lvcha", "lu:cha"). "Solve" stays a reading of its own.
+ */
+export function foldSearch(text: string): readonly string[] {
+  const plain = foldText(text);
+  const pinyin = foldText(text.toLowerCase().replace(umlautColon, 'u')).replace(toneNumbers, '').replace(vForU, 'u');
+  return pinyin === plain ? [plain] : [plain, pinyin];
+}
