@@ -46,7 +46,7 @@ test('the tea mission is completed by typing characters, English and toneless pi
   await expect(dialog.getByText('3 / 4')).toBeVisible();
   await reply(dialog, 'I will pay by card');
   await expect(dialog.getByRole('heading', { name: 'You made it happen.' })).toBeVisible();
-  await expect(dialog.getByText('4 of 4 scenario goals completed. Your practice is saved.')).toBeVisible();
+  await expect(dialog.getByText('4 of 4 scenario goals completed. 2 of them in Chinese. Your practice is saved.')).toBeVisible();
   await expect(log.getByText('很好，今天的练习完成了！你可以再练一次。')).toBeVisible();
   await expectNoAxeViolations(page);
 

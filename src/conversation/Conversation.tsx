@@ -6,7 +6,7 @@ import { Icon } from '../ui/Icon.tsx';
 import { phraseSaveFailure } from '../ui/saveFailure.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import './conversation.css';
-import { clockText, composerLimit, isPhraseSaved, type ChatMessage } from './session.ts';
+import { clockText, composerLimit, guidedSummaryText, isPhraseSaved, type ChatMessage } from './session.ts';
 import { useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
 
 export type { ConversationProps } from './useConversation.ts';
@@ -82,7 +82,7 @@ export default function Conversation(props: ConversationProps) {
     c.replies === 0
       ? 'No activity was saved because you have not sent a reply.'
       : guided
-        ? `${c.completedSteps.length} of ${steps.length} scenario goals completed. Your practice is saved.`
+        ? guidedSummaryText(c.completedSteps.length, c.stepsInChinese.length, steps.length)
         : 'Your conversation notes are saved. Goals were not automatically assessed.';
 
   return (

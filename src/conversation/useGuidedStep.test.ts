@@ -56,6 +56,23 @@ describe('the guided step', () => {
     expect(after).toBeNull();
   });
 
+  it('counts the goals met in Chinese apart from those met in English, and forgets them on a new start', () => {
+    const { hook } = setup();
+    const english = firstMission.steps[1]?.hint.english ?? '';
+    act(() => {
+      hook.result.current.guided.answerGuided(hints[0] ?? '');
+    });
+    act(() => {
+      hook.result.current.guided.answerGuided(english);
+    });
+    expect(hook.result.current.guided.completedSteps).toHaveLength(2);
+    expect(hook.result.current.guided.stepsInChinese).toEqual([firstMission.steps[0]?.id]);
+    act(() => {
+      hook.result.current.guided.resetSteps();
+    });
+    expect(hook.result.current.guided.stepsInChinese).toEqual([]);
+  });
+
   it('keeps the conversation going when the attempt cannot be recorded', () => {
     const { props, hook } = setup();
     props.onLearningAttempt.mockImplementation(() => {

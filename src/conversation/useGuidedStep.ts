@@ -5,7 +5,7 @@
  * last accepted step ends the practice and saves it.
  */
 import { useCallback, useRef, useState } from 'react';
-import { evaluateGuidedReply, type GuidedReplyResult } from './guidedJudge.ts';
+import { evaluateGuidedReply, holdsChinese, type GuidedReplyResult } from './guidedJudge.ts';
 import type { ConversationRefs } from './conversationShared.ts';
 import { hasHan, missionPhraseOf, newSessionId } from './session.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
@@ -16,11 +16,14 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
   const stepRef = useRef(0);
   const [stepIndex, setStepIndex] = useState(0);
   const [completedSteps, setCompletedSteps] = useState<readonly string[]>([]);
+  /** The steps met with a reply that held Chinese (characters or pinyin), for the summary. */
+  const [stepsInChinese, setStepsInChinese] = useState<readonly string[]>([]);
 
   const resetSteps = useCallback(() => {
     stepRef.current = 0;
     setStepIndex(0);
     setCompletedSteps([]);
+    setStepsInChinese([]);
   }, []);
 
   /** Judges and records one reply; null when the session took no more replies. */
@@ -54,6 +57,7 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
         if (step !== undefined && !current.completedSteps.includes(step.id)) current.completedSteps = [...current.completedSteps, step.id];
         saveCheckpoint();
         setCompletedSteps(current.completedSteps);
+        if (step !== undefined && holdsChinese(text)) setStepsInChinese((ids) => (ids.includes(step.id) ? ids : [...ids, step.id]));
       }
       stepRef.current = result.nextStep;
       setStepIndex(result.nextStep);
@@ -68,5 +72,5 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
     [latestRef, sessionRef, appendTurn, saveCheckpoint, finishClock, setPhase, saveSessionOnce],
   );
 
-  return { stepIndex, completedSteps, resetSteps, answerGuided };
+  return { stepIndex, completedSteps, stepsInChinese, resetSteps, answerGuided };
 }
