@@ -359,7 +359,7 @@ function MessageView({ message, model, state, onSavePhrase, notify }: MessageVie
       <span className="message-text" lang={partner ? 'zh-CN' : undefined}>
         {message.text}
       </span>
-      {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin">{phrase.pinyin}</span>}
+      {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{phrase.pinyin}</span>}
       {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}
       {message.corrections !== undefined && message.corrections.length > 0 ? (
         <div className="corrections">
@@ -414,7 +414,7 @@ function Hint({ model, state, onSavePhrase, notify, onUse }: HintProps) {
           <span className="phrase-hanzi" lang="zh-CN">
             {hint.hanzi}
           </span>
-          {model.showPinyin && <span className="phrase-pinyin">{hint.pinyin}</span>}
+          {model.showPinyin && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{hint.pinyin}</span>}
           {model.showEnglish && <span className="phrase-english">{hint.english}</span>}
           <span className="button-row">
             <button type="button" className="button button-small" onClick={() => onUse(hint.hanzi)}>
