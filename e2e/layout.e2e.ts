@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
+import { journeyRecord } from './fixtures.ts';
 import { expectNoAxeViolations, openApp } from './helpers.ts';
 
 /** Every tone-marked vowel a pinyin line can hold, in both cases, with ü. */
@@ -54,3 +56,103 @@ test.describe('pinyin typography', () => {
   });
 });
 
+
+const phones = [
+  { label: '390 × 844', width: 390, height: 844 },
+  { label: '320 × 640', width: 320, height: 640 },
+] as const;
+
+/** The top of the bottom navigation on a phone (the page's own bottom edge where there is none). */
+async function foldLine(page: Page): Promise<number> {
+  const nav = await page.getByRole('navigation', { name: 'Main' }).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return nav !== null && nav.y > height / 2 ? nav.y : height;
+}
+
+/** Whether the whole of an element lies between the top of the page and the fold, without scrolling. */
+async function aboveFold(page: Page, target: ReturnType<Page['locator']>, fold: number) {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= fold + 0.5;
+}
+
+for (const phone of phones) {
+  test.describe(`on a phone of ${phone.label}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width: phone.width, height: phone.height });
+    });
+
+    test('Today shows its one next action without scrolling', async ({ page }) => {
+      await openApp(page, '#today', journeyRecord());
+      const mission = page.getByRole('region', { name: 'Recommended for you' });
+      const card = mission.getByRole('button');
+      await expect(card).toBeVisible();
+      const fold = await foldLine(page);
+      // The card's title and tagline say what it is; both are on the first screen.
+      expect(await aboveFold(page, card.getByRole('heading'), fold)).toBe(true);
+      expect(await aboveFold(page, card.locator('.scenario-subtitle'), fold)).toBe(true);
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      await expectNoAxeViolations(page);
+    });
+
+    test('the bottom navigation keeps every label on one line, whole and apart', async ({ page }) => {
+      await openApp(page, '#phrasebook');
+      const links = page.getByRole('navigation', { name: 'Main' }).getByRole('link');
+      await expect(links).toHaveCount(7);
+      await page.evaluate(() => document.fonts.ready);
+      const boxes = await links.evaluateAll((elements) =>
+        elements.map((link) => {
+          const label = [...link.querySelectorAll<HTMLElement>('.nav-label, .nav-label-short')].find((l) => l.offsetParent !== null);
+          const range = document.createRange();
+          if (label !== undefined) range.selectNodeContents(label);
+          const text = range.getBoundingClientRect();
+          const cell = link.getBoundingClientRect();
+          return { name: link.getAttribute('aria-label') ?? link.textContent ?? '', lines: label === undefined ? 0 : range.getClientRects().length, text, cell, fits: label !== undefined && label.scrollWidth <= label.clientWidth + 0.5 };
+        }),
+      );
+      for (const [i, box] of boxes.entries()) {
+        expect(box.lines, `${box.name} on one line`).toBe(1);
+        expect(box.fits, `${box.name} not cut`).toBe(true);
+        expect(box.text.left, `${box.name} inside its entry`).toBeGreaterThanOrEqual(box.cell.left - 0.5);
+        expect(box.text.right, `${box.name} inside its entry`).toBeLessThanOrEqual(box.cell.right + 0.5);
+        expect(box.cell.right, `${box.name} on the screen`).toBeLessThanOrEqual(phone.width + 0.5);
+        expect(box.cell.width, `${box.name} wide enough to press`).toBeGreaterThanOrEqual(36);
+        const next = boxes[i + 1];
+        if (next !== undefined) expect(next.text.left - box.text.right, `${box.name} apart from ${next.name}`).toBeGreaterThanOrEqual(4);
+      }
+      // The names stay whole for assistive technology and for tests alike.
+      for (const name of ['Today', 'Learn', 'My coach', 'Explore', 'My journey', 'Phrasebook', 'China kit']) {
+        await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name, exact: true })).toBeVisible();
+      }
+      await expectNoAxeViolations(page);
+    });
+
+    test('a conversation shows Lin’s latest line and the reply box on the first screen', async ({ page }) => {
+      await page.addInitScript(installFakeSpeech, {});
+      await openApp(page, '#explore', journeyRecord());
+      await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+      const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
+      const messages = dialog.getByRole('log', { name: 'Conversation messages' });
+      await expect(messages.locator('.message')).toHaveCount(1);
+      const height = phone.height;
+      const lastLine = messages.locator('.message').last().locator('.message-text');
+      await expect.poll(() => aboveFold(page, lastLine, height)).toBe(true);
+      expect(await aboveFold(page, dialog.getByRole('textbox', { name: 'Your reply in Chinese' }), height)).toBe(true);
+      expect(await aboveFold(page, dialog.getByRole('button', { name: 'Send reply' }), height)).toBe(true);
+      // Lin's picture is still there, beside the status; the notes wait behind their fold.
+      expect(await aboveFold(page, dialog.locator('.partner-stage'), height)).toBe(true);
+      await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeHidden();
+      await dialog.getByText('Voice controls and notes').click();
+      await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();
+      await expect(dialog.getByRole('button', { name: /Auto voice/ })).toBeVisible();
+
+      // After a reply Lin's new line is the one in view, with the box still below it.
+      await dialog.getByText('Voice controls and notes').click();
+      await dialog.getByRole('textbox', { name: 'Your reply in Chinese' }).fill('我要一杯绿茶。');
+      await dialog.getByRole('button', { name: 'Send reply' }).click();
+      await expect(messages.locator('.message')).toHaveCount(3);
+      await expect.poll(() => aboveFold(page, messages.locator('.message').last().locator('.message-text'), height)).toBe(true);
+      expect(await aboveFold(page, dialog.getByRole('textbox', { name: 'Your reply in Chinese' }), height)).toBe(true);
+      await expectNoAxeViolations(page);
+    });
+  });
+}
