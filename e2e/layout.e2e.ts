@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { journeyRecord } from './fixtures.ts';
-import { expectNoAxeViolations, openApp } from './helpers.ts';
+import { expectNoAxeViolations, onboardedRecord, openApp } from './helpers.ts';
 
 /** Every tone-marked vowel a pinyin line can hold, in both cases, with ü. */
 const toneVowels = 'āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜüĀÁǍÀĒÉĚÈĪÍǏÌŌÓǑÒŪÚǓÙǕǗǙǛÜ';
@@ -75,6 +75,117 @@ async function aboveFold(page: Page, target: ReturnType<Page['locator']>, fold: 
   return box !== null && box.y >= 0 && box.y + box.height <= fold + 0.5;
 }
 
+/** Makes a notice appear while a Listen button near the bottom of the screen has the focus. */
+async function noticeAtFocusedButton(page: Page) {
+  await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
+  await openApp(page, '#kit');
+  const listen = page.getByRole('button', { name: /^Listen to / }).nth(2);
+  const fold = await foldLine(page);
+  // Where a notice would stand: the lowest line of the page above the bottom navigation.
+  await listen.evaluate((el, bottom) => window.scrollBy(0, el.getBoundingClientRect().bottom - (bottom - 12)), fold);
+  await listen.focus();
+  await page.keyboard.press('Enter');
+  const notice = page.locator('.notice').filter({ hasText: 'Speech playback was unavailable.' });
+  await expect(notice).toBeVisible();
+  await expect(listen).toBeFocused();
+  return { notice, listen };
+}
+
+const apart = (a: { x: number; y: number; width: number; height: number } | null, b: { x: number; y: number; width: number; height: number } | null) =>
+  a !== null && b !== null && (a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y);
+
+async function expectNoticeClear(page: Page, notice: ReturnType<Page['locator']>, focused: ReturnType<Page['locator']>) {
+  await expect.poll(async () => apart(await notice.boundingBox(), await focused.boundingBox()), { message: 'the notice leaves the focused element free' }).toBe(true);
+  expect(apart(await notice.boundingBox(), await page.getByRole('navigation', { name: 'Main' }).boundingBox()), 'the notice leaves the navigation free').toBe(true);
+}
+
+test.describe('notices', () => {
+  test('never cover the navigation or the focused control, and come back down when the focus leaves', async ({ page }) => {
+    const { notice, listen } = await noticeAtFocusedButton(page);
+    await expectNoticeClear(page, notice, listen);
+    // With the focus up on the page again, the notice returns to its place at the bottom.
+    await page.getByRole('heading', { name: 'China kit', level: 1 }).evaluate((el) => el.scrollIntoView());
+    await page.getByRole('link', { name: 'Settings' }).first().focus();
+    await expectNoticeClear(page, notice, page.getByRole('link', { name: 'Settings' }).first());
+    await expectNoAxeViolations(page);
+  });
+
+  test('stand above an open dialog without covering its focused control', async ({ page }) => {
+    await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
+    await openApp(page, '#explore');
+    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
+    const listen = lesson.getByRole('button', { name: 'Listen' });
+    await listen.focus();
+    await page.keyboard.press('Enter');
+    const notice = page.locator('.notice').filter({ hasText: 'Speech playback was unavailable.' });
+    await expect(notice).toBeVisible();
+    // Drawn on top: the page's topmost element at the notice's centre is the notice itself.
+    const box = await notice.boundingBox();
+    expect(box).not.toBeNull();
+    const onTop = await notice.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x: (box?.x ?? 0) + 12, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 });
+    expect(onTop).toBe(true);
+    await lesson.getByRole('button', { name: 'Next phrase' }).focus();
+    await expectNoticeClear(page, notice, lesson.getByRole('button', { name: 'Next phrase' }));
+  });
+});
+
+test.describe('messages that belong to their moment', () => {
+  test('a playback failure in a lesson is gone on the next phrase and at the check', async ({ page }) => {
+    await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
+    await openApp(page, '#explore');
+    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
+    const failure = lesson.getByRole('alert').filter({ hasText: 'Speech playback was unavailable. You can keep practicing with text.' });
+    await lesson.getByRole('button', { name: 'Listen' }).click();
+    await expect(failure).toBeVisible();
+    await lesson.getByRole('button', { name: 'Next phrase' }).click();
+    await expect(lesson.getByText('Phrase 2 of 4')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await lesson.getByRole('button', { name: 'Listen' }).click();
+    await expect(failure).toBeVisible();
+    for (const next of ['Next phrase', 'Next phrase', 'Check understanding']) await lesson.getByRole('button', { name: next }).click();
+    await expect(lesson.getByRole('heading', { name: 'What does this mean?' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('“Skip for now” is not reopened at the next start; Today offers the plan until it is saved', async ({ page }) => {
+    await page.goto('/');
+    const onboarding = page.getByRole('dialog', { name: 'Your Chinese journey' });
+    await onboarding.getByRole('button', { name: 'Skip for now' }).first().click();
+    await expect(onboarding).toBeHidden();
+    const setUp = page.getByRole('button', { name: /Set up your plan/ });
+    await expect(setUp).toBeVisible();
+    await page.reload();
+    await expect(page.locator('main h1')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(setUp).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await setUp.click();
+    await expect(onboarding).toBeVisible();
+    await onboarding.getByRole('button', { name: 'Continue' }).click();
+    await onboarding.getByRole('button', { name: 'Continue' }).click();
+    await onboarding.getByRole('button', { name: 'Save my plan' }).click();
+    await expect(onboarding).toBeHidden();
+    await expect(setUp).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('main h1')).toBeVisible();
+    await expect(setUp).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('My journey counts three short sessions in seconds, not as zero minutes', async ({ page }) => {
+    const record = JSON.parse(onboardedRecord()) as Record<string, unknown>;
+    const today = new Date();
+    const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await openApp(page, '#journey', JSON.stringify({ ...record, activity: { [key]: 14 + 12 + 21 } }));
+    const totals = page.getByRole('region', { name: 'Totals' });
+    await expect(totals.getByText('47 seconds')).toBeVisible();
+    await expect(totals.getByText(/^0 minutes$/)).toHaveCount(0);
+  });
+});
+
 for (const phone of phones) {
   test.describe(`on a phone of ${phone.label}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -92,6 +203,14 @@ for (const phone of phones) {
       expect(await aboveFold(page, card.locator('.scenario-subtitle'), fold)).toBe(true);
       expect(await page.evaluate(() => window.scrollY)).toBe(0);
       await expectNoAxeViolations(page);
+    });
+
+    test('after “Skip for now”, Today’s first screen offers to set up the plan', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('dialog', { name: 'Your Chinese journey' }).getByRole('button', { name: 'Skip for now' }).first().click();
+      const setUp = page.getByRole('button', { name: /Set up your plan/ });
+      await expect(setUp).toBeVisible();
+      expect(await aboveFold(page, setUp, await foldLine(page))).toBe(true);
     });
 
     test('the bottom navigation keeps every label on one line, whole and apart', async ({ page }) => {
@@ -153,6 +272,11 @@ for (const phone of phones) {
       await expect.poll(() => aboveFold(page, messages.locator('.message').last().locator('.message-text'), height)).toBe(true);
       expect(await aboveFold(page, dialog.getByRole('textbox', { name: 'Your reply in Chinese' }), height)).toBe(true);
       await expectNoAxeViolations(page);
+    });
+
+    test('a notice leaves the bottom navigation and the focused control free', async ({ page }) => {
+      const { notice, listen } = await noticeAtFocusedButton(page);
+      await expectNoticeClear(page, notice, listen);
     });
   });
 }
