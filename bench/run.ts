@@ -3,12 +3,22 @@
  * run. Nothing here passes or fails; the numbers are for reading.
  */
 import { avatarBenchmarks } from './avatarBench.ts';
+import { browserBenchmarks } from './browserBench.ts';
 import { catalogueBenchmarks } from './catalogueBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
+import { writingBenchmarks } from './writingBench.ts';
 
 const only = process.argv[2];
-const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks, engine: engineBenchmarks, catalogue: catalogueBenchmarks, avatar: avatarBenchmarks };
+const suites: Record<string, () => Promise<void>> = {
+  record: recordBenchmarks,
+  engine: engineBenchmarks,
+  catalogue: catalogueBenchmarks,
+  avatar: avatarBenchmarks,
+  writing: writingBenchmarks,
+  // Last: it builds a bare app and drives the whole application in Chromium.
+  browser: browserBenchmarks,
+};
 for (const [name, run] of Object.entries(suites)) {
   if (only !== undefined && only !== name) continue;
   console.log(`\n## ${name}`);

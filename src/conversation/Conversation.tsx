@@ -13,7 +13,13 @@ import { useConversation, type ConversationModel, type ConversationProps } from 
 export type { ConversationProps } from './useConversation.ts';
 
 // The 3D head arrives as its own chunk; the still picture stands in until it is ready.
-const Avatar = lazy(() => import('../avatar/Avatar.tsx'));
+const loadAvatar = () => import('../avatar/Avatar.tsx');
+const Avatar = lazy(loadAvatar);
+
+/** Fetches the 3D head's code ahead of the first conversation; a failure is left for the real load to report. */
+export function preloadAvatar(): Promise<unknown> {
+  return loadAvatar().catch(() => undefined);
+}
 
 /** From this width the partner and the conversation stand side by side (see conversation.css). */
 const sideBySide = '(min-width: 1000px)';

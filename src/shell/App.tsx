@@ -13,6 +13,7 @@ import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { LazyFeature } from './FeatureBoundary.tsx';
+import { prefetchWhenIdle } from './prefetch.ts';
 import { SettingsView } from '../home/SettingsView.tsx';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
@@ -37,6 +38,8 @@ import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open, keeping the first load small.
 const loadConversation = () => import('../conversation/Conversation.tsx');
+/** The conversation with its 3D head, fetched ahead while a mission can be started from the screen. */
+const prefetchConversation = () => loadConversation().then((m) => m.preloadAvatar());
 const loadLesson = () => import('../scenarios/ScenarioLesson.tsx').then((m) => ({ default: m.ScenarioLesson }));
 const loadReview = () => import('../scenarios/PhraseReview.tsx').then((m) => ({ default: m.PhraseReview }));
 const loadNotes = () => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes }));
@@ -71,6 +74,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   useEffect(() => {
     if (import.meta.env.PROD) registerOfflineShell(notify);
   }, [notify]);
+
+  // Where a mission card or a lesson is on screen, the conversation is one press away.
+  useEffect(() => {
+    if (import.meta.env.PROD && (view === 'today' || view === 'explore' || lesson !== null)) prefetchWhenIdle(prefetchConversation);
+  }, [view, lesson]);
 
   // The fragment is the source of truth, so reload and the back button land on the same screen.
   useEffect(() => {

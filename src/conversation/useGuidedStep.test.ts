@@ -1,0 +1,69 @@
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { firstMission, testProps, testRefs } from './conversationTestRefs.ts';
+import { useGuidedStep } from './useGuidedStep.ts';
+import { useRunningSession } from './useRunningSession.ts';
+
+function setup() {
+  const props = testProps();
+  const refs = testRefs(props);
+  const hook = renderHook(() => {
+    const running = useRunningSession(firstMission, refs, () => true, vi.fn());
+    return { running, guided: useGuidedStep(refs, running) };
+  });
+  return { props, refs, hook };
+}
+
+const hints = firstMission.steps.map((s) => s.hint.hanzi);
+
+describe('the guided step', () => {
+  it('moves on after an accepted reply, marks the goal and records the Chinese reply as an attempt', () => {
+    const { props, hook } = setup();
+    const first = firstMission.steps[0];
+    act(() => {
+      hook.result.current.guided.answerGuided(hints[0] ?? '');
+    });
+    expect(hook.result.current.guided.stepIndex).toBe(1);
+    expect(hook.result.current.guided.completedSteps).toEqual([first?.id]);
+    expect(props.onLearningAttempt).toHaveBeenCalledWith(expect.objectContaining({ itemId: `${firstMission.id}:0`, correct: true, response: hints[0] }));
+    expect(hook.result.current.running.messages.slice(-2).map((m) => m.role)).toEqual(['user', 'assistant']);
+  });
+
+  it('stays on the step for a reply that does not answer it', () => {
+    const { props, hook } = setup();
+    act(() => {
+      hook.result.current.guided.answerGuided('hello');
+    });
+    expect(hook.result.current.guided.stepIndex).toBe(0);
+    expect(hook.result.current.guided.completedSteps).toEqual([]);
+    expect(props.onLearningAttempt).not.toHaveBeenCalled();
+  });
+
+  it('ends the practice and hands the session over once the last step is accepted', () => {
+    const { props, refs, hook } = setup();
+    for (const hint of hints) {
+      act(() => {
+        hook.result.current.guided.answerGuided(hint);
+      });
+    }
+    expect(refs.phaseRef.current).toBe('summary');
+    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
+    expect(props.onSaveSession.mock.calls[0]?.[0].completedSteps).toEqual(firstMission.steps.map((s) => s.id));
+    let after: unknown = 'unchanged';
+    act(() => {
+      after = hook.result.current.guided.answerGuided(hints[0] ?? '');
+    });
+    expect(after).toBeNull();
+  });
+
+  it('keeps the conversation going when the attempt cannot be recorded', () => {
+    const { props, hook } = setup();
+    props.onLearningAttempt.mockImplementation(() => {
+      throw new Error('full');
+    });
+    act(() => {
+      hook.result.current.guided.answerGuided(hints[0] ?? '');
+    });
+    expect(hook.result.current.guided.stepIndex).toBe(1);
+  });
+});
