@@ -186,6 +186,21 @@ test.describe('messages that belong to their moment', () => {
   });
 });
 
+test('on a desktop the conversation keeps Lin and the notes beside it, with no fold', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.addInitScript(installFakeSpeech, {});
+  await openApp(page, '#explore', journeyRecord());
+  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
+  await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /Auto voice/ })).toBeVisible();
+  await expect(dialog.getByText('Voice controls and notes')).toBeHidden();
+  const partner = await dialog.getByRole('region', { name: 'Practice partner' }).boundingBox();
+  const talk = await dialog.getByRole('region', { name: 'Conversation and goals' }).boundingBox();
+  expect(partner !== null && talk !== null && partner.x + partner.width <= talk.x).toBe(true);
+  expect((await dialog.locator('.partner-stage').boundingBox())?.width).toBeGreaterThan(200);
+});
+
 for (const phone of phones) {
   test.describe(`on a phone of ${phone.label}`, () => {
     test.beforeEach(async ({ page }) => {

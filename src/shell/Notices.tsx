@@ -42,8 +42,8 @@ const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.righ
 
 /**
  * Keeps the notices off the element that has the focus: they sit above the bottom
- * navigation (beside the side bar on wide screens) and move to the top of the screen
- * while the focused element lies where they would cover it.
+ * navigation (beside the side bar on wide screens), or at the top while a dialog is
+ * open, and take the other place while the focused element lies where they would cover it.
  */
 function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number): boolean {
   const [atTop, setAtTop] = useState(false);
@@ -52,8 +52,10 @@ function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number):
       const box = area.current;
       const focused = document.activeElement;
       if (box === null || count === 0) return;
+      // Over a dialog the top is the quieter place: its title, rather than its reply box and buttons.
+      const preferred = document.querySelector('[aria-modal="true"]') !== null;
       if (!(focused instanceof HTMLElement) || focused === document.body || box.contains(focused)) {
-        setAtTop(false);
+        setAtTop(preferred);
         return;
       }
       const target = focused.getBoundingClientRect();
@@ -63,7 +65,7 @@ function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number):
         box.classList.toggle('notices-top', top);
         return overlaps(box.getBoundingClientRect(), target);
       };
-      const top = covers(false) && !covers(true);
+      const top = covers(preferred) && !covers(!preferred) ? !preferred : preferred;
       box.classList.toggle('notices-top', shown);
       setAtTop(top);
     };
