@@ -376,7 +376,12 @@ function MessageView({ message, model, state, onSavePhrase, notify }: MessageVie
       {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}
       {message.corrections !== undefined && message.corrections.length > 0 ? (
         <div className="corrections">
-          <p className="corrections-label">A suggestion for next time · saved to My coach</p>
+          <p className="corrections-label">
+            {/* One press to the coach; closing first saves the practice so far. */}
+            <a href="#coach" onClick={model.closeConversation}>
+              A suggestion for next time · saved to My coach
+            </a>
+          </p>
           {message.corrections.map((correction, i) => (
             <div key={i} className="correction">
               <span className="tag">{correction.source === 'pattern' ? 'Local word-order check' : 'AI suggestion'}</span>
