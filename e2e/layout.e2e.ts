@@ -30,6 +30,9 @@ test.describe('pinyin typography', () => {
         const line = document.createElement('p');
         line.id = `pinyin-${weight}`;
         line.lang = 'zh-Latn-pinyin';
+        // Half of them known by their class alone, as a view's own pinyin line may be.
+        if (weight % 200 === 0) line.removeAttribute('lang');
+        line.className = 'probe-pinyin';
         line.style.fontWeight = String(weight);
         line.textContent = `Qǐngwèn, xǐshǒujiān zài nǎr? lǜchá nǚ’ér ${letters}`;
         document.querySelector('main')?.append(line);
