@@ -5,15 +5,71 @@
  */
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 
-export function copyFonts(root: string): void {
+/** Every tone-marked vowel of pinyin, lower and upper case, with ü and the syllabic nasals ń ň ǹ ḿ. */
+export const toneLetters = 'āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜüĀÁǍÀĒÉĚÈĪÍǏÌŌÓǑÒŪÚǓÙǕǗǙǛÜńňǹḿ';
+/** What a pinyin line holds besides its letters: spaces, apostrophes, punctuation, digits and quotes. */
+const pinyinText = `${Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('')}\u00a0’‘“”–—…·${toneLetters}`;
+/** The weights pinyin is drawn at anywhere in the interface. */
+const pinyinWeights = [400, 500, 600, 700];
+
+/** Parses a unicode-range list ("U+0000-00FF,U+0131") into a membership test. */
+function rangeTest(list: string): (code: number) => boolean {
+  const spans = list.split(',').map((part) => {
+    const [from = '', to] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(from, 16), parseInt(to ?? from, 16)] as const;
+  });
+  return (code) => spans.some(([from, to]) => code >= from && code <= to);
+}
+
+const unicodeRange = (chars: readonly string[]) => chars.map((c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`).join(',');
+
+/**
+ * Pinyin gets its own face, Inter, because the body face has no ǎ ǐ ǒ ǔ ǖ ǘ ǚ ǜ:
+ * cut to the characters a pinyin line uses, one pair of files (Latin and Latin
+ * Extended) per weight, so a syllable is never drawn from two different fonts.
+ */
+async function pinyinFaces(modules: string, out: string): Promise<string[]> {
+  const all = readFileSync(path.join(modules, 'inter/400.css'), 'utf8');
+  const rangeOf = (subset: string) => new RegExp(`inter-${subset}-400-normal \\*/[^}]*unicode-range: ([^;]+);`).exec(all)?.[1];
+  const latinRange = rangeOf('latin');
+  const extRange = rangeOf('latin-ext');
+  if (latinRange === undefined || extRange === undefined) throw new Error('The Inter font package changed shape; update build/fonts.ts.');
+  const inLatin = rangeTest(latinRange);
+  const inExt = rangeTest(extRange);
+  const chars = [...new Set(pinyinText)];
+  const parts = [
+    { subset: 'latin', chars: chars.filter((c) => inLatin(c.codePointAt(0) ?? 0)) },
+    { subset: 'latin-ext', chars: chars.filter((c) => !inLatin(c.codePointAt(0) ?? 0) && inExt(c.codePointAt(0) ?? 0)) },
+  ];
+  const uncovered = chars.filter((c) => !parts.some((part) => part.chars.includes(c)));
+  if (uncovered.length > 0) throw new Error(`Inter's subsets do not cover ${uncovered.join(' ')}; update build/fonts.ts.`);
+  copyFileSync(path.join(modules, 'inter/LICENSE'), path.join(out, 'inter-LICENSE.txt'));
+  const rules: string[] = [];
+  for (const weight of pinyinWeights) {
+    for (const part of parts) {
+      const file = `pinyin-${part.subset}-${weight}.woff2`;
+      const source = readFileSync(path.join(modules, 'inter/files', `inter-${part.subset}-${weight}-normal.woff2`));
+      writeFileSync(path.join(out, file), await subsetFont(source, part.chars.join(''), { targetFormat: 'woff2' }));
+      rules.push(fontFace('Tovi Pinyin', weight, file, unicodeRange(part.chars)));
+    }
+  }
+  return rules;
+}
+
+function fontFace(family: string, weight: number, file: string, range: string): string {
+  return `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n  src: url('/fonts/${file}') format('woff2');\n  unicode-range: ${range};\n}`;
+}
+
+export async function copyFonts(root: string): Promise<void> {
   const modules = path.join(root, 'node_modules/@fontsource');
   const out = path.join(root, 'public/fonts');
   mkdirSync(out, { recursive: true });
 
-  // Latin covers English and the typographic quotes and dashes; the body face also
-  // needs Latin Extended for the tone-marked vowels of pinyin (ǎ, ē, ǐ, ǒ, ǚ).
+  // Latin covers English and the typographic quotes and dashes; Latin Extended in the
+  // body face covers names such as Zoë or Łukasz (pinyin has its own face below).
   // The subsets' ranges come from the package's own font-face list of all subsets.
   const all = readFileSync(path.join(modules, 'dm-sans/400.css'), 'utf8');
   const rangeOf = (subset: string) => new RegExp(`dm-sans-${subset}-400-normal \\*/[^}]*unicode-range: ([^;]+);`).exec(all)?.[1];
@@ -32,18 +88,19 @@ export function copyFonts(root: string): void {
       for (const weight of list) {
         const file = `${pkg}-${subset}-${weight}.woff2`;
         copyFileSync(path.join(modules, pkg, 'files', `${pkg}-${subset}-${weight}-normal.woff2`), path.join(out, file));
-        rules.push(`@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n  src: url('/fonts/${file}') format('woff2');\n  unicode-range: ${range};\n}`);
+        rules.push(fontFace(family, weight, file, range));
       }
     }
   }
-  writeFileSync(path.join(out, 'fonts.css'), `/* DM Sans and Manrope, under the SIL Open Font License 1.1 (see the LICENSE files beside this one). */\n${rules.join('\n')}\n`);
+  rules.push(...(await pinyinFaces(modules, out)));
+  writeFileSync(path.join(out, 'fonts.css'), `/* DM Sans, Manrope and Inter (as Tovi Pinyin), under the SIL Open Font License 1.1 (see the LICENSE files beside this one). */\n${rules.join('\n')}\n`);
 }
 
 export function selfHostedFonts(): Plugin {
   return {
     name: 'tovi-fonts',
-    configResolved(config) {
-      copyFonts(config.root);
+    async configResolved(config) {
+      await copyFonts(config.root);
     },
   };
 }

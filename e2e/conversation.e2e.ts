@@ -24,6 +24,13 @@ async function openTeaConversation(page: Page) {
   return dialog;
 }
 
+/** Unfolds the notes about Lin, which a phone keeps folded below the partner's picture. */
+async function openPartnerNotes(dialog: ReturnType<Page['getByRole']>) {
+  const fold = dialog.getByText('Voice controls and notes');
+  if (await fold.isVisible()) await fold.click();
+  await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();
+}
+
 async function reply(dialog: ReturnType<Page['getByRole']>, text: string) {
   await dialog.getByRole('textbox', { name: 'Your reply in Chinese' }).fill(text);
   await dialog.getByRole('button', { name: 'Send reply' }).click();
@@ -182,6 +189,7 @@ test('capabilities that fail, time out or answer nonsense leave guided practice 
       answer === 'error' ? route.fulfill({ status: 500, body: 'down' }) : route.fulfill({ status: 200, contentType: 'application/json', body: '{"avatar": "yes"}' }),
     );
     const dialog = await openTeaConversation(page);
+    await openPartnerNotes(dialog);
     await expect(dialog.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'AI chat' })).toBeDisabled();
     await reply(dialog, '我要一杯绿茶。');
@@ -194,6 +202,7 @@ test('capabilities that never answer are given up after 8 seconds', async ({ pag
   await page.clock.install();
   await page.route('**/api/capabilities', () => undefined);
   const dialog = await openTeaConversation(page);
+  await openPartnerNotes(dialog);
   await expect(dialog.getByText('Checking live video availability…')).toBeVisible();
   await page.clock.runFor(8_100);
   await expect(dialog.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
@@ -202,6 +211,7 @@ test('capabilities that never answer are given up after 8 seconds', async ({ pag
 test('the Android edition shows its disclosure and offers guided practice only', async ({ page }) => {
   await page.addInitScript(installFakeNativeShell, { speak: { events: [{ event: 'end', delayMs: 10 }] } });
   const dialog = await openTeaConversation(page);
+  await openPartnerNotes(dialog);
   await expect(dialog.getByText('Locally animated companion · prepared practice. Android voice input may use your device’s speech service.')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'AI chat' })).toBeDisabled();
   await expect(dialog.getByRole('button', { name: 'Live video' })).toBeDisabled();

@@ -126,7 +126,13 @@ export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 /** The renderer with its settings: low power, opaque, antialiased, filmic tone, soft shadows. */
 export function createWebGLRenderer({ preserveDrawingBuffer }: RendererSettings): THREE.WebGLRenderer {
-  const renderer = new THREE.WebGLRenderer({ antialias: true, alpha: false, powerPreference: 'low-power', preserveDrawingBuffer });
+  // Asked first, so a device without WebGL 2 goes quietly to the still picture instead of
+  // through the renderer's own failure, which also writes an error to the console.
+  const canvas = document.createElement('canvas');
+  const attributes: WebGLContextAttributes = { antialias: true, alpha: false, powerPreference: 'low-power', preserveDrawingBuffer };
+  const context = canvas.getContext('webgl2', attributes);
+  if (context === null) throw new Error('WebGL 2 is not available here.');
+  const renderer = new THREE.WebGLRenderer({ ...attributes, canvas, context });
   renderer.outputColorSpace = THREE.SRGBColorSpace;
   renderer.toneMapping = THREE.ACESFilmicToneMapping;
   renderer.toneMappingExposure = 1.12;

@@ -110,6 +110,8 @@ describe('a guided conversation', () => {
     const own = { id: 'custom-9', hanzi: tea.opening.hanzi.replace('！', ''), pinyin: '', english: 'Hi', category: 'Travel' as const, source: 'conversation', createdAt: 0 };
     open({}, { ...base, savedPhraseIds: ['custom-9'], learning: { ...base.learning, customPhrases: [own] } });
     expect(within(screen.getByRole('log')).getByRole('button', { name: 'Saved' })).toBeDisabled();
+    // Let the capabilities answer arrive inside the test rather than after it.
+    expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();
   });
 
   it('says live video is not connected once the capabilities fail, and offers guided practice only', async () => {

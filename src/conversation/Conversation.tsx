@@ -3,6 +3,7 @@ import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { useMediaQuery } from '../ui/useMediaQuery.ts';
 import { phraseSaveFailure } from '../ui/saveFailure.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import './conversation.css';
@@ -20,6 +21,8 @@ export function preloadAvatar(): Promise<unknown> {
   return loadAvatar().catch(() => undefined);
 }
 
+/** From this width the partner and the conversation stand side by side (see conversation.css). */
+const sideBySide = '(min-width: 1000px)';
 const prefersReducedMotion = () => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 function statusLine(c: ConversationModel): string {
@@ -49,6 +52,8 @@ export default function Conversation(props: ConversationProps) {
   const transcript = useRef<HTMLDivElement>(null);
   const composerId = useId();
   const [composing, setComposing] = useState(false);
+  const wide = useMediaQuery(sideBySide);
+  const [aboutOpen, setAboutOpen] = useState(false);
 
   // Keep the newest message in view: its top when it is taller than the area, else its bottom.
   useLayoutEffect(() => {
@@ -138,41 +143,43 @@ export default function Conversation(props: ConversationProps) {
             </p>
           </div>
 
-          <p className="tag">AI practice partner</p>
-          <h3 className="partner-name">
-            Meet Lin <span lang="zh-CN">林</span>
-          </h3>
-          <p className="muted">{guided ? 'A friendly space to try, pause, and try again.' : 'Speak naturally. You can interrupt or type at any time.'}</p>
-
-          <div className="button-row partner-controls">
-            {c.mode === 'cloud' ? (
-              <button type="button" className="button button-small" aria-pressed={c.micOn} disabled={c.callState !== 'live'} onClick={c.toggleLiveMicrophone}>
-                Mic {c.micOn ? 'on' : 'off'}
+          {/* Beside the conversation the voice controls and notes are always open; on a phone they fold away below Lin. */}
+          <details className="partner-about" open={wide || aboutOpen} onToggle={(e) => !wide && setAboutOpen(e.currentTarget.open)}>
+            <summary>Voice controls and notes</summary>
+            <div className="button-row partner-controls">
+              {c.mode === 'cloud' ? (
+                <button type="button" className="button button-small" aria-pressed={c.micOn} disabled={c.callState !== 'live'} onClick={c.toggleLiveMicrophone}>
+                  Mic {c.micOn ? 'on' : 'off'}
+                </button>
+              ) : (
+                <button type="button" className="button button-small" aria-pressed={c.autoVoice} onClick={() => c.setAutoVoice(!c.autoVoice)}>
+                  Auto voice {c.autoVoice ? 'on' : 'off'}
+                </button>
+              )}
+              <button type="button" className="button button-small" disabled={c.mode !== 'cloud' && !c.partnerSpeaking && !c.listening} onClick={c.stopSpeaking}>
+                Stop speaking
               </button>
-            ) : (
-              <button type="button" className="button button-small" aria-pressed={c.autoVoice} onClick={() => c.setAutoVoice(!c.autoVoice)}>
-                Auto voice {c.autoVoice ? 'on' : 'off'}
-              </button>
+            </div>
+            <p className="tag">AI practice partner</p>
+            <h3 className="partner-name">
+              Meet Lin <span lang="zh-CN">林</span>
+            </h3>
+            <p className="muted">{guided ? 'A friendly space to try, pause, and try again.' : 'Speak naturally. You can interrupt or type at any time.'}</p>
+            <p className="muted small">{disclosure(c.mode)}</p>
+            {c.mode === 'tutor' && <p className="service-note">Explore the scenario in your own words. AI may make mistakes; goals and pronunciation are not automatically scored.</p>}
+            {guided && !tutorConfigured && <p className="service-note">AI chat is not connected. Guided practice uses prepared scenarios.</p>}
+            {guided && !videoConfigured && (
+              <p className="service-note">{c.capabilities === null && !c.capabilitiesFailed ? 'Checking live video availability…' : 'Live video is not connected. All guided scenarios work now.'}</p>
             )}
-            <button type="button" className="button button-small" disabled={c.mode !== 'cloud' && !c.partnerSpeaking && !c.listening} onClick={c.stopSpeaking}>
-              Stop speaking
-            </button>
-          </div>
+            {c.mode === 'cloud' && (
+              <p className="service-note">Up to {minutes} minutes per live call. Transcripts reflect received captions; goals are not automatically assessed.</p>
+            )}
 
-          <p className="muted small">{disclosure(c.mode)}</p>
-          {c.mode === 'tutor' && <p className="service-note">Explore the scenario in your own words. AI may make mistakes; goals and pronunciation are not automatically scored.</p>}
-          {guided && !tutorConfigured && <p className="service-note">AI chat is not connected. Guided practice uses prepared scenarios.</p>}
-          {guided && !videoConfigured && (
-            <p className="service-note">{c.capabilities === null && !c.capabilitiesFailed ? 'Checking live video availability…' : 'Live video is not connected. All guided scenarios work now.'}</p>
-          )}
-          {c.mode === 'cloud' && (
-            <p className="service-note">Up to {minutes} minutes per live call. Transcripts reflect received captions; goals are not automatically assessed.</p>
-          )}
-
-          <aside className="culture-note">
-            <p className="tag">A little cultural context</p>
-            <p>{scenario.cultureNote}</p>
-          </aside>
+            <aside className="culture-note">
+              <p className="tag">A little cultural context</p>
+              <p>{scenario.cultureNote}</p>
+            </aside>
+          </details>
         </section>
 
         <section className="talk-panel" aria-label="Conversation and goals">
@@ -365,7 +372,7 @@ function MessageView({ message, model, state, onSavePhrase, notify }: MessageVie
       <span className="message-text" lang={partner ? 'zh-CN' : undefined}>
         {message.text}
       </span>
-      {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin">{phrase.pinyin}</span>}
+      {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{phrase.pinyin}</span>}
       {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}
       {message.corrections !== undefined && message.corrections.length > 0 ? (
         <div className="corrections">
@@ -425,7 +432,7 @@ function Hint({ model, state, onSavePhrase, notify, onUse }: HintProps) {
           <span className="phrase-hanzi" lang="zh-CN">
             {hint.hanzi}
           </span>
-          {model.showPinyin && <span className="phrase-pinyin">{hint.pinyin}</span>}
+          {model.showPinyin && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{hint.pinyin}</span>}
           {model.showEnglish && <span className="phrase-english">{hint.english}</span>}
           <span className="button-row">
             <button type="button" className="button button-small" onClick={() => onUse(hint.hanzi)}>

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
@@ -66,7 +66,7 @@ const call = () => {
 
 async function startCall() {
   const video = await screen.findByRole('button', { name: 'Live video' });
-  await vi.waitFor(() => expect(video).toBeEnabled());
+  await waitFor(() => expect(video).toBeEnabled());
   await userEvent.click(video);
 }
 
@@ -75,7 +75,7 @@ describe('a live call', () => {
     const props = open();
     await startCall();
     await screen.findByText('Connecting your partner…');
-    await vi.waitFor(() => expect(call().joined).toEqual([{ url: grant.conversationUrl, token: 'tok' }]));
+    await waitFor(() => expect(call().joined).toEqual([{ url: grant.conversationUrl, token: 'tok' }]));
     act(() => call().partnerJoins());
     expect(await screen.findByText('Ready when you are')).toBeInTheDocument();
 
@@ -103,7 +103,7 @@ describe('a live call', () => {
     const saved = props.onSaveSession.mock.calls[0]?.[0];
     expect(saved).toMatchObject({ mode: 'cloud', turns: 2 });
     expect(saved?.transcript.map((t) => [t.role, t.text])).toEqual([['assistant', '你好！想喝点什么？'], ['user', '我要绿茶'], ['user', '我要绿茶']]);
-    await vi.waitFor(() => expect(deleted).toEqual([grant.sessionId]));
+    await waitFor(() => expect(deleted).toEqual([grant.sessionId]));
     expect(call().destroyed).toBe(1);
   });
 
@@ -132,7 +132,7 @@ describe('a live call', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     open();
     await startCall();
-    await vi.waitFor(() => expect(call().joined).toHaveLength(1));
+    await waitFor(() => expect(call().joined).toHaveLength(1));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(45_000);
     });
@@ -143,7 +143,7 @@ describe('a live call', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const props = open();
     await startCall();
-    await vi.waitFor(() => expect(call().joined).toHaveLength(1));
+    await waitFor(() => expect(call().joined).toHaveLength(1));
     act(() => call().partnerJoins());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(300_000);
@@ -157,7 +157,7 @@ describe('a live call', () => {
     deletes = [500];
     open();
     await startCall();
-    await vi.waitFor(() => expect(call().joined).toHaveLength(1));
+    await waitFor(() => expect(call().joined).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
     expect(await screen.findByText('The video disconnected, but server cleanup could not be confirmed. Its automatic time limit remains in place.')).toBeInTheDocument();
     deletes = [404];
@@ -177,7 +177,7 @@ describe('a live call', () => {
     expect(screen.getByRole('button', { name: 'Guided practice' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
     release();
-    await vi.waitFor(() => expect(deleted).toEqual([grant.sessionId]));
+    await waitFor(() => expect(deleted).toEqual([grant.sessionId]));
     expect(call().frames).toBe(0);
   });
 });

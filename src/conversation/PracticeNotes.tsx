@@ -102,7 +102,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
                   <span className="notes-text" lang={han.test(turn.text) ? 'zh-CN' : undefined}>
                     {turn.text}
                   </span>
-                  {showPinyin && pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
+                  {showPinyin && pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{pinyin}</span>}
                   {showTranslation && translation !== '' && <span className="phrase-english">{translation}</span>}
                   {showTranslation && turn.feedback !== undefined && <span className="notes-feedback">{turn.feedback}</span>}
                   <span className="phrase-actions">

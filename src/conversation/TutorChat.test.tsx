@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
@@ -47,7 +47,7 @@ function open() {
 
 async function startChat(user = userEvent.setup()) {
   const chat = await screen.findByRole('button', { name: 'AI chat' });
-  await vi.waitFor(() => expect(chat).toBeEnabled());
+  await waitFor(() => expect(chat).toBeEnabled());
   await user.click(chat);
   await screen.findByText('Your conversation with Lin');
   return user;

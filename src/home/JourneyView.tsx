@@ -3,7 +3,7 @@ import { findScenario } from '../scenarios/catalogue.ts';
 import { plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useNow } from '../ui/useNow.ts';
-import { activityWeeks, formatDay, minutesText, totalMinutes, type HomeActions } from './homeModel.ts';
+import { activityWeeks, formatDay, practiceTimeText, totalSeconds, type HomeActions } from './homeModel.ts';
 import { SessionList } from './SessionsDialog.tsx';
 
 const weeksShown = 12;
@@ -44,7 +44,7 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
           <p className="muted small">practised</p>
         </div>
         <div className="stat-card">
-          <p className="stat-value">{minutesText(totalMinutes(state.activity))}</p>
+          <p className="stat-value">{practiceTimeText(totalSeconds(state.activity))}</p>
           <p className="muted small">of active practice</p>
         </div>
         <div className="stat-card">
@@ -75,7 +75,7 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
                   <span
                     key={day.key}
                     className={`heat heat-${day.future ? 'future' : intensity(day.seconds, state.profile.dailyMinutes)}`}
-                    title={day.future ? undefined : `${formatDay(day.key)}: ${minutesText(Math.floor(day.seconds / 60))}`}
+                    title={day.future ? undefined : `${formatDay(day.key)}: ${practiceTimeText(day.seconds)}`}
                   />
                 ))}
               </div>

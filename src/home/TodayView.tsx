@@ -38,6 +38,26 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
         <p className="muted">One small step today makes the next conversation easier.</p>
       </header>
 
+      {/* The one thing to do next comes first, so a phone shows it without scrolling. */}
+      {!profile.onboarded && (
+        <button type="button" className="action-card setup-card" onClick={actions.editProfile}>
+          <Icon name="sparkle" className="action-icon" />
+          <span className="action-text">
+            <span className="action-title">Set up your plan</span>
+            <span className="muted small">Choose your goal, level and daily practice time. It takes a minute.</span>
+          </span>
+          <Icon name="arrowRight" />
+        </button>
+      )}
+      {mission !== undefined && (
+        <section className="section" aria-labelledby="today-mission">
+          <h2 id="today-mission">Recommended for you</h2>
+          <div className="card-grid single">
+            <ScenarioCard scenario={mission} completed={isMissionCompleted(state, mission.id)} onOpen={() => actions.openMission(mission)} />
+          </div>
+        </section>
+      )}
+
       <section className="stat-row" aria-label="Your progress today">
         <div className="stat-card">
           <Icon name="flame" className="stat-icon" />
@@ -62,15 +82,6 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
           </div>
         )}
       </section>
-
-      {mission !== undefined && (
-        <section className="section" aria-labelledby="today-mission">
-          <h2 id="today-mission">Recommended for you</h2>
-          <div className="card-grid single">
-            <ScenarioCard scenario={mission} completed={isMissionCompleted(state, mission.id)} onOpen={() => actions.openMission(mission)} />
-          </div>
-        </section>
-      )}
 
       <section className="section" aria-labelledby="today-review">
         <h2 id="today-review">Keep it fresh</h2>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
 import { useTimeZone } from '../test/timeZone.ts';
-import { activityWeeks, daysUntil, duePhraseCount, phraseMatches, recommendedMission } from './homeModel.ts';
+import { activityWeeks, daysUntil, duePhraseCount, phraseMatches, practiceTimeText, recommendedMission } from './homeModel.ts';
 
 const phrase = { id: 'kit-01', hanzi: '你好！', pinyin: 'Nǐ hǎo!', english: 'Hello!', category: 'Everyday' as const };
 
@@ -77,5 +77,18 @@ describe('today', () => {
     expect(weeks[0]?.[0]?.key).toBe('2025-03-03');
     expect(weeks[1]?.[0]).toEqual({ key: '2025-03-10', seconds: 60, future: false });
     expect(weeks[1]?.[6]).toMatchObject({ key: '2025-03-16', future: true });
+  });
+});
+
+describe('practice time', () => {
+  it.each([
+    ['nothing yet', 0, '0 minutes'],
+    ['one second', 1, '1 second'],
+    ['three short sessions', 47, '47 seconds'],
+    ['just under a minute', 59.9, '59 seconds'],
+    ['one minute', 60, '1 minute'],
+    ['minutes rounded down', 754, '12 minutes'],
+  ])('%s reads as it was spent', (_label, seconds, text) => {
+    expect(practiceTimeText(seconds)).toBe(text);
   });
 });

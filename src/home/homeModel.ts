@@ -133,9 +133,16 @@ export function activityWeeks(activity: Readonly<Record<string, number>>, weeks:
   return columns;
 }
 
-/** Minutes practised in all, rounded down. */
-export function totalMinutes(activity: Readonly<Record<string, number>>): number {
-  return Math.floor(Object.values(activity).reduce((sum, s) => sum + s, 0) / 60);
+/** Seconds practised in all. */
+export function totalSeconds(activity: Readonly<Record<string, number>>): number {
+  return Object.values(activity).reduce((sum, s) => sum + s, 0);
+}
+
+/** Practice time in whole minutes, or in seconds while under a minute, so a short practice never reads as none. */
+export function practiceTimeText(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  if (whole === 0 || whole >= 60) return minutesText(Math.floor(whole / 60));
+  return `${whole} ${whole === 1 ? 'second' : 'seconds'}`;
 }
 
 /** "1 minute", "12 minutes". */

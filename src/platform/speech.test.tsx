@@ -244,4 +244,14 @@ describe('the phrase player', () => {
     vi.advanceTimersByTime(100);
     expect(notify).toHaveBeenCalledTimes(1);
   });
+
+  it('clears a playback error when stopped, so it does not outlive the phrase it came from', () => {
+    setup({ utterance: { error: 'synthesis-failed', playMs: 50 } });
+    const { result } = renderHook(() => usePhrasePlayer(0.8));
+    act(() => result.current.play(tea));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(result.current.error).toBe(speechMessages.platformFailed);
+    act(() => result.current.stop());
+    expect(result.current.error).toBe('');
+  });
 });

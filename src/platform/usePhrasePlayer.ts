@@ -18,6 +18,8 @@ export interface PhrasePlayer {
 /**
  * One view's phrase player. A generation number drops the callbacks of a speech
  * that was stopped or replaced, and of any speech once the view has closed.
+ * A playback error belongs to the playback it came from: stopping (which a view
+ * does whenever the learner moves to another phrase or stage) clears it too.
  */
 export function usePhrasePlayer(rate: number, notify?: (message: string) => void): PhrasePlayer {
   const [playing, setPlaying] = useState<string | null>(null);
@@ -37,6 +39,7 @@ export function usePhrasePlayer(rate: number, notify?: (message: string) => void
   const stop = useCallback(() => {
     generation.current += 1;
     setNowPlaying(null);
+    setError('');
     stopSpeech();
   }, [setNowPlaying]);
 

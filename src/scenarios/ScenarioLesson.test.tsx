@@ -304,6 +304,19 @@ describe('ScenarioLesson phrase card', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
     expect(notify).toHaveBeenCalledWith(failure);
   });
+
+  it.each([
+    ['the next phrase', (user: User) => user.click(button('Next phrase'))],
+    ['the check', (user: User) => toChecks(user)],
+  ])('drops a playback failure once the learner moves on to %s', async (_label, moveOn) => {
+    const { user } = setup({ state: learner('Beginner') });
+    const failure = 'Speech playback was unavailable. You can keep practicing with text.';
+    vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
+    await user.click(button('Listen'));
+    expect(screen.getByRole('alert')).toHaveTextContent(failure);
+    await moveOn(user);
+    expect(screen.queryByText(failure)).not.toBeInTheDocument();
+  });
 });
 
 describe('ScenarioLesson saving phrases', () => {

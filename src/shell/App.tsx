@@ -27,6 +27,7 @@ import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
 import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './navigation.ts';
 import { NoticeArea, useNotices } from './Notices.tsx';
+import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, unsavePhrase, type DaySeconds } from './updates.ts';
 import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
@@ -62,7 +63,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const { state, adopt, commit } = record;
 
   const [view, setView] = useState<ShellView>(() => viewFromHash(currentHash()));
-  const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && !record.recoveryHeld);
+  const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && !record.recoveryHeld && mayOpenOnboarding());
   const [lesson, setLesson] = useState<Scenario | null>(null);
   const [talking, setTalking] = useState<Scenario | null>(null);
   /** The review's candidates, fixed when it opens (the dialog fixes its queue from them). */
@@ -158,6 +159,10 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   );
 
   const onSaveProfile = useCallback((profile: Profile) => commit((s) => saveProfile(s, profile)), [commit]);
+  const closeProfileEditor = useCallback(() => {
+    setEditingProfile(false);
+    rememberOnboardingClosed();
+  }, []);
   const onActivity = useCallback((seconds: number, perDay: DaySeconds) => commit((s) => recordActivity(s, seconds, perDay)), [commit]);
   const onComplete = useCallback(
     (scenarioId: string, seconds: number, perDay: DaySeconds) => commit((s) => completeLesson(s, scenarioId, seconds, perDay)),
@@ -267,9 +272,14 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         <ul>
           {navigationEntries.map((entry) => (
             <li key={entry.id}>
-              <a href={`#${entry.id}`} className="nav-link" aria-current={view === entry.id ? 'page' : undefined}>
+              <a href={`#${entry.id}`} className="nav-link" aria-label={entry.short === undefined ? undefined : entry.label} aria-current={view === entry.id ? 'page' : undefined}>
                 <Icon name={entry.icon} />
                 <span className="nav-label">{entry.label}</span>
+                {entry.short !== undefined && (
+                  <span className="nav-label-short" aria-hidden="true">
+                    {entry.short}
+                  </span>
+                )}
               </a>
             </li>
           ))}
@@ -346,7 +356,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="Your plan"
           loading="Opening your plan…"
           onDismiss={() => setEditingProfile(false)}
-          props={{ profile: state.profile, onSave: onSaveProfile, onClose: () => setEditingProfile(false), notify }}
+          props={{ profile: state.profile, onSave: onSaveProfile, onClose: closeProfileEditor, notify }}
         />
       )}
       <NoticeArea notices={notices} dismiss={dismiss} />

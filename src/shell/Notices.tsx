@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface Notice {
@@ -38,10 +38,56 @@ export function useNotices() {
   return { notices, notify, dismiss };
 }
 
+const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * Keeps the notices off the element that has the focus: they sit above the bottom
+ * navigation (beside the side bar on wide screens), or at the top while a dialog is
+ * open, and take the other place while the focused element lies where they would cover it.
+ */
+function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number): boolean {
+  const [atTop, setAtTop] = useState(false);
+  useLayoutEffect(() => {
+    const place = () => {
+      const box = area.current;
+      const focused = document.activeElement;
+      if (box === null || count === 0) return;
+      // Over a dialog the top is the quieter place: its title, rather than its reply box and buttons.
+      const preferred = document.querySelector('[aria-modal="true"]') !== null;
+      if (!(focused instanceof HTMLElement) || focused === document.body || box.contains(focused)) {
+        setAtTop(preferred);
+        return;
+      }
+      const target = focused.getBoundingClientRect();
+      // Tried in both places within one task, so nothing is painted in between; React's class is put back.
+      const shown = box.classList.contains('notices-top');
+      const covers = (top: boolean) => {
+        box.classList.toggle('notices-top', top);
+        return overlaps(box.getBoundingClientRect(), target);
+      };
+      const top = covers(preferred) && !covers(!preferred) ? !preferred : preferred;
+      box.classList.toggle('notices-top', shown);
+      setAtTop(top);
+    };
+    place();
+    document.addEventListener('focusin', place);
+    window.addEventListener('scroll', place, true);
+    window.addEventListener('resize', place);
+    return () => {
+      document.removeEventListener('focusin', place);
+      window.removeEventListener('scroll', place, true);
+      window.removeEventListener('resize', place);
+    };
+  }, [area, count]);
+  return atTop;
+}
+
 export function NoticeArea({ notices, dismiss }: { readonly notices: readonly Notice[]; readonly dismiss: (id: number) => void }) {
+  const area = useRef<HTMLDivElement>(null);
+  const atTop = useClearOfFocus(area, notices.length);
   // A direct child of the page, so dialogs leave it live.
   return createPortal(
-    <div className="notices" data-modal-live="" role="status" aria-live="polite">
+    <div ref={area} className={atTop ? 'notices notices-top' : 'notices'} data-modal-live="" role="status" aria-live="polite">
       {notices.map((notice) => (
         <div className="notice" key={notice.id}>
           <p>{notice.text}</p>

@@ -4,14 +4,15 @@ export type ViewId = 'today' | 'learn' | 'coach' | 'explore' | 'journey' | 'phra
 /** Settings is a home screen too, reached from the header rather than the navigation list. */
 export type ShellView = ViewId | 'settings';
 
-export const navigationEntries: readonly { readonly id: ViewId; readonly label: string; readonly icon: IconName }[] = [
+/** `short` is the label shown in the narrowest bottom bar; it is always a word of the label, which stays the link's name. */
+export const navigationEntries: readonly { readonly id: ViewId; readonly label: string; readonly short?: string; readonly icon: IconName }[] = [
   { id: 'today', label: 'Today', icon: 'today' },
   { id: 'learn', label: 'Learn', icon: 'learn' },
-  { id: 'coach', label: 'My coach', icon: 'coach' },
+  { id: 'coach', label: 'My coach', short: 'Coach', icon: 'coach' },
   { id: 'explore', label: 'Explore', icon: 'explore' },
-  { id: 'journey', label: 'My journey', icon: 'journey' },
+  { id: 'journey', label: 'My journey', short: 'Journey', icon: 'journey' },
   { id: 'phrasebook', label: 'Phrasebook', icon: 'phrasebook' },
-  { id: 'kit', label: 'China kit', icon: 'kit' },
+  { id: 'kit', label: 'China kit', short: 'Kit', icon: 'kit' },
 ];
 
 const entryIds = new Set<string>(navigationEntries.map((e) => e.id));

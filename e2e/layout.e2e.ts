@@ -1,0 +1,300 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
+import { journeyRecord } from './fixtures.ts';
+import { expectNoAxeViolations, onboardedRecord, openApp } from './helpers.ts';
+
+/** Every tone-marked vowel a pinyin line can hold, in both cases, with ü. */
+const toneVowels = 'āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜüĀÁǍÀĒÉĚÈĪÍǏÌŌÓǑÒŪÚǓÙǕǗǙǛÜ';
+
+/** The fonts the browser really drew an element's text with, as the rendering engine reports them. */
+async function renderedFonts(page: Page, selector: string): Promise<{ face: string; custom: boolean; glyphs: number }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument');
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => ({ face: f.postScriptName, custom: f.isCustomFont, glyphs: f.glyphCount }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('pinyin typography', () => {
+  test('every tone-marked vowel is drawn from the one pinyin face at every weight used', async ({ page }) => {
+    await openApp(page, '#phrasebook');
+    // A line of every pinyin letter at each weight, styled by the application's own rules.
+    await page.evaluate((letters) => {
+      for (const weight of [400, 500, 600, 700]) {
+        const line = document.createElement('p');
+        line.id = `pinyin-${weight}`;
+        line.lang = 'zh-Latn-pinyin';
+        // Half of them known by their class alone, as a view's own pinyin line may be.
+        if (weight % 200 === 0) line.removeAttribute('lang');
+        line.className = 'probe-pinyin';
+        line.style.fontWeight = String(weight);
+        line.textContent = `Qǐngwèn, xǐshǒujiān zài nǎr? lǜchá nǚ’ér ${letters}`;
+        document.querySelector('main')?.append(line);
+      }
+    }, toneVowels);
+    await page.evaluate(() => document.fonts.ready);
+    // One face per line, and the face of that weight (not a synthesised bold of the regular one).
+    for (const [weight, face] of [[400, 'Inter-Regular'], [500, 'Inter-Medium'], [600, 'Inter-SemiBold'], [700, 'Inter-Bold']] as const) {
+      await expect.poll(() => renderedFonts(page, `#pinyin-${weight}`), { message: `pinyin at weight ${weight}` }).toEqual([
+        expect.objectContaining({ face, custom: true }),
+      ]);
+    }
+  });
+
+  test('the pinyin of a lesson phrase is drawn in that face', async ({ page }) => {
+    await openApp(page, '#explore');
+    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    const lesson = page.getByRole('dialog');
+    const pinyin = lesson.locator('.lesson-pinyin');
+    await expect(pinyin).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => renderedFonts(page, '.lesson-pinyin')).toEqual([expect.objectContaining({ face: 'Inter-Regular', custom: true })]);
+    await expectNoAxeViolations(page);
+  });
+});
+
+
+const phones = [
+  { label: '390 × 844', width: 390, height: 844 },
+  { label: '320 × 640', width: 320, height: 640 },
+] as const;
+
+/** The top of the bottom navigation on a phone (the page's own bottom edge where there is none). */
+async function foldLine(page: Page): Promise<number> {
+  const nav = await page.getByRole('navigation', { name: 'Main' }).boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  return nav !== null && nav.y > height / 2 ? nav.y : height;
+}
+
+/** Whether the whole of an element lies between the top of the page and the fold, without scrolling. */
+async function aboveFold(page: Page, target: ReturnType<Page['locator']>, fold: number) {
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= fold + 0.5;
+}
+
+/** Makes a notice appear while a Listen button near the bottom of the screen has the focus. */
+async function noticeAtFocusedButton(page: Page) {
+  await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
+  await openApp(page, '#kit');
+  const listen = page.getByRole('button', { name: /^Listen to / }).nth(2);
+  const fold = await foldLine(page);
+  // Where a notice would stand: the lowest line of the page above the bottom navigation.
+  await listen.evaluate((el, bottom) => window.scrollBy(0, el.getBoundingClientRect().bottom - (bottom - 12)), fold);
+  await listen.focus();
+  await page.keyboard.press('Enter');
+  const notice = page.locator('.notice').filter({ hasText: 'Speech playback was unavailable.' });
+  await expect(notice).toBeVisible();
+  await expect(listen).toBeFocused();
+  return { notice, listen };
+}
+
+const apart = (a: { x: number; y: number; width: number; height: number } | null, b: { x: number; y: number; width: number; height: number } | null) =>
+  a !== null && b !== null && (a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y);
+
+async function expectNoticeClear(page: Page, notice: ReturnType<Page['locator']>, focused: ReturnType<Page['locator']>) {
+  await expect.poll(async () => apart(await notice.boundingBox(), await focused.boundingBox()), { message: 'the notice leaves the focused element free' }).toBe(true);
+  expect(apart(await notice.boundingBox(), await page.getByRole('navigation', { name: 'Main' }).boundingBox()), 'the notice leaves the navigation free').toBe(true);
+}
+
+test.describe('notices', () => {
+  test('never cover the navigation or the focused control, and come back down when the focus leaves', async ({ page }) => {
+    const { notice, listen } = await noticeAtFocusedButton(page);
+    await expectNoticeClear(page, notice, listen);
+    // With the focus up on the page again, the notice returns to its place at the bottom.
+    await page.getByRole('heading', { name: 'China kit', level: 1 }).evaluate((el) => el.scrollIntoView());
+    await page.getByRole('link', { name: 'Settings' }).first().focus();
+    await expectNoticeClear(page, notice, page.getByRole('link', { name: 'Settings' }).first());
+    await expectNoAxeViolations(page);
+  });
+
+  test('stand above an open dialog without covering its focused control', async ({ page }) => {
+    await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
+    await openApp(page, '#explore');
+    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
+    const listen = lesson.getByRole('button', { name: 'Listen' });
+    await listen.focus();
+    await page.keyboard.press('Enter');
+    const notice = page.locator('.notice').filter({ hasText: 'Speech playback was unavailable.' });
+    await expect(notice).toBeVisible();
+    // Drawn on top: the page's topmost element at the notice's centre is the notice itself.
+    const box = await notice.boundingBox();
+    expect(box).not.toBeNull();
+    const onTop = await notice.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x: (box?.x ?? 0) + 12, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 });
+    expect(onTop).toBe(true);
+    await lesson.getByRole('button', { name: 'Next phrase' }).focus();
+    await expectNoticeClear(page, notice, lesson.getByRole('button', { name: 'Next phrase' }));
+  });
+});
+
+test.describe('messages that belong to their moment', () => {
+  test('a playback failure in a lesson is gone on the next phrase and at the check', async ({ page }) => {
+    await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
+    await openApp(page, '#explore');
+    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
+    const failure = lesson.getByRole('alert').filter({ hasText: 'Speech playback was unavailable. You can keep practicing with text.' });
+    await lesson.getByRole('button', { name: 'Listen' }).click();
+    await expect(failure).toBeVisible();
+    await lesson.getByRole('button', { name: 'Next phrase' }).click();
+    await expect(lesson.getByText('Phrase 2 of 4')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await lesson.getByRole('button', { name: 'Listen' }).click();
+    await expect(failure).toBeVisible();
+    for (const next of ['Next phrase', 'Next phrase', 'Check understanding']) await lesson.getByRole('button', { name: next }).click();
+    await expect(lesson.getByRole('heading', { name: 'What does this mean?' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('“Skip for now” is not reopened at the next start; Today offers the plan until it is saved', async ({ page }) => {
+    await page.goto('/');
+    const onboarding = page.getByRole('dialog', { name: 'Your Chinese journey' });
+    await onboarding.getByRole('button', { name: 'Skip for now' }).first().click();
+    await expect(onboarding).toBeHidden();
+    const setUp = page.getByRole('button', { name: /Set up your plan/ });
+    await expect(setUp).toBeVisible();
+    await page.reload();
+    await expect(page.locator('main h1')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(setUp).toBeVisible();
+    await expectNoAxeViolations(page);
+
+    await setUp.click();
+    await expect(onboarding).toBeVisible();
+    await onboarding.getByRole('button', { name: 'Continue' }).click();
+    await onboarding.getByRole('button', { name: 'Continue' }).click();
+    await onboarding.getByRole('button', { name: 'Save my plan' }).click();
+    await expect(onboarding).toBeHidden();
+    await expect(setUp).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('main h1')).toBeVisible();
+    await expect(setUp).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('My journey counts three short sessions in seconds, not as zero minutes', async ({ page }) => {
+    const record = JSON.parse(onboardedRecord()) as Record<string, unknown>;
+    const today = new Date();
+    const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await openApp(page, '#journey', JSON.stringify({ ...record, activity: { [key]: 14 + 12 + 21 } }));
+    const totals = page.getByRole('region', { name: 'Totals' });
+    await expect(totals.getByText('47 seconds')).toBeVisible();
+    await expect(totals.getByText(/^0 minutes$/)).toHaveCount(0);
+  });
+});
+
+test('on a desktop the conversation keeps Lin and the notes beside it, with no fold', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.addInitScript(installFakeSpeech, {});
+  await openApp(page, '#explore', journeyRecord());
+  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
+  await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /Auto voice/ })).toBeVisible();
+  await expect(dialog.getByText('Voice controls and notes')).toBeHidden();
+  const partner = await dialog.getByRole('region', { name: 'Practice partner' }).boundingBox();
+  const talk = await dialog.getByRole('region', { name: 'Conversation and goals' }).boundingBox();
+  expect(partner !== null && talk !== null && partner.x + partner.width <= talk.x).toBe(true);
+  expect((await dialog.locator('.partner-stage').boundingBox())?.width).toBeGreaterThan(200);
+});
+
+for (const phone of phones) {
+  test.describe(`on a phone of ${phone.label}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width: phone.width, height: phone.height });
+    });
+
+    test('Today shows its one next action without scrolling', async ({ page }) => {
+      await openApp(page, '#today', journeyRecord());
+      const mission = page.getByRole('region', { name: 'Recommended for you' });
+      const card = mission.getByRole('button');
+      await expect(card).toBeVisible();
+      const fold = await foldLine(page);
+      // The card's title and tagline say what it is; both are on the first screen.
+      expect(await aboveFold(page, card.getByRole('heading'), fold)).toBe(true);
+      expect(await aboveFold(page, card.locator('.scenario-subtitle'), fold)).toBe(true);
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      await expectNoAxeViolations(page);
+    });
+
+    test('after “Skip for now”, Today’s first screen offers to set up the plan', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('dialog', { name: 'Your Chinese journey' }).getByRole('button', { name: 'Skip for now' }).first().click();
+      const setUp = page.getByRole('button', { name: /Set up your plan/ });
+      await expect(setUp).toBeVisible();
+      expect(await aboveFold(page, setUp, await foldLine(page))).toBe(true);
+    });
+
+    test('the bottom navigation keeps every label on one line, whole and apart', async ({ page }) => {
+      await openApp(page, '#phrasebook');
+      const links = page.getByRole('navigation', { name: 'Main' }).getByRole('link');
+      await expect(links).toHaveCount(7);
+      await page.evaluate(() => document.fonts.ready);
+      const boxes = await links.evaluateAll((elements) =>
+        elements.map((link) => {
+          const label = [...link.querySelectorAll<HTMLElement>('.nav-label, .nav-label-short')].find((l) => l.offsetParent !== null);
+          const range = document.createRange();
+          if (label !== undefined) range.selectNodeContents(label);
+          const text = range.getBoundingClientRect();
+          const cell = link.getBoundingClientRect();
+          return { name: link.getAttribute('aria-label') ?? link.textContent ?? '', lines: label === undefined ? 0 : range.getClientRects().length, text, cell, fits: label !== undefined && label.scrollWidth <= label.clientWidth + 0.5 };
+        }),
+      );
+      for (const [i, box] of boxes.entries()) {
+        expect(box.lines, `${box.name} on one line`).toBe(1);
+        expect(box.fits, `${box.name} not cut`).toBe(true);
+        expect(box.text.left, `${box.name} inside its entry`).toBeGreaterThanOrEqual(box.cell.left - 0.5);
+        expect(box.text.right, `${box.name} inside its entry`).toBeLessThanOrEqual(box.cell.right + 0.5);
+        expect(box.cell.right, `${box.name} on the screen`).toBeLessThanOrEqual(phone.width + 0.5);
+        expect(box.cell.width, `${box.name} wide enough to press`).toBeGreaterThanOrEqual(36);
+        const next = boxes[i + 1];
+        if (next !== undefined) expect(next.text.left - box.text.right, `${box.name} apart from ${next.name}`).toBeGreaterThanOrEqual(4);
+      }
+      // The names stay whole for assistive technology and for tests alike.
+      for (const name of ['Today', 'Learn', 'My coach', 'Explore', 'My journey', 'Phrasebook', 'China kit']) {
+        await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name, exact: true })).toBeVisible();
+      }
+      await expectNoAxeViolations(page);
+    });
+
+    test('a conversation shows Lin’s latest line and the reply box on the first screen', async ({ page }) => {
+      await page.addInitScript(installFakeSpeech, {});
+      await openApp(page, '#explore', journeyRecord());
+      await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+      const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
+      const messages = dialog.getByRole('log', { name: 'Conversation messages' });
+      await expect(messages.locator('.message')).toHaveCount(1);
+      const height = phone.height;
+      const lastLine = messages.locator('.message').last().locator('.message-text');
+      await expect.poll(() => aboveFold(page, lastLine, height)).toBe(true);
+      expect(await aboveFold(page, dialog.getByRole('textbox', { name: 'Your reply in Chinese' }), height)).toBe(true);
+      expect(await aboveFold(page, dialog.getByRole('button', { name: 'Send reply' }), height)).toBe(true);
+      // Lin's picture is still there, beside the status; the notes wait behind their fold.
+      expect(await aboveFold(page, dialog.locator('.partner-stage'), height)).toBe(true);
+      await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeHidden();
+      await dialog.getByText('Voice controls and notes').click();
+      await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();
+      await expect(dialog.getByRole('button', { name: /Auto voice/ })).toBeVisible();
+
+      // After a reply Lin's new line is the one in view, with the box still below it.
+      await dialog.getByText('Voice controls and notes').click();
+      await dialog.getByRole('textbox', { name: 'Your reply in Chinese' }).fill('我要一杯绿茶。');
+      await dialog.getByRole('button', { name: 'Send reply' }).click();
+      await expect(messages.locator('.message')).toHaveCount(3);
+      await expect.poll(() => aboveFold(page, messages.locator('.message').last().locator('.message-text'), height)).toBe(true);
+      expect(await aboveFold(page, dialog.getByRole('textbox', { name: 'Your reply in Chinese' }), height)).toBe(true);
+      await expectNoAxeViolations(page);
+    });
+
+    test('a notice leaves the bottom navigation and the focused control free', async ({ page }) => {
+      const { notice, listen } = await noticeAtFocusedButton(page);
+      await expectNoticeClear(page, notice, listen);
+    });
+  });
+}
