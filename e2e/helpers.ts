@@ -13,8 +13,17 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/** The stored text, read once the app has saved what the last action changed (it saves after the next frame). */
 export async function storedText(page: Page, key = stateKey): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve) => {
+        const read = () => resolve(localStorage.getItem(k));
+        requestAnimationFrame(() => setTimeout(read, 0));
+        setTimeout(read, 400);
+      }),
+    key,
+  );
 }
 
 export async function downloadText(download: Download): Promise<string> {
