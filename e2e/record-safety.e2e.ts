@@ -1,6 +1,6 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { expectNoAxeViolations, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
+import { expectNoAxeViolations, onboardedRecord, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
 
 interface Stored {
   savedPhraseIds: string[];
@@ -42,8 +42,7 @@ test('a change made just before the page closes is there when Tovi opens again',
 });
 
 test('a read of the stored record that fails once never leads to a write over it', async ({ page }) => {
-  const record = JSON.stringify({ ...JSON.parse((await import('./helpers.ts')).onboardedRecord()), profile: { name: 'Mei', goal: 'travel', level: 'Beginner', dailyMinutes: 10, destination: 'Shanghai', arrivalDate: '', onboarded: true } });
-  await seedStorage(page, { [stateKey]: record });
+  await seedStorage(page, { [stateKey]: onboardedRecord().replace('"Sam"', '"Mei"') });
   await page.addInitScript((key) => {
     const get = Storage.prototype.getItem;
     let failed = false;
@@ -56,8 +55,9 @@ test('a read of the stored record that fails once never leads to a write over it
     };
   }, stateKey);
   await page.goto('/#settings');
+  // No first-start dialog: the learner is not new, the record was only not read.
+  await expect(page.getByRole('region', { name: 'Your saved progress could not be read just now' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // Either the read is tried again before the learner acts, or the banner says saving waits.
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
   await expect.poll(async () => stored(page)).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
   await expect(page.getByRole('region', { name: 'Your saved progress could not be read just now' })).toHaveCount(0);
@@ -91,7 +91,7 @@ test('a page on another name that resolves to this server is refused with a sent
     const page = await browser.newPage();
     const response = await page.goto(`http://rebind.example:${url.port}/`);
     expect(response?.status()).toBe(421);
-    await expect(page.getByText(/not one this Tovi server answers to/)).toBeVisible();
+    await expect(page.getByText(/answers only at its own address/)).toBeVisible();
     const tutor = await page.evaluate(async () => {
       const answer = await fetch('/api/tutor', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
       return { status: answer.status, body: (await answer.json()) as { error: string } };

@@ -143,7 +143,9 @@ export function createStaticHandler(distDir: string): { readonly serve: ServeSta
     const body = (encoding === 'br' ? entry.br : encoding === 'gzip' ? entry.gzip : undefined) ?? entry.body;
     if (encoding !== null) headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(body.length);
-    return new Response(request.method === 'HEAD' ? null : body, { status: 200, headers });
+    // A view of the stored bytes, not a copy.
+    const bytes = new Uint8Array(body.buffer as ArrayBuffer, body.byteOffset, body.length);
+    return new Response(request.method === 'HEAD' ? null : bytes, { status: 200, headers });
   }
 
   return { serve, ready };

@@ -170,6 +170,13 @@ describe('merging a practice session', () => {
     expect(merged.sessions.some((s) => s.id === 'oldest')).toBe(false);
   });
 
+  it('refuses a session that ties the oldest start of a full list, crediting no time for it', () => {
+    const full = Array.from({ length: 100 }, (_, i) => session({ id: `s${i}`, date: new Date(T0 + i * 1000).toISOString() }));
+    const record = { ...defaultLearnerState(), sessions: full, activity: { '2025-03-01': 100 } };
+    // The new session starts at the same instant as the oldest saved one (T0).
+    expect(mergePracticeSession(record, session({ id: 'tie' }))).toBe(record);
+  });
+
   it('caps a day at 86 400 seconds', () => {
     const record = { ...defaultLearnerState(), activity: { '2025-03-01': 50_000 } };
     const merged = mergePracticeSession(record, session({ durationSeconds: 50_000, activeSecondsByDay: { '2025-03-01': 50_000 } }));
