@@ -10,7 +10,7 @@ import { bodyLimitBytes, createRateLimiter, isSameOrigin } from './limits.ts';
 import { createModelClient, type ModelClient, type ModelSettings } from './llm.ts';
 import { recapRoute, translateRoute } from './routes/liveHelp.ts';
 import { tutorRoute } from './routes/tutor.ts';
-import { createStaticHandler, type ServeStatic } from './static.ts';
+import { createStaticHandler, type DirectServe, type ServeStatic } from './static.ts';
 
 export interface Capabilities {
   readonly avatar: { readonly configured: boolean; readonly maxDurationSeconds?: number };
@@ -53,6 +53,8 @@ export interface AppExtras {
   readonly ready: Promise<void>;
   /** The answer to a request the HTTP layer could not read (before the app saw it). */
   readonly badRequest: () => Response;
+  /** Answers plain requests for the build's files without the app, once ready; null without a build. */
+  readonly direct: Promise<DirectServe | null>;
 }
 
 /** The bindings the Node server gives each request; absent when a test calls the app directly. */
@@ -171,5 +173,6 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
 
   const badRequest = () =>
     new Response(JSON.stringify({ error: 'bad_request', message: messages.badRequest }), { status: 400, headers: { ...errorHeaders, ...Object.fromEntries(headers) } });
-  return Object.assign(app, { ready: files?.ready ?? Promise.resolve(), badRequest });
+  const direct = files === null ? Promise.resolve(null) : files.direct({ headers: Object.fromEntries(headers), hostAllowed: (host, port) => hostAllowed(host, port, allowedHosts) });
+  return Object.assign(app, { ready: files?.ready ?? Promise.resolve(), badRequest, direct });
 }

@@ -206,6 +206,29 @@ describe('ending a call at a hung avatar service', () => {
 });
 
 describe('the build’s files', () => {
+  it.each([
+    ['the page', 'GET', '/', 'br, gzip', ''],
+    ['an asset in gzip', 'GET', '/assets/app-1.js', 'gzip', ''],
+    ['an asset unencoded', 'GET', '/assets/app-1.js', '', ''],
+    ['an application address', 'GET', '/journey?x=1', 'br', ''],
+    ['a HEAD', 'HEAD', '/assets/app-1.js', 'br', ''],
+    ['a revalidation', 'GET', '/', 'br', 'etag'],
+  ])('answers %s over HTTP exactly as the app does', async (_label, method, target, accept, revalidate) => {
+    const app = createApp({ distDir: dist });
+    const { port } = await start();
+    const inApp = await app.request(target, { method, headers: { 'Accept-Encoding': accept } });
+    const etag = inApp.headers.get('ETag') ?? '';
+    const headers = { 'Accept-Encoding': accept, ...(revalidate === '' ? {} : { 'If-None-Match': etag }) };
+    const expected = revalidate === '' ? inApp : await app.request(target, { method, headers });
+    const lines = Object.entries({ Host: `127.0.0.1:${port}`, ...headers }).map(([k, v]) => `${k}: ${v}\r\n`);
+    const overHttp = await raw(port, `${method} ${target} HTTP/1.1\r\n${lines.join('')}Connection: close\r\n\r\n`);
+    expect(overHttp.status).toBe(expected.status);
+    for (const name of ['Content-Type', 'Content-Encoding', 'Cache-Control', 'ETag', 'Vary', 'Content-Security-Policy', 'Permissions-Policy', 'Referrer-Policy', 'X-Content-Type-Options']) {
+      expect([name, overHttp.headers[name.toLowerCase()] ?? null]).toEqual([name, expected.headers.get(name)]);
+    }
+    expect(overHttp.body).toBe(Buffer.from(await expected.arrayBuffer()).toString('latin1'));
+  });
+
   it('serves only the files present at start; a miss is answered and never remembered', async () => {
     const { port } = await start();
     await writeFile(path.join(dist, 'assets', 'late-3.js'), 'console.log(1);');

@@ -3,7 +3,8 @@
  * request for the app (a backslash or an encoded dot segment in the path, a Host
  * that is no host) are answered like every other error: `{ error, message }` with
  * the security headers. Nothing is served before the build's files are ready, so
- * no request waits for another's compression.
+ * no request waits for another's compression. Plain requests for those files are
+ * answered directly, without the app's machinery.
  */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -24,8 +25,11 @@ export interface Listening {
 /** Starts serving once the app is ready; resolves with the bound address. Fails with the listen error. */
 export async function listen(app: Servable, options: { readonly hostname: string; readonly port: number }): Promise<Listening> {
   await app.ready;
+  const direct = await app.direct;
   const listener = getRequestListener(app.fetch, { errorHandler: () => app.badRequest() });
-  const server = createServer(listener);
+  const server = createServer((request, response) => {
+    if (direct?.(request, response) !== true) void listener(request, response);
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port, options.hostname, () => {

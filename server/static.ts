@@ -9,6 +9,7 @@
  * can grow the server's memory. Answers send the stored bytes as they are.
  */
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -108,8 +109,69 @@ export async function loadBuild(distDir: string): Promise<ReadonlyMap<string, En
 
 export type ServeStatic = (request: Request) => Promise<Response | null>;
 
-/** The handler, and a promise that settles once every file is ready (start serving after it). */
-export function createStaticHandler(distDir: string): { readonly serve: ServeStatic; readonly ready: Promise<void> } {
+/** Answers a request straight from node:http, or returns false to leave it to the app. */
+export type DirectServe = (request: IncomingMessage, response: ServerResponse) => boolean;
+
+export interface DirectOptions {
+  /** Headers every answer carries (the security headers). */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Whether the request's Host names this server, given the port it arrived at. */
+  readonly hostAllowed: (host: string, localPort: number | undefined) => boolean;
+}
+
+type Coding = 'br' | 'gzip' | 'identity';
+
+/**
+ * The common case without the app's machinery: a plain GET or HEAD of a build file
+ * at one of the server's own names, its headers made once per file and coding.
+ * Anything unusual (an encoded or dotted path, a second Host, a miss) goes to the
+ * app, which answers it the same way with its own rules.
+ */
+function directServer(files: ReadonlyMap<string, Entry>, options: DirectOptions): DirectServe {
+  type Variant = { readonly head: Readonly<Record<string, string>>; readonly body: Buffer } | undefined;
+  const prepared = new Map<string, Record<Coding, Variant> & { readonly entry: Entry; readonly notModified: Readonly<Record<string, string>> }>();
+  for (const [urlPath, entry] of files) {
+    const base = { ...options.headers, 'Content-Type': entry.type, 'Cache-Control': cacheControlFor(urlPath), ETag: entry.etag, Vary: 'Accept-Encoding' };
+    const variant = (coding: Coding, body: Buffer | undefined) =>
+      body === undefined ? undefined : { head: { ...base, ...(coding === 'identity' ? {} : { 'Content-Encoding': coding }), 'Content-Length': String(body.length) }, body };
+    prepared.set(urlPath, { entry, notModified: base, br: variant('br', entry.br), gzip: variant('gzip', entry.gzip), identity: variant('identity', entry.body) });
+  }
+  const page = prepared.get('/index.html');
+
+  return (request, response) => {
+    const method = request.method;
+    if (method !== 'GET' && method !== 'HEAD') return false;
+    const url = request.url ?? '';
+    const query = url.indexOf('?');
+    const urlPath = query === -1 ? url : url.slice(0, query);
+    if (urlPath.charCodeAt(0) !== 47 || urlPath.startsWith('/api/') || /[%\\]|\/\.|\/\//u.test(urlPath)) return false;
+    const raw = request.rawHeaders;
+    let hosts = 0;
+    for (let i = 0; i < raw.length; i += 2) if (raw[i]?.length === 4 && raw[i]?.toLowerCase() === 'host') hosts++;
+    const host = request.headers.host;
+    if (hosts !== 1 || host === undefined || !options.hostAllowed(host, request.socket.localPort)) return false;
+    const found = prepared.get(urlPath === '/' ? '/index.html' : urlPath) ?? (path.posix.extname(urlPath) === '' ? page : undefined);
+    if (found === undefined) return false;
+    const coding = pickEncoding(request.headers['accept-encoding'] ?? null, found.entry) ?? 'identity';
+    const answer = found[coding] ?? found.identity;
+    if (answer === undefined) return false;
+    if (request.headers['if-none-match'] === found.entry.etag) {
+      response.writeHead(304, found.notModified).end();
+      return true;
+    }
+    response.writeHead(200, answer.head);
+    response.end(method === 'HEAD' ? undefined : answer.body);
+    return true;
+  };
+}
+
+/** The handlers, and a promise that settles once every file is ready (start serving after it). */
+export function createStaticHandler(distDir: string): {
+  readonly serve: ServeStatic;
+  readonly ready: Promise<void>;
+  /** The direct answerer, once the files are ready. */
+  readonly direct: (options: DirectOptions) => Promise<DirectServe>;
+} {
   const root = path.resolve(distDir);
   const build = loadBuild(root);
   let files: ReadonlyMap<string, Entry> | null = null;
@@ -148,5 +210,5 @@ export function createStaticHandler(distDir: string): { readonly serve: ServeSta
     return new Response(request.method === 'HEAD' ? null : bytes, { status: 200, headers });
   }
 
-  return { serve, ready };
+  return { serve, ready, direct: async (options) => directServer(await build, options) };
 }
