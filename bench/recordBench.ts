@@ -102,7 +102,8 @@ async function fitsInChromium(texts: Record<string, string>): Promise<void> {
       console.log(`| ${label} | ${text.length.toLocaleString('en')} | ${outcome} |`);
       await page.close();
     }
-    await savesInChromium(browser, port, texts);
+    // The typical record's saves take a few microseconds, below the page clock's 0.1 ms steps; only the full one is timed there.
+    await savesInChromium(browser, port, { 'record at every list limit': texts['record at every list limit'] ?? '' });
   } finally {
     await browser.close();
     server.close();

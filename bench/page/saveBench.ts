@@ -4,23 +4,17 @@
  */
 import { localStore } from '../../src/record/localStore.ts';
 import { createLearnerStorage, stateKey, type Update } from '../../src/record/storage.ts';
+import { measure } from '../measure.ts';
 import { saveChanges } from '../saveChanges.ts';
 
 /** Median ms per call; fast work is repeated within each sample, since the page's clock ticks in 0.1 ms. */
-function median(work: () => void, budgetMs = 1500): number {
-  for (let i = 0; i < 3; i++) work();
+function median(work: () => void): number {
   const probe = performance.now();
   work();
   const reps = performance.now() - probe < 2 ? 200 : 1;
-  const samples: number[] = [];
-  const end = performance.now() + budgetMs;
-  while (performance.now() < end || samples.length < 5) {
-    const start = performance.now();
+  return measure(() => {
     for (let i = 0; i < reps; i++) work();
-    samples.push((performance.now() - start) / reps);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)] ?? 0;
+  }, 1500) / reps;
 }
 
 declare global {
@@ -37,11 +31,15 @@ window.saveBench = (text: string) => {
   return saveChanges(loaded).map(({ change, update }) => {
     const next = update(loaded);
     const updates: Update[] = [update];
+    // Chromium skips a write of the text already stored, so every write alternates between two records.
+    const variants = [next, { ...next, settings: { ...next.settings, sound: !next.settings.sound } }] as const;
+    let turn = 0;
+    const pick = () => variants[turn++ % 2] ?? next;
     return {
       change,
-      save: median(() => void storage.saveUpdates(loaded, next, updates)),
-      baseline: median(() => localStorage.setItem(stateKey, JSON.stringify(next))),
-      whole: median(() => void storage.saveLearnerState(next)),
+      save: median(() => void storage.saveUpdates(loaded, pick(), updates)),
+      baseline: median(() => localStorage.setItem(stateKey, JSON.stringify(pick()))),
+      whole: median(() => void storage.saveLearnerState(pick())),
     };
   });
 };

@@ -3,7 +3,8 @@
  * record that passed every rule, through operations that keep the rules, so a
  * save need not read the whole record again: a part that is the same object as
  * before is skipped, and in the long lists only the entries that are new objects
- * are checked, together with the list's own rules (its limit and unique ids).
+ * are checked, together with the list's own rules (its limit and unique ids); in
+ * the maps, the entries that are new or changed, and the map's size.
  * Records from outside the app (a load, a restore, another tab's save) still go
  * through `validateLearnerState` whole.
  */
@@ -38,6 +39,19 @@ const learningLists: Partial<Record<keyof LearnerState['learning'], ItemList>> =
   customPhrases: { item: customPhraseSchema, limit: LearningLimits.customPhrases },
 };
 
+/** The maps, checked by their changed entries alone (through the map's own schema) and their size. */
+const recordMaps: Partial<Record<keyof LearnerState, number>> = { reviews: RecordLimits.reviews, activity: RecordLimits.activityDays };
+const learningMaps: Partial<Record<keyof LearnerState['learning'], number>> = { unitProgress: LearningLimits.units };
+
+function mapHolds(before: unknown, after: unknown, schema: z.ZodMiniType | undefined, limit: number): boolean {
+  if (schema === undefined || typeof after !== 'object' || after === null || Array.isArray(after)) return false;
+  const was = (typeof before === 'object' && before !== null ? before : {}) as Record<string, unknown>;
+  const keys = Object.keys(after);
+  if (keys.length > limit) return false;
+  const changed = keys.filter((key) => !Object.hasOwn(was, key) || was[key] !== (after as Record<string, unknown>)[key]);
+  return schema.safeParse(Object.fromEntries(changed.map((key) => [key, (after as Record<string, unknown>)[key]]))).success;
+}
+
 function listHolds(before: unknown, after: unknown, { item, limit }: ItemList): boolean {
   if (!Array.isArray(after) || after.length > limit) return false;
   const known = new Set(Array.isArray(before) ? before : []);
@@ -55,6 +69,7 @@ function partsHold<T extends object>(
   after: T,
   shape: Readonly<Record<string, z.ZodMiniType>>,
   lists: Partial<Record<keyof T, ItemList>>,
+  maps: Partial<Record<keyof T, number>>,
   nested: Partial<Record<keyof T, (before: never, after: never) => boolean>> = {},
 ): boolean {
   for (const key of Object.keys(shape) as (keyof T & string)[]) {
@@ -62,15 +77,23 @@ function partsHold<T extends object>(
     const now = after[key];
     if (was === now) continue;
     const list = lists[key];
+    const mapLimit = maps[key];
     const inner = nested[key] as ((b: unknown, a: unknown) => boolean) | undefined;
-    const holds = list !== undefined ? listHolds(was, now, list) : inner !== undefined ? inner(was, now) : (shape[key]?.safeParse(now).success ?? false);
+    const holds =
+      list !== undefined
+        ? listHolds(was, now, list)
+        : mapLimit !== undefined
+          ? mapHolds(was, now, shape[key], mapLimit)
+          : inner !== undefined
+            ? inner(was, now)
+            : (shape[key]?.safeParse(now).success ?? false);
     if (!holds) return false;
   }
   return true;
 }
 
 const learningHolds = (before: LearnerState['learning'], after: LearnerState['learning']): boolean =>
-  typeof after === 'object' && after !== null && partsHold(before, after, learningRecordSchema.shape, learningLists);
+  typeof after === 'object' && after !== null && partsHold(before, after, learningRecordSchema.shape, learningLists, learningMaps);
 
 /**
  * True when `after`, made by the app from `before` (a record known to pass every
@@ -78,5 +101,5 @@ const learningHolds = (before: LearnerState['learning'], after: LearnerState['le
  */
 export function changeHolds(before: LearnerState, after: LearnerState): boolean {
   if (before === after) return true;
-  return partsHold(before, after, learnerStateSchema.shape, recordLists, { learning: learningHolds });
+  return partsHold(before, after, learnerStateSchema.shape, recordLists, recordMaps, { learning: learningHolds });
 }
