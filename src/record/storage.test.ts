@@ -370,3 +370,15 @@ describe('saving updates, checked against what is stored', () => {
     expect(store.entries.has(draftPrefix + draft.id)).toBe(false);
   });
 });
+
+describe('sessions recovered from drafts at start', () => {
+  it('are written by the first save even without a change, and their drafts removed', () => {
+    const draft = session({ id: 'cut-off', turns: 4 });
+    const { store, storage } = setup({ [stateKey]: JSON.stringify(typicalRecord()), ...draftEntry(draft) });
+    const loaded = storage.loadLearnerState();
+    expect(storage.saveUpdates(loaded, loaded, [])).toEqual({ kind: 'saved' });
+    expect((JSON.parse(stored(store) ?? '{}') as LearnerState).sessions.map((s) => s.id)).toContain('cut-off');
+    expect(store.entries.has(draftPrefix + draft.id)).toBe(false);
+    expect(storage.saveUpdates(loaded, loaded, [])).toEqual({ kind: 'unchanged' });
+  });
+});

@@ -93,6 +93,8 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
   let knownText: string | null | undefined;
   let storeState: 'on' | 'unreadable' | 'unavailable' = 'on';
   let writeFailed = false;
+  /** Whether the loaded record holds merged drafts that are not stored yet. */
+  let draftsUnsaved = false;
   /** The sessions of the last record written, so drafts are looked at again only when sessions change. */
   let writtenSessions: LearnerState['sessions'] | null = null;
 
@@ -176,6 +178,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     writeFailed = !written;
     if (!written) return false;
     knownText = text;
+    draftsUnsaved = false;
     if (record.sessions !== writtenSessions) {
       writtenSessions = record.sessions;
       for (const { key, session } of draftEntries()) {
@@ -199,7 +202,9 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
         if (checked !== null) record = checked;
         else recoveryText = read.text;
       }
-      return listPracticeDrafts().reduce(mergePracticeSession, record);
+      const merged = listPracticeDrafts().reduce(mergePracticeSession, record);
+      draftsUnsaved = merged !== record;
+      return merged;
     },
 
     saveLearnerState(record) {
@@ -226,7 +231,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
         return { kind: 'rebased', record: rebased };
       }
       knownText = read.text;
-      if (next === base && !writeFailed) return { kind: 'unchanged' };
+      if (next === base && !writeFailed && !draftsUnsaved) return { kind: 'unchanged' };
       if (!changeHolds(base, next)) return { kind: 'refused', state: 'failed' };
       return write(next) ? { kind: 'saved' } : { kind: 'refused', state: 'failed' };
     },

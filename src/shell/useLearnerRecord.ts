@@ -93,6 +93,11 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
   }, [storage, cancelScheduled]);
 
   const schedule = useCallback(() => {
+    // A hidden page may be gone before its next frame: a change made now (as a view ends on closing) is saved now.
+    if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+      flush();
+      return;
+    }
     if (scheduled.current !== null) return;
     const timers: Timers = {};
     scheduled.current = timers;
@@ -151,6 +156,11 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     [storage, cancelScheduled],
   );
   const refreshRecovery = useCallback(() => setSaving(storage.savingState()), [storage]);
+
+  // Sessions recovered from drafts at start are saved soon, so their drafts can go.
+  useEffect(() => {
+    if (storage.savingState() === 'on') schedule();
+  }, [storage, schedule]);
 
   // Nothing waits when the page goes away; another tab's saves are shown as they happen.
   useEffect(() => {
