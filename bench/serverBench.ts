@@ -13,7 +13,8 @@ import { loadBuild } from '../server/static.ts';
 
 const distDir = path.resolve('dist');
 const connections = 10;
-const seconds = 3;
+const seconds = 2;
+const rounds = 3;
 
 interface Target {
   readonly port: number;
@@ -94,31 +95,41 @@ export async function serverBenchmarks(): Promise<void> {
   const tovi = await startTarget('tovi');
   const bare = await startTarget('bare');
   try {
-    console.log(`\nRequests per second, ${connections} kept-alive connections for ${seconds} s each, brotli accepted, loopback.`);
+    console.log(`\nRequests per second, ${connections} kept-alive connections, ${rounds} alternating runs of ${seconds} s on each server (median), brotli accepted, loopback.`);
     console.log('| path | Tovi server | bare node:http, same bytes | ratio |');
     console.log('|---|---|---|---|');
     for (const [label, urlPath] of [['/', '/'], [`${asset}`, asset]] as const) {
-      const baseline = await load(bare.port, urlPath);
-      const ours = await load(tovi.port, urlPath);
-      console.log(`| ${label} | ${ours.toFixed(0)} | ${baseline.toFixed(0)} | ${(ours / baseline).toFixed(2)} |`);
+      const ours: number[] = [];
+      const baseline: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        baseline.push(await load(bare.port, urlPath));
+        ours.push(await load(tovi.port, urlPath));
+      }
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+      console.log(`| ${label} | ${median(ours).toFixed(0)} | ${median(baseline).toFixed(0)} | ${(median(ours) / median(baseline)).toFixed(2)} |`);
     }
 
-    // Made-up long paths: each is answered and forgotten, so memory stays where it was.
-    const before = await tovi.memory();
-    const agent = new Agent({ keepAlive: true, maxSockets: connections });
-    const total = 20_000;
-    let sent = 0;
-    await Promise.all(
-      Array.from({ length: connections }, async () => {
-        while (sent < total) {
-          sent++;
-          await get(tovi.port, `/assets/${Math.random().toString(36).slice(2)}${'x'.repeat(2000)}.js`, agent);
-        }
-      }),
-    );
-    agent.destroy();
-    const after = await tovi.memory();
-    console.log(`\n${total.toLocaleString('en')} requests for random 2 kB paths: heap ${mb(before.heapUsed)} → ${mb(after.heapUsed)} MB, resident ${mb(before.rss)} → ${mb(after.rss)} MB (after a collection).`);
+    // Made-up long paths: each is answered and forgotten, so memory stays where it was, batch after batch.
+    const batch = 20_000;
+    const readings = [await tovi.memory()];
+    for (let round = 0; round < 5; round++) {
+      const agent = new Agent({ keepAlive: true, maxSockets: connections });
+      let sent = 0;
+      await Promise.all(
+        Array.from({ length: connections }, async () => {
+          while (sent < batch) {
+            sent++;
+            await get(tovi.port, `/assets/${Math.random().toString(36).slice(2)}${'x'.repeat(2000)}.js`, agent);
+          }
+        }),
+      );
+      agent.destroy();
+      readings.push(await tovi.memory());
+    }
+    console.log(`\nRequests for random 2 kB paths, in batches of ${batch.toLocaleString('en')}; memory after a collection, before and after each batch:`);
+    console.log('| requests so far | heap MB | resident MB |');
+    console.log('|---|---|---|');
+    readings.forEach((m, i) => console.log(`| ${(i * batch).toLocaleString('en')} | ${mb(m.heapUsed)} | ${mb(m.rss)} |`));
   } finally {
     tovi.stop();
     bare.stop();
