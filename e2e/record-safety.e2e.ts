@@ -34,6 +34,8 @@ test('two tabs that change the record in turn keep both changes, and each shows 
 
 test('a change made just before the page closes is there when Tovi opens again', async ({ page, context }) => {
   await openApp(page, '#settings');
+  // No frame comes before the page closes, so only the save on closing can keep the change.
+  await page.evaluate(() => (window.requestAnimationFrame = () => 0));
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
   await page.close({ runBeforeUnload: true });
   const again = await context.newPage();
@@ -58,6 +60,7 @@ test('a read of the stored record that fails once never leads to a write over it
   // No first-start dialog: the learner is not new, the record was only not read.
   await expect(page.getByRole('region', { name: 'Your saved progress could not be read just now' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoAxeViolations(page);
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
   await expect.poll(async () => stored(page)).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
   await expect(page.getByRole('region', { name: 'Your saved progress could not be read just now' })).toHaveCount(0);
