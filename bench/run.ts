@@ -9,6 +9,7 @@ import { coachBenchmarks } from './coachBench.ts';
 import { courseBenchmarks } from './courseBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
+import { serverBenchmarks } from './serverBench.ts';
 import { toneBenchmarks } from './toneBench.ts';
 import { writingBenchmarks } from './writingBench.ts';
 
@@ -21,6 +22,7 @@ const suites: Record<string, () => Promise<void>> = {
   coach: coachBenchmarks,
   tone: toneBenchmarks,
   writing: writingBenchmarks,
+  server: serverBenchmarks,
   avatar: avatarBenchmarks,
   // Last: it builds a bare app and drives the whole application in Chromium.
   browser: browserBenchmarks,

@@ -139,7 +139,7 @@ test('a conversation cut off before it could end is recovered from its draft at 
   const next = await context.newPage();
   await next.goto('/#journey');
   await expect(next.getByRole('button', { name: /Your first tea order/ })).toContainText('2 replies');
-  const recovered = JSON.parse((await next.evaluate((k) => localStorage.getItem(k), stateKey)) ?? '{}') as Stored;
+  const recovered = JSON.parse((await storedText(next)) ?? '{}') as Stored;
   expect(recovered.sessions[0]?.completedSteps).toEqual(['tea-step-1', 'tea-step-2']);
 });
 

@@ -13,7 +13,14 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
+/**
+ * The stored text, read once the app has saved what the last action changed: it
+ * saves after the next frame. Under a test's held page clock no frame comes, so the
+ * wait gives up after a while; such a test moves the clock on before reading.
+ */
 export async function storedText(page: Page, key = stateKey): Promise<string | null> {
+  const frame = page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))).catch(() => undefined);
+  await Promise.race([frame, new Promise((resolve) => setTimeout(resolve, 300))]);
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 

@@ -10,7 +10,9 @@ function learner(level: 'Beginner' | 'Intermediate'): string {
   return JSON.stringify({ ...base, profile: { ...base.profile, name: 'Sam', level, onboarded: true } });
 }
 
+/** The stored record; the held clock moves on a frame first, since the app saves after the change is drawn. */
 async function stored(page: Page) {
+  await page.clock.runFor(100);
   return JSON.parse((await storedText(page)) ?? '{}') as { completedLessons: string[]; activity: Record<string, number>; reviews: Record<string, { interval: number }>; savedPhraseIds: string[] };
 }
 

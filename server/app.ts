@@ -2,14 +2,15 @@ import { Hono, type Context } from 'hono';
 import { avatarSessions, httpAvatarProvider, type AvatarProvider } from './avatar.ts';
 import { defaultAvatarMaxSeconds, defaultModelTimeoutMs, defaultRateLimitPerMinute, defaultVideoDomain } from './config.ts';
 import type { AvatarSettings } from './avatar.ts';
-import { errorResponse, messages } from './errors.ts';
+import { errorHeaders, errorResponse, messages } from './errors.ts';
 import { modelHandler, type ModelDeps } from './exchange.ts';
 import { securityHeaders, type SecurityOptions } from './headers.ts';
+import { hostAllowed } from './hosts.ts';
 import { bodyLimitBytes, createRateLimiter, isSameOrigin } from './limits.ts';
 import { createModelClient, type ModelClient, type ModelSettings } from './llm.ts';
 import { recapRoute, translateRoute } from './routes/liveHelp.ts';
 import { tutorRoute } from './routes/tutor.ts';
-import { createStaticHandler } from './static.ts';
+import { createStaticHandler, type DirectServe, type ServeStatic } from './static.ts';
 
 export interface Capabilities {
   readonly avatar: { readonly configured: boolean; readonly maxDurationSeconds?: number };
@@ -42,11 +43,23 @@ export interface AppOptions {
   readonly avatarProvider?: AvatarProvider;
   /** The domain every video room lies under; daily.co by default. */
   readonly videoDomain?: string;
+  /** Host names besides the loopback ones that requests may name (a network deployment). */
+  readonly allowedHosts?: readonly string[];
+}
+
+/** What `createApp` gives besides the app: what the HTTP server around it needs. */
+export interface AppExtras {
+  /** Settles when the build's files are read and compressed; serve after it. */
+  readonly ready: Promise<void>;
+  /** The answer to a request the HTTP layer could not read (before the app saw it). */
+  readonly badRequest: () => Response;
+  /** Answers plain requests for the build's files without the app, once ready; null without a build. */
+  readonly direct: Promise<DirectServe | null>;
 }
 
 /** The bindings the Node server gives each request; absent when a test calls the app directly. */
 interface Bindings {
-  readonly incoming?: { readonly socket?: { readonly remoteAddress?: string } };
+  readonly incoming?: { readonly socket?: { readonly remoteAddress?: string; readonly localPort?: number }; readonly rawHeaders?: readonly string[] };
 }
 type AppEnv = { Bindings: Bindings };
 
@@ -64,7 +77,16 @@ const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 
 const clientAddress = (c: Context<AppEnv>): string => c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
 
-export function createApp(options: AppOptions): Hono<AppEnv> {
+/** How many Host headers the request carried (the parsed headers keep only the first). */
+function hostHeaderCount(c: Context<AppEnv>): number {
+  const raw = c.env?.incoming?.rawHeaders;
+  if (raw === undefined) return 1;
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i]?.toLowerCase() === 'host') count++;
+  return count;
+}
+
+export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
   const log = options.log ?? ((line: string) => console.log(line));
   const allowNoOrigin = options.allowNoOrigin ?? true;
   const client: ModelClient | null =
@@ -86,12 +108,21 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
           microphoneOrigins: [...(options.security?.microphoneOrigins ?? []), room],
         };
   const headers = Object.entries(securityHeaders(security));
+  const allowedHosts = options.allowedHosts ?? [];
 
   const app = new Hono<AppEnv>();
 
   app.use('*', async (c, next) => {
     await next();
     for (const [name, value] of headers) c.res.headers.set(name, value);
+  });
+
+  // Every route answers only requests addressed to this server by one of its own names.
+  app.use('*', async (c, next) => {
+    if (hostHeaderCount(c) > 1) return errorResponse(c, 400, 'duplicate_host', messages.duplicateHost);
+    const host = c.req.header('Host') ?? new URL(c.req.url).host;
+    if (!hostAllowed(host, c.env?.incoming?.socket?.localPort, allowedHosts)) return errorResponse(c, 421, 'unknown_host', messages.unknownHost);
+    return next();
   });
 
   // Every request that changes something: from the application's own pages, and not too many.
@@ -123,17 +154,25 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   app.all('/api/*', (c) => errorResponse(c, 404, 'not_found', messages.notFound));
 
-  const serveStatic = options.distDir === null ? null : createStaticHandler(options.distDir);
+  const files = options.distDir === null ? null : createStaticHandler(options.distDir);
+  const serveStatic: ServeStatic | null = files?.serve ?? null;
   app.on(['GET', 'HEAD'], '*', async (c) => {
     const response = serveStatic === null ? null : await serveStatic(c.req.raw);
-    return response ?? c.text('Not found', 404);
+    return response ?? errorResponse(c, 404, 'not_found', messages.pageNotFound);
   });
 
   // The error itself is not logged: its message may quote what the learner sent.
   app.onError((_error, c) => {
+    if (c.req.raw.signal.aborted) {
+      log('A client closed its request before it was answered.');
+      return errorResponse(c, 400, 'request_closed', messages.closed);
+    }
     log('A request failed with an unexpected error.');
     return errorResponse(c, 500, 'server_error', messages.serverError);
   });
 
-  return app;
+  const badRequest = () =>
+    new Response(JSON.stringify({ error: 'bad_request', message: messages.badRequest }), { status: 400, headers: { ...errorHeaders, ...Object.fromEntries(headers) } });
+  const direct = files === null ? Promise.resolve(null) : files.direct({ headers: Object.fromEntries(headers), hostAllowed: (host, port) => hostAllowed(host, port, allowedHosts) });
+  return Object.assign(app, { ready: files?.ready ?? Promise.resolve(), badRequest, direct });
 }

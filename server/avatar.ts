@@ -13,7 +13,7 @@ import { findScenario } from '../src/scenarios/catalogue.ts';
 import type { Scenario } from '../src/scenarios/types.ts';
 import { errorResponse, messages } from './errors.ts';
 import { bodyFailureResponse } from './exchange.ts';
-import { readJsonBody } from './limits.ts';
+import { readJsonBody, readTextCapped } from './limits.ts';
 
 export interface AvatarContext {
   readonly scenario: Scenario;
@@ -99,8 +99,13 @@ export function httpAvatarProvider(settings: AvatarSettings, fetchImpl: typeof f
           maxDurationSeconds: context.maxDurationSeconds,
         }),
       });
-      if (!response.ok) throw new Error(`The avatar service answered ${response.status}.`);
-      const body = (await response.json()) as { id?: unknown; roomUrl?: unknown; token?: unknown };
+      if (!response.ok) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new Error(`The avatar service answered ${response.status}.`);
+      }
+      const read = await readTextCapped(response);
+      if (!read.ok) throw new Error('The avatar service’s answer could not be read whole.');
+      const body = JSON.parse(read.text) as { id?: unknown; roomUrl?: unknown; token?: unknown };
       if (typeof body.id !== 'string' || body.id === '' || typeof body.roomUrl !== 'string' || typeof body.token !== 'string') {
         throw new Error('The avatar service answered without a session.');
       }
@@ -108,6 +113,7 @@ export function httpAvatarProvider(settings: AvatarSettings, fetchImpl: typeof f
     },
     async end(providerId, signal) {
       const response = await fetchImpl(`${settings.baseUrl}/sessions/${encodeURIComponent(providerId)}`, { method: 'DELETE', headers, signal });
+      await response.body?.cancel().catch(() => undefined);
       if (!response.ok && response.status !== 404) throw new Error(`The avatar service answered ${response.status}.`);
     },
   };
@@ -135,6 +141,10 @@ interface HeldSession {
   readonly providerId: string;
   readonly expiresAt: number;
   readonly timer: ReturnType<typeof setTimeout>;
+  /** The attempt to end it that is under way, if any. */
+  ending?: Promise<boolean>;
+  /** Whether attempts are being repeated in the background. */
+  retrying?: boolean;
 }
 
 export interface AvatarSessionsOptions {
@@ -145,10 +155,63 @@ export interface AvatarSessionsOptions {
   readonly now?: () => number;
   /** The service's calls end within this time. */
   readonly providerTimeoutMs?: number;
+  /** How long a request to end a session waits before answering; the app gives up after 10 seconds. */
+  readonly endWaitMs?: number;
+  /** Pause between the background attempts to end a session the service did not end. */
+  readonly endRetryMs?: number;
 }
 
-export function avatarSessions({ provider, maxDurationSeconds, videoDomain, log, now = Date.now, providerTimeoutMs = 20_000 }: AvatarSessionsOptions) {
+/** Attempts to end a session before the server leaves it to its time limit. */
+const endAttempts = 3;
+
+export function avatarSessions({
+  provider,
+  maxDurationSeconds,
+  videoDomain,
+  log,
+  now = Date.now,
+  providerTimeoutMs = 20_000,
+  endWaitMs = 8_000,
+  endRetryMs = 5_000,
+}: AvatarSessionsOptions) {
   const held = new Map<string, HeldSession>();
+  const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref?.());
+
+  /** One attempt to end a held session; a second request while one runs joins it. */
+  function attemptEnd(sessionId: string, session: HeldSession): Promise<boolean> {
+    if (session.ending !== undefined) return session.ending;
+    const ending = endAtService(session.providerId).then((ended) => {
+      session.ending = undefined;
+      if (ended) {
+        clearTimeout(session.timer);
+        held.delete(sessionId);
+      }
+      return ended;
+    });
+    session.ending = ending;
+    return ending;
+  }
+
+  /**
+   * Ends a held session, trying again in the background after a failure or a hung
+   * answer; the time limit's timer stays as the last resort. Resolves with the first
+   * attempt's outcome.
+   */
+  function startEnding(sessionId: string, session: HeldSession): Promise<boolean> {
+    const first = attemptEnd(sessionId, session);
+    if (!session.retrying) {
+      session.retrying = true;
+      void first.then(async (ended) => {
+        for (let i = 1; !ended && i < endAttempts && held.has(sessionId); i++) {
+          await pause(endRetryMs);
+          ended = held.has(sessionId) ? await attemptEnd(sessionId, session) : true;
+        }
+        session.retrying = false;
+        if (!ended) log('An avatar session could not be ended; its time limit will end it.');
+      });
+    }
+    return first;
+  }
 
   async function endAtService(providerId: string): Promise<boolean> {
     try {
@@ -161,7 +224,7 @@ export function avatarSessions({ provider, maxDurationSeconds, videoDomain, log,
 
   const create: Handler = async (c: Context) => {
     const body = await readJsonBody(c.req.raw);
-    if (!body.ok) return bodyFailureResponse(c, body.reason);
+    if (!body.ok) return bodyFailureResponse(c, body.reason, log);
     const parsed = avatarRequestSchema.safeParse(body.value);
     if (!parsed.success) return errorResponse(c, 400, 'invalid_request', avatarMessages.badRequest);
     const scenario = findScenario(parsed.data.scenarioId);
@@ -196,9 +259,9 @@ export function avatarSessions({ provider, maxDurationSeconds, videoDomain, log,
     const sessionId = c.req.param('sessionId') ?? '';
     const session = held.get(sessionId);
     if (session === undefined) return errorResponse(c, 404, 'not_found', avatarMessages.unknownSession);
-    if (!(await endAtService(session.providerId))) return errorResponse(c, 502, 'avatar_end_failed', avatarMessages.endFailed);
-    clearTimeout(session.timer);
-    held.delete(sessionId);
+    // The server's own wait ends before the app's; the ending carries on without it.
+    const ended = await Promise.race([startEnding(sessionId, session), pause(endWaitMs).then(() => false)]);
+    if (!ended) return errorResponse(c, 502, 'avatar_end_failed', avatarMessages.endFailed);
     return c.body(null, 204);
   };
 

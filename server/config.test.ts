@@ -14,6 +14,7 @@ describe('the configuration', () => {
       allowNoOrigin: true,
       avatar: null,
       videoDomain: 'daily.co',
+      allowedHosts: [],
     });
   });
 

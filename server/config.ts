@@ -3,6 +3,7 @@
  * logged or sent to the browser.
  */
 import type { AvatarSettings } from './avatar.ts';
+import { parseAllowedHosts } from './hosts.ts';
 import type { ModelSettings } from './llm.ts';
 
 export interface ServerConfig {
@@ -22,6 +23,8 @@ export interface ServerConfig {
   readonly avatar: AvatarSettings | null;
   /** The domain every video room lies under. */
   readonly videoDomain: string;
+  /** Host names besides the loopback ones that requests may be addressed to (a network deployment). */
+  readonly allowedHosts: readonly string[];
 }
 
 export const defaultVideoDomain = 'daily.co';
@@ -99,5 +102,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     allowNoOrigin: env.TOVI_ALLOW_NO_ORIGIN !== '0',
     avatar: avatarFrom(env, videoDomain),
     videoDomain,
+    allowedHosts: parseAllowedHosts(env.TOVI_ALLOWED_HOSTS),
   };
 }

@@ -54,4 +54,13 @@ export const messages = {
   busy: 'The language model is busy right now. Wait a minute, then try again.',
   failed: 'The language model could not answer this time. Try again in a moment.',
   cancelled: 'The request was cancelled.',
+  unknownHost: 'This Tovi server answers only at its own address, not at this one. Open Tovi at the address you were given and try again.',
+  duplicateHost: 'This request named its server twice, so it could not be read. Reload Tovi and try again.',
+  badRequest: 'This address could not be read. Check the address, or open Tovi’s start page and try again.',
+  pageNotFound: 'There is nothing at this address. Open Tovi’s start page and try again.',
+  closed: 'The request was closed before all of it arrived.',
+  answerTooLarge: 'The language model sent an answer too large to use. Try again in a moment.',
 } as const;
+
+/** The headers of every JSON error answer besides the security headers. */
+export const errorHeaders = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' } as const;

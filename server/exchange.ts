@@ -71,6 +71,8 @@ function describe(failure: ExchangeFailure, timeoutMs: number): string {
     case 'unusable':
     case 'malformed':
       return 'the language model gave no usable answer';
+    case 'oversized':
+      return 'the language model’s answer passed the size limit';
     case 'unreachable':
       return 'the language model could not be reached';
     case 'refused':
@@ -91,6 +93,8 @@ export function failureResponse(c: Context, feature: Feature, failure: ExchangeF
     case 'unusable':
     case 'malformed':
       return errorResponse(c, 502, 'model_answer_unusable', own.unusable);
+    case 'oversized':
+      return errorResponse(c, 502, 'model_answer_too_large', messages.answerTooLarge);
     case 'unreachable':
       return errorResponse(c, 502, 'model_unreachable', messages.unreachable);
     case 'refused':
@@ -120,7 +124,7 @@ export function modelHandler<R, T>(deps: ModelDeps, route: ModelRoute<R, T>): Ha
     const client = deps.client;
     if (client === null) return errorResponse(c, 503, 'not_configured', own.notConfigured);
     const body = await readJsonBody(c.req.raw, deps.bodyLimitBytes);
-    if (!body.ok) return bodyFailureResponse(c, body.reason);
+    if (!body.ok) return bodyFailureResponse(c, body.reason, deps.log);
     const parsed = route.schema.safeParse(body.value);
     if (!parsed.success) return errorResponse(c, 400, 'invalid_request', route.invalidMessage(body.value));
     const exchange = route.exchange(parsed.data);
@@ -140,8 +144,16 @@ export function modelHandler<R, T>(deps: ModelDeps, route: ModelRoute<R, T>): Ha
   };
 }
 
-/** The answer to a request body that could not be read. */
-export function bodyFailureResponse(c: Context, reason: 'too-large' | 'not-json' | 'wrong-type'): Response {
+/**
+ * The answer to a request body that could not be read. A client that went away
+ * in the middle of its body is nobody's error on this side: it is logged as a
+ * closed request, and the answer goes nowhere.
+ */
+export function bodyFailureResponse(c: Context, reason: 'too-large' | 'not-json' | 'wrong-type' | 'closed', log?: (line: string) => void): Response {
+  if (reason === 'closed') {
+    log?.('A client closed its request before sending all of it.');
+    return errorResponse(c, 400, 'request_closed', messages.closed);
+  }
   if (reason === 'too-large') return errorResponse(c, 413, 'too_large', messages.tooLarge);
   if (reason === 'wrong-type') return errorResponse(c, 415, 'unsupported_media_type', messages.wrongType);
   return errorResponse(c, 400, 'invalid_json', messages.notJson);

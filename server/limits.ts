@@ -70,30 +70,35 @@ export function createRateLimiter(limit: number, now: () => number = Date.now, w
   };
 }
 
-export type BodyResult =
-  | { readonly ok: true; readonly value: unknown }
-  | { readonly ok: false; readonly reason: 'too-large' | 'not-json' | 'wrong-type' };
+/** Upstream answers (the language model, the avatar-video service) are read up to this size and no further. */
+export const upstreamLimitBytes = 1024 * 1024;
 
-const jsonType = /^application\/json\s*(?:;|$)/iu;
+export type BytesResult =
+  | { readonly ok: true; readonly bytes: Uint8Array }
+  /** More than the limit arrived; reading stopped there and the stream was cancelled. */
+  | { readonly ok: false; readonly reason: 'too-large' }
+  /** The stream broke off: the other side went away or the request was aborted. */
+  | { readonly ok: false; readonly reason: 'closed' };
 
-/** Reads a JSON body of at most `maxBytes`, stopping as soon as more arrives. */
-export async function readJsonBody(request: Request, maxBytes = bodyLimitBytes): Promise<BodyResult> {
-  if (!jsonType.test(request.headers.get('Content-Type') ?? '')) return { ok: false, reason: 'wrong-type' };
-  const declared = Number(request.headers.get('Content-Length') ?? NaN);
-  if (Number.isFinite(declared) && declared > maxBytes) return { ok: false, reason: 'too-large' };
+/** Reads a body stream of at most `maxBytes`, stopping as soon as more arrives. */
+export async function readBytes(body: ReadableStream<Uint8Array> | null, maxBytes: number): Promise<BytesResult> {
   const chunks: Uint8Array[] = [];
   let size = 0;
-  if (request.body !== null) {
-    const reader = request.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.length;
-      if (size > maxBytes) {
-        await reader.cancel().catch(() => undefined);
-        return { ok: false, reason: 'too-large' };
+  if (body !== null) {
+    const reader = body.getReader();
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        size += value.length;
+        if (size > maxBytes) {
+          await reader.cancel().catch(() => undefined);
+          return { ok: false, reason: 'too-large' };
+        }
+        chunks.push(value);
       }
-      chunks.push(value);
+    } catch {
+      return { ok: false, reason: 'closed' };
     }
   }
   const bytes = new Uint8Array(size);
@@ -102,8 +107,35 @@ export async function readJsonBody(request: Request, maxBytes = bodyLimitBytes):
     bytes.set(chunk, at);
     at += chunk.length;
   }
+  return { ok: true, bytes };
+}
+
+/** An upstream answer's text, read up to `maxBytes`. */
+export async function readTextCapped(response: Response, maxBytes = upstreamLimitBytes): Promise<{ readonly ok: true; readonly text: string } | Extract<BytesResult, { ok: false }>> {
+  const declared = Number(response.headers.get('Content-Length') ?? NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    return { ok: false, reason: 'too-large' };
+  }
+  const read = await readBytes(response.body, maxBytes);
+  return read.ok ? { ok: true, text: new TextDecoder().decode(read.bytes) } : read;
+}
+
+export type BodyResult =
+  | { readonly ok: true; readonly value: unknown }
+  | { readonly ok: false; readonly reason: 'too-large' | 'not-json' | 'wrong-type' | 'closed' };
+
+const jsonType = /^application\/json\s*(?:;|$)/iu;
+
+/** Reads a JSON body of at most `maxBytes`, stopping as soon as more arrives. */
+export async function readJsonBody(request: Request, maxBytes = bodyLimitBytes): Promise<BodyResult> {
+  if (!jsonType.test(request.headers.get('Content-Type') ?? '')) return { ok: false, reason: 'wrong-type' };
+  const declared = Number(request.headers.get('Content-Length') ?? NaN);
+  if (Number.isFinite(declared) && declared > maxBytes) return { ok: false, reason: 'too-large' };
+  const read = await readBytes(request.body, maxBytes);
+  if (!read.ok) return read;
   try {
-    return { ok: true, value: JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) };
+    return { ok: true, value: JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(read.bytes)) };
   } catch {
     return { ok: false, reason: 'not-json' };
   }

@@ -12,6 +12,11 @@
  * request or the answer, so they can be logged.
  */
 
+import { readTextCapped, upstreamLimitBytes } from './limits.ts';
+
+/** A chat completion for these prompts is a few kilobytes; anything past this is not an answer. */
+export const answerLimitBytes = upstreamLimitBytes;
+
 export interface ModelSettings {
   /** The API's base address, ending before /chat/completions, such as https://api.openai.com/v1. */
   readonly baseUrl: string;
@@ -40,7 +45,9 @@ export type ModelFailure =
   /** Any other status that is not OK. */
   | { readonly kind: 'failed'; readonly status: number }
   /** An OK answer without one JSON object in its message. */
-  | { readonly kind: 'malformed' };
+  | { readonly kind: 'malformed' }
+  /** An answer longer than the limit; reading stopped there. */
+  | { readonly kind: 'oversized' };
 
 export type ModelResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly failure: ModelFailure };
 
@@ -139,13 +146,12 @@ export function createModelClient(settings: ModelSettings, options: ModelClientO
       }
       return { ok: false, failure: { kind: 'failed', status: response.status } };
     }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch {
+    const read = await readTextCapped(response, answerLimitBytes);
+    if (!read.ok) {
+      if (read.reason === 'too-large') return { ok: false, failure: { kind: 'oversized' } };
       return { ok: false, failure: signal.aborted ? { kind: 'aborted' } : { kind: 'unreachable' } };
     }
-    const choices = parseObject(text)?.choices;
+    const choices = parseObject(read.text)?.choices;
     const first = Array.isArray(choices) ? asObject(choices[0]) : null;
     const content = asObject(first?.message)?.content;
     const value = typeof content === 'string' ? jsonFromContent(content) : null;

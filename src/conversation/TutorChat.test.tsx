@@ -138,7 +138,12 @@ describe('AI chat', () => {
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('Lin took too long to reply. Your message is saved; you can retry or use guided practice.');
     release();
+    // The answer would arrive now if the request had not been stopped: let it render before looking.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
     expect(screen.queryByText('太晚了')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Lin took too long to reply.');
   });
 
   it('drops an answer that arrives after switching back to guided practice', async () => {

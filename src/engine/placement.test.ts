@@ -54,6 +54,12 @@ describe('answering', () => {
 
 describe('finishing', () => {
   const nonListening = placementBank.map((item, i) => ({ item, i })).filter(({ item }) => item.kind !== 'listening');
+  /** Right on the first `vocabulary`, `grammar` and `reading` items of each skill, wrong elsewhere. */
+  const pickRight = (item: PracticeItem, vocabulary: number, grammar: number, reading: number) => {
+    const wanted: Partial<Record<string, number>> = { vocabulary, grammar, reading };
+    if (item.kind === 'listening') return false;
+    return placementBank.filter((x) => x.skill === item.skill && x.kind !== 'listening').indexOf(item) < (wanted[item.skill] ?? 0);
+  };
 
   it.each([
     ['both listening skipped, the ten others right', (item: PracticeItem) => (item.kind === 'listening' ? null : true), 'Intermediate', 10, 10],
@@ -67,6 +73,9 @@ describe('finishing', () => {
       },
       'Elementary', 8, 12,
     ],
+    ['exactly eight right, two of them grammar and two reading', (item: PracticeItem) => pickRight(item, 4, 2, 2), 'Intermediate', 8, 12],
+    ['seven right, two of them grammar and two reading', (item: PracticeItem) => pickRight(item, 3, 2, 2), 'Elementary', 7, 12],
+    ['exactly five right', (_item: PracticeItem, i: number) => nonListening.slice(0, 5).some((x) => x.i === i), 'Elementary', 5, 12],
     ['four right', (_item: PracticeItem, i: number) => nonListening.slice(0, 4).some((x) => x.i === i), 'Beginner', 4, 12],
     ['both listening right and four others', (item: PracticeItem, i: number) => item.kind === 'listening' || nonListening.slice(0, 4).some((x) => x.i === i), 'Beginner', 6, 12],
   ] as const)('%s gives %s', (_label, right, level, correct, total) => {

@@ -13,6 +13,8 @@ export interface MemoryStore extends KeyValueStore {
   unavailable: boolean;
   /** While set, writes and removals throw. */
   readOnly: boolean;
+  /** This many of the next reads throw, as a store under pressure may; writes still work. */
+  failingReads: number;
 }
 
 function quotaError(): Error {
@@ -29,8 +31,13 @@ export function createMemoryStore(options: MemoryStoreOptions = {}): MemoryStore
     entries,
     unavailable: false,
     readOnly: false,
+    failingReads: 0,
     get(key) {
       check();
+      if (store.failingReads > 0) {
+        store.failingReads--;
+        throw new Error('The stored value could not be read.');
+      }
       return entries.get(key) ?? null;
     },
     set(key, value) {

@@ -133,3 +133,24 @@ it('keeps a valid record valid through a JSON round trip of any speech rate and 
     }),
   );
 });
+
+describe('every limit holds on the limit and refuses one past it', () => {
+  const days = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10), 60]));
+  const turns = (n: number) => Array.from({ length: n }, () => ({ role: 'user' as const, text: '好' }));
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => `id-${i}`);
+  const cases: [string, (n: number) => (r: LearnerState) => LearnerState, number][] = [
+    ['saved phrase ids', (n) => (r) => ({ ...r, savedPhraseIds: ids(n) }), 1000],
+    ['completed lessons', (n) => (r) => ({ ...r, completedLessons: ids(n) }), 1000],
+    ['sessions', (n) => (r) => ({ ...r, sessions: ids(n).map((id) => session({ id })) }), 100],
+    ['activity days', (n) => (r) => ({ ...r, activity: days(n) }), 1000],
+    ['transcript turns of a session', (n) => (r) => ({ ...r, sessions: [session({ transcript: turns(n) })] }), 200],
+    ['units of a transcript line', (n) => (r) => ({ ...r, sessions: [session({ transcript: [{ role: 'user', text: '好'.repeat(n) }] })] }), 4000],
+    ['units of a name', (n) => (r) => ({ ...r, profile: { ...r.profile, name: 'n'.repeat(n) } }), 40],
+    ['units of an id', (n) => (r) => ({ ...r, savedPhraseIds: ['i'.repeat(n)] }), 100],
+    ['mistakes', (n) => (r) => ({ ...r, learning: { ...r.learning, mistakes: ids(n).map((id) => mistake({ id })) } }), 500],
+  ];
+  it.each(cases)('%s', (_label, withCount, limit) => {
+    expect(validateLearnerState(withCount(limit)(typicalRecord())).ok).toBe(true);
+    expect(validateLearnerState(withCount(limit + 1)(typicalRecord())).ok).toBe(false);
+  });
+});

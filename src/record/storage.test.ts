@@ -170,6 +170,13 @@ describe('merging a practice session', () => {
     expect(merged.sessions.some((s) => s.id === 'oldest')).toBe(false);
   });
 
+  it('refuses a session that ties the oldest start of a full list, crediting no time for it', () => {
+    const full = Array.from({ length: 100 }, (_, i) => session({ id: `s${i}`, date: new Date(T0 + i * 1000).toISOString() }));
+    const record = { ...defaultLearnerState(), sessions: full, activity: { '2025-03-01': 100 } };
+    // The new session starts at the same instant as the oldest saved one (T0).
+    expect(mergePracticeSession(record, session({ id: 'tie' }))).toBe(record);
+  });
+
   it('caps a day at 86 400 seconds', () => {
     const record = { ...defaultLearnerState(), activity: { '2025-03-01': 50_000 } };
     const merged = mergePracticeSession(record, session({ durationSeconds: 50_000, activeSecondsByDay: { '2025-03-01': 50_000 } }));
@@ -253,5 +260,125 @@ describe('backups', () => {
     const saveFile = vi.fn<SaveFile>(async () => true);
     expect((await setup({}, saveFile).storage.exportRecoveryText()).ok).toBe(false);
     expect(saveFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving updates, checked against what is stored', () => {
+  const named = (name: string) => (s: LearnerState): LearnerState => ({ ...s, profile: { ...s.profile, name } });
+  const pinyinOff = (s: LearnerState): LearnerState => ({ ...s, settings: { ...s.settings, pinyin: false } });
+  const withSession = (s: LearnerState): LearnerState => mergePracticeSession(s, session({ id: 'chat-1', mode: 'tutor' }));
+  const storedRecord = (store: MemoryStore) => JSON.parse(stored(store) ?? 'null') as LearnerState;
+
+  /** Two tabs of the app: two storages over one store. */
+  function twoTabs() {
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
+    const tab = () => createLearnerStorage({ store, saveFile: async () => true, now: () => T0 });
+    const a = tab();
+    const b = tab();
+    return { store, a, b, aRecord: a.loadLearnerState(), bRecord: b.loadLearnerState() };
+  }
+
+  it('applies a tab’s update to the other tab’s saved record instead of writing over it', () => {
+    const { store, a, b, aRecord, bRecord } = twoTabs();
+    const finished = withSession(aRecord);
+    expect(a.saveUpdates(aRecord, finished, [withSession])).toEqual({ kind: 'saved' });
+
+    const outcome = b.saveUpdates(bRecord, pinyinOff(bRecord), [pinyinOff]);
+    expect(outcome.kind).toBe('rebased');
+    const saved = storedRecord(store);
+    expect(saved.sessions.map((s) => s.id)).toContain('chat-1');
+    expect(saved.activity).toEqual(finished.activity);
+    expect(saved.settings.pinyin).toBe(false);
+    expect(outcome.kind === 'rebased' && outcome.record).toEqual(saved);
+
+    // And back again: the first tab builds on the second tab's save.
+    expect(a.saveUpdates(finished, named('Mei')(finished), [named('Mei')]).kind).toBe('rebased');
+    expect(storedRecord(store)).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
+    expect(storedRecord(store).sessions.map((s) => s.id)).toContain('chat-1');
+  });
+
+  it('reads back another tab’s save, or a restore there, when it has nothing of its own to write', () => {
+    const { store, a, b, bRecord } = twoTabs();
+    const restored = { ...defaultLearnerState(), profile: { ...defaultLearnerState().profile, name: 'Restored', onboarded: true } };
+    expect(a.restoreBackup(JSON.stringify(restored)).ok).toBe(true);
+    expect(b.saveUpdates(bRecord, bRecord, [])).toEqual({ kind: 'rebased', record: restored });
+    expect(b.saveUpdates(restored, restored, [])).toEqual({ kind: 'unchanged' });
+    expect(stored(store)).toBe(JSON.stringify(restored));
+  });
+
+  it('never writes after a read that failed: it waits, and builds on the stored record once it reads again', () => {
+    const record = typicalRecord();
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(record) } });
+    store.failingReads = 1;
+    const storage = createLearnerStorage({ store, saveFile: async () => true });
+    const loaded = storage.loadLearnerState();
+    expect(loaded).toEqual(defaultLearnerState());
+    expect(storage.savingState()).toBe('unreadable');
+    expect(storage.hasRecoveryText()).toBe(false);
+
+    store.failingReads = 1;
+    expect(storage.saveUpdates(loaded, pinyinOff(loaded), [pinyinOff])).toEqual({ kind: 'refused', state: 'unreadable' });
+    expect(stored(store)).toBe(JSON.stringify(record));
+
+    const outcome = storage.saveUpdates(loaded, pinyinOff(loaded), [pinyinOff]);
+    expect(outcome).toEqual({ kind: 'rebased', record: pinyinOff(record) });
+    expect(storage.savingState()).toBe('on');
+    expect(storedRecord(store)).toEqual(pinyinOff(record));
+  });
+
+  it('tells a store that refuses everything from a failed read', () => {
+    const store = createMemoryStore();
+    store.unavailable = true;
+    const storage = createLearnerStorage({ store, saveFile: async () => true });
+    const loaded = storage.loadLearnerState();
+    expect(storage.savingState()).toBe('unavailable');
+    expect(storage.saveUpdates(loaded, pinyinOff(loaded), [pinyinOff])).toEqual({ kind: 'refused', state: 'unavailable' });
+  });
+
+  it('holds a stored text another tab left unreadable aside instead of writing over it', () => {
+    const { store, b, bRecord } = twoTabs();
+    store.entries.set(stateKey, '{"version":1,');
+    expect(b.saveUpdates(bRecord, pinyinOff(bRecord), [pinyinOff])).toEqual({ kind: 'refused', state: 'recovery' });
+    expect(b.hasRecoveryText()).toBe(true);
+    expect(stored(store)).toBe('{"version":1,');
+  });
+
+  it('reports a full store as failed and writes the same change once there is room', () => {
+    const { store, a, aRecord } = twoTabs();
+    store.readOnly = true;
+    expect(a.saveUpdates(aRecord, pinyinOff(aRecord), [pinyinOff])).toEqual({ kind: 'refused', state: 'failed' });
+    expect(a.savingState()).toBe('failed');
+    store.readOnly = false;
+    expect(a.saveUpdates(aRecord, pinyinOff(aRecord), [pinyinOff])).toEqual({ kind: 'saved' });
+    expect(a.savingState()).toBe('on');
+    expect(storedRecord(store).settings.pinyin).toBe(false);
+  });
+
+  it('refuses a change that breaks a rule, checking what the change touched', () => {
+    const { store, a, aRecord } = twoTabs();
+    const before = stored(store);
+    const broken = { ...aRecord, sessions: [...aRecord.sessions, { ...session({ id: 'x' }), date: 'yesterday' }] };
+    expect(a.saveUpdates(aRecord, broken, [() => broken])).toEqual({ kind: 'refused', state: 'failed' });
+    expect(stored(store)).toBe(before);
+  });
+
+  it('removes a draft once a saved record covers it', () => {
+    const draft = session({ id: 'chat-1', mode: 'tutor' });
+    const { store, storage } = setup({ [stateKey]: JSON.stringify(typicalRecord()), ...draftEntry(draft) });
+    const loaded = storage.loadLearnerState();
+    expect(storage.saveUpdates(loaded, pinyinOff(loaded), [pinyinOff])).toEqual({ kind: 'saved' });
+    expect(store.entries.has(draftPrefix + draft.id)).toBe(false);
+  });
+});
+
+describe('sessions recovered from drafts at start', () => {
+  it('are written by the first save even without a change, and their drafts removed', () => {
+    const draft = session({ id: 'cut-off', turns: 4 });
+    const { store, storage } = setup({ [stateKey]: JSON.stringify(typicalRecord()), ...draftEntry(draft) });
+    const loaded = storage.loadLearnerState();
+    expect(storage.saveUpdates(loaded, loaded, [])).toEqual({ kind: 'saved' });
+    expect((JSON.parse(stored(store) ?? '{}') as LearnerState).sessions.map((s) => s.id)).toContain('cut-off');
+    expect(store.entries.has(draftPrefix + draft.id)).toBe(false);
+    expect(storage.saveUpdates(loaded, loaded, [])).toEqual({ kind: 'unchanged' });
   });
 });

@@ -9,9 +9,14 @@
  * - Only records that pass every rule are written, so nothing half-valid is ever
  *   read back.
  * - A practice draft is removed only by a save whose record covers it, or by a restore.
+ * - A save through `saveUpdates` never writes over a text it has not seen: when the
+ *   stored text is no longer the one this tab last read or wrote (another tab saved),
+ *   the updates are applied to the stored record instead, and when the store cannot
+ *   be read nothing is written at all.
  */
 import { backupFileName, backupMessages, parseBackup, recoveryFileName, type BackupFailure, type BackupResult } from './backup.ts';
 import { defaultLearnerState, validateLearnerState, validatePracticeSession, type LearnerState, type PracticeSession } from './schema.ts';
+import { changeHolds } from './changeCheck.ts';
 import { coversSession, mergePracticeSession, sortSessions } from './sessions.ts';
 import type { KeyValueStore } from './store.ts';
 
@@ -23,9 +28,41 @@ export type SaveFile = (text: string, fileName: string) => Promise<boolean>;
 
 export type FileResult = { readonly ok: true } | BackupFailure;
 
+/** A change of the record, as the views make them: a function of the record. */
+export type Update = (state: LearnerState) => LearnerState;
+
+/**
+ * Whether changes can be saved now:
+ * - `on`: yes;
+ * - `recovery`: the stored text could not be used and is held aside (see `hasRecoveryText`);
+ * - `unreadable`: the store could not be read, so nothing is written until it can;
+ * - `unavailable`: the browser lets nothing be stored at all;
+ * - `failed`: the last write was refused (usually a full store).
+ */
+export type SavingState = 'on' | 'recovery' | 'unreadable' | 'unavailable' | 'failed';
+
+export type SaveOutcome =
+  /** Nothing to write, and the stored record is the one this tab holds. */
+  | { readonly kind: 'unchanged' }
+  /** The record made from this tab's record was written. */
+  | { readonly kind: 'saved' }
+  /** The stored record had changed: it is the new current record, with the updates applied to it (and written) when there were any. */
+  | { readonly kind: 'rebased'; readonly record: LearnerState }
+  /** Nothing was written; `savingState` says why. */
+  | { readonly kind: 'refused'; readonly state: Exclude<SavingState, 'on'> };
+
 export interface LearnerStorage {
   loadLearnerState(): LearnerState;
   saveLearnerState(record: LearnerState): boolean;
+  /**
+   * Saves `next`, made from `base` (the record this tab last loaded, saved or was
+   * given) by `updates`, in that order. When the stored text changed under this
+   * tab, the updates are applied to the stored record instead; with no updates,
+   * this reads back a stored record that changed. Only what the updates touched is
+   * checked; a stored record from elsewhere is checked whole.
+   */
+  saveUpdates(base: LearnerState, next: LearnerState, updates: readonly Update[]): SaveOutcome;
+  savingState(): SavingState;
   hasRecoveryText(): boolean;
   writePracticeDraft(session: PracticeSession): boolean;
   listPracticeDrafts(): PracticeSession[];
@@ -47,8 +84,19 @@ export const fileMessages = Object.freeze({
   exportInvalid: 'Your progress did not pass Tovi’s checks, so no backup was written. Nothing was changed.',
 });
 
+/** A key written and removed again to tell a store that refuses everything from one that failed a read. */
+const probeKey = 'tovi.probe.v1';
+
 export function createLearnerStorage({ store, saveFile, now = Date.now }: LearnerStorageOptions): LearnerStorage {
   let recoveryText: string | null = null;
+  /** The text under the state key as this tab last read or wrote it; undefined until a read succeeds. */
+  let knownText: string | null | undefined;
+  let storeState: 'on' | 'unreadable' | 'unavailable' = 'on';
+  let writeFailed = false;
+  /** Whether the loaded record holds merged drafts that are not stored yet. */
+  let draftsUnsaved = false;
+  /** The sessions of the last record written, so drafts are looked at again only when sessions change. */
+  let writtenSessions: LearnerState['sessions'] | null = null;
 
   function attempt<T>(work: () => T, fallback: T): T {
     try {
@@ -87,33 +135,111 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     }
   }
 
+  /** The parsed stored record when it passes every rule, or null. */
+  function parseRecord(text: string): LearnerState | null {
+    const value = attempt(() => JSON.parse(text) as unknown, undefined);
+    if (value === undefined) return null;
+    const checked = validateLearnerState(value);
+    return checked.ok ? checked.value : null;
+  }
+
+  /** Reads the stored text; a failed read tells a store that refuses everything from one that failed once. */
+  function readStored(): { ok: true; text: string | null } | { ok: false } {
+    try {
+      const text = store.get(stateKey);
+      storeState = 'on';
+      return { ok: true, text };
+    } catch {
+      const writable = attempt(() => {
+        store.set(probeKey, '1');
+        store.remove(probeKey);
+        return true;
+      }, false);
+      storeState = writable ? 'unreadable' : 'unavailable';
+      return { ok: false };
+    }
+  }
+
+  /** True when another tab has replaced the held-aside text with a record that passes (a restore there). */
+  function recoveryReplaced(): boolean {
+    const text = attempt<string | null | undefined>(() => store.get(stateKey), undefined);
+    if (typeof text !== 'string' || text === recoveryText || parseRecord(text) === null) return false;
+    recoveryText = null;
+    return true;
+  }
+
+  /** Writes a record that passed its checks, then removes the drafts it covers. */
+  function write(record: LearnerState): boolean {
+    const text = JSON.stringify(record);
+    const written = attempt(() => {
+      store.set(stateKey, text);
+      return true;
+    }, false);
+    writeFailed = !written;
+    if (!written) return false;
+    knownText = text;
+    draftsUnsaved = false;
+    if (record.sessions !== writtenSessions) {
+      writtenSessions = record.sessions;
+      for (const { key, session } of draftEntries()) {
+        const saved = record.sessions.find((s) => s.id === session.id);
+        if (saved !== undefined && coversSession(saved, session)) attempt(() => store.remove(key), undefined);
+      }
+    }
+    return true;
+  }
+
   return {
     loadLearnerState() {
       recoveryText = null;
+      knownText = undefined;
+      writeFailed = false;
+      const read = readStored();
+      if (read.ok) knownText = read.text;
       let record = defaultLearnerState();
-      const text = attempt<string | null | undefined>(() => store.get(stateKey), undefined);
-      if (typeof text === 'string') {
-        const value = attempt(() => JSON.parse(text) as unknown, undefined);
-        const checked = value === undefined ? null : validateLearnerState(value);
-        if (checked?.ok) record = checked.value;
-        else recoveryText = text;
+      if (read.ok && read.text !== null) {
+        const checked = parseRecord(read.text);
+        if (checked !== null) record = checked;
+        else recoveryText = read.text;
       }
-      return listPracticeDrafts().reduce(mergePracticeSession, record);
+      const merged = listPracticeDrafts().reduce(mergePracticeSession, record);
+      draftsUnsaved = merged !== record;
+      return merged;
     },
 
     saveLearnerState(record) {
       if (recoveryText !== null) return false;
       if (!validateLearnerState(record).ok) return false;
-      const written = attempt(() => {
-        store.set(stateKey, JSON.stringify(record));
-        return true;
-      }, false);
-      if (!written) return false;
-      for (const { key, session } of draftEntries()) {
-        const saved = record.sessions.find((s) => s.id === session.id);
-        if (saved !== undefined && coversSession(saved, session)) attempt(() => store.remove(key), undefined);
+      return write(record);
+    },
+
+    saveUpdates(base, next, updates) {
+      if (recoveryText !== null && !recoveryReplaced()) return { kind: 'refused', state: 'recovery' };
+      const read = readStored();
+      if (!read.ok) return { kind: 'refused', state: storeState === 'on' ? 'unreadable' : storeState };
+      if (read.text !== null && read.text !== knownText) {
+        // Another tab saved (or this tab never managed to read): its record is the one to build on.
+        const stored = parseRecord(read.text);
+        if (stored === null) {
+          recoveryText = read.text;
+          return { kind: 'refused', state: 'recovery' };
+        }
+        knownText = read.text;
+        if (updates.length === 0) return { kind: 'rebased', record: stored };
+        const rebased = updates.reduce((record, update) => update(record), stored);
+        if (rebased !== stored && !(changeHolds(stored, rebased) && write(rebased))) return { kind: 'refused', state: 'failed' };
+        return { kind: 'rebased', record: rebased };
       }
-      return true;
+      knownText = read.text;
+      if (next === base && !writeFailed && !draftsUnsaved) return { kind: 'unchanged' };
+      if (!changeHolds(base, next)) return { kind: 'refused', state: 'failed' };
+      return write(next) ? { kind: 'saved' } : { kind: 'refused', state: 'failed' };
+    },
+
+    savingState() {
+      if (recoveryText !== null) return 'recovery';
+      if (storeState !== 'on') return storeState;
+      return writeFailed ? 'failed' : 'on';
     },
 
     hasRecoveryText: () => recoveryText !== null,
@@ -133,11 +259,16 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     restoreBackup(text) {
       const parsed = parseBackup(text);
       if (!parsed.ok) return parsed;
+      const compact = JSON.stringify(parsed.value);
       const written = attempt(() => {
-        store.set(stateKey, JSON.stringify(parsed.value));
+        store.set(stateKey, compact);
         return true;
       }, false);
       if (!written) return { ok: false, message: backupMessages.writeFailed, issues: [] };
+      knownText = compact;
+      storeState = 'on';
+      writeFailed = false;
+      writtenSessions = parsed.value.sessions;
       recoveryText = null;
       for (const { key } of draftEntries()) attempt(() => store.remove(key), undefined);
       return parsed;

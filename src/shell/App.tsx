@@ -29,6 +29,7 @@ import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './na
 import { NoticeArea, useNotices } from './Notices.tsx';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
+import { StorageBanner } from './StorageBanner.tsx';
 import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, unsavePhrase, type DaySeconds } from './updates.ts';
 import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 
@@ -63,7 +64,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const { state, adopt, commit } = record;
 
   const [view, setView] = useState<ShellView>(() => viewFromHash(currentHash()));
-  const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && !record.recoveryHeld && mayOpenOnboarding());
+  const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && (record.saving === 'on' || record.saving === 'unavailable') && mayOpenOnboarding());
   const [lesson, setLesson] = useState<Scenario | null>(null);
   const [talking, setTalking] = useState<Scenario | null>(null);
   /** The review's candidates, fixed when it opens (the dialog fixes its queue from them). */
@@ -297,6 +298,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       </nav>
       <main id="main-content" tabIndex={-1}>
         {record.recoveryHeld && <RecoveryBanner exportRecovery={() => exportRecoveryOutcome(storage)} restoreBackup={restoreBackup} />}
+        <StorageBanner saving={record.saving} />
         <div key={view} className="screen">
           {screen}
         </div>

@@ -1,0 +1,106 @@
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { expectNoAxeViolations, onboardedRecord, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
+
+interface Stored {
+  savedPhraseIds: string[];
+  settings: { pinyin: boolean; translation: boolean };
+  profile: { name: string };
+}
+const stored = async (page: Page) => JSON.parse((await storedText(page)) ?? '{}') as Stored;
+
+async function saveHello(page: Page) {
+  await page.getByRole('searchbox', { name: 'Search phrases' }).fill('ni hao');
+  await page.getByRole('region', { name: 'Phrases for everyday life' }).locator('li', { hasText: '你好！' }).getByRole('button', { name: 'Save' }).click();
+}
+
+test('two tabs that change the record in turn keep both changes, and each shows the other’s', async ({ page, context }) => {
+  await openApp(page, '#settings');
+  const other = await context.newPage();
+  await other.goto('/#phrasebook');
+  await expect(other.locator('main h1')).toBeVisible();
+
+  await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
+  await saveHello(other);
+  await page.getByRole('switch', { name: /Show English translations/ }).uncheck();
+
+  await expect.poll(async () => stored(page)).toMatchObject({ savedPhraseIds: ['kit-01'], settings: { pinyin: false, translation: false } });
+  // The first tab shows the phrase the second saved, without a reload.
+  await page.goto('/#phrasebook');
+  await expect(page.getByRole('region', { name: /Saved phrases/ }).getByText('你好！', { exact: true })).toBeVisible();
+  await other.goto('/#settings');
+  await expect(other.getByRole('switch', { name: /Show English translations/ })).not.toBeChecked();
+});
+
+test('a change made just before the page closes is there when Tovi opens again', async ({ page, context }) => {
+  await openApp(page, '#settings');
+  // No frame comes before the page closes, so only the save on closing can keep the change.
+  await page.evaluate(() => (window.requestAnimationFrame = () => 0));
+  await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
+  await page.close({ runBeforeUnload: true });
+  const again = await context.newPage();
+  await again.goto('/#settings');
+  await expect(again.getByRole('switch', { name: /Show pinyin/ })).not.toBeChecked();
+});
+
+test('a read of the stored record that fails once never leads to a write over it', async ({ page }) => {
+  await seedStorage(page, { [stateKey]: onboardedRecord().replace('"Sam"', '"Mei"') });
+  await page.addInitScript((key) => {
+    const get = Storage.prototype.getItem;
+    let failed = false;
+    Storage.prototype.getItem = function (this: Storage, name: string) {
+      if (name === key && !failed) {
+        failed = true;
+        throw new DOMException('The stored value could not be read.', 'UnknownError');
+      }
+      return get.call(this, name);
+    };
+  }, stateKey);
+  await page.goto('/#settings');
+  // No first-start dialog: the learner is not new, the record was only not read.
+  await expect(page.getByRole('region', { name: 'Your saved progress could not be read just now' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
+  await expect.poll(async () => stored(page)).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
+  await expect(page.getByRole('region', { name: 'Your saved progress could not be read just now' })).toHaveCount(0);
+});
+
+test('with storage switched off, Tovi says so at start and gives no wrong reason later', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/#settings');
+  const banner = page.getByRole('region', { name: 'This browser does not let Tovi keep anything' });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Allow this site to store data');
+  await page.getByRole('button', { name: 'Skip for now' }).first().click();
+  await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
+  await expect(page.getByRole('switch', { name: /Show pinyin/ })).not.toBeChecked();
+  await page.waitForTimeout(400);
+  await expect(page.getByText(/Free some storage space/)).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
+
+test('a page on another name that resolves to this server is refused with a sentence', async ({ baseURL }) => {
+  const url = new URL(baseURL ?? '');
+  const executablePath = findChromium() ?? undefined;
+  const browser = await chromium.launch({ executablePath, args: [`--host-resolver-rules=MAP rebind.example 127.0.0.1`, '--disable-quic'] });
+  try {
+    const page = await browser.newPage();
+    const response = await page.goto(`http://rebind.example:${url.port}/`);
+    expect(response?.status()).toBe(421);
+    await expect(page.getByText(/answers only at its own address/)).toBeVisible();
+    const tutor = await page.evaluate(async () => {
+      const answer = await fetch('/api/tutor', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      return { status: answer.status, body: (await answer.json()) as { error: string } };
+    });
+    expect(tutor).toMatchObject({ status: 421, body: { error: 'unknown_host' } });
+  } finally {
+    await browser.close();
+  }
+});
