@@ -6,7 +6,7 @@
  * `onSavePhrase`. A new source (another message, another conversation) clears
  * the drafts and drops a running request.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Level } from '../record/enums.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { phraseSaveFailure } from '../ui/saveFailure.ts';
@@ -49,6 +49,7 @@ const savedText = (n: number) =>
   n === 1 ? 'Saved 1 card to your Phrasebook. It comes back in your phrase review.' : `Saved ${n} cards to your Phrasebook. They come back in your phrase review.`;
 
 export function ConversationRecap({ messages, level, onSavePhrase, onSummary, sessionId = defaultRecapSessionId, availability }: ConversationRecapProps) {
+  const uid = useId();
   const own = useLiveHelpAvailability(availability === undefined);
   const service = availability ?? own;
   const source = useMemo(() => recapSource(messages, level), [messages, level]);
@@ -243,7 +244,7 @@ export function ConversationRecap({ messages, level, onSavePhrase, onSummary, se
         <ol>
           {source.map((message, i) => (
             <li key={i}>
-              <span className="recap-speaker">{`${message.speaker === 'visitor' ? 'Visitor / learner' : 'Other speaker / partner'} · message ${i + 1}`}</span>
+              <span className="recap-speaker" id={`${uid}-source-${i}`}>{`${message.speaker === 'visitor' ? 'Visitor / learner' : 'Other speaker / partner'} · message ${i + 1}`}</span>
               <span className="recap-text" lang={hasHanzi(message.text) ? 'zh-CN' : 'en'}>
                 {message.text}
               </span>
@@ -256,7 +257,7 @@ export function ConversationRecap({ messages, level, onSavePhrase, onSummary, se
                 type="button"
                 className="button button-small"
                 disabled={busy || cardFromMessage(message, i) === null}
-                aria-label={`Make a card from message ${i + 1}`}
+                aria-describedby={`${uid}-source-${i}`}
                 onClick={() => makeCard(i)}
               >
                 Make a card from this message
@@ -278,7 +279,7 @@ export function ConversationRecap({ messages, level, onSavePhrase, onSummary, se
           <ul className="recap-cards">
             {drafts.map((card, i) => {
               const from = source[card.sourceIndex];
-              const id = `recap-card-${card.key}`;
+              const id = `${uid}-card-${card.key}`;
               return (
                 <li key={card.key} className="recap-card" aria-labelledby={`${id}-keep`}>
                   <label className="recap-keep" id={`${id}-keep`}>
