@@ -69,7 +69,7 @@ const conversation: LiveHelpSession = {
 
 test('four sentences in both directions are translated, one is corrected in its place, and a suggested reply is spoken', async ({ page }, info) => {
   await script([
-    { json: { targetText: '请问，售票机在哪里？', pinyin: 'Qǐngwèn, shòupiàojī zài nǎlǐ?', suggestions: [] } },
+    { json: { targetText: '请问，售票机在哪里？', pinyin: 'Qǐngwèn, shòupiàojī zài nǎlǐ?', suggestions: [] }, delayMs: 1500 },
     {
       json: {
         targetText: 'Over there, next to the lift.',
@@ -86,7 +86,14 @@ test('four sentences in both directions are translated, one is corrected in its 
   await expectNoAxeViolations(page);
   await shot(page, info, 'livehelp-start');
 
-  await say(dialog, 'I speak English', 'Excuse me, where is the ticket machine?', '请问，售票机在哪里？');
+  // While a translation runs there is no second press: the field is locked and the button offers a cancel instead.
+  await fieldOf(dialog).fill('Excuse me, where is the ticket machine?');
+  await dialog.getByRole('button', { name: 'Review & translate' }).click();
+  await expect(dialog.getByText('Translating your confirmed text…')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Review & translate' })).toHaveCount(0);
+  await expect(fieldOf(dialog)).toBeDisabled();
+  await expectNoAxeViolations(page);
+  await expect(transcriptOf(dialog).getByText('请问，售票机在哪里？', { exact: true })).toBeVisible();
   await say(dialog, 'They speak Chinese', '在那边，电梯旁边。', 'Over there, next to the lift.');
   const suggestion = dialog.getByRole('listitem').filter({ hasText: '谢谢！可以用手机付款吗？' });
   await expect(dialog.getByRole('heading', { name: 'Possible replies' })).toBeVisible();

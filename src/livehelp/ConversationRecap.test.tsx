@@ -28,7 +28,7 @@ function open(props: Partial<Omit<ConversationRecapProps, 'onSavePhrase' | 'onSu
   const onSummary = vi.fn<(s: string) => void>();
   const all = { messages, level: 'Beginner' as const, onSavePhrase, onSummary, availability: ready, ...props };
   const view = render(<ConversationRecap {...all} />);
-  return { view, onSavePhrase, onSummary, user: userEvent.setup() };
+  return { view, onSavePhrase, onSummary, user: userEvent.setup({ delay: null }) };
 }
 
 const region = () => screen.getByRole('region', { name: 'Conversation review' });

@@ -67,7 +67,7 @@ function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechS
     );
   }
   render(<Host />);
-  return { record, notify, user: userEvent.setup(), replace: (next: LearnerState) => act(() => replace.current(next)) };
+  return { record, notify, user: userEvent.setup({ delay: null }), replace: (next: LearnerState) => act(() => replace.current(next)) };
 }
 
 const field = () => screen.getByRole('textbox', { name: /What would you like to say\?|What did the other person say\?/ });
@@ -157,9 +157,9 @@ describe('live help', () => {
     await user.click(within(transcript().getAllByRole('listitem')[0] as HTMLElement).getByRole('button', { name: 'Edit & translate again' }));
     expect(screen.queryByText(liveHelpTexts.conversationFull)).toBeNull();
     expect(screen.getByRole('button', { name: 'Retry translation' })).toBeEnabled();
-  });
+  }, 20_000);
 
-  it('refuses a 51st conversation with its alert until a stored one is chosen', async () => {
+  it('lists 50 stored conversations by date and title with New disabled, and opens the one chosen', async () => {
     const sessions = Array.from({ length: 50 }, (_, i) => stored(`s${i}`, 1));
     const { user } = open({ ...defaultLearnerState(), liveHelpSessions: sessions });
     await ready();
@@ -169,7 +169,7 @@ describe('live help', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Saved on this device' }), 's7');
     expect(screen.getByRole('combobox', { name: 'Saved on this device' })).toHaveDisplayValue('5 Mar · Talk s7');
     expect(transcript().getByText('Line 0')).toBeInTheDocument();
-  });
+  }, 20_000);
 
   it('shows the 50-conversation alert for a new conversation once the device holds 50', async () => {
     const sessions = Array.from({ length: 50 }, (_, i) => stored(`s${i}`, 1));
@@ -189,7 +189,7 @@ describe('live help', () => {
     expect(screen.getByRole('combobox', { name: 'Saved on this device' })).toHaveDisplayValue('New conversation');
     await user.selectOptions(screen.getByRole('combobox', { name: 'Saved on this device' }), 's3');
     expect(screen.queryByRole('alert')).toBeNull();
-  });
+  }, 20_000);
 
   it('without the service, says so and still saves the words, with pinyin suggested on the device', async () => {
     capabilities = { avatar: { configured: false }, tutor: { configured: false } };

@@ -445,7 +445,8 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: Liv
                   return (
                     <li key={m.id} className={m.speaker === 'visitor' ? 'livehelp-message from-visitor' : 'livehelp-message from-local'}>
                       <span className="livehelp-message-head">
-                        {m.speaker === 'visitor' ? 'You · English → Chinese' : 'Other person · Chinese → English'} <span className="muted">{i + 1}</span>
+                        <span className="livehelp-number">{i + 1}</span>
+                        {m.speaker === 'visitor' ? 'You · English → Chinese' : 'Other person · Chinese → English'}
                       </span>
                       <span className="livehelp-source" lang={toChinese ? 'en' : 'zh-CN'}>
                         {m.sourceText}
