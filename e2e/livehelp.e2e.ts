@@ -1,23 +1,8 @@
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { serve } from '@hono/node-server';
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { createApp } from '../server/app.ts';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type LiveHelpSession, type PracticeSession } from '../src/record/schema.ts';
 import { expectNoAxeViolations, openApp, storedText } from './helpers.ts';
-
-// The fake model's queue is shared by the app server, so these tests take turns.
-test.describe.configure({ mode: 'serial' });
-
-const model = `http://127.0.0.1:${process.env.TOVI_E2E_MODEL_PORT ?? 4392}`;
-const script = async (answers: unknown[]) => {
-  const response = await fetch(`${model}/__script`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ answers }) });
-  expect(response.ok).toBe(true);
-};
-test.beforeEach(async () => {
-  await fetch(`${model}/__reset`, { method: 'POST' });
-});
+import { expect, test } from './livehelpService.ts';
 
 const voices = [
   { name: 'Fake Chinese', lang: 'zh-CN' },
@@ -67,8 +52,8 @@ const conversation: LiveHelpSession = {
   ],
 };
 
-test('four sentences in both directions are translated, one is corrected in its place, and a suggested reply is spoken', async ({ page }, info) => {
-  await script([
+test('four sentences in both directions are translated, one is corrected in its place, and a suggested reply is spoken', async ({ page, service }, info) => {
+  service.script([
     { json: { targetText: '请问，售票机在哪里？', pinyin: 'Qǐngwèn, shòupiàojī zài nǎlǐ?', suggestions: [] }, delayMs: 1500 },
     {
       json: {
@@ -123,14 +108,13 @@ test('four sentences in both directions are translated, one is corrected in its 
     ['visitor', 'Can I pay by phone?', '可以用手机付款吗？'],
     ['local', '可以，扫这个码就行。', 'Yes, just scan this code.'],
   ]);
-  const sent = (await (await fetch(`${model}/__requests`)).json()) as { requests: unknown[] };
-  expect(sent.requests).toHaveLength(5);
+  expect(service.requestCount()).toBe(5);
   await expectNoAxeViolations(page);
   await shot(page, info, 'livehelp-conversation');
 });
 
-test('a recap gives cards that are edited, saved, found in the Phrasebook and due in review', async ({ page }, info) => {
-  await script([
+test('a recap gives cards that are edited, saved, found in the Phrasebook and due in review', async ({ page, service }, info) => {
+  service.script([
     {
       json: {
         summary: 'You asked where the ticket machine is and whether you can pay by phone.',
@@ -173,7 +157,7 @@ test('a recap gives cards that are edited, saved, found in the Phrasebook and du
   await expect(review.getByRole('article', { name: /售票机|可以用手机付款吗？/ })).toBeVisible();
 });
 
-test('the practice notes of a saved guided session make a recap with cards', async ({ page }, info) => {
+test('the practice notes of a saved guided session make a recap with cards', async ({ page, service }, info) => {
   const session: PracticeSession = {
     id: 'guided-0001',
     scenarioId: 'tea',
@@ -188,7 +172,7 @@ test('the practice notes of a saved guided session make a recap with cards', asy
       { role: 'user', text: '我要一杯绿茶。' },
     ],
   } as PracticeSession;
-  await script([{ json: { summary: 'You ordered a green tea.', cards: [{ sourceIndex: 1, hanzi: '一杯绿茶', pinyin: 'yì bēi lǜchá', english: 'a cup of green tea' }] } }]);
+  service.script([{ json: { summary: 'You ordered a green tea.', cards: [{ sourceIndex: 1, hanzi: '一杯绿茶', pinyin: 'yì bēi lǜchá', english: 'a cup of green tea' }] } }]);
   await page.addInitScript(installFakeSpeech, { voices });
   await openApp(page, '#journey', learner((s) => ({ ...s, sessions: [session] })));
   await page.getByRole('button', { name: /Guided practice/ }).first().click();
@@ -203,16 +187,10 @@ test('the practice notes of a saved guided session make a recap with cards', asy
   await expect.poll(async () => (await storedRecord(page)).learning.customPhrases.map((p) => [p.hanzi, p.source])).toEqual([['一杯绿茶', 'conversation:guided-0001']]);
 });
 
-test('without a language service, confirmed words are saved and hand-made cards get their pinyin on the device', async ({ browser }, info) => {
-  const app = createApp({ distDir: path.resolve('dist') });
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, () => resolve(s));
-  });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const { viewport, isMobile, hasTouch, deviceScaleFactor } = info.project.use;
-  const context = await browser.newContext({ baseURL: origin, viewport, isMobile, hasTouch, deviceScaleFactor });
-  try {
-    const page = await context.newPage();
+test.describe('without a language service', () => {
+  test.use({ withModel: false });
+
+  test('confirmed words are saved and hand-made cards get their pinyin on the device', async ({ page }, info) => {
     const dialog = await openLiveHelp(page);
     await expect(dialog.getByText('Translation unavailable')).toBeVisible();
     await expect(dialog.getByText(/Connect a language service to translate and suggest replies\. Your saved Chinese phrases and manual conversation notes still work\./)).toBeVisible();
@@ -238,10 +216,7 @@ test('without a language service, confirmed words are saved and hand-made cards 
     const saved = await storedRecord(page);
     expect(saved.liveHelpSessions[0]?.messages.map((m) => [m.sourceText, m.targetText])).toEqual([['出口在那边。', '']]);
     expect(saved.learning.customPhrases.map((p) => [p.hanzi, p.pinyin, p.english])).toEqual([['出口在那边。', 'Chūkǒu zài nàbiān.', 'The exit is over there.']]);
-  } finally {
-    await context.close();
-    await new Promise((resolve) => server.close(resolve));
-  }
+  });
 });
 
 test('a full conversation and a full device refuse new sentences with their alerts', async ({ page }) => {
@@ -264,7 +239,7 @@ test('a full conversation and a full device refuse new sentences with their aler
   await expect(dialog.getByRole('button', { name: 'Retry translation' })).toBeEnabled();
 });
 
-test('going offline mid-request keeps the confirmed sentence and the draft for a retry', async ({ page, context }, info) => {
+test('going offline mid-request keeps the confirmed sentence and the draft for a retry', async ({ page, context, service }, info) => {
   const dialog = await openLiveHelp(page);
   await expect(dialog.getByText('Language service ready')).toBeVisible();
   await page.route('**/api/live-help/translate', async (route) => {
@@ -281,7 +256,7 @@ test('going offline mid-request keeps the confirmed sentence and the draft for a
 
   await context.setOffline(false);
   await page.unroute('**/api/live-help/translate');
-  await script([{ json: { targetText: '去博物馆走哪个出口？', pinyin: 'Qù bówùguǎn zǒu nǎge chūkǒu?', suggestions: [] } }]);
+  service.script([{ json: { targetText: '去博物馆走哪个出口？', pinyin: 'Qù bówùguǎn zǒu nǎge chūkǒu?', suggestions: [] } }]);
   await dialog.getByRole('button', { name: 'Retry translation' }).click();
   await expect(transcriptOf(dialog).getByText('去博物馆走哪个出口？')).toBeVisible();
   const saved = await storedRecord(page);

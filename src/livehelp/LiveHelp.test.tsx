@@ -203,7 +203,13 @@ describe('live help', () => {
     expect(notify).toHaveBeenCalledWith(liveHelpTexts.savedOnly);
     expect(record.current.liveHelpSessions[0]?.messages[0]).toMatchObject({ sourceText: '谢谢你', targetText: '' });
     expect(transcript().getByText('No translation saved.')).toBeInTheDocument();
-    expect(await transcript().findByText('Pinyin suggested on this device: xiè xiè nǐ')).toBeInTheDocument();
+    await user.click(await transcript().findByText('Pinyin suggested on this device: xiè xiè nǐ'));
+    const pinyin = transcript().getByRole('textbox', { name: 'Pinyin for message 1' });
+    await user.clear(pinyin);
+    await user.type(pinyin, 'Xièxie nǐ');
+    await user.click(transcript().getByRole('button', { name: 'Keep this pinyin' }));
+    expect(record.current.liveHelpSessions[0]?.messages[0]?.pinyin).toBe('Xièxie nǐ');
+    expect(transcript().getByText('Xièxie nǐ')).toBeInTheDocument();
     expect(translateBodies).toHaveLength(0);
   });
 

@@ -19,8 +19,8 @@ import { Icon } from '../ui/Icon.tsx';
 import { hasHanzi, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
 import {
-  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpMessageLimit, summarizeLiveHelpSession, toRecapMessages,
-  translateLiveHelpMessage,
+  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpMessageLimit, setLiveHelpPinyin, summarizeLiveHelpSession,
+  toRecapMessages, translateLiveHelpMessage,
 } from './liveHelpRecord.ts';
 import { suggestPinyin } from './localPinyin.ts';
 import type { RecapPhrase } from './recapCards.ts';
@@ -55,6 +55,23 @@ const directionLabels = {
 } as const;
 
 const newId = (): string => crypto.randomUUID();
+
+/** Pinyin the device suggests for a message's Chinese, which the learner can correct and keep with the message. */
+function PinyinSuggestion({ suggestion, number, onKeep }: { readonly suggestion: string; readonly number: number; readonly onKeep: (pinyin: string) => void }) {
+  const [text, setText] = useState(suggestion);
+  return (
+    <details className="livehelp-device-pinyin">
+      <summary className="phrase-pinyin">{`Pinyin suggested on this device: ${suggestion}`}</summary>
+      <label className="field">
+        <span>{`Pinyin for message ${number}`}</span>
+        <input type="text" maxLength={2000} value={text} onChange={(e) => setText(e.target.value)} />
+      </label>
+      <button type="button" className="button button-small" disabled={isBlank(text)} onClick={() => onKeep(trimSpace(text))}>
+        Keep this pinyin
+      </button>
+    </details>
+  );
+}
 
 /** 5 Mar */
 const shortDate = (iso: string): string => {
@@ -421,9 +438,11 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: Liv
               <label className="field">
                 <span>Saved on this device</span>
                 <select value={stored ? sessionId : ''} onChange={(e) => openSession(e.target.value)}>
-                  <option value="" disabled>
-                    New conversation
-                  </option>
+                  {!stored && (
+                    <option value="" disabled>
+                      New conversation
+                    </option>
+                  )}
                   {state.liveHelpSessions.map((s) => (
                     <option key={s.id} value={s.id}>{`${shortDate(s.date)} · ${s.title}`}</option>
                   ))}
@@ -452,16 +471,16 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: Liv
                         {m.sourceText}
                       </span>
                       {m.targetText !== '' ? (
-                        <>
-                          <span className="livehelp-target" lang={toChinese ? 'zh-CN' : 'en'}>
-                            {m.targetText}
-                          </span>
-                          {pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
-                        </>
+                        <span className="livehelp-target" lang={toChinese ? 'zh-CN' : 'en'}>
+                          {m.targetText}
+                        </span>
                       ) : (
                         <span className="muted small">No translation saved.</span>
                       )}
-                      {suggested !== '' && <span className="phrase-pinyin livehelp-device-pinyin">{`Pinyin suggested on this device: ${suggested}`}</span>}
+                      {pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
+                      {suggested !== '' && (
+                        <PinyinSuggestion key={suggested} suggestion={suggested} number={i + 1} onKeep={(pinyin) => onChange((s) => setLiveHelpPinyin(s, sessionId, m.id, pinyin))} />
+                      )}
                       <span className="button-row">
                         {m.targetText !== '' && (
                           <>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLearnerState, validateLearnerState, type LearnerState, type LiveHelpMessage, type LiveHelpSession } from '../record/schema.ts';
-import { commitLiveHelpMessage, hasConversationRoom, hasSessionRoom, summarizeLiveHelpSession, toRecapMessages, translateLiveHelpMessage } from './liveHelpRecord.ts';
+import { commitLiveHelpMessage, hasConversationRoom, hasSessionRoom, setLiveHelpPinyin, summarizeLiveHelpSession, toRecapMessages, translateLiveHelpMessage } from './liveHelpRecord.ts';
 
 const T = Date.UTC(2026, 2, 5, 9, 30);
 const message = (id: string, sourceText = `Sentence ${id}`): LiveHelpMessage => ({ id, speaker: 'visitor', direction: 'en-zh', sourceText, targetText: '' });
@@ -58,6 +58,13 @@ describe('live-help conversations in the record', () => {
     const blank = translateLiveHelpMessage(withPinyin, 'a', 'a-m1', '您好', '');
     expect(blank.liveHelpSessions[0]?.messages[1]).toEqual({ ...message('a-m1'), targetText: '您好' });
     expect(translateLiveHelpMessage(state, 'a', 'gone', '你好', undefined)).toBe(state);
+  });
+
+  it('keeps pinyin the learner checked with its message, and the summary with it', () => {
+    const state = withSessions(conversation('a', 2, { summary: 'We talked.' }));
+    const next = setLiveHelpPinyin(state, 'a', 'a-m0', 'Chūkǒu zài nàbiān.');
+    expect(next.liveHelpSessions[0]).toMatchObject({ summary: 'We talked.', messages: [{ id: 'a-m0', pinyin: 'Chūkǒu zài nàbiān.' }, { id: 'a-m1' }] });
+    expect(setLiveHelpPinyin(state, 'a', 'a-m0', '')).toBe(state);
   });
 
   it('keeps a summary with its conversation and hands messages to the recap in order', () => {

@@ -46,16 +46,23 @@ export function commitLiveHelpMessage(state: LearnerState, sessionId: string, me
   return putFirst(state, { ...rest, messages });
 }
 
-/** Adds a translation to a stored message (its pinyin only when there is one). */
-export function translateLiveHelpMessage(state: LearnerState, sessionId: string, messageId: string, targetText: string, pinyin: string | undefined): LearnerState {
+/** Changes one stored message in place; the record unchanged when there is no such message. */
+function changeMessage(state: LearnerState, sessionId: string, messageId: string, change: (message: LiveHelpMessage) => LiveHelpMessage): LearnerState {
   const session = findLiveHelpSession(state, sessionId);
   if (session === undefined || !session.messages.some((m) => m.id === messageId)) return state;
-  const messages = session.messages.map((m) => {
-    if (m.id !== messageId) return m;
-    const { pinyin: _old, ...rest } = m;
-    return { ...rest, targetText, ...(pinyin === undefined || pinyin === '' ? {} : { pinyin }) };
-  });
+  const messages = session.messages.map((m) => (m.id === messageId ? change(m) : m));
   return { ...state, liveHelpSessions: state.liveHelpSessions.map((s) => (s.id === sessionId ? { ...s, messages } : s)) };
+}
+
+/** Adds a translation to a stored message (its pinyin only when there is one). */
+export function translateLiveHelpMessage(state: LearnerState, sessionId: string, messageId: string, targetText: string, pinyin: string | undefined): LearnerState {
+  return changeMessage(state, sessionId, messageId, ({ pinyin: _old, ...rest }) => ({ ...rest, targetText, ...(pinyin === undefined || pinyin === '' ? {} : { pinyin }) }));
+}
+
+/** Keeps pinyin the learner checked with a stored message (its translation and the summary stay). */
+export function setLiveHelpPinyin(state: LearnerState, sessionId: string, messageId: string, pinyin: string): LearnerState {
+  if (pinyin === '') return state;
+  return changeMessage(state, sessionId, messageId, (m) => ({ ...m, pinyin: pinyin.slice(0, 2000) }));
 }
 
 /** Keeps a recap's summary with its conversation. */
