@@ -231,8 +231,9 @@ test('a full conversation and a full device refuse new sentences with their aler
   await expect(dialog.getByRole('alert')).toHaveText('This conversation has 40 messages. Start a new conversation to continue.');
   await expect(dialog.getByRole('button', { name: 'Review & translate' })).toBeDisabled();
   await expect(dialog.getByRole('button', { name: 'Save transcription only' })).toBeDisabled();
-  // Fifty conversations are stored: no new one can be started.
+  // Fifty conversations are stored: no new one can be started, and the panel says why.
   await expect(dialog.getByRole('button', { name: 'New' })).toBeDisabled();
+  await expect(dialog.getByRole('button', { name: 'New' })).toHaveAccessibleDescription('This device has reached 50 saved conversations. Export your backup before managing older history.');
   await expectNoAxeViolations(page);
   await transcriptOf(dialog).getByRole('listitem').nth(39).getByRole('button', { name: 'Edit & translate again' }).click();
   await expect(dialog.getByRole('alert')).toHaveCount(0);

@@ -165,7 +165,8 @@ describe('live help', () => {
     await ready();
     expect(screen.getByRole('combobox', { name: 'Saved on this device' })).toHaveDisplayValue('5 Mar · Talk s0');
     expect(screen.getByRole('button', { name: 'New' })).toBeDisabled();
-    expect(screen.queryByText(liveHelpTexts.deviceFull)).toBeNull();
+    expect(screen.getByRole('button', { name: 'New' })).toHaveAccessibleDescription(liveHelpTexts.deviceFull);
+    expect(screen.queryByRole('alert')).toBeNull();
     await user.selectOptions(screen.getByRole('combobox', { name: 'Saved on this device' }), 's7');
     expect(screen.getByRole('combobox', { name: 'Saved on this device' })).toHaveDisplayValue('5 Mar · Talk s7');
     expect(transcript().getByText('Line 0')).toBeInTheDocument();

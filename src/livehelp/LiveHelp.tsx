@@ -19,7 +19,7 @@ import { Icon } from '../ui/Icon.tsx';
 import { hasHanzi, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
 import {
-  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpMessageLimit, setLiveHelpPinyin, summarizeLiveHelpSession,
+  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpMessageLimit, liveHelpSessionLimit, setLiveHelpPinyin, summarizeLiveHelpSession,
   toRecapMessages, translateLiveHelpMessage,
 } from './liveHelpRecord.ts';
 import { suggestPinyin } from './localPinyin.ts';
@@ -110,6 +110,7 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: Liv
   const conversationRoom = hasConversationRoom(session, editTarget);
   const sessionRoom = hasSessionRoom(state, sessionId);
   const stored = session !== undefined;
+  const deviceFull = state.liveHelpSessions.length >= liveHelpSessionLimit;
 
   useEffect(() => {
     if (!focusField.current) return;
@@ -429,11 +430,23 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: Liv
           <section className="card livehelp-transcript" aria-label="Saved live conversations">
             <div className="livehelp-compose-title">
               <h3>This conversation</h3>
-              <button type="button" className="button button-small" disabled={!stored || state.liveHelpSessions.length >= 50} onClick={() => openSession(newId())}>
+              <button
+                type="button"
+                className="button button-small"
+                disabled={!stored || deviceFull}
+                aria-describedby={deviceFull ? 'livehelp-device-full' : undefined}
+                onClick={() => openSession(newId())}
+              >
                 <Icon name="plus" size={18} />
                 New
               </button>
             </div>
+            {/* Says why "New" is off; the alert in the compose panel is for a sentence that cannot be stored. */}
+            {deviceFull && sessionRoom && (
+              <p className="muted small" id="livehelp-device-full">
+                {liveHelpTexts.deviceFull}
+              </p>
+            )}
             {state.liveHelpSessions.length > 0 && (
               <label className="field">
                 <span>Saved on this device</span>
