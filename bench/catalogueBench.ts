@@ -2,30 +2,7 @@ import { replyFold } from '../src/conversation/fold.ts';
 import { evaluateGuidedReply } from '../src/conversation/guidedJudge.ts';
 import { buildScenario, scenarioCatalogue } from '../src/scenarios/catalogue.ts';
 import { scenarioSources } from '../src/scenarios/catalogueSource.ts';
-import { fmt, measure } from './measure.ts';
-
-// Results land here so that no call can be dropped as unused.
-let _sink: unknown;
-
-/**
- * Milliseconds per call, timed over a batch of calls long enough (about half a
- * millisecond) that the timer's resolution does not swamp operations of a few
- * microseconds.
- */
-function perCall(work: () => unknown): number {
-  let times = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < times; i++) _sink = work();
-    if (performance.now() - start >= 0.5 || times >= 1 << 20) break;
-    times *= 2;
-  }
-  return (
-    measure(() => {
-      for (let i = 0; i < times; i++) _sink = work();
-    }) / times
-  );
-}
+import { fmt, perCall } from './measure.ts';
 
 /** A reply of exactly `length` characters, Chinese and English mixed, that meets no goal of the size step. */
 function replyOfLength(length: number): string {

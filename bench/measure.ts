@@ -13,3 +13,26 @@ export function measure(work: () => unknown, budgetMs = 400): number {
 }
 
 export const fmt = (ms: number) => (ms < 1 ? ms.toFixed(3) : ms.toFixed(2));
+
+// Results land here so that no call can be dropped as unused.
+let _sink: unknown;
+
+/**
+ * Milliseconds per call, timed over a batch of calls long enough (about half a
+ * millisecond) that the timer's resolution does not swamp operations of a few
+ * microseconds.
+ */
+export function perCall(work: () => unknown): number {
+  let times = 1;
+  for (;;) {
+    const start = performance.now();
+    for (let i = 0; i < times; i++) _sink = work();
+    if (performance.now() - start >= 0.5 || times >= 1 << 20) break;
+    times *= 2;
+  }
+  return (
+    measure(() => {
+      for (let i = 0; i < times; i++) _sink = work();
+    }) / times
+  );
+}

@@ -3,12 +3,28 @@
  * run. Nothing here passes or fails; the numbers are for reading.
  */
 import { avatarBenchmarks } from './avatarBench.ts';
+import { browserBenchmarks } from './browserBench.ts';
 import { catalogueBenchmarks } from './catalogueBench.ts';
+import { coachBenchmarks } from './coachBench.ts';
+import { courseBenchmarks } from './courseBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
+import { toneBenchmarks } from './toneBench.ts';
+import { writingBenchmarks } from './writingBench.ts';
 
 const only = process.argv[2];
-const suites: Record<string, () => Promise<void>> = { record: recordBenchmarks, engine: engineBenchmarks, catalogue: catalogueBenchmarks, avatar: avatarBenchmarks };
+const suites: Record<string, () => Promise<void>> = {
+  record: recordBenchmarks,
+  engine: engineBenchmarks,
+  catalogue: catalogueBenchmarks,
+  course: courseBenchmarks,
+  coach: coachBenchmarks,
+  tone: toneBenchmarks,
+  writing: writingBenchmarks,
+  avatar: avatarBenchmarks,
+  // Last: it builds a bare app and drives the whole application in Chromium.
+  browser: browserBenchmarks,
+};
 for (const [name, run] of Object.entries(suites)) {
   if (only !== undefined && only !== name) continue;
   console.log(`\n## ${name}`);

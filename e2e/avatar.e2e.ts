@@ -84,7 +84,7 @@ test.describe('Lin in 3D', () => {
     await expect(page.getByRole('img', { name: `${name}, listening` })).toHaveAttribute('data-renderer', 'fallback');
   });
 
-  test('twenty mounts and unmounts leave no live WebGL context', async ({ page }) => {
+  test('twenty mounts and unmounts reuse one WebGL context and leave no canvas behind', async ({ page }) => {
     await page.goto(`${harness.origin}/`);
     await page.waitForFunction(() => window.avatarHarness !== undefined);
     for (let i = 0; i < 20; i++) {
@@ -94,7 +94,8 @@ test.describe('Lin in 3D', () => {
       await page.evaluate(() => window.avatarHarness?.unmount());
     }
     await expect(page.locator('canvas')).toHaveCount(0);
-    expect(await page.evaluate(() => window.avatarHarness?.contexts())).toEqual({ created: 20, live: 0 });
+    // The closed view's renderer waits for the next one (released once the page stays hidden).
+    expect(await page.evaluate(() => window.avatarHarness?.contexts())).toEqual({ created: 1, live: 1 });
   });
 
   test('a screenshot of the head', async ({ page }) => {

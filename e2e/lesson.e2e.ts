@@ -29,11 +29,12 @@ async function openTea(page: Page, level: 'Beginner' | 'Intermediate') {
 }
 
 /**
- * A dialog that loads on first use is revealed after a short timer, which only
+ * A dialog or screen that loads on first use is revealed after a short timer, which only
  * runs while the held clock moves. Under a second, so no active second is added.
  */
 async function revealLazyDialog(page: Page) {
-  await page.waitForTimeout(200);
+  // Its code must have arrived first, however busy the machine is.
+  await page.waitForLoadState('networkidle');
   await page.clock.runFor(400);
 }
 
@@ -70,7 +71,12 @@ test('a Beginner completes the tea lesson with one check, and its time reaches t
   await lesson.getByRole('button', { name: 'Back to my journey' }).click();
   await expect(lesson).toBeHidden();
   await page.reload();
-  await expect(page.getByRole('button', { name: /Your first tea order.*Completed|Completed.*Your first tea order/ })).toBeVisible();
+  // Explore's own code arrives after the reload; its reveal needs the held clock to move.
+  const completed = page.getByRole('button', { name: /Your first tea order.*Completed|Completed.*Your first tea order/ });
+  await expect(async () => {
+    await page.clock.runFor(400);
+    await expect(completed).toBeVisible({ timeout: 200 });
+  }).toPass();
   expect((await stored(page)).activity['2026-03-10']).toBe(24);
 });
 

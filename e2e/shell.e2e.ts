@@ -5,7 +5,7 @@ import { expectNoAxeViolations, openApp, settled, stateKey, storedText, tabTo } 
 const screens = [
   ['today', /^Good (morning|afternoon|evening), Sam\.$/],
   ['learn', 'Learn'],
-  ['coach', 'My coach'],
+  ['coach', 'Your Chinese coach.'],
   ['explore', 'Explore'],
   ['journey', 'My journey'],
   ['phrasebook', 'Phrasebook'],

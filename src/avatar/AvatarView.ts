@@ -6,7 +6,7 @@
  * driven by a test without a graphics context.
  */
 import * as THREE from 'three';
-import { animate, applyPose, buildScene, createFrameState, frameStep, frameView, pointerTarget, type AvatarScene, type FrameInputs, type FrameState } from './scene.ts';
+import { animate, applyPose, buildScene, createFrameState, frameStep, frameView, nextFrameDue, pointerTarget, type AvatarScene, type FrameInputs, type FrameState } from './scene.ts';
 
 /** What the view needs of a renderer; a WebGLRenderer fits it. */
 export interface SceneRenderer {
@@ -37,7 +37,82 @@ export interface AvatarEnvironment {
   createRenderer(settings: RendererSettings): SceneRenderer;
   /** A canvas for the contact shadow's texture. */
   createCanvas?(): HTMLCanvasElement | OffscreenCanvas | null;
+  /** Keeps the renderer and scene of a closed view for the next one; without it every close releases them. */
+  readonly stages?: StageKeeper | undefined;
 }
+
+/** A renderer with its built scene, kept between two views. */
+export interface KeptStage {
+  readonly renderer: SceneRenderer;
+  readonly scene: AvatarScene;
+  readonly preserveDrawingBuffer: boolean;
+}
+
+/** How long the page may stay hidden before a kept renderer and its graphics context are released. */
+export const keepWhileHiddenMs = 60_000;
+
+/**
+ * Holds the renderer and scene of the last closed view, so opening the next one
+ * reuses the graphics context and the compiled shaders instead of building them
+ * again (a noticeable pause on a phone). At most one stage is kept; it is released
+ * once the page has been hidden for a minute, or when it cannot serve a new view.
+ */
+export class StageKeeper {
+  #kept: KeptStage | null = null;
+  #hiddenTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly #doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+  readonly #onVisibility = () => {
+    if (this.#doc.visibilityState === 'hidden') {
+      this.#hiddenTimer ??= setTimeout(() => this.release(), keepWhileHiddenMs);
+    } else if (this.#hiddenTimer !== null) {
+      clearTimeout(this.#hiddenTimer);
+      this.#hiddenTimer = null;
+    }
+  };
+
+  constructor(doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>) {
+    this.#doc = doc;
+  }
+
+  /** Whether a stage is being kept. */
+  get holding(): boolean {
+    return this.#kept !== null;
+  }
+
+  /** The kept stage when it suits these settings and its context still works; any other kept stage is released. */
+  take(preserveDrawingBuffer: boolean): KeptStage | null {
+    const kept = this.#kept;
+    this.#forget();
+    if (kept === null) return null;
+    if (kept.preserveDrawingBuffer === preserveDrawingBuffer && !isLost(kept.renderer)) return kept;
+    releaseStage(kept.renderer, kept.scene);
+    return null;
+  }
+
+  /** Keeps a closed view's stage, releasing any stage kept before. */
+  keep(stage: KeptStage): void {
+    this.release();
+    this.#kept = stage;
+    this.#doc.addEventListener('visibilitychange', this.#onVisibility);
+    this.#onVisibility();
+  }
+
+  /** Releases the kept stage, if any: scene, renderer and graphics context. */
+  release(): void {
+    const kept = this.#kept;
+    this.#forget();
+    if (kept !== null) releaseStage(kept.renderer, kept.scene);
+  }
+
+  #forget(): void {
+    this.#kept = null;
+    this.#doc.removeEventListener('visibilitychange', this.#onVisibility);
+    if (this.#hiddenTimer !== null) clearTimeout(this.#hiddenTimer);
+    this.#hiddenTimer = null;
+  }
+}
+
+let pageStages: StageKeeper | null = null;
 
 export interface AvatarViewOptions {
   readonly compact?: boolean;
@@ -68,6 +143,7 @@ export function browserEnvironment(): AvatarEnvironment {
     IntersectionObserver: typeof IntersectionObserver === 'undefined' ? undefined : IntersectionObserver,
     createRenderer: createWebGLRenderer,
     createCanvas: () => document.createElement('canvas'),
+    stages: (pageStages ??= new StageKeeper(document)),
   };
 }
 
@@ -93,6 +169,7 @@ export class AvatarView {
   #pageVisible = true;
   #pending: number | null = null;
   #last: number | null = null;
+  #due: number | null = null;
   /** Set first thing in the teardown: a frame or notification arriving later does nothing. */
   #finished = false;
 
@@ -119,7 +196,8 @@ export class AvatarView {
     this.#element = element;
     const { window: win, document: doc } = this.#env;
     try {
-      const renderer = this.#env.createRenderer({ preserveDrawingBuffer: this.#preserveDrawingBuffer });
+      const kept = this.#env.stages?.take(this.#preserveDrawingBuffer) ?? null;
+      const renderer = kept?.renderer ?? this.#env.createRenderer({ preserveDrawingBuffer: this.#preserveDrawingBuffer });
       this.#renderer = renderer;
       renderer.setPixelRatio(pixelRatio(win));
       const canvas = renderer.domElement;
@@ -127,7 +205,7 @@ export class AvatarView {
       canvas.classList.add('avatar-surface');
       element.appendChild(canvas);
 
-      this.#scene = buildScene({ createCanvas: this.#env.createCanvas?.bind(this.#env) });
+      this.#scene = kept?.scene ?? buildScene({ createCanvas: this.#env.createCanvas?.bind(this.#env) });
       const motion = typeof win.matchMedia === 'function' ? win.matchMedia(reducedMotionQuery) : null;
       this.#state = createFrameState(motion?.matches ?? false);
       this.#pageVisible = doc.visibilityState !== 'hidden';
@@ -188,8 +266,9 @@ export class AvatarView {
     this.#inputs = { speaking: flags.speaking, listening: flags.listening };
   }
 
+  /** Closes the view; its renderer and scene are kept for the next view where the environment keeps stages. */
   dispose(): void {
-    this.#teardown();
+    this.#teardown(true);
   }
 
   #listen(target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>, type: string, listener: (event: Event) => void): void {
@@ -224,6 +303,7 @@ export class AvatarView {
     if (this.#inView && this.#pageVisible) {
       if (this.#pending === null) {
         this.#last = null;
+        this.#due = null;
         this.#pending = this.#env.window.requestAnimationFrame(this.#frame);
       }
       return;
@@ -239,9 +319,10 @@ export class AvatarView {
     const renderer = this.#renderer;
     if (this.#finished || !this.#inView || !this.#pageVisible || scene === null || renderer === null) return;
     this.#pending = this.#env.window.requestAnimationFrame(this.#frame);
-    const dt = frameStep(this.#last, t, this.#state.reducedMotion);
+    const dt = frameStep(this.#last, t, this.#state.reducedMotion, this.#due);
     if (dt === null) return;
     this.#last = t;
+    this.#due = nextFrameDue(this.#due, t, this.#state.reducedMotion);
     try {
       applyPose(scene, animate(this.#state, dt, this.#inputs));
       renderer.render(scene.scene, scene.camera);
@@ -252,30 +333,54 @@ export class AvatarView {
 
   #fail(): void {
     if (this.#finished) return;
-    this.#teardown();
+    this.#teardown(false);
     this.#onFallback();
   }
 
-  /** Releases everything once: frame, listeners, watchers, shadow map, shapes, materials, textures, renderer, context, surface. */
-  #teardown(): void {
+  /**
+   * Stops everything once: frame, listeners and watchers. The renderer and scene are
+   * kept for the next view when `reusable` and a keeper is there and the context still
+   * works; otherwise they are released: shadow map, shapes, materials, textures,
+   * renderer, context, surface.
+   */
+  #teardown(reusable: boolean): void {
     if (this.#finished) return;
     this.#finished = true;
     if (this.#pending !== null) this.#env.window.cancelAnimationFrame(this.#pending);
     this.#pending = null;
     for (const cleanup of this.#cleanups.splice(0).reverse()) attempt(cleanup);
     const scene = this.#scene;
-    this.#scene = null;
-    if (scene !== null) attempt(() => scene.dispose());
     const renderer = this.#renderer;
+    this.#scene = null;
     this.#renderer = null;
-    if (renderer !== null) {
-      attempt(() => renderer.renderLists.dispose());
-      attempt(() => renderer.dispose());
-      attempt(() => {
-        if (!renderer.getContext().isContextLost()) renderer.forceContextLoss();
-      });
+    const stages = this.#env.stages;
+    if (reusable && stages !== undefined && renderer !== null && scene !== null && !isLost(renderer)) {
       attempt(() => renderer.domElement.remove());
+      stages.keep({ renderer, scene, preserveDrawingBuffer: this.#preserveDrawingBuffer });
+      return;
     }
+    releaseStage(renderer, scene);
+  }
+}
+
+function isLost(renderer: SceneRenderer): boolean {
+  try {
+    return renderer.getContext().isContextLost();
+  } catch {
+    return true;
+  }
+}
+
+/** Releases a scene and a renderer with its context and surface; each step runs even when another fails. */
+function releaseStage(renderer: SceneRenderer | null, scene: AvatarScene | null): void {
+  if (scene !== null) attempt(() => scene.dispose());
+  if (renderer !== null) {
+    attempt(() => renderer.renderLists.dispose());
+    attempt(() => renderer.dispose());
+    attempt(() => {
+      if (!renderer.getContext().isContextLost()) renderer.forceContextLoss();
+    });
+    attempt(() => renderer.domElement.remove());
   }
 }
 

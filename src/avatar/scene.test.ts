@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import * as THREE from 'three';
 import Avatar from './Avatar.tsx';
-import { AvatarView, reducedMotionQuery, type AvatarEnvironment, type SceneRenderer } from './AvatarView.ts';
+import { AvatarView, keepWhileHiddenMs, reducedMotionQuery, StageKeeper, type AvatarEnvironment, type SceneRenderer } from './AvatarView.ts';
 import {
   animate,
   blinkScale,
@@ -123,10 +123,12 @@ describe('frame maths', () => {
 
   it.each([
     ['the first frame after a start', null, 1000, false, 1 / 30],
-    ['too soon at 30 per second', 0, 33, false, null],
-    ['just late enough at 30 per second', 0, 34, false, 0.034],
-    ['too soon at 20 per second', 0, 49, true, null],
-    ['just late enough at 20 per second', 0, 50, true, 0.05],
+    ['one 60 Hz frame later is too soon at 30 per second', 0, 1000 / 60, false, null],
+    ['too soon at 30 per second', 0, 30, false, null],
+    ['two 60 Hz frames later is drawn at 30 per second', 0, 2000 / 60, false, 2 / 60],
+    ['two 60 Hz frames with jitter are drawn at 30 per second', 0, 32.9, false, 0.0329],
+    ['two 60 Hz frames are too soon at 20 per second', 0, 2000 / 60, true, null],
+    ['three 60 Hz frames later is drawn at 20 per second', 0, 50, true, 0.05],
     ['after a stall the step is capped', 0, 5000, false, 0.1],
   ] as const)('frame step: %s', (_label, last, t, reduced, dt) => {
     const step = frameStep(last, t, reduced);
@@ -307,6 +309,8 @@ describe('scene', () => {
 
 interface FakeBrowser {
   readonly env: AvatarEnvironment;
+  /** How many renderers the view asked for. */
+  created(): number;
   readonly element: HTMLElement;
   readonly renderer: FakeRenderer;
   readonly pending: () => number;
@@ -329,7 +333,7 @@ interface FakeRenderer extends SceneRenderer {
   failRender: boolean;
 }
 
-function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowser {
+function fakeBrowser({ reducedMotion = false, pixelRatio = 2, keepStages = false } = {}): FakeBrowser {
   const frames = new Map<number, FrameRequestCallback>();
   let nextId = 1;
   const windowEvents = new EventTarget();
@@ -339,6 +343,7 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowse
   let intersectionCallback: IntersectionObserverCallback | null = null;
   let options: IntersectionObserverInit | undefined;
   let observing = 0;
+  let created = 0;
 
   const canvas = document.createElement('canvas');
   const renderer: FakeRenderer = {
@@ -410,8 +415,12 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowse
         intersectionCallback = null;
       }
     },
-    createRenderer: () => renderer,
+    createRenderer: () => {
+      created += 1;
+      return renderer;
+    },
     createCanvas: () => null,
+    stages: keepStages ? new StageKeeper(doc as unknown as Document) : undefined,
   };
 
   return {
@@ -444,6 +453,7 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2 } = {}): FakeBrowse
     },
     observerOptions: () => options,
     observing: () => observing,
+    created: () => created,
   };
 }
 
@@ -547,11 +557,26 @@ describe('AvatarView scheduling', () => {
   ] as const)('draws %s however often the display asks', (_label, reduced, perSecond) => {
     const browser = fakeBrowser({ reducedMotion: reduced });
     mountView(browser);
-    tickEveryMs(browser, 0, 1000);
-    expect(browser.renderer.renders).toBeLessThanOrEqual(perSecond);
-    expect(browser.renderer.renders).toBeGreaterThanOrEqual(perSecond - 1);
+    // Three seconds of a display asking every millisecond: the frame at 0 plus three seconds' worth.
+    tickEveryMs(browser, 0, 3000);
+    expect(browser.renderer.renders).toBeLessThanOrEqual(3 * perSecond + 1);
+    expect(browser.renderer.renders).toBeGreaterThanOrEqual(3 * perSecond - 1);
     // The display keeps being asked for frames; only drawing is skipped.
     expect(browser.pending()).toBe(1);
+  });
+
+  it.each([
+    ['60 Hz', 1000 / 60, 30, false],
+    ['60 Hz with reduced motion', 1000 / 60, 20, true],
+    ['120 Hz', 1000 / 120, 30, false],
+    ['144 Hz', 1000 / 144, 29, false],
+  ] as const)('a %s display is drawn at the cap, not below it', (_label, step, perSecond, reduced) => {
+    const browser = fakeBrowser({ reducedMotion: reduced });
+    mountView(browser);
+    // Real displays deliver their frames a little early or late.
+    for (let i = 0; i * step < 3000; i++) browser.tick(i * step + (i % 2 === 0 ? 0.2 : -0.2));
+    expect(browser.renderer.renders).toBeGreaterThanOrEqual(3 * perSecond - 1);
+    expect(browser.renderer.renders).toBeLessThanOrEqual(3 * 30 + 1);
   });
 
   it('follows a change of the reduced-motion preference on the next frame', () => {
@@ -594,6 +619,65 @@ describe('AvatarView scheduling', () => {
     view.update({ speaking: true, listening: false });
     browser.tick(40);
     expect(view.frameState.speakingAmount).toBeGreaterThan(0.3);
+  });
+});
+
+describe('AvatarView reusing the stage between views', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a closed view leaves its renderer and scene to the next one, which draws without building them again', () => {
+    const browser = fakeBrowser({ keepStages: true });
+    const first = mountView(browser);
+    browser.tick(0);
+    first.view.dispose();
+    expect(browser.renderer.calls).toEqual([]);
+    expect(browser.element.querySelector('canvas')).toBeNull();
+    expect(browser.env.stages?.holding).toBe(true);
+
+    const second = mountView(browser);
+    expect(browser.created()).toBe(1);
+    expect(browser.element.querySelector('canvas')).toBe(browser.renderer.domElement);
+    expect(browser.env.stages?.holding).toBe(false);
+    const before = browser.renderer.renders;
+    browser.tick(100);
+    expect(browser.renderer.renders).toBe(before + 1);
+    expect(second.onFallback).not.toHaveBeenCalled();
+  });
+
+  it('a kept stage is released after the page has been hidden for a minute, not when it comes back sooner', () => {
+    vi.useFakeTimers();
+    const browser = fakeBrowser({ keepStages: true });
+    mountView(browser).view.dispose();
+    browser.setHidden(true);
+    vi.advanceTimersByTime(keepWhileHiddenMs - 1000);
+    browser.setHidden(false);
+    vi.advanceTimersByTime(keepWhileHiddenMs);
+    expect(browser.renderer.calls).toEqual([]);
+    browser.setHidden(true);
+    vi.advanceTimersByTime(keepWhileHiddenMs);
+    expect(browser.renderer.calls).toEqual(['lists', 'dispose', 'lose']);
+    expect(browser.env.stages?.holding).toBe(false);
+  });
+
+  it('a view that failed is never kept', () => {
+    const browser = fakeBrowser({ keepStages: true });
+    const { view } = mountView(browser);
+    browser.renderer.failRender = true;
+    browser.tick(0);
+    view.dispose();
+    expect(browser.env.stages?.holding).toBe(false);
+    expect(browser.renderer.calls).toEqual(['lists', 'dispose', 'lose']);
+  });
+
+  it('a stage whose context was lost while kept is released, and the next view gets a new renderer', () => {
+    const browser = fakeBrowser({ keepStages: true });
+    mountView(browser).view.dispose();
+    browser.renderer.lost = true;
+    mountView(browser);
+    expect(browser.created()).toBe(2);
+    expect(browser.renderer.calls).toEqual(['lists', 'dispose']);
   });
 });
 

@@ -41,18 +41,36 @@ export function frameInterval(reducedMotion: boolean): number {
   return reducedMotion ? 50 : 1000 / 30;
 }
 
+/**
+ * How much earlier than the interval a frame may come and still be drawn. Display
+ * frames arrive at 16.67 ms steps with a little jitter: without it, the frame two
+ * steps after the last (33.3 ms) falls short of 1000/30 ms and a 60 Hz display is
+ * drawn at 20 frames per second instead of 30.
+ */
+export const frameTolerance = 3;
+
 /** The time step of the longest frame: a stall never makes the animation jump further. */
 export const maxFrameStep = 0.1;
 
 /**
  * The time step in seconds for a frame at `t` milliseconds after the frame drawn at
  * `last` (null after a start or restart), or null when the frame comes too early
- * and is skipped.
+ * for the frame `due` then (by default one interval after `last`) and is skipped.
  */
-export function frameStep(last: number | null, t: number, reducedMotion: boolean): number | null {
+export function frameStep(last: number | null, t: number, reducedMotion: boolean, due: number | null = last === null ? null : last + frameInterval(reducedMotion)): number | null {
   if (last === null) return 1 / 30;
-  if (t - last < frameInterval(reducedMotion)) return null;
+  if (due !== null && t < due - frameTolerance) return null;
   return Math.min((t - last) / 1000, maxFrameStep);
+}
+
+/**
+ * When the frame after one drawn at `t` is due. It advances by whole intervals
+ * from the previous due time, so the tolerance never adds up to more frames than
+ * the cap; after a stall it starts again from `t`.
+ */
+export function nextFrameDue(due: number | null, t: number, reducedMotion: boolean): number {
+  const interval = frameInterval(reducedMotion);
+  return due === null || t - due >= interval ? t + interval : due + interval;
 }
 
 /** How far the mouth opens (0 closed) at clock `tau` for speaking amount `v`. */

@@ -1,24 +1,396 @@
-import type { LearnerState } from '../record/schema.ts';
+/**
+ * The learner's coach: where to start (the placement check), what to practise
+ * next (the plan), how each skill is doing, how much correction the AI partners
+ * give, and every corrected sentence with its spaced review.
+ *
+ * The page decides nothing about learning: every change is an engine operation
+ * handed to the shell. It keeps one clock (`now`) for every comparison with a due
+ * time, refreshed every 30 seconds and whenever the learner moves on in an
+ * assignment, and measures answering time with its activity recorder.
+ */
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { markMistakeLearned } from '../engine/learning.ts';
+import { applyPlacementLevel, startPlacement } from '../engine/placement.ts';
+import type { PracticeItem } from '../engine/practiceItem.ts';
+import { mistakeToPracticeItem } from '../engine/practicePlan.ts';
+import { stopSpeech } from '../platform/speech.ts';
+import type { CorrectionMode } from '../record/enums.ts';
+import type { LearnerState, Mistake } from '../record/schema.ts';
+import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime, type RecordUpdate } from './activityRecorder.ts';
+import { AssignmentDialog } from './AssignmentDialog.tsx';
+import {
+  assignmentCard, coachPageData, correctionFilters, correctionModeOptions, emptyCorrections, isDue, placementCard, placementEvidence, pluralS, shortDate,
+  skillLabel, type CoachView, type CorrectionFilter,
+} from './coachModel.ts';
+import { PlacementDialog } from './PlacementDialog.tsx';
+import './coach.css';
 
 export interface CoachProps {
   readonly state: LearnerState;
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+  /** Applies an update to the latest record and saves it; false when saving failed. */
+  readonly onChange: (update: (state: LearnerState) => LearnerState) => boolean | void;
   readonly notify: (message: string) => void;
   /** Opens a mission's practice with Lin. */
-  readonly onPractice: (scenarioId: string) => void;
+  readonly onPractice?: (scenarioId: string) => void;
   /** Opens a course unit in the learning studio. */
-  readonly onOpenUnit: (unitId: string) => void;
+  readonly onOpenUnit?: (unitId: string) => void;
 }
 
-/** The learner's coach. */
-export function Coach(_props: CoachProps) {
+export const coachNotices = Object.freeze({
+  markedStudied: 'Marked as studied. Your next recall is tomorrow; retention still needs successful checks.',
+  planLevel: (level: string) => `Your plan now uses ${level} practice.`,
+  correctionMode: (title: string) => `${title} correction selected.`,
+});
+
+const pageVisible = () => typeof document === 'undefined' || document.visibilityState === 'visible';
+const missionTitle = (id: string) => scenarioCatalogue.find((s) => s.id === id)?.title;
+
+export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
+  const [view, setView] = useState<CoachView>('plan');
+  const [filter, setFilter] = useState<CorrectionFilter>('all');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  const [placementOpen, setPlacementOpen] = useState(false);
+  const [assignment, setAssignment] = useState<{ readonly items: readonly PracticeItem[]; readonly key: number } | null>(null);
+
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+  /** Applies an update through the shell; true only when it changed the record and the change was saved. */
+  const change = useCallback((update: RecordUpdate): boolean => {
+    let changed = false;
+    const saved = onChangeRef.current((s) => {
+      const next = update(s);
+      changed = next !== s;
+      return next;
+    });
+    return changed && saved !== false;
+  }, []);
+  const [recorder] = useState(() => new ActivityRecorder(Date.now, pageVisible));
+  const activity = useMemo<AnsweringTime>(
+    () => ({
+      flush: (final = false) => {
+        const update = recorder.flush(final);
+        if (update !== null) change(update);
+      },
+      touch: () => recorder.touch(),
+    }),
+    [recorder, change],
+  );
+
+  useEffect(() => {
+    const refresh = setInterval(() => setNow(Date.now()), coachFlushIntervalMs);
+    const flushing = setInterval(() => activity.flush(), coachFlushIntervalMs);
+    const onVisibility = () => activity.flush();
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      clearInterval(refresh);
+      clearInterval(flushing);
+      document.removeEventListener('visibilitychange', onVisibility);
+      stopSpeech();
+      activity.flush(true);
+    };
+  }, [activity]);
+
+  const data = useMemo(() => coachPageData(state, now, filter), [state, now, filter]);
+  const { mistakes, placement } = state.learning;
+  const card = placementCard(state);
+  const assign = assignmentCard(data.dueCount);
+
+  const openPlacement = () => {
+    if (state.learning.placementDraft === null) change((s) => (s.learning.placementDraft === null ? startPlacement(s, Date.now()) : s));
+    const last = recorder.start();
+    if (last !== null) change(last);
+    setPlacementOpen(true);
+  };
+  const openAssignment = (items: readonly PracticeItem[]) => {
+    const last = recorder.start();
+    if (last !== null) change(last);
+    setAssignment((a) => ({ items, key: (a?.key ?? 0) + 1 }));
+  };
+  const applyPlanLevel = (level: string) => {
+    if (change(applyPlacementLevel)) notify(coachNotices.planLevel(level));
+  };
+  const chooseMode = (value: CorrectionMode, title: string) => {
+    if (change((s) => ({ ...s, learning: { ...s.learning, correctionMode: value } }))) notify(coachNotices.correctionMode(title));
+  };
+  const markStudied = (id: string) => {
+    if (change((s) => markMistakeLearned(s, id, Date.now()))) notify(coachNotices.markedStudied);
+  };
+
   return (
-    <div className="view">
-      <header className="view-header">
-        <h1>My coach</h1>
+    <div className="view coach" onPointerDownCapture={activity.touch} onKeyDownCapture={activity.touch}>
+      <header className="view-header coach-header">
+        <div>
+          <p className="eyebrow">A plan that learns with you</p>
+          <h1>
+            Your Chinese coach<span className="coach-dot">.</span>
+          </h1>
+          <p className="muted">Find your starting point, revisit useful corrections, and choose what to practice next.</p>
+        </div>
+        <p className="coach-saved small">
+          <Icon name="check" size={18} />
+          Saved on this device · included in your backup
+        </p>
       </header>
-      <p className="card">Your coach is being prepared.</p>
+
+      <div className="coach-switch" role="group" aria-label="Coach view">
+        <button type="button" className="pill" aria-pressed={view === 'plan'} onClick={() => setView('plan')}>
+          My learning plan
+        </button>
+        <button type="button" className="pill" aria-pressed={view === 'mistakes'} onClick={() => setView('mistakes')}>
+          My corrections <span className="coach-badge">{mistakes.length}</span>
+        </button>
+      </div>
+
+      {view === 'plan' ? (
+        <>
+          <div className="coach-cards">
+            <section className="card coach-card" aria-labelledby="coach-placement">
+              <p className="eyebrow">Your starting point</p>
+              <h2 id="coach-placement">{card.title}</h2>
+              <p>{card.text}</p>
+              {placement !== null && (
+                <p className="muted small">
+                  This is a starting-point recommendation, not a proficiency certificate. Speaking and writing are assessed separately through practice.
+                </p>
+              )}
+              <div className="button-row">
+                <button type="button" className="button button-primary coach-action" onClick={openPlacement}>
+                  {card.button}
+                  <Icon name="arrowRight" size={18} />
+                </button>
+                {card.useLevel !== null && (
+                  <button type="button" className="button" onClick={() => applyPlanLevel(card.useLevel ?? '')}>
+                    Use {card.useLevel} plan
+                  </button>
+                )}
+              </div>
+              {placement !== null && (
+                <details className="coach-evidence">
+                  <summary>View level-check evidence</summary>
+                  <ul>
+                    {placementEvidence(placement).map((entry) => (
+                      <li key={entry.skill}>
+                        {skillLabel(entry.skill)}{' '}
+                        <strong>
+                          {entry.correct}/{entry.total}
+                        </strong>
+                      </li>
+                    ))}
+                  </ul>
+                  {placement.skills.listening === undefined && <p className="small">Listening was not assessed.</p>}
+                  <p className="small">Speaking and writing were not part of this check.</p>
+                </details>
+              )}
+            </section>
+
+            <section className="card coach-card" aria-labelledby="coach-assignment">
+              <p className="eyebrow">Your next 5 minutes</p>
+              <h2 id="coach-assignment">{assign.title}</h2>
+              <p>{assign.text}</p>
+              <ul className="coach-preview">
+                {data.plan.slice(0, 3).map((item) => {
+                  const mission = item.scenarioId === undefined || onPractice === undefined ? undefined : missionTitle(item.scenarioId);
+                  return (
+                    <li key={item.id}>
+                      <strong>{skillLabel(item.skill)}</strong>
+                      <span className="muted small">{item.reason}</span>
+                      {mission !== undefined && item.scenarioId !== undefined && (
+                        <button type="button" className="coach-text-button small" onClick={() => onPractice?.(item.scenarioId ?? '')}>
+                          Practice “{mission}” with Lin
+                          <Icon name="arrowRight" size={16} />
+                        </button>
+                      )}
+                    </li>
+                  );
+                })}
+              </ul>
+              <div className="button-row">
+                <button type="button" className="button button-primary coach-action" onClick={() => openAssignment(data.plan)}>
+                  Start my assignment
+                  <Icon name="arrowRight" size={18} />
+                </button>
+              </div>
+            </section>
+          </div>
+
+          <section className="section coach-skills" aria-labelledby="coach-skills">
+            <h2 id="coach-skills">Evidence, one skill at a time.</h2>
+            <p className="muted">Recent answers guide the plan. An empty skill means we still need evidence.</p>
+            <ul className="coach-tiles">
+              {data.tiles.map((tile) => (
+                <li key={tile.skill} className="coach-tile">
+                  <p className="coach-tile-label">{tile.label}</p>
+                  <p className={tile.meter === null ? 'coach-tile-value is-empty' : 'coach-tile-value'}>{tile.value}</p>
+                  {tile.meter !== null && (
+                    <div
+                      className="coach-meter"
+                      role="meter"
+                      aria-label={tile.meter.name}
+                      aria-valuemin={0}
+                      aria-valuemax={tile.meter.max}
+                      aria-valuenow={tile.meter.value}
+                      aria-valuetext={`${tile.meter.value} of ${tile.meter.max} correct`}
+                    >
+                      <span className="coach-meter-fill" style={{ width: `${tile.meter.percent}%` }} />
+                    </div>
+                  )}
+                  <p className="muted small">{tile.caption}</p>
+                </li>
+              ))}
+            </ul>
+            <p className="muted small">
+              The first answer to each item each day, up to 40 recent results per skill. Same-day retries cannot replace that first result.
+            </p>
+          </section>
+
+          <section className="card coach-preference" aria-labelledby="coach-preference">
+            <p className="eyebrow">Keep the conversation comfortable</p>
+            <h2 id="coach-preference">How much correction helps you?</h2>
+            <p className="muted">Your preference is sent to the AI tutor and live digital tutor. Guided exercises still show the answer after each check.</p>
+            <fieldset className="coach-modes">
+              <legend className="visually-hidden">Correction preference</legend>
+              {correctionModeOptions.map((option) => (
+                <label key={option.value} className={state.learning.correctionMode === option.value ? 'coach-mode is-selected' : 'coach-mode'}>
+                  <input
+                    type="radio"
+                    name="correction-mode"
+                    value={option.value}
+                    checked={state.learning.correctionMode === option.value}
+                    onChange={() => chooseMode(option.value, option.title)}
+                  />
+                  <span className="coach-mode-text">
+                    <strong>{option.title}</strong>
+                    <span className="muted small">{option.text}</span>
+                  </span>
+                </label>
+              ))}
+            </fieldset>
+          </section>
+        </>
+      ) : (
+        <section className="section coach-corrections" aria-labelledby="coach-corrections">
+          <h2 id="coach-corrections">Your corrections, ready to use.</h2>
+          <p className="muted">
+            Try the sentence again before revealing the answer. Three spaced, successful checks establish retention; a later miss brings it back.
+          </p>
+          <div className="filter-row" role="group" aria-label="Filter corrections">
+            {correctionFilters.map((f) => (
+              <button key={f.value} type="button" className="pill" aria-pressed={filter === f.value} onClick={() => setFilter(f.value)}>
+                {f.label}
+              </button>
+            ))}
+          </div>
+          {data.shown.length > 0 ? (
+            <ul className="coach-correction-list">
+              {data.shown.map((mistake) => (
+                <CorrectionCard
+                  key={mistake.id}
+                  mistake={mistake}
+                  now={now}
+                  open={openId === mistake.id}
+                  onToggle={() => setOpenId((id) => (id === mistake.id ? null : mistake.id))}
+                  onTry={() => openAssignment([mistakeToPracticeItem(mistake)])}
+                  onStudied={() => markStudied(mistake.id)}
+                  onPractice={mistake.scenarioId !== undefined && onPractice !== undefined ? () => onPractice(mistake.scenarioId ?? '') : undefined}
+                />
+              ))}
+            </ul>
+          ) : (
+            <div className="card coach-empty">
+              <Icon name="sparkle" size={28} className="coach-empty-icon" />
+              <h3>{emptyCorrections[filter].title}</h3>
+              <p className="muted">{emptyCorrections[filter].text}</p>
+              <button type="button" className="button button-primary coach-action" onClick={() => openAssignment(data.plan)}>
+                Start a short assignment
+                <Icon name="arrowRight" size={18} />
+              </button>
+            </div>
+          )}
+        </section>
+      )}
+
+      {placementOpen && <PlacementDialog state={state} change={change} notify={notify} activity={activity} onClose={() => setPlacementOpen(false)} />}
+      {assignment !== null && (
+        <AssignmentDialog
+          key={assignment.key}
+          items={assignment.items}
+          state={state}
+          change={change}
+          notify={notify}
+          activity={activity}
+          onStep={() => setNow(Date.now())}
+          onClose={() => setAssignment(null)}
+        />
+      )}
     </div>
+  );
+}
+
+interface CorrectionCardProps {
+  readonly mistake: Mistake;
+  readonly now: number;
+  readonly open: boolean;
+  readonly onToggle: () => void;
+  readonly onTry: () => void;
+  readonly onStudied: () => void;
+  readonly onPractice: (() => void) | undefined;
+}
+
+function CorrectionCard({ mistake, now, open, onToggle, onTry, onStudied, onPractice }: CorrectionCardProps) {
+  const id = useId();
+  const timing = isDue(mistake, now) ? 'Ready to revisit' : `Next recall ${shortDate(mistake.due)}`;
+  return (
+    <li className="card coach-correction">
+      <div className="coach-correction-head">
+        <p className="eyebrow">
+          {skillLabel(mistake.skill)} · {mistake.count} occurrence{pluralS(mistake.count)}
+        </p>
+        <span className={mistake.resolved ? 'tag coach-retained' : 'tag'}>
+          {mistake.resolved ? 'Retained' : `${Math.min(3, mistake.correctStreak)}/3 spaced checks`}
+        </span>
+      </div>
+      <p className="coach-label small">Your sentence</p>
+      <p className="coach-original" lang="zh-CN">
+        {mistake.original}
+      </p>
+      <button type="button" className="coach-text-button" aria-expanded={open} aria-controls={`${id}-answer`} onClick={onToggle}>
+        {open ? 'Hide correction' : 'Reveal correction & explanation'}
+      </button>
+      <div id={`${id}-answer`} className="coach-answer" hidden={!open}>
+        {open && (
+          <>
+            <p className="coach-corrected" lang="zh-CN">
+              {mistake.corrected}
+            </p>
+            <p className="small">{mistake.explanation}</p>
+          </>
+        )}
+      </div>
+      <p className="coach-timing muted small">
+        <Icon name="clock" size={16} />
+        {timing}
+        {mistake.manuallyLearnedAt !== undefined && ' · marked as studied, not yet verified'}
+      </p>
+      <div className="button-row">
+        <button type="button" className="button button-primary button-small" onClick={onTry}>
+          Try without the answer
+        </button>
+        <button type="button" className="button button-small" onClick={onStudied}>
+          Mark as studied
+        </button>
+        {onPractice !== undefined && (
+          <button type="button" className="button button-small" onClick={onPractice}>
+            Use it in conversation
+            <Icon name="arrowRight" size={16} />
+          </button>
+        )}
+      </div>
+    </li>
   );
 }
 

@@ -12,7 +12,13 @@ import { useConversation, type ConversationModel, type ConversationProps } from 
 export type { ConversationProps } from './useConversation.ts';
 
 // The 3D head arrives as its own chunk; the still picture stands in until it is ready.
-const Avatar = lazy(() => import('../avatar/Avatar.tsx'));
+const loadAvatar = () => import('../avatar/Avatar.tsx');
+const Avatar = lazy(loadAvatar);
+
+/** Fetches the 3D head's code ahead of the first conversation; a failure is left for the real load to report. */
+export function preloadAvatar(): Promise<unknown> {
+  return loadAvatar().catch(() => undefined);
+}
 
 const prefersReducedMotion = () => typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
@@ -363,7 +369,12 @@ function MessageView({ message, model, state, onSavePhrase, notify }: MessageVie
       {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}
       {message.corrections !== undefined && message.corrections.length > 0 ? (
         <div className="corrections">
-          <p className="corrections-label">A suggestion for next time · saved to My coach</p>
+          <p className="corrections-label">
+            {/* One press to the coach; closing first saves the practice so far. */}
+            <a href="#coach" onClick={model.closeConversation}>
+              A suggestion for next time · saved to My coach
+            </a>
+          </p>
           {message.corrections.map((correction, i) => (
             <div key={i} className="correction">
               <span className="tag">{correction.source === 'pattern' ? 'Local word-order check' : 'AI suggestion'}</span>

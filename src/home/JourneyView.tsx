@@ -23,7 +23,13 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
   const shownDays = weeks.flat().filter((d) => !d.future);
   const practisedDays = shownDays.filter((d) => d.seconds > 0).length;
   const days = Object.values(state.activity).filter((s) => s > 0).length;
-  const lessons = state.completedLessons.map((id) => ({ id, scenario: findScenario(id) }));
+  // Newest first. Only this version's missions get a chip each: a record can list up to
+  // a thousand lessons, and ids from another version are counted in one line instead.
+  const lessons = state.completedLessons.flatMap((id) => {
+    const scenario = findScenario(id);
+    return scenario === undefined ? [] : [{ id, title: scenario.title }];
+  }).reverse();
+  const otherLessons = state.completedLessons.length - lessons.length;
 
   return (
     <div className="view">
@@ -83,7 +89,7 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
 
       <section className="card" aria-labelledby="journey-lessons">
         <h2 id="journey-lessons">Completed lessons</h2>
-        {lessons.length === 0 ? (
+        {state.completedLessons.length === 0 ? (
           <p className="muted">
             No lessons yet.{' '}
             <button type="button" className="link-button" onClick={() => actions.navigate('explore')}>
@@ -92,14 +98,19 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
             .
           </p>
         ) : (
-          <ul className="chip-list">
-            {lessons.map(({ id, scenario }) => (
-              <li key={id} className="chip">
-                <Icon name="check" size={16} />
-                {scenario?.title ?? 'A lesson from another version of Tovi'}
-              </li>
-            ))}
-          </ul>
+          <>
+            {lessons.length > 0 && (
+              <ul className="chip-list">
+                {lessons.map(({ id, title }) => (
+                  <li key={id} className="chip">
+                    <Icon name="check" size={16} />
+                    {title}
+                  </li>
+                ))}
+              </ul>
+            )}
+            {otherLessons > 0 && <p className="muted small">{`And ${plural(otherLessons, 'lesson', 'lessons')} from another version of Tovi.`}</p>}
+          </>
         )}
       </section>
 

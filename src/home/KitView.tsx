@@ -76,11 +76,13 @@ export function KitView({ state, actions }: { readonly state: LearnerState; read
           Live help
         </h2>
         <p>An interpreter for a conversation with a Chinese speaker: type or say your words, check them, and have them translated, with replies you can say.</p>
-        <div className="button-row">
-          <button type="button" className="button button-primary" onClick={actions.openLiveHelp}>
-            Open live help
-          </button>
-        </div>
+        {actions.openLiveHelp !== undefined && (
+          <div className="button-row">
+            <button type="button" className="button button-primary" onClick={actions.openLiveHelp}>
+              Open live help
+            </button>
+          </div>
+        )}
         <p className="muted small">Afterwards, turn the conversation into phrase cards for your review.</p>
       </section>
 

@@ -4,7 +4,7 @@ import { BackupSection, type BackupActions } from './BackupSection.tsx';
 import { DisplaySettings } from './DisplaySettings.tsx';
 import { formatDay, type HomeActions } from './homeModel.ts';
 
-interface SettingsViewProps {
+export interface SettingsViewProps {
   readonly state: LearnerState;
   readonly backup: BackupActions;
   readonly savingPaused: boolean;

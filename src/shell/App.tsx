@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackupActions } from '../home/BackupSection.tsx';
-import { ExploreView } from '../home/ExploreView.tsx';
+import type { SettingsViewProps } from '../home/SettingsView.tsx';
+import type { ProfileEditorProps } from './ProfileEditor.tsx';
 import { savedPhrases, type HomeActions } from '../home/homeModel.ts';
-import { JourneyView } from '../home/JourneyView.tsx';
-import { KitView } from '../home/KitView.tsx';
-import { PhrasebookView } from '../home/PhrasebookView.tsx';
 import { SessionsDialog } from '../home/SessionsDialog.tsx';
 import type { PracticeNotesProps } from '../conversation/PracticeNotes.tsx';
 import type { ConversationProps } from '../conversation/Conversation.tsx';
@@ -14,7 +12,7 @@ import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { LazyFeature } from './FeatureBoundary.tsx';
-import { SettingsView } from '../home/SettingsView.tsx';
+import { prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
 import type { PhraseReviewProps } from '../scenarios/PhraseReview.tsx';
@@ -30,16 +28,25 @@ import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
 import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './navigation.ts';
 import { NoticeArea, useNotices } from './Notices.tsx';
-import { ProfileEditor } from './ProfileEditor.tsx';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, unsavePhrase, type DaySeconds } from './updates.ts';
 import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open, keeping the first load small.
 const loadConversation = () => import('../conversation/Conversation.tsx');
+/** The conversation with its 3D head, fetched ahead while a mission can be started from the screen. */
+const prefetchConversation = () => loadConversation().then((m) => m.preloadAvatar());
 const loadLesson = () => import('../scenarios/ScenarioLesson.tsx').then((m) => ({ default: m.ScenarioLesson }));
 const loadReview = () => import('../scenarios/PhraseReview.tsx').then((m) => ({ default: m.PhraseReview }));
 const loadNotes = () => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes }));
+// Every home screen but Today arrives as its own chunk too, fetched while the page is idle.
+const loadExplore = () => import('../home/ExploreView.tsx').then((m) => ({ default: m.ExploreView }));
+const loadJourney = () => import('../home/JourneyView.tsx').then((m) => ({ default: m.JourneyView }));
+const loadPhrasebook = () => import('../home/PhrasebookView.tsx').then((m) => ({ default: m.PhrasebookView }));
+const loadKit = () => import('../home/KitView.tsx').then((m) => ({ default: m.KitView }));
+const loadSettings = () => import('../home/SettingsView.tsx').then((m) => ({ default: m.SettingsView }));
+const loadProfileEditor = () => import('./ProfileEditor.tsx').then((m) => ({ default: m.ProfileEditor }));
+const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSettings, loadProfileEditor];
 const loadStudio = () => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio }));
 const loadCoach = () => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach }));
 const loadLiveHelp = () => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp }));
@@ -74,6 +81,15 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     if (import.meta.env.PROD) registerOfflineShell(notify);
   }, [notify]);
 
+  useEffect(() => {
+    if (import.meta.env.PROD) for (const load of homeLoaders) prefetchWhenIdle(load);
+  }, []);
+
+  // Where a mission card or a lesson is on screen, the conversation is one press away.
+  useEffect(() => {
+    if (import.meta.env.PROD && (view === 'today' || view === 'explore' || lesson !== null)) prefetchWhenIdle(prefetchConversation);
+  }, [view, lesson]);
+
   // The fragment is the source of truth, so reload and the back button land on the same screen.
   useEffect(() => {
     const onHash = () => {
@@ -88,10 +104,21 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     document.title = `${viewTitle(view)} · Tovi`;
     if (!headingFocus.current) return;
     headingFocus.current = false;
-    // A screen change moves the reading position to the new screen's heading.
-    const heading = document.querySelector<HTMLElement>('main h1');
-    heading?.setAttribute('tabindex', '-1');
-    heading?.focus({ preventScroll: false });
+    // A screen change moves the reading position to the new screen's heading, once
+    // the screen's code has arrived (a second or so at most; then the page keeps focus).
+    let frame = 0;
+    let tries = 0;
+    const focusHeading = () => {
+      const heading = document.querySelector<HTMLElement>('main .screen h1');
+      if (heading === null) {
+        if (++tries < 120) frame = requestAnimationFrame(focusHeading);
+        return;
+      }
+      heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: false });
+    };
+    focusHeading();
+    return () => cancelAnimationFrame(frame);
   }, [view]);
 
   const navigate = useCallback((target: string) => {
@@ -177,15 +204,22 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       case 'today':
         return <TodayView state={state} actions={actions} />;
       case 'explore':
-        return <ExploreView state={state} actions={actions} />;
+        return <LazyFeature load={loadExplore} what="Explore" loading="Opening Explore…" props={{ state, actions }} />;
       case 'journey':
-        return <JourneyView state={state} actions={actions} />;
+        return <LazyFeature load={loadJourney} what="My journey" loading="Opening your journey…" props={{ state, actions }} />;
       case 'phrasebook':
-        return <PhrasebookView state={state} actions={actions} />;
+        return <LazyFeature load={loadPhrasebook} what="The phrasebook" loading="Opening your phrasebook…" props={{ state, actions }} />;
       case 'kit':
-        return <KitView state={state} actions={actions} />;
+        return <LazyFeature load={loadKit} what="The China kit" loading="Opening the China kit…" props={{ state, actions }} />;
       case 'settings':
-        return <SettingsView state={state} backup={backup} savingPaused={record.recoveryHeld} onChange={record.onChange} actions={actions} />;
+        return (
+          <LazyFeature<SettingsViewProps>
+            load={loadSettings}
+            what="Settings"
+            loading="Opening your settings…"
+            props={{ state, backup, savingPaused: record.recoveryHeld, onChange: record.onChange, actions }}
+          />
+        );
       case 'learn':
         return (
           <LazyFeature<LearningStudioProps>
@@ -319,7 +353,15 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           props={{ state, onChange: record.onChange, notify, onSavePhrase, onClose: () => setLiveHelpOpen(false) }}
         />
       )}
-      {editingProfile && <ProfileEditor profile={state.profile} onSave={onSaveProfile} onClose={() => setEditingProfile(false)} notify={notify} />}
+      {editingProfile && (
+        <LazyFeature<ProfileEditorProps>
+          load={loadProfileEditor}
+          what="Your plan"
+          loading="Opening your plan…"
+          onDismiss={() => setEditingProfile(false)}
+          props={{ profile: state.profile, onSave: onSaveProfile, onClose: () => setEditingProfile(false), notify }}
+        />
+      )}
       <NoticeArea notices={notices} dismiss={dismiss} />
     </div>
   );

@@ -24,3 +24,16 @@ it('shows a spinner while loading, a sentence when loading fails, and loads agai
   expect(await screen.findByText('Hello, Mei.')).toBeInTheDocument();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+it('opens a view whose code has arrived again at once, without loading it again', async () => {
+  const load = vi.fn(async () => ({ default: Hello }));
+  const first = render(<LazyFeature load={load} props={{ name: 'Mei' }} what="The lesson" loading="Opening the lesson…" />);
+  expect(await screen.findByText('Hello, Mei.')).toBeInTheDocument();
+  first.unmount();
+
+  render(<LazyFeature load={load} props={{ name: 'Lin' }} what="The lesson" loading="Opening the lesson…" />);
+  // Rendered in the same pass: no spinner in between.
+  expect(screen.getByText('Hello, Lin.')).toBeInTheDocument();
+  expect(screen.queryByRole('status')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Spinner } from '../ui/Spinner.tsx';
 
 interface BoundaryProps {
@@ -43,6 +43,27 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /**
+ * One lazy component per loader for the life of the page: once its code has
+ * arrived, opening the view again renders at once instead of suspending. A load
+ * that failed is forgotten, so the next try really loads again.
+ */
+const lazyViews = new WeakMap<object, unknown>();
+
+function lazyView<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
+  const known = lazyViews.get(load);
+  // Each loader only ever maps to the lazy component made from it just below.
+  if (known !== undefined) return known as LazyExoticComponent<ComponentType<P>>;
+  const view = lazy(() =>
+    load().catch((error: unknown) => {
+      lazyViews.delete(load);
+      throw error;
+    }),
+  );
+  lazyViews.set(load, view);
+  return view;
+}
+
+/**
  * A feature view that is loaded the first time it is shown: a spinner while its
  * code arrives, and a sentence with a retry if it cannot be loaded. A failed load
  * is not cached, so "Try again" really loads again.
@@ -62,9 +83,9 @@ export function LazyFeature<P extends object>({
   readonly onDismiss?: () => void;
 }) {
   // A retry needs a new lazy component: React keeps the rejected load of the old one.
-  const [View, setView] = useState(() => lazy(load));
+  const [View, setView] = useState(() => lazyView(load));
   return (
-    <LoadBoundary what={what} onRetry={() => setView(() => lazy(load))} onDismiss={onDismiss}>
+    <LoadBoundary what={what} onRetry={() => setView(() => lazyView(load))} onDismiss={onDismiss}>
       <Suspense
         fallback={
           <div className="feature-loading">

@@ -1,14 +1,21 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LearnerState } from '../record/schema.ts';
 import { stopSpeech } from '../platform/speech.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusLine, unitsById, type Chapter, type CourseUnit } from './course.ts';
+import type { RecordChange } from './ExerciseView.tsx';
+import { StudioClock, studioFlushMs } from './studioTime.ts';
 import { ToneLab } from './ToneLab.tsx';
+import { UnitView } from './UnitView.tsx';
 import { WritingArea } from './WritingArea.tsx';
+import './studio.css';
 
 export type StudioTab = 'course' | 'sound' | 'writing';
 
 export interface LearningStudioProps {
   readonly state: LearnerState;
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+  /** Applies an update to the record; false when it could not be saved (the shell has said so). */
+  readonly onChange: RecordChange;
   readonly notify: (message: string) => void;
   /** A unit another screen asked to open (Today, My coach); taken once when it changes. */
   readonly openUnitId?: string | null;
@@ -22,12 +29,70 @@ const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
   { id: 'writing', label: 'Character studio' },
 ];
 
+type ChapterFilter = 'All' | Chapter;
+const filters: readonly ChapterFilter[] = ['All', ...chapters];
+
+export const pathTexts = Object.freeze({
+  kicker: 'Build your Chinese, one useful idea at a time',
+  title: 'A path from first words to everyday life.',
+  recommended: 'Recommended next',
+  fresh: 'Keep it fresh',
+  recommendationNote: 'Based on completed prerequisites, your goal and recent practice. You may explore any unit.',
+  start: 'Start this unit',
+  review: 'Review unit',
+  filterGroup: 'Filter course chapters',
+});
+
+/** The studio's practice time: touched by every press inside it, flushed every 15 s, on visibility changes and on closing. */
+function useStudioClock(onChange: RecordChange): () => void {
+  const change = useRef(onChange);
+  useEffect(() => {
+    change.current = onChange;
+  });
+  const clock = useRef<StudioClock | null>(null);
+  useEffect(() => {
+    const current = new StudioClock((update) => {
+      change.current(update);
+    });
+    clock.current = current;
+    const onVisibility = () => current.flush();
+    document.addEventListener('visibilitychange', onVisibility);
+    const timer = setInterval(() => current.flush(), studioFlushMs);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      clearInterval(timer);
+      current.flush(true);
+      if (clock.current === current) clock.current = null;
+      stopSpeech();
+    };
+  }, []);
+  return useCallback(() => clock.current?.touch(), []);
+}
+
 /** The learning studio: the course path, the tone lab and the character studio behind tabs. */
-export function LearningStudio({ state, onChange, notify }: LearningStudioProps) {
+export function LearningStudio({ state, onChange, notify, openUnitId = null, onUnitOpened }: LearningStudioProps) {
   const [tab, setTab] = useState<StudioTab>('course');
+  const [openUnit, setOpenUnit] = useState<string | null>(null);
   const [character, setCharacter] = useState(0);
+  const [filter, setFilter] = useState<ChapterFilter>('All');
+  // A request from another screen is taken once: while it stays the same it is not taken again.
+  const [takenRequest, setTakenRequest] = useState<string | null>(null);
+  if (openUnitId !== takenRequest) {
+    setTakenRequest(openUnitId);
+    if (openUnitId !== null && unitsById.has(openUnitId)) {
+      setTab('course');
+      setOpenUnit(openUnitId);
+    }
+  }
+  useEffect(() => {
+    if (openUnitId !== null) onUnitOpened?.();
+  }, [openUnitId, onUnitOpened]);
+
+  const touch = useStudioClock(onChange);
+  const unit = openUnit === null ? undefined : unitsById.get(openUnit);
+
   return (
-    <div className="view studio">
+    <div className="view studio" onPointerDownCapture={touch} onKeyDownCapture={touch}>
       <header className="view-header">
         <h1>Learn</h1>
       </header>
@@ -47,10 +112,98 @@ export function LearningStudio({ state, onChange, notify }: LearningStudioProps)
           </button>
         ))}
       </div>
-      {tab === 'course' && <p className="card">The course path is being prepared.</p>}
+      {tab === 'course' &&
+        (unit === undefined ? (
+          <CoursePath state={state} filter={filter} onFilter={setFilter} onOpen={setOpenUnit} />
+        ) : (
+          <UnitView
+            key={unit.id}
+            unit={unit}
+            state={state}
+            onChange={onChange}
+            notify={notify}
+            onClose={() => {
+              stopSpeech();
+              setOpenUnit(null);
+            }}
+          />
+        ))}
       {tab === 'sound' && <ToneLab state={state} onChange={onChange} notify={notify} />}
       {tab === 'writing' && <WritingArea selected={character} onSelect={setCharacter} />}
     </div>
+  );
+}
+
+interface CoursePathProps {
+  readonly state: LearnerState;
+  readonly filter: ChapterFilter;
+  readonly onFilter: (filter: ChapterFilter) => void;
+  readonly onOpen: (unitId: string) => void;
+}
+
+function CoursePath({ state, filter, onFilter, onOpen }: CoursePathProps) {
+  const completed = completedUnitIds(state);
+  const done = new Set(completed);
+  const recommended = recommendNextUnit(completed, state.profile.goal, state.learning.attempts);
+  const allDone = done.size === courseUnits.length;
+  const shown = filter === 'All' ? courseUnits : courseUnits.filter((u) => u.chapter === filter);
+  const exercises = courseUnits.reduce((n, u) => n + u.exercises.length, 0);
+
+  return (
+    <div className="course-path">
+      <header className="course-intro">
+        <p className="eyebrow">{pathTexts.kicker}</p>
+        <h2>{pathTexts.title}</h2>
+        <p className="muted">
+          {courseUnits.length} connected units · {exercises} practice items · {completed.length} units completed. This practical course does not certify an HSK
+          level.
+        </p>
+      </header>
+
+      <section className="card course-recommendation" aria-labelledby="course-recommendation-title">
+        <p className="eyebrow">{allDone ? pathTexts.fresh : pathTexts.recommended}</p>
+        <h3 id="course-recommendation-title">{recommended.title}</h3>
+        <p>{recommended.objective}</p>
+        <p className="muted small">{pathTexts.recommendationNote}</p>
+        <div className="button-row">
+          <button type="button" className="button button-primary" onClick={() => onOpen(recommended.id)}>
+            {done.has(recommended.id) ? pathTexts.review : pathTexts.start}
+            <Icon name="arrowRight" size={20} />
+          </button>
+        </div>
+      </section>
+
+      <div className="course-filter" role="group" aria-label={pathTexts.filterGroup}>
+        {filters.map((f) => (
+          <button key={f} type="button" className="button course-filter-button" aria-pressed={filter === f} onClick={() => onFilter(f)}>
+            {f}
+          </button>
+        ))}
+      </div>
+
+      <ul className="course-grid">
+        {shown.map((u) => (
+          <li key={u.id}>
+            <UnitCard unit={u} state={state} complete={done.has(u.id)} onOpen={() => onOpen(u.id)} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+function UnitCard({ unit, state, complete, onOpen }: { readonly unit: CourseUnit; readonly state: LearnerState; readonly complete: boolean; readonly onOpen: () => void }) {
+  return (
+    <button type="button" className={`unit-card${complete ? ' is-complete' : ''}`} onClick={onOpen}>
+      <span className="unit-card-badge">{complete ? <Icon name="check" size={20} /> : unit.id.slice(3)}</span>
+      <span className="unit-card-body">
+        <span className="unit-card-chapter">{unit.chapter}</span>
+        <span className="unit-card-title">{unit.title}</span>
+        <span className="unit-card-objective">{unit.objective}</span>
+        <span className="unit-card-status">{unitStatusLine(unit, state)}</span>
+      </span>
+      <Icon name="arrowRight" size={20} className="unit-card-arrow" />
+    </button>
   );
 }
 

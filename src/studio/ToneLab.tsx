@@ -1,12 +1,513 @@
-import type { LearnerState } from '../record/schema.ts';
+import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent } from 'react';
+import { recordAttempt } from '../engine/learning.ts';
+import { randomId } from '../engine/ids.ts';
+import { browserCapture, MicrophoneError, type CapturePlatform, type PcmRecorder } from '../platform/pcmCapture.ts';
+import { speak, stopSpeech } from '../platform/speech.ts';
+import type { Attempt, LearnerState } from '../record/schema.ts';
+import { analyseToneRecording, type ToneAnalysis, type ToneNumber } from './toneAnalysis.ts';
+import { toneChart } from './ToneContourChart.tsx';
+import { nextQuizTone, toneReference, toneTable } from './toneTable.ts';
+import { readWav, WavError, wavLimits, wavMessages, writeWav, type MonoRecording } from './wav.ts';
+import './toneLab.css';
 
 export interface ToneLabProps {
   readonly state: LearnerState;
   readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
   readonly notify: (message: string) => void;
+  /** Microphone capture; the browser's unless a test passes its own. */
+  readonly capture?: CapturePlatform;
 }
 
-/** The tone lab. */
-export function ToneLab(_props: ToneLabProps) {
-  return <p className="card">The tone lab is being prepared.</p>;
+type RecordingState = 'idle' | 'permission' | 'recording' | 'loading';
+
+export const toneLabMessages = Object.freeze({
+  unavailable: 'Recording is unavailable here. Use a current browser on HTTPS or localhost, upload WAV, or try the listening exercise below.',
+  permissionTimeout: 'The microphone did not become ready. You can retry, upload a WAV recording, or practise without recording.',
+  unexpectedStop: 'Recording stopped unexpectedly. Try again or upload WAV.',
+  denied: 'Microphone access was denied. Change the browser permission, upload WAV, or practise listening below.',
+  noDevice: 'No microphone was found. Upload WAV or use the listening practice below.',
+  couldNotStart: 'The microphone could not start. Check your browser or upload a WAV recording.',
+  noSamples: 'No audio samples arrived. Try again or upload a WAV recording.',
+  unreadable: 'This audio could not be read.',
+});
+
+/** Capture limits: the permission prompt, the longest recording, and how long to wait for the processor's last samples. */
+const permissionLimitMs = 15_000;
+const safetyLimitMs = 6500;
+const stopGraceMs = 300;
+const captureSeconds = 6;
+
+interface CaptureSession {
+  readonly token: number;
+  readonly tone: ToneNumber;
+  readonly recorder: PcmRecorder;
+  readonly sampleRate: number;
+  readonly chunks: Float32Array[];
+  count: number;
+  finished: boolean;
+  safetyTimer: ReturnType<typeof setTimeout> | null;
+}
+
+function joinChunks(chunks: readonly Float32Array[], count: number): Float32Array {
+  const samples = new Float32Array(count);
+  let at = 0;
+  for (const chunk of chunks) {
+    samples.set(chunk, at);
+    at += chunk.length;
+  }
+  return samples;
+}
+
+/** A graded answer of the lab, stamped now under a fresh id. */
+function labAttempt(fields: Omit<Attempt, 'id' | 'at'>): Attempt {
+  return { id: randomId(), at: Date.now(), ...fields };
+}
+
+function micMessage(error: unknown): string {
+  if (error instanceof MicrophoneError && error.failure === 'denied') return toneLabMessages.denied;
+  if (error instanceof MicrophoneError && error.failure === 'no-device') return toneLabMessages.noDevice;
+  return toneLabMessages.couldNotStart;
+}
+
+/** The tone lab: record or upload one “ma”, see its pitch against the tone's shape, and train the ear. */
+export function ToneLab({ state, onChange, notify, capture = browserCapture }: ToneLabProps) {
+  const ids = useId();
+  const [tone, setTone] = useState<ToneNumber>(1);
+  const [recording, setRecording] = useState<RecordingState>('idle');
+  const [analysis, setAnalysis] = useState<ToneAnalysis | null>(null);
+  const [error, setError] = useState('');
+  const [playback, setPlayback] = useState<string | null>(null);
+  const [elapsed, setElapsed] = useState(0);
+  const [speaking, setSpeaking] = useState(false);
+  const [quizTone, setQuizTone] = useState<ToneNumber>(2);
+  const [answered, setAnswered] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const [heard, setHeard] = useState(false);
+  const [feedback, setFeedback] = useState('');
+
+  const captureGen = useRef(0);
+  const speechGen = useRef(0);
+  const session = useRef<CaptureSession | null>(null);
+  const permissionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const elapsedTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const alive = useRef(true);
+  const player = useRef<HTMLAudioElement | null>(null);
+  const playbackUrl = useRef<string | null>(null);
+  const fileInput = useRef<HTMLInputElement | null>(null);
+  const speechRate = state.settings.speechRate;
+
+  const pausePlayback = useCallback(() => {
+    const audio = player.current;
+    if (audio !== null && !audio.paused) audio.pause();
+  }, []);
+
+  const cancelTimers = useCallback(() => {
+    if (permissionTimer.current !== null) clearTimeout(permissionTimer.current);
+    if (elapsedTimer.current !== null) clearInterval(elapsedTimer.current);
+    permissionTimer.current = null;
+    elapsedTimer.current = null;
+  }, []);
+
+  const disposeSession = useCallback((s: CaptureSession) => {
+    s.finished = true;
+    if (s.safetyTimer !== null) clearTimeout(s.safetyTimer);
+    s.safetyTimer = null;
+    s.recorder.dispose();
+  }, []);
+
+  const stopAll = useCallback(() => {
+    captureGen.current += 1;
+    speechGen.current += 1;
+    cancelTimers();
+    const current = session.current;
+    session.current = null;
+    if (current !== null) disposeSession(current);
+    pausePlayback();
+    stopSpeech();
+    setSpeaking(false);
+  }, [cancelTimers, disposeSession, pausePlayback]);
+
+  const clearResult = useCallback(() => {
+    pausePlayback();
+    if (playbackUrl.current !== null) URL.revokeObjectURL(playbackUrl.current);
+    playbackUrl.current = null;
+    setPlayback(null);
+    setAnalysis(null);
+  }, [pausePlayback]);
+
+  const processRecording = useCallback(
+    (rec: MonoRecording, target: ToneNumber) => {
+      const result = analyseToneRecording(rec.samples, rec.sampleRate, target);
+      clearResult();
+      try {
+        const url = URL.createObjectURL(new Blob([writeWav(rec.samples, rec.sampleRate)], { type: 'audio/wav' }));
+        playbackUrl.current = url;
+        setPlayback(url);
+      } catch {
+        // a recording the writer refuses is analysed all the same; it only cannot be played back
+      }
+      setAnalysis(result);
+      setError('');
+      const { predictedTone, matches } = result;
+      if (result.status === 'usable' && matches !== null && predictedTone !== null) {
+        const attempt = labAttempt({ itemId: `tone-${target}`, skill: 'speaking', correct: matches, source: 'pitch-practice', response: `Estimated tone ${predictedTone}` });
+        onChange((s) => recordAttempt(s, attempt));
+      }
+    },
+    [clearResult, onChange],
+  );
+
+  const finishRecording = useCallback(
+    (s: CaptureSession) => {
+      if (s.finished || session.current !== s) return;
+      disposeSession(s);
+      session.current = null;
+      if (elapsedTimer.current !== null) clearInterval(elapsedTimer.current);
+      elapsedTimer.current = null;
+      if (!alive.current || captureGen.current !== s.token) return;
+      setRecording('idle');
+      if (s.count === 0) setError(toneLabMessages.noSamples);
+      else processRecording({ samples: joinChunks(s.chunks, s.count), sampleRate: s.sampleRate }, s.tone);
+    },
+    [disposeSession, processRecording],
+  );
+
+  const startRecording = async () => {
+    stopAll();
+    clearResult();
+    setError('');
+    setElapsed(0);
+    if (!capture.isAvailable()) {
+      setError(toneLabMessages.unavailable);
+      return;
+    }
+    const token = captureGen.current;
+    const target = tone;
+    setRecording('permission');
+    permissionTimer.current = setTimeout(() => {
+      if (captureGen.current !== token) return;
+      captureGen.current += 1;
+      const current = session.current;
+      session.current = null;
+      if (current !== null) disposeSession(current);
+      cancelTimers();
+      setRecording('idle');
+      setError(toneLabMessages.permissionTimeout);
+    }, permissionLimitMs);
+
+    let stream: { stop(): void } | null = null;
+    let made: CaptureSession | null = null;
+    try {
+      const opened = await capture.openMicrophone();
+      stream = opened;
+      if (!alive.current || captureGen.current !== token) {
+        opened.stop();
+        return;
+      }
+      const recorder = capture.createRecorder(opened);
+      const s: CaptureSession = { token, tone: target, recorder, sampleRate: recorder.sampleRate, chunks: [], count: 0, finished: false, safetyTimer: null };
+      made = s;
+      session.current = s;
+      await recorder.prepare();
+      if (!alive.current || captureGen.current !== token || s.finished) {
+        disposeSession(s);
+        return;
+      }
+      const limit = Math.ceil(s.sampleRate * captureSeconds);
+      recorder.connect({
+        onSamples: (samples) => {
+          if (s.finished || captureGen.current !== s.token) return;
+          const room = Math.max(0, limit - s.count);
+          const kept = samples.length > room ? samples.subarray(0, room) : samples;
+          if (kept.length === 0) return;
+          s.chunks.push(kept);
+          s.count += kept.length;
+        },
+        onDone: () => {
+          if (s.finished || captureGen.current !== s.token) return;
+          finishRecording(s);
+        },
+        onError: () => {
+          if (session.current !== s) return;
+          stopAll();
+          if (!alive.current) return;
+          setRecording('idle');
+          setError(toneLabMessages.unexpectedStop);
+        },
+      });
+    } catch (failure) {
+      if (made !== null) disposeSession(made);
+      else stream?.stop();
+      if (!alive.current || captureGen.current !== token) return;
+      if (session.current === made) session.current = null;
+      cancelTimers();
+      setRecording('idle');
+      setError(micMessage(failure));
+      return;
+    }
+    const started = made;
+    if (started === null) return;
+    if (permissionTimer.current !== null) clearTimeout(permissionTimer.current);
+    permissionTimer.current = null;
+    setRecording('recording');
+    const startedAt = Date.now();
+    elapsedTimer.current = setInterval(() => setElapsed(Math.min(captureSeconds, (Date.now() - startedAt) / 1000)), 100);
+    started.safetyTimer = setTimeout(() => finishRecording(started), safetyLimitMs);
+  };
+
+  const stopRecording = () => {
+    const s = session.current;
+    if (s === null) return;
+    s.recorder.stop();
+    if (s.safetyTimer !== null) clearTimeout(s.safetyTimer);
+    s.safetyTimer = setTimeout(() => finishRecording(s), stopGraceMs);
+  };
+
+  const cancel = () => {
+    stopAll();
+    setRecording('idle');
+  };
+
+  const upload = async (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Reset the picker so the same file can be chosen again.
+    input.value = '';
+    if (file === undefined) return;
+    stopAll();
+    clearResult();
+    setError('');
+    setRecording('loading');
+    const token = captureGen.current;
+    const target = tone;
+    try {
+      if (file.size > wavLimits.maxBytes) throw new WavError(wavMessages.size);
+      const rec = readWav(new Uint8Array(await file.arrayBuffer()));
+      if (!alive.current || captureGen.current !== token) return;
+      processRecording(rec, target);
+      setRecording('idle');
+    } catch (failure) {
+      if (!alive.current || captureGen.current !== token) return;
+      setRecording('idle');
+      setError(failure instanceof WavError ? failure.message : toneLabMessages.unreadable);
+    }
+  };
+
+  const stopToneSpeech = () => {
+    speechGen.current += 1;
+    stopSpeech();
+    setSpeaking(false);
+  };
+
+  const toneSpeech = (text: string, mystery: boolean) => {
+    pausePlayback();
+    setError('');
+    speechGen.current += 1;
+    const token = speechGen.current;
+    if (mystery) setHeard(false);
+    let started = false;
+    const current = () => alive.current && speechGen.current === token;
+    speak(
+      text,
+      speechRate,
+      (playing) => {
+        if (!current()) return;
+        setSpeaking(playing);
+        if (playing) started = true;
+        else if (started && mystery) setHeard(true);
+      },
+      (message) => {
+        if (!current()) return;
+        if (mystery) setHeard(false);
+        setError(message);
+        notify(message);
+      },
+    );
+  };
+
+  const chooseTone = (next: ToneNumber) => {
+    stopAll();
+    clearResult();
+    setError('');
+    setTone(next);
+  };
+
+  const answer = (chosen: ToneNumber) => {
+    if (answered || !(heard || revealed)) return;
+    setAnswered(true);
+    const correct = chosen === quizTone;
+    const asked = toneReference(quizTone);
+    const said = `${asked.pinyin} — ${asked.label.toLowerCase()}.`;
+    setFeedback(correct ? `Correct. ${said}` : `This is tone ${quizTone}. ${said}`);
+    const attempt = labAttempt({ itemId: `tone-identify-${quizTone}`, skill: revealed ? 'reading' : 'listening', correct, source: revealed ? 'tone-reading' : 'tone-listening' });
+    onChange((s) => recordAttempt(s, attempt));
+  };
+
+  const nextSound = () => {
+    stopToneSpeech();
+    setQuizTone(nextQuizTone(quizTone));
+    setAnswered(false);
+    setRevealed(false);
+    setHeard(false);
+    setFeedback('');
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const onVisibility = () => {
+      if (document.visibilityState !== 'hidden') return;
+      stopAll();
+      setRecording('idle');
+      setSpeaking(false);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      alive.current = false;
+      stopAll();
+      if (playbackUrl.current !== null) URL.revokeObjectURL(playbackUrl.current);
+      playbackUrl.current = null;
+    };
+  }, [stopAll]);
+
+  const reference = toneReference(tone);
+  const quiz = toneReference(quizTone);
+  const idle = recording === 'idle';
+  const usable = analysis?.status === 'usable';
+  const statusText =
+    recording === 'permission' ? 'Waiting for microphone permission…' : recording === 'loading' ? 'Reading your WAV recording…' : recording === 'recording' ? 'Recording' : 'Microphone is off';
+
+  return (
+    <section className="tone-lab" aria-labelledby={`${ids}-title`}>
+      <header className="tone-lab-header">
+        <p className="kicker">Sound &amp; movement</p>
+        <h2 id={`${ids}-title`}>Make the tones visible.</h2>
+        <p className="muted">Listen, record one “ma” syllable, then compare your pitch movement. Your audio stays in this browser and is discarded when you leave.</p>
+      </header>
+
+      <div className="tone-choices" role="group" aria-label="Choose a Mandarin tone">
+        {toneTable.map((t) => (
+          <button key={t.tone} type="button" className="button tone-choice" aria-pressed={tone === t.tone} disabled={!idle} onClick={() => chooseTone(t.tone)}>
+            <span className="tone-choice-pinyin">{t.pinyin}</span>{' '}
+            <span>
+              {t.tone}. {t.label}
+            </span>
+          </button>
+        ))}
+      </div>
+
+      <div className="tone-lab-grid">
+        <article className="card tone-example" aria-labelledby={`${ids}-example`}>
+          <h3 id={`${ids}-example`} className="tone-example-head">
+            <span lang="zh-CN" className="tone-example-hanzi">
+              {reference.example}
+            </span>
+            <span className="tone-example-pinyin">{reference.pinyin}</span>
+            <span className="muted tone-example-meaning">— {reference.meaning}</span>
+          </h3>
+          <p>{reference.description}</p>
+          <div className="button-row">
+            <button type="button" className="button" disabled={!idle} onClick={() => (speaking ? stopToneSpeech() : toneSpeech(reference.example, false))}>
+              {speaking ? 'Stop example' : 'Hear example'}
+            </button>
+          </div>
+          {toneChart(analysis, tone)}
+        </article>
+
+        <article className="card tone-turn" aria-labelledby={`${ids}-turn`}>
+          <h3 id={`${ids}-turn`}>Your turn</h3>
+          <p>Leave a short quiet gap, say {reference.pinyin} once for about one second, then stop. The maximum recording is 6 seconds.</p>
+          <p className="tone-status">
+            <span role="status">{statusText}</span>
+            {recording === 'recording' && <span aria-hidden="true"> · {elapsed.toFixed(1)} / 6 seconds</span>}
+          </p>
+          <div className="button-row">
+            {recording === 'recording' ? (
+              <button type="button" className="button button-primary" onClick={stopRecording}>
+                Stop &amp; compare
+              </button>
+            ) : recording === 'idle' ? (
+              <button type="button" className="button button-primary" onClick={() => void startRecording()}>
+                Record my tone
+              </button>
+            ) : (
+              <button type="button" className="button button-primary" onClick={cancel}>
+                Cancel
+              </button>
+            )}
+            <button type="button" className="button" disabled={!idle} onClick={() => fileInput.current?.click()}>
+              Upload WAV
+            </button>
+            <input ref={fileInput} type="file" accept=".wav,audio/wav" hidden onChange={(e) => void upload(e)} />
+          </div>
+          {error !== '' && (
+            <p role="alert" className="outcome outcome-failed">
+              {error}
+            </p>
+          )}
+          {playback !== null && (
+            <div className="tone-playback">
+              <p id={`${ids}-listen`}>Listen to your recording</p>
+              <audio ref={player} controls src={playback} aria-labelledby={`${ids}-listen`} onPlay={stopToneSpeech} />
+            </div>
+          )}
+          <div aria-live="polite">
+            {analysis !== null && (
+              <div className={`outcome ${analysis.matches === true ? 'outcome-ok' : usable ? 'tone-result-usable' : 'tone-result-retry'}`}>
+                <h4>{usable ? 'Pitch practice estimate' : 'Try another recording'}</h4>
+                <p>{analysis.message}</p>
+                {usable && <p className="small">{analysis.voicedSeconds.toFixed(2)} s of voiced frames · No word, accent or overall pronunciation score.</p>}
+              </div>
+            )}
+          </div>
+          <p className="small muted">
+            This is a local pitch-shape estimate, not a standardized assessment. It cannot confirm the syllable, distinguish every noise source, or assess connected speech. A flat contour alone
+            cannot prove a high first tone.
+          </p>
+        </article>
+      </div>
+
+      <article className="card tone-quiz" aria-labelledby={`${ids}-quiz`}>
+        <h3 id={`${ids}-quiz`}>Train your ear, too.</h3>
+        <p>Hear the syllable and choose its tone. If audio is unavailable, reveal the pinyin for a reading exercise.</p>
+        <div className="button-row">
+          <button type="button" className="button" disabled={!idle} onClick={() => toneSpeech(quiz.example, true)}>
+            Hear mystery tone
+          </button>
+          <button
+            type="button"
+            className="button"
+            onClick={() => {
+              stopToneSpeech();
+              setRevealed(true);
+            }}
+          >
+            Use pinyin instead
+          </button>
+        </div>
+        {revealed && (
+          <p className="tone-quiz-reveal">
+            <span className="tone-quiz-pinyin">{quiz.pinyin}</span> <span className="small muted">Reading practice; this will not count as listening evidence.</span>
+          </p>
+        )}
+        <div className="tone-answers" role="group" aria-label="Identify the tone">
+          {toneTable.map((t) => (
+            <button key={t.tone} type="button" className="button" disabled={answered || !(heard || revealed)} onClick={() => answer(t.tone)}>
+              {t.tone}. {t.label}
+            </button>
+          ))}
+        </div>
+        <p className="tone-quiz-feedback" aria-live="polite">
+          {feedback}
+        </p>
+        {answered && (
+          <div className="button-row">
+            <button type="button" className="button" onClick={nextSound}>
+              Next sound
+            </button>
+          </div>
+        )}
+      </article>
+    </section>
+  );
 }

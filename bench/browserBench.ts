@@ -1,0 +1,222 @@
+/**
+ * The application in Chromium with the CPU slowed four times, like a mid-range
+ * phone: how long the interactions a learner feels take with a typical record and
+ * with one at every list limit, how the conversation opens the first time and
+ * again, and how much JavaScript the first load costs against a bare React app
+ * built by the same Vite in the same run. Figures and ratios only.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
+import type { LearnerState } from '../src/record/schema.ts';
+import { findChromium } from '../scripts/chromium.mjs';
+import { recordAtLimits, typicalRecord } from './records.ts';
+
+const port = Number(process.env.TOVI_BENCH_PORT ?? 4497);
+const origin = `http://127.0.0.1:${port}`;
+const args = ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--disable-sync'];
+const rounds = 5;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Timing {
+  readonly ms: number;
+  /** The longest task that ran during the interaction, in milliseconds (0 when none was over 50 ms). */
+  readonly longestTask: number;
+}
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+function summary(timings: readonly Timing[]): Timing {
+  return { ms: median(timings.map((t) => t.ms)), longestTask: Math.max(0, ...timings.map((t) => t.longestTask)) };
+}
+
+const show = (t: Timing) => `${t.ms.toFixed(0)} ms (longest task ${t.longestTask.toFixed(0)} ms)`;
+
+/** A learner ready to talk: onboarded, with the tea lesson done so its card opens the conversation. */
+function prepared(record: LearnerState): string {
+  const completedLessons = record.completedLessons.includes('tea') ? record.completedLessons : [...record.completedLessons.slice(0, 999), 'tea'];
+  return JSON.stringify({ ...record, profile: { ...record.profile, onboarded: true }, completedLessons });
+}
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TOVI_RATE_LIMIT_PER_MINUTE: '0' },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${origin}/api/capabilities`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await pause(100);
+  }
+  server.kill();
+  throw new Error(`The application server did not start on ${origin}.`);
+}
+
+/** A page of a fresh context with the record stored and the CPU slowed four times. */
+async function openPage(browser: Browser, record: string, hash: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(installFakeSpeech, {});
+  await context.addInitScript(`
+    if (localStorage.getItem('tovi.state.v1') === null) localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)});
+    // Long tasks are collected from the start, so every interaction can ask for its own.
+    window.benchTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${origin}/${hash}`);
+  await page.locator('main h1').waitFor();
+  return page;
+}
+
+/**
+ * Runs `act` in the page and waits until `done` holds, then for the next frame to be
+ * painted; answers the time from the action to that frame and the longest task between.
+ */
+async function timed(page: Page, act: string, done: string): Promise<Timing> {
+  // Sent as text: the loader that runs this file would otherwise wrap the functions in helpers the page lacks.
+  const script = `new Promise((resolve, reject) => {
+    const start = performance.now();
+    ${act}
+    const give = () => {
+      const end = performance.now();
+      const longest = Math.max(0, ...window.benchTasks.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
+      resolve({ ms: end - start, longestTask: longest });
+    };
+    const poll = () => {
+      if (performance.now() - start > 20000) reject(new Error(${JSON.stringify(`Timed out waiting for ${done}`)}));
+      else if (${done}) requestAnimationFrame(() => setTimeout(give, 0));
+      else requestAnimationFrame(poll);
+    };
+    poll();
+  })`;
+  return page.evaluate(script) as Promise<Timing>;
+}
+
+const click = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click();`;
+const heading = (text: string) => `document.querySelector('main h1')?.textContent === ${JSON.stringify(text)}`;
+const teaCard = `[...document.querySelectorAll('main button')].find((b) => b.textContent.includes('Your first tea order')).click();`;
+const conversationOpen = `document.querySelector('[role="dialog"] [role="log"] > *') !== null`;
+const dialogGone = `document.querySelector('[role="dialog"]') === null`;
+const dialogShown = `document.querySelector('[role="dialog"]') !== null`;
+
+async function journey(browser: Browser, record: string): Promise<Timing> {
+  const results: Timing[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const page = await openPage(browser, record, '#today');
+    results.push(await timed(page, click('a.nav-link[href="#journey"]'), heading('My journey')));
+    await page.context().close();
+  }
+  return summary(results);
+}
+
+/** Opens the tea conversation (code already fetched once), sends one reply, then closes it. */
+async function conversation(browser: Browser, record: string): Promise<{ reply: Timing; close: Timing }> {
+  const replies: Timing[] = [];
+  const closes: Timing[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const page = await openPage(browser, record, '#explore');
+    await timed(page, teaCard, conversationOpen);
+    const box = page.getByRole('textbox', { name: 'Your reply in Chinese' });
+    await box.fill('我要一杯绿茶。');
+    const before = await page.locator('[role="dialog"] [role="log"] > *').count();
+    replies.push(await timed(page, `[...document.querySelectorAll('[role="dialog"] button')].find((b) => b.getAttribute('aria-label') === 'Send reply' || b.textContent === 'Send reply').click();`, `document.querySelectorAll('[role="dialog"] [role="log"] > *').length >= ${before + 2}`));
+    closes.push(await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone));
+    await page.context().close();
+  }
+  return { reply: summary(replies), close: summary(closes) };
+}
+
+/** The conversation opened the first time in a fresh page, and again after closing it. */
+async function openings(browser: Browser, record: string): Promise<{ cold: Timing; warm: Timing; lesson: Timing; lessonAgain: Timing }> {
+  const cold: Timing[] = [];
+  const warm: Timing[] = [];
+  const lesson: Timing[] = [];
+  const lessonAgain: Timing[] = [];
+  const lessonCard = `[...document.querySelectorAll('main button')].find((b) => b.textContent.includes('Noodles')).click();`;
+  for (let i = 0; i < rounds; i++) {
+    const page = await openPage(browser, record, '#explore');
+    cold.push(await timed(page, teaCard, conversationOpen));
+    await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone);
+    warm.push(await timed(page, teaCard, conversationOpen));
+    await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone);
+    lesson.push(await timed(page, lessonCard, dialogShown));
+    await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone);
+    lessonAgain.push(await timed(page, lessonCard, dialogShown));
+    await page.context().close();
+  }
+  return { cold: summary(cold), warm: summary(warm), lesson: summary(lesson), lessonAgain: summary(lessonAgain) };
+}
+
+/** Gzip bytes of the module scripts an index.html loads at once (its entry and module preloads). */
+function firstLoadBytes(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1] ?? '');
+  let total = 0;
+  for (const src of new Set(scripts)) total += gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length;
+  return total;
+}
+
+/** A React 19 page that renders one heading, built by the same Vite and plugin. */
+async function bareReactBytes(): Promise<number> {
+  const root = mkdtempSync(path.join(tmpdir(), 'tovi-bare-react-'));
+  try {
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
+    writeFileSync(
+      path.join(root, 'main.jsx'),
+      "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<h1>Hello</h1>);\n",
+    );
+    await build({ root, configFile: false, logLevel: 'silent', plugins: [react()], resolve: { alias: { react: path.resolve('node_modules/react'), 'react-dom': path.resolve('node_modules/react-dom') } }, build: { outDir: path.join(root, 'dist') } });
+    return firstLoadBytes(path.join(root, 'dist'));
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+export async function browserBenchmarks(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    console.log('\nChromium was not found, so the browser benchmarks were skipped.');
+    return;
+  }
+  if (!existsSync('dist/index.html')) {
+    console.log('\nThere is no build in dist/: run "npm run build" first, then this benchmark.');
+    return;
+  }
+  const ours = firstLoadBytes('dist');
+  const bare = await bareReactBytes();
+  console.log(`\nFirst-load JavaScript: ${(ours / 1000).toFixed(1)} kB gzip; a bare React app ${(bare / 1000).toFixed(1)} kB; ratio ${(ours / bare).toFixed(2)}×`);
+
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath, args });
+  try {
+    const typical = prepared(typicalRecord());
+    const full = prepared(recordAtLimits());
+    console.log(`\nChromium, CPU slowed 4×, 390 × 844, median of ${rounds} (record sizes: typical ${(typical.length / 1000).toFixed(0)} kB, full ${(full.length / 1e6).toFixed(1)} MB)`);
+    const journeyTypical = await journey(browser, typical);
+    const journeyFull = await journey(browser, full);
+    console.log(`  open My journey: typical ${show(journeyTypical)}; full ${show(journeyFull)}; ratio ${(journeyFull.ms / journeyTypical.ms).toFixed(2)}×`);
+    const talkTypical = await conversation(browser, typical);
+    const talkFull = await conversation(browser, full);
+    console.log(`  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`);
+    console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
+    const open = await openings(browser, typical);
+    console.log(`  open the conversation: first time ${show(open.cold)}; again ${show(open.warm)}`);
+    console.log(`  open a lesson: first time ${show(open.lesson)}; again ${show(open.lessonAgain)}`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}

@@ -1,0 +1,136 @@
+import { renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
+import { writeWav } from '../src/studio/wav.ts';
+import { concat, glide, silence, syllable } from '../src/test/toneSignals.ts';
+import { expectNoAxeViolations, openApp, settled } from './helpers.ts';
+
+const rate = 48_000;
+/** A rising “ma” after a second of quiet, as the microphone hears it. */
+const risingMa = () => writeWav(concat(silence(1, rate), syllable({ pitch: glide(150, 250), rate, seconds: 0.8, lead: 0, tail: 0 }), silence(1.5, rate)), rate);
+
+/** Written before the browser starts, since the fake microphone reads it at launch; renamed into place so parallel workers never read half a file. */
+function microphoneFile(): string {
+  const file = path.join(tmpdir(), 'tovi-e2e-rising-ma.wav');
+  const partial = `${file}.${process.pid}`;
+  writeFileSync(partial, risingMa());
+  renameSync(partial, file);
+  return file;
+}
+
+const executablePath = findChromium() ?? undefined;
+// The fake microphone plays the file once and then stays silent; the fake prompt grants unless the test denies first.
+test.use({
+  launchOptions: {
+    executablePath,
+    args: ['--use-angle=swiftshader', '--disable-quic', '--disable-sync', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${microphoneFile()}%noloop`],
+  },
+});
+
+/**
+ * Refuses the microphone to the page, as for a learner who blocked it: the page's
+ * policy forbids it, so the browser answers the request with NotAllowedError
+ * (the fake prompt would otherwise grant it).
+ */
+async function denyMicrophone(page: Page) {
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'permissions-policy': 'microphone=()' } });
+    },
+  );
+}
+
+async function openToneLab(page: Page) {
+  await page.addInitScript(installFakeSpeech, { utterance: { playMs: 200 } });
+  await openApp(page, '#learn');
+  await page.getByRole('button', { name: 'Tone lab' }).click();
+  await expect(page.getByRole('heading', { name: 'Make the tones visible.' })).toBeVisible();
+}
+
+async function recordRising(page: Page) {
+  await page.getByRole('button', { name: 'má 2. Rising' }).click();
+  await page.getByRole('button', { name: 'Record my tone' }).click();
+  await expect(page.getByText(/Recording · \d\.\d \/ 6 seconds/)).toBeVisible();
+  // The file's syllable ends 1.8 s after the microphone opens.
+  await expect(page.getByText(/Recording · (2\.[5-9]|[3-6]\.\d) \/ 6 seconds/)).toBeVisible({ timeout: 8000 });
+  await page.getByRole('button', { name: 'Stop & compare' }).click();
+  await expect(page.getByRole('heading', { name: 'Pitch practice estimate' })).toBeVisible();
+}
+
+test.describe('tone lab with a microphone', () => {
+  test('records a rising “ma”, draws its contour against the reference and gives its verdict', async ({ page }) => {
+    await openToneLab(page);
+    await recordRising(page);
+    await expect(page.getByText('Your pitch movement resembles tone 2 in this practice recording. Listen back and compare it with the example.')).toBeVisible();
+    await expect(page.getByText(/^0\.\d\d s of voiced frames · No word, accent or overall pronunciation score\.$/)).toBeVisible();
+    const chart = page.getByRole('img', { name: 'Pitch contour chart' });
+    await expect(chart).toHaveAccessibleDescription(/Your pitch went from about 1[4-6]\d Hz to 2[3-5]\d Hz/);
+    await expect(chart.locator('.tone-chart-learner')).toHaveCount(1);
+    await expect(page.getByText('Listen to your recording')).toBeVisible();
+    await expectNoAxeViolations(page);
+    const attempts = await page.evaluate(() => (JSON.parse(localStorage.getItem('tovi.state.v1') ?? '{}') as { learning: { attempts: unknown[] } }).learning.attempts);
+    expect(attempts).toMatchObject([{ itemId: 'tone-2', skill: 'speaking', correct: true, source: 'pitch-practice', response: 'Estimated tone 2' }]);
+  });
+
+  test('a screenshot of a usable contour against its reference', async ({ page }, info) => {
+    test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
+    await openToneLab(page);
+    await recordRising(page);
+    for (const dismiss of await page.getByRole('button', { name: 'Dismiss notice' }).all()) await dismiss.click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await settled(page);
+    await page.screenshot({ path: `docs/screenshots/tone-lab-contour-${info.project.name}.jpg`, fullPage: true, type: 'jpeg', quality: 75, scale: 'css' });
+  });
+
+  test('records offline once the app has been opened', async ({ page, context }) => {
+    await openToneLab(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Tone lab' }).click();
+    await recordRising(page);
+    await expect(page.getByText(/resembles tone 2/)).toBeVisible();
+  });
+});
+
+test.describe('tone lab without a microphone', () => {
+  test('explains a denied microphone and still takes an uploaded WAV', async ({ page }) => {
+    await denyMicrophone(page);
+    await openToneLab(page);
+    await page.getByRole('button', { name: 'Record my tone' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Microphone access was denied. Change the browser permission, upload WAV, or practise listening below.');
+    await expect(page.getByText('Microphone is off')).toBeVisible();
+
+    await page.getByRole('button', { name: 'mà 4. Falling' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload WAV' }).click();
+    await (await chooser).setFiles({ name: 'ma4.wav', mimeType: 'audio/wav', buffer: Buffer.from(writeWav(syllable({ pitch: glide(260, 150), rate: 16_000 }), 16_000)) });
+    await expect(page.getByText('Your pitch movement resembles tone 4 in this practice recording. Listen back and compare it with the example.')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    const again = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload WAV' }).click();
+    await (await again).setFiles({ name: 'notes.wav', mimeType: 'audio/wav', buffer: Buffer.from('These are notes, not a recording of any kind at all.') });
+    await expect(page.getByRole('alert')).toHaveText('Choose a WAV recording, not a renamed audio file.');
+    await expect(page.getByRole('heading', { name: 'Try another recording' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  });
+
+  test('trains the ear with the mystery syllable', async ({ page }) => {
+    await openToneLab(page);
+    const answers = page.getByRole('group', { name: 'Identify the tone' });
+    await expect(answers.getByRole('button', { name: '2. Rising' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Hear mystery tone' }).click();
+    await answers.getByRole('button', { name: '2. Rising' }).click();
+    await expect(page.getByText('Correct. má — rising.')).toBeVisible();
+    await page.getByRole('button', { name: 'Next sound' }).click();
+    await expect(answers.getByRole('button', { name: '4. Falling' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,157 @@
+/**
+ * A short assignment: the items given at opening, one at a time. Each answer is
+ * recorded as an attempt at once (an item made from a correction moves that
+ * correction's review), and a missed writing task becomes a correction to review.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { randomId } from '../engine/ids.ts';
+import { recordAttempt, recordMistake } from '../engine/learning.ts';
+import { checkAnswer, type PracticeItem } from '../engine/practiceItem.ts';
+import { ModalDialog } from '../platform/ModalDialog.tsx';
+import { stopSpeech } from '../platform/speech.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { Icon } from '../ui/Icon.tsx';
+import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
+import { assignmentCounts, emptyTally, type AssignmentTally, type QuizResult } from './coachModel.ts';
+import { QuestionStep } from './QuizQuestion.tsx';
+
+export interface AssignmentDialogProps {
+  readonly items: readonly PracticeItem[];
+  readonly state: LearnerState;
+  readonly change: (update: RecordUpdate) => boolean;
+  readonly notify: (message: string) => void;
+  readonly activity: AnsweringTime;
+  /** The learner moved on: the page refreshes its clock. */
+  readonly onStep: () => void;
+  readonly onClose: () => void;
+}
+
+const targetNote = 'This recall task expects the target wording below; other natural phrasing may also be valid. ';
+
+/** One answer as a record update: the attempt, and for a missed writing task of the plan, a correction. */
+export function recordAssignmentAnswer(item: PracticeItem, response: string, correct: boolean, at: number, id: string = randomId()): RecordUpdate {
+  return (state) => {
+    const attempted = recordAttempt(state, {
+      id,
+      itemId: item.id,
+      skill: item.skill,
+      correct,
+      at,
+      source: item.mistakeId !== undefined ? 'mistake' : 'assignment',
+      response,
+    });
+    if (correct || item.mistakeId !== undefined || item.kind !== 'input') return attempted;
+    return recordMistake(
+      attempted,
+      {
+        original: response,
+        corrected: item.answer,
+        explanation: targetNote + item.explanation,
+        skill: item.skill,
+        source: 'assignment-target',
+        ...(item.scenarioId === undefined ? {} : { scenarioId: item.scenarioId }),
+      },
+      at,
+    );
+  };
+}
+
+export function AssignmentDialog({ items, state, change, notify, activity, onStep, onClose }: AssignmentDialogProps) {
+  const [position, setPosition] = useState(0);
+  const [result, setResult] = useState<QuizResult | null>(null);
+  const [tally, setTally] = useState<AssignmentTally>(emptyTally);
+  const [finished, setFinished] = useState(false);
+  // Also a ref: a second press in the same moment must not record a second attempt.
+  const shown = useRef<QuizResult | null>(null);
+  const finishedHeading = useRef<HTMLHeadingElement>(null);
+  const current = finished ? undefined : items[position];
+  const last = position >= items.length - 1;
+
+  useEffect(() => {
+    if (finished) finishedHeading.current?.focus();
+  }, [finished]);
+
+  const show = (next: QuizResult | null) => {
+    shown.current = next;
+    setResult(next);
+  };
+
+  const answer = (response: string, audioPlayed: boolean) => {
+    if (current === undefined || shown.current !== null || (current.kind === 'listening' && !audioPlayed)) return;
+    const correct = checkAnswer(current, response);
+    change(recordAssignmentAnswer(current, response, correct, Date.now()));
+    activity.flush();
+    setTally((t) => ({ ...t, total: t.total + 1, correct: t.correct + (correct ? 1 : 0) }));
+    show({ item: current, response, correct });
+  };
+
+  const skip = () => {
+    if (current === undefined || shown.current !== null) return;
+    setTally((t) => ({ ...t, skipped: t.skipped + 1 }));
+    show({ item: current, response: '', correct: false, skipped: true });
+  };
+
+  const next = () => {
+    stopSpeech();
+    if (last) {
+      activity.flush(true);
+      setFinished(true);
+    } else {
+      setPosition((p) => p + 1);
+    }
+    show(null);
+    onStep();
+  };
+
+  const close = () => {
+    activity.flush(true);
+    stopSpeech();
+    onClose();
+  };
+
+  const counts = assignmentCounts(tally);
+  return (
+    <ModalDialog title="Your personal practice" onClose={close} className="quiz-dialog" onActivity={activity.touch}>
+      {current !== undefined ? (
+        <>
+          <p className="quiz-progress">
+            <span className="quiz-progress-count">
+              Practice {position + 1} of {items.length}
+            </span>
+            {current.reason !== undefined && <span className="muted small">{current.reason}</span>}
+          </p>
+          <QuestionStep
+            key={`${position}:${current.id}`}
+            item={current}
+            result={result}
+            onSubmit={answer}
+            onSkip={skip}
+            notify={notify}
+            rate={state.settings.speechRate}
+            continueLabel={last ? 'Finish practice' : 'Next practice'}
+            continueArrow={!last}
+            onContinue={next}
+          />
+        </>
+      ) : (
+        <div className="quiz-end">
+          <span className="quiz-end-icon">
+            <Icon name="clipboardCheck" size={28} />
+          </span>
+          <h3 ref={finishedHeading} className="quiz-prompt" tabIndex={-1}>
+            Practice recorded.
+          </h3>
+          <p>
+            <strong>{counts.figures}</strong>
+            {counts.rest}
+          </p>
+          <p className="muted">{counts.advice}</p>
+          <button type="button" className="button button-primary" onClick={close}>
+            Back to my plan
+            <Icon name="arrowRight" size={18} />
+          </button>
+        </div>
+      )}
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,107 @@
+/**
+ * The placement check, one question at a time. Each answer goes into the record's
+ * draft at once, so closing the dialog half-way keeps every answer and the check
+ * resumes at the next question.
+ */
+import { useRef, useState } from 'react';
+import { answerPlacementItem, finishPlacement } from '../engine/placement.ts';
+import { placementBank } from '../engine/placementBank.ts';
+import { checkAnswer } from '../engine/practiceItem.ts';
+import { ModalDialog } from '../platform/ModalDialog.tsx';
+import { stopSpeech } from '../platform/speech.ts';
+import type { LearnerState } from '../record/schema.ts';
+import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
+import type { QuizResult } from './coachModel.ts';
+import { QuestionStep } from './QuizQuestion.tsx';
+
+export interface PlacementDialogProps {
+  readonly state: LearnerState;
+  /** Applies an update; true when the record changed and was saved. */
+  readonly change: (update: RecordUpdate) => boolean;
+  readonly notify: (message: string) => void;
+  readonly activity: AnsweringTime;
+  readonly onClose: () => void;
+}
+
+export const placementSavedNotice = 'Your level check is saved. Review the evidence and apply the recommendation when ready.';
+
+export function PlacementDialog({ state, change, notify, activity, onClose }: PlacementDialogProps) {
+  const [result, setResult] = useState<QuizResult | null>(null);
+  // Also a ref: a second press in the same moment must not answer the next question.
+  const shown = useRef<QuizResult | null>(null);
+  const answers = state.learning.placementDraft?.answers.length ?? 0;
+  const complete = answers >= placementBank.length;
+  const current = result?.item ?? placementBank[answers];
+
+
+  const show = (next: QuizResult | null) => {
+    shown.current = next;
+    setResult(next);
+  };
+
+  const answer = (response: string, audioPlayed: boolean) => {
+    if (current === undefined || shown.current !== null) return;
+    const correct = checkAnswer(current, response);
+    change((s) => answerPlacementItem(s, current.id, response, { audioPlayed }, Date.now()));
+    activity.flush();
+    show({ item: current, response, correct });
+  };
+
+  const skip = () => {
+    if (current === undefined || shown.current !== null) return;
+    change((s) => answerPlacementItem(s, current.id, '', { skip: true }, Date.now()));
+    activity.flush();
+    show({ item: current, response: '', correct: false, skipped: true });
+  };
+
+  const finish = (withNotice: boolean) => {
+    const saved = change((s) => finishPlacement(s, Date.now()));
+    activity.flush(true);
+    onClose();
+    if (saved && withNotice) notify(placementSavedNotice);
+  };
+
+  const next = () => {
+    if (complete) finish(true);
+    show(null);
+  };
+
+  const close = () => {
+    activity.flush(true);
+    show(null);
+    stopSpeech();
+    onClose();
+  };
+
+  return (
+    <ModalDialog title="Find your starting point" onClose={close} className="quiz-dialog" onActivity={activity.touch}>
+      {current === undefined ? (
+        <div className="quiz-end">
+          <p>Your answers are complete.</p>
+          <button type="button" className="button button-primary" onClick={() => finish(false)}>
+            See my recommendation
+          </button>
+        </div>
+      ) : (
+        <>
+          <p className="quiz-progress">
+            <span className="quiz-progress-count">Question {result === null ? Math.min(12, answers + 1) : placementBank.indexOf(result.item) + 1} of 12</span>
+            <span className="muted small">Your answers are saved as you go.</span>
+          </p>
+          <QuestionStep
+            key={current.id}
+            item={current}
+            result={result}
+            onSubmit={answer}
+            onSkip={skip}
+            notify={notify}
+            rate={state.settings.speechRate}
+            continueLabel={complete ? 'See my recommendation' : 'Next question'}
+            continueArrow={!complete}
+            onContinue={next}
+          />
+        </>
+      )}
+    </ModalDialog>
+  );
+}

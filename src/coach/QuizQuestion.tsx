@@ -1,0 +1,268 @@
+/**
+ * One question of the placement check or of an assignment. A new question is a
+ * new component (the dialogs key it by item and position), so nothing typed,
+ * chosen or played carries over. A listening question can be answered only once
+ * its audio has played to the end; a playback that was stopped, replaced or left
+ * behind changes nothing, thanks to the generation number.
+ */
+import { useEffect, useId, useRef, useState } from 'react';
+import type { PracticeItem } from '../engine/practiceItem.ts';
+import { speak, stopSpeech } from '../platform/speech.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { skillLabel, type QuizResult } from './coachModel.ts';
+
+export interface QuizQuestionProps {
+  readonly item: PracticeItem;
+  readonly result: QuizResult | null;
+  /** The response as typed (not trimmed) and whether the audio has played to its end. */
+  readonly onSubmit: (response: string, audioPlayed: boolean) => void;
+  /** Offered for listening questions only. */
+  readonly onSkip?: () => void;
+  readonly notify: (message: string) => void;
+  readonly rate: number;
+}
+
+const kindText: Readonly<Record<PracticeItem['kind'], string>> = {
+  input: 'Write your answer',
+  listening: 'Listen, then choose',
+  choice: 'Choose one answer',
+};
+
+const letters = 'ABCDEFGHIJ';
+const han = /\p{Script=Han}/u;
+/** Chinese texts are marked as such, so they are read and shaped as Chinese. */
+const langOf = (text: string) => (han.test(text) ? 'zh-CN' : undefined);
+
+export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: QuizQuestionProps) {
+  const [response, setResponse] = useState('');
+  const [played, setPlayed] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [audioError, setAudioError] = useState('');
+  const generation = useRef(0);
+  const heading = useRef<HTMLHeadingElement>(null);
+  const notifyRef = useRef(notify);
+  const name = useId();
+  useEffect(() => {
+    notifyRef.current = notify;
+  });
+
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: false });
+    const ours = generation;
+    return () => {
+      // A late report of this question's playback must change nothing.
+      ours.current += 1;
+      stopSpeech();
+    };
+  }, []);
+
+  // Browsers cut speech off when the page is hidden and report it like an ending;
+  // a playback cut short that way must not count as heard.
+  useEffect(() => {
+    if (!playing) return;
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') return;
+      generation.current += 1;
+      stopSpeech();
+      setPlaying(false);
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, [playing]);
+
+  const listening = item.kind === 'listening';
+  const answered = result !== null;
+  const ready = !answered && response.trim() !== '' && (!listening || played);
+
+  const submit = () => {
+    if (ready) onSubmit(response, played);
+  };
+
+  const toggleAudio = () => {
+    if (answered) return;
+    if (playing) {
+      generation.current += 1;
+      stopSpeech();
+      setPlaying(false);
+      return;
+    }
+    generation.current += 1;
+    const g = generation.current;
+    let started = false;
+    setPlayed(false);
+    setAudioError('');
+    speak(
+      item.audioText ?? item.text ?? item.answer,
+      rate,
+      (now) => {
+        if (generation.current !== g) return;
+        if (now) started = true;
+        else if (started) setPlayed(true);
+        setPlaying(now);
+      },
+      (message) => {
+        if (generation.current !== g) return;
+        setPlayed(false);
+        setPlaying(false);
+        setAudioError(message);
+        notifyRef.current(message);
+      },
+    );
+  };
+
+  const audioStatus = audioError !== '' ? audioError : played ? 'Audio played. Choose your answer.' : 'Play the whole question before answering.';
+
+  return (
+    <div className="quiz">
+      <p className="eyebrow quiz-kicker">
+        {skillLabel(item.skill)} · {kindText[item.kind]}
+      </p>
+      <h3 ref={heading} className="quiz-prompt" tabIndex={-1}>
+        {item.prompt}
+      </h3>
+      {item.text !== undefined && (
+        <p className="quiz-text" lang="zh-CN">
+          {item.text}
+        </p>
+      )}
+      {listening && (
+        <div className="quiz-audio">
+          <button type="button" className="button button-small" disabled={answered} onClick={toggleAudio}>
+            <Icon name={playing ? 'stop' : 'speaker'} size={18} />
+            {playing ? 'Stop audio' : played ? 'Listen again' : 'Play question'}
+          </button>
+          <p className={audioError !== '' ? 'quiz-audio-status is-error' : 'quiz-audio-status'} role="status">
+            {audioStatus}
+          </p>
+        </div>
+      )}
+
+      {item.kind === 'input' ? (
+        <div className="quiz-field">
+          <label htmlFor={`${name}-answer`}>Your Chinese answer</label>
+          <textarea
+            id={`${name}-answer`}
+            rows={3}
+            maxLength={2000}
+            placeholder="Type in Chinese"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            lang="zh-CN"
+            value={answered ? result.response : response}
+            disabled={answered}
+            onChange={(e) => setResponse(e.currentTarget.value)}
+          />
+        </div>
+      ) : (
+        <fieldset className="quiz-choices" disabled={answered}>
+          <legend className="visually-hidden">Answer choices</legend>
+          {(item.choices ?? []).map((choice, i) => {
+            const chosen = (answered ? result.response : response) === choice;
+            const isAnswer = answered && choice === item.answer;
+            return (
+              <label key={choice} className={['quiz-choice', chosen ? 'is-chosen' : '', isAnswer ? 'is-answer' : ''].filter(Boolean).join(' ')}>
+                <input
+                  type="radio"
+                  name={`${name}-choice`}
+                  value={choice}
+                  checked={chosen}
+                  onChange={() => setResponse(choice)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') {
+                      e.preventDefault();
+                      submit();
+                    }
+                  }}
+                />
+                <span className="quiz-letter" aria-hidden="true">
+                  {letters[i] ?? ''}
+                </span>
+                <span className="quiz-choice-text" lang={langOf(choice)}>
+                  {choice}
+                </span>
+                {isAnswer && (
+                  <span className="quiz-choice-mark">
+                    <Icon name="check" size={18} />
+                    <span className="visually-hidden">Correct answer</span>
+                  </span>
+                )}
+              </label>
+            );
+          })}
+        </fieldset>
+      )}
+
+      {result === null ? (
+        <div className="quiz-actions">
+          <button type="button" className="button button-primary quiz-check" disabled={!ready} onClick={submit}>
+            Check answer
+            <Icon name="arrowRight" size={18} />
+          </button>
+          {onSkip !== undefined && (
+            <button type="button" className="coach-text-button" onClick={onSkip}>
+              Skip audio · not assessed
+            </button>
+          )}
+        </div>
+      ) : (
+        <QuizOutcome result={result} />
+      )}
+    </div>
+  );
+}
+
+export interface QuestionStepProps extends Omit<QuizQuestionProps, 'onSkip'> {
+  /** Skipping is offered for listening questions only. */
+  readonly onSkip: () => void;
+  /** The dialog's way on once the result is shown. */
+  readonly continueLabel: string;
+  readonly continueArrow: boolean;
+  readonly onContinue: () => void;
+}
+
+/** A question of a dialog and, once answered, the button that leads on (which then takes the focus). */
+export function QuestionStep({ continueLabel, continueArrow, onContinue, onSkip, ...question }: QuestionStepProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  const answered = question.result !== null;
+  useEffect(() => {
+    if (answered) button.current?.focus();
+  }, [answered]);
+  return (
+    <>
+      <QuizQuestion {...question} onSkip={question.item.kind === 'listening' ? onSkip : undefined} />
+      {answered && (
+        <div className="quiz-next">
+          <button ref={button} type="button" className="button button-primary" onClick={onContinue}>
+            {continueLabel}
+            {continueArrow && <Icon name="arrowRight" size={18} />}
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+function QuizOutcome({ result }: { readonly result: QuizResult }) {
+  const { item, correct, skipped = false } = result;
+  const tone = skipped ? 'is-skipped' : correct ? 'is-correct' : 'is-practice';
+  return (
+    <div className={`quiz-result ${tone}`} role="status">
+      <p className="quiz-result-title">
+        <Icon name={skipped ? 'speaker' : correct ? 'check' : 'alert'} size={20} />
+        {skipped ? 'Not assessed' : correct ? 'Correct.' : 'Keep practicing.'}
+      </p>
+      <p>{skipped ? 'This question does not count toward your listening result.' : item.explanation}</p>
+      {!skipped && (
+        <p className="quiz-result-answer">
+          Answer: <span lang={langOf(item.answer)}>{item.answer}</span>
+        </p>
+      )}
+      {!skipped && item.audioText !== undefined && (
+        <p className="quiz-result-transcript" lang="zh-CN">
+          {item.audioText}
+        </p>
+      )}
+    </div>
+  );
+}

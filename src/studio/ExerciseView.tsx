@@ -1,0 +1,431 @@
+/**
+ * One course exercise: the prompt, the controls of its kind, the check and its
+ * feedback. Every check is recorded at once (an attempt, and for a wrong answer a
+ * correction) in one change of the record.
+ *
+ * Listening: only a playback that started and then ended counts as heard. A
+ * playback stopped by hand, replaced or failed is abandoned through a generation
+ * number, so its late reports change nothing and the choices stay closed.
+ */
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { saveCustomPhrase } from '../engine/learning.ts';
+import { randomId } from '../engine/ids.ts';
+import { speak, stopSpeech } from '../platform/speech.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { matchKey, trimSpace } from '../record/text.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { findCoursePhrase, type CourseExercise } from './course.ts';
+import { checkCourseAnswer, exerciseLabels, recordCourseCheck, wordBankOrder } from './courseAnswer.ts';
+
+export type RecordUpdate = (state: LearnerState) => LearnerState;
+/** Applies an update to the record; false when it could not be saved (the shell has said so). */
+export type RecordChange = (update: RecordUpdate) => boolean | undefined | void;
+
+export interface ExerciseViewProps {
+  readonly exercise: CourseExercise;
+  readonly state: LearnerState;
+  readonly onChange: RecordChange;
+  readonly notify: (message: string) => void;
+  readonly onSolved: (firstTry: boolean) => void;
+  readonly onNext: () => void;
+  readonly last: boolean;
+}
+
+export const exerciseTexts = Object.freeze({
+  chooseGroup: 'Choose your answer',
+  play: 'Listen to the phrase',
+  stop: 'Stop audio',
+  again: 'Listen again',
+  support: 'Use text support',
+  supportNote: 'Text support changes this attempt to reading practice.',
+  speechErrorSuffix: 'Text support is available.',
+  sentence: 'Your sentence',
+  sentenceEmpty: 'Tap the words in order.',
+  bank: 'Available words',
+  checkSentence: 'Check sentence',
+  clear: 'Clear',
+  inputLabel: 'Your answer in Chinese',
+  inputPlaceholder: 'Type the phrase you learned',
+  inputNote: 'Use a Chinese keyboard or your device’s handwriting input. This exercise checks the taught phrase; it is not open-ended essay grading.',
+  checkAnswer: 'Check answer',
+  showHint: 'Show a hint',
+  right: 'You got it.',
+  wrong: 'Not quite. Try once more.',
+  wrongNote: 'The correction is saved for a later review. You can use it now to finish the exercise.',
+  save: 'Save this phrase',
+  saved: 'Saved to my collection',
+  savedNotice: 'Added to your personal phrase collection.',
+  saveRefused: 'This phrase could not be saved: your phrase collection is full. Remove a few phrases in the Phrasebook, then try again.',
+  next: 'Next exercise',
+  complete: 'Complete unit',
+});
+
+export const inputLimit = 150;
+
+type Result = 'correct' | 'incorrect' | null;
+
+/** The time and a fresh id of one check. */
+const stamp = () => ({ at: Date.now(), id: randomId() });
+
+/** True when the learner has this Chinese text among their saved own phrases. */
+function isCollected(state: LearnerState, hanzi: string): boolean {
+  const key = matchKey(hanzi);
+  return state.learning.customPhrases.some((p) => matchKey(p.hanzi) === key && state.savedPhraseIds.includes(p.id));
+}
+
+export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNext, last }: ExerciseViewProps) {
+  const [response, setResponse] = useState('');
+  const [chosen, setChosen] = useState<readonly number[]>([]);
+  const [result, setResult] = useState<Result>(null);
+  const [support, setSupport] = useState(false);
+  const [heard, setHeard] = useState(false);
+  const [speaking, setSpeaking] = useState(false);
+  const [speechError, setSpeechError] = useState('');
+  const [savedHere, setSavedHere] = useState(false);
+  // Read synchronously by the check, so two quick presses cannot both count as the first.
+  const checks = useRef(0);
+  const supportRef = useRef(false);
+  const generation = useRef(0);
+  const nextRef = useRef<HTMLButtonElement>(null);
+
+  const { kind } = exercise;
+  const solved = result === 'correct';
+  const tokens = exercise.tokens ?? [];
+  const { pinyin: showPinyin, speechRate } = state.settings;
+
+  const stopPlayback = () => {
+    generation.current += 1;
+    setSpeaking(false);
+    stopSpeech();
+  };
+
+  // Leaving the exercise abandons its playback.
+  useEffect(
+    () => () => {
+      generation.current += 1;
+      stopSpeech();
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (solved) nextRef.current?.focus();
+  }, [solved]);
+
+  const play = () => {
+    if (speaking) {
+      stopPlayback();
+      return;
+    }
+    generation.current += 1;
+    const mine = generation.current;
+    let started = false;
+    setHeard(false);
+    setSpeechError('');
+    setSpeaking(true);
+    speak(
+      exercise.hanzi,
+      speechRate,
+      (on) => {
+        if (generation.current !== mine) return;
+        if (on) {
+          started = true;
+          return;
+        }
+        setSpeaking(false);
+        if (started) setHeard(true);
+      },
+      (message) => {
+        if (generation.current !== mine) return;
+        generation.current += 1;
+        setSpeaking(false);
+        setHeard(false);
+        setSpeechError(`${message} ${exerciseTexts.speechErrorSuffix}`);
+        notify(message);
+      },
+    );
+  };
+
+  const turnOnSupport = () => {
+    supportRef.current = true;
+    setSupport(true);
+    stopPlayback();
+  };
+
+  const check = (answer: string) => {
+    if (solved || trimSpace(answer) === '') return;
+    if (kind === 'listen' && !heard && !supportRef.current) return;
+    const correct = checkCourseAnswer(exercise, answer);
+    const firstTry = checks.current === 0 && !supportRef.current;
+    checks.current += 1;
+    setResult(correct ? 'correct' : 'incorrect');
+    const entry = { exercise, response: answer, correct, support: supportRef.current, ...stamp() };
+    onChange((s) => recordCourseCheck(s, entry));
+    if (correct) {
+      stopPlayback();
+      onSolved(firstTry);
+    }
+  };
+
+  const choose = (choice: string) => {
+    setResponse(choice);
+    check(choice);
+  };
+
+  const savable = solved ? findCoursePhrase(exercise.corrected) : undefined;
+  const collected = savable !== undefined && isCollected(state, savable.hanzi);
+  const savePhrase = () => {
+    if (savable === undefined || savedHere || collected) return;
+    let refused = false;
+    const saved = onChange((s) => {
+      const next = saveCustomPhrase(s, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
+      refused = next === s;
+      return next;
+    });
+    if (refused) {
+      notify(exerciseTexts.saveRefused);
+      return;
+    }
+    setSavedHere(true);
+    // When saving failed the shell has already said so; the phrase stays in the open record.
+    if (saved !== false) notify(exerciseTexts.savedNotice);
+  };
+
+  const choiceButtons = (disabled: boolean) => (
+    <div className="exercise-choices" role="group" aria-label={exerciseTexts.chooseGroup}>
+      {(exercise.choices ?? []).map((choice) => {
+        const pressed = response === choice;
+        const right = solved && pressed;
+        return (
+          <button
+            key={choice}
+            type="button"
+            className={`exercise-choice${right ? ' is-correct' : ''}${pressed && result === 'incorrect' ? ' is-wrong' : ''}`}
+            aria-pressed={pressed}
+            disabled={disabled || solved}
+            onClick={() => choose(choice)}
+          >
+            <span>{choice}</span>
+            {right && <Icon name="check" size={20} className="exercise-choice-mark" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+
+  const body = (() => {
+    switch (kind) {
+      case 'meaning':
+      case 'grammar':
+        return (
+          <>
+            {exercise.hanzi !== '' && (
+              <p className="exercise-hanzi">
+                <span lang="zh-CN">{exercise.hanzi}</span>
+                {kind === 'meaning' && showPinyin && exercise.pinyin !== undefined && (
+                  <span className="exercise-pinyin" lang="zh-Latn-pinyin">
+                    {exercise.pinyin}
+                  </span>
+                )}
+              </p>
+            )}
+            {choiceButtons(false)}
+          </>
+        );
+      case 'read':
+        return (
+          <>
+            <blockquote className="exercise-passage" lang="zh-CN">
+              {exercise.hanzi.split('\n').map((line) => (
+                <p key={line}>{line}</p>
+              ))}
+            </blockquote>
+            {choiceButtons(false)}
+          </>
+        );
+      case 'listen':
+        return (
+          <>
+            <div className="button-row exercise-listen">
+              <button type="button" className="button button-primary" onClick={play} disabled={solved}>
+                <Icon name={speaking ? 'stop' : 'speaker'} size={20} />
+                {speaking ? exerciseTexts.stop : heard ? exerciseTexts.again : exerciseTexts.play}
+              </button>
+              <button type="button" className="button" onClick={turnOnSupport} disabled={solved || support}>
+                {exerciseTexts.support}
+              </button>
+            </div>
+            {speechError !== '' && (
+              <p className="exercise-speech-error" role="alert">
+                {speechError}
+              </p>
+            )}
+            {support && (
+              <div className="exercise-support">
+                <p className="exercise-hanzi">
+                  <span lang="zh-CN">{exercise.hanzi}</span>
+                  <span className="exercise-pinyin" lang="zh-Latn-pinyin">
+                    {exercise.pinyin}
+                  </span>
+                </p>
+                <p className="muted small">{exerciseTexts.supportNote}</p>
+              </div>
+            )}
+            {choiceButtons(!heard && !support)}
+          </>
+        );
+      case 'order':
+        return (
+          <>
+            <div className="exercise-sentence" role="group" aria-label={exerciseTexts.sentence}>
+              {chosen.length === 0 ? (
+                <span className="muted">{exerciseTexts.sentenceEmpty}</span>
+              ) : (
+                chosen.map((position, n) => (
+                  <button
+                    key={position}
+                    type="button"
+                    className="exercise-token is-placed"
+                    lang="zh-CN"
+                    aria-label={`Remove ${tokens[position] ?? ''} from position ${n + 1}`}
+                    disabled={solved}
+                    onClick={() => {
+                      setChosen((c) => c.filter((p) => p !== position));
+                      setResult(null);
+                    }}
+                  >
+                    {tokens[position]}
+                  </button>
+                ))
+              )}
+            </div>
+            <div className="exercise-bank" role="group" aria-label={exerciseTexts.bank}>
+              {wordBankOrder(tokens.length).map((position) => (
+                <button
+                  key={position}
+                  type="button"
+                  className="exercise-token"
+                  lang="zh-CN"
+                  disabled={solved || chosen.includes(position)}
+                  onClick={() => {
+                    setChosen((c) => (c.includes(position) ? c : [...c, position]));
+                    setResult(null);
+                  }}
+                >
+                  {tokens[position]}
+                </button>
+              ))}
+            </div>
+            <div className="button-row">
+              <button
+                type="button"
+                className="button button-primary"
+                disabled={solved || chosen.length !== tokens.length}
+                onClick={() => check(chosen.map((p) => tokens[p] ?? '').join(''))}
+              >
+                {exerciseTexts.checkSentence}
+              </button>
+              <button
+                type="button"
+                className="button"
+                disabled={solved || chosen.length === 0}
+                onClick={() => {
+                  setChosen([]);
+                  setResult(null);
+                }}
+              >
+                {exerciseTexts.clear}
+              </button>
+            </div>
+          </>
+        );
+      case 'input': {
+        const hint = findCoursePhrase(exercise.answer);
+        const submit = (event: FormEvent) => {
+          event.preventDefault();
+          check(response);
+        };
+        return (
+          <form className="exercise-input" onSubmit={submit}>
+            <label htmlFor={`${exercise.id}-answer`}>{exerciseTexts.inputLabel}</label>
+            <input
+              id={`${exercise.id}-answer`}
+              className="exercise-field"
+              lang="zh-CN"
+              type="text"
+              maxLength={inputLimit}
+              placeholder={exerciseTexts.inputPlaceholder}
+              autoComplete="off"
+              autoCorrect="off"
+              autoCapitalize="off"
+              spellCheck={false}
+              value={response}
+              disabled={solved}
+              onChange={(e) => {
+                setResponse(e.target.value);
+                setResult(null);
+              }}
+            />
+            <p className="muted small">{exerciseTexts.inputNote}</p>
+            <div className="button-row">
+              <button type="submit" className="button button-primary" disabled={solved || trimSpace(response) === ''}>
+                {exerciseTexts.checkAnswer}
+              </button>
+              {!solved && (
+                <button type="button" className="button" onClick={() => { supportRef.current = true; setSupport(true); }} disabled={support}>
+                  {exerciseTexts.showHint}
+                </button>
+              )}
+            </div>
+            {support && (
+              <p className="exercise-hint">
+                <span>
+                  Pinyin: <span lang="zh-Latn-pinyin">{hint?.pinyin ?? ''}</span>
+                </span>
+                <span>
+                  First character: <span lang="zh-CN">{[...exercise.answer][0] ?? ''}</span>
+                </span>
+              </p>
+            )}
+          </form>
+        );
+      }
+    }
+  })();
+
+  return (
+    <section className="exercise card" aria-labelledby={`${exercise.id}-prompt`}>
+      <p className="eyebrow">{exerciseLabels[kind]}</p>
+      <h3 id={`${exercise.id}-prompt`} className="exercise-prompt">
+        {exercise.prompt}
+      </h3>
+      {body}
+      <div className="exercise-feedback" role="status">
+        {result !== null && (
+          <div className={`exercise-verdict ${solved ? 'is-correct' : 'is-wrong'}`}>
+            <p className="exercise-verdict-title">
+              <Icon name={solved ? 'check' : 'alert'} size={20} />
+              {solved ? exerciseTexts.right : exerciseTexts.wrong}
+            </p>
+            <p>{exercise.explanation}</p>
+            {!solved && <p className="muted small">{exerciseTexts.wrongNote}</p>}
+          </div>
+        )}
+      </div>
+      {solved && (
+        <div className="button-row">
+          {savable !== undefined && (
+            <button type="button" className="button" disabled={collected || savedHere} onClick={savePhrase}>
+              <Icon name={collected || savedHere ? 'bookmarkFilled' : 'plus'} size={20} />
+              {collected || savedHere ? exerciseTexts.saved : exerciseTexts.save}
+            </button>
+          )}
+          <button ref={nextRef} type="button" className="button button-primary" onClick={onNext}>
+            {last ? exerciseTexts.complete : exerciseTexts.next}
+            <Icon name="arrowRight" size={20} />
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

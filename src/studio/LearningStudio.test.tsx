@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { dayKey } from '../record/time.ts';
+import { courseUnits } from './course.ts';
+import { LearningStudio } from './LearningStudio.tsx';
+import { activityGrowth } from './studioTime.ts';
+
+const start = new Date(2025, 4, 6, 10, 0, 0).getTime();
+
+function withCompleted(ids: readonly string[]): LearnerState {
+  const base = defaultLearnerState();
+  const unitProgress = Object.fromEntries(ids.map((unitId) => [unitId, { unitId, completedAt: start, completions: 1, correct: 6, total: 6 }]));
+  return { ...base, learning: { ...base.learning, unitProgress } };
+}
+
+/** The studio with a record that takes its changes, as the shell does; `shown` false unmounts it. */
+function renderStudio(initial: LearnerState = defaultLearnerState(), openUnitId: string | null = null) {
+  const current = { state: initial, changes: 0 };
+  const onUnitOpened = vi.fn();
+  let setShown: (shown: boolean) => void = () => undefined;
+  function Host() {
+    const [state, setState] = useState(initial);
+    const [shown, show] = useState(true);
+    setShown = show;
+    return shown ? (
+      <LearningStudio
+        state={state}
+        onChange={(update) => {
+          current.state = update(current.state);
+          current.changes += 1;
+          setState(current.state);
+          return true;
+        }}
+        notify={() => undefined}
+        openUnitId={openUnitId}
+        onUnitOpened={onUnitOpened}
+      />
+    ) : null;
+  }
+  render(<Host />);
+  return { current, onUnitOpened, close: () => act(() => setShown(false)) };
+}
+
+const grid = () => within(screen.getByRole('list'));
+const today = () => dayKey(start);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(start);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the course path', () => {
+  it('recommends the first unit to a new learner and lists every unit', () => {
+    renderStudio();
+    expect(screen.getByText('24 connected units · 144 practice items · 0 units completed. This practical course does not certify an HSK level.')).toBeInTheDocument();
+    const card = within(screen.getByRole('region', { name: 'Tones and a first hello' }));
+    expect(card.getByText('Recommended next')).toBeInTheDocument();
+    expect(card.getByRole('button', { name: 'Start this unit' })).toBeInTheDocument();
+    expect(grid().getAllByRole('button')).toHaveLength(24);
+    expect(grid().getByRole('button', { name: /Foundations\s*Measure words/u })).toHaveTextContent('08');
+  });
+
+  it('keeps a learner who finished everything fresh with a unit to review', () => {
+    renderStudio(withCompleted(courseUnits.map((u) => u.id)));
+    expect(screen.getByText('Keep it fresh')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Review unit' })).toBeInTheDocument();
+    expect(grid().getByRole('button', { name: /Foundations\s*Measure words/u })).toHaveTextContent('Completed · 6/6 first try on the latest run');
+  });
+
+  it.each([
+    ['Travel with confidence', 'cu-09', 'cu-16'],
+    ['Foundations', 'cu-01', 'cu-08'],
+    ['Campus & everyday life', 'cu-17', 'cu-24'],
+  ])('filters the grid to “%s”', (chapter, first, last) => {
+    renderStudio();
+    fireEvent.click(screen.getByRole('button', { name: chapter }));
+    expect(screen.getByRole('button', { name: chapter })).toHaveAttribute('aria-pressed', 'true');
+    const shown = grid().getAllByRole('button');
+    expect(shown).toHaveLength(8);
+    const titles = courseUnits.filter((u) => u.id >= first && u.id <= last).map((u) => u.title);
+    shown.forEach((b, i) => expect(b).toHaveTextContent(titles[i] ?? ''));
+  });
+
+  it('shows an opened unit afresh at its explanation after a visit to another tab', () => {
+    renderStudio();
+    fireEvent.click(grid().getByRole('button', { name: /Foundations\s*Numbers and prices/u }));
+    fireEvent.click(screen.getByRole('button', { name: 'Practise 6 exercises' }));
+    expect(screen.getByText('Exercise 1 of 6')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Tone lab' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Course path' }));
+    expect(screen.getByRole('heading', { level: 2, name: 'Numbers and prices' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Practise 6 exercises' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'All units' }));
+    expect(screen.getByRole('heading', { name: 'A path from first words to everyday life.' })).toBeInTheDocument();
+  });
+
+  it('opens the unit another screen asked for, once', () => {
+    const { onUnitOpened } = renderStudio(defaultLearnerState(), 'cu-12');
+    expect(screen.getByRole('heading', { level: 2, name: 'Paying' })).toBeInTheDocument();
+    expect(onUnitOpened).toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'All units' }));
+    expect(screen.getByRole('heading', { name: 'A path from first words to everyday life.' })).toBeInTheDocument();
+  });
+
+  it('ignores a request for a unit the course does not hold', () => {
+    const { onUnitOpened } = renderStudio(defaultLearnerState(), 'cu-99');
+    expect(screen.getByRole('heading', { name: 'A path from first words to everyday life.' })).toBeInTheDocument();
+    expect(onUnitOpened).toHaveBeenCalled();
+  });
+});
+
+describe('practice time', () => {
+  const pressAndWait = (ms: number) => {
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'All' }));
+    act(() => vi.advanceTimersByTime(ms));
+  };
+
+  it('credits ten minutes with a press every minute as ten minutes, in 15-second flushes', () => {
+    const { current, close } = renderStudio();
+    for (let minute = 0; minute < 10; minute++) pressAndWait(60_000);
+    expect(current.state.activity[today()]).toBe(600);
+    expect(current.changes).toBe(40);
+    close();
+    expect(current.state.activity[today()]).toBe(600);
+  });
+
+  it('credits the seconds after the last flush when the studio closes', () => {
+    const { current, close } = renderStudio();
+    pressAndWait(20_000);
+    expect(current.state.activity[today()]).toBe(15);
+    close();
+    expect(current.state.activity[today()]).toBe(20);
+  });
+
+  it('flushes when the page is hidden and counts nothing while it stays hidden', () => {
+    const { current, close } = renderStudio();
+    pressAndWait(5_000);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(current.state.activity[today()]).toBe(5);
+    act(() => vi.advanceTimersByTime(60_000));
+    visibility.mockRestore();
+    close();
+    expect(current.state.activity[today()]).toBe(5);
+  });
+
+  it.each([
+    ['a first flush hands over everything', {}, { '2025-05-06': 15 }, { '2025-05-06': 15 }],
+    ['a later one only the growth', { '2025-05-06': 15 }, { '2025-05-06': 40 }, { '2025-05-06': 25 }],
+    ['a day that did not grow is left out', { '2025-05-05': 30, '2025-05-06': 10 }, { '2025-05-05': 30, '2025-05-06': 12 }, { '2025-05-06': 2 }],
+    ['nothing new, nothing handed over', { '2025-05-06': 10 }, { '2025-05-06': 10 }, {}],
+  ])('%s', (_label, handed, now, growth) => {
+    expect(activityGrowth(handed, now)).toEqual(growth);
+  });
+});

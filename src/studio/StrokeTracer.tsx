@@ -1,0 +1,142 @@
+import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { boxPoint, initialTracer, isComplete, polylinePoints, traceStep, type SurfaceRect, type TracerEvent, type TracerState } from './strokeJudge.ts';
+import type { WritingGuide } from './writingGuides.ts';
+
+export interface StrokeTracerProps {
+  readonly guide: WritingGuide;
+}
+
+const gridLines = [
+  [50, 0, 50, 100],
+  [0, 50, 100, 50],
+  [0, 0, 100, 100],
+  [100, 0, 0, 100],
+] as const;
+
+const strokeClass = (i: number, current: number) => (i < current ? 'guide-stroke is-done' : i === current ? 'guide-stroke is-active' : 'guide-stroke');
+
+/**
+ * The tracing surface for one character and its instructions. The drag itself lives outside
+ * React: each pointer move updates the live ink's points through a ref, so drawing follows
+ * the finger without a render per move; React renders only when the stroke, ink or message changes.
+ */
+export function StrokeTracer({ guide }: StrokeTracerProps) {
+  const [view, setView] = useState<TracerState>(initialTracer);
+  const tracer = useRef<TracerState>(initialTracer);
+  const surface = useRef<SurfaceRect | null>(null);
+  const liveInk = useRef<SVGPolylineElement>(null);
+  const restartButton = useRef<HTMLButtonElement>(null);
+
+  const apply = (event: TracerEvent): TracerState => {
+    const before = tracer.current;
+    const after = traceStep(before, event, guide);
+    if (after === before) return after;
+    tracer.current = after;
+    if (after.drag?.points !== before.drag?.points) liveInk.current?.setAttribute('points', polylinePoints(after.drag?.points ?? []));
+    if (after.index !== before.index || after.finished !== before.finished || after.message !== before.message) setView(after);
+    return after;
+  };
+
+  const pointAt = (e: { readonly clientX: number; readonly clientY: number }, target: SVGSVGElement) =>
+    boxPoint(e.clientX, e.clientY, surface.current ?? target.getBoundingClientRect());
+
+  const onPointerDown = (e: ReactPointerEvent<SVGSVGElement>) => {
+    // Measured once per drag: the surface cannot move under a captured pointer, and moves stay cheap.
+    surface.current = e.currentTarget.getBoundingClientRect();
+    const after = apply({ type: 'down', pointerId: e.pointerId, button: e.button, point: pointAt(e, e.currentTarget) });
+    if (after.drag?.pointerId !== e.pointerId) return;
+    e.preventDefault();
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // The pointer may already be gone (lifted before this ran); the drag still ends on its pointerup or cancel.
+    }
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<SVGSVGElement>) => {
+    if (tracer.current.drag?.pointerId !== e.pointerId) return;
+    // Phones deliver several positions per frame; taking them all keeps fast strokes smooth.
+    const coalesced = typeof e.nativeEvent.getCoalescedEvents === 'function' ? e.nativeEvent.getCoalescedEvents() : [];
+    for (const moved of coalesced.length > 0 ? coalesced : [e]) apply({ type: 'move', pointerId: e.pointerId, point: pointAt(moved, e.currentTarget) });
+  };
+
+  const onPointerUp = (e: ReactPointerEvent<SVGSVGElement>) => {
+    if (tracer.current.drag?.pointerId !== e.pointerId) return;
+    apply({ type: 'up', pointerId: e.pointerId, point: pointAt(e, e.currentTarget) });
+    surface.current = null;
+    if (e.currentTarget.hasPointerCapture?.(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
+  };
+
+  const onPointerCancel = (e: ReactPointerEvent<SVGSVGElement>) => {
+    apply({ type: 'cancel', pointerId: e.pointerId });
+  };
+
+  const markOnPaper = () => {
+    if (isComplete(apply({ type: 'paper' }), guide)) restartButton.current?.focus();
+  };
+
+  const current = guide.strokes[view.index];
+  const description = `Stroke practice for ${guide.hanzi}. ${current === undefined ? 'All strokes practised' : `Next: ${current.label}`}`;
+
+  return (
+    <div className="tracer">
+      <svg
+        className="tracer-surface"
+        viewBox="0 0 100 100"
+        preserveAspectRatio="none"
+        role="img"
+        aria-label={description}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        // A capture lost without a lift (the element hidden, the browser taking the gesture) would otherwise leave a drag that blocks every new one.
+        onLostPointerCapture={onPointerCancel}
+      >
+        <rect className="tracer-frame" x="0.5" y="0.5" width="99" height="99" />
+        {gridLines.map(([x1, y1, x2, y2]) => (
+          <line key={`${x1}-${y1}-${x2}-${y2}`} className="tracer-grid" x1={x1} y1={y1} x2={x2} y2={y2} />
+        ))}
+        {guide.strokes.map((stroke, i) => (
+          <path key={stroke.path} className={strokeClass(i, view.index)} d={stroke.path} data-stroke={i + 1} />
+        ))}
+        {view.finished.map((points, i) => (
+          <polyline key={i} className="tracer-ink" points={polylinePoints(points)} />
+        ))}
+        <polyline ref={liveInk} className="tracer-ink tracer-live" />
+        {current !== undefined && (
+          <>
+            <circle className="tracer-start" cx={current.start[0]} cy={current.start[1]} r="3" />
+            <circle className="tracer-end" cx={current.end[0]} cy={current.end[1]} r="2" />
+          </>
+        )}
+      </svg>
+      <div className="tracer-steps">
+        <p className="tracer-hanzi" lang="zh-CN">
+          {guide.hanzi}
+        </p>
+        <p className="tracer-meaning">
+          <span lang="zh-Latn-pinyin">{guide.pinyin}</span> · {guide.english}
+        </p>
+        <h3>{current === undefined ? 'Sequence complete' : `Stroke ${view.index + 1} of ${guide.strokes.length}`}</h3>
+        <p>{current === undefined ? 'Try writing the character once more on paper without looking.' : current.label}</p>
+        <p className="tracer-message" role="status">
+          {view.message}
+        </p>
+        <div className="button-row">
+          <button ref={restartButton} type="button" className="button" onClick={() => apply({ type: 'restart' })}>
+            Start again
+          </button>
+          {current !== undefined && (
+            <button type="button" className="button" onClick={markOnPaper}>
+              I practised this stroke on paper
+            </button>
+          )}
+        </div>
+        <p className="small muted">
+          An original stroke-order guide. The app checks start/end progression only, not handwriting accuracy. Paper practice works too; neither earns a handwriting score.
+        </p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+/**
+ * One course unit: the explanation with its four phrases, the six exercises one
+ * after another, and a closing summary. Completing records the run's first-try
+ * score once; "Review this unit" starts a new run that, when finished, records a
+ * further completion with its own score.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { recordUnitProgress } from '../engine/learning.ts';
+import { stopSpeech } from '../platform/speech.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { ProgressBar } from '../ui/ProgressBar.tsx';
+import type { CourseUnit } from './course.ts';
+import { ExerciseView, type RecordChange } from './ExerciseView.tsx';
+
+export type UnitStage = 'learn' | 'practice' | 'complete';
+
+export interface UnitViewProps {
+  readonly unit: CourseUnit;
+  readonly state: LearnerState;
+  readonly onChange: RecordChange;
+  readonly notify: (message: string) => void;
+  readonly onClose: () => void;
+}
+
+export const unitTexts = Object.freeze({
+  back: 'All units',
+  idea: 'The idea',
+  listen: 'Listen',
+  start: 'Practise 6 exercises',
+  startNote: 'Wrong answers become review tasks. You can revisit this explanation anytime.',
+  review: 'Review the explanation',
+  progress: 'Unit progress',
+  completed: 'Unit completed. Your next lesson and reviews have been updated.',
+  completeRefused: 'This unit’s result could not be recorded. Please try again.',
+  ready: 'Ready to use it.',
+  mistakesNote: 'Your mistakes remain available for spaced practice. A later recall check matters more than repeating an answer immediately.',
+  next: 'See my next unit',
+  again: 'Review this unit',
+});
+
+/** The unit number without its leading zero: `cu-07` is unit 7. */
+export const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
+
+export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewProps) {
+  const [stage, setStage] = useState<UnitStage>('learn');
+  const [index, setIndex] = useState(0);
+  const [firstTryCount, setFirstTryCount] = useState(0);
+  // Read and written within one press, so they live in refs; the count is mirrored for display.
+  const solved = useRef(new Set<string>());
+  const firstTries = useRef(0);
+  const completedRun = useRef(false);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const player = usePhrasePlayer(state.settings.speechRate, notify);
+  const { exercises } = unit;
+  const exercise = exercises[index];
+
+  useEffect(() => {
+    stopSpeech();
+    headingRef.current?.focus();
+  }, [stage, index]);
+
+  const onSolved = (firstTry: boolean) => {
+    if (exercise === undefined || solved.current.has(exercise.id)) return;
+    solved.current.add(exercise.id);
+    if (firstTry) {
+      firstTries.current += 1;
+      setFirstTryCount(firstTries.current);
+    }
+  };
+
+  const onNext = () => {
+    if (index < exercises.length - 1) {
+      setIndex(index + 1);
+      return;
+    }
+    if (completedRun.current || !exercises.every((e) => solved.current.has(e.id))) return;
+    let refused = false;
+    const score = { correct: firstTries.current, total: exercises.length };
+    const saved = onChange((s) => {
+      const next = recordUnitProgress(s, unit.id, score);
+      refused = next === s;
+      return next;
+    });
+    if (refused) {
+      notify(unitTexts.completeRefused);
+      return;
+    }
+    completedRun.current = true;
+    setStage('complete');
+    // When saving failed the shell has already said so; the completion stays in the open record.
+    if (saved !== false) notify(unitTexts.completed);
+  };
+
+  const reviewAgain = () => {
+    completedRun.current = false;
+    solved.current = new Set();
+    firstTries.current = 0;
+    setFirstTryCount(0);
+    setIndex(0);
+    setStage('learn');
+  };
+
+  const { pinyin: showPinyin } = state.settings;
+
+  return (
+    <article className="unit" aria-labelledby={`${unit.id}-title`}>
+      <button
+        type="button"
+        className="button unit-back"
+        onClick={() => {
+          player.stop();
+          onClose();
+        }}
+      >
+        <Icon name="arrowLeft" size={20} />
+        {unitTexts.back}
+      </button>
+      <header className="unit-header">
+        <p className="eyebrow">
+          {unit.chapter} · Unit {unitNumber(unit)}
+        </p>
+        <h2 id={`${unit.id}-title`} ref={headingRef} tabIndex={-1} className="unit-title">
+          {unit.title}
+        </h2>
+        <p className="muted">{unit.objective}</p>
+      </header>
+
+      {stage === 'learn' && (
+        <>
+          <section className="card unit-idea" aria-labelledby={`${unit.id}-idea`}>
+            <h3 id={`${unit.id}-idea`}>{unitTexts.idea}</h3>
+            <p>{unit.lesson}</p>
+            <p className="unit-pattern">{unit.pattern}</p>
+          </section>
+          <ul className="unit-phrases">
+            {unit.phrases.map((phrase, i) => {
+              const id = `${unit.id}-phrase-${i + 1}`;
+              const playing = player.playing === id;
+              return (
+                <li key={id} className="card unit-phrase">
+                  <p className="unit-phrase-text">
+                    <span className="unit-phrase-hanzi" lang="zh-CN">
+                      {phrase.hanzi}
+                    </span>
+                    {showPinyin && (
+                      <span className="unit-phrase-pinyin" lang="zh-Latn-pinyin">
+                        {phrase.pinyin}
+                      </span>
+                    )}
+                    <span className="unit-phrase-english">{phrase.english}</span>
+                  </p>
+                  <button
+                    type="button"
+                    className="button unit-listen"
+                    aria-label={`${unitTexts.listen} to ${phrase.hanzi}`}
+                    aria-pressed={playing}
+                    onClick={() => player.play({ id, hanzi: phrase.hanzi })}
+                  >
+                    <Icon name={playing ? 'stop' : 'speaker'} size={20} />
+                    {unitTexts.listen}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          <div className="unit-start">
+            <button type="button" className="button button-primary" onClick={() => setStage('practice')}>
+              {unitTexts.start}
+              <Icon name="arrowRight" size={20} />
+            </button>
+            <p className="muted small">{unitTexts.startNote}</p>
+          </div>
+        </>
+      )}
+
+      {stage === 'practice' && exercise !== undefined && (
+        <>
+          <div className="unit-progress">
+            <p className="unit-progress-text">
+              Exercise {index + 1} of {exercises.length}
+            </p>
+            <ProgressBar value={index} total={exercises.length} label={unitTexts.progress} />
+          </div>
+          <ExerciseView
+            key={exercise.id}
+            exercise={exercise}
+            state={state}
+            onChange={onChange}
+            notify={notify}
+            onSolved={onSolved}
+            onNext={onNext}
+            last={index === exercises.length - 1}
+          />
+          <details className="card unit-review">
+            <summary>{unitTexts.review}</summary>
+            <p>{unit.lesson}</p>
+            <ul>
+              {unit.phrases.map((phrase) => (
+                <li key={phrase.hanzi}>
+                  <span lang="zh-CN">{phrase.hanzi}</span> · <span lang="zh-Latn-pinyin">{phrase.pinyin}</span> · {phrase.english}
+                </li>
+              ))}
+            </ul>
+          </details>
+        </>
+      )}
+
+      {stage === 'complete' && (
+        <section className="card unit-complete" aria-labelledby={`${unit.id}-done`}>
+          <span className="unit-complete-mark" aria-hidden="true">
+            <Icon name="check" size={32} />
+          </span>
+          <h3 id={`${unit.id}-done`}>{unitTexts.ready}</h3>
+          <p>
+            You completed all {exercises.length} exercises. {firstTryCount} were correct on the first try without hints. This measures these exercises, not a
+            language level.
+          </p>
+          <p className="muted">{unitTexts.mistakesNote}</p>
+          <div className="button-row">
+            <button type="button" className="button button-primary" onClick={onClose}>
+              {unitTexts.next}
+              <Icon name="arrowRight" size={20} />
+            </button>
+            <button type="button" className="button" onClick={reviewAgain}>
+              {unitTexts.again}
+            </button>
+          </div>
+        </section>
+      )}
+    </article>
+  );
+}

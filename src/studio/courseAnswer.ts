@@ -1,0 +1,67 @@
+/**
+ * Checking and recording a course exercise answer. The check compares comparison
+ * keys, so white space, punctuation, symbols, letter case and full-width forms
+ * never decide; the record keeps every check (a repeated wrong choice too) as an
+ * attempt, and a wrong one as a correction to review.
+ */
+import { recordAttempt, recordMistake } from '../engine/learning.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { matchKey } from '../record/text.ts';
+import type { CourseExercise, ExerciseKind } from './course.ts';
+
+export const exerciseLabels: Readonly<Record<ExerciseKind, string>> = {
+  meaning: 'Word meaning',
+  listen: 'Listen for meaning',
+  order: 'Build a sentence',
+  read: 'Read in context',
+  input: 'Write it yourself',
+  grammar: 'Use the pattern',
+};
+
+export const courseSource = 'curriculum';
+export const readingSupportSource = 'curriculum-reading-support';
+
+/** True when the response matches the answer or an accepted answer, ignoring spacing, punctuation, case and width. */
+export function checkCourseAnswer(exercise: CourseExercise, response: string): boolean {
+  const key = matchKey(response);
+  if (key === '') return false;
+  return [exercise.answer, ...(exercise.accepted ?? [])].some((text) => matchKey(text) === key);
+}
+
+/**
+ * The positions of `count` tokens in the order the word bank shows them: fixed per
+ * exercise, never random, and never the answer's own order for three to seven tokens.
+ */
+export function wordBankOrder(count: number): number[] {
+  const positions = Array.from({ length: count }, (_, i) => i);
+  const key = (i: number) => (5 * i + 3) % 7;
+  return positions.sort((a, b) => key(b) - key(a) || b - a);
+}
+
+export interface CourseCheck {
+  readonly exercise: CourseExercise;
+  readonly response: string;
+  readonly correct: boolean;
+  /** Text support was on (listening) when the answer was checked. */
+  readonly support: boolean;
+  readonly at: number;
+  readonly id: string;
+}
+
+/** The skill and source a check is recorded under: a supported listening answer is reading practice. */
+export function checkTarget(exercise: CourseExercise, support: boolean): { readonly skill: CourseExercise['skill']; readonly source: string } {
+  return exercise.kind === 'listen' && support ? { skill: 'reading', source: readingSupportSource } : { skill: exercise.skill, source: courseSource };
+}
+
+/** Records one checked answer: the attempt, and for a wrong answer the correction, in one change. */
+export function recordCourseCheck(state: LearnerState, check: CourseCheck): LearnerState {
+  const { exercise, response, correct, support, at, id } = check;
+  const { skill, source } = checkTarget(exercise, support);
+  const attempted = recordAttempt(state, { id, itemId: exercise.id, skill, correct, at, source, response });
+  if (correct) return attempted;
+  return recordMistake(
+    attempted,
+    { original: response, corrected: exercise.corrected, explanation: exercise.explanation, skill, source: courseSource },
+    at,
+  );
+}
