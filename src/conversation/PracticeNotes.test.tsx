@@ -79,4 +79,28 @@ describe('practice notes', () => {
     expect(screen.getByText('No transcript was received for this session. Your recorded practice time and reply count are shown above.')).toBeInTheDocument();
     expect(screen.getByText(/These are the captions and messages received/)).toBeInTheDocument();
   });
+
+  it('offers a recap of the last 40 turns once its study notes are ready, and saves a card made from it', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ liveHelp: { configured: false } })))));
+    const long = Array.from({ length: 45 }, (_, i) => ({ role: i % 2 === 0 ? ('assistant' as const) : ('user' as const), text: `第${i}句。` }));
+    const props = show(session({ transcript: long }));
+    expect(screen.getByText('Preparing your study notes…')).toBeInTheDocument();
+    const recap = await screen.findByRole('region', { name: 'Conversation review' });
+    expect(within(recap).getByText('Choose directly from 40 source messages')).toBeInTheDocument();
+    expect(within(recap).getByText('Other speaker / partner · message 2')).toBeInTheDocument();
+    expect(within(recap).getByText('第6句。')).toBeInTheDocument();
+    expect(within(recap).queryByText('第4句。')).toBeNull();
+    await userEvent.click(within(within(recap).getAllByRole('listitem')[0] as HTMLElement).getByRole('button', { name: 'Make a card from this message' }));
+    await userEvent.type(within(recap).getByRole('textbox', { name: 'English meaning' }), 'Sentence five.');
+    await userEvent.click(within(recap).getByRole('checkbox', { name: 'Keep card 1' }));
+    await userEvent.click(within(recap).getByRole('button', { name: 'Save selected (1)' }));
+    expect(props.onSavePhrase).toHaveBeenCalledWith(expect.objectContaining({ hanzi: '第5句。', english: 'Sentence five.', source: 'conversation:s1' }));
+    vi.unstubAllGlobals();
+  });
+
+  it('shows no recap for an empty transcript', () => {
+    show(session({ transcript: [], turns: 0 }));
+    expect(screen.queryByText('Preparing your study notes…')).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Conversation review' })).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
+import type { RecapMessage } from '../livehelp/answers.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { speak } from '../platform/speech.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
@@ -29,6 +30,36 @@ const modeNotes = {
 
 const han = /\p{Script=Han}/u;
 
+// The recap and its hanzi-to-pinyin helper arrive as their own chunk, the first time notes with a transcript open.
+const ConversationRecap = lazy(() => import('../livehelp/ConversationRecap.tsx'));
+
+/** Keeps the notes open when the recap's code cannot be loaded (offline before it was ever cached). */
+class RecapBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <p className="muted">Your study notes could not be opened. Check your connection, then open these notes again.</p>;
+  }
+}
+
+/** How many of the latest turns one recap covers. */
+export const recapTurnLimit = 40;
+
+/** The latest turns of a saved session as the recap takes them: the learner is the visitor, Lin the local speaker. */
+export function notesRecapMessages(session: PracticeSession): RecapMessage[] {
+  return session.transcript.slice(-recapTurnLimit).map((turn) => ({
+    speaker: turn.role === 'user' ? 'visitor' : 'local',
+    text: turn.text,
+    ...(turn.translation === undefined ? {} : { translation: turn.translation }),
+    ...(turn.pinyin === undefined ? {} : { pinyin: turn.pinyin }),
+  }));
+}
+
 /** Jan 5, 2026, 3:04 PM */
 function sessionDate(iso: string): string {
   const at = new Date(iso);
@@ -48,6 +79,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
   }, [mission, customPhrases]);
   const { pinyin: showPinyin, translation: showTranslation, speechRate } = state.settings;
   const completed = session.completedSteps.length;
+  const recapMessages = useMemo(() => notesRecapMessages(session), [session]);
 
   return (
     <ModalDialog title="Practice notes" onClose={onClose} wide>
@@ -133,6 +165,13 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
           </div>
         )}
         {session.transcript.length >= 200 && <p className="muted small">Showing the latest 200 saved messages.</p>}
+        {recapMessages.length > 0 && (
+          <RecapBoundary>
+            <Suspense fallback={<p className="muted">Preparing your study notes…</p>}>
+              <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onSavePhrase={onSavePhrase} />
+            </Suspense>
+          </RecapBoundary>
+        )}
         <div className="button-row">
           {mission !== undefined && (
             <button type="button" className="button" onClick={() => onPractice(mission)}>

@@ -75,8 +75,15 @@ export function KitView({ state, actions }: { readonly state: LearnerState; read
           <Icon name="chat" />
           Live help
         </h2>
-        <p>An interpreter for conversations with a Chinese speaker, right here, arrives in a coming update.</p>
-        <p className="muted small">Until then, the phrases below cover the moments that matter most.</p>
+        <p>An interpreter for a conversation with a Chinese speaker: type or say your words, check them, and have them translated, with replies you can say.</p>
+        {actions.openLiveHelp !== undefined && (
+          <div className="button-row">
+            <button type="button" className="button button-primary" onClick={actions.openLiveHelp}>
+              Open live help
+            </button>
+          </div>
+        )}
+        <p className="muted small">Afterwards, turn the conversation into phrase cards for your review.</p>
       </section>
 
       <section className="section" aria-labelledby="kit-phrases">

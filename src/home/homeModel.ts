@@ -18,6 +18,8 @@ export interface HomeActions {
   readonly openUnit: (unitId: string) => void;
   readonly openSession: (session: PracticeSession) => void;
   readonly openSessions: () => void;
+  /** Opens the live interpreter (the shell always gives it; screens shown on their own may not). */
+  readonly openLiveHelp?: () => void;
   readonly editProfile: () => void;
   /** Throws when the phrase could not be saved; the error's message is a sentence to show. */
   readonly savePhrase: (phrase: Phrase) => void;

@@ -8,6 +8,7 @@ import type { PracticeNotesProps } from '../conversation/PracticeNotes.tsx';
 import type { ConversationProps } from '../conversation/Conversation.tsx';
 import type { CoachProps } from '../coach/Coach.tsx';
 import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
+import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { LazyFeature } from './FeatureBoundary.tsx';
@@ -50,6 +51,7 @@ const loadProfileEditor = () => import('./ProfileEditor.tsx').then((m) => ({ def
 const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSettings, loadProfileEditor];
 const loadStudio = () => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio }));
 const loadCoach = () => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach }));
+const loadLiveHelp = () => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp }));
 
 const currentHash = () => (typeof location === 'undefined' ? '' : location.hash);
 
@@ -71,6 +73,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [reviewing, setReviewing] = useState<readonly Phrase[] | null>(null);
   const [sessionsOpen, setSessionsOpen] = useState(false);
   const [notes, setNotes] = useState<PracticeSession | null>(null);
+  const [liveHelpOpen, setLiveHelpOpen] = useState(false);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
   const headingFocus = useRef(false);
@@ -148,6 +151,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       },
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
+      openLiveHelp: () => setLiveHelpOpen(true),
       editProfile: () => setEditingProfile(true),
       savePhrase: (phrase: Phrase) => {
         commit((s) => savePhrase(s, phrase));
@@ -350,6 +354,15 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             onSavePhrase: actions.savePhrase,
             notify,
           }}
+        />
+      )}
+      {liveHelpOpen && (
+        <LazyFeature<LiveHelpProps>
+          load={loadLiveHelp}
+          what="Live help"
+          loading="Opening live help…"
+          onDismiss={() => setLiveHelpOpen(false)}
+          props={{ state, onChange: record.onChange, notify, onSavePhrase, onClose: () => setLiveHelpOpen(false) }}
         />
       )}
       {editingProfile && (

@@ -46,13 +46,14 @@ export function ratePhrase(state: LearnerState, phraseId: string, rating: Phrase
  * id, any other (the learner's own) as a custom phrase. Throws `RecordLimitError`
  * when the record has no room, so the view can say so.
  */
-export function savePhrase(state: LearnerState, phrase: Phrase, now = Date.now()): LearnerState {
+/** Saves a phrase for review; the learner's own phrase keeps the source it names (a conversation by default). */
+export function savePhrase(state: LearnerState, phrase: Phrase & { readonly source?: string }, now = Date.now()): LearnerState {
   if (state.savedPhraseIds.includes(phrase.id)) return state;
   if (shippedPhrases.has(phrase.id)) {
     if (state.savedPhraseIds.length >= RecordLimits.savedPhraseIds) throw new RecordLimitError(limitMessages.savedFull);
     return { ...state, savedPhraseIds: [...state.savedPhraseIds, phrase.id] };
   }
-  const next = saveCustomPhrase(state, { ...phrase, source: 'conversation' }, now);
+  const next = saveCustomPhrase(state, { ...phrase, source: phrase.source ?? 'conversation' }, now);
   if (next === state) {
     if (state.learning.customPhrases.length >= 500) throw new RecordLimitError(limitMessages.customFull);
     if (state.savedPhraseIds.length >= RecordLimits.savedPhraseIds) throw new RecordLimitError(limitMessages.savedFull);

@@ -128,6 +128,8 @@ const paths = {
       <path d="M3.5 10h17M8 3v4M16 3v4" />
     </>
   ),
+  languages: <path d="M3 5h9M7.5 3v2M5 5c.8 3.5 3.3 6.2 6.5 7.5M10 5c-.7 3.6-3 6.6-6.5 8.5M12.5 21l4-10 4 10M14 17.5h5" />,
+  swap: <path d="M4 8h15M15 4l4 4-4 4M20 16H5M9 12l-4 4 4 4" />,
 } satisfies Record<string, ReactNode>;
 
 export type IconName = keyof typeof paths;

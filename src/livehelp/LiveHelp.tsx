@@ -1,0 +1,550 @@
+/**
+ * The live interpreter: the learner types or dictates what they want to say in
+ * English, or what the other person said in Chinese, checks it, and has it
+ * translated with up to three replies to say. Every confirmed sentence is stored
+ * at once as a message of a live-help conversation, before it is sent, so a
+ * failed or cancelled translation never loses it; the learner retries in place.
+ *
+ * At most one translation runs; its answer counts only while it is still the
+ * running one (cancel, a session switch and closing all drop it). Speech output
+ * and dictation carry a generation of their own.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ModalDialog } from '../platform/ModalDialog.tsx';
+import { isNativeShell } from '../platform/nativeBridge.ts';
+import { listen, speak, speechInputAvailable, stopSpeech } from '../platform/speech.ts';
+import type { LearnerState, LiveHelpMessage } from '../record/schema.ts';
+import { isBlank, trimSpace } from '../record/text.ts';
+import { Icon } from '../ui/Icon.tsx';
+import { hasHanzi, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
+import { ConversationRecap } from './ConversationRecap.tsx';
+import {
+  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpMessageLimit, liveHelpSessionLimit, setLiveHelpPinyin, summarizeLiveHelpSession,
+  toRecapMessages, translateLiveHelpMessage,
+} from './liveHelpRecord.ts';
+import { suggestPinyin } from './localPinyin.ts';
+import type { RecapPhrase } from './recapCards.ts';
+import { LanguageServiceError, translateMessage } from './service.ts';
+import { useLiveHelpAvailability } from './useLiveHelpAvailability.ts';
+import './livehelp.css';
+
+export interface LiveHelpProps {
+  readonly state: LearnerState;
+  /** Applies an update to the record; false when it could not be saved (the shell says so). */
+  readonly onChange: (update: (state: LearnerState) => LearnerState) => boolean;
+  readonly notify: (message: string) => void;
+  /** Saves one phrase into the learner's collection; throws with a sentence when it cannot. */
+  readonly onSavePhrase: (phrase: RecapPhrase) => void;
+  readonly onClose: () => void;
+}
+
+export const liveHelpTexts = Object.freeze({
+  cancelled: 'Translation cancelled. Your confirmed text remains in this conversation.',
+  failed: 'Translation could not be completed.',
+  savedOnly: 'Confirmed words saved without a translation.',
+  conversationFull: 'This conversation has 40 messages. Start a new conversation to continue.',
+  deviceFull: 'This device has reached 50 saved conversations. Export your backup before managing older history.',
+  noService: 'Connect a language service to translate and suggest replies.',
+  stillWorks: ' Your saved Chinese phrases and manual conversation notes still work. ',
+  noVoice: 'Voice input is unavailable in this browser. You can type or paste the words.',
+});
+
+const directionLabels = {
+  'en-zh': { button: 'I speak English', line: 'Translate into Chinese', field: 'What would you like to say?', placeholder: 'For example: Could you tell me which platform to use?' },
+  'zh-en': { button: 'They speak Chinese', line: 'Translate into English', field: 'What did the other person say?', placeholder: '输入听到的话，或点击麦克风…' },
+} as const;
+
+const newId = (): string => crypto.randomUUID();
+
+/** Pinyin the device suggests for a message's Chinese, which the learner can correct and keep with the message. */
+function PinyinSuggestion({ suggestion, number, onKeep }: { readonly suggestion: string; readonly number: number; readonly onKeep: (pinyin: string) => void }) {
+  const [text, setText] = useState(suggestion);
+  return (
+    <details className="livehelp-device-pinyin">
+      <summary className="phrase-pinyin">{`Pinyin suggested on this device: ${suggestion}`}</summary>
+      <label className="field">
+        <span>{`Pinyin for message ${number}`}</span>
+        <input type="text" maxLength={2000} value={text} onChange={(e) => setText(e.target.value)} />
+      </label>
+      <button type="button" className="button button-small" disabled={isBlank(text)} onClick={() => onKeep(trimSpace(text))}>
+        Keep this pinyin
+      </button>
+    </details>
+  );
+}
+
+/** 5 Mar */
+const shortDate = (iso: string): string => {
+  const at = new Date(iso);
+  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(at);
+};
+
+export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: LiveHelpProps) {
+  const availability = useLiveHelpAvailability();
+  const { available } = availability;
+  const [sessionId, setSessionId] = useState(() => state.liveHelpSessions[0]?.id ?? newId());
+  const [direction, setDirection] = useState<Direction>('en-zh');
+  const [drafts, setDrafts] = useState<Readonly<Record<Direction, string>>>({ 'en-zh': '', 'zh-en': '' });
+  const [editTarget, setEditTarget] = useState<string | null>(null);
+  const [translating, setTranslating] = useState(false);
+  const [listening, setListening] = useState(false);
+  const [speakingKey, setSpeakingKey] = useState<string | null>(null);
+  const [error, setError] = useState('');
+  const [suggestions, setSuggestions] = useState<readonly ReplySuggestion[]>([]);
+  const [speechInput] = useState(speechInputAvailable);
+  const [devicePinyin, setDevicePinyin] = useState<Readonly<Record<string, string>>>({});
+
+  const request = useRef<AbortController | null>(null);
+  const cancelListen = useRef<(() => void) | null>(null);
+  const voice = useRef(0);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const focusField = useRef(false);
+  const latest = useRef({ state, notify });
+  useEffect(() => {
+    latest.current = { state, notify };
+  });
+
+  const session = findLiveHelpSession(state, sessionId);
+  const messages = useMemo(() => session?.messages ?? [], [session]);
+  const draft = drafts[direction];
+  const conversationRoom = hasConversationRoom(session, editTarget);
+  const sessionRoom = hasSessionRoom(state, sessionId);
+  const stored = session !== undefined;
+  const deviceFull = state.liveHelpSessions.length >= liveHelpSessionLimit;
+
+  useEffect(() => {
+    if (!focusField.current) return;
+    focusField.current = false;
+    field.current?.focus();
+  });
+
+  // Chinese stored without pinyin from the service gets a suggestion made on the device (shown, not stored).
+  useEffect(() => {
+    for (const m of messages) {
+      const chinese = m.direction === 'zh-en' ? m.sourceText : m.targetText;
+      if ((m.pinyin ?? '') !== '' || !hasHanzi(chinese) || devicePinyin[m.id] !== undefined) continue;
+      void suggestPinyin(chinese).then((pinyin) => setDevicePinyin((known) => (known[m.id] === undefined ? { ...known, [m.id]: pinyin } : known)));
+    }
+  }, [messages, devicePinyin]);
+
+  const stopListening = useCallback(() => {
+    const cancel = cancelListen.current;
+    cancelListen.current = null;
+    cancel?.();
+    setListening(false);
+  }, []);
+
+  const stopSpeaking = useCallback(() => {
+    voice.current += 1;
+    stopSpeech();
+    setSpeakingKey(null);
+  }, []);
+
+  const cancelAll = useCallback(() => {
+    request.current?.abort();
+    request.current = null;
+    setTranslating(false);
+    stopListening();
+    stopSpeaking();
+  }, [stopListening, stopSpeaking]);
+
+  // Leaving the view stops the request, dictation and speech.
+  useEffect(() => cancelAll, [cancelAll]);
+
+  const setDraft = (which: Direction, text: string) => setDrafts((d) => ({ ...d, [which]: text.slice(0, translateTextLimit) }));
+
+  /** Stores the current draft as a confirmed message (before anything is sent); null when it cannot. */
+  const commitDraft = (): LiveHelpMessage | null => {
+    const text = trimSpace(draft);
+    if (text === '' || !conversationRoom || !sessionRoom) return null;
+    const message: LiveHelpMessage = { id: editTarget ?? newId(), speaker: direction === 'en-zh' ? 'visitor' : 'local', direction, sourceText: text, targetText: '' };
+    onChange((s) => commitLiveHelpMessage(s, sessionId, message));
+    setEditTarget(message.id);
+    return message;
+  };
+
+  const translate = async () => {
+    if (request.current !== null || available !== true) return;
+    stopListening();
+    stopSpeaking();
+    const message = commitDraft();
+    if (message === null) return;
+    const controller = new AbortController();
+    request.current = controller;
+    setTranslating(true);
+    setError('');
+    setSuggestions([]);
+    const context = toRecapMessages(messages.filter((m) => m.id !== message.id));
+    try {
+      const answer = await translateMessage(message.direction, message.sourceText, context, latest.current.state.profile.level, controller.signal);
+      if (request.current !== controller) return;
+      onChange((s) => translateLiveHelpMessage(s, sessionId, message.id, answer.targetText, answer.pinyin));
+      setDraft(message.direction, '');
+      setEditTarget(null);
+      setSuggestions(answer.suggestions);
+    } catch (failure) {
+      if (request.current !== controller || (failure instanceof LanguageServiceError && failure.cancelled)) return;
+      setError(failure instanceof Error && failure.message !== '' ? failure.message : liveHelpTexts.failed);
+    } finally {
+      if (request.current === controller) {
+        request.current = null;
+        setTranslating(false);
+      }
+    }
+  };
+
+  const saveOnly = () => {
+    stopListening();
+    if (commitDraft() === null) return;
+    setDraft(direction, '');
+    setEditTarget(null);
+    setSuggestions([]);
+    notify(liveHelpTexts.savedOnly);
+  };
+
+  const toggleDictation = () => {
+    if (listening) {
+      stopListening();
+      return;
+    }
+    stopSpeaking();
+    setError('');
+    setListening(true);
+    const which = direction;
+    const mine = (voice.current += 1);
+    const current = () => mine === voice.current;
+    cancelListen.current = listen(
+      (text) => {
+        if (current()) setDraft(which, text);
+      },
+      () => {
+        if (!current()) return;
+        cancelListen.current = null;
+        setListening(false);
+      },
+      (message) => {
+        if (!current()) return;
+        cancelListen.current = null;
+        setListening(false);
+        setError(message);
+      },
+      { lang: which === 'en-zh' ? 'en-US' : 'zh-CN' },
+    );
+  };
+
+  const speakText = (text: string, lang: string, key: string) => {
+    stopListening();
+    if (speakingKey === key) {
+      stopSpeaking();
+      return;
+    }
+    const mine = (voice.current += 1);
+    const current = () => mine === voice.current;
+    speak(
+      text,
+      latest.current.state.settings.speechRate,
+      (playing) => {
+        if (current()) setSpeakingKey(playing ? key : null);
+      },
+      (message) => {
+        if (current()) latest.current.notify(message);
+      },
+      { lang },
+    );
+  };
+
+  const chooseDirection = (next: Direction) => {
+    cancelAll();
+    setDirection(next);
+    setEditTarget(null);
+    setError('');
+  };
+
+  const openSession = (id: string) => {
+    cancelAll();
+    setSessionId(id);
+    setDrafts({ 'en-zh': '', 'zh-en': '' });
+    setEditTarget(null);
+    setError('');
+    setSuggestions([]);
+  };
+
+  const takeSuggestion = (suggestion: ReplySuggestion) => {
+    cancelAll();
+    setDirection('en-zh');
+    setDraft('en-zh', suggestion.translation);
+    setEditTarget(null);
+    focusField.current = true;
+  };
+
+  const editMessage = (message: LiveHelpMessage) => {
+    cancelAll();
+    setDirection(message.direction);
+    setDraft(message.direction, message.sourceText);
+    setEditTarget(message.id);
+    setSuggestions([]);
+    setError('');
+    focusField.current = true;
+  };
+
+  const cancelTranslation = () => {
+    cancelAll();
+    setError(liveHelpTexts.cancelled);
+  };
+
+  const saveSummary = useCallback((summary: string) => onChange((s) => summarizeLiveHelpSession(s, sessionId, summary)), [onChange, sessionId]);
+  const recapMessages = useMemo(() => toRecapMessages(messages), [messages]);
+
+  const canSend = !isBlank(draft) && conversationRoom && sessionRoom;
+  const labels = directionLabels[direction];
+  return (
+    <ModalDialog title="Live help" onClose={onClose} wide className="livehelp-dialog">
+      <div className="livehelp">
+        <div className="livehelp-head">
+          <Icon name="languages" size={28} />
+          <div>
+            <p className="eyebrow">FOR THE MOMENT YOU NEED IT</p>
+            <p className="muted">Understand each other. Keep the words that matter.</p>
+          </div>
+        </div>
+        <div className="livehelp-panels">
+          <section className="card livehelp-compose" aria-label="Two-way communication">
+            <div className="livehelp-compose-title">
+              <h3 className="with-icon">
+                English <Icon name="swap" size={18} /> <span lang="zh-CN">中文</span>
+              </h3>
+              <span className={available === true ? 'livehelp-status ready' : 'livehelp-status'}>
+                {available === 'pending' ? 'Checking service' : available ? 'Language service ready' : 'Translation unavailable'}
+              </span>
+            </div>
+            <div className="livehelp-directions" role="group" aria-label="Who is speaking?">
+              {(['en-zh', 'zh-en'] as const).map((d) => (
+                <button key={d} type="button" className="livehelp-direction" aria-pressed={direction === d} onClick={() => chooseDirection(d)}>
+                  <strong>{directionLabels[d].button}</strong>
+                  <span className="small">{directionLabels[d].line}</span>
+                </button>
+              ))}
+            </div>
+            <label className="field">
+              <span>{labels.field}</span>
+              <textarea
+                ref={field}
+                rows={5}
+                maxLength={translateTextLimit}
+                disabled={translating}
+                lang={direction === 'en-zh' ? 'en' : 'zh-CN'}
+                placeholder={labels.placeholder}
+                aria-describedby="livehelp-help"
+                value={draft}
+                onChange={(e) => {
+                  setDraft(direction, e.target.value);
+                  setError('');
+                }}
+              />
+            </label>
+            <p className="muted small livehelp-help" id="livehelp-help">
+              <span>{listening ? 'Listening… check and edit the text before translating.' : 'Speak or type, then review the text before sending.'}</span>
+              <span>{`${draft.length.toLocaleString('en-US')}/2,000`}</span>
+            </p>
+            <div className="button-row">
+              <button type="button" className="button" disabled={translating || !speechInput} onClick={toggleDictation}>
+                <Icon name={listening ? 'stop' : 'mic'} size={18} />
+                {listening ? 'Stop listening' : 'Use microphone'}
+              </button>
+              {translating ? (
+                <button type="button" className="button" onClick={cancelTranslation}>
+                  Cancel translation
+                </button>
+              ) : (
+                <button type="button" className="button button-primary" disabled={!canSend || available !== true} onClick={() => void translate()}>
+                  {editTarget !== null ? 'Retry translation' : 'Review & translate'}
+                </button>
+              )}
+            </div>
+            {translating && (
+              <p className="livehelp-progress" role="status">
+                <span className="spinner spinner-small" aria-hidden="true" />
+                Translating your confirmed text…
+              </p>
+            )}
+            {!speechInput && <p className="muted small">{liveHelpTexts.noVoice}</p>}
+            {available === false && (
+              <p className="livehelp-notice">
+                {(availability.error === '' ? liveHelpTexts.noService : availability.error) + liveHelpTexts.stillWorks}
+                <button type="button" className="link-button" onClick={availability.retry}>
+                  Check connection
+                </button>
+              </p>
+            )}
+            <button type="button" className="link-button" disabled={translating || !canSend} onClick={saveOnly}>
+              Save transcription only
+            </button>
+            {error !== '' && (
+              <p className="livehelp-error" role="alert">
+                {error}
+              </p>
+            )}
+            {(!conversationRoom || !sessionRoom) && (
+              <p className="livehelp-error" role="alert">
+                {!conversationRoom ? liveHelpTexts.conversationFull : liveHelpTexts.deviceFull}
+              </p>
+            )}
+            {suggestions.length > 0 && (
+              <div className="livehelp-suggestions">
+                <h4>Possible replies</h4>
+                <p className="muted small">AI suggestions. Choose the meaning you intend, then edit before sending.</p>
+                <ul>
+                  {suggestions.map((s, i) => (
+                    <li key={i} className="livehelp-suggestion">
+                      <span className="zh" lang="zh-CN">
+                        {s.text}
+                      </span>
+                      <span className="phrase-pinyin">{s.pinyin}</span>
+                      <span className="phrase-english">{s.translation}</span>
+                      <span className="button-row">
+                        <button type="button" className="button button-small" aria-describedby={`suggestion-${i}`} onClick={() => takeSuggestion(s)}>
+                          Use &amp; edit
+                        </button>
+                        <button
+                          type="button"
+                          className="button button-small"
+                          aria-describedby={`suggestion-${i}`}
+                          onClick={() => speakText(s.text, 'zh-CN', `suggestion-${i}`)}
+                        >
+                          <Icon name={speakingKey === `suggestion-${i}` ? 'stop' : 'speaker'} size={18} />
+                          {speakingKey === `suggestion-${i}` ? 'Stop' : 'Listen'}
+                        </button>
+                      </span>
+                      <span id={`suggestion-${i}`} className="visually-hidden">{`Reply ${i + 1}: ${s.translation}`}</span>
+                    </li>
+                  ))}
+                </ul>
+              </div>
+            )}
+            <p className="muted small">
+              {'Conversation text is saved on this device and included in your backup. Translation and review send the selected text to your configured language service. ' +
+                (isNativeShell() ? 'Android voice input may use your device’s speech service.' : 'Browser voice input may use its own speech service.')}
+            </p>
+          </section>
+
+          <section className="card livehelp-transcript" aria-label="Saved live conversations">
+            <div className="livehelp-compose-title">
+              <h3>This conversation</h3>
+              <button
+                type="button"
+                className="button button-small"
+                disabled={!stored || deviceFull}
+                aria-describedby={deviceFull ? 'livehelp-device-full' : undefined}
+                onClick={() => openSession(newId())}
+              >
+                <Icon name="plus" size={18} />
+                New
+              </button>
+            </div>
+            {/* Says why "New" is off; the alert in the compose panel is for a sentence that cannot be stored. */}
+            {deviceFull && sessionRoom && (
+              <p className="muted small" id="livehelp-device-full">
+                {liveHelpTexts.deviceFull}
+              </p>
+            )}
+            {state.liveHelpSessions.length > 0 && (
+              <label className="field">
+                <span>Saved on this device</span>
+                <select value={stored ? sessionId : ''} onChange={(e) => openSession(e.target.value)}>
+                  {!stored && (
+                    <option value="" disabled>
+                      New conversation
+                    </option>
+                  )}
+                  {state.liveHelpSessions.map((s) => (
+                    <option key={s.id} value={s.id}>{`${shortDate(s.date)} · ${s.title}`}</option>
+                  ))}
+                </select>
+              </label>
+            )}
+            {messages.length === 0 ? (
+              <div className="livehelp-empty">
+                <Icon name="chat" size={28} />
+                <p>A little help goes a long way.</p>
+                <p className="muted small">Your confirmed words and translations will appear here.</p>
+              </div>
+            ) : (
+              <ol className="livehelp-messages">
+                {messages.map((m, i) => {
+                  const toChinese = m.direction === 'en-zh';
+                  const pinyin = m.pinyin ?? '';
+                  const suggested = pinyin === '' ? (devicePinyin[m.id] ?? '') : '';
+                  return (
+                    <li key={m.id} className={m.speaker === 'visitor' ? 'livehelp-message from-visitor' : 'livehelp-message from-local'}>
+                      <span className="livehelp-message-head">
+                        <span className="livehelp-number">{i + 1}</span>
+                        {m.speaker === 'visitor' ? 'You · English → Chinese' : 'Other person · Chinese → English'}
+                      </span>
+                      <span className="livehelp-source" lang={toChinese ? 'en' : 'zh-CN'}>
+                        {m.sourceText}
+                      </span>
+                      {m.targetText !== '' ? (
+                        <span className="livehelp-target" lang={toChinese ? 'zh-CN' : 'en'}>
+                          {m.targetText}
+                        </span>
+                      ) : (
+                        <span className="muted small">No translation saved.</span>
+                      )}
+                      {pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
+                      {suggested !== '' && (
+                        <PinyinSuggestion key={suggested} suggestion={suggested} number={i + 1} onKeep={(pinyin) => onChange((s) => setLiveHelpPinyin(s, sessionId, m.id, pinyin))} />
+                      )}
+                      <span className="button-row">
+                        {m.targetText !== '' && (
+                          <>
+                            <button type="button" className="button button-small" aria-describedby={`lh-msg-${m.id}`} onClick={() => speakText(m.targetText, toChinese ? 'zh-CN' : 'en-US', m.id)}>
+                              <Icon name={speakingKey === m.id ? 'stop' : 'speaker'} size={18} />
+                              {speakingKey === m.id ? 'Stop playback' : 'Play translation'}
+                            </button>
+                            <button
+                              type="button"
+                              className="button button-small"
+                              aria-describedby={`lh-msg-${m.id}`}
+                              onClick={() => speakText(m.sourceText, toChinese ? 'en-US' : 'zh-CN', `${m.id}-source`)}
+                            >
+                              <Icon name={speakingKey === `${m.id}-source` ? 'stop' : 'speaker'} size={18} />
+                              {speakingKey === `${m.id}-source` ? 'Stop playback' : 'Play original'}
+                            </button>
+                          </>
+                        )}
+                        <button type="button" className="button button-small" aria-describedby={`lh-msg-${m.id}`} disabled={translating} onClick={() => editMessage(m)}>
+                          Edit &amp; translate again
+                        </button>
+                      </span>
+                      <span id={`lh-msg-${m.id}`} className="visually-hidden">{`Message ${i + 1}`}</span>
+                    </li>
+                  );
+                })}
+              </ol>
+            )}
+            {stored && <p className="muted small">{`Saved on this device · ${messages.length}/${liveHelpMessageLimit} messages`}</p>}
+            {session?.summary !== undefined && (
+              <details className="livehelp-summary">
+                <summary>Saved AI summary</summary>
+                <p>{session.summary}</p>
+              </details>
+            )}
+          </section>
+        </div>
+        {messages.length > 0 && (
+          <ConversationRecap
+            key={sessionId}
+            messages={recapMessages}
+            level={state.profile.level}
+            sessionId={sessionId}
+            onSavePhrase={onSavePhrase}
+            onSummary={saveSummary}
+            availability={availability}
+          />
+        )}
+      </div>
+    </ModalDialog>
+  );
+}
+
+export default LiveHelp;

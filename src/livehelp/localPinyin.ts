@@ -1,0 +1,37 @@
+/**
+ * Pinyin made on the device for Chinese the learner wrote by hand, where the
+ * language service gave none. The hanzi-to-pinyin library is large, so it is
+ * loaded only when a live-help view first needs it. The result is a suggestion:
+ * polyphones and tone changes can be wrong, and the learner can edit it.
+ */
+import type * as PinyinPro from 'pinyin-pro';
+import { hasHanzi } from './answers.ts';
+
+const fullWidth: Readonly<Record<string, string>> = { '，': ',', '。': '.', '？': '?', '！': '!', '：': ':', '；': ';', '、': ',' };
+
+type PinyinModule = typeof PinyinPro;
+let loading: Promise<PinyinModule> | null = null;
+
+const load = (): Promise<PinyinModule> => {
+  loading ??= import('pinyin-pro').catch((error: unknown) => {
+    // A failed load is tried again next time (a chunk may arrive once the connection is back).
+    loading = null;
+    throw error;
+  });
+  return loading;
+};
+
+/** Pinyin with tone marks for the Chinese in the text, or '' when there is none or the library cannot load. */
+export async function suggestPinyin(text: string): Promise<string> {
+  if (!hasHanzi(text)) return '';
+  try {
+    const { pinyin } = await load();
+    return pinyin(text, { toneType: 'symbol', nonZh: 'consecutive' })
+      .replace(/[，。？！：；、]/gu, (mark) => fullWidth[mark] ?? mark)
+      .replace(/\s+([,.?!:;])/gu, '$1')
+      .replace(/\s+/gu, ' ')
+      .trim();
+  } catch {
+    return '';
+  }
+}
