@@ -236,6 +236,8 @@ test('a correction from a guided conversation is reviewed a day later and moves 
   await page.clock.fastForward(day);
   await review('2/3 spaced checks', reviewedAt + day + 3 * day);
 
+  // The record is written after the frame that shows the change; under the held clock that frame needs time to pass.
+  await page.clock.runFor(100);
   const saved = await stored(page);
   expect(saved.learning.mistakes).toHaveLength(1);
   expect(saved.learning.mistakes[0]).toMatchObject({ source: 'Guided word-order check', scenarioId: 'tea', correctStreak: 2 });
