@@ -287,7 +287,7 @@ export const unitSources: readonly UnitContent[] = [
       'Order with 我要 or, more softly, 我想要 and the dish. To state an allergy, say 我对 + food + 过敏 (guòmǐn): 我对花生过敏 is “I’m allergic to peanuts”. 不要放 (don’t put in) keeps an ingredient out of a dish. If you don’t eat meat, 我吃素 (wǒ chī sù) says you are vegetarian.',
     pattern: '我对 + food + 过敏 · 不要放 + ingredient',
     phrases: [
-      p('我想要一碗牛肉面。', 'Wǒ xiǎng yào yì wǎn niúròu miàn.', 'I’d like a bowl of beef noodles.'),
+      p('我想要一碗牛肉面。', 'Wǒ xiǎng yào yì wǎn niúròumiàn.', 'I’d like a bowl of beef noodles.'),
       p('我吃素。', 'Wǒ chī sù.', 'I’m vegetarian.'),
       p('我对花生过敏。', 'Wǒ duì huāshēng guòmǐn.', 'I’m allergic to peanuts.'),
       p('不要放花生。', 'Bú yào fàng huāshēng.', 'No peanuts in it, please.'),
@@ -326,7 +326,7 @@ export const unitSources: readonly UnitContent[] = [
     objective: 'Buy a ticket and ask where to change lines.',
     goal: ['travel'],
     lesson:
-      'Subway lines are numbered with 号线 (hào xiàn): 二号线 is Line 2. 坐 (zuò) is the verb for riding any transport: 坐地铁, 坐高铁. 换乘 (huànchéng) means “to change lines”. For a train ticket, say how many, the measure word 张 and where it goes: 一张去上海的票. 要多久 asks how long something takes.',
+      'Subway lines are numbered with 号线 (hào xiàn): 二号线 is Line 2. 坐 (zuò) is the verb for riding a bus, a train or the subway: 坐地铁, 坐高铁. 换乘 (huànchéng) means “to change lines”. For a train ticket, say how many, the measure word 张 and where it goes: 一张去上海的票. 要多久 asks how long something takes.',
     pattern: '坐 + number + 号线 · 在 + station + 换乘 · 一张去 + place + 的票',
     phrases: [
       p('我坐二号线。', 'Wǒ zuò èr hào xiàn.', 'I’m taking Line 2.'),
@@ -423,7 +423,7 @@ export const unitSources: readonly UnitContent[] = [
       p('我来这儿学习中文。', 'Wǒ lái zhèr xuéxí Zhōngwén.', 'I’ve come here to study Chinese.'),
       p('我要办入学手续。', 'Wǒ yào bàn rùxué shǒuxù.', 'I need to complete my enrolment.'),
     ],
-    meaningWrong: ['I’m a new teacher.', 'I’m an exchange student who is leaving soon.'],
+    meaningWrong: ['I’m a new teacher.', 'I’m a second-year international student.'],
     listenWrong: ['Where do I buy my textbooks?', 'When do I get my student card?'],
     order: ['我', '来这儿', '学习', '中文。'],
     reading: ['A：新生报到在哪儿？\nB：在三号楼一层，上午九点开始。', 'Where do new students register?', 'On the ground floor of Building 3', 'On the third floor of Building 1', 'In the library'],
@@ -594,7 +594,7 @@ export const unitSources: readonly UnitContent[] = [
       p('虽然很累，但是很开心。', 'Suīrán hěn lèi, dànshì hěn kāixīn.', 'I’m tired, but happy.'),
       p('所以我来晚了。', 'Suǒyǐ wǒ lái wǎn le.', 'So I was late.'),
     ],
-    meaningWrong: ['Although it rained, I went.', 'Because I didn’t go, it rained.'],
+    meaningWrong: ['Although it rained, I went.', 'Because it rained, I was late.'],
     listenWrong: ['First we go to the library, then we eat.', 'We eat in the library first.'],
     order: ['虽然', '很累，', '但是', '很开心。'],
     reading: ['A：你昨天为什么没来上课？\nB：因为我生病了，所以在宿舍休息。', 'Why did B miss class?', 'B was ill.', 'B overslept.', 'B was at the library.'],
