@@ -5,9 +5,11 @@
  * so units are never reordered or removed. Each unit holds four phrases: phrase 1
  * feeds the meaning exercise, 2 the listening exercise, 3 the sentence-building
  * exercise (its `order` tokens concatenate to exactly its characters), 4 the
- * writing exercise. A writing prompt names the words to use wherever more than one
- * natural answer would exist, so that the taught phrase (and `inputAccepted`, when
- * a unit has it) covers what a correct learner writes.
+ * writing exercise. A writing prompt names the words to use (or gives the pinyin),
+ * so that the taught phrase (and `inputAccepted`, when a unit has it) covers what a
+ * correct learner writes. Phrase 3's tokens allow one natural order only; the last
+ * token carries the final punctuation, which rules out the orders that would put it
+ * inside the sentence.
  *
  * A grammar prompt with a gap writes the Chinese sentence with `___`, its final
  * punctuation, then an English gloss in parentheses: the correction a learner is
@@ -100,7 +102,7 @@ export const unitSources: readonly UnitContent[] = [
       '是',
       '姓 (xìng) gives the family name alone; 叫 (jiào) gives the full name or the given name, as in 叫王小明.',
     ],
-    inputPrompt: 'Write “My family name is Wang.” in Chinese, using 姓.',
+    inputPrompt: 'Write “My family name is Wang.” in Chinese with just 我, 姓 and 王.',
   },
   // 3
   {
@@ -120,7 +122,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['这个', '十块', '钱。'],
     reading: ['A：这个多少钱？\nB：这个三十八块，那个便宜，二十块。', 'How much is the cheaper one?', 'Twenty yuan', 'Thirty-eight yuan', 'Eighty yuan'],
     grammar: ['这瓶水___块钱。(two)', '两', '二', '俩', 'Before a measure word such as 块, two is 两 (liǎng). 二 (èr) is for counting and inside larger numbers such as 十二.'],
-    inputPrompt: 'Write the price “two yuan” in Chinese characters, as liǎng kuài qián: 两, 块, then 钱.',
+    inputPrompt: 'Write the price “two yuan” in Chinese characters, said liǎng kuài qián.',
     inputAccepted: ['两块钱。'],
   },
   // 4
