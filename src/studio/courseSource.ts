@@ -5,9 +5,11 @@
  * so units are never reordered or removed. Each unit holds four phrases: phrase 1
  * feeds the meaning exercise, 2 the listening exercise, 3 the sentence-building
  * exercise (its `order` tokens concatenate to exactly its characters), 4 the
- * writing exercise. A writing prompt names the words to use wherever more than one
- * natural answer would exist, so that the taught phrase (and `inputAccepted`, when
- * a unit has it) covers what a correct learner writes.
+ * writing exercise. A writing prompt names the words to use (or gives the pinyin),
+ * so that the taught phrase (and `inputAccepted`, when a unit has it) covers what a
+ * correct learner writes. Phrase 3's tokens allow one natural order only; the last
+ * token carries the final punctuation, which rules out the orders that would put it
+ * inside the sentence.
  *
  * A grammar prompt with a gap writes the Chinese sentence with `___`, its final
  * punctuation, then an English gloss in parentheses: the correction a learner is
@@ -100,7 +102,7 @@ export const unitSources: readonly UnitContent[] = [
       '是',
       '姓 (xìng) gives the family name alone; 叫 (jiào) gives the full name or the given name, as in 叫王小明.',
     ],
-    inputPrompt: 'Write “My family name is Wang.” in Chinese, using 姓.',
+    inputPrompt: 'Write “My family name is Wang.” in Chinese with just 我, 姓 and 王.',
   },
   // 3
   {
@@ -120,7 +122,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['这个', '十块', '钱。'],
     reading: ['A：这个多少钱？\nB：这个三十八块，那个便宜，二十块。', 'How much is the cheaper one?', 'Twenty yuan', 'Thirty-eight yuan', 'Eighty yuan'],
     grammar: ['这瓶水___块钱。(two)', '两', '二', '俩', 'Before a measure word such as 块, two is 两 (liǎng). 二 (èr) is for counting and inside larger numbers such as 十二.'],
-    inputPrompt: 'Write the price “two yuan” in Chinese characters, ending with 钱 (liǎng kuài qián).',
+    inputPrompt: 'Write the price “two yuan” in Chinese characters, said liǎng kuài qián.',
     inputAccepted: ['两块钱。'],
   },
   // 4
@@ -141,7 +143,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['你', '喜欢', '喝咖啡', '吗？'],
     reading: ['A：你是老师吗？\nB：不是，我是学生。', 'What does B do?', 'B is a student.', 'B is a teacher.', 'B works in a café.'],
     grammar: ['你忙___？(yes-or-no question)', '吗', '很', '是', 'A statement becomes a yes-or-no question when 吗 ends it: 你忙吗？ means “are you busy?”.'],
-    inputPrompt: 'Write “I’m not a teacher.” in Chinese.',
+    inputPrompt: 'Write “I’m not a teacher.” in Chinese with just 我, 不是 and 老师.',
   },
   // 5
   {
@@ -161,7 +163,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '不要', '辣的。'],
     reading: ['A：你要咖啡吗？\nB：不要，谢谢。我要一杯茶。', 'What does B ask for?', 'A cup of tea', 'A coffee', 'Nothing at all'],
     grammar: ['我___有雨伞。(don’t)', '没', '不', '别', '有 is made negative with 没 (méi): 没有. 不有 is never used.'],
-    inputPrompt: 'Write “I don’t have time.” in Chinese, using 没有.',
+    inputPrompt: 'Write “I don’t have time.” in Chinese with just 我, 没有 and 时间.',
   },
   // 6
   {
@@ -193,7 +195,7 @@ export const unitSources: readonly UnitContent[] = [
       '晚上七',
       'Times run from the larger unit to the smaller: 晚上 (evening) comes before 七点 (seven o’clock), and 点 is needed after the hour.',
     ],
-    inputPrompt: 'Write the short “See you at three.”: just the time and 见.',
+    inputPrompt: 'Write “See you at three.” in Chinese in three characters: the number, 点, then 见.',
     inputAccepted: ['三点见。', '3点见。'],
   },
   // 7
@@ -214,7 +216,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['银行', '在超市', '对面。'],
     reading: ['A：请问，药店在哪儿？\nB：往前走，就在银行左边。', 'Where is the pharmacy?', 'Straight ahead, to the left of the bank', 'Opposite the bank', 'To the right of the bank'],
     grammar: ['医院在学校___。(opposite)', '对面', '面对', '对', '对面 (duìmiàn) is “opposite” and follows the place it refers to. 面对 is a verb, “to face”.'],
-    inputPrompt: 'Write “Where’s the subway station?” in Chinese, ending with 在哪儿.',
+    inputPrompt: 'Write “Where’s the subway station?” in Chinese with just 地铁站 and 在哪儿.',
   },
   // 8
   {
@@ -234,7 +236,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['请', '给我', '一瓶', '水。'],
     reading: ['A：您好，要几瓶水？\nB：两瓶水，还要一杯咖啡。', 'What does B order?', 'Two bottles of water and a coffee', 'One bottle of water and two coffees', 'Two coffees only'],
     grammar: ['我有三___中国朋友。(measure word for people)', '个', '张', '本', '个 (gè) is the measure word for people and the general one for most things. 张 is for flat things, 本 for books.'],
-    inputPrompt: 'Write “two tickets” in Chinese characters.',
+    inputPrompt: 'Write “two tickets” in Chinese characters, with the measure word 张 and 票 for “ticket”.',
   },
   // 9
   {
@@ -255,7 +257,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我要', '去', '这个', '地址。'],
     reading: ['A：您好，去哪儿？\nB：去机场，不去火车站。', 'Where does B want to go?', 'The airport', 'The train station', 'The city centre'],
     grammar: ['去地铁站___走？(how)', '怎么', '什么', '哪儿', '怎么 (zěnme) asks how something is done: 怎么走 is “how do I get there?”. 什么 asks what, 哪儿 asks where.'],
-    inputPrompt: 'Write “I’ve just arrived in Beijing.” in Chinese, using 刚到.',
+    inputPrompt: 'Write “I’ve just arrived in Beijing.” in Chinese: 我刚到, then the city.',
   },
   // 10
   {
@@ -276,7 +278,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '订了', '一个', '房间。'],
     reading: ['A：您好，我订了一个房间，住三个晚上。\nB：好的，请给我您的护照。', 'How long is the stay?', 'Three nights', 'One night', 'Three weeks'],
     grammar: ['我明天中午___房。(check out)', '退', '入', '订', '退房 (tuì fáng) is to check out. 订房 is to book a room, and checking in is 入住.'],
-    inputPrompt: 'Write “What time does breakfast start?” in Chinese, using 早餐.',
+    inputPrompt: 'Write “What time does breakfast start?” in Chinese with just 早餐, 几点 and 开始.',
   },
   // 11
   {
@@ -287,7 +289,7 @@ export const unitSources: readonly UnitContent[] = [
       'Order with 我要 or, more softly, 我想要 and the dish. To state an allergy, say 我对 + food + 过敏 (guòmǐn): 我对花生过敏 is “I’m allergic to peanuts”. 不要放 (don’t put in) keeps an ingredient out of a dish. If you don’t eat meat, 我吃素 (wǒ chī sù) says you are vegetarian.',
     pattern: '我对 + food + 过敏 · 不要放 + ingredient',
     phrases: [
-      p('我想要一碗牛肉面。', 'Wǒ xiǎng yào yì wǎn niúròu miàn.', 'I’d like a bowl of beef noodles.'),
+      p('我想要一碗牛肉面。', 'Wǒ xiǎng yào yì wǎn niúròumiàn.', 'I’d like a bowl of beef noodles.'),
       p('我吃素。', 'Wǒ chī sù.', 'I’m vegetarian.'),
       p('我对花生过敏。', 'Wǒ duì huāshēng guòmǐn.', 'I’m allergic to peanuts.'),
       p('不要放花生。', 'Bú yào fàng huāshēng.', 'No peanuts in it, please.'),
@@ -297,7 +299,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '对', '花生', '过敏。'],
     reading: ['A：这个菜有花生吗？\nB：有一点儿，我可以让厨房不放。', 'What does the waiter offer?', 'To have the peanuts left out', 'To add more peanuts', 'To bring a different dish'],
     grammar: ['我___海鲜过敏。(to)', '对', '给', '在', 'An allergy is said with 对 before the food: 我对海鲜过敏, “I’m allergic to seafood”.'],
-    inputPrompt: 'Write “No peanuts in it, please.” in Chinese, starting with 不要.',
+    inputPrompt: 'Write “No peanuts in it, please.” in Chinese: 不要放, then the food.',
   },
   // 12
   {
@@ -305,20 +307,20 @@ export const unitSources: readonly UnitContent[] = [
     objective: 'Ask for the total, pay by phone or card and ask for an invoice.',
     goal: ['travel', 'life'],
     lesson:
-      '一共 (yígòng) means “altogether”: 一共多少钱？ asks for the total. Most shops take payment by phone, so you may hear 扫码 (scan the code). 可以 + verb + 吗？ asks politely whether something is possible: 可以用信用卡吗？. If you need an official receipt for expenses, ask for a 发票 (fāpiào).',
-    pattern: '可以 + verb + 吗？ (can I …?) · 一共 + amount',
+      '一共 (yígòng) means “altogether”: 一共多少钱？ asks for the total. Most shops take payment by phone, so you may hear 扫码 (scan the code); 用 (yòng, use) says how you pay: 我用手机付钱. 可以 + verb + 吗？ asks politely whether something is possible: 可以用信用卡吗？. If you need an official receipt for expenses, ask for a 发票 (fāpiào).',
+    pattern: '可以 + verb + 吗？ (can I …?) · 用 + way of paying + 付钱 · 一共 + amount',
     phrases: [
       p('一共多少钱？', 'Yígòng duōshao qián?', 'How much is it altogether?'),
       p('一共八十六块。', 'Yígòng bāshíliù kuài.', 'Eighty-six yuan altogether.'),
-      p('可以用信用卡吗？', 'Kěyǐ yòng xìnyòngkǎ ma?', 'Can I pay by credit card?'),
+      p('我用手机付钱。', 'Wǒ yòng shǒujī fù qián.', 'I’ll pay by phone.'),
       p('请给我开发票。', 'Qǐng gěi wǒ kāi fāpiào.', 'Please give me an invoice.'),
     ],
     meaningWrong: ['How much is one?', 'Is it cheaper if I buy more?'],
     listenWrong: ['Sixty-eight yuan altogether.', 'Eighty yuan altogether.'],
-    order: ['可以', '用', '信用卡', '吗？'],
+    order: ['我', '用', '手机', '付钱。'],
     reading: ['A：一共一百二十块，您怎么付？\nB：我扫码吧。', 'How does B pay?', 'By scanning a code with the phone', 'In cash', 'By credit card'],
     grammar: ['这里___刷卡吗？(can I)', '可以', '会', '是', '可以 asks whether something is possible or allowed. 会 is for skills you have learned, such as 会说中文.'],
-    inputPrompt: 'Write “Please give me an invoice.” in Chinese, using 开发票.',
+    inputPrompt: 'Write “Please give me an invoice.” in Chinese with just 请给我 and 开发票.',
   },
   // 13
   {
@@ -326,20 +328,20 @@ export const unitSources: readonly UnitContent[] = [
     objective: 'Buy a ticket and ask where to change lines.',
     goal: ['travel'],
     lesson:
-      'Subway lines are numbered with 号线 (hào xiàn): 二号线 is Line 2. 坐 (zuò) is the verb for riding any transport: 坐地铁, 坐高铁. 换乘 (huànchéng) means “to change lines”. For a train ticket, say how many, the measure word 张 and where it goes: 一张去上海的票. 要多久 asks how long something takes.',
+      'Subway lines are numbered with 号线 (hào xiàn): 二号线 is Line 2. 坐 (zuò) is the verb for riding a bus, a train or the subway: 坐地铁, 坐高铁. 换乘 (huànchéng) means “to change lines”. For a train ticket, say how many, the measure word 张 and where it goes: 一张去上海的票. 要多久 asks how long something takes.',
     pattern: '坐 + number + 号线 · 在 + station + 换乘 · 一张去 + place + 的票',
     phrases: [
       p('我坐二号线。', 'Wǒ zuò èr hào xiàn.', 'I’m taking Line 2.'),
       p('在人民广场换乘。', 'Zài Rénmín Guǎngchǎng huànchéng.', 'Change at People’s Square.'),
       p('我要一张去上海的票。', 'Wǒ yào yì zhāng qù Shànghǎi de piào.', 'I’d like a ticket to Shanghai.'),
-      p('到北京站要多久？', 'Dào Běijīng Zhàn yào duō jiǔ?', 'How long does it take to Beijing Railway Station?'),
+      p('到北京站要多久？', 'Dào Běijīng Zhàn yào duōjiǔ?', 'How long does it take to Beijing Railway Station?'),
     ],
     meaningWrong: ['I’m taking Bus 2.', 'I’m waiting for Line 2.'],
     listenWrong: ['Get off at People’s Square.', 'Don’t change at People’s Square.'],
     order: ['我要', '一张', '去', '上海的', '票。'],
     reading: ['A：去机场怎么坐？\nB：先坐一号线，在人民广场换二号线。', 'Where should A change lines?', 'At People’s Square', 'At the airport', 'Nowhere: it is one line all the way'],
     grammar: ['我在这儿___二号线。(change to)', '换乘', '换钱', '坐下', '换乘 (huànchéng) is changing to another line or train. 换钱 is changing money, and 坐下 is sitting down.'],
-    inputPrompt: 'Write “How long does it take to Beijing Railway Station?” in Chinese, starting with 到 and using 要多久.',
+    inputPrompt: 'Write “How long does it take to Beijing Railway Station?” in Chinese with just 到, 北京站 and 要多久.',
   },
   // 14
   {
@@ -360,7 +362,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我的', '手机', '尾号', '是', '八八。'],
     reading: ['A：你好，我到了，你在哪儿？\nB：我在东门，穿红衣服。', 'How will the driver find B?', 'B is at the east gate, dressed in red.', 'B is at the west gate, dressed in red.', 'B is at the east gate, dressed in blue.'],
     grammar: ['师傅，请在路口___。(stop)', '停', '站', '走', '停 (tíng) is for a vehicle stopping. 站 is to stand, and 走 is to go or leave.'],
-    inputPrompt: 'Write “To Peking University, please.” in Chinese, starting with 请到.',
+    inputPrompt: 'Write “To Peking University, please.” in Chinese: 请到, then the full name 北京大学.',
   },
   // 15
   {
@@ -381,7 +383,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['能', '便宜', '一点儿', '吗？'],
     reading: ['A：这件两百块，那件比这件便宜五十块。\nB：那我买便宜的那件。', 'How much does B pay?', 'A hundred and fifty yuan', 'Two hundred yuan', 'Fifty yuan'],
     grammar: ['这个___那个贵。(more … than)', '比', '很', '跟', '比 (bǐ) compares: A 比 B 贵 means A is more expensive than B. 很 is left out in a 比 sentence.'],
-    inputPrompt: 'Write “I’ll look around a bit more.” in Chinese, using 再看看.',
+    inputPrompt: 'Write “I’ll look around a bit more.” in Chinese with just 我 and 再看看.',
   },
   // 16
   {
@@ -406,8 +408,8 @@ export const unitSources: readonly UnitContent[] = [
       'Say it in English',
       'Write it down',
     ],
-    grammar: ['我___。(can’t understand what I hear)', '听不懂', '不听懂', '听懂不', '不 goes between the verb and its result: 听不懂 means you cannot understand what you hear. 不听懂 is not Chinese.'],
-    inputPrompt: 'Write “Please say that again.” in Chinese, using 一遍.',
+    grammar: ['我___。(can’t understand what I hear)', '听不懂', '不听懂', '听懂不', '不 goes between the verb and its result: 听不懂 means you cannot understand what you hear. Neither 不听懂 nor 听懂不 is said.'],
+    inputPrompt: 'Write “Please say that again.” in Chinese with just 请, 再说 and 一遍.',
   },
   // 17
   {
@@ -423,7 +425,7 @@ export const unitSources: readonly UnitContent[] = [
       p('我来这儿学习中文。', 'Wǒ lái zhèr xuéxí Zhōngwén.', 'I’ve come here to study Chinese.'),
       p('我要办入学手续。', 'Wǒ yào bàn rùxué shǒuxù.', 'I need to complete my enrolment.'),
     ],
-    meaningWrong: ['I’m a new teacher.', 'I’m an exchange student who is leaving soon.'],
+    meaningWrong: ['I’m a new teacher.', 'I’m a second-year international student.'],
     listenWrong: ['Where do I buy my textbooks?', 'When do I get my student card?'],
     order: ['我', '来这儿', '学习', '中文。'],
     reading: ['A：新生报到在哪儿？\nB：在三号楼一层，上午九点开始。', 'Where do new students register?', 'On the ground floor of Building 3', 'On the third floor of Building 1', 'In the library'],
@@ -434,7 +436,7 @@ export const unitSources: readonly UnitContent[] = [
       '来新的',
       '的 joins a description to the noun after it: 新来的留学生 is “an international student who has just arrived”.',
     ],
-    inputPrompt: 'Write “I need to complete my enrolment.” in Chinese, using 办 and 入学手续.',
+    inputPrompt: 'Write “I need to complete my enrolment.” in Chinese with just 我要, 办 and 入学手续.',
   },
   // 18
   {
@@ -461,7 +463,7 @@ export const unitSources: readonly UnitContent[] = [
       'The room has hot water again.',
       '没有 + noun says there is none at all: no hot water. Water that is only lukewarm would be 水不热.',
     ],
-    inputPrompt: 'Write “There’s no hot water in the room.” in Chinese, starting with 房间里.',
+    inputPrompt: 'Write “There’s no hot water in the room.” in Chinese: 房间里, then 没有 and 热水.',
     inputAccepted: ['房间里没有热水。', '房间里没热水。'],
   },
   // 19
@@ -475,12 +477,12 @@ export const unitSources: readonly UnitContent[] = [
     phrases: [
       p('老师，我有一个问题。', 'Lǎoshī, wǒ yǒu yí gè wèntí.', 'Teacher, I have a question.'),
       p('这个词是什么意思？', 'Zhège cí shì shénme yìsi?', 'What does this word mean?'),
-      p('我觉得这个办法很好。', 'Wǒ juéde zhège bànfǎ hěn hǎo.', 'I think this approach is good.'),
+      p('我觉得你说得对。', 'Wǒ juéde nǐ shuō de duì.', 'I think you’re right.'),
       p('可以再讲一遍吗？', 'Kěyǐ zài jiǎng yí biàn ma?', 'Could you explain it once more?'),
     ],
     meaningWrong: ['Teacher, I have an answer.', 'Teacher, I have no questions.'],
     listenWrong: ['How do you write this word?', 'How do you say this word?'],
-    order: ['我觉得', '这个', '办法', '很', '好。'],
+    order: ['我', '觉得', '你', '说得', '对。'],
     reading: [
       'A：作业下周一交，大家有问题吗？\nB：老师，作业要写多少字？',
       'What does B want to know?',
@@ -489,7 +491,7 @@ export const unitSources: readonly UnitContent[] = [
       'Whether there is any homework',
     ],
     grammar: ['我___这个办法不错。(think)', '觉得', '认识', '觉', '觉得 (juéde) introduces an opinion. 认识 is to know a person, and 觉 alone is not used this way.'],
-    inputPrompt: 'Write “Could you explain it once more?” in Chinese, using 可以 and 再讲一遍.',
+    inputPrompt: 'Write “Could you explain it once more?” in Chinese with just 可以, 再讲一遍 and 吗.',
   },
   // 20
   {
@@ -509,8 +511,8 @@ export const unitSources: readonly UnitContent[] = [
     listenWrong: ['I haven’t handed it in yet.', 'I’ll hand it in right away.'],
     order: ['我', '还没', '写完。'],
     reading: ['A：论文写完了吗？明天就截止了。\nB：还没，我今天晚上写完。', 'When will B finish the paper?', 'Tonight', 'It is already finished.', 'Tomorrow night'],
-    grammar: ['我___写完。(haven’t yet)', '还没', '还不', '已经', '还没 says something has not happened yet. 还不 is for what someone still won’t do, and 已经 means “already”.'],
-    inputPrompt: 'Write “Could I hand it in two days late?” in Chinese, using 能 … 吗.',
+    grammar: ['我___写完。(haven’t yet)', '还没', '还不', '已经', '还没 says something has not happened yet. 还不 is “still not” for a state or a refusal, not for unfinished work, and 已经 means “already”.'],
+    inputPrompt: 'Write “Could I hand it in two days late?” in Chinese with just 能, 晚两天, 交 and 吗.',
   },
   // 21
   {
@@ -531,7 +533,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我们', '一起', '去', '看电影', '吧。'],
     reading: ['A：明天晚上一起吃饭吧？\nB：明天不行，后天可以。', 'When can B have dinner?', 'The day after tomorrow', 'Tomorrow evening', 'Not this week'],
     grammar: ['我们明天一起去爬山___。(let’s)', '吧', '吗', '呢', '吧 at the end turns a sentence into a suggestion: “let’s …”. 吗 would make it a yes-or-no question.'],
-    inputPrompt: 'Accept an invitation: write “Sure, what time shall we meet?” in Chinese, starting with 好啊.',
+    inputPrompt: 'Accept an invitation: write “Sure, what time shall we meet?” in Chinese with just 好啊 and 几点见.',
   },
   // 22
   {
@@ -557,7 +559,7 @@ export const unitSources: readonly UnitContent[] = [
       '二天了',
       'The duration follows the symptom, and 了 at the end says it is still going on: 发烧两天了. Two is 两 before 天.',
     ],
-    inputPrompt: 'Tell the doctor: “I’m allergic to penicillin.” Penicillin is 青霉素.',
+    inputPrompt: 'Tell the doctor: “I’m allergic to penicillin.” Write it with 我, 对, 青霉素 (penicillin) and 过敏.',
     inputAccepted: ['我对青霉素过敏。', '我青霉素过敏。'],
   },
   // 23
@@ -579,7 +581,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '来', '取', '快递。'],
     reading: ['A：你好，外卖到了，你在宿舍吗？\nB：我不在，放在楼下就行。', 'Where should the courier leave the food?', 'Downstairs', 'At the door of the dorm room', 'With a classmate'],
     grammar: ['快递放___门口就行。(at)', '在', '是', '有', '放在 + place says where something is put: 放在门口 is “leave it at the door”.'],
-    inputPrompt: 'Write “Has my food delivery arrived?” in Chinese, using 外卖 and 吗.',
+    inputPrompt: 'Write “Has my food delivery arrived?” in Chinese with just 我的, 外卖, 到了 and 吗.',
   },
   // 24
   {
@@ -594,11 +596,11 @@ export const unitSources: readonly UnitContent[] = [
       p('虽然很累，但是很开心。', 'Suīrán hěn lèi, dànshì hěn kāixīn.', 'I’m tired, but happy.'),
       p('所以我来晚了。', 'Suǒyǐ wǒ lái wǎn le.', 'So I was late.'),
     ],
-    meaningWrong: ['Although it rained, I went.', 'Because I didn’t go, it rained.'],
+    meaningWrong: ['Although it rained, I went.', 'Because it rained, I was late.'],
     listenWrong: ['First we go to the library, then we eat.', 'We eat in the library first.'],
     order: ['虽然', '很累，', '但是', '很开心。'],
     reading: ['A：你昨天为什么没来上课？\nB：因为我生病了，所以在宿舍休息。', 'Why did B miss class?', 'B was ill.', 'B overslept.', 'B was at the library.'],
     grammar: ['虽然很贵，___很好吃。(but)', '但是', '所以', '因为', '虽然 … 但是 … sets two facts against each other: it is expensive, but it tastes good. 所以 would give a result instead.'],
-    inputPrompt: 'Give the result of a reason: write “So I was late.” in Chinese, using 所以 and 来晚了.',
+    inputPrompt: 'Give the result of a reason: write “So I was late.” in Chinese with just 所以, 我 and 来晚了.',
   },
 ];
