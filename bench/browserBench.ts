@@ -6,6 +6,7 @@
  * built by the same Vite in the same run. Figures and ratios only.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -169,20 +170,72 @@ function firstLoadBytes(dist: string): number {
   return total;
 }
 
-/** A React 19 page that renders one heading, built by the same Vite and plugin. */
-async function bareReactBytes(): Promise<number> {
+/** A React 19 page that renders one heading, built by the same Vite and plugin, into `outDir`. */
+async function buildBareReact(outDir: string): Promise<void> {
   const root = mkdtempSync(path.join(tmpdir(), 'tovi-bare-react-'));
   try {
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
+    writeFileSync(path.join(root, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
     writeFileSync(
       path.join(root, 'main.jsx'),
-      "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<h1>Hello</h1>);\n",
+      "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main><h1>Hello</h1><p>A bare React page, for comparison.</p></main>);\n",
     );
-    await build({ root, configFile: false, logLevel: 'silent', plugins: [react()], resolve: { alias: { react: path.resolve('node_modules/react'), 'react-dom': path.resolve('node_modules/react-dom') } }, build: { outDir: path.join(root, 'dist') } });
-    return firstLoadBytes(path.join(root, 'dist'));
+    await build({ root, configFile: false, logLevel: 'silent', plugins: [react()], resolve: { alias: { react: path.resolve('node_modules/react'), 'react-dom': path.resolve('node_modules/react-dom') } }, build: { outDir } });
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/** Serves a built folder on a loopback port, gzip-compressed like the app's own server. */
+function serveFolder(dir: string): Promise<{ origin: string; close: () => void }> {
+  const server = createServer((req, res) => {
+    const name = (req.url ?? '/').split('?')[0] ?? '/';
+    const file = path.join(dir, name === '/' ? 'index.html' : path.normalize(name).replace(/^([/\\])+/, ''));
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const body = gzipSync(readFileSync(file));
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', 'content-encoding': 'gzip' }).end(body);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const portNumber = typeof address === 'object' && address !== null ? address.port : 0;
+      resolve({ origin: `http://127.0.0.1:${portNumber}`, close: () => server.close() });
+    });
+  });
+}
+
+/** Largest contentful paint of a fresh page, with the CPU slowed 4× and a fast 4G connection. */
+async function largestPaint(browser: Browser, url: string, record: string | null): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (record !== null) await context.addInitScript(`localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)});`);
+  await context.addInitScript(`
+    window.benchLcp = 0;
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchLcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+  `);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: (9 * 1024 * 1024) / 8, uploadThroughput: (1.5 * 1024 * 1024) / 8 });
+  await page.goto(url, { waitUntil: 'load' });
+  await pause(1500);
+  const lcp = (await page.evaluate('window.benchLcp')) as number;
+  await context.close();
+  return lcp;
+}
+
+async function lcpRow(browser: Browser, label: string, url: string, record: string, bareUrl: string): Promise<void> {
+  const ours: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    bare.push(await largestPaint(browser, bareUrl, null));
+    ours.push(await largestPaint(browser, url, record));
+  }
+  console.log(`  largest paint, ${label}: ${median(ours).toFixed(0)} ms; bare React app ${median(bare).toFixed(0)} ms; ratio ${(median(ours) / median(bare)).toFixed(2)}×`);
 }
 
 export async function browserBenchmarks(): Promise<void> {
@@ -195,13 +248,21 @@ export async function browserBenchmarks(): Promise<void> {
     console.log('\nThere is no build in dist/: run "npm run build" first, then this benchmark.');
     return;
   }
+  const bareDir = mkdtempSync(path.join(tmpdir(), 'tovi-bare-dist-'));
+  await buildBareReact(bareDir);
   const ours = firstLoadBytes('dist');
-  const bare = await bareReactBytes();
+  const bare = firstLoadBytes(bareDir);
   console.log(`\nFirst-load JavaScript: ${(ours / 1000).toFixed(1)} kB gzip; a bare React app ${(bare / 1000).toFixed(1)} kB; ratio ${(ours / bare).toFixed(2)}×`);
 
   const server = await startServer();
+  const bareServer = await serveFolder(bareDir);
   const browser = await chromium.launch({ executablePath, args });
   try {
+    console.log(`\nChromium, CPU slowed 4×, fast 4G, 390 × 844, median of ${rounds}`);
+    const onboarded = prepared(typicalRecord());
+    await lcpRow(browser, 'Today', `${origin}/#today`, onboarded, `${bareServer.origin}/`);
+    await lcpRow(browser, 'Explore', `${origin}/#explore`, onboarded, `${bareServer.origin}/`);
+
     const typical = prepared(typicalRecord());
     const full = prepared(recordAtLimits());
     console.log(`\nChromium, CPU slowed 4×, 390 × 844, median of ${rounds} (record sizes: typical ${(typical.length / 1000).toFixed(0)} kB, full ${(full.length / 1e6).toFixed(1)} MB)`);
@@ -218,5 +279,7 @@ export async function browserBenchmarks(): Promise<void> {
   } finally {
     await browser.close();
     server.kill();
+    bareServer.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
