@@ -73,6 +73,11 @@ async function openPage(browser: Browser, record: string, hash: string): Promise
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.benchTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // Input to the next paint, as the browser measures it for each real press.
+    window.benchEvents = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchEvents.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -106,6 +111,31 @@ async function timed(page: Page, act: string, done: string): Promise<Timing> {
   return page.evaluate(script) as Promise<Timing>;
 }
 
+/**
+ * A real press on `selector`, then waits until `done` holds: answers the browser's own
+ * figure from the press to the next paint (what a learner feels), and the longest
+ * task until `done` held and a frame more (work left for after the paint shows there).
+ */
+async function pressed(page: Page, selector: string, done: string): Promise<Timing> {
+  const start = (await page.evaluate('performance.now()')) as number;
+  await page.locator(selector).first().click();
+  // Polled from here: the app's content policy refuses the page-side evaluation of a text.
+  const until = Date.now() + 20_000;
+  while (!((await page.evaluate(`Boolean(${done})`)) as boolean)) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${done}`);
+    await pause(10);
+  }
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
+  await pause(400);
+  return (await page.evaluate(`(() => {
+    const start = ${start};
+    const events = window.benchEvents.filter((e) => e.start >= start);
+    const end = performance.now();
+    const longest = Math.max(0, ...window.benchTasks.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
+    return { ms: Math.max(0, ...events.map((e) => e.duration)), longestTask: longest };
+  })()`)) as Timing;
+}
+
 const click = (selector: string) => `document.querySelector(${JSON.stringify(selector)}).click();`;
 const heading = (text: string) => `document.querySelector('main h1')?.textContent === ${JSON.stringify(text)}`;
 const teaCard = `[...document.querySelectorAll('main button')].find((b) => b.textContent.includes('Your first tea order')).click();`;
@@ -117,7 +147,7 @@ async function journey(browser: Browser, record: string): Promise<Timing> {
   const results: Timing[] = [];
   for (let i = 0; i < rounds; i++) {
     const page = await openPage(browser, record, '#today');
-    results.push(await timed(page, click('a.nav-link[href="#journey"]'), heading('My journey')));
+    results.push(await pressed(page, 'a.nav-link[href="#journey"]', heading('My journey')));
     await page.context().close();
   }
   return summary(results);
@@ -133,8 +163,8 @@ async function conversation(browser: Browser, record: string): Promise<{ reply: 
     const box = page.getByRole('textbox', { name: 'Your reply in Chinese' });
     await box.fill('我要一杯绿茶。');
     const before = await page.locator('[role="dialog"] [role="log"] > *').count();
-    replies.push(await timed(page, `[...document.querySelectorAll('[role="dialog"] button')].find((b) => b.getAttribute('aria-label') === 'Send reply' || b.textContent === 'Send reply').click();`, `document.querySelectorAll('[role="dialog"] [role="log"] > *').length >= ${before + 2}`));
-    closes.push(await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone));
+    replies.push(await pressed(page, '[role="dialog"] button[aria-label="Send reply"], [role="dialog"] button:has-text("Send reply")', `document.querySelectorAll('[role="dialog"] [role="log"] > *').length >= ${before + 2}`));
+    closes.push(await pressed(page, '[role="dialog"] button[aria-label="Close dialog"]', dialogGone));
     await page.context().close();
   }
   return { reply: summary(replies), close: summary(closes) };
@@ -266,6 +296,7 @@ export async function browserBenchmarks(): Promise<void> {
     const typical = prepared(typicalRecord());
     const full = prepared(recordAtLimits());
     console.log(`\nChromium, CPU slowed 4×, 390 × 844, median of ${rounds} (record sizes: typical ${(typical.length / 1000).toFixed(0)} kB, full ${(full.length / 1e6).toFixed(1)} MB)`);
+    console.log('  (presses: from the press to the next paint, as the browser times it; opens: until the view has drawn its content)');
     const journeyTypical = await journey(browser, typical);
     const journeyFull = await journey(browser, full);
     console.log(`  open My journey: typical ${show(journeyTypical)}; full ${show(journeyFull)}; ratio ${(journeyFull.ms / journeyTypical.ms).toFixed(2)}×`);
