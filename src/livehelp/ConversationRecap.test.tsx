@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecapMessage } from './answers.ts';
@@ -87,7 +87,7 @@ describe('the conversation recap', () => {
     await makeCard(user, 3);
     expect(screen.getByRole('status')).toHaveTextContent(recapTexts.added);
     const pinyin = screen.getByRole('textbox', { name: 'Pinyin (optional)' });
-    await vi.waitFor(() => expect(pinyin).toHaveValue('chū kǒu zài nà biān.'));
+    await waitFor(() => expect(pinyin).toHaveValue('chū kǒu zài nà biān.'));
     expect(screen.getByText('Pinyin suggested on this device. Check the tones before saving.')).toBeInTheDocument();
     await user.click(screen.getByRole('checkbox', { name: 'Keep card 1' }));
     const save = screen.getByRole('button', { name: 'Save selected (1)' });

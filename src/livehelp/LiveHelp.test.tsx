@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -224,8 +224,8 @@ describe('live help', () => {
     await ready();
     await user.click(screen.getByRole('button', { name: /They speak Chinese/ }));
     await user.click(screen.getByRole('button', { name: 'Use microphone' }));
-    await vi.waitFor(() => expect(field()).toHaveValue('地铁站在哪里'));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Use microphone' })).toBeInTheDocument());
+    await waitFor(() => expect(field()).toHaveValue('地铁站在哪里'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Use microphone' })).toBeInTheDocument());
     await user.click(screen.getByRole('button', { name: 'Play translation' }));
     await user.click(screen.getByRole('button', { name: 'Play original' }));
     const spoken = window.toviFakeSpeech?.spoken ?? [];

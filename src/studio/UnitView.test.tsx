@@ -51,8 +51,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stopSpeech();
-  vi.runOnlyPendingTimers();
+  // Stopping speech ends a playback the view still listens to: its update belongs inside act.
+  act(() => {
+    stopSpeech();
+    vi.runOnlyPendingTimers();
+  });
   vi.useRealTimers();
   removeFakeSpeech();
 });
