@@ -10,6 +10,7 @@ import { courseBenchmarks } from './courseBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 import { toneBenchmarks } from './toneBench.ts';
+import { validateBenchmarks } from './validateBench.ts';
 import { writingBenchmarks } from './writingBench.ts';
 
 const only = process.argv[2];
@@ -22,6 +23,7 @@ const suites: Record<string, () => Promise<void>> = {
   tone: toneBenchmarks,
   writing: writingBenchmarks,
   avatar: avatarBenchmarks,
+  validate: validateBenchmarks,
   // Last: it builds a bare app and drives the whole application in Chromium.
   browser: browserBenchmarks,
 };

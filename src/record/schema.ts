@@ -10,6 +10,7 @@
 import * as z from 'zod/mini';
 import { checkAnswer } from '../engine/practiceItem.ts';
 import { placementBank } from '../engine/placementBank.ts';
+import { compileSchema, refused } from './compiledSchema.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
 import { isBlank, trimSpace } from './text.ts';
 import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
@@ -357,14 +358,31 @@ function validateWith<T>(schema: z.ZodMiniType<T>, value: unknown): Validation<T
   return { ok: false, issues: result.error.issues.flatMap(describe) };
 }
 
+/**
+ * A validator that asks the schema's compiled accepting path first (a large record
+ * reads several times faster that way) and the schema itself only for a value that
+ * path refuses, so the failures and their wording are always the schema's own.
+ */
+function validatorOf<T>(schema: z.ZodMiniType<T>): (value: unknown) => Validation<T> {
+  let accept: ((value: unknown) => T | typeof refused) | undefined;
+  return (value) => {
+    accept ??= compileSchema(schema);
+    const accepted = accept(value);
+    return accepted === refused ? validateWith(schema, value) : { ok: true, value: accepted };
+  };
+}
+
+const checkLearnerState = validatorOf(learnerStateSchema);
+const checkPracticeSession = validatorOf(practiceSessionSchema);
+
 /** Every rule of the learner record. */
 export function validateLearnerState(value: unknown): Validation<LearnerState> {
-  return validateWith(learnerStateSchema, value);
+  return checkLearnerState(value);
 }
 
 /** The rules of one practice session alone (saved sessions and practice drafts). */
 export function validatePracticeSession(value: unknown): Validation<PracticeSession> {
-  return validateWith(practiceSessionSchema, value);
+  return checkPracticeSession(value);
 }
 
 /** The record a learner starts with. */
