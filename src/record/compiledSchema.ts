@@ -7,9 +7,9 @@
  * what makes validating a large record cost several times reading its JSON. The
  * function compiled here walks the same definition once, up front, and answers
  * only the question that loading asks almost every time: is the value valid, and
- * if so, what does it read as? It calls the schema's own refinements, transforms
- * and defaults, so no rule is written twice; it stops at the first failure and
- * gives no reasons.
+ * if so, what does it read as? It calls the schema's own refinements and
+ * transforms, so no rule is written twice; it stops at the first failure and gives
+ * no reasons.
  *
  * It may refuse more than the schema, never less: the caller hands every refused
  * value to the schema itself, which then gives the real verdict and its reasons.
@@ -17,11 +17,10 @@
  * keys, a "__proto__" key, a kind of node not known here) is simply refused or
  * handed on. For what it accepts it follows the library's forward parse: objects
  * drop unknown keys and keep the known ones under the same presence rules, pipes
- * stop at the first failure, defaults are not checked, and a node's checks see the
- * node's output.
+ * stop at the first failure, and a node's checks see the node's output.
  *
  * Parts of an accepted value that read exactly as they came (no unknown key, no
- * default filled in, no text trimmed) are the input's own objects, not copies.
+ * fallback filled in, no text trimmed) are the input's own objects, not copies.
  */
 import * as z from 'zod/mini';
 
@@ -55,7 +54,6 @@ interface Def {
   readonly mode?: string;
   readonly partial?: boolean;
   readonly innerType?: Node;
-  readonly defaultValue?: unknown;
   readonly in?: Node;
   readonly out?: Node;
   readonly transform?: (value: unknown, payload: z.core.ParsePayload) => unknown;
@@ -256,15 +254,6 @@ function compileParse(node: Node, def: Def, compile: Compile): Compiled | undefi
       const empty = def.type === 'optional' ? undefined : null;
       const { run, test } = compile(innerType);
       return test === undefined ? { run: (v) => (v === empty ? v : run(v)) } : fromTest((v) => v === empty || test(v));
-    }
-    case 'default': {
-      const { run } = compile(def.innerType as Node);
-      return {
-        run: (v) => {
-          const out = v === undefined ? undefined : run(v);
-          return out === undefined ? def.defaultValue : out;
-        },
-      };
     }
     case 'pipe': {
       const first = compile(def.in as Node).run;

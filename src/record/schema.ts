@@ -58,6 +58,9 @@ const num = (min: number, max: number) => z.number().check(z.gte(min), z.lte(max
 /** Trimmed before its length is checked. */
 const source = z.pipe(z.pipe(z.string(), z.transform(trimSpace)), text(1, 80));
 const listOf = <T extends z.core.SomeType>(item: T, max: number) => z.array(item).check(z.maxLength(max));
+/** An optional field that reads as `fallback()` when absent. */
+const orElse = <T extends z.core.SomeType>(schema: T, fallback: () => z.output<T>) =>
+  z.pipe(z.optional(schema), z.transform((value: z.output<T> | undefined) => value ?? fallback()));
 
 /**
  * A map stored as a JSON object. A "__proto__" key would be silently lost when the
@@ -279,7 +282,7 @@ export const placementSchema = z
 
 export const learningRecordSchema = z.object({
   placement: z.nullable(placementSchema),
-  placementDraft: z._default(z.nullable(placementDraftSchema), null),
+  placementDraft: orElse(z.nullable(placementDraftSchema), () => null),
   attempts: uniqueList(attemptSchema, LearningLimits.attempts, (a) => a.id),
   mistakes: uniqueList(mistakeSchema, LearningLimits.mistakes, (m) => m.id),
   customPhrases: uniqueList(customPhraseSchema, LearningLimits.customPhrases, (c) => c.id),
@@ -309,8 +312,8 @@ export const learnerStateSchema = z.object({
   sessions: uniqueList(practiceSessionSchema, RecordLimits.sessions, (s) => s.id, ruleMessages.uniqueSessionIds),
   activity: mapOf(calendarDate, num(0, 86400), RecordLimits.activityDays),
   settings: settingsSchema,
-  learning: z.pipe(z.optional(learningRecordSchema), z.transform((l) => l ?? defaultLearningRecord())),
-  liveHelpSessions: z._default(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), []),
+  learning: orElse(learningRecordSchema, defaultLearningRecord),
+  liveHelpSessions: orElse(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), () => []),
 });
 
 export type Profile = z.output<typeof profileSchema>;
