@@ -92,6 +92,13 @@ describe('the compiled accepting path', () => {
       delete r.liveHelpSessions;
       return r;
     }],
+    ['optional fields set to undefined, with and without a trimmed field before them', () => {
+      const r = richRecord();
+      (((r.sessions as Json[])[0] as Json).transcript as Json[])[1] = { role: 'user', text: '好', pinyin: undefined };
+      const learning = r.learning as Json;
+      learning.mistakes = [{ ...((learning.mistakes as Json[])[0] as Json), source: ' chat ', lastReviewedAt: undefined }];
+      return r;
+    }],
   ])('reads %s exactly as the schema does', (_label, make) => {
     const reference = z.safeParse(learnerStateSchema, make());
     expect(reference.success).toBe(true);

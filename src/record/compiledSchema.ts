@@ -140,6 +140,8 @@ type Compile = (node: Node) => Compiled;
 
 interface Field {
   readonly key: string;
+  /** Absent and undefined read alike (see below). */
+  readonly omittable: boolean;
   readonly run: Run;
   readonly test: Test | undefined;
   readonly optin: 'optional' | 'defaulted' | undefined;
@@ -150,7 +152,10 @@ function compileObject(def: Def, compile: Compile): Run {
   // The library never reads or writes a "__proto__" field.
   const fields: Field[] = Object.entries(def.shape ?? {})
     .filter(([key]) => key !== '__proto__')
-    .map(([key, node]) => ({ key, test: undefined, ...compile(node), optin: node._zod.optin, optout: node._zod.optout }));
+    .map(([key, node]) => {
+      const { optin, optout } = node._zod;
+      return { key, omittable: optin === 'optional' && optout === 'optional', test: undefined, ...compile(node), optin, optout };
+    });
   /** The fields before `end`, each of which reads as it is stored. */
   const copyFields = (input: Record<string, unknown>, end: number) => {
     const out: Record<string, unknown> = {};
@@ -166,10 +171,15 @@ function compileObject(def: Def, compile: Compile): Run {
     let out: Record<string, unknown> | null = null;
     let present = 0;
     for (let i = 0; i < fields.length; i++) {
-      const { key, run, test, optin, optout } = fields[i] as Field;
+      const { key, omittable, run, test, optin, optout } = fields[i] as Field;
       const raw = input[key];
+      // An omittable field left undefined is taken as absent without asking whether the
+      // key is there; if it is, it reads as undefined, in a copy (the key count below differs).
+      if (raw === undefined && omittable) {
+        if (out !== null && key in input) out[key] = undefined;
+        continue;
+      }
       const isPresent = raw !== undefined || key in input;
-      if (!isPresent && optout === 'optional' && optin === 'optional') continue;
       const value = test === undefined ? run(raw) : test(raw) ? raw : refused;
       if (value === refused) {
         if (optin !== undefined && optout === 'optional' && !isPresent) continue;
@@ -267,6 +277,8 @@ function compileParse(node: Node, def: Def, compile: Compile): Compiled | undefi
     }
     case 'transform': {
       const transform = def.transform as NonNullable<Def['transform']>;
+      // A transform that takes no payload cannot report a failure.
+      if (transform.length < 2) return { run: (v) => (transform as Test)(v) };
       return {
         run: (v) => {
           const p = payload(v);
