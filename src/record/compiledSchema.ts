@@ -173,6 +173,13 @@ function compileObject(def: Def, compile: Compile): Run {
     for (let i = 0; i < fields.length; i++) {
       const { key, omittable, run, test, optin, optout } = fields[i] as Field;
       const raw = input[key];
+      // The common case: a field that is there and kept as it is.
+      if (raw !== undefined && test !== undefined) {
+        if (!test(raw)) return refused;
+        present++;
+        if (out !== null) out[key] = raw;
+        continue;
+      }
       // An omittable field left undefined is taken as absent without asking whether the
       // key is there; if it is, it reads as undefined, in a copy (the key count below differs).
       if (raw === undefined && omittable) {
