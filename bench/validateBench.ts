@@ -32,15 +32,18 @@ function row(label: string, record: unknown, budgetMs: number) {
   const reference = () => {
     if (!z.safeParse(learnerStateSchema, JSON.parse(text)).success) throw new Error(`The schema refused the ${label}.`);
   };
-  const [parse = 0, validated = 0, schema = 0] = inTurns([() => JSON.parse(text), load, reference], budgetMs);
+  const parseOnly = () => JSON.parse(text);
+  // Each pair in turns of its own: the schema's garbage must not land on the other pair's samples.
+  const [parse = 0, validated = 0] = inTurns([parseOnly, load], budgetMs);
+  const [schemaParse = 0, schema = 0] = inTurns([parseOnly, reference], budgetMs);
   const bytes = utf8Length(text);
   const size = bytes < 1e6 ? `${(bytes / 1e3).toFixed(1)} kB` : `${(bytes / 1e6).toFixed(2)} MB`;
-  console.log(`| ${label} (${size}) | ${fmt(parse)} | ${fmt(validated)} | ${(validated / parse).toFixed(2)} | ${fmt(schema)} | ${(schema / parse).toFixed(2)} |`);
+  console.log(`| ${label} (${size}) | ${fmt(parse)} | ${fmt(validated)} | ${(validated / parse).toFixed(2)} | ${fmt(schema)} | ${(schema / schemaParse).toFixed(2)} |`);
 }
 
 /** Reading a stored record: JSON.parse alone against JSON.parse and every rule of the record. */
 export async function validateBenchmarks(): Promise<void> {
-  console.log('\n| record | JSON.parse ms | parse + validateLearnerState ms | ratio | parse + the schema’s own parse ms | ratio |');
+  console.log('\n| record | JSON.parse ms | parse + validateLearnerState ms | ratio | parse + the schema’s own parse ms | ratio to its own JSON.parse run |');
   console.log('|---|---|---|---|---|---|');
   row('typical record', typicalRecord(), 1500);
   row('record at every list limit', recordAtLimits(), 4000);
