@@ -11,6 +11,7 @@ import { engineBenchmarks } from './engineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 import { serverBenchmarks } from './serverBench.ts';
 import { toneBenchmarks } from './toneBench.ts';
+import { validateBenchmarks } from './validateBench.ts';
 import { writingBenchmarks } from './writingBench.ts';
 
 const only = process.argv[2];
@@ -24,6 +25,7 @@ const suites: Record<string, () => Promise<void>> = {
   writing: writingBenchmarks,
   server: serverBenchmarks,
   avatar: avatarBenchmarks,
+  validate: validateBenchmarks,
   // Last: it builds a bare app and drives the whole application in Chromium.
   browser: browserBenchmarks,
 };

@@ -10,6 +10,7 @@
 import * as z from 'zod/mini';
 import { checkAnswer } from '../engine/practiceItem.ts';
 import { placementBank } from '../engine/placementBank.ts';
+import { compileSchema, refused } from './compiledSchema.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
 import { isBlank, trimSpace } from './text.ts';
 import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
@@ -57,6 +58,9 @@ const num = (min: number, max: number) => z.number().check(z.gte(min), z.lte(max
 /** Trimmed before its length is checked. */
 const source = z.pipe(z.pipe(z.string(), z.transform(trimSpace)), text(1, 80));
 const listOf = <T extends z.core.SomeType>(item: T, max: number) => z.array(item).check(z.maxLength(max));
+/** An optional field that reads as `fallback()` when absent. */
+const orElse = <T extends z.core.SomeType>(schema: T, fallback: () => z.output<T>) =>
+  z.pipe(z.optional(schema), z.transform((value: z.output<T> | undefined) => value ?? fallback()));
 
 /**
  * A map stored as a JSON object. A "__proto__" key would be silently lost when the
@@ -278,7 +282,7 @@ export const placementSchema = z
 
 export const learningRecordSchema = z.object({
   placement: z.nullable(placementSchema),
-  placementDraft: z._default(z.nullable(placementDraftSchema), null),
+  placementDraft: orElse(z.nullable(placementDraftSchema), () => null),
   attempts: uniqueList(attemptSchema, LearningLimits.attempts, (a) => a.id),
   mistakes: uniqueList(mistakeSchema, LearningLimits.mistakes, (m) => m.id),
   customPhrases: uniqueList(customPhraseSchema, LearningLimits.customPhrases, (c) => c.id),
@@ -308,8 +312,8 @@ export const learnerStateSchema = z.object({
   sessions: uniqueList(practiceSessionSchema, RecordLimits.sessions, (s) => s.id, ruleMessages.uniqueSessionIds),
   activity: mapOf(calendarDate, num(0, 86400), RecordLimits.activityDays),
   settings: settingsSchema,
-  learning: z.pipe(z.optional(learningRecordSchema), z.transform((l) => l ?? defaultLearningRecord())),
-  liveHelpSessions: z._default(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), []),
+  learning: orElse(learningRecordSchema, defaultLearningRecord),
+  liveHelpSessions: orElse(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), () => []),
 });
 
 export type Profile = z.output<typeof profileSchema>;
@@ -357,14 +361,31 @@ function validateWith<T>(schema: z.ZodMiniType<T>, value: unknown): Validation<T
   return { ok: false, issues: result.error.issues.flatMap(describe) };
 }
 
+/**
+ * A validator that asks the schema's compiled accepting path first (a large record
+ * reads several times faster that way) and the schema itself only for a value that
+ * path refuses, so the failures and their wording are always the schema's own.
+ */
+function validatorOf<T>(schema: z.ZodMiniType<T>): (value: unknown) => Validation<T> {
+  let accept: ((value: unknown) => T | typeof refused) | undefined;
+  return (value) => {
+    accept ??= compileSchema(schema);
+    const accepted = accept(value);
+    return accepted === refused ? validateWith(schema, value) : { ok: true, value: accepted };
+  };
+}
+
+const checkLearnerState = validatorOf(learnerStateSchema);
+const checkPracticeSession = validatorOf(practiceSessionSchema);
+
 /** Every rule of the learner record. */
 export function validateLearnerState(value: unknown): Validation<LearnerState> {
-  return validateWith(learnerStateSchema, value);
+  return checkLearnerState(value);
 }
 
 /** The rules of one practice session alone (saved sessions and practice drafts). */
 export function validatePracticeSession(value: unknown): Validation<PracticeSession> {
-  return validateWith(practiceSessionSchema, value);
+  return checkPracticeSession(value);
 }
 
 /** The record a learner starts with. */
