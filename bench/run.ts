@@ -8,6 +8,7 @@ import { catalogueBenchmarks } from './catalogueBench.ts';
 import { coachBenchmarks } from './coachBench.ts';
 import { courseBenchmarks } from './courseBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
+import { offlineBenchmarks } from './offlineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 import { toneBenchmarks } from './toneBench.ts';
 import { writingBenchmarks } from './writingBench.ts';
@@ -22,6 +23,7 @@ const suites: Record<string, () => Promise<void>> = {
   tone: toneBenchmarks,
   writing: writingBenchmarks,
   avatar: avatarBenchmarks,
+  offline: offlineBenchmarks,
   // Last: it builds a bare app and drives the whole application in Chromium.
   browser: browserBenchmarks,
 };

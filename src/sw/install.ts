@@ -1,0 +1,45 @@
+/**
+ * Filling a build's cache without fetching anything twice. Each file is first
+ * taken from the browser's HTTP cache, where the page has usually just put it;
+ * what comes from there is checked against the digest the build gave the file,
+ * so a copy left by an older build is never kept, and only then is the file
+ * fetched again from the server. All files are fetched before any is stored: one
+ * that cannot be had, or that does not match this build, fails the install whole.
+ */
+import { digestOf, installPlan, type InstallFetch, type PrecacheEntry } from './routes.ts';
+
+export type Fetcher = (request: Request) => Promise<Response>;
+
+/** Headers that describe the bytes on the wire, not the body kept. */
+const wireHeaders = ['content-encoding', 'content-length'];
+
+async function matching(response: Response, digest: string): Promise<Response | null> {
+  if (!response.ok) return null;
+  const body = await response.arrayBuffer();
+  if ((await digestOf(body)) !== digest) return null;
+  const headers = new Headers(response.headers);
+  for (const name of wireHeaders) headers.delete(name);
+  return new Response(body, { status: response.status, statusText: response.statusText, headers });
+}
+
+/** One file of this build: from the HTTP cache when it holds this build's copy, else from the server. */
+export async function takeFile(file: InstallFetch, origin: string, fetcher: Fetcher): Promise<Response> {
+  const url = new URL(file.path, origin);
+  const kept = await matching(await fetcher(new Request(url, { cache: 'force-cache' })), file.digest);
+  if (kept !== null) return kept;
+  const fresh = await matching(await fetcher(new Request(url, { cache: 'reload' })), file.digest);
+  if (fresh === null) throw new Error(`${file.path} could not be fetched as this build has it.`);
+  return fresh;
+}
+
+export interface CacheLike {
+  put(path: string, response: Response): Promise<void>;
+}
+
+/** Fetches every file of the list, then stores each under all its paths. */
+export async function fillCache(entries: readonly PrecacheEntry[], origin: string, fetcher: Fetcher, open: () => Promise<CacheLike>): Promise<void> {
+  const plan = installPlan(entries);
+  const taken = await Promise.all(plan.map(async (file) => ({ file, response: await takeFile(file, origin, fetcher) })));
+  const cache = await open();
+  await Promise.all(taken.flatMap(({ file, response }) => file.storeAs.map((path, i) => cache.put(path, i === file.storeAs.length - 1 ? response : response.clone()))));
+}
