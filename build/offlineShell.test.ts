@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { build } from 'vite';
-import { precacheList, precacheOfWorker } from './offlineShell.ts';
+import { listsOfWorker, precacheList } from './offlineShell.ts';
 
 let outDir = '';
 let worker = '';
@@ -30,7 +30,7 @@ afterAll(() => {
 const digest = (p: string) => createHash('sha256').update(readFileSync(path.join(outDir, p === '/' ? 'index.html' : p))).digest('hex').slice(0, 16);
 
 it('precaches the files of its own build with their digests, under a twelve-digit build cache', () => {
-  const entries = precacheOfWorker(worker);
+  const { precache: entries, ifFetched } = listsOfWorker(worker);
   const list = entries.map(([p]) => p);
   const built = files(outDir).filter((p) => p !== '/sw.js' && p !== '/robots.txt');
   const videoClient = built.filter((p) => /^\/assets\/dailyFrame-.*\.js$/.test(p));
@@ -39,7 +39,9 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   expect(fullPictures).toHaveLength(5);
   expect(list[0]).toBe('/');
   expect([...list.slice(1)].sort()).toEqual(built.filter((p) => !videoClient.includes(p) && !fullPictures.includes(p)).sort());
-  for (const [p, d] of entries) expect(d, p).toBe(digest(p));
+  // The full pictures are kept only where the page already has them.
+  expect(ifFetched.map(([p]) => p)).toEqual(fullPictures.sort());
+  for (const [p, d] of [...entries, ...ifFetched]) expect(d, p).toBe(digest(p));
   expect(worker).toMatch(/tovi-shell-/);
   expect(worker).toMatch(/[0-9a-f]{12}/);
   const expected = ['/index.html', '/manifest.webmanifest', '/fonts/fonts.css', '/fonts/dm-sans-LICENSE.txt', '/fonts/manrope-LICENSE.txt', '/icon-192.png', '/icon-512.png', '/icon.svg'];

@@ -46,6 +46,14 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
 
 const fileOf = (distDir: string, p: string) => path.join(distDir, p === '/' ? 'index.html' : p.slice(1));
 
+/** The full-size pictures left out of the list for their small copies: kept when a page has already fetched them. */
+export function fetchedPictures(distDir: string, list: readonly string[]): string[] {
+  const listed = new Set(list);
+  return filesUnder(distDir)
+    .filter((p) => !listed.has(p) && listed.has(smallPicture(p) ?? ''))
+    .sort();
+}
+
 /** Each path of the list with the digest of its file, the worker checks what it stores against. */
 export function precacheEntries(distDir: string, list: readonly string[]): Promise<PrecacheEntry[]> {
   return Promise.all(
@@ -85,12 +93,17 @@ export function offlineShell(): Plugin {
     },
     async closeBundle() {
       const list = precacheList(outDir, networkOnly);
-      const id = buildId(outDir, list);
+      const pictures = fetchedPictures(outDir, list);
+      const id = buildId(outDir, [...list, ...pictures]);
       await build({
         configFile: false,
         root,
         logLevel: 'warn',
-        define: { __TOVI_BUILD_ID__: JSON.stringify(id), __TOVI_PRECACHE__: JSON.stringify(await precacheEntries(outDir, list)) },
+        define: {
+          __TOVI_BUILD_ID__: JSON.stringify(id),
+          __TOVI_PRECACHE__: JSON.stringify(await precacheEntries(outDir, list)),
+          __TOVI_IF_FETCHED__: JSON.stringify(await precacheEntries(outDir, pictures)),
+        },
         build: {
           outDir,
           emptyOutDir: false,
@@ -105,7 +118,11 @@ export function offlineShell(): Plugin {
   };
 }
 
-/** The precache list a built worker carries, read back from its text (for tests and benchmarks). */
-export function precacheOfWorker(text: string): PrecacheEntry[] {
-  return [...text.matchAll(/\[[`"'](\/[^`"']*)[`"'],[`"']([0-9a-f]{16})[`"']\]/g)].map((m): PrecacheEntry => [m[1] ?? '', m[2] ?? '']);
+/** The lists a built worker carries, read back from its text in the order written: the precache list, then the files kept if fetched (for tests and benchmarks). */
+export function listsOfWorker(text: string): { precache: PrecacheEntry[]; ifFetched: PrecacheEntry[] } {
+  const pair = /\[[`"'](\/[^`"']*)[`"'],[`"']([0-9a-f]{16})[`"']\]/g;
+  const lists = [...text.matchAll(new RegExp(`\\[((?:${pair.source},?)+)\\]`, 'g'))].map((group) =>
+    [...(group[1] ?? '').matchAll(pair)].map((m): PrecacheEntry => [m[1] ?? '', m[2] ?? '']),
+  );
+  return { precache: lists[0] ?? [], ifFetched: lists[1] ?? [] };
 }

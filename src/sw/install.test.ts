@@ -12,6 +12,10 @@ function fakeNetwork(httpCache: Record<string, string>, server: Record<string, s
   const fetcher = (request: Request) => {
     const path = new URL(request.url).pathname;
     asked.push(`${request.cache} ${path}`);
+    if (request.cache === 'only-if-cached') {
+      const copy = httpCache[path];
+      return copy === undefined ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(copy));
+    }
     const found = request.cache === 'force-cache' ? (httpCache[path] ?? server[path]) : server[path];
     if (found === undefined) return Promise.reject(new TypeError('Failed to fetch'));
     if (typeof found === 'number') return Promise.resolve(new Response('gone', { status: found }));
@@ -53,12 +57,18 @@ describe('filling the cache', () => {
     ['/index.html', await digest('<html>')],
   ];
 
-  it('stores every path, fetching the page once for both of its paths', async () => {
-    const network = fakeNetwork({ '/': '<html>', '/a.js': 'a' }, {});
+  it('stores every path, fetching the page once for both of its paths, and the full pictures the page already has', async () => {
+    const network = fakeNetwork({ '/': '<html>', '/a.js': 'a', '/images/shown.webp': 'big', '/images/stale.webp': 'old' }, { '/images/never.webp': 'big' });
     const stored = new Map<string, string>();
-    await fillCache(await entries(), origin, network.fetcher, () => Promise.resolve({ put: async (path, response) => void stored.set(path, await response.text()) }));
-    expect(Object.fromEntries(stored)).toEqual({ '/': '<html>', '/a.js': 'a', '/index.html': '<html>' });
-    expect(network.asked.sort()).toEqual(['force-cache /', 'force-cache /a.js']);
+    const ifFetched: PrecacheEntry[] = [
+      ['/images/shown.webp', await digest('big')],
+      ['/images/stale.webp', await digest('new')],
+      ['/images/never.webp', await digest('big')],
+    ];
+    await fillCache(await entries(), ifFetched, origin, network.fetcher, () => Promise.resolve({ put: async (path, response) => void stored.set(path, await response.text()) }));
+    expect(Object.fromEntries(stored)).toEqual({ '/': '<html>', '/a.js': 'a', '/index.html': '<html>', '/images/shown.webp': 'big' });
+    // Nothing but the HTTP cache is asked for the pictures: one never shown is not fetched at all.
+    expect(network.asked.sort()).toEqual(['force-cache /', 'force-cache /a.js', 'only-if-cached /images/never.webp', 'only-if-cached /images/shown.webp', 'only-if-cached /images/stale.webp']);
   });
 
   it('stores nothing, and does not even open the cache, when one file cannot be had', async () => {
@@ -68,7 +78,7 @@ describe('filling the cache', () => {
       opened = true;
       return Promise.resolve({ put: () => Promise.resolve() });
     };
-    await expect(fillCache(await entries(), origin, network.fetcher, open)).rejects.toThrow('/a.js');
+    await expect(fillCache(await entries(), [], origin, network.fetcher, open)).rejects.toThrow('/a.js');
     expect(opened).toBe(false);
   });
 });

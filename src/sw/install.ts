@@ -5,6 +5,8 @@
  * so a copy left by an older build is never kept, and only then is the file
  * fetched again from the server. All files are fetched before any is stored: one
  * that cannot be had, or that does not match this build, fails the install whole.
+ * Files the cache would rather not fetch (full-size pictures) are kept only
+ * where the page already has this build's copy.
  */
 import { digestOf, installPlan, type InstallFetch, type PrecacheEntry } from './routes.ts';
 
@@ -36,10 +38,26 @@ export interface CacheLike {
   put(path: string, response: Response): Promise<void>;
 }
 
-/** Fetches every file of the list, then stores each under all its paths. */
-export async function fillCache(entries: readonly PrecacheEntry[], origin: string, fetcher: Fetcher, open: () => Promise<CacheLike>): Promise<void> {
+/** This build's copy of a file from the HTTP cache alone, or null: nothing goes over the network. */
+async function alreadyFetched([path, digest]: PrecacheEntry, origin: string, fetcher: Fetcher): Promise<Response | null> {
+  try {
+    return await matching(await fetcher(new Request(new URL(path, origin), { cache: 'only-if-cached', mode: 'same-origin' })), digest);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Fetches every file of the list, then stores each under all its paths, and
+ * with them each of the `ifFetched` files the page already holds.
+ */
+export async function fillCache(entries: readonly PrecacheEntry[], ifFetched: readonly PrecacheEntry[], origin: string, fetcher: Fetcher, open: () => Promise<CacheLike>): Promise<void> {
   const plan = installPlan(entries);
   const taken = await Promise.all(plan.map(async (file) => ({ file, response: await takeFile(file, origin, fetcher) })));
+  const extra = await Promise.all(ifFetched.map(async (entry) => ({ path: entry[0], response: await alreadyFetched(entry, origin, fetcher) })));
   const cache = await open();
-  await Promise.all(taken.flatMap(({ file, response }) => file.storeAs.map((path, i) => cache.put(path, i === file.storeAs.length - 1 ? response : response.clone()))));
+  await Promise.all([
+    ...taken.flatMap(({ file, response }) => file.storeAs.map((path, i) => cache.put(path, i === file.storeAs.length - 1 ? response : response.clone()))),
+    ...extra.map(({ path, response }) => (response === null ? Promise.resolve() : cache.put(path, response))),
+  ]);
 }

@@ -4,14 +4,16 @@
  * application's own requests from it. Learner data never passes through here (it
  * lives in local storage), and service calls are never cached.
  *
- * The build identifier and the precache list (each path with its file's digest)
- * are put in by the build.
+ * The build identifier, the precache list (each path with its file's digest) and
+ * the files kept only when already fetched are put in by the build.
  */
 import { fillCache } from './install.ts';
 import { cachePrefix, keptSmallCopy, routeRequest, shellPage, type PrecacheEntry } from './routes.ts';
 
 declare const __TOVI_BUILD_ID__: string;
 declare const __TOVI_PRECACHE__: readonly PrecacheEntry[];
+/** Files kept only when the page already fetched them (full-size pictures). */
+declare const __TOVI_IF_FETCHED__: readonly PrecacheEntry[];
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 const cacheName = `${cachePrefix}${__TOVI_BUILD_ID__}`;
@@ -23,7 +25,7 @@ const openCache = () => caches.open(cacheName);
 worker.addEventListener('install', (event) => {
   // All or nothing: one file that cannot be fetched fails the install, and the previous build stays in charge.
   // No skipWaiting: a new build takes over only once every page of the old one has closed.
-  event.waitUntil(fillCache(precacheList, worker.location.origin, (request) => fetch(request), openCache));
+  event.waitUntil(fillCache(precacheList, __TOVI_IF_FETCHED__, worker.location.origin, (request) => fetch(request), openCache));
 });
 
 worker.addEventListener('activate', (event) => {
