@@ -41,11 +41,11 @@ export async function startCountingServer(distDir: string): Promise<CountingServ
   return { origin: `http://127.0.0.1:${port}`, log, stop: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
-/** Paths the server sent more than once, with how often. */
+/** Paths the server answered more than once, with the statuses and who asked ("page 200, worker 200"). */
 export function sentTwice(log: readonly Sent[]): string[] {
-  const counts = new Map<string, number>();
-  for (const sent of log) counts.set(sent.path, (counts.get(sent.path) ?? 0) + 1);
-  return [...counts].filter(([, n]) => n > 1).map(([p, n]) => `${p} ×${n}`);
+  const answers = new Map<string, string[]>();
+  for (const sent of log) answers.set(sent.path, [...(answers.get(sent.path) ?? []), `${sent.byWorker ? 'worker' : 'page'} ${sent.status}`]);
+  return [...answers].filter(([, all]) => all.length > 1).map(([p, all]) => `${p} (${all.join(', ')})`);
 }
 
 /** Waits until the page's worker is active and the server has had no request for `quietMs`. */
