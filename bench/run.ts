@@ -8,6 +8,7 @@ import { catalogueBenchmarks } from './catalogueBench.ts';
 import { coachBenchmarks } from './coachBench.ts';
 import { courseBenchmarks } from './courseBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
+import { offlineBenchmarks } from './offlineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 import { serverBenchmarks } from './serverBench.ts';
 import { toneBenchmarks } from './toneBench.ts';
@@ -17,6 +18,7 @@ import { writingBenchmarks } from './writingBench.ts';
 const only = process.argv[2];
 const suites: Record<string, () => Promise<void>> = {
   record: recordBenchmarks,
+  validate: validateBenchmarks,
   engine: engineBenchmarks,
   catalogue: catalogueBenchmarks,
   course: courseBenchmarks,
@@ -24,8 +26,8 @@ const suites: Record<string, () => Promise<void>> = {
   tone: toneBenchmarks,
   writing: writingBenchmarks,
   server: serverBenchmarks,
+  offline: offlineBenchmarks,
   avatar: avatarBenchmarks,
-  validate: validateBenchmarks,
   // Last: it builds a bare app and drives the whole application in Chromium.
   browser: browserBenchmarks,
 };

@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { build } from 'vite';
+import { listsOfWorker, precacheList } from './offlineShell.ts';
 
 let outDir = '';
 let worker = '';
@@ -25,26 +27,40 @@ afterAll(() => {
   if (outDir !== '') rmSync(outDir, { recursive: true, force: true });
 });
 
-/** The list the worker was built with, read back from its text. */
-function precacheOf(text: string): string[] {
-  const match = /"(\/[^"]*(?:,\/[^"]*)*)"\.split|`(\/[^`]*)`\.split|(\["\/"[^\]]*\])/.exec(text);
-  if (match?.[3] !== undefined) return JSON.parse(match[3]) as string[];
-  const joined = match?.[1] ?? match?.[2];
-  if (joined === undefined) throw new Error('No precache list in the worker.');
-  return joined.split(',');
-}
+const digest = (p: string) => createHash('sha256').update(readFileSync(path.join(outDir, p === '/' ? 'index.html' : p))).digest('hex').slice(0, 16);
 
-it('precaches exactly the files of its own build, under a twelve-digit build cache', () => {
-  const list = precacheOf(worker);
-  const built = files(outDir).filter((p) => p !== '/sw.js' && p !== '/robots.txt').sort();
+it('precaches the files of its own build with their digests, under a twelve-digit build cache', () => {
+  const { precache: entries, ifFetched } = listsOfWorker(worker);
+  const list = entries.map(([p]) => p);
+  const built = files(outDir).filter((p) => p !== '/sw.js' && p !== '/robots.txt');
+  const videoClient = built.filter((p) => /^\/assets\/dailyFrame-.*\.js$/.test(p));
+  const fullPictures = built.filter((p) => /^\/images\/[a-z-]+\.webp$/.test(p) && !p.endsWith('-480.webp'));
+  expect(videoClient).toHaveLength(1);
+  expect(fullPictures).toHaveLength(5);
   expect(list[0]).toBe('/');
-  expect([...list.slice(1)].sort()).toEqual(built);
-  for (const p of list.slice(1)) expect(existsSync(path.join(outDir, p))).toBe(true);
+  expect([...list.slice(1)].sort()).toEqual(built.filter((p) => !videoClient.includes(p) && !fullPictures.includes(p)).sort());
+  // The full pictures are kept only where the page already has them.
+  expect(ifFetched.map(([p]) => p)).toEqual(fullPictures.sort());
+  for (const [p, d] of [...entries, ...ifFetched]) expect(d, p).toBe(digest(p));
   expect(worker).toMatch(/tovi-shell-/);
   expect(worker).toMatch(/[0-9a-f]{12}/);
   const expected = ['/index.html', '/manifest.webmanifest', '/fonts/fonts.css', '/fonts/dm-sans-LICENSE.txt', '/fonts/manrope-LICENSE.txt', '/icon-192.png', '/icon-512.png', '/icon.svg'];
   for (const p of expected) expect(list).toContain(p);
-  for (const photo of ['campus', 'china-hero', 'food', 'metro', 'noodles']) expect(list).toContain(`/images/${photo}.webp`);
+  for (const photo of ['campus', 'china-hero', 'food', 'metro', 'noodles']) expect(list).toContain(`/images/${photo}-480.webp`);
   expect(list.some((p) => /^\/assets\/Conversation-.*\.js$/.test(p))).toBe(true);
+  expect(list.some((p) => /^\/assets\/Avatar-.*\.js$/.test(p))).toBe(true);
   expect(list.some((p) => p.startsWith('/api/'))).toBe(false);
+});
+
+it('leaves compressed copies and full-size pictures with a small copy out of the list', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tovi-list-'));
+  try {
+    for (const p of ['index.html', 'sw.js', 'assets/a-1.js', 'assets/a-1.js.br', 'assets/a-1.js.gz', 'images/tea.webp', 'images/tea-480.webp', 'images/lone.webp', 'assets/v-2.js']) {
+      mkdirSync(path.dirname(path.join(dir, p)), { recursive: true });
+      writeFileSync(path.join(dir, p), p);
+    }
+    expect(precacheList(dir, new Set(['/assets/v-2.js']))).toEqual(['/', '/assets/a-1.js', '/images/lone.webp', '/images/tea-480.webp', '/index.html']);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -1,15 +1,25 @@
 /**
  * Build step of the offline shell: after the application is written, list every
- * file the shell needs from the build's own output, derive the build identifier
- * from those files, and build the worker (`/sw.js`) with both put in.
+ * file the shell needs from the build's own output with a digest of each, derive
+ * the build identifier from those files, and build the worker (`/sw.js`) with
+ * both put in.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
+import { digestOf, type PrecacheEntry } from '../src/sw/routes.ts';
+import { smallPicture } from '../src/ui/pictures.ts';
 
 /** Files of the build that are not part of the shell. */
 const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
+/**
+ * Modules only a connected learner runs: their chunks are left out of the cache.
+ * The video-call client serves live video alone, which needs the network anyway.
+ */
+export const networkOnlyModules = ['src/conversation/dailyFrame.ts'];
+/** Compressed copies stored beside a file: the server sends them, the browser never asks for them by name. */
+const precompressed = /\.(br|gz)$/;
 
 function filesUnder(root: string, dir = root): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -18,10 +28,39 @@ function filesUnder(root: string, dir = root): string[] {
   });
 }
 
-/** The shell's paths: "/" first, then every file of the build but the worker itself, sorted. */
-export function precacheList(distDir: string): string[] {
-  const files = filesUnder(distDir).filter((p) => !excluded.has(p)).sort();
-  return ['/', ...files];
+/**
+ * The shell's paths: "/" first, then every file of the build but the worker
+ * itself, sorted. A picture that has a small copy is kept small: the full one is
+ * cached when a page shows it.
+ */
+export function precacheList(distDir: string, left: ReadonlySet<string> = new Set()): string[] {
+  const all = filesUnder(distDir);
+  const present = new Set(all);
+  const kept = all.filter((p) => {
+    if (excluded.has(p) || left.has(p) || precompressed.test(p)) return false;
+    const small = smallPicture(p);
+    return small === null || !present.has(small);
+  });
+  return ['/', ...kept.sort()];
+}
+
+const fileOf = (distDir: string, p: string) => path.join(distDir, p === '/' ? 'index.html' : p.slice(1));
+
+/** The full-size pictures left out of the list for their small copies: kept when a page has already fetched them. */
+export function fetchedPictures(distDir: string, list: readonly string[]): string[] {
+  const listed = new Set(list);
+  return filesUnder(distDir)
+    .filter((p) => !listed.has(p) && listed.has(smallPicture(p) ?? ''))
+    .sort();
+}
+
+/** Each path of the list with the digest of its file, the worker checks what it stores against. */
+export function precacheEntries(distDir: string, list: readonly string[]): Promise<PrecacheEntry[]> {
+  return Promise.all(
+    list.map(async (p): Promise<PrecacheEntry> => {
+      return [p, await digestOf(new Uint8Array(readFileSync(fileOf(distDir, p))))];
+    }),
+  );
 }
 
 /** Twelve hexadecimal digits that change whenever a file of the shell or the list itself changes. */
@@ -30,7 +69,7 @@ export function buildId(distDir: string, list: readonly string[]): string {
   for (const p of list) {
     hash.update(p);
     hash.update('\0');
-    hash.update(readFileSync(path.join(distDir, p === '/' ? 'index.html' : p.slice(1))));
+    hash.update(readFileSync(fileOf(distDir, p)));
   }
   return hash.digest('hex').slice(0, 12);
 }
@@ -38,6 +77,7 @@ export function buildId(distDir: string, list: readonly string[]): string {
 export function offlineShell(): Plugin {
   let outDir = 'dist';
   let root = process.cwd();
+  const networkOnly = new Set<string>();
   return {
     name: 'tovi-offline-shell',
     apply: 'build',
@@ -45,14 +85,25 @@ export function offlineShell(): Plugin {
       root = config.root;
       outDir = path.resolve(config.root, config.build.outDir);
     },
+    writeBundle(_options, bundle) {
+      const wanted = networkOnlyModules.map((m) => path.resolve(root, m));
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.facadeModuleId !== null && wanted.includes(file.facadeModuleId)) networkOnly.add(`/${file.fileName}`);
+      }
+    },
     async closeBundle() {
-      const list = precacheList(outDir);
-      const id = buildId(outDir, list);
+      const list = precacheList(outDir, networkOnly);
+      const pictures = fetchedPictures(outDir, list);
+      const id = buildId(outDir, [...list, ...pictures]);
       await build({
         configFile: false,
         root,
         logLevel: 'warn',
-        define: { __TOVI_BUILD_ID__: JSON.stringify(id), __TOVI_PRECACHE__: JSON.stringify(list) },
+        define: {
+          __TOVI_BUILD_ID__: JSON.stringify(id),
+          __TOVI_PRECACHE__: JSON.stringify(await precacheEntries(outDir, list)),
+          __TOVI_IF_FETCHED__: JSON.stringify(await precacheEntries(outDir, pictures)),
+        },
         build: {
           outDir,
           emptyOutDir: false,
@@ -62,7 +113,16 @@ export function offlineShell(): Plugin {
           rollupOptions: { output: { entryFileNames: 'sw.js' } },
         },
       });
-      console.log(`Offline shell ${id}: ${list.length} files.`);
+      console.log(`Offline shell ${id}: ${list.length} files${networkOnly.size > 0 ? `; left to the network: ${[...networkOnly].join(', ')}` : ''}.`);
     },
   };
+}
+
+/** The lists a built worker carries, read back from its text in the order written: the precache list, then the files kept if fetched (for tests and benchmarks). */
+export function listsOfWorker(text: string): { precache: PrecacheEntry[]; ifFetched: PrecacheEntry[] } {
+  const pair = /\[[`"'](\/[^`"']*)[`"'],[`"']([0-9a-f]{16})[`"']\]/g;
+  const lists = [...text.matchAll(new RegExp(`\\[((?:${pair.source},?)+)\\]`, 'g'))].map((group) =>
+    [...(group[1] ?? '').matchAll(pair)].map((m): PrecacheEntry => [m[1] ?? '', m[2] ?? '']),
+  );
+  return { precache: lists[0] ?? [], ifFetched: lists[1] ?? [] };
 }

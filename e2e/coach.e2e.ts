@@ -128,7 +128,7 @@ test('a listening question skipped in the check is not assessed, and the evidenc
 test('an assignment of five items is recorded, a missed writing task becomes a correction, and its answering time reaches the activity once', async ({ page }) => {
   await holdClock(page);
   await page.addInitScript(installFakeSpeech, { utterance: { playMs: 300 } });
-  await openApp(page, '#coach', learner());
+  await openApp(page, '#coach', learner(), true);
   let elapsed = 0;
   const wait = async (ms: number) => {
     elapsed += ms;
@@ -197,7 +197,7 @@ test('an assignment of five items is recorded, a missed writing task becomes a c
 test('a correction from a guided conversation is reviewed a day later and moves on in its spaced checks', async ({ page }) => {
   await holdClock(page);
   await page.addInitScript(installFakeSpeech, {});
-  await openApp(page, '#explore', learner({}, ['tea']));
+  await openApp(page, '#explore', learner({}, ['tea']), true);
   await page.getByRole('button', { name: /Your first tea order/ }).click();
   await revealLazyView(page);
   const talk = page.getByRole('dialog', { name: 'Your first tea order' });

@@ -59,10 +59,14 @@ export function onboardedRecord(): string {
   return JSON.stringify({ ...record, profile: { ...record.profile, name: 'Sam', onboarded: true } });
 }
 
-/** Opens the application at a fragment, as an onboarded learner unless a record text is given. */
-export async function openApp(page: Page, hash = '', stored: string | null = onboardedRecord()): Promise<void> {
+/**
+ * Opens the application at a fragment, as an onboarded learner unless a record text is given. A test that
+ * holds the page clock says so: a view that loads on first use is revealed after a timer, which then has to be run.
+ */
+export async function openApp(page: Page, hash = '', stored: string | null = onboardedRecord(), heldClock = false): Promise<void> {
   if (stored !== null) await seedStorage(page, { [stateKey]: stored });
   await page.goto(`/${hash}`);
+  if (heldClock) await page.waitForLoadState('networkidle').then(() => page.clock.runFor(400));
   await expect(page.locator('main h1')).toBeVisible();
 }
 

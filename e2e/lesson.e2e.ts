@@ -22,7 +22,7 @@ async function openTea(page: Page, level: 'Beginner' | 'Intermediate') {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await page.addInitScript(installFakeSpeech, { utterance: { playMs: 300 } });
-  await openApp(page, '#explore', learner(level));
+  await openApp(page, '#explore', learner(level), true);
   await page.getByRole('button', { name: /Your first tea order/ }).click();
   await revealLazyDialog(page);
   const lesson = page.getByRole('dialog', { name: 'Your first tea order' });

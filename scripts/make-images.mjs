@@ -1,5 +1,7 @@
 // Renders the hand-drawn artwork into the files the app serves: every
-// art/images/*.svg becomes public/images/<name>.webp (1200 px wide), and the
+// art/images/*.svg becomes public/images/<name>.webp (960 px wide) and
+// public/images/<name>-480.webp (480 px wide), the two widths a mission card
+// chooses from (src/ui/pictures.ts names them), and the
 // app icon public/icon.svg becomes the PNG icons the web manifest lists.
 // Run it with `npm run images` after changing a drawing; the outputs are
 // committed so a build never needs the image toolchain.
@@ -13,7 +15,9 @@ const artDir = join(root, 'art', 'images');
 const publicDir = join(root, 'public');
 const outDir = join(publicDir, 'images');
 
-const WIDTH = 1200;
+// Keep in step with pictureWidths in src/ui/pictures.ts.
+const FULL_WIDTH = 960;
+const SMALL_WIDTH = 480;
 const WEBP_QUALITY = 78;
 // The icon's own tile colour: the maskable icon is filled with it edge to edge,
 // so whatever shape a launcher cuts, it shows no second colour.
@@ -40,10 +44,15 @@ async function makePhotos() {
   const names = (await readdir(artDir)).filter((name) => name.endsWith('.svg')).sort();
   for (const name of names) {
     const svg = await readFile(join(artDir, name));
-    const target = join(outDir, `${parse(name).name}.webp`);
-    const image = await rasterise(svg, WIDTH);
-    await image.webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true }).toFile(target);
-    await report(target);
+    for (const [width, suffix] of [
+      [FULL_WIDTH, ''],
+      [SMALL_WIDTH, `-${SMALL_WIDTH}`],
+    ]) {
+      const target = join(outDir, `${parse(name).name}${suffix}.webp`);
+      const image = await rasterise(svg, width);
+      await image.webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true }).toFile(target);
+      await report(target);
+    }
   }
 }
 

@@ -47,6 +47,8 @@ export interface Entry {
 /** Hashed build output is named by its content, so it may be cached for good. */
 export function cacheControlFor(urlPath: string): string {
   if (urlPath.startsWith('/assets/')) return 'public, max-age=31536000, immutable';
+  // Pictures and fonts keep their names across builds and rarely change: an hour's reuse (the offline cache checks each against its build).
+  if (urlPath.startsWith('/images/') || urlPath.startsWith('/fonts/')) return 'public, max-age=3600';
   return 'no-cache';
 }
 

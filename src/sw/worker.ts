@@ -4,21 +4,28 @@
  * application's own requests from it. Learner data never passes through here (it
  * lives in local storage), and service calls are never cached.
  *
- * The build identifier and the precache list are put in by the build.
+ * The build identifier, the precache list (each path with its file's digest) and
+ * the files kept only when already fetched are put in by the build.
  */
-import { cachePrefix, routeRequest, shellPage } from './routes.ts';
+import { fillCache } from './install.ts';
+import { cachePrefix, keptSmallCopy, routeRequest, shellPage, type PrecacheEntry } from './routes.ts';
 
 declare const __TOVI_BUILD_ID__: string;
-declare const __TOVI_PRECACHE__: readonly string[];
+declare const __TOVI_PRECACHE__: readonly PrecacheEntry[];
+/** Files kept only when the page already fetched them (full-size pictures). */
+declare const __TOVI_IF_FETCHED__: readonly PrecacheEntry[];
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 const cacheName = `${cachePrefix}${__TOVI_BUILD_ID__}`;
-const precached = new Set(__TOVI_PRECACHE__);
+// Named once: the build writes the list out at every mention.
+const precacheList = __TOVI_PRECACHE__;
+const precached = new Set(precacheList.map(([path]) => path));
+const openCache = () => caches.open(cacheName);
 
 worker.addEventListener('install', (event) => {
   // All or nothing: one file that cannot be fetched fails the install, and the previous build stays in charge.
   // No skipWaiting: a new build takes over only once every page of the old one has closed.
-  event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(__TOVI_PRECACHE__.map((path) => new Request(path, { cache: 'reload' })))));
+  event.waitUntil(fillCache(precacheList, __TOVI_IF_FETCHED__, worker.location.origin, (request) => fetch(request), openCache));
 });
 
 worker.addEventListener('activate', (event) => {
@@ -32,6 +39,20 @@ worker.addEventListener('activate', (event) => {
   );
 });
 
+/** A full-size picture: kept once shown; offline and never shown, its small copy stands in. */
+async function picture(event: FetchEvent, path: string, small: string): Promise<Response> {
+  const cache = await openCache();
+  const kept = await cache.match(path);
+  if (kept !== undefined) return kept;
+  try {
+    const response = await fetch(event.request);
+    if (response.ok) event.waitUntil(cache.put(path, response.clone()));
+    return response;
+  } catch {
+    return (await cache.match(small)) ?? Response.error();
+  }
+}
+
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
   const route = routeRequest(request, worker.location.origin, precached);
@@ -39,16 +60,21 @@ worker.addEventListener('fetch', (event) => {
   if (route === 'navigation') {
     event.respondWith(
       fetch(request).catch(async () => {
-        const cached = await caches.open(cacheName).then((cache) => cache.match(shellPage));
+        const cached = await openCache().then((cache) => cache.match(shellPage));
         return cached ?? Response.error();
       }),
     );
     return;
   }
+  const path = new URL(request.url).pathname;
+  const small = route === 'picture' ? keptSmallCopy(path, precached) : null;
+  if (small !== null) {
+    event.respondWith(picture(event, path, small));
+    return;
+  }
   event.respondWith(
-    caches
-      .open(cacheName)
-      .then((cache) => cache.match(new URL(request.url).pathname))
+    openCache()
+      .then((cache) => cache.match(path))
       .then((cached) => cached ?? fetch(request)),
   );
 });

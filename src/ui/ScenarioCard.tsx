@@ -1,6 +1,10 @@
 import type { Scenario } from '../scenarios/types.ts';
 import { categoryIcon } from './categories.ts';
 import { Icon } from './Icon.tsx';
+import { pictureSrcSet } from './pictures.ts';
+
+/** How wide a card is drawn: the screen less its margins on phones, at most about 440 px in the grids and Today's single column beyond. */
+const cardSizes = '(min-width: 568px) 440px, calc(100vw - 32px)';
 
 interface ScenarioCardProps {
   readonly scenario: Scenario;
@@ -15,7 +19,7 @@ export function ScenarioCard({ scenario, completed, onOpen, headingLevel = 3 }: 
   return (
     <button type="button" className="scenario-card" onClick={onOpen}>
       <span className="scenario-media">
-        <img src={scenario.image} alt="" loading="lazy" decoding="async" width="600" height="400" />
+        <img src={scenario.image} srcSet={pictureSrcSet(scenario.image)} sizes={cardSizes} alt="" loading="lazy" decoding="async" width="600" height="400" />
         <span className="scenario-tag">
           <Icon name={categoryIcon[scenario.category]} size={16} />
           {scenario.category}

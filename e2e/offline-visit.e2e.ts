@@ -1,0 +1,61 @@
+import path from 'node:path';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { sentTwice, settled, startCountingServer, type CountingServer } from './countingServer.ts';
+import { onboardedRecord, stateKey } from './helpers.ts';
+
+let served: CountingServer;
+test.beforeAll(async () => {
+  served = await startCountingServer(path.resolve('dist'));
+});
+test.afterAll(async () => served.stop());
+
+/** A first visit in a fresh profile, until the offline cache is filled and the network is quiet. */
+async function firstVisit(browser: Browser, deviceScaleFactor: number, view: 'explore' | 'today') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor });
+  await context.addInitScript(([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value), [stateKey, onboardedRecord()] as const);
+  const page = await context.newPage();
+  served.log.length = 0;
+  await page.goto(`${served.origin}/#${view}`);
+  await expect(page.locator('main h1')).toBeVisible();
+  await settled(page, served.log);
+  return { context, page };
+}
+
+/** The width of the picture the page gets for a path. */
+const pictureWidth = (page: Page, url: string) =>
+  page.evaluate((u) => fetch(u).then((r) => r.blob()).then((b) => createImageBitmap(b)).then((bitmap) => bitmap.width), url);
+
+// The tests share one server and its log: one at a time.
+test.describe.configure({ mode: 'serial' });
+
+test('the first visit fetches nothing twice, the worker’s install included', async ({ browser }) => {
+  const { context } = await firstVisit(browser, 1, 'explore');
+  try {
+    expect(served.log.some((sent) => sent.byWorker), 'the worker filled its cache').toBe(true);
+    expect(sentTwice(served.log)).toEqual([]);
+    expect(served.log.filter((sent) => sent.status !== 200 && sent.path !== '/api/capabilities')).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('offline, a picture shown online comes at its full width, one never shown as its small copy', async ({ browser }) => {
+  // At 2× a card asks for the full picture; the cache holds the small ones and keeps a full one once shown.
+  const { context, page } = await firstVisit(browser, 2, 'today');
+  try {
+    const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('main img')].filter((img) => img.complete && img.naturalWidth > 0).map((img) => new URL(img.currentSrc).pathname));
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/^\/images\/[a-z-]+\.webp$/);
+    expect(sentTwice(served.log)).toEqual([]);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('main h1')).toBeVisible();
+    expect(await pictureWidth(page, shown[0] ?? '')).toBe(960);
+    const never = ['campus', 'china-hero', 'food', 'metro', 'noodles'].map((n) => `/images/${n}.webp`).filter((p) => !shown.includes(p));
+    expect(never).toHaveLength(4);
+    for (const p of never) expect(await pictureWidth(page, p)).toBe(480);
+    expect(await pictureWidth(page, '/images/food-480.webp')).toBe(480);
+  } finally {
+    await context.close();
+  }
+});
