@@ -34,8 +34,8 @@ export function ExploreView({ state, actions }: { readonly state: LearnerState; 
         {shown.length} missions shown
       </p>
       <div className="card-grid">
-        {shown.map((scenario) => (
-          <ScenarioCard key={scenario.id} headingLevel={2} scenario={scenario} completed={isMissionCompleted(state, scenario.id)} onOpen={() => actions.openMission(scenario)} />
+        {shown.map((scenario, index) => (
+          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} completed={isMissionCompleted(state, scenario.id)} onOpen={() => actions.openMission(scenario)} />
         ))}
       </div>
     </div>

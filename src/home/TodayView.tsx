@@ -4,6 +4,7 @@ import { dayKey } from '../record/time.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useNow } from '../ui/useNow.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
+import { longDay } from '../ui/format.ts';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
 import {
   daysUntil, dueCorrectionCount, duePhraseCount, greeting, isMissionCompleted, minutesText, recommendedMission, type HomeActions,
@@ -31,7 +32,7 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
   return (
     <div className="view today">
       <header className="view-header">
-        <p className="eyebrow">{new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(now)}</p>
+        <p className="eyebrow">{longDay(now)}</p>
         <h1>
           {greeting(now)}, {profile.name.trim()}.
         </h1>
@@ -53,7 +54,7 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
         <section className="section" aria-labelledby="today-mission">
           <h2 id="today-mission">Recommended for you</h2>
           <div className="card-grid single">
-            <ScenarioCard scenario={mission} completed={isMissionCompleted(state, mission.id)} onOpen={() => actions.openMission(mission)} />
+            <ScenarioCard priority scenario={mission} completed={isMissionCompleted(state, mission.id)} onOpen={() => actions.openMission(mission)} />
           </div>
         </section>
       )}

@@ -11,7 +11,7 @@ import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
-import { LazyFeature } from './FeatureBoundary.tsx';
+import { LazyFeature, preloadView } from './FeatureBoundary.tsx';
 import { prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
@@ -51,9 +51,24 @@ const loadProfileEditor = () => import('./ProfileEditor.tsx').then((m) => ({ def
 const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSettings, loadProfileEditor];
 const loadStudio = () => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio }));
 const loadCoach = () => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach }));
+const screenLoaders: Partial<Record<ShellView, () => Promise<{ default: unknown }>>> = {
+  explore: loadExplore,
+  journey: loadJourney,
+  phrasebook: loadPhrasebook,
+  kit: loadKit,
+  settings: loadSettings,
+  learn: loadStudio,
+  coach: loadCoach,
+};
 const loadLiveHelp = () => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp }));
 
 const currentHash = () => (typeof location === 'undefined' ? '' : location.hash);
+
+/** Fetches the code of the screen the page opens on, so the first frame draws it rather than a spinner. */
+export function prepareFirstScreen(hash: string = currentHash()): Promise<void> {
+  const load = screenLoaders[viewFromHash(hash)];
+  return load === undefined ? Promise.resolve() : preloadView(load);
+}
 
 export function App({ storage }: { readonly storage: LearnerStorage }) {
   const { notices, notify, dismiss } = useNotices();

@@ -48,19 +48,41 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * that failed is forgotten, so the next try really loads again.
  */
 const lazyViews = new WeakMap<object, unknown>();
+/** The components whose code has arrived, by loader: a view opened after that renders them directly. */
+const loadedViews = new WeakMap<object, unknown>();
 
 function lazyView<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
   const known = lazyViews.get(load);
   // Each loader only ever maps to the lazy component made from it just below.
   if (known !== undefined) return known as LazyExoticComponent<ComponentType<P>>;
   const view = lazy(() =>
-    load().catch((error: unknown) => {
-      lazyViews.delete(load);
-      throw error;
-    }),
+    load().then(
+      (module) => {
+        loadedViews.set(load, module.default);
+        return module;
+      },
+      (error: unknown) => {
+        lazyViews.delete(load);
+        throw error;
+      },
+    ),
   );
   lazyViews.set(load, view);
   return view;
+}
+
+/**
+ * Fetches a view's code ahead of its first display, so that display draws it at
+ * once, with no spinner in between. Never fails: a view that could not be fetched
+ * tries again, and says so, when it is shown.
+ */
+export function preloadView(load: () => Promise<{ default: unknown }>): Promise<void> {
+  return load().then(
+    (module) => {
+      loadedViews.set(load, module.default);
+    },
+    () => undefined,
+  );
 }
 
 /**
@@ -82,8 +104,9 @@ export function LazyFeature<P extends object>({
   /** Offered beside "Try again" when the view cannot be loaded. */
   readonly onDismiss?: () => void;
 }) {
+  // Chosen once per display, so a view never changes type (and loses its state) when its code arrives.
   // A retry needs a new lazy component: React keeps the rejected load of the old one.
-  const [View, setView] = useState(() => lazyView(load));
+  const [View, setView] = useState<ComponentType<P>>(() => (loadedViews.get(load) as ComponentType<P> | undefined) ?? lazyView(load));
   return (
     <LoadBoundary what={what} onRetry={() => setView(() => lazyView(load))} onDismiss={onDismiss}>
       <Suspense

@@ -12,14 +12,16 @@ interface ScenarioCardProps {
   readonly onOpen: () => void;
   /** The level of the card's title in the screen's outline. */
   readonly headingLevel?: 2 | 3;
+  /** A card on the first screen: its picture is fetched at once and first, as it is the largest thing drawn there. */
+  readonly priority?: boolean;
 }
 
 /** A mission as one button: picture, place, title, tagline, level and length. */
-export function ScenarioCard({ scenario, completed, onOpen, headingLevel = 3 }: ScenarioCardProps) {
+export function ScenarioCard({ scenario, completed, onOpen, headingLevel = 3, priority = false }: ScenarioCardProps) {
   return (
     <button type="button" className="scenario-card" onClick={onOpen}>
       <span className="scenario-media">
-        <img src={scenario.image} srcSet={pictureSrcSet(scenario.image)} sizes={cardSizes} alt="" loading="lazy" decoding="async" width="600" height="400" />
+        <img src={scenario.image} srcSet={pictureSrcSet(scenario.image)} sizes={cardSizes} alt="" loading={priority ? 'eager' : 'lazy'} fetchPriority={priority ? 'high' : 'auto'} decoding="async" width="600" height="400" />
         <span className="scenario-tag">
           <Icon name={categoryIcon[scenario.category]} size={16} />
           {scenario.category}

@@ -17,3 +17,16 @@ export function formatMinutesSeconds(seconds: number): string {
 export function plural(count: number, one: string, many: string): string {
   return `${count} ${count === 1 ? one : many}`;
 }
+
+const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/**
+ * "Thursday, December 24" in the device's time zone. Written out rather than asked
+ * of the date formatter: building the first formatter of a page loads its locale
+ * data, a pause on a slow phone right when the first screen is drawn.
+ */
+export function longDay(at: number): string {
+  const date = new Date(at);
+  return `${weekdays[date.getDay()] ?? ''}, ${months[date.getMonth()] ?? ''} ${date.getDate()}`;
+}
