@@ -70,7 +70,7 @@ describe('the judge on realistic replies', () => {
     expect(new Set(judgeReplies.map((entry) => entry.script)).size).toBe(6);
   });
 
-  it.each(groupings)('accepts at least 90 %% of good replies and at most 5 %% of bad ones, %s', (title, by) => {
+  it.each(groupings)('%s, accepts at least 90 percent of good replies and at most 5 percent of bad ones', (title, by) => {
     const groups = tally(by);
     console.info(report(title, groups));
     const misses = verdicts
