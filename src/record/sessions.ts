@@ -29,14 +29,23 @@ export function sessionSecondsByDay(session: PracticeSession): Record<string, nu
 
 const instantOf = (s: PracticeSession) => isoInstant(s.date) ?? 0;
 
-/** Newest first; `Array.prototype.sort` is stable, so equal instants keep their order. */
+/** Newest first; `Array.prototype.sort` is stable, so equal instants keep their order. Each date is read once. */
 export function sortSessions(sessions: readonly PracticeSession[]): PracticeSession[] {
-  return [...sessions].sort((a, b) => instantOf(b) - instantOf(a));
+  return sessions
+    .map((session) => ({ session, at: instantOf(session) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ session }) => session);
 }
 
-/** Newest day first, cut to the days the record keeps. */
-export function sortActivity(activity: Readonly<Record<string, number>>): Record<string, number> {
-  const days = Object.keys(activity).sort().reverse().slice(0, RecordLimits.activityDays);
+/**
+ * Newest day first, cut to the days the record keeps. A map already in that order
+ * and within the limit (the usual case: a change only adds to known days) is
+ * answered as it is, without sorting or copying its days again.
+ */
+export function sortActivity(activity: Record<string, number>): Record<string, number> {
+  const keys = Object.keys(activity);
+  if (keys.length <= RecordLimits.activityDays && keys.every((day, i) => i === 0 || (keys[i - 1] ?? '') > day)) return activity;
+  const days = keys.sort().reverse().slice(0, RecordLimits.activityDays);
   return Object.fromEntries(days.map((day) => [day, activity[day] ?? 0]));
 }
 
