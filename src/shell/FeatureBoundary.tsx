@@ -42,6 +42,23 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** The views whose code has arrived, by their loader (see `viewLoader`). */
+const arrivedViews = new WeakMap<object, unknown>();
+
+/**
+ * A loader that remembers its view once the code has arrived, by whichever call
+ * (a prefetch or a first open): a `LazyFeature` shown after that renders the view
+ * in the same pass, with no spinner and no wait for a suspended render to be shown.
+ */
+export function viewLoader<M extends { readonly default: ComponentType<never> }>(load: () => Promise<M>): () => Promise<M> {
+  const remembering = () =>
+    load().then((module) => {
+      arrivedViews.set(remembering, module.default);
+      return module;
+    });
+  return remembering;
+}
+
 /**
  * One lazy component per loader for the life of the page: once its code has
  * arrived, opening the view again renders at once instead of suspending. A load
@@ -83,7 +100,8 @@ export function LazyFeature<P extends object>({
   readonly onDismiss?: () => void;
 }) {
   // A retry needs a new lazy component: React keeps the rejected load of the old one.
-  const [View, setView] = useState(() => lazyView(load));
+  // The view's type stays the same while this is shown, so it is never mounted twice.
+  const [View, setView] = useState<ComponentType<P>>(() => (arrivedViews.get(load) as ComponentType<P> | undefined) ?? lazyView(load));
   return (
     <LoadBoundary what={what} onRetry={() => setView(() => lazyView(load))} onDismiss={onDismiss}>
       <Suspense
