@@ -46,14 +46,13 @@ describe('the shell’s record', () => {
     expect(storedRecord(store).profile.name).toBe('Lin');
   });
 
-  it('writes once the frame that shows a change is through, not within it; with no frame at all, within a second', () => {
+  it('writes after the frame that shows a change; with no frame at all, within a second, not before a slow frame could come', () => {
     const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
     const set = vi.spyOn(store, 'set');
     const { result } = openTab(store);
     act(() => void result.current.onChange(pinyinOff));
-    act(() => void vi.advanceTimersByTime(20)); // the frame that shows it
     expect(set).not.toHaveBeenCalled();
-    act(() => void vi.advanceTimersByTime(30)); // the next one has begun
+    act(() => void vi.advanceTimersByTime(20)); // the frame that shows it
     expect(set).toHaveBeenCalledTimes(1);
 
     vi.stubGlobal('requestAnimationFrame', () => 0);

@@ -105,10 +105,8 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     if (scheduled.current !== null) return;
     const timers: Timers = {};
     scheduled.current = timers;
-    // Once the frame that shows the change is through and the next one has begun, so the write never delays it.
-    if (typeof requestAnimationFrame === 'function') {
-      timers.frame = requestAnimationFrame(() => (timers.frame = requestAnimationFrame(() => (timers.soon = setTimeout(flush, 0)))));
-    }
+    // After the frame that shows the change, so the write never delays it.
+    if (typeof requestAnimationFrame === 'function') timers.frame = requestAnimationFrame(() => (timers.soon = setTimeout(flush, 0)));
     timers.latest = setTimeout(flush, latestSaveMs);
   }, [flush]);
 
