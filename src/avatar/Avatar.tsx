@@ -13,19 +13,33 @@ export interface AvatarProps {
   readonly preserveDrawingBuffer?: boolean;
 }
 
+/** Runs `work` once the frame now being prepared has been painted; answers a cancel. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Lin as an animated 3D bust. The scene lives in AvatarView; this component only
- * gives it an element, passes the flags on, and shows the still drawing when 3D
- * drawing fails. Each build (first display, or a change of `compact`) tries 3D again.
+ * gives it an element, passes the flags on, and shows the still drawing until the
+ * 3D scene is built and when 3D drawing fails. The scene is built after the frame
+ * that first shows the drawing, so whatever opens with Lin paints without waiting
+ * for it. Each build (first display, or a change of `compact`) tries 3D again.
  */
 export default function Avatar({ speaking = false, listening = false, compact = false, preserveDrawingBuffer = false }: AvatarProps) {
   const element = useRef<HTMLDivElement>(null);
   const view = useRef<AvatarView | null>(null);
   const flags = useRef({ speaking, listening });
   const buildKey = `${compact}:${preserveDrawingBuffer}`;
-  const [build, setBuild] = useState({ key: buildKey, failed: false });
-  if (build.key !== buildKey) setBuild({ key: buildKey, failed: false });
-  const fallback = build.key === buildKey && build.failed;
+  const [build, setBuild] = useState({ key: buildKey, failed: false, built: false });
+  if (build.key !== buildKey) setBuild({ key: buildKey, failed: false, built: false });
+  const current = build.key === buildKey;
+  const fallback = current && build.failed;
+  const still = fallback || !current || !build.built;
 
   useEffect(() => {
     const host = element.current;
@@ -33,12 +47,16 @@ export default function Avatar({ speaking = false, listening = false, compact = 
     const current = new AvatarView({
       compact,
       preserveDrawingBuffer,
-      onFallback: () => setBuild((b) => (b.key === buildKey ? { key: buildKey, failed: true } : b)),
+      onFallback: () => setBuild((b) => (b.key === buildKey ? { ...b, failed: true } : b)),
     });
     view.current = current;
     current.update(flags.current);
-    current.mount(host);
+    const cancel = afterNextPaint(() => {
+      current.mount(host);
+      if (!current.finished) setBuild((b) => (b.key === buildKey ? { ...b, built: true } : b));
+    });
     return () => {
+      cancel();
       current.dispose();
       if (view.current === current) view.current = null;
     };
@@ -58,7 +76,7 @@ export default function Avatar({ speaking = false, listening = false, compact = 
       data-state={avatarState(speaking, listening)}
       data-renderer={fallback ? 'fallback' : 'webgl'}
     >
-      {fallback ? <PartnerDrawing /> : null}
+      {still ? <PartnerDrawing /> : null}
     </div>
   );
 }

@@ -91,11 +91,33 @@ export function sessionSnapshot(session: RunningSession, time: TimeSnapshot): Pr
 /** Chinese compared without spaces, the common punctuation and case (NFKC). */
 const looseKey = (text: string) => text.normalize('NFKC').replace(/[\s，。！？、,.!?]/gu, '').toLowerCase();
 
+interface SavedIndex {
+  readonly ids: ReadonlySet<string>;
+  /** The Chinese of the saved custom phrases, compared loosely. */
+  readonly customKeys: ReadonlySet<string>;
+}
+
+/** Made once per pair of lists: a record's lists are never changed in place, only replaced. */
+const savedIndexes = new WeakMap<readonly string[], WeakMap<LearnerState['learning']['customPhrases'], SavedIndex>>();
+
+function savedIndex(state: LearnerState): SavedIndex {
+  const { savedPhraseIds } = state;
+  const { customPhrases } = state.learning;
+  let byCustom = savedIndexes.get(savedPhraseIds);
+  if (byCustom === undefined) savedIndexes.set(savedPhraseIds, (byCustom = new WeakMap()));
+  let index = byCustom.get(customPhrases);
+  if (index === undefined) {
+    const ids = new Set(savedPhraseIds);
+    index = { ids, customKeys: new Set(customPhrases.filter((p) => ids.has(p.id)).map((p) => looseKey(p.hanzi))) };
+    byCustom.set(customPhrases, index);
+  }
+  return index;
+}
+
 /** True when the phrase's id is saved, or a saved custom phrase has the same Chinese. */
 export function isPhraseSaved(state: LearnerState, phraseId: string, hanzi: string): boolean {
-  if (state.savedPhraseIds.includes(phraseId)) return true;
-  const key = looseKey(hanzi);
-  return state.learning.customPhrases.some((p) => looseKey(p.hanzi) === key && state.savedPhraseIds.includes(p.id));
+  const { ids, customKeys } = savedIndex(state);
+  return ids.has(phraseId) || customKeys.has(looseKey(hanzi));
 }
 
 /** The mission phrase a learner's reply repeats, compared without spaces and the common punctuation. */

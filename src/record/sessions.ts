@@ -29,14 +29,25 @@ export function sessionSecondsByDay(session: PracticeSession): Record<string, nu
 
 const instantOf = (s: PracticeSession) => isoInstant(s.date) ?? 0;
 
-/** Newest first; `Array.prototype.sort` is stable, so equal instants keep their order. */
+/** Newest first; `Array.prototype.sort` is stable, so equal instants keep their order. Each date is read once. */
 export function sortSessions(sessions: readonly PracticeSession[]): PracticeSession[] {
-  return [...sessions].sort((a, b) => instantOf(b) - instantOf(a));
+  return sessions
+    .map((session) => ({ session, at: instantOf(session) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ session }) => session);
 }
 
-/** Newest day first, cut to the days the record keeps. */
-export function sortActivity(activity: Readonly<Record<string, number>>): Record<string, number> {
-  const days = Object.keys(activity).sort().reverse().slice(0, RecordLimits.activityDays);
+const newestFirst = (days: readonly string[]) => days.every((day, i) => i === 0 || (days[i - 1] ?? '') > day);
+
+/**
+ * Newest day first, cut to the days the record keeps. A map already in that order
+ * and within the limit (the usual case: a change only adds to known days) is
+ * answered as it is, without sorting or copying its days again.
+ */
+export function sortActivity(activity: Record<string, number>): Record<string, number> {
+  const keys = Object.keys(activity);
+  if (keys.length <= RecordLimits.activityDays && newestFirst(keys)) return activity;
+  const days = keys.sort().reverse().slice(0, RecordLimits.activityDays);
   return Object.fromEntries(days.map((day) => [day, activity[day] ?? 0]));
 }
 
@@ -73,14 +84,43 @@ export function mergePracticeSession(record: LearnerState, session: PracticeSess
   }
 
   const sessions = old === undefined ? [...record.sessions, incoming] : record.sessions.map((s) => (s === old ? incoming : s));
-  const activity: Record<string, number> = { ...record.activity };
-  for (const [day, secs] of Object.entries(newDays)) {
-    const growth = Math.max(0, secs - (oldDays[day] ?? 0));
-    activity[day] = Math.min(daySecondsCap, (activity[day] ?? 0) + growth);
-  }
+  const growth: Record<string, number> = {};
+  for (const [day, secs] of Object.entries(newDays)) growth[day] = Math.max(0, secs - (oldDays[day] ?? 0));
   return {
     ...record,
     sessions: sortSessions(sessions).slice(0, RecordLimits.sessions),
-    activity: sortActivity(activity),
+    activity: withGrowth(record.activity, growth),
   };
+}
+
+/**
+ * The activity map with `growth` added to its days (each capped at a day), newest
+ * day first and within the limit. A map already in that order (the usual case) is
+ * merged with the new days in one pass, without copying and sorting it again.
+ */
+function withGrowth(activity: Readonly<Record<string, number>>, growth: Readonly<Record<string, number>>): Record<string, number> {
+  const grown = (day: string) => Math.min(daySecondsCap, (activity[day] ?? 0) + (growth[day] ?? 0));
+  const keys = Object.keys(activity);
+  if (!newestFirst(keys)) {
+    const merged: Record<string, number> = { ...activity };
+    for (const day of Object.keys(growth)) merged[day] = grown(day);
+    return sortActivity(merged);
+  }
+  const fresh = Object.keys(growth)
+    .filter((day) => !Object.hasOwn(activity, day))
+    .sort()
+    .reverse();
+  const out: Record<string, number> = {};
+  let known = 0;
+  let added = 0;
+  for (let kept = 0; kept < RecordLimits.activityDays; kept++) {
+    const next = keys[known];
+    const other = fresh[added];
+    const day = other === undefined || (next !== undefined && next > other) ? next : other;
+    if (day === undefined) break;
+    if (day === next) known++;
+    else added++;
+    out[day] = Object.hasOwn(growth, day) ? grown(day) : (activity[day] ?? 0);
+  }
+  return out;
 }

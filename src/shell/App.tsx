@@ -11,7 +11,7 @@ import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
-import { LazyFeature, preloadView } from './FeatureBoundary.tsx';
+import { LazyFeature, preloadView, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
@@ -34,23 +34,24 @@ import { StorageBanner } from './StorageBanner.tsx';
 import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, unsavePhrase, type DaySeconds } from './updates.ts';
 import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 
-// Dialogs arrive as their own chunks the first time they open, keeping the first load small.
-const loadConversation = () => import('../conversation/Conversation.tsx');
+// Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
+const loadConversation = viewLoader(() => import('../conversation/Conversation.tsx'));
 /** The conversation with its 3D head, fetched ahead while a mission can be started from the screen. */
 const prefetchConversation = () => loadConversation().then((m) => m.preloadAvatar());
-const loadLesson = () => import('../scenarios/ScenarioLesson.tsx').then((m) => ({ default: m.ScenarioLesson }));
-const loadReview = () => import('../scenarios/PhraseReview.tsx').then((m) => ({ default: m.PhraseReview }));
-const loadNotes = () => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes }));
+const loadLesson = viewLoader(() => import('../scenarios/ScenarioLesson.tsx').then((m) => ({ default: m.ScenarioLesson })));
+const loadReview = viewLoader(() => import('../scenarios/PhraseReview.tsx').then((m) => ({ default: m.PhraseReview })));
+const loadNotes = viewLoader(() => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes })));
 // Every home screen but Today arrives as its own chunk too, fetched while the page is idle.
-const loadExplore = () => import('../home/ExploreView.tsx').then((m) => ({ default: m.ExploreView }));
-const loadJourney = () => import('../home/JourneyView.tsx').then((m) => ({ default: m.JourneyView }));
-const loadPhrasebook = () => import('../home/PhrasebookView.tsx').then((m) => ({ default: m.PhrasebookView }));
-const loadKit = () => import('../home/KitView.tsx').then((m) => ({ default: m.KitView }));
-const loadSettings = () => import('../home/SettingsView.tsx').then((m) => ({ default: m.SettingsView }));
-const loadProfileEditor = () => import('./ProfileEditor.tsx').then((m) => ({ default: m.ProfileEditor }));
+const loadExplore = viewLoader(() => import('../home/ExploreView.tsx').then((m) => ({ default: m.ExploreView })));
+const loadJourney = viewLoader(() => import('../home/JourneyView.tsx').then((m) => ({ default: m.JourneyView })));
+const loadPhrasebook = viewLoader(() => import('../home/PhrasebookView.tsx').then((m) => ({ default: m.PhrasebookView })));
+const loadKit = viewLoader(() => import('../home/KitView.tsx').then((m) => ({ default: m.KitView })));
+const loadSettings = viewLoader(() => import('../home/SettingsView.tsx').then((m) => ({ default: m.SettingsView })));
+const loadProfileEditor = viewLoader(() => import('./ProfileEditor.tsx').then((m) => ({ default: m.ProfileEditor })));
 const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSettings, loadProfileEditor];
-const loadStudio = () => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio }));
-const loadCoach = () => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach }));
+const loadStudio = viewLoader(() => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio })));
+const loadCoach = viewLoader(() => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach })));
+const loadLiveHelp = viewLoader(() => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp })));
 const screenLoaders: Partial<Record<ShellView, () => Promise<{ default: unknown }>>> = {
   explore: loadExplore,
   journey: loadJourney,
@@ -60,7 +61,6 @@ const screenLoaders: Partial<Record<ShellView, () => Promise<{ default: unknown 
   learn: loadStudio,
   coach: loadCoach,
 };
-const loadLiveHelp = () => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp }));
 
 const currentHash = () => (typeof location === 'undefined' ? '' : location.hash);
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
-import { LazyFeature, preloadView } from './FeatureBoundary.tsx';
+import { LazyFeature, preloadView, viewLoader } from './FeatureBoundary.tsx';
 
 function Hello({ name }: { readonly name: string }) {
   return <p>Hello, {name}.</p>;
@@ -56,4 +56,24 @@ it('a view that could not be fetched ahead still loads when shown', async () => 
   fail = false;
   render(<LazyFeature load={load} props={{ name: 'Bo' }} what="Explore" loading="Opening Explore…" />);
   expect(await screen.findByText('Hello, Bo.')).toBeInTheDocument();
+});
+
+it('opens a view fetched ahead at once, the first time it is shown', async () => {
+  const load = viewLoader(vi.fn(async () => ({ default: Hello })));
+  await load();
+  render(<LazyFeature load={load} props={{ name: 'Mei' }} what="The lesson" loading="Opening the lesson…" />);
+  expect(screen.getByText('Hello, Mei.')).toBeInTheDocument();
+  expect(screen.queryByRole('status')).toBeNull();
+});
+
+it('loads a view not fetched ahead as before, and remembers it once it has arrived', async () => {
+  const inner = vi.fn(async () => ({ default: Hello }));
+  const load = viewLoader(inner);
+  const first = render(<LazyFeature load={load} props={{ name: 'Mei' }} what="The lesson" loading="Opening the lesson…" />);
+  expect(screen.getByRole('status')).toHaveTextContent('Opening the lesson…');
+  expect(await screen.findByText('Hello, Mei.')).toBeInTheDocument();
+  first.unmount();
+  render(<LazyFeature load={load} props={{ name: 'Lin' }} what="The lesson" loading="Opening the lesson…" />);
+  expect(screen.getByText('Hello, Lin.')).toBeInTheDocument();
+  expect(inner).toHaveBeenCalledTimes(1);
 });

@@ -72,6 +72,20 @@ function lazyView<P extends object>(load: () => Promise<{ default: ComponentType
 }
 
 /**
+ * A loader that remembers its view once the code has arrived, by whichever call
+ * (a prefetch or a first open): a `LazyFeature` shown after that renders the view
+ * in the same pass, with no spinner and no wait for a suspended render to be shown.
+ */
+export function viewLoader<M extends { readonly default: unknown }>(load: () => Promise<M>): () => Promise<M> {
+  const remembering = () =>
+    load().then((module) => {
+      loadedViews.set(remembering, module.default);
+      return module;
+    });
+  return remembering;
+}
+
+/**
  * Fetches a view's code ahead of its first display, so that display draws it at
  * once, with no spinner in between. Never fails: a view that could not be fetched
  * tries again, and says so, when it is shown.

@@ -46,6 +46,29 @@ describe('the shell’s record', () => {
     expect(storedRecord(store).profile.name).toBe('Lin');
   });
 
+  it('writes after the frame that shows a change; with no frame at all, within a second, not before a slow frame could come', () => {
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
+    const set = vi.spyOn(store, 'set');
+    const { result } = openTab(store);
+    act(() => void result.current.onChange(pinyinOff));
+    expect(set).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(20)); // the frame that shows it
+    expect(set).toHaveBeenCalledTimes(1);
+
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      act(() => void result.current.onChange(named('Mei')));
+      act(() => void vi.advanceTimersByTime(900));
+      expect(set).toHaveBeenCalledTimes(1);
+      act(() => void vi.advanceTimersByTime(100));
+      expect(set).toHaveBeenCalledTimes(2);
+      expect(storedRecord(store).profile.name).toBe('Mei');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps both tabs’ changes when they change the record in turn, and shows each the other’s', () => {
     const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
     const first = openTab(store);

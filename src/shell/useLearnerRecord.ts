@@ -35,8 +35,12 @@ interface Timers {
   latest?: ReturnType<typeof setTimeout>;
 }
 
-/** How long a batch of changes may wait when no frame is drawn (a page in the background). */
-const latestSaveMs = 250;
+/**
+ * How long a batch of changes may wait when no frame is drawn at all. Long enough
+ * that a frame merely slow to come (a busy phone) is never held up further by the
+ * write; a hidden page saves at once anyway.
+ */
+const latestSaveMs = 1000;
 /** How often a store that failed a read is tried again. */
 const rereadMs = 3000;
 
