@@ -19,8 +19,12 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
  * wait gives up after a while; such a test moves the clock on before reading.
  */
 export async function storedText(page: Page, key = stateKey): Promise<string | null> {
-  const frame = page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))).catch(() => undefined);
-  await Promise.race([frame, new Promise((resolve) => setTimeout(resolve, 300))]);
+  // Changes are written after the frame that shows them; the page marks itself while any wait.
+  // Polled from here, so it works under a held page clock too (where it gives up after two seconds).
+  for (let waited = 0; waited < 2000; waited += 25) {
+    if (!(await page.evaluate(() => document.documentElement.hasAttribute('data-unsaved')))) break;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 

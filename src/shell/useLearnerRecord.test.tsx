@@ -37,9 +37,11 @@ describe('the shell’s record', () => {
     });
     expect(result.current.state).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
     expect(set).not.toHaveBeenCalled();
+    expect(document.documentElement).toHaveAttribute('data-unsaved');
     act(() => void vi.advanceTimersByTime(300));
     expect(set).toHaveBeenCalledTimes(1);
     expect(storedRecord(store)).toEqual(result.current.state);
+    expect(document.documentElement).not.toHaveAttribute('data-unsaved');
 
     act(() => void result.current.onChange(named('Lin')));
     act(() => void window.dispatchEvent(new Event('pagehide')));

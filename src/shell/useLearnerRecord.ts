@@ -41,6 +41,15 @@ interface Timers {
  * write; a hidden page saves at once anyway.
  */
 const latestSaveMs = 1000;
+/**
+ * Marks the page while it holds changes not yet written (`data-unsaved` on the root
+ * element), so what drives the page from outside, such as a browser test, can tell
+ * when the stored record has caught up with the screen.
+ */
+function markUnsaved(unsaved: boolean): void {
+  if (typeof document !== 'undefined') document.documentElement.toggleAttribute('data-unsaved', unsaved);
+}
+
 /** How often a store that failed a read is tried again. */
 const rereadMs = 3000;
 
@@ -88,6 +97,7 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     if (outcome.kind !== 'refused') {
       base.current = current.current;
       pending.current = [];
+      markUnsaved(false);
       if (updates.length > 0) askToKeepData(); // ask the browser not to clear what is now saved
     }
     const now = storage.savingState();
@@ -102,6 +112,7 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
       flush();
       return;
     }
+    markUnsaved(true);
     if (scheduled.current !== null) return;
     const timers: Timers = {};
     scheduled.current = timers;
