@@ -33,12 +33,12 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   const { precache: entries, ifFetched } = listsOfWorker(worker);
   const list = entries.map(([p]) => p);
   const built = files(outDir).filter((p) => p !== '/sw.js' && p !== '/robots.txt');
-  const videoClient = built.filter((p) => /^\/assets\/dailyFrame-.*\.js$/.test(p));
+  const networkOnly = built.filter((p) => /^\/assets\/(dailyFrame|pinyinLibrary)-.*\.js$/.test(p));
   const fullPictures = built.filter((p) => /^\/images\/[a-z-]+\.webp$/.test(p) && !p.endsWith('-480.webp'));
-  expect(videoClient).toHaveLength(1);
+  expect(networkOnly).toHaveLength(2);
   expect(fullPictures).toHaveLength(5);
   expect(list[0]).toBe('/');
-  expect([...list.slice(1)].sort()).toEqual(built.filter((p) => !videoClient.includes(p) && !fullPictures.includes(p)).sort());
+  expect([...list.slice(1)].sort()).toEqual(built.filter((p) => !networkOnly.includes(p) && !fullPictures.includes(p)).sort());
   // The full pictures are kept only where the page already has them.
   expect(ifFetched.map(([p]) => p)).toEqual(fullPictures.sort());
   for (const [p, d] of [...entries, ...ifFetched]) expect(d, p).toBe(digest(p));

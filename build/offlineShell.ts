@@ -14,10 +14,12 @@ import { smallPicture } from '../src/ui/pictures.ts';
 /** Files of the build that are not part of the shell. */
 const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
 /**
- * Modules only a connected learner runs: their chunks are left out of the cache.
- * The video-call client serves live video alone, which needs the network anyway.
+ * Modules whose chunks are left out of the cache. The video-call client serves live
+ * video alone, which needs the network anyway. The hanzi-to-pinyin library is the
+ * largest file of the build and only fills in suggested pinyin in live help, which
+ * does without it; once fetched, the browser's cache keeps it for offline use.
  */
-export const networkOnlyModules = ['src/conversation/dailyFrame.ts'];
+export const networkOnlyModules = ['src/conversation/dailyFrame.ts', 'src/livehelp/pinyinLibrary.ts'];
 /** Compressed copies stored beside a file: the server sends them, the browser never asks for them by name. */
 const precompressed = /\.(br|gz)$/;
 

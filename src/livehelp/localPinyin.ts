@@ -1,19 +1,20 @@
 /**
  * Pinyin made on the device for Chinese the learner wrote by hand, where the
  * language service gave none. The hanzi-to-pinyin library is large, so it is
- * loaded only when a live-help view first needs it. The result is a suggestion:
+ * loaded only when a live-help view first needs it, and the offline shell leaves it
+ * to the network (once fetched, the browser's cache keeps it). The result is a suggestion:
  * polyphones and tone changes can be wrong, and the learner can edit it.
  */
-import type * as PinyinPro from 'pinyin-pro';
+import type * as PinyinLibrary from './pinyinLibrary.ts';
 import { hasHanzi } from './answers.ts';
 
 const fullWidth: Readonly<Record<string, string>> = { '，': ',', '。': '.', '？': '?', '！': '!', '：': ':', '；': ';', '、': ',' };
 
-type PinyinModule = typeof PinyinPro;
+type PinyinModule = typeof PinyinLibrary;
 let loading: Promise<PinyinModule> | null = null;
 
 const load = (): Promise<PinyinModule> => {
-  loading ??= import('pinyin-pro').catch((error: unknown) => {
+  loading ??= import('./pinyinLibrary.ts').catch((error: unknown) => {
     // A failed load is tried again next time (a chunk may arrive once the connection is back).
     loading = null;
     throw error;
