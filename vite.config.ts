@@ -11,6 +11,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     assetsInlineLimit: 0,
+    // The 3D head's chunk (three.js, about 580 kB) is large on purpose and loads only with a
+    // conversation; the first load has its own budget, checked by scripts/check-size.mjs.
+    chunkSizeWarningLimit: 640,
   },
   server: {
     proxy: { '/api': { target: `http://127.0.0.1:${apiPort}`, changeOrigin: false } },
