@@ -5,7 +5,7 @@
  * often it is flushed. A flush gives back the record update to apply, so the
  * recorder itself holds no reference to the view that applies it.
  */
-import { ActiveTimeTracker, addActivity } from '../record/activeTime.ts';
+import { ActiveTimeTracker, activityGrowth, addActivity } from '../record/activeTime.ts';
 import type { LearnerState } from '../record/schema.ts';
 
 export const coachFlushIntervalMs = 30_000;
@@ -40,11 +40,7 @@ export class ActivityRecorder {
     if (tracker === null) return null;
     tracker.sample(this.now(), this.visible());
     const byDay = (final ? tracker.finish(this.now(), this.visible()) : tracker.snapshot()).activeSecondsByDay;
-    const growth: Record<string, number> = {};
-    for (const [day, seconds] of Object.entries(byDay)) {
-      const delta = seconds - (this.added[day] ?? 0);
-      if (delta > 0) growth[day] = delta;
-    }
+    const growth = activityGrowth(this.added, byDay);
     this.added = { ...byDay };
     if (final) this.tracker = null;
     return Object.keys(growth).length > 0 ? (state) => addActivityGrowth(state, growth) : null;

@@ -97,6 +97,16 @@ export function addActivity(record: LearnerState, seconds: number, perDay?: Read
   return { ...record, activity: sortActivity(activity) };
 }
 
+/** Each day's growth from the seconds already counted to the new ones; days that did not grow are left out. */
+export function activityGrowth(counted: Readonly<Record<string, number>>, now: Readonly<Record<string, number>>): Record<string, number> {
+  const growth: Record<string, number> = {};
+  for (const [day, seconds] of Object.entries(now)) {
+    const grown = seconds - (Object.hasOwn(counted, day) ? (counted[day] ?? 0) : 0);
+    if (grown > 0) growth[day] = grown;
+  }
+  return growth;
+}
+
 /** Days practised in a row, ending today, or yesterday when today has no practice yet. */
 export function streakDays(activity: Readonly<Record<string, number>>, today: number = Date.now()): number {
   const practised = (day: string) => Object.hasOwn(activity, day) && (activity[day] ?? 0) > 0;

@@ -5,7 +5,7 @@ import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
 import { courseUnits } from './course.ts';
 import { LearningStudio } from './LearningStudio.tsx';
-import { activityGrowth } from './studioTime.ts';
+import { activityGrowth } from '../record/activeTime.ts';
 
 const start = new Date(2025, 4, 6, 10, 0, 0).getTime();
 

@@ -4,29 +4,17 @@
  * A flush hands over only each day's growth since the previous one, so the same
  * seconds are never counted twice however often it runs.
  */
-import { ActiveTimeTracker, addActivity } from '../record/activeTime.ts';
+import { ActiveTimeTracker, activityGrowth, addActivity } from '../record/activeTime.ts';
 import type { LearnerState } from '../record/schema.ts';
 
 export const studioFlushMs = 15_000;
-
-export type DaySeconds = Readonly<Record<string, number>>;
-
-/** Each day's growth from the seconds already handed over to the new ones; days that did not grow are left out. */
-export function activityGrowth(handed: DaySeconds, now: DaySeconds): Record<string, number> {
-  const growth: Record<string, number> = {};
-  for (const [day, seconds] of Object.entries(now)) {
-    const grown = seconds - (Object.hasOwn(handed, day) ? (handed[day] ?? 0) : 0);
-    if (grown > 0) growth[day] = grown;
-  }
-  return growth;
-}
 
 const pageVisible = () => typeof document === 'undefined' || document.visibilityState === 'visible';
 
 /** The studio's clock: touched by presses, flushed into the record through `hand`. */
 export class StudioClock {
   private readonly tracker: ActiveTimeTracker;
-  private handed: DaySeconds = {};
+  private handed: Readonly<Record<string, number>> = {};
 
   constructor(
     private readonly hand: (update: (state: LearnerState) => LearnerState) => void,
