@@ -44,7 +44,6 @@ export const coachNotices = Object.freeze({
   correctionMode: (title: string) => `${title} correction selected.`,
 });
 
-const pageVisible = () => typeof document === 'undefined' || document.visibilityState === 'visible';
 const missionTitle = (id: string) => scenarioCatalogue.find((s) => s.id === id)?.title;
 
 export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
@@ -69,7 +68,7 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
     });
     return changed && saved !== false;
   }, []);
-  const [recorder] = useState(() => new ActivityRecorder(Date.now, pageVisible));
+  const [recorder] = useState(() => new ActivityRecorder());
   const activity = useMemo<AnsweringTime>(
     () => ({
       flush: (final = false) => {
