@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { addActivity } from '../record/activeTime.ts';
 import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
 import { dayKey, oneDayMs } from '../record/time.ts';
 import { useTimeZone } from '../test/timeZone.ts';
-import { ActivityRecorder, addActivityGrowth, type RecordUpdate } from './activityRecorder.ts';
+import { ActivityRecorder, type RecordUpdate } from './activityRecorder.ts';
 
 const T = new Date(2025, 2, 3, 10, 0, 0).getTime();
 
@@ -98,7 +99,7 @@ describe('the coach’s answering time', () => {
     const base = defaultLearnerState();
     const days = Array.from({ length: 1000 }, (_, d) => dayKey(T - d * oneDayMs));
     const full = { ...base, activity: Object.fromEntries(days.map((d) => [d, d === dayKey(T) ? 86_390 : 60])) };
-    const next = addActivityGrowth(full, { [dayKey(T)]: 30, [dayKey(T + oneDayMs)]: 12 });
+    const next = addActivity(full, 0, { [dayKey(T)]: 30, [dayKey(T + oneDayMs)]: 12 });
     expect(next.activity[dayKey(T)]).toBe(86_400);
     expect(next.activity[dayKey(T + oneDayMs)]).toBe(12);
     expect(Object.keys(next.activity)).toHaveLength(1000);

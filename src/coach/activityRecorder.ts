@@ -12,11 +12,6 @@ export const coachFlushIntervalMs = 30_000;
 
 export type RecordUpdate = (state: LearnerState) => LearnerState;
 
-/** Adds per-day seconds to `activity`, each day capped at one day, the newest 1000 days kept. */
-export function addActivityGrowth(state: LearnerState, growth: Readonly<Record<string, number>>): LearnerState {
-  return addActivity(state, 0, growth);
-}
-
 /** What the question dialogs need of the page's recorder. */
 export interface AnsweringTime {
   /** Adds the time answered since the last flush; `final` also ends the tracker. */
@@ -43,7 +38,7 @@ export class ActivityRecorder {
     const growth = activityGrowth(this.added, byDay);
     this.added = { ...byDay };
     if (final) this.tracker = null;
-    return Object.keys(growth).length > 0 ? (state) => addActivityGrowth(state, growth) : null;
+    return Object.keys(growth).length > 0 ? (state) => addActivity(state, 0, growth) : null;
   }
 
   /** Ends any running tracker and starts a new one; returns the running tracker's last update. */
