@@ -12,8 +12,9 @@ import { stopSpeech } from '../platform/speech.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { Icon } from '../ui/Icon.tsx';
 import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
-import { assignmentCounts, emptyTally, type AssignmentTally, type QuizResult } from './coachModel.ts';
+import { assignmentCounts, emptyTally, type AssignmentTally } from './coachModel.ts';
 import { QuestionStep } from './QuizQuestion.tsx';
+import { useShownResult } from './useShownResult.ts';
 
 export interface AssignmentDialogProps {
   readonly items: readonly PracticeItem[];
@@ -58,11 +59,9 @@ export function recordAssignmentAnswer(item: PracticeItem, response: string, cor
 
 export function AssignmentDialog({ items, state, change, notify, activity, onStep, onClose }: AssignmentDialogProps) {
   const [position, setPosition] = useState(0);
-  const [result, setResult] = useState<QuizResult | null>(null);
   const [tally, setTally] = useState<AssignmentTally>(emptyTally);
   const [finished, setFinished] = useState(false);
-  // Also a ref: a second press in the same moment must not record a second attempt.
-  const shown = useRef<QuizResult | null>(null);
+  const { result, shown, show } = useShownResult();
   const finishedHeading = useRef<HTMLHeadingElement>(null);
   const current = finished ? undefined : items[position];
   const last = position >= items.length - 1;
@@ -70,11 +69,6 @@ export function AssignmentDialog({ items, state, change, notify, activity, onSte
   useEffect(() => {
     if (finished) finishedHeading.current?.focus();
   }, [finished]);
-
-  const show = (next: QuizResult | null) => {
-    shown.current = next;
-    setResult(next);
-  };
 
   const answer = (response: string, audioPlayed: boolean) => {
     if (current === undefined || shown.current !== null || (current.kind === 'listening' && !audioPlayed)) return;

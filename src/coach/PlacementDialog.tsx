@@ -3,7 +3,6 @@
  * draft at once, so closing the dialog half-way keeps every answer and the check
  * resumes at the next question.
  */
-import { useRef, useState } from 'react';
 import { answerPlacementItem, finishPlacement } from '../engine/placement.ts';
 import { placementBank } from '../engine/placementBank.ts';
 import { checkAnswer } from '../engine/practiceItem.ts';
@@ -11,8 +10,8 @@ import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
 import type { LearnerState } from '../record/schema.ts';
 import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
-import type { QuizResult } from './coachModel.ts';
 import { QuestionStep } from './QuizQuestion.tsx';
+import { useShownResult } from './useShownResult.ts';
 
 export interface PlacementDialogProps {
   readonly state: LearnerState;
@@ -26,18 +25,12 @@ export interface PlacementDialogProps {
 export const placementSavedNotice = 'Your level check is saved. Review the evidence and apply the recommendation when ready.';
 
 export function PlacementDialog({ state, change, notify, activity, onClose }: PlacementDialogProps) {
-  const [result, setResult] = useState<QuizResult | null>(null);
-  // Also a ref: a second press in the same moment must not answer the next question.
-  const shown = useRef<QuizResult | null>(null);
+  // A second press in the same moment must not answer the next question.
+  const { result, shown, show } = useShownResult();
   const answers = state.learning.placementDraft?.answers.length ?? 0;
   const complete = answers >= placementBank.length;
   const current = result?.item ?? placementBank[answers];
 
-
-  const show = (next: QuizResult | null) => {
-    shown.current = next;
-    setResult(next);
-  };
 
   const answer = (response: string, audioPlayed: boolean) => {
     if (current === undefined || shown.current !== null) return;
