@@ -100,12 +100,17 @@ async function loadEntry(file: string): Promise<Entry> {
   return { ...entry, br, gzip: gz };
 }
 
+/** The address a file inside the build folder is served at. */
+function addressOf(root: string, file: string): string {
+  return `/${path.relative(root, file).split(path.sep).join('/')}`;
+}
+
 /** Every file of the build folder by its address, read and compressed. */
 export async function loadBuild(distDir: string): Promise<ReadonlyMap<string, Entry>> {
   const root = path.resolve(distDir);
   const listed = await readdir(root, { recursive: true, withFileTypes: true });
   const files = listed.filter((d) => d.isFile()).map((d) => path.join(d.parentPath, d.name));
-  const entries = await Promise.all(files.map(async (file) => [`/${path.relative(root, file).split(path.sep).join('/')}`, await loadEntry(file)] as const));
+  const entries = await Promise.all(files.map(async (file) => [addressOf(root, file), await loadEntry(file)] as const));
   return new Map(entries);
 }
 
@@ -188,7 +193,7 @@ export function createStaticHandler(distDir: string): {
     let urlPath = url.pathname === '/' ? '/index.html' : url.pathname;
     const file = resolveInside(root, urlPath);
     if (file === null) return null;
-    let entry = known.get(`/${path.relative(root, file).split(path.sep).join('/')}`);
+    let entry = known.get(addressOf(root, file));
     // Any other address without a file extension is a page of the application.
     if (entry === undefined && path.posix.extname(urlPath) === '') {
       urlPath = '/index.html';

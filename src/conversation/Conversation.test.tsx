@@ -3,26 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
 import Conversation from './Conversation.tsx';
+import { firstMission, testProps } from './conversationTestRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
 
-const first = scenarioCatalogue[0];
-if (first === undefined) throw new Error('empty catalogue');
-const tea = first;
+const tea = firstMission;
 
 function open(overrides: Partial<ConversationProps> = {}, state: LearnerState = defaultLearnerState()) {
-  const props = {
-    scenario: tea,
-    state,
-    onSaveSession: vi.fn<(s: PracticeSession) => void>(),
-    onSavePhrase: vi.fn(),
-    onLearningMistake: vi.fn(),
-    onLearningAttempt: vi.fn(),
-    onClose: vi.fn(),
-    notify: vi.fn<(message: string) => void>(),
-    writeDraft: vi.fn<(s: PracticeSession) => boolean>(() => true),
-  };
+  const props = { ...testProps(tea), state, writeDraft: vi.fn<(s: PracticeSession) => boolean>(() => true) };
   const view = render(<Conversation {...props} {...overrides} />);
   return { props, view, dialog: screen.getByRole('dialog', { name: tea.title }) };
 }

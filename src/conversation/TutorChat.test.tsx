@@ -2,13 +2,10 @@ import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
-import { defaultLearnerState, type PracticeSession } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
 import Conversation from './Conversation.tsx';
+import { firstMission, testProps } from './conversationTestRefs.ts';
 
-const first = scenarioCatalogue[0];
-if (first === undefined) throw new Error('empty catalogue');
-const tea = first;
+const tea = firstMission;
 
 type TutorReply = { status?: number; body?: unknown; raw?: string; wait?: Promise<void> };
 let tutorReplies: TutorReply[] = [];
@@ -30,17 +27,7 @@ function fakeService() {
 }
 
 function open() {
-  const props = {
-    scenario: tea,
-    state: defaultLearnerState(),
-    onSaveSession: vi.fn<(s: PracticeSession) => void>(),
-    onSavePhrase: vi.fn(),
-    onLearningMistake: vi.fn(),
-    onLearningAttempt: vi.fn(),
-    onClose: vi.fn(),
-    notify: vi.fn(),
-    writeDraft: vi.fn(() => true),
-  };
+  const props = { ...testProps(tea), writeDraft: vi.fn(() => true) };
   render(<Conversation {...props} />);
   return props;
 }

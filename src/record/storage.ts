@@ -160,12 +160,18 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     }
   }
 
-  /** True when another tab has replaced the held-aside text with a record that passes (a restore there). */
-  function recoveryReplaced(): boolean {
+  /**
+   * While a text is held aside: the stored record, read and parsed once, when another
+   * tab has replaced that text with a record that passes (a restore there); else null.
+   */
+  function replacedRecovery(): { text: string; record: LearnerState } | null {
     const text = attempt<string | null | undefined>(() => store.get(stateKey), undefined);
-    if (typeof text !== 'string' || text === recoveryText || parseRecord(text) === null) return false;
+    if (typeof text !== 'string' || text === recoveryText) return null;
+    const record = parseRecord(text);
+    if (record === null) return null;
     recoveryText = null;
-    return true;
+    storeState = 'on';
+    return { text, record };
   }
 
   /** Writes a record that passed its checks, then removes the drafts it covers. */
@@ -214,12 +220,16 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     },
 
     saveUpdates(base, next, updates) {
-      if (recoveryText !== null && !recoveryReplaced()) return { kind: 'refused', state: 'recovery' };
-      const read = readStored();
+      let replaced: { text: string; record: LearnerState } | null = null;
+      if (recoveryText !== null) {
+        replaced = replacedRecovery();
+        if (replaced === null) return { kind: 'refused', state: 'recovery' };
+      }
+      const read = replaced === null ? readStored() : { ok: true as const, text: replaced.text };
       if (!read.ok) return { kind: 'refused', state: storeState === 'on' ? 'unreadable' : storeState };
       if (read.text !== null && read.text !== knownText) {
         // Another tab saved (or this tab never managed to read): its record is the one to build on.
-        const stored = parseRecord(read.text);
+        const stored = replaced?.record ?? parseRecord(read.text);
         if (stored === null) {
           recoveryText = read.text;
           return { kind: 'refused', state: 'recovery' };

@@ -50,6 +50,11 @@ function markUnsaved(unsaved: boolean): void {
   if (typeof document !== 'undefined') document.documentElement.toggleAttribute('data-unsaved', unsaved);
 }
 
+/** Whether saves are being refused in a way a change should hear of at once. */
+function savingFails(state: SavingState): boolean {
+  return state === 'failed' || state === 'recovery';
+}
+
 /** How often a store that failed a read is tried again. */
 const rereadMs = 3000;
 
@@ -135,7 +140,7 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     (update: Update) => {
       if (!apply(update)) return true;
       schedule();
-      return storage.savingState() !== 'failed' && storage.savingState() !== 'recovery';
+      return !savingFails(storage.savingState());
     },
     [apply, schedule, storage],
   );
@@ -144,8 +149,7 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     (update: Update) => {
       const before = current.current;
       if (!apply(update)) return;
-      const known = storage.savingState();
-      if (known !== 'failed' && known !== 'recovery') {
+      if (!savingFails(storage.savingState())) {
         schedule();
         return;
       }
