@@ -11,7 +11,7 @@ import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
-import { LazyFeature, preloadView, viewLoader } from './FeatureBoundary.tsx';
+import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
@@ -67,7 +67,8 @@ const currentHash = () => (typeof location === 'undefined' ? '' : location.hash)
 /** Fetches the code of the screen the page opens on, so the first frame draws it rather than a spinner. */
 export function prepareFirstScreen(hash: string = currentHash()): Promise<void> {
   const load = screenLoaders[viewFromHash(hash)];
-  return load === undefined ? Promise.resolve() : preloadView(load);
+  // A screen that cannot be fetched now tries again, and says so, when it is shown.
+  return load === undefined ? Promise.resolve() : load().then(() => undefined, () => undefined);
 }
 
 export function App({ storage }: { readonly storage: LearnerStorage }) {

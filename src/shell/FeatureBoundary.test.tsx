@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
-import { LazyFeature, preloadView, viewLoader } from './FeatureBoundary.tsx';
+import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 
 function Hello({ name }: { readonly name: string }) {
   return <p>Hello, {name}.</p>;
@@ -38,21 +38,15 @@ it('opens a view whose code has arrived again at once, without loading it again'
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('draws a view fetched ahead at its first display, without a spinner', async () => {
-  const load = vi.fn(async () => ({ default: Hello }));
-  await preloadView(load);
-  render(<LazyFeature load={load} props={{ name: 'An' }} what="Explore" loading="Opening Explore…" />);
-  expect(screen.getByText('Hello, An.')).toBeInTheDocument();
-  expect(screen.queryByRole('status')).toBeNull();
-});
-
 it('a view that could not be fetched ahead still loads when shown', async () => {
   let fail = true;
-  const load = vi.fn(async () => {
-    if (fail) throw new Error('offline');
-    return { default: Hello };
-  });
-  await expect(preloadView(load)).resolves.toBeUndefined();
+  const load = viewLoader(
+    vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return { default: Hello };
+    }),
+  );
+  await expect(load()).rejects.toThrow('offline');
   fail = false;
   render(<LazyFeature load={load} props={{ name: 'Bo' }} what="Explore" loading="Opening Explore…" />);
   expect(await screen.findByText('Hello, Bo.')).toBeInTheDocument();

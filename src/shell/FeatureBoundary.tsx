@@ -86,20 +86,6 @@ export function viewLoader<M extends { readonly default: unknown }>(load: () => 
 }
 
 /**
- * Fetches a view's code ahead of its first display, so that display draws it at
- * once, with no spinner in between. Never fails: a view that could not be fetched
- * tries again, and says so, when it is shown.
- */
-export function preloadView(load: () => Promise<{ default: unknown }>): Promise<void> {
-  return load().then(
-    (module) => {
-      loadedViews.set(load, module.default);
-    },
-    () => undefined,
-  );
-}
-
-/**
  * A feature view that is loaded the first time it is shown: a spinner while its
  * code arrives, and a sentence with a retry if it cannot be loaded. A failed load
  * is not cached, so "Try again" really loads again.
