@@ -1,5 +1,6 @@
 /**
- * The self-hosted fonts: copied from their npm packages into public/fonts, with
+ * The self-hosted fonts: cut from their npm packages into public/fonts (each file
+ * to its subset's characters and the layout features the interface uses), with
  * their licence texts and one font-face list, so the page links them by a stable
  * address and the offline shell keeps them. Runs before every build and dev start.
  */
@@ -15,14 +16,34 @@ const pinyinText = `${Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromC
 /** The weights pinyin is drawn at anywhere in the interface. */
 const pinyinWeights = [400, 500, 600, 700];
 
-/** Parses a unicode-range list ("U+0000-00FF,U+0131") into a membership test. */
-function rangeTest(list: string): (code: number) => boolean {
-  const spans = list.split(',').map((part) => {
+/** The code points of a unicode-range list ("U+0000-00FF,U+0131"). */
+function rangeSpans(list: string): (readonly [number, number])[] {
+  return list.split(',').map((part) => {
     const [from = '', to] = part.trim().replace(/^U\+/i, '').split('-');
     return [parseInt(from, 16), parseInt(to ?? from, 16)] as const;
   });
+}
+
+/** Parses a unicode-range list into a membership test. */
+function rangeTest(list: string): (code: number) => boolean {
+  const spans = rangeSpans(list);
   return (code) => spans.some(([from, to]) => code >= from && code <= to);
 }
+
+/** Every character a unicode-range list names. */
+const rangeText = (list: string): string => rangeSpans(list).flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+
+/**
+ * The layout features kept in every font: those a browser applies to Latin text
+ * by itself (composition, marks, kerning, ligatures, contextual forms) and the
+ * tabular figures the timers and scores ask for. The fonts' other features
+ * (stylistic sets, small capitals, fractions, alternates) are never asked for,
+ * and each pulls in glyphs of its own.
+ */
+const usedFeatures = ['ccmp', 'locl', 'rvrn', 'mark', 'mkmk', 'abvm', 'blwm', 'rlig', 'calt', 'clig', 'curs', 'dist', 'kern', 'liga', 'rclt', 'tnum'];
+
+/** A font file cut to `text` and the features the interface uses. */
+const cut = (source: Buffer, text: string) => subsetFont(source, text, { targetFormat: 'woff2', keepFeatures: usedFeatures });
 
 const unicodeRange = (chars: readonly string[]) => chars.map((c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`).join(',');
 
@@ -52,7 +73,7 @@ async function pinyinFaces(modules: string, out: string): Promise<string[]> {
     for (const part of parts) {
       const file = `pinyin-${part.subset}-${weight}.woff2`;
       const source = readFileSync(path.join(modules, 'inter/files', `inter-${part.subset}-${weight}-normal.woff2`));
-      writeFileSync(path.join(out, file), await subsetFont(source, part.chars.join(''), { targetFormat: 'woff2' }));
+      writeFileSync(path.join(out, file), await cut(source, part.chars.join('')));
       rules.push(fontFace('Tovi Pinyin', weight, file, unicodeRange(part.chars)));
     }
   }
@@ -63,13 +84,20 @@ function fontFace(family: string, weight: number, file: string, range: string): 
   return `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-display: swap;\n  font-weight: ${weight};\n  src: url('/fonts/${file}') format('woff2');\n  unicode-range: ${range};\n}`;
 }
 
+/**
+ * The body face's Latin Extended files draw only names such as Łukasz or Dvořák:
+ * the interface's own texts never need them (pinyin has its own face), so the
+ * offline shell keeps them once a page has drawn them rather than at install.
+ */
+export const isFontKeptWhenUsed = (urlPath: string): boolean => /^\/fonts\/dm-sans-latin-ext-\d+\.woff2$/.test(urlPath);
+
 export async function copyFonts(root: string): Promise<void> {
   const modules = path.join(root, 'node_modules/@fontsource');
   const out = path.join(root, 'public/fonts');
   mkdirSync(out, { recursive: true });
 
-  // Latin covers English and the typographic quotes and dashes; Latin Extended in the
-  // body face covers names such as Zoë or Łukasz (pinyin has its own face below).
+  // Latin covers English, the typographic quotes and dashes and names such as Zoë;
+  // Latin Extended in the body face covers names such as Łukasz (pinyin has its own face below).
   // The subsets' ranges come from the package's own font-face list of all subsets.
   const all = readFileSync(path.join(modules, 'dm-sans/400.css'), 'utf8');
   const rangeOf = (subset: string) => new RegExp(`dm-sans-${subset}-400-normal \\*/[^}]*unicode-range: ([^;]+);`).exec(all)?.[1];
@@ -87,7 +115,7 @@ export async function copyFonts(root: string): Promise<void> {
     for (const [subset, range, list] of [['latin', latin, weights], ['latin-ext', latinExt, extWeights]] as const) {
       for (const weight of list) {
         const file = `${pkg}-${subset}-${weight}.woff2`;
-        copyFileSync(path.join(modules, pkg, 'files', `${pkg}-${subset}-${weight}-normal.woff2`), path.join(out, file));
+        writeFileSync(path.join(out, file), await cut(readFileSync(path.join(modules, pkg, 'files', `${pkg}-${subset}-${weight}-normal.woff2`)), rangeText(range)));
         rules.push(fontFace(family, weight, file, range));
       }
     }

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import { digestOf, type PrecacheEntry } from '../src/sw/routes.ts';
 import { smallPicture } from '../src/ui/pictures.ts';
+import { isFontKeptWhenUsed } from './fonts.ts';
 
 /** Files of the build that are not part of the shell. */
 const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
@@ -33,13 +34,13 @@ function filesUnder(root: string, dir = root): string[] {
 /**
  * The shell's paths: "/" first, then every file of the build but the worker
  * itself, sorted. A picture that has a small copy is kept small: the full one is
- * cached when a page shows it.
+ * cached when a page shows it, as are the fonts kept when used.
  */
 export function precacheList(distDir: string, left: ReadonlySet<string> = new Set()): string[] {
   const all = filesUnder(distDir);
   const present = new Set(all);
   const kept = all.filter((p) => {
-    if (excluded.has(p) || left.has(p) || precompressed.test(p)) return false;
+    if (excluded.has(p) || left.has(p) || precompressed.test(p) || isFontKeptWhenUsed(p)) return false;
     const small = smallPicture(p);
     return small === null || !present.has(small);
   });
@@ -48,11 +49,11 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
 
 const fileOf = (distDir: string, p: string) => path.join(distDir, p === '/' ? 'index.html' : p.slice(1));
 
-/** The full-size pictures left out of the list for their small copies: kept when a page has already fetched them. */
-export function fetchedPictures(distDir: string, list: readonly string[]): string[] {
+/** The files kept once a page uses them: full-size pictures left out of the list for their small copies, and the fonts kept when used. */
+export function keptWhenUsed(distDir: string, list: readonly string[]): string[] {
   const listed = new Set(list);
   return filesUnder(distDir)
-    .filter((p) => !listed.has(p) && listed.has(smallPicture(p) ?? ''))
+    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isFontKeptWhenUsed(p)))
     .sort();
 }
 
@@ -95,8 +96,8 @@ export function offlineShell(): Plugin {
     },
     async closeBundle() {
       const list = precacheList(outDir, networkOnly);
-      const pictures = fetchedPictures(outDir, list);
-      const id = buildId(outDir, [...list, ...pictures]);
+      const whenUsed = keptWhenUsed(outDir, list);
+      const id = buildId(outDir, [...list, ...whenUsed]);
       await build({
         configFile: false,
         root,
@@ -104,7 +105,7 @@ export function offlineShell(): Plugin {
         define: {
           __TOVI_BUILD_ID__: JSON.stringify(id),
           __TOVI_PRECACHE__: JSON.stringify(await precacheEntries(outDir, list)),
-          __TOVI_IF_FETCHED__: JSON.stringify(await precacheEntries(outDir, pictures)),
+          __TOVI_IF_FETCHED__: JSON.stringify(await precacheEntries(outDir, whenUsed)),
         },
         build: {
           outDir,
@@ -120,7 +121,7 @@ export function offlineShell(): Plugin {
   };
 }
 
-/** The lists a built worker carries, read back from its text in the order written: the precache list, then the files kept if fetched (for tests and benchmarks). */
+/** The lists a built worker carries, read back from its text in the order written: the precache list, then the files kept when used (for tests and benchmarks). */
 export function listsOfWorker(text: string): { precache: PrecacheEntry[]; ifFetched: PrecacheEntry[] } {
   const pair = /\[[`"'](\/[^`"']*)[`"'],[`"']([0-9a-f]{16})[`"']\]/g;
   const lists = [...text.matchAll(new RegExp(`\\[((?:${pair.source},?)+)\\]`, 'g'))].map((group) =>

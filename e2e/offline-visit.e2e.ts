@@ -39,22 +39,41 @@ test('the first visit fetches nothing twice, the worker’s install included', a
   }
 });
 
-test('offline, a picture shown online comes at its full width, one never shown as its small copy', async ({ browser }) => {
-  // At 2× a card asks for the full picture; the cache holds the small ones and keeps a full one once shown.
+test('offline, a picture shown online comes at its full width at both its addresses, one never shown as its small copy', async ({ browser }) => {
+  // At 2× a card asks for the full picture; the cache holds the small ones, and the full one in place of its small copy once shown.
   const { context, page } = await firstVisit(browser, 2, 'today');
   try {
     const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('main img')].filter((img) => img.complete && img.naturalWidth > 0).map((img) => new URL(img.currentSrc).pathname));
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toMatch(/^\/images\/[a-z-]+\.webp$/);
+    const full = shown[0] ?? '';
+    expect(full).toMatch(/^\/images\/[a-z-]+\.webp$/);
+    const small = full.replace('.webp', '-480.webp');
     expect(sentTwice(served.log)).toEqual([]);
+    // The page had the full picture, so its small copy never went over the network.
+    expect(served.log.map((sent) => sent.path)).not.toContain(small);
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('main h1')).toBeVisible();
-    expect(await pictureWidth(page, shown[0] ?? '')).toBe(960);
-    const never = ['campus', 'china-hero', 'food', 'metro', 'noodles'].map((n) => `/images/${n}.webp`).filter((p) => !shown.includes(p));
+    expect(await pictureWidth(page, full)).toBe(960);
+    expect(await pictureWidth(page, small)).toBe(960);
+    const never = ['campus', 'china-hero', 'food', 'metro', 'noodles'].map((n) => `/images/${n}.webp`).filter((p) => p !== full);
     expect(never).toHaveLength(4);
     for (const p of never) expect(await pictureWidth(page, p)).toBe(480);
-    expect(await pictureWidth(page, '/images/food-480.webp')).toBe(480);
+    for (const p of never) expect(await pictureWidth(page, p.replace('.webp', '-480.webp'))).toBe(480);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a font for names beyond Latin-1 is kept once drawn and is not fetched before', async ({ browser }) => {
+  const { context, page } = await firstVisit(browser, 1, 'today');
+  try {
+    const fontFetch = (url: string) => page.evaluate((u) => fetch(u).then((r) => r.status, () => 'network error'), url);
+    expect(served.log.map((sent) => sent.path).filter((p) => p.startsWith('/fonts/dm-sans-latin-ext-'))).toEqual([]);
+    expect(await fontFetch('/fonts/dm-sans-latin-ext-400.woff2')).toBe(200);
+    await context.setOffline(true);
+    expect(await fontFetch('/fonts/dm-sans-latin-ext-400.woff2?v=2')).toBe(200);
+    expect(await fontFetch('/fonts/dm-sans-latin-ext-500.woff2')).toBe('network error');
   } finally {
     await context.close();
   }

@@ -18,7 +18,11 @@ const outDir = join(publicDir, 'images');
 // Keep in step with pictureWidths in src/ui/pictures.ts.
 const FULL_WIDTH = 960;
 const SMALL_WIDTH = 480;
-const WEBP_QUALITY = 78;
+// The full width is only chosen on screens of two or more device pixels per CSS
+// pixel, where each flaw is drawn at half its size or less, so it takes a lower
+// quality than the small copy; both are set where a card at its drawn size shows
+// no difference from the drawing (checked side by side at 1× and 3×).
+const WEBP_QUALITY = { [FULL_WIDTH]: 60, [SMALL_WIDTH]: 70 };
 // The icon's own tile colour: the maskable icon is filled with it edge to edge,
 // so whatever shape a launcher cuts, it shows no second colour.
 const ICON_TILE = '#4d6349';
@@ -26,6 +30,10 @@ const ICON_TILE = '#4d6349';
 // The tile is drawn at this share of the side and set on the bottom edge, so
 // the shoulders run off the bottom while the face sits well inside that circle.
 const MASKABLE_ART_SHARE = 0.8;
+
+// The icon is a few flat colours with smooth edges: a palette of 256 keeps it
+// indistinguishable at a third of the size of full colour.
+const iconPng = { palette: true, quality: 90, effort: 10, compressionLevel: 9 };
 
 /** Renders an SVG at a given width; density is raised so the vectors are drawn at size, not scaled up. */
 async function rasterise(svg, width) {
@@ -50,7 +58,7 @@ async function makePhotos() {
     ]) {
       const target = join(outDir, `${parse(name).name}${suffix}.webp`);
       const image = await rasterise(svg, width);
-      await image.webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true }).toFile(target);
+      await image.webp({ quality: WEBP_QUALITY[width], effort: 6, smartSubsample: true }).toFile(target);
       await report(target);
     }
   }
@@ -61,7 +69,7 @@ async function makeIcons() {
   for (const size of [192, 512]) {
     const target = join(publicDir, `icon-${size}.png`);
     const image = await rasterise(svg, size);
-    await image.png({ compressionLevel: 9 }).toFile(target);
+    await image.png(iconPng).toFile(target);
     await report(target);
   }
 
@@ -71,7 +79,7 @@ async function makeIcons() {
   const target = join(publicDir, 'icon-maskable-512.png');
   const maskable = await sharp({ create: { width: size, height: size, channels: 4, background: ICON_TILE } })
     .composite([{ input: art, left: Math.round((size - inner) / 2), top: size - inner }])
-    .png({ compressionLevel: 9 })
+    .png(iconPng)
     .toBuffer();
   await writeFile(target, maskable);
   await report(target);

@@ -57,18 +57,39 @@ describe('filling the cache', () => {
     ['/index.html', await digest('<html>')],
   ];
 
-  it('stores every path, fetching the page once for both of its paths, and the full pictures the page already has', async () => {
-    const network = fakeNetwork({ '/': '<html>', '/a.js': 'a', '/images/shown.webp': 'big', '/images/stale.webp': 'old' }, { '/images/never.webp': 'big' });
+  it('stores every path, fetching the page once for both of its paths, and the full pictures the page already has in place of their small copies', async () => {
+    const network = fakeNetwork(
+      { '/': '<html>', '/a.js': 'a', '/images/shown.webp': 'big', '/images/stale.webp': 'old' },
+      { '/images/never.webp': 'big', '/images/never-480.webp': 'small never', '/images/shown-480.webp': 'small shown', '/images/stale-480.webp': 'small stale' },
+    );
     const stored = new Map<string, string>();
     const ifFetched: PrecacheEntry[] = [
       ['/images/shown.webp', await digest('big')],
       ['/images/stale.webp', await digest('new')],
       ['/images/never.webp', await digest('big')],
     ];
-    await fillCache(await entries(), ifFetched, origin, network.fetcher, () => Promise.resolve({ put: async (path, response) => void stored.set(path, await response.text()) }));
-    expect(Object.fromEntries(stored)).toEqual({ '/': '<html>', '/a.js': 'a', '/index.html': '<html>', '/images/shown.webp': 'big' });
-    // Nothing but the HTTP cache is asked for the pictures: one never shown is not fetched at all.
-    expect(network.asked.sort()).toEqual(['force-cache /', 'force-cache /a.js', 'only-if-cached /images/never.webp', 'only-if-cached /images/shown.webp', 'only-if-cached /images/stale.webp']);
+    const small: PrecacheEntry[] = await Promise.all(['never', 'shown', 'stale'].map(async (name): Promise<PrecacheEntry> => [`/images/${name}-480.webp`, await digest(`small ${name}`)]));
+    await fillCache([...(await entries()), ...small], ifFetched, origin, network.fetcher, () => Promise.resolve({ put: async (path, response) => void stored.set(path, await response.text()) }));
+    expect(Object.fromEntries(stored)).toEqual({
+      '/': '<html>',
+      '/a.js': 'a',
+      '/index.html': '<html>',
+      '/images/shown.webp': 'big',
+      // The full copy the page has stands in for its small one; a stale or missing full copy does not.
+      '/images/shown-480.webp': 'big',
+      '/images/stale-480.webp': 'small stale',
+      '/images/never-480.webp': 'small never',
+    });
+    // Only the HTTP cache is asked for the full pictures, and the small copy of the one the page has is not fetched at all.
+    expect(network.asked.sort()).toEqual([
+      'force-cache /',
+      'force-cache /a.js',
+      'force-cache /images/never-480.webp',
+      'force-cache /images/stale-480.webp',
+      'only-if-cached /images/never.webp',
+      'only-if-cached /images/shown.webp',
+      'only-if-cached /images/stale.webp',
+    ]);
   });
 
   it('stores nothing, and does not even open the cache, when one file cannot be had', async () => {

@@ -5,9 +5,12 @@
  * so a copy left by an older build is never kept, and only then is the file
  * fetched again from the server. All files are fetched before any is stored: one
  * that cannot be had, or that does not match this build, fails the install whole.
- * Files the cache would rather not fetch (full-size pictures) are kept only
- * where the page already has this build's copy.
+ * Files the cache would rather not fetch (full-size pictures, rarely drawn
+ * fonts) are kept only where the page already has this build's copy, and a
+ * full picture the page has stands in for its small copy, which is then not
+ * fetched at all.
  */
+import { fullPicture } from '../ui/pictures.ts';
 import { digestOf, installPlan, type InstallFetch, type PrecacheEntry } from './routes.ts';
 
 export type Fetcher = (request: Request) => Promise<Response>;
@@ -48,16 +51,22 @@ async function alreadyFetched([path, digest]: PrecacheEntry, origin: string, fet
 }
 
 /**
- * Fetches every file of the list, then stores each under all its paths, and
- * with them each of the `ifFetched` files the page already holds.
+ * Stores every path of the list, each of the `ifFetched` files the page already
+ * holds, and under a small picture's paths its full copy where the page has that:
+ * only what is still missing is fetched, all of it before anything is stored.
  */
 export async function fillCache(entries: readonly PrecacheEntry[], ifFetched: readonly PrecacheEntry[], origin: string, fetcher: Fetcher, open: () => Promise<CacheLike>): Promise<void> {
-  const plan = installPlan(entries);
-  const taken = await Promise.all(plan.map(async (file) => ({ file, response: await takeFile(file, origin, fetcher) })));
   const extra = await Promise.all(ifFetched.map(async (entry) => ({ path: entry[0], response: await alreadyFetched(entry, origin, fetcher) })));
+  const held = new Map(extra.flatMap(({ path, response }) => (response === null ? [] : [[path, response] as const])));
+  const taken = await Promise.all(
+    installPlan(entries).map(async (file) => {
+      const standIn = held.get(fullPicture(file.path) ?? '');
+      return { file, response: standIn === undefined ? await takeFile(file, origin, fetcher) : standIn.clone() };
+    }),
+  );
   const cache = await open();
   await Promise.all([
     ...taken.flatMap(({ file, response }) => file.storeAs.map((path, i) => cache.put(path, i === file.storeAs.length - 1 ? response : response.clone()))),
-    ...extra.map(({ path, response }) => (response === null ? Promise.resolve() : cache.put(path, response))),
+    ...[...held].map(([path, response]) => cache.put(path, response)),
   ]);
 }

@@ -3,6 +3,7 @@ import { digestOf, installPlan, keptSmallCopy, routeRequest } from './routes.ts'
 
 const origin = 'https://tovi.example';
 const precached = new Set(['/', '/index.html', '/assets/index-abc.js', '/fonts/dm-sans-latin-400.woff2', '/images/food-480.webp']);
+const whenUsed = new Set(['/images/food.webp', '/fonts/dm-sans-latin-ext-400.woff2']);
 
 describe('which requests the offline shell answers', () => {
   it.each([
@@ -12,12 +13,13 @@ describe('which requests the offline shell answers', () => {
     ['a page navigation anywhere', { method: 'GET', url: `${origin}/journey?x=1`, mode: 'navigate' }, 'navigation'],
     ['a precached file with a query', { method: 'GET', url: `${origin}/fonts/dm-sans-latin-400.woff2?v=2`, mode: 'cors' }, 'precache'],
     ['a small picture, kept', { method: 'GET', url: `${origin}/images/food-480.webp`, mode: 'no-cors' }, 'precache'],
-    ['a full picture whose small copy is kept', { method: 'GET', url: `${origin}/images/food.webp?x`, mode: 'no-cors' }, 'picture'],
-    ['a full picture with no small copy kept', { method: 'GET', url: `${origin}/images/new.webp`, mode: 'no-cors' }, 'network'],
+    ['a full picture kept once shown', { method: 'GET', url: `${origin}/images/food.webp?x`, mode: 'no-cors' }, 'whenUsed'],
+    ['a font kept once drawn', { method: 'GET', url: `${origin}/fonts/dm-sans-latin-ext-400.woff2`, mode: 'cors' }, 'whenUsed'],
+    ['a full picture the shell does not know', { method: 'GET', url: `${origin}/images/new.webp`, mode: 'no-cors' }, 'network'],
     ['a full picture of another origin', { method: 'GET', url: 'https://cdn.elsewhere/images/food.webp', mode: 'no-cors' }, 'network'],
     ['a file the shell does not hold', { method: 'GET', url: `${origin}/assets/dailyFrame-x.js`, mode: 'cors' }, 'network'],
   ] as const)('%s', (_label, request, route) => {
-    expect(routeRequest(request, origin, precached)).toBe(route);
+    expect(routeRequest(request, origin, precached, whenUsed)).toBe(route);
   });
 
   it.each([

@@ -2,13 +2,14 @@
  * How the offline shell answers a request, in order: service calls, other
  * origins and anything but GET go to the network untouched; page navigations go
  * to the network first with the cached page as fallback; the shell's own files
- * come from the cache by path (any query ignored); a full-size picture whose small
- * copy is kept comes from the cache once shown, else from the network (and is
- * kept), else offline as its small copy; everything else is left alone.
+ * come from the cache by path (any query ignored); a file kept once used (a
+ * full-size picture, a rarely drawn font) comes from the cache once used, else
+ * from the network (and is kept), else offline as its small copy where it has one;
+ * everything else is left alone.
  */
 import { smallPicture } from '../ui/pictures.ts';
 
-export type Route = 'network' | 'navigation' | 'precache' | 'picture';
+export type Route = 'network' | 'navigation' | 'precache' | 'whenUsed';
 
 export interface RouteRequest {
   readonly method: string;
@@ -16,13 +17,13 @@ export interface RouteRequest {
   readonly mode: string;
 }
 
-export function routeRequest(request: RouteRequest, origin: string, precached: ReadonlySet<string>): Route {
+export function routeRequest(request: RouteRequest, origin: string, precached: ReadonlySet<string>, whenUsed: ReadonlySet<string>): Route {
   if (request.method !== 'GET') return 'network';
   const url = new URL(request.url);
   if (url.origin !== origin || url.pathname.startsWith('/api/')) return 'network';
   if (request.mode === 'navigate') return 'navigation';
   if (precached.has(url.pathname)) return 'precache';
-  return keptSmallCopy(url.pathname, precached) === null ? 'network' : 'picture';
+  return whenUsed.has(url.pathname) ? 'whenUsed' : 'network';
 }
 
 /** The precached small copy of a full-size picture, or null when there is none. */

@@ -12,7 +12,7 @@ import { cachePrefix, keptSmallCopy, routeRequest, shellPage, type PrecacheEntry
 
 declare const __TOVI_BUILD_ID__: string;
 declare const __TOVI_PRECACHE__: readonly PrecacheEntry[];
-/** Files kept only when the page already fetched them (full-size pictures). */
+/** Files kept only once the page uses them (full-size pictures, rarely drawn fonts). */
 declare const __TOVI_IF_FETCHED__: readonly PrecacheEntry[];
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
@@ -20,12 +20,14 @@ const cacheName = `${cachePrefix}${__TOVI_BUILD_ID__}`;
 // Named once: the build writes the list out at every mention.
 const precacheList = __TOVI_PRECACHE__;
 const precached = new Set(precacheList.map(([path]) => path));
+const keptWhenUsed = __TOVI_IF_FETCHED__;
+const whenUsed = new Set(keptWhenUsed.map(([path]) => path));
 const openCache = () => caches.open(cacheName);
 
 worker.addEventListener('install', (event) => {
   // All or nothing: one file that cannot be fetched fails the install, and the previous build stays in charge.
   // No skipWaiting: a new build takes over only once every page of the old one has closed.
-  event.waitUntil(fillCache(precacheList, __TOVI_IF_FETCHED__, worker.location.origin, (request) => fetch(request), openCache));
+  event.waitUntil(fillCache(precacheList, keptWhenUsed, worker.location.origin, (request) => fetch(request), openCache));
 });
 
 worker.addEventListener('activate', (event) => {
@@ -39,8 +41,8 @@ worker.addEventListener('activate', (event) => {
   );
 });
 
-/** A full-size picture: kept once shown; offline and never shown, its small copy stands in. */
-async function picture(event: FetchEvent, path: string, small: string): Promise<Response> {
+/** A file kept once used: from the cache, else the network (and kept); offline and never used, a picture's small copy stands in. */
+async function onceUsed(event: FetchEvent, path: string): Promise<Response> {
   const cache = await openCache();
   const kept = await cache.match(path);
   if (kept !== undefined) return kept;
@@ -49,13 +51,14 @@ async function picture(event: FetchEvent, path: string, small: string): Promise<
     if (response.ok) event.waitUntil(cache.put(path, response.clone()));
     return response;
   } catch {
-    return (await cache.match(small)) ?? Response.error();
+    const small = keptSmallCopy(path, precached);
+    return (small === null ? undefined : await cache.match(small)) ?? Response.error();
   }
 }
 
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
-  const route = routeRequest(request, worker.location.origin, precached);
+  const route = routeRequest(request, worker.location.origin, precached, whenUsed);
   if (route === 'network') return;
   if (route === 'navigation') {
     event.respondWith(
@@ -67,9 +70,8 @@ worker.addEventListener('fetch', (event) => {
     return;
   }
   const path = new URL(request.url).pathname;
-  const small = route === 'picture' ? keptSmallCopy(path, precached) : null;
-  if (small !== null) {
-    event.respondWith(picture(event, path, small));
+  if (route === 'whenUsed') {
+    event.respondWith(onceUsed(event, path));
     return;
   }
   event.respondWith(

@@ -18,6 +18,11 @@ export function smallPicture(path: string): string | null {
 
 export const isSmallPicture = (path: string): boolean => isPicturePath(path) && path.endsWith(`-${pictureWidths.small}.webp`);
 
+/** The full picture a small copy was made from; null for anything that is not a small copy. */
+export function fullPicture(path: string): string | null {
+  return isSmallPicture(path) ? path.replace(`-${pictureWidths.small}.webp`, '.webp') : null;
+}
+
 /** The `srcset` of a full picture: both widths. */
 export function pictureSrcSet(path: string): string | undefined {
   const small = smallPicture(path);
