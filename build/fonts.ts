@@ -45,7 +45,20 @@ const usedFeatures = ['ccmp', 'locl', 'rvrn', 'mark', 'mkmk', 'abvm', 'blwm', 'r
 /** A font file cut to `text` and the features the interface uses. */
 const cut = (source: Buffer, text: string) => subsetFont(source, text, { targetFormat: 'woff2', keepFeatures: usedFeatures });
 
-const unicodeRange = (chars: readonly string[]) => chars.map((c) => `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`).join(',');
+/** A unicode-range list of the characters, runs of neighbouring code points written as one span. */
+function unicodeRange(chars: readonly string[]): string {
+  const codes = [...new Set(chars.map((c) => c.codePointAt(0) ?? 0))].sort((a, b) => a - b);
+  const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
+  const spans: string[] = [];
+  for (let i = 0; i < codes.length; ) {
+    const from = codes[i] ?? 0;
+    let to = from;
+    while (codes[i + 1] === to + 1) to = codes[++i] ?? to;
+    i++;
+    spans.push(to === from ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`);
+  }
+  return spans.join(',');
+}
 
 /**
  * Pinyin gets its own face, Inter, because the body face has no ǎ ǐ ǒ ǔ ǖ ǘ ǚ ǜ:
@@ -85,19 +98,29 @@ function fontFace(family: string, weight: number, file: string, range: string): 
 }
 
 /**
- * The body face's Latin Extended files draw only names such as Łukasz or Dvořák:
- * the interface's own texts never need them (pinyin has its own face), so the
- * offline shell keeps them once a page has drawn them rather than at install.
+ * Files the offline shell keeps once a page has drawn them rather than at install:
+ * the accented letters and rarer signs of Latin-1 and the Latin Extended letters
+ * of the body and heading faces. The interface's own texts are English and seldom
+ * draw them (pinyin has its own face, kept whole); they serve words such as café
+ * and names such as Zoë or Łukasz. The body face's accents at the weight of
+ * running text are kept at install all the same, as mission texts use them.
  */
-export const isFontKeptWhenUsed = (urlPath: string): boolean => /^\/fonts\/dm-sans-latin-ext-\d+\.woff2$/.test(urlPath);
+export function isFontKeptWhenUsed(urlPath: string): boolean {
+  const match = /^\/fonts\/(dm-sans|manrope)-(accents|latin-ext)-(\d+)\.woff2$/.exec(urlPath);
+  return match !== null && !(match[1] === 'dm-sans' && match[2] === 'accents' && match[3] === '400');
+}
+
+/** The part of the Latin subset every screen draws: ASCII, the no-break space, · and ×, and the typographic punctuation and signs from U+2000 on. */
+const isCommonLatin = (code: number) => code < 0x80 || code >= 0x2000 || code === 0xa0 || code === 0xb7 || code === 0xd7;
 
 export async function copyFonts(root: string): Promise<void> {
   const modules = path.join(root, 'node_modules/@fontsource');
   const out = path.join(root, 'public/fonts');
   mkdirSync(out, { recursive: true });
 
-  // Latin covers English, the typographic quotes and dashes and names such as Zoë;
-  // Latin Extended in the body face covers names such as Łukasz (pinyin has its own face below).
+  // Latin covers English and the typographic quotes and dashes, in two files: what every
+  // screen draws, and the accented letters of names such as Zoë; Latin Extended in the body
+  // face covers names such as Łukasz (pinyin has its own face below).
   // The subsets' ranges come from the package's own font-face list of all subsets.
   const all = readFileSync(path.join(modules, 'dm-sans/400.css'), 'utf8');
   const rangeOf = (subset: string) => new RegExp(`dm-sans-${subset}-400-normal \\*/[^}]*unicode-range: ([^;]+);`).exec(all)?.[1];
@@ -105,6 +128,12 @@ export async function copyFonts(root: string): Promise<void> {
   const latinExt = rangeOf('latin-ext');
   if (latin === undefined || latinExt === undefined) throw new Error('The font packages changed shape; update build/fonts.ts.');
 
+  const latinChars = [...rangeText(latin)];
+  const parts = [
+    { name: 'latin', subset: 'latin', chars: latinChars.filter((c) => isCommonLatin(c.codePointAt(0) ?? 0)) },
+    { name: 'accents', subset: 'latin', chars: latinChars.filter((c) => !isCommonLatin(c.codePointAt(0) ?? 0)) },
+    { name: 'latin-ext', subset: 'latin-ext', chars: [...rangeText(latinExt)] },
+  ] as const;
   const faces = [
     { family: 'DM Sans', pkg: 'dm-sans', weights: [400, 500, 600, 700], extWeights: [400, 500] },
     { family: 'Manrope', pkg: 'manrope', weights: [400, 500, 600, 700, 800], extWeights: [] as number[] },
@@ -112,11 +141,11 @@ export async function copyFonts(root: string): Promise<void> {
   const rules: string[] = [];
   for (const { family, pkg, weights, extWeights } of faces) {
     copyFileSync(path.join(modules, pkg, 'LICENSE'), path.join(out, `${pkg}-LICENSE.txt`));
-    for (const [subset, range, list] of [['latin', latin, weights], ['latin-ext', latinExt, extWeights]] as const) {
-      for (const weight of list) {
-        const file = `${pkg}-${subset}-${weight}.woff2`;
-        writeFileSync(path.join(out, file), await cut(readFileSync(path.join(modules, pkg, 'files', `${pkg}-${subset}-${weight}-normal.woff2`)), rangeText(range)));
-        rules.push(fontFace(family, weight, file, range));
+    for (const part of parts) {
+      for (const weight of part.subset === 'latin' ? weights : extWeights) {
+        const file = `${pkg}-${part.name}-${weight}.woff2`;
+        writeFileSync(path.join(out, file), await cut(readFileSync(path.join(modules, pkg, 'files', `${pkg}-${part.subset}-${weight}-normal.woff2`)), part.chars.join('')));
+        rules.push(fontFace(family, weight, file, unicodeRange(part.chars)));
       }
     }
   }
