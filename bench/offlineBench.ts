@@ -33,8 +33,20 @@ interface Visit {
   readonly record: string | null;
 }
 
+/** What kind of file a path is, for the split of the bytes. */
+function kindOf(p: string): string {
+  if (p.endsWith('.js')) return 'scripts';
+  if (p.endsWith('.css')) return p.startsWith('/fonts/') ? 'fonts' : 'styles';
+  if (p.startsWith('/fonts/')) return 'fonts';
+  if (p.startsWith('/images/')) return 'pictures';
+  if (/^\/icon[^/]*\.(png|svg)$/.test(p)) return 'icons';
+  return 'page and manifest';
+}
+
 interface VisitResult {
   readonly bytes: number;
+  /** Bytes by kind of file, largest first. */
+  readonly byKind: readonly (readonly [kind: string, bytes: number])[];
   readonly requests: number;
   readonly byWorker: number;
   readonly twice: readonly string[];
@@ -52,8 +64,11 @@ async function firstVisit(browser: Browser, served: CountingServer, visit: Visit
     await page.locator('main h1').waitFor();
     await settled(page, served.log);
     const cached = (await page.evaluate('caches.keys().then((names) => Promise.all(names.map((n) => caches.open(n).then((c) => c.keys())))).then((lists) => lists.flat().length)')) as number;
+    const byKind = new Map<string, number>();
+    for (const sent of served.log) byKind.set(kindOf(sent.path), (byKind.get(kindOf(sent.path)) ?? 0) + sent.bytes);
     return {
       bytes: served.log.reduce((sum, sent) => sum + sent.bytes, 0),
+      byKind: [...byKind].sort((a, b) => b[1] - a[1]),
       requests: served.log.length,
       byWorker: served.log.filter((sent) => sent.byWorker).length,
       twice: sentTwice(served.log),
@@ -94,6 +109,7 @@ export async function offlineBenchmarks(): Promise<void> {
       console.log(
         `  first visit with the offline cache, ${visit.label}: ${kB(result.bytes)} in ${result.requests} requests (${result.requests - result.byWorker} by the page, ${result.byWorker} through the worker); ${twice}; ${result.cached} files cached; ratio ${(result.bytes / shell).toFixed(2)}×`,
       );
+      console.log(`    by kind (bodies as sent, and headers): ${result.byKind.map(([kind, bytes]) => `${kind} ${kB(bytes)}`).join(', ')}`);
     }
   } finally {
     await browser.close();
