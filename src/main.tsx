@@ -3,11 +3,14 @@ import './shell/shell.css';
 import './home/home.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadRecordChecks } from './record/checks.ts';
 import { App, prepareFirstScreen } from './shell/App.tsx';
 import { learnerStorage } from './shell/services.ts';
 
 /** How long the first frame may wait for its screen's code before a spinner stands in for it. */
 const firstScreenWaitMs = 1500;
+
+const loadFailedMessage = 'Tovi could not finish loading. Check your connection, then reload the page.';
 
 const root = document.getElementById('root');
 if (root !== null) {
@@ -17,5 +20,15 @@ if (root !== null) {
         <App storage={learnerStorage} />
       </StrictMode>,
     );
-  void Promise.race([prepareFirstScreen(), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]).then(start);
+  // A stored record is shown only once its rules have loaded; a new learner's first screen needs none of them.
+  const checks = loadRecordChecks();
+  const recordReady = learnerStorage.holdsStoredRecord() ? checks : (checks.catch(() => undefined), Promise.resolve());
+  const screenReady = Promise.race([prepareFirstScreen(), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]);
+  Promise.all([recordReady, screenReady]).then(start, () => {
+    const message = document.createElement('p');
+    message.className = 'load-failed';
+    message.setAttribute('role', 'alert');
+    message.textContent = loadFailedMessage;
+    root.replaceChildren(message);
+  });
 }

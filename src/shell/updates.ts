@@ -4,7 +4,8 @@
  */
 import { saveCustomPhrase, schedulePhraseReview, type PhraseRating } from '../engine/learning.ts';
 import { addActivity } from '../record/activeTime.ts';
-import { RecordLimits, type LearnerState, type Profile } from '../record/schema.ts';
+import { RecordLimits } from '../record/limits.ts';
+import type { LearnerState, Profile } from '../record/schema.ts';
 import { shippedPhrases } from '../scenarios/knownPhrases.ts';
 import type { Phrase } from '../scenarios/types.ts';
 
