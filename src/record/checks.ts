@@ -4,9 +4,10 @@
  * have finished before a stored record is read; the start of the application waits
  * for it whenever something is stored.
  */
+import type * as RecordChecksModule from './recordChecks.ts';
 import type { LearnerState, PracticeSession, Validation } from './schema.ts';
 
-type RecordChecks = typeof import('./recordChecks.ts');
+type RecordChecks = typeof RecordChecksModule;
 
 let loaded: RecordChecks | null = null;
 let loading: Promise<RecordChecks> | null = null;
