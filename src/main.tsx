@@ -1,9 +1,10 @@
+// First: it starts a fetch that the rest of the start-up then overlaps.
+import { recordChecksLoading } from './record/checksEarly.ts';
 import './styles.css';
 import './shell/shell.css';
 import './home/home.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadRecordChecks } from './record/checks.ts';
 import { App, prepareFirstScreen } from './shell/App.tsx';
 import { learnerStorage } from './shell/services.ts';
 
@@ -21,8 +22,7 @@ if (root !== null) {
       </StrictMode>,
     );
   // A stored record is shown only once its rules have loaded; a new learner's first screen needs none of them.
-  const checks = loadRecordChecks();
-  const recordReady = learnerStorage.holdsStoredRecord() ? checks : (checks.catch(() => undefined), Promise.resolve());
+  const recordReady = learnerStorage.holdsStoredRecord() ? recordChecksLoading : Promise.resolve();
   const screenReady = Promise.race([prepareFirstScreen(), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]);
   Promise.all([recordReady, screenReady]).then(start, () => {
     const message = document.createElement('p');

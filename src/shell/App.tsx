@@ -93,6 +93,8 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
   const headingFocus = useRef(false);
+  /** Whether the learner has moved between screens: only then does a screen fade in, so the first one is drawn at once. */
+  const [navigated, setNavigated] = useState(false);
 
   // The offline shell exists only in a built application, not under the development server.
   useEffect(() => {
@@ -112,6 +114,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   useEffect(() => {
     const onHash = () => {
       headingFocus.current = true;
+      setNavigated(true);
       setView(viewFromHash(currentHash()));
     };
     window.addEventListener('hashchange', onHash);
@@ -319,7 +322,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       <main id="main-content" tabIndex={-1}>
         {record.recoveryHeld && <RecoveryBanner exportRecovery={() => exportRecoveryOutcome(storage)} restoreBackup={restoreBackup} />}
         <StorageBanner saving={record.saving} />
-        <div key={view} className="screen">
+        <div key={view} className={navigated ? 'screen screen-enter' : 'screen'}>
           {screen}
         </div>
       </main>
