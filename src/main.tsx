@@ -1,3 +1,5 @@
+// First: it starts a fetch that the rest of the start-up then overlaps.
+import { recordChecksLoading } from './record/checksEarly.ts';
 import './styles.css';
 import './shell/shell.css';
 import './home/home.css';
@@ -9,6 +11,8 @@ import { learnerStorage } from './shell/services.ts';
 /** How long the first frame may wait for its screen's code before a spinner stands in for it. */
 const firstScreenWaitMs = 1500;
 
+const loadFailedMessage = 'Tovi could not finish loading. Check your connection, then reload the page.';
+
 const root = document.getElementById('root');
 if (root !== null) {
   const start = () =>
@@ -17,5 +21,14 @@ if (root !== null) {
         <App storage={learnerStorage} />
       </StrictMode>,
     );
-  void Promise.race([prepareFirstScreen(), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]).then(start);
+  // A stored record is shown only once its rules have loaded; a new learner's first screen needs none of them.
+  const recordReady = learnerStorage.holdsStoredRecord() ? recordChecksLoading : Promise.resolve();
+  const screenReady = Promise.race([prepareFirstScreen(), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]);
+  Promise.all([recordReady, screenReady]).then(start, () => {
+    const message = document.createElement('p');
+    message.className = 'load-failed';
+    message.setAttribute('role', 'alert');
+    message.textContent = loadFailedMessage;
+    root.replaceChildren(message);
+  });
 }

@@ -16,7 +16,7 @@ import { mistakeToPracticeItem } from '../engine/practicePlan.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import type { CorrectionMode } from '../record/enums.ts';
 import type { LearnerState, Mistake } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { missionCards } from '../scenarios/missionCards.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime, type RecordUpdate } from './activityRecorder.ts';
 import { AssignmentDialog } from './AssignmentDialog.tsx';
@@ -44,7 +44,7 @@ export const coachNotices = Object.freeze({
   correctionMode: (title: string) => `${title} correction selected.`,
 });
 
-const missionTitle = (id: string) => scenarioCatalogue.find((s) => s.id === id)?.title;
+const missionTitle = (id: string) => missionCards.find((s) => s.id === id)?.title;
 
 export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
   const [view, setView] = useState<CoachView>('plan');

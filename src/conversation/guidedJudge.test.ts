@@ -35,6 +35,8 @@ function mission(id: string, keywordsAt: Readonly<Record<number, readonly string
     image: '/images/food.webp',
     location: 'Café',
     description: 'A mission used by the judge’s tests.',
+    phraseCount: 3,
+    stepCount: 3,
     cultureNote: 'One. Two.',
     phrases: [
       ['请给我一杯拿铁。', 'Qǐng gěi wǒ yì bēi nátiě.', 'A latte, please.'],

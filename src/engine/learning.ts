@@ -9,7 +9,8 @@
  * never produce a record that the next start would refuse.
  */
 import { isSkill, categories, type Category, type Skill } from '../record/enums.ts';
-import { LearningLimits, RecordLimits, type Attempt, type CustomPhrase, type LearnerState, type Mistake, type PhraseReview } from '../record/schema.ts';
+import { LearningLimits, RecordLimits } from '../record/limits.ts';
+import type { Attempt, CustomPhrase, LearnerState, Mistake, PhraseReview } from '../record/schema.ts';
 import { clipText, isBlank, matchKey } from '../record/text.ts';
 import { dayKey, isTimestamp, oneDayMs } from '../record/time.ts';
 import { randomId } from './ids.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Category } from '../record/enums.ts';
 import type { LearnerState } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { missionCards } from '../scenarios/missionCards.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
@@ -9,14 +9,14 @@ import { isMissionCompleted, type HomeActions } from './homeModel.ts';
 
 export function ExploreView({ state, actions }: { readonly state: LearnerState; readonly actions: HomeActions }) {
   const [filter, setFilter] = useState<Category | 'all'>('all');
-  const shown = scenarioCatalogue.filter((s) => filter === 'all' || s.category === filter);
-  const done = scenarioCatalogue.filter((s) => isMissionCompleted(state, s.id)).length;
+  const shown = missionCards.filter((s) => filter === 'all' || s.category === filter);
+  const done = missionCards.filter((s) => isMissionCompleted(state, s.id)).length;
   return (
     <div className="view">
       <header className="view-header">
         <h1>Explore</h1>
         <p className="muted">
-          Twelve real moments of life in China. Learn the phrases, then talk it through with Lin. {done} of {scenarioCatalogue.length} done.
+          Twelve real moments of life in China. Learn the phrases, then talk it through with Lin. {done} of {missionCards.length} done.
         </p>
       </header>
       <div className="filter-row" role="group" aria-label="Show missions for">

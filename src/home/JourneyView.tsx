@@ -1,5 +1,5 @@
 import type { LearnerState } from '../record/schema.ts';
-import { findScenario } from '../scenarios/catalogue.ts';
+import { findMissionCard } from '../scenarios/missionCards.ts';
 import { plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useNow } from '../ui/useNow.ts';
@@ -26,7 +26,7 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
   // Newest first. Only this version's missions get a chip each: a record can list up to
   // a thousand lessons, and ids from another version are counted in one line instead.
   const lessons = state.completedLessons.flatMap((id) => {
-    const scenario = findScenario(id);
+    const scenario = findMissionCard(id);
     return scenario === undefined ? [] : [{ id, title: scenario.title }];
   }).reverse();
   const otherLessons = state.completedLessons.length - lessons.length;

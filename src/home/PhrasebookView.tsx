@@ -4,7 +4,8 @@ import type { LearnerState } from '../record/schema.ts';
 import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { duePhraseCount, phraseMatches, savedPhrases, type HomeActions } from './homeModel.ts';
+import { duePhraseCount, phraseMatches, type HomeActions } from './homeModel.ts';
+import { savedPhrases } from './savedPhrases.ts';
 import { PhraseRow } from './PhraseRow.tsx';
 
 export function PhrasebookView({ state, actions }: { readonly state: LearnerState; readonly actions: HomeActions }) {

@@ -1,11 +1,11 @@
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
-import { findScenario } from '../scenarios/catalogue.ts';
+import { findMissionCard } from '../scenarios/missionCards.ts';
 import { formatMinutesSeconds, modeLabel, plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { formatDateTime } from './homeModel.ts';
 
-interface SessionsDialogProps {
+export interface SessionsDialogProps {
   readonly state: LearnerState;
   readonly onOpen: (session: PracticeSession) => void;
   readonly onClose: () => void;
@@ -31,7 +31,7 @@ export function SessionList({ sessions, onOpen }: { readonly sessions: readonly 
         <li key={session.id}>
           <button type="button" className="session-row" onClick={() => onOpen(session)}>
             <span className="tag">{modeLabel(session.mode)}</span>
-            <span className="session-title">{findScenario(session.scenarioId)?.title ?? 'Saved conversation'}</span>
+            <span className="session-title">{findMissionCard(session.scenarioId)?.title ?? 'Saved conversation'}</span>
             <span className="muted small">
               {formatDateTime(session.date)} · {plural(session.turns, 'reply', 'replies')} · {formatMinutesSeconds(session.durationSeconds)} practice time
             </span>

@@ -4,15 +4,15 @@
  */
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { dayKey, isCalendarDate, oneDayMs } from '../record/time.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
-import { shippedPhrases } from '../scenarios/knownPhrases.ts';
-import type { Phrase, Scenario } from '../scenarios/types.ts';
+import { missionCards } from '../scenarios/missionCards.ts';
+import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
+import type { MissionCard, Phrase } from '../scenarios/types.ts';
 import { goalCategory } from '../ui/categories.ts';
 import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';
 
 export interface HomeActions {
   readonly navigate: (view: string) => void;
-  readonly openMission: (scenario: Scenario) => void;
+  readonly openMission: (mission: MissionCard) => void;
   readonly openReview: () => void;
   /** Opens a course unit in the learning studio. */
   readonly openUnit: (unitId: string) => void;
@@ -33,41 +33,26 @@ export function isMissionCompleted(state: LearnerState, scenarioId: string): boo
 }
 
 /** Today's mission: the learner's goal and level first, then the goal at any level, then anything not yet done. */
-export function recommendedMission(state: LearnerState): Scenario | undefined {
+export function recommendedMission(state: LearnerState): MissionCard | undefined {
   const category = goalCategory[state.profile.goal];
-  const open = scenarioCatalogue.filter((s) => !isMissionCompleted(state, s.id));
+  const open = missionCards.filter((s) => !isMissionCompleted(state, s.id));
   return (
     open.find((s) => s.category === category && s.level === state.profile.level) ??
     open.find((s) => s.category === category) ??
     open[0] ??
-    scenarioCatalogue.find((s) => s.category === category)
+    missionCards.find((s) => s.category === category)
   );
 }
 
-/** The learner's own phrases as phrases. */
-export function customPhraseList(state: LearnerState): Phrase[] {
-  return state.learning.customPhrases.map(({ id, hanzi, pinyin, english, category }) => ({ id, hanzi, pinyin, english, category }));
-}
-
-/** Every phrase a saved id may name: those that ship with the app and the learner's own. */
-export function phraseLookup(state: LearnerState): ReadonlyMap<string, Phrase> {
-  const lookup = new Map(shippedPhrases);
-  for (const phrase of customPhraseList(state)) lookup.set(phrase.id, phrase);
-  return lookup;
-}
-
-/** The saved phrases in the order they were saved, skipping ids this version no longer knows. */
-export function savedPhrases(state: LearnerState): Phrase[] {
-  const lookup = phraseLookup(state);
-  return state.savedPhraseIds.flatMap((id) => {
-    const phrase = lookup.get(id);
-    return phrase === undefined ? [] : [phrase];
-  });
+/** Whether a saved id names a phrase this version can show: one that ships with it, or the learner's own. */
+function knownPhraseIds(state: LearnerState): (id: string) => boolean {
+  const own = new Set(state.learning.customPhrases.map((phrase) => phrase.id));
+  return (id) => own.has(id) || isShippedPhraseId(id);
 }
 
 export function duePhraseCount(state: LearnerState, now = Date.now()): number {
-  const lookup = phraseLookup(state);
-  return state.savedPhraseIds.filter((id) => lookup.has(id) && (Object.hasOwn(state.reviews, id) ? (state.reviews[id]?.due ?? 0) : 0) <= now).length;
+  const known = knownPhraseIds(state);
+  return state.savedPhraseIds.filter((id) => known(id) && (Object.hasOwn(state.reviews, id) ? (state.reviews[id]?.due ?? 0) : 0) <= now).length;
 }
 
 export function dueCorrectionCount(state: LearnerState, now = Date.now()): number {

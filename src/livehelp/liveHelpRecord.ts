@@ -4,7 +4,8 @@
  * refuse instead of dropping: a full conversation or a device with 50 stored
  * conversations leaves the record unchanged (the same object).
  */
-import { RecordLimits, type LearnerState, type LiveHelpMessage, type LiveHelpSession } from '../record/schema.ts';
+import { RecordLimits } from '../record/limits.ts';
+import type { LearnerState, LiveHelpMessage, LiveHelpSession } from '../record/schema.ts';
 import type { RecapMessage } from './answers.ts';
 
 export const liveHelpMessageLimit = RecordLimits.liveHelpMessages;

@@ -6,7 +6,8 @@
  * A tracker never credits time twice and never runs backwards: a clock that jumps
  * back credits nothing until it passes the last sample again.
  */
-import { RecordLimits, type LearnerState } from './schema.ts';
+import { RecordLimits } from './limits.ts';
+import type { LearnerState } from './schema.ts';
 import { sortActivity, daySecondsCap } from './sessions.ts';
 import { dayKey, isCalendarDate, nextLocalMidnight, previousDayKey } from './time.ts';
 

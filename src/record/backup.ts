@@ -1,4 +1,5 @@
-import { validateLearnerState, type LearnerState } from './schema.ts';
+import { validateLearnerState } from './checks.ts';
+import type { LearnerState } from './schema.ts';
 import { utf8Length } from './text.ts';
 import { dayKey } from './time.ts';
 

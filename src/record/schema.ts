@@ -11,6 +11,8 @@ import * as z from 'zod/mini';
 import { checkAnswer } from '../engine/practiceItem.ts';
 import { placementBank } from '../engine/placementBank.ts';
 import { compileSchema, refused } from './compiledSchema.ts';
+import { defaultLearnerState, defaultLearningRecord } from './defaults.ts';
+import { LearningLimits, RecordLimits } from './limits.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
 import { isBlank, trimSpace } from './text.ts';
 import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
@@ -18,20 +20,7 @@ import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
 // The slim build of the schema library carries no messages of its own; load the English ones.
 z.config(z.locales.en());
 
-export const LearningLimits = Object.freeze({ attempts: 2000, mistakes: 500, customPhrases: 500, units: 500 });
-
-export const RecordLimits = Object.freeze({
-  savedPhraseIds: 1000,
-  reviews: 1000,
-  completedLessons: 1000,
-  sessions: 100,
-  activityDays: 1000,
-  liveHelpSessions: 50,
-  liveHelpMessages: 40,
-  completedSteps: 20,
-  transcript: 200,
-  placementAnswers: 12,
-});
+export { LearningLimits, RecordLimits, defaultLearnerState, defaultLearningRecord };
 
 export const ruleMessages = Object.freeze({
   calendarDate: 'Use a real calendar date.',
@@ -290,19 +279,6 @@ export const learningRecordSchema = z.object({
   correctionMode: z.enum(correctionModes),
 });
 
-/** A fresh learning record: nothing graded yet, balanced corrections. */
-export function defaultLearningRecord(): LearningRecord {
-  return {
-    placement: null,
-    placementDraft: null,
-    attempts: [],
-    mistakes: [],
-    customPhrases: [],
-    unitProgress: {},
-    correctionMode: 'balanced',
-  };
-}
-
 export const learnerStateSchema = z.object({
   version: z.literal(1),
   profile: profileSchema,
@@ -386,28 +362,4 @@ export function validateLearnerState(value: unknown): Validation<LearnerState> {
 /** The rules of one practice session alone (saved sessions and practice drafts). */
 export function validatePracticeSession(value: unknown): Validation<PracticeSession> {
   return checkPracticeSession(value);
-}
-
-/** The record a learner starts with. */
-export function defaultLearnerState(): LearnerState {
-  return {
-    version: 1,
-    profile: {
-      name: 'Explorer',
-      goal: 'travel',
-      level: 'Beginner',
-      dailyMinutes: 10,
-      destination: 'Shanghai',
-      arrivalDate: '',
-      onboarded: false,
-    },
-    savedPhraseIds: [],
-    reviews: {},
-    completedLessons: [],
-    sessions: [],
-    activity: {},
-    settings: { pinyin: true, translation: true, speechRate: 0.8, sound: true },
-    learning: defaultLearningRecord(),
-    liveHelpSessions: [],
-  };
 }

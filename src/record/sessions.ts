@@ -4,7 +4,9 @@
  * of the same id, and credits `activity` with the growth alone: merging the same
  * session twice, or a draft and then its final form, never counts time twice.
  */
-import { RecordLimits, validatePracticeSession, type LearnerState, type PracticeSession } from './schema.ts';
+import { validatePracticeSession } from './checks.ts';
+import { RecordLimits } from './limits.ts';
+import type { LearnerState, PracticeSession } from './schema.ts';
 import { dayKey, isoInstant, nextLocalMidnight } from './time.ts';
 
 export const daySecondsCap = 86_400;

@@ -15,8 +15,9 @@
  *   be read nothing is written at all.
  */
 import { backupFileName, backupMessages, parseBackup, recoveryFileName, type BackupFailure, type BackupResult } from './backup.ts';
-import { defaultLearnerState, validateLearnerState, validatePracticeSession, type LearnerState, type PracticeSession } from './schema.ts';
-import { changeHolds } from './changeCheck.ts';
+import { changeHolds, validateLearnerState, validatePracticeSession } from './checks.ts';
+import { defaultLearnerState } from './defaults.ts';
+import type { LearnerState, PracticeSession } from './schema.ts';
 import { coversSession, mergePracticeSession, sortSessions } from './sessions.ts';
 import type { KeyValueStore } from './store.ts';
 
@@ -52,6 +53,8 @@ export type SaveOutcome =
   | { readonly kind: 'refused'; readonly state: Exclude<SavingState, 'on'> };
 
 export interface LearnerStorage {
+  /** Whether anything was stored to load (a record or a practice draft), so its rules must be at hand first. */
+  holdsStoredRecord(): boolean;
   loadLearnerState(): LearnerState;
   saveLearnerState(record: LearnerState): boolean;
   /**
@@ -196,6 +199,8 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
   }
 
   return {
+    holdsStoredRecord: () => attempt(() => store.keys().some((key) => key === stateKey || key.startsWith(draftPrefix)), true),
+
     loadLearnerState() {
       recoveryText = null;
       knownText = undefined;

@@ -7,6 +7,7 @@
  * for good and new phrases are appended with the next number.
  */
 import type { Category } from '../record/enums.ts';
+import { builtInPhraseCount, builtInPhraseId } from './builtInIds.ts';
 import type { Phrase } from './types.ts';
 
 /** The situations of the China kit, in the order it shows them. */
@@ -84,6 +85,11 @@ const entries: readonly Entry[] = [
   ['kit-55', '今天天气真好！', 'Jīntiān tiānqì zhēn hǎo!', 'Lovely weather today!', 'Everyday', 'Small talk'],
   ['kit-56', '我们加个微信吧！', 'Wǒmen jiā ge Wēixìn ba!', 'Let’s add each other on WeChat!', 'Everyday', 'Small talk'],
 ];
+
+// An authoring slip, not a runtime condition: the ids must run without a gap up to the count the home screens know.
+if (entries.length !== builtInPhraseCount || entries.some(([id], i) => id !== builtInPhraseId(i + 1))) {
+  throw new RangeError(`The built-in phrases' ids must run from kit-01 to kit-${builtInPhraseCount} in order, with no gap.`);
+}
 
 /** The built-in phrases in id order. */
 export const builtInPhrases: readonly Phrase[] = Object.freeze(

@@ -115,6 +115,8 @@ describe('ids and built records', () => {
       ...(scenarioSources[0] as ScenarioSource),
       id: 'picnic',
       category: 'Everyday',
+      phraseCount: 2,
+      stepCount: 2,
       phrases: [
         ['一', 'Yī.', 'One.'],
         ['二', 'Èr.', 'Two.'],
@@ -136,7 +138,10 @@ describe('ids and built records', () => {
     ]);
     expect(built.steps[0]?.hint).toBe(built.phrases[1]);
     expect(built.opening).toEqual({ id: 'picnic-prompt-1', hanzi: '说二', pinyin: 'Shuō èr.', english: 'Say two.', category: 'Everyday' });
-    expect(() => buildScenario({ ...source, steps: [{ ...source.steps[0]!, phraseIndex: 2 }] })).toThrow(RangeError);
+    expect(() => buildScenario({ ...source, steps: [{ ...source.steps[0]!, phraseIndex: 2 }], stepCount: 1 })).toThrow(RangeError);
+    // A card that counts what its content does not hold would make the home screens misjudge saved ids.
+    expect(() => buildScenario({ ...source, phraseCount: 3 })).toThrow(/counts 3 phrases/);
+    expect(() => buildScenario({ ...source, stepCount: 1 })).toThrow(RangeError);
   });
 
   it('makes a phrase from a triple', () => {

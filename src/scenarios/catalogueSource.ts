@@ -1,5 +1,6 @@
 /**
- * The twelve missions as authored, in catalogue order.
+ * The twelve missions' content as authored, in catalogue order; each starts from
+ * its card (missionCards.ts), which the home screens draw without this file.
  *
  * Ids are positional: a phrase, step or prompt id is the mission id plus the
  * item's place in its list, and learners' saved records refer to those ids, so
@@ -16,20 +17,19 @@
  * lists its Chinese forms first, then English, then pinyin, and holds every form
  * a correct learner writes: add one wherever a correct reply is refused.
  */
-import type { ScenarioSource } from './types.ts';
+import { findMissionCard } from './missionCards.ts';
+import type { MissionCard, ScenarioSource } from './types.ts';
+
+/** The card of a mission whose content follows; an id without a card is an authoring slip. */
+function missionCard(id: string): MissionCard {
+  const card = findMissionCard(id);
+  if (card === undefined) throw new RangeError(`Mission "${id}" has content but no card.`);
+  return card;
+}
 
 export const scenarioSources: readonly ScenarioSource[] = [
   {
-    id: 'tea',
-    title: 'Your first tea order',
-    subtitle: 'Order a drink like a regular. Pick the ice, the sugar and how to pay.',
-    category: 'Travel',
-    level: 'Beginner',
-    minutes: 5,
-    icon: '🍵',
-    image: '/images/food.webp',
-    location: 'Tea shop counter',
-    description: 'Order at a busy tea counter: name your drink, choose hot or iced, set the sweetness and pay.',
+    ...missionCard('tea'),
     cultureNote:
       'Tea shops in China let you set the sugar level and the amount of ice for almost every drink, so staff will usually ask about both. Most people pay by scanning a QR code with their phone, though cash is still accepted.',
     phrases: [
@@ -159,16 +159,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'noodles',
-    title: 'Noodles, just your way',
-    subtitle: 'Order a bowl, set the spice and decide where to eat.',
-    category: 'Travel',
-    level: 'Beginner',
-    minutes: 5,
-    icon: '🍜',
-    image: '/images/noodles.webp',
-    location: 'Noodle shop',
-    description: 'Order at a small noodle shop: choose a bowl, say how spicy you like it and whether you’ll eat in or take it away.',
+    ...missionCard('noodles'),
     cultureNote:
       'In many noodle shops you order and pay at the counter first, then find a seat and wait for your bowl to be brought over. Chilli is common in much of China, so say early if you want your food mild.',
     phrases: [
@@ -295,16 +286,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'metro',
-    title: 'Find your way on the metro',
-    subtitle: 'Say where you’re going, find your transfer and check the fare.',
-    category: 'Travel',
-    level: 'Beginner',
-    minutes: 6,
-    icon: '🚇',
-    image: '/images/metro.webp',
-    location: 'Metro service desk',
-    description: 'Ask at the metro service desk how to reach your stop: name where you’re going, find out where to change lines and check the fare.',
+    ...missionCard('metro'),
     cultureNote:
       'Metro systems in big Chinese cities are cheap, busy and signposted in both Chinese and English, and most entrances have a security check with a bag scanner. Many riders scan a QR code on their phone at the gate instead of buying a ticket.',
     phrases: [
@@ -398,16 +380,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'hotel',
-    title: 'Check in with confidence',
-    subtitle: 'Give your booking, your nights and your passport, then ask about breakfast.',
-    category: 'Travel',
-    level: 'Elementary',
-    minutes: 6,
-    icon: '🛎️',
-    image: '/images/china-hero.webp',
-    location: 'Hotel front desk',
-    description: 'Check in at a hotel front desk: say you have a reservation, confirm how many nights you’re staying, hand over your passport and ask when breakfast is served.',
+    ...missionCard('hotel'),
     cultureNote:
       'Hotels in China must register every foreign guest, so the front desk will always ask for your passport and may scan it. A refundable deposit is often taken at check-in and returned when you check out.',
     phrases: [
@@ -502,16 +475,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'arrival',
-    title: 'Arrive at university',
-    subtitle: 'Register on your first day, introduce yourself and find your next stop.',
-    category: 'Study',
-    level: 'Elementary',
-    minutes: 6,
-    icon: '🎓',
-    image: '/images/campus.webp',
-    location: 'International student office',
-    description: 'Register at the international student office on your first day: say why you’re there, introduce yourself, show your admission letter and ask where to go next.',
+    ...missionCard('arrival'),
     cultureNote:
       'Chinese universities usually hold a set registration period at the start of term, and new international students go to the international student office first. Bring your passport, admission letter and visa papers, because staff often check them all before you get your student card.',
     phrases: [
@@ -611,16 +575,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'campus',
-    title: 'Find your classroom',
-    subtitle: 'Ask a student the way and check the landmark.',
-    category: 'Study',
-    level: 'Beginner',
-    minutes: 4,
-    icon: '📍',
-    image: '/images/campus.webp',
-    location: 'Campus main road',
-    description: 'Your first class is about to start: ask a student where the teaching building is, check that it’s next to the library and say thank you.',
+    ...missionCard('campus'),
     cultureNote:
       'Chinese campuses are often large and have numbered teaching buildings, so a classroom is usually given as a building and a room number. Students are generally happy to point the way, and a simple 谢谢 is all the thanks that’s expected.',
     phrases: [
@@ -694,16 +649,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'seminar',
-    title: 'Join the classroom conversation',
-    subtitle: 'Ask about a word, share your view and check you’ve understood.',
-    category: 'Study',
-    level: 'Intermediate',
-    minutes: 8,
-    icon: '💬',
-    image: '/images/campus.webp',
-    location: 'Seminar room',
-    description: 'Take part in a small seminar on city life: ask what a word means, give your opinion, ask for an example and check that you’ve understood.',
+    ...missionCard('seminar'),
     cultureNote:
       'In Chinese classrooms students often wait to be invited before they speak, but teachers welcome questions, especially from international students. Addressing the teacher as 老师 and starting with 请问 is seen as respectful.',
     phrases: [
@@ -835,16 +781,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'interview',
-    title: 'Meet your campus interviewer',
-    subtitle: 'Introduce yourself, share your experience and find a time that suits.',
-    category: 'Study',
-    level: 'Elementary',
-    minutes: 7,
-    icon: '🤝',
-    image: '/images/campus.webp',
-    location: 'Student volunteer centre',
-    description: 'Interview for a volunteer role at the campus international centre: introduce yourself, describe your experience and say when you’re free.',
+    ...missionCard('interview'),
     cultureNote:
       'Interviews in China usually begin with a short self-introduction, so it helps to prepare two or three sentences about your name, where you’re from and what you study. On campus it’s polite to address the interviewer as 老师, even if they are not a teacher.',
     phrases: [
@@ -911,16 +848,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'friends',
-    title: 'Turn a hello into a friendship',
-    subtitle: 'Say who you are, share a hobby and suggest meeting again.',
-    category: 'Everyday',
-    level: 'Beginner',
-    minutes: 5,
-    icon: '👋',
-    image: '/images/china-hero.webp',
-    location: 'Language exchange café',
-    description: 'Chat with someone new at a language exchange: introduce yourself, talk about something you enjoy and suggest meeting up again.',
+    ...missionCard('friends'),
     cultureNote:
       'People in China usually swap contacts by scanning each other’s QR codes on a messaging app rather than exchanging phone numbers. Inviting someone to share a meal is one of the most common ways to turn an acquaintance into a friend.',
     phrases: [
@@ -1012,16 +940,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'shopping',
-    title: 'Find something you love',
-    subtitle: 'Ask the price, try another size and make your choice.',
-    category: 'Everyday',
-    level: 'Beginner',
-    minutes: 5,
-    icon: '🛍️',
-    image: '/images/china-hero.webp',
-    location: 'Clothes shop',
-    description: 'Shop for clothes in a busy mall: ask how much something costs, ask for a different size and decide what to buy.',
+    ...missionCard('shopping'),
     cultureNote:
       'Prices are fixed in malls and chain stores, but at markets and small stalls some friendly bargaining is normal. Chinese clothing sizes often run small, so it’s worth trying a size up.',
     phrases: [
@@ -1108,16 +1027,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'clinic',
-    title: 'Explain how you feel',
-    subtitle: 'Describe your symptoms, say when they began and check the instructions.',
-    category: 'Everyday',
-    level: 'Elementary',
-    minutes: 6,
-    icon: '🩺',
-    image: '/images/china-hero.webp',
-    location: 'Community clinic',
-    description: 'See a doctor at a local clinic: describe what’s wrong, say when it started and make sure you know how to take your medicine.',
+    ...missionCard('clinic'),
     cultureNote:
       'Many people in China go straight to a hospital outpatient department rather than a family doctor, and you usually register and pay at a counter before you see the doctor. Pharmacies are everywhere, and pharmacists can recommend medicine for minor problems.',
     phrases: [
@@ -1240,16 +1150,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     ],
   },
   {
-    id: 'apartment',
-    title: 'Get a repair sorted',
-    subtitle: 'Report what’s broken and book a time for the repair.',
-    category: 'Everyday',
-    level: 'Elementary',
-    minutes: 6,
-    icon: '🏠',
-    image: '/images/china-hero.webp',
-    location: 'Your flat',
-    description: 'Call your landlord about a problem in your flat: describe what’s broken, suggest a time for the repair and confirm the appointment.',
+    ...missionCard('apartment'),
     cultureNote:
       'In Chinese cities the landlord or the building’s property management office usually arranges repairs, and a worker often comes within a day or two. It’s normal to agree a time by phone or message and to confirm it again on the day.',
     phrases: [

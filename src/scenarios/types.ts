@@ -29,8 +29,8 @@ export interface StepSource {
   readonly feedback: string;
 }
 
-/** One mission as authored. */
-export interface ScenarioSource {
+/** What a mission's card shows, with the sizes of its content. */
+export interface MissionCard {
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;
@@ -41,6 +41,14 @@ export interface ScenarioSource {
   readonly image: string;
   readonly location: string;
   readonly description: string;
+  /** How many phrases the content lists. */
+  readonly phraseCount: number;
+  /** How many steps the content lists. */
+  readonly stepCount: number;
+}
+
+/** One mission as authored: its card and its content. */
+export interface ScenarioSource extends MissionCard {
   readonly cultureNote: string;
   readonly phrases: readonly PhraseTriple[];
   readonly steps: readonly StepSource[];

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BackupActions } from '../home/BackupSection.tsx';
 import type { SettingsViewProps } from '../home/SettingsView.tsx';
 import type { ProfileEditorProps } from './ProfileEditor.tsx';
-import { savedPhrases, type HomeActions } from '../home/homeModel.ts';
-import { SessionsDialog } from '../home/SessionsDialog.tsx';
+import type { HomeActions } from '../home/homeModel.ts';
+import type { SessionsDialogProps } from '../home/SessionsDialog.tsx';
 import type { PracticeNotesProps } from '../conversation/PracticeNotes.tsx';
 import type { ConversationProps } from '../conversation/Conversation.tsx';
 import type { CoachProps } from '../coach/Coach.tsx';
@@ -15,13 +15,13 @@ import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
-import type { PhraseReviewProps } from '../scenarios/PhraseReview.tsx';
 import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
 import { streakDays } from '../record/activeTime.ts';
-import type { Attempt, PracticeSession, Profile } from '../record/schema.ts';
+import type { Attempt, LearnerState, PracticeSession, Profile } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
-import type { Phrase, Scenario } from '../scenarios/types.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import type { MissionCard, Phrase } from '../scenarios/types.ts';
+import { findMissionCard } from '../scenarios/missionCards.ts';
+import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
 import { registerOfflineShell } from '../platform/offline.ts';
 import { useNow } from '../ui/useNow.ts';
@@ -35,11 +35,12 @@ import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, un
 import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
-const loadConversation = viewLoader(() => import('../conversation/Conversation.tsx'));
+const loadConversation = viewLoader(loadMissionConversation);
 /** The conversation with its 3D head, fetched ahead while a mission can be started from the screen. */
 const prefetchConversation = () => loadConversation().then((m) => m.preloadAvatar());
-const loadLesson = viewLoader(() => import('../scenarios/ScenarioLesson.tsx').then((m) => ({ default: m.ScenarioLesson })));
-const loadReview = viewLoader(() => import('../scenarios/PhraseReview.tsx').then((m) => ({ default: m.PhraseReview })));
+const loadLesson = viewLoader(loadMissionLesson);
+const loadReview = viewLoader(loadSavedReview);
+const loadSessions = viewLoader(() => import('../home/SessionsDialog.tsx').then((m) => ({ default: m.SessionsDialog })));
 const loadNotes = viewLoader(() => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes })));
 // Every home screen but Today arrives as its own chunk too, fetched while the page is idle.
 const loadExplore = viewLoader(() => import('../home/ExploreView.tsx').then((m) => ({ default: m.ExploreView })));
@@ -48,7 +49,7 @@ const loadPhrasebook = viewLoader(() => import('../home/PhrasebookView.tsx').the
 const loadKit = viewLoader(() => import('../home/KitView.tsx').then((m) => ({ default: m.KitView })));
 const loadSettings = viewLoader(() => import('../home/SettingsView.tsx').then((m) => ({ default: m.SettingsView })));
 const loadProfileEditor = viewLoader(() => import('./ProfileEditor.tsx').then((m) => ({ default: m.ProfileEditor })));
-const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSettings, loadProfileEditor];
+const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSettings, loadProfileEditor, loadSessions];
 const loadStudio = viewLoader(() => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio })));
 const loadCoach = viewLoader(() => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach })));
 const loadLiveHelp = viewLoader(() => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp })));
@@ -83,16 +84,18 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
 
   const [view, setView] = useState<ShellView>(() => viewFromHash(currentHash()));
   const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && (record.saving === 'on' || record.saving === 'unavailable') && mayOpenOnboarding());
-  const [lesson, setLesson] = useState<Scenario | null>(null);
-  const [talking, setTalking] = useState<Scenario | null>(null);
-  /** The review's candidates, fixed when it opens (the dialog fixes its queue from them). */
-  const [reviewing, setReviewing] = useState<readonly Phrase[] | null>(null);
+  const [lesson, setLesson] = useState<MissionCard | null>(null);
+  const [talking, setTalking] = useState<MissionCard | null>(null);
+  /** The record when the review opened: its saved phrases are the review's candidates (the dialog fixes its queue from them). */
+  const [reviewing, setReviewing] = useState<LearnerState | null>(null);
   const [sessionsOpen, setSessionsOpen] = useState(false);
   const [notes, setNotes] = useState<PracticeSession | null>(null);
   const [liveHelpOpen, setLiveHelpOpen] = useState(false);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
   const headingFocus = useRef(false);
+  /** Whether the learner has moved between screens: only then does a screen fade in, so the first one is drawn at once. */
+  const [navigated, setNavigated] = useState(false);
 
   // The offline shell exists only in a built application, not under the development server.
   useEffect(() => {
@@ -112,6 +115,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   useEffect(() => {
     const onHash = () => {
       headingFocus.current = true;
+      setNavigated(true);
       setView(viewFromHash(currentHash()));
     };
     window.addEventListener('hashchange', onHash);
@@ -159,8 +163,8 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     () => ({
       navigate,
       // A mission whose lesson is done goes straight to practice with Lin.
-      openMission: (scenario: Scenario) => (record.state.completedLessons.includes(scenario.id) ? setTalking(scenario) : setLesson(scenario)),
-      openReview: () => setReviewing(savedPhrases(record.state)),
+      openMission: (mission: MissionCard) => (record.state.completedLessons.includes(mission.id) ? setTalking(mission) : setLesson(mission)),
+      openReview: () => setReviewing(record.state),
       openUnit: (unitId: string) => {
         setPendingUnit(unitId);
         navigate('learn');
@@ -195,21 +199,21 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   );
   const onSavePhrase = useCallback((phrase: Phrase) => commit((s) => savePhrase(s, phrase)), [commit]);
   /** Opens the conversation for a mission, closing whatever led to it. */
-  const practise = useCallback((scenario: Scenario) => {
+  const practise = useCallback((mission: MissionCard) => {
     setLesson(null);
     setNotes(null);
     setSessionsOpen(false);
-    setTalking(scenario);
+    setTalking(mission);
   }, []);
   const onPractice = useCallback(() => {
     if (lesson !== null) practise(lesson);
   }, [lesson, practise]);
-  const conversationProps = useMemo<ConversationProps | null>(
+  const conversationProps = useMemo<ForMission<ConversationProps> | null>(
     () =>
       talking === null
         ? null
         : {
-            scenario: talking,
+            mission: talking,
             state,
             onSaveSession: (session: PracticeSession) => commit((s) => mergePracticeSession(s, session)),
             onSavePhrase,
@@ -262,8 +266,8 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
               onChange: record.onChange,
               notify,
               onPractice: (scenarioId: string) => {
-                const scenario = scenarioCatalogue.find((s) => s.id === scenarioId);
-                if (scenario !== undefined) actions.openMission(scenario);
+                const mission = findMissionCard(scenarioId);
+                if (mission !== undefined) actions.openMission(mission);
               },
               onOpenUnit: actions.openUnit,
             }}
@@ -319,18 +323,18 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       <main id="main-content" tabIndex={-1}>
         {record.recoveryHeld && <RecoveryBanner exportRecovery={() => exportRecoveryOutcome(storage)} restoreBackup={restoreBackup} />}
         <StorageBanner saving={record.saving} />
-        <div key={view} className="screen">
+        <div key={view} className={navigated ? 'screen screen-enter' : 'screen'}>
           {screen}
         </div>
       </main>
       {lesson !== null && (
-        <LazyFeature<ScenarioLessonProps>
+        <LazyFeature<ForMission<ScenarioLessonProps>>
           key={lesson.id}
           load={loadLesson}
           what="The lesson"
           loading="Opening the lesson…"
           onDismiss={() => setLesson(null)}
-          props={{ scenario: lesson, state, onComplete, onSavePhrase, onPractice, onClose: () => setLesson(null), onActivity, notify }}
+          props={{ mission: lesson, state, onComplete, onSavePhrase, onPractice, onClose: () => setLesson(null), onActivity, notify }}
         />
       )}
       {conversationProps !== null && (
@@ -343,15 +347,23 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         />
       )}
       {reviewing !== null && (
-        <LazyFeature<PhraseReviewProps>
+        <LazyFeature<SavedReviewProps>
           load={loadReview}
           what="Phrase review"
           loading="Opening your review…"
           onDismiss={() => setReviewing(null)}
-          props={{ phrases: reviewing, state, onRate, onClose: () => setReviewing(null), onActivity, notify }}
+          props={{ savedIn: reviewing, state, onRate, onClose: () => setReviewing(null), onActivity, notify }}
         />
       )}
-      {sessionsOpen && <SessionsDialog state={state} onOpen={(session) => setNotes(session)} onClose={() => setSessionsOpen(false)} />}
+      {sessionsOpen && (
+        <LazyFeature<SessionsDialogProps>
+          load={loadSessions}
+          what="The list of practice sessions"
+          loading="Opening your practice sessions…"
+          onDismiss={() => setSessionsOpen(false)}
+          props={{ state, onOpen: (session) => setNotes(session), onClose: () => setSessionsOpen(false) }}
+        />
+      )}
       {notes !== null && (
         <LazyFeature<PracticeNotesProps>
           load={loadNotes}

@@ -1,13 +1,31 @@
 import { expect, it, vi } from 'vitest';
 import { prefetchWhenIdle } from './prefetch.ts';
 
-function idleWindow() {
+function idleWindow(readyState: DocumentReadyState = 'complete') {
   const queued: (() => void)[] = [];
+  const onLoad: (() => void)[] = [];
   return {
     queued,
-    win: { setTimeout: vi.fn(), requestIdleCallback: (cb: () => void) => queued.push(cb) } as unknown as Window,
+    loaded: () => onLoad.splice(0).forEach((listener) => listener()),
+    win: {
+      document: { readyState },
+      addEventListener: (type: string, listener: () => void) => type === 'load' && onLoad.push(listener),
+      setTimeout: vi.fn(),
+      requestIdleCallback: (cb: () => void) => queued.push(cb),
+    } as unknown as Window,
   };
 }
+
+it('waits for the page to finish loading before it waits for an idle moment', () => {
+  const { queued, loaded, win } = idleWindow('interactive');
+  const load = vi.fn(() => Promise.resolve());
+  prefetchWhenIdle(load, win);
+  expect(queued).toHaveLength(0);
+  loaded();
+  expect(queued).toHaveLength(1);
+  queued.shift()?.();
+  expect(load).toHaveBeenCalledTimes(1);
+});
 
 it('fetches once when the page is idle, and again only after a failed fetch', async () => {
   const { queued, win } = idleWindow();

@@ -4,8 +4,9 @@
  */
 import { saveCustomPhrase, schedulePhraseReview, type PhraseRating } from '../engine/learning.ts';
 import { addActivity } from '../record/activeTime.ts';
-import { RecordLimits, type LearnerState, type Profile } from '../record/schema.ts';
-import { shippedPhrases } from '../scenarios/knownPhrases.ts';
+import { RecordLimits } from '../record/limits.ts';
+import type { LearnerState, Profile } from '../record/schema.ts';
+import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
 import type { Phrase } from '../scenarios/types.ts';
 
 export type DaySeconds = Readonly<Record<string, number>>;
@@ -49,7 +50,7 @@ export function ratePhrase(state: LearnerState, phraseId: string, rating: Phrase
 /** Saves a phrase for review; the learner's own phrase keeps the source it names (a conversation by default). */
 export function savePhrase(state: LearnerState, phrase: Phrase & { readonly source?: string }, now = Date.now()): LearnerState {
   if (state.savedPhraseIds.includes(phrase.id)) return state;
-  if (shippedPhrases.has(phrase.id)) {
+  if (isShippedPhraseId(phrase.id)) {
     if (state.savedPhraseIds.length >= RecordLimits.savedPhraseIds) throw new RecordLimitError(limitMessages.savedFull);
     return { ...state, savedPhraseIds: [...state.savedPhraseIds, phrase.id] };
   }

@@ -1,4 +1,4 @@
-import type { Scenario } from '../scenarios/types.ts';
+import type { MissionCard } from '../scenarios/types.ts';
 import { categoryIcon } from './categories.ts';
 import { Icon } from './Icon.tsx';
 import { pictureSrcSet } from './pictures.ts';
@@ -7,7 +7,7 @@ import { pictureSrcSet } from './pictures.ts';
 const cardSizes = '(min-width: 568px) 440px, calc(100vw - 32px)';
 
 interface ScenarioCardProps {
-  readonly scenario: Scenario;
+  readonly scenario: MissionCard;
   readonly completed: boolean;
   readonly onOpen: () => void;
   /** The level of the card's title in the screen's outline. */
