@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { prefetchWhenIdle } from './prefetch.ts';
+import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 
 function idleWindow() {
   const queued: (() => void)[] = [];
@@ -8,6 +8,11 @@ function idleWindow() {
     win: { setTimeout: vi.fn(), requestIdleCallback: (cb: () => void) => queued.push(cb) } as unknown as Window,
   };
 }
+
+const settle = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
 
 it('fetches once when the page is idle, and again only after a failed fetch', async () => {
   const { queued, win } = idleWindow();
@@ -18,8 +23,7 @@ it('fetches once when the page is idle, and again only after a failed fetch', as
   expect(load).not.toHaveBeenCalled();
   expect(queued).toHaveLength(1);
   queued.shift()?.();
-  await Promise.resolve();
-  await Promise.resolve();
+  await settle();
   expect(load).toHaveBeenCalledTimes(1);
 
   fail = false;
@@ -28,4 +32,20 @@ it('fetches once when the page is idle, and again only after a failed fetch', as
   prefetchWhenIdle(load, win);
   expect(queued).toHaveLength(0);
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('fetches at once for a press the screen offers, once per page, and after a failure tries again', async () => {
+  let fail = true;
+  const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+  prefetchNow(load);
+  expect(load).toHaveBeenCalledTimes(1);
+  await settle();
+  fail = false;
+  prefetchNow(load);
+  prefetchNow(load);
+  expect(load).toHaveBeenCalledTimes(2);
+  // Already fetched (or on its way) by whichever way came first.
+  const { queued, win } = idleWindow();
+  prefetchWhenIdle(load, win);
+  expect(queued).toHaveLength(0);
 });
