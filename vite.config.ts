@@ -1,30 +1,12 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { selfHostedFonts } from './build/fonts.ts';
 import { offlineShell } from './build/offlineShell.ts';
 
 const apiPort = Number(process.env.TOVI_API_PORT ?? 4174);
 
-/**
- * The dialogs a mission card opens are fetched ahead of the press: this hint, put at the
- * top of their chunks once they are minified, has the browser compile all their functions
- * then, rather than one by one during the first open.
- */
-function compileEagerly(names: readonly string[]): Plugin {
-  return {
-    name: 'tovi-compile-eagerly',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && names.includes(file.name)) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
-      }
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [react(), selfHostedFonts(), compileEagerly(['Conversation', 'ScenarioLesson']), offlineShell()],
+  plugins: [react(), selfHostedFonts(), offlineShell()],
   build: {
     target: 'es2022',
     sourcemap: false,

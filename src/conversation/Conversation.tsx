@@ -33,6 +33,16 @@ const dialogFonts = [
 
 export function preloadFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
   for (const [font, text] of dialogFonts) fonts?.load(font, text).catch(() => undefined);
+  if (typeof document === 'undefined') return;
+  // Chinese is set in the system's font: laying out a word of it once has that font found ahead too.
+  const sample = document.createElement('span');
+  sample.lang = 'zh-CN';
+  sample.className = 'visually-hidden';
+  sample.setAttribute('aria-hidden', 'true');
+  sample.textContent = '你好，林。';
+  document.body.append(sample);
+  sample.getBoundingClientRect();
+  sample.remove();
 }
 
 /** From this width the partner and the conversation stand side by side (see conversation.css). */
