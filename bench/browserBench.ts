@@ -173,7 +173,7 @@ async function conversation(browser: Browser, record: string): Promise<{ reply: 
 /** Lin's 3D head is drawn (or her still picture stays, where 3D drawing failed). */
 const headDrawn = `document.querySelector('[role="dialog"] .avatar[data-renderer="fallback"]') !== null || (document.querySelector('[role="dialog"] .avatar canvas') !== null && document.querySelector('[role="dialog"] .avatar svg') === null)`;
 
-/** The longest task from `start` until Lin's head is drawn, and 300 ms more. */
+/** The longest task that began after `start`, until Lin's head is drawn and 300 ms more. */
 async function headTask(page: Page, start: number): Promise<number> {
   const until = Date.now() + 20_000;
   while (!((await page.evaluate(`Boolean(${headDrawn})`)) as boolean)) {
@@ -181,20 +181,20 @@ async function headTask(page: Page, start: number): Promise<number> {
     await pause(20);
   }
   await pause(300);
-  return (await page.evaluate(`Math.max(0, ...window.benchTasks.filter((t) => t.start + t.duration >= ${start}).map((t) => t.duration))`)) as number;
+  return (await page.evaluate(`Math.max(0, ...window.benchTasks.filter((t) => t.start >= ${start}).map((t) => t.duration))`)) as number;
 }
 
-/** The longest task until Lin's head was drawn: its median over the rounds, and the largest. */
+/** The longest task after the dialog was drawn until Lin's head was: its median over the rounds, and the largest. */
 interface HeadTasks {
   readonly median: number;
   readonly most: number;
 }
 
-/** An opening of the conversation, with the longest task until the head was drawn. */
+/** An opening of the conversation, with the longest task after the dialog was drawn until the head was. */
 async function opened(page: Page): Promise<Timing & { headTask: number }> {
-  const start = (await page.evaluate('performance.now()')) as number;
   const open = await timed(page, teaCard, conversationOpen);
-  return { ...open, headTask: await headTask(page, start) };
+  const painted = (await page.evaluate('performance.now()')) as number;
+  return { ...open, headTask: await headTask(page, painted) };
 }
 
 /** The conversation opened the first time in a fresh page, and again after closing it. */
@@ -338,7 +338,7 @@ export async function browserBenchmarks(): Promise<void> {
     const open = await openings(browser, typical);
     console.log(`  open the conversation: first time ${show(open.cold)}; again ${show(open.warm)}`);
     const heads = (h: HeadTasks) => `median ${h.median.toFixed(0)} ms, largest ${h.most.toFixed(0)} ms`;
-    console.log(`  longest task until Lin's 3D head is drawn: first time ${heads(open.coldHead)}; again ${heads(open.warmHead)}`);
+    console.log(`  after the dialog is drawn, longest task until Lin's 3D head is: first time ${heads(open.coldHead)}; again ${heads(open.warmHead)}`);
     console.log(`  open a lesson: first time ${show(open.lesson)}; again ${show(open.lessonAgain)}`);
   } finally {
     await browser.close();
