@@ -170,8 +170,8 @@ async function conversation(browser: Browser, record: string): Promise<{ reply: 
   return { reply: summary(replies), close: summary(closes) };
 }
 
-/** Lin's 3D head is drawn (or her still picture stays, where 3D drawing failed). */
-const headDrawn = `document.querySelector('[role="dialog"] .avatar[data-renderer="fallback"]') !== null || (document.querySelector('[role="dialog"] .avatar canvas') !== null && document.querySelector('[role="dialog"] .avatar svg') === null)`;
+/** Lin's 3D head is drawn: her canvas is shown and the still picture gone (the picture also stands in while the head's code loads). */
+const headDrawn = `document.querySelector('[role="dialog"] .avatar[data-renderer="webgl"] canvas') !== null && document.querySelector('[role="dialog"] .avatar svg') === null`;
 
 /** The longest task that began after `start`, until Lin's head is drawn and 300 ms more. */
 async function headTask(page: Page, start: number): Promise<number> {
