@@ -170,25 +170,56 @@ async function conversation(browser: Browser, record: string): Promise<{ reply: 
   return { reply: summary(replies), close: summary(closes) };
 }
 
+/** Lin's 3D head is drawn: her canvas is shown and the still picture gone (the picture also stands in while the head's code loads). */
+const headDrawn = `document.querySelector('[role="dialog"] .avatar[data-renderer="webgl"] canvas') !== null && document.querySelector('[role="dialog"] .avatar svg') === null`;
+
+/** The longest task that began after `start`, until Lin's head is drawn and 300 ms more. */
+async function headTask(page: Page, start: number): Promise<number> {
+  const until = Date.now() + 20_000;
+  while (!((await page.evaluate(`Boolean(${headDrawn})`)) as boolean)) {
+    if (Date.now() > until) throw new Error('Timed out waiting for Lin’s head to be drawn');
+    await pause(20);
+  }
+  await pause(300);
+  return (await page.evaluate(`Math.max(0, ...window.benchTasks.filter((t) => t.start >= ${start}).map((t) => t.duration))`)) as number;
+}
+
+/** The longest task after the dialog was drawn until Lin's head was: its median over the rounds, and the largest. */
+interface HeadTasks {
+  readonly median: number;
+  readonly most: number;
+}
+
+/** An opening of the conversation, with the longest task after the dialog was drawn until the head was. */
+async function opened(page: Page): Promise<Timing & { headTask: number }> {
+  const open = await timed(page, teaCard, conversationOpen);
+  const painted = (await page.evaluate('performance.now()')) as number;
+  return { ...open, headTask: await headTask(page, painted) };
+}
+
 /** The conversation opened the first time in a fresh page, and again after closing it. */
-async function openings(browser: Browser, record: string): Promise<{ cold: Timing; warm: Timing; lesson: Timing; lessonAgain: Timing }> {
-  const cold: Timing[] = [];
-  const warm: Timing[] = [];
+async function openings(
+  browser: Browser,
+  record: string,
+): Promise<{ cold: Timing; warm: Timing; coldHead: HeadTasks; warmHead: HeadTasks; lesson: Timing; lessonAgain: Timing }> {
+  const cold: (Timing & { headTask: number })[] = [];
+  const warm: (Timing & { headTask: number })[] = [];
   const lesson: Timing[] = [];
   const lessonAgain: Timing[] = [];
   const lessonCard = `[...document.querySelectorAll('main button')].find((b) => b.textContent.includes('Noodles')).click();`;
   for (let i = 0; i < rounds; i++) {
     const page = await openPage(browser, record, '#explore');
-    cold.push(await timed(page, teaCard, conversationOpen));
+    cold.push(await opened(page));
     await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone);
-    warm.push(await timed(page, teaCard, conversationOpen));
+    warm.push(await opened(page));
     await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone);
     lesson.push(await timed(page, lessonCard, dialogShown));
     await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone);
     lessonAgain.push(await timed(page, lessonCard, dialogShown));
     await page.context().close();
   }
-  return { cold: summary(cold), warm: summary(warm), lesson: summary(lesson), lessonAgain: summary(lessonAgain) };
+  const head = (timings: readonly { headTask: number }[]) => ({ median: median(timings.map((t) => t.headTask)), most: Math.max(...timings.map((t) => t.headTask)) });
+  return { cold: summary(cold), warm: summary(warm), coldHead: head(cold), warmHead: head(warm), lesson: summary(lesson), lessonAgain: summary(lessonAgain) };
 }
 
 /** Gzip bytes of the module scripts an index.html loads at once (its entry and module preloads). */
@@ -306,6 +337,8 @@ export async function browserBenchmarks(): Promise<void> {
     console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
     const open = await openings(browser, typical);
     console.log(`  open the conversation: first time ${show(open.cold)}; again ${show(open.warm)}`);
+    const heads = (h: HeadTasks) => `median ${h.median.toFixed(0)} ms, largest ${h.most.toFixed(0)} ms`;
+    console.log(`  after the dialog is drawn, longest task until Lin's 3D head is: first time ${heads(open.coldHead)}; again ${heads(open.warmHead)}`);
     console.log(`  open a lesson: first time ${show(open.lesson)}; again ${show(open.lessonAgain)}`);
   } finally {
     await browser.close();

@@ -26,9 +26,10 @@ function afterNextPaint(work: () => void): () => void {
 /**
  * Lin as an animated 3D bust. The scene lives in AvatarView; this component only
  * gives it an element, passes the flags on, and shows the still drawing until the
- * 3D scene is built and when 3D drawing fails. The scene is built after the frame
- * that first shows the drawing, so whatever opens with Lin paints without waiting
- * for it. Each build (first display, or a change of `compact`) tries 3D again.
+ * 3D scene is drawn and when 3D drawing fails. The scene is built after the frame
+ * that first shows the drawing, a part at a time, so whatever opens with Lin paints
+ * without waiting for it and the page stays responsive while she appears. Each
+ * build (first display, or a change of `compact`) tries 3D again.
  */
 export default function Avatar({ speaking = false, listening = false, compact = false, preserveDrawingBuffer = false }: AvatarProps) {
   const element = useRef<HTMLDivElement>(null);
@@ -48,13 +49,11 @@ export default function Avatar({ speaking = false, listening = false, compact = 
       compact,
       preserveDrawingBuffer,
       onFallback: () => setBuild((b) => (b.key === buildKey ? { ...b, failed: true } : b)),
+      onReady: () => setBuild((b) => (b.key === buildKey ? { ...b, built: true } : b)),
     });
     view.current = current;
     current.update(flags.current);
-    const cancel = afterNextPaint(() => {
-      current.mount(host);
-      if (!current.finished) setBuild((b) => (b.key === buildKey ? { ...b, built: true } : b));
-    });
+    const cancel = afterNextPaint(() => current.mount(host));
     return () => {
       cancel();
       current.dispose();

@@ -6,7 +6,7 @@
  * driven by a test without a graphics context.
  */
 import * as THREE from 'three';
-import { animate, applyPose, buildScene, createFrameState, frameStep, frameView, nextFrameDue, pointerTarget, type AvatarScene, type FrameInputs, type FrameState } from './scene.ts';
+import { animate, applyPose, createFrameState, frameStep, frameView, nextFrameDue, pointerTarget, sceneSteps, type AvatarScene, type FrameInputs, type FrameState } from './scene.ts';
 
 /** What the view needs of a renderer; a WebGLRenderer fits it. */
 export interface SceneRenderer {
@@ -15,6 +15,8 @@ export interface SceneRenderer {
   setPixelRatio(value: number): void;
   setSize(width: number, height: number, updateStyle?: boolean): void;
   render(scene: THREE.Object3D, camera: THREE.Camera): void;
+  /** Prepares the shader programs of a scene without drawing it; the graphics process compiles them on its own time. */
+  compile?(objects: THREE.Object3D, camera: THREE.Camera, scene?: THREE.Scene): unknown;
   getContext(): { isContextLost(): boolean };
   forceContextLoss(): void;
   dispose(): void;
@@ -22,6 +24,13 @@ export interface SceneRenderer {
 
 export interface RendererSettings {
   readonly preserveDrawingBuffer: boolean;
+}
+
+/** A renderer whose graphics context has been asked for, to be made around it later. */
+export interface StartedRenderer {
+  finish(): SceneRenderer;
+  /** Gives the context back when the renderer is no longer wanted. */
+  cancel(): void;
 }
 
 /** The browser as the view sees it. */
@@ -35,6 +44,20 @@ export interface AvatarEnvironment {
     | (new (callback: IntersectionObserverCallback, options?: IntersectionObserverInit) => Pick<IntersectionObserver, 'observe' | 'disconnect'>)
     | undefined;
   createRenderer(settings: RendererSettings): SceneRenderer;
+  /**
+   * Asks for the graphics context now and makes the renderer later: the graphics
+   * process sets a context up on its own time, while a renderer made at once would
+   * wait for it. Without it the renderer is made in one step.
+   */
+  startRenderer?(settings: RendererSettings): StartedRenderer;
+  /**
+   * Runs the next part of a first build in a later task, `delayMs` from now, so the
+   * page paints and answers input between the parts. Without it a build runs whole,
+   * within `mount`.
+   */
+  later?(step: () => void, delayMs: number): void;
+  /** The clock that paces the parts of a build, in milliseconds. */
+  now?(): number;
   /** A canvas for the contact shadow's texture. */
   createCanvas?(): HTMLCanvasElement | OffscreenCanvas | null;
   /** Keeps the renderer and scene of a closed view for the next one; without it every close releases them. */
@@ -48,6 +71,21 @@ export interface KeptStage {
   readonly preserveDrawingBuffer: boolean;
 }
 
+/** The scenes drawn at least once, whole. */
+const drawn = new WeakSet<AvatarScene>();
+
+/** The size last given to each renderer's drawing buffer. */
+const sizes = new WeakMap<SceneRenderer, string>();
+
+/** How long a first build leaves the graphics process to compile the shader programs before drawing with them. */
+const compileWaitMs = 100;
+
+/** How many drawings a first build makes before the surface is shown, each with more of the scene. */
+const warmUpDrawings = 8;
+
+/** How long one task of a first build may run before the rest waits for the next task. */
+const sliceMs = 8;
+
 /** How long the page may stay hidden before a kept renderer and its graphics context are released. */
 export const keepWhileHiddenMs = 60_000;
 
@@ -59,6 +97,8 @@ export const keepWhileHiddenMs = 60_000;
  */
 export class StageKeeper {
   #kept: KeptStage | null = null;
+  /** A build whose view closed before it was done: it goes on, for the next view. */
+  #unfinished: { readonly preserveDrawingBuffer: boolean; handOver: ((stage: KeptStage | null) => void) | null } | null = null;
   #hiddenTimer: ReturnType<typeof setTimeout> | null = null;
   readonly #doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
   readonly #onVisibility = () => {
@@ -87,6 +127,35 @@ export class StageKeeper {
     if (kept.preserveDrawingBuffer === preserveDrawingBuffer && !isLost(kept.renderer)) return kept;
     releaseStage(kept.renderer, kept.scene);
     return null;
+  }
+
+  /** Takes on the build of a view that closed before the build was done; `settle` ends it. */
+  adopt(preserveDrawingBuffer: boolean): void {
+    this.#unfinished = { preserveDrawingBuffer, handOver: null };
+  }
+
+  /**
+   * Asks for the stage of an adopted build with these settings once it is done (null
+   * when it failed); false when there is no such build. One view waits at a time.
+   */
+  awaitBuild(preserveDrawingBuffer: boolean, handOver: (stage: KeptStage | null) => void): boolean {
+    const unfinished = this.#unfinished;
+    if (unfinished === null || unfinished.preserveDrawingBuffer !== preserveDrawingBuffer) return false;
+    unfinished.handOver = handOver;
+    return true;
+  }
+
+  /** The waiting view has closed: the adopted build's stage is kept instead. */
+  stopWaiting(handOver: (stage: KeptStage | null) => void): void {
+    if (this.#unfinished?.handOver === handOver) this.#unfinished.handOver = null;
+  }
+
+  /** An adopted build is done (null when it failed): its stage goes to the waiting view, or is kept. */
+  settle(stage: KeptStage | null): void {
+    const handOver = this.#unfinished?.handOver ?? null;
+    this.#unfinished = null;
+    if (handOver !== null) handOver(stage);
+    else if (stage !== null) this.keep(stage);
   }
 
   /** Keeps a closed view's stage, releasing any stage kept before. */
@@ -119,26 +188,40 @@ export interface AvatarViewOptions {
   readonly preserveDrawingBuffer?: boolean;
   /** Called once when 3D drawing fails or becomes impossible, after the teardown. */
   readonly onFallback: () => void;
+  /** Called once the bust is drawn in the element (at once for a kept stage, else after the build). */
+  readonly onReady?: () => void;
   readonly environment?: AvatarEnvironment;
 }
 
 export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** The renderer with its settings: low power, opaque, antialiased, filmic tone, soft shadows. */
-export function createWebGLRenderer({ preserveDrawingBuffer }: RendererSettings): THREE.WebGLRenderer {
+/**
+ * The renderer with its settings (low power, opaque, antialiased, filmic tone, soft
+ * shadows) in two steps: the WebGL 2 context now, the renderer around it on `finish`.
+ */
+export function startWebGLRenderer({ preserveDrawingBuffer }: RendererSettings): { finish(): THREE.WebGLRenderer; cancel(): void } {
   // Asked first, so a device without WebGL 2 goes quietly to the still picture instead of
   // through the renderer's own failure, which also writes an error to the console.
   const canvas = document.createElement('canvas');
   const attributes: WebGLContextAttributes = { antialias: true, alpha: false, powerPreference: 'low-power', preserveDrawingBuffer };
   const context = canvas.getContext('webgl2', attributes);
   if (context === null) throw new Error('WebGL 2 is not available here.');
-  const renderer = new THREE.WebGLRenderer({ ...attributes, canvas, context });
-  renderer.outputColorSpace = THREE.SRGBColorSpace;
-  renderer.toneMapping = THREE.ACESFilmicToneMapping;
-  renderer.toneMappingExposure = 1.12;
-  renderer.shadowMap.enabled = true;
-  renderer.shadowMap.type = THREE.PCFShadowMap;
-  return renderer;
+  return {
+    finish() {
+      const renderer = new THREE.WebGLRenderer({ ...attributes, canvas, context });
+      renderer.outputColorSpace = THREE.SRGBColorSpace;
+      renderer.toneMapping = THREE.ACESFilmicToneMapping;
+      renderer.toneMappingExposure = 1.12;
+      renderer.shadowMap.enabled = true;
+      renderer.shadowMap.type = THREE.PCFShadowMap;
+      return renderer;
+    },
+    cancel: () => context.getExtension('WEBGL_lose_context')?.loseContext(),
+  };
+}
+
+export function createWebGLRenderer(settings: RendererSettings): THREE.WebGLRenderer {
+  return startWebGLRenderer(settings).finish();
 }
 
 export function browserEnvironment(): AvatarEnvironment {
@@ -148,6 +231,9 @@ export function browserEnvironment(): AvatarEnvironment {
     ResizeObserver: typeof ResizeObserver === 'undefined' ? undefined : ResizeObserver,
     IntersectionObserver: typeof IntersectionObserver === 'undefined' ? undefined : IntersectionObserver,
     createRenderer: createWebGLRenderer,
+    startRenderer: startWebGLRenderer,
+    later: (step, delayMs) => void setTimeout(() => whenIdle(step), delayMs),
+    now: () => performance.now(),
     createCanvas: () => document.createElement('canvas'),
     stages: (pageStages ??= new StageKeeper(document)),
   };
@@ -162,7 +248,17 @@ export class AvatarView {
   readonly #compact: boolean;
   readonly #preserveDrawingBuffer: boolean;
   readonly #onFallback: () => void;
+  readonly #onReady: () => void;
   readonly #env: AvatarEnvironment;
+  /** The parts of a first build still to come, and a context asked for but not yet made into a renderer. */
+  #parts: Generator<void, AvatarScene, void> | null = null;
+  #started: StartedRenderer | null = null;
+  /** Whether a first build is under way, and whether the keeper has taken it on after this view closed. */
+  #building = false;
+  #handedOver = false;
+  #failed = false;
+  /** Set while this view waits for a build that an earlier view left unfinished. */
+  #waiting: ((stage: KeptStage | null) => void) | null = null;
 
   #element: HTMLElement | null = null;
   #renderer: SceneRenderer | null = null;
@@ -183,6 +279,7 @@ export class AvatarView {
     this.#compact = options.compact ?? false;
     this.#preserveDrawingBuffer = options.preserveDrawingBuffer ?? false;
     this.#onFallback = options.onFallback;
+    this.#onReady = options.onReady ?? (() => undefined);
     this.#env = options.environment ?? browserEnvironment();
   }
 
@@ -196,32 +293,196 @@ export class AvatarView {
     return this.#finished;
   }
 
-  /** Builds the renderer and the scene inside `element` and starts following it; falls back on any failure. */
+  /**
+   * Draws the bust inside `element` and starts following it: at once with a kept
+   * stage, else after building the renderer and the scene a part at a time (see
+   * `later`). Falls back on any failure.
+   */
   mount(element: HTMLElement): void {
     if (this.#element !== null || this.#finished) return;
     this.#element = element;
-    const { window: win, document: doc } = this.#env;
+    let kept: KeptStage | null;
     try {
-      const kept = this.#env.stages?.take(this.#preserveDrawingBuffer) ?? null;
-      const renderer = kept?.renderer ?? this.#env.createRenderer({ preserveDrawingBuffer: this.#preserveDrawingBuffer });
-      this.#renderer = renderer;
+      kept = this.#env.stages?.take(this.#preserveDrawingBuffer) ?? null;
+    } catch {
+      this.#fail();
+      return;
+    }
+    if (kept !== null) {
+      this.#showKept(element, kept);
+      return;
+    }
+    const waiting = (stage: KeptStage | null) => {
+      this.#waiting = null;
+      if (this.#finished) return;
+      if (stage === null) this.#run(this.#build());
+      else this.#showKept(element, stage);
+    };
+    if (this.#env.stages?.awaitBuild(this.#preserveDrawingBuffer, waiting) === true) {
+      this.#waiting = waiting;
+      return;
+    }
+    this.#run(this.#build());
+  }
+
+  #showKept(element: HTMLElement, kept: KeptStage): void {
+    this.#renderer = kept.renderer;
+    this.#scene = kept.scene;
+    this.#watchContext(kept.renderer);
+    this.#run(this.#present(element));
+  }
+
+  /**
+   * A first build in parts. A part that yields 0 or more starts a new task after that
+   * many milliseconds; one that yields nothing goes on in the same task while it is
+   * short. The context is asked for first, so the graphics process sets it up while
+   * the scene is built; the shader programs are compiled there while the page waits.
+   */
+  *#build(): Generator<number | undefined, void, void> {
+    const settings = { preserveDrawingBuffer: this.#preserveDrawingBuffer };
+    if (this.#env.startRenderer !== undefined) {
+      this.#started = this.#env.startRenderer(settings);
+      yield 0;
+    }
+    const parts = sceneSteps({ createCanvas: this.#env.createCanvas?.bind(this.#env) });
+    this.#parts = parts;
+    for (let part = parts.next(); ; part = parts.next()) {
+      if (part.done === true) {
+        this.#scene = part.value;
+        break;
+      }
+      yield;
+    }
+    this.#parts = null;
+    yield 0;
+    const started = this.#started;
+    this.#started = null;
+    const renderer = started?.finish() ?? this.#env.createRenderer(settings);
+    this.#renderer = renderer;
+    this.#watchContext(renderer);
+    yield 0;
+    const element = this.#element;
+    const scene = this.#scene;
+    if (element === null || scene === null) return;
+    if (renderer.compile !== undefined) {
+      // A part at a time: each new kind of surface makes its shader program, the rest reuse them.
+      for (const part of meshesOf(scene)) {
+        renderer.compile(part, scene.camera, scene.scene);
+        yield;
+      }
+      yield compileWaitMs;
+    }
+    yield* this.#present(element);
+  }
+
+  /**
+   * Shows the stage in the element, or, when this view closed meanwhile, hands it to
+   * the keeper. A stage never drawn is drawn first before the surface is shown: what a
+   * first drawing does once (buffers, the shadow map, linking) is done here, a few
+   * parts of the scene more each time, not in a frame the learner waits for.
+   */
+  *#present(element: HTMLElement): Generator<number | undefined, void, void> {
+    const renderer = this.#renderer;
+    const scene = this.#scene;
+    if (renderer === null || scene === null) return;
+    const rect = element.getBoundingClientRect();
+    if (renderer.compile !== undefined && !drawn.has(scene) && rect.width > 0 && rect.height > 0) {
+      renderer.setPixelRatio(pixelRatio(this.#env.window));
+      frameView(scene, rect.width / rect.height, this.#compact);
+      this.#sizeTo(rect.width, rect.height);
+      const parts = meshesOf(scene).filter((part) => part.visible);
+      for (const part of parts) part.visible = false;
+      yield 0;
+      // What every drawing does the first time comes first, on its own (then its shadow
+      // pass), then a single part (the first use of each shader program), then the rest.
+      const batch = Math.ceil(parts.length / warmUpDrawings);
+      const batches = [0, 0, 1, ...Array.from({ length: Math.ceil((parts.length - 1) / batch) }, () => batch)];
+      let shown = 0;
+      for (const [i, size] of batches.entries()) {
+        for (const part of parts.slice(shown, shown + size)) part.visible = true;
+        shown += size;
+        withShadows(renderer, i > 0, () => renderer.render(scene.scene, scene.camera));
+        yield 0;
+        if (this.#handedOver) {
+          for (const part of parts) part.visible = true;
+          break;
+        }
+      }
+      if (!this.#handedOver) drawn.add(scene);
+    }
+    if (this.#handedOver) {
+      this.#scene = null;
+      this.#renderer = null;
+      this.#env.stages?.settle({ renderer, scene, preserveDrawingBuffer: this.#preserveDrawingBuffer });
+    } else {
+      this.#show(element);
+    }
+  }
+
+  /** Runs the parts of a build, each in its own task where the environment allows; stops once the view is finished. */
+  #run(parts: Iterator<number | undefined, void, void>): void {
+    const { later } = this.#env;
+    const now = this.#env.now ?? (() => 0);
+    const going = () => !this.#finished || this.#handedOver;
+    this.#building = true;
+    const slice = () => {
+      if (!going()) return;
+      const began = now();
+      try {
+        for (;;) {
+          const part = parts.next();
+          if (part.done === true) {
+            this.#building = false;
+            return;
+          }
+          if (!going()) return;
+          if (later === undefined) continue;
+          if (part.value !== undefined || now() - began >= sliceMs) {
+            later(slice, part.value ?? 0);
+            return;
+          }
+        }
+      } catch {
+        this.#building = false;
+        if (!this.#handedOver) {
+          this.#fail();
+          return;
+        }
+        // A build the keeper took on and that failed leaves nothing behind.
+        this.#handedOver = false;
+        this.#failed = true;
+        this.#releaseBuild();
+        this.#env.stages?.settle(null);
+      }
+    };
+    slice();
+  }
+
+  #watchContext(renderer: SceneRenderer): void {
+    this.#listen(renderer.domElement, 'webglcontextlost', (event) => {
+      // Without preventing the default the context could never come back; it is not
+      // restored here either: the still picture takes over until the next build.
+      event.preventDefault();
+      this.#fail();
+    });
+  }
+
+  /** Puts the built stage into the element and starts the frames and every watcher. */
+  #show(element: HTMLElement): void {
+    const { window: win, document: doc } = this.#env;
+    const renderer = this.#renderer;
+    if (renderer === null || this.#scene === null) return;
+    try {
       renderer.setPixelRatio(pixelRatio(win));
       const canvas = renderer.domElement;
       canvas.setAttribute('aria-hidden', 'true');
       canvas.classList.add('avatar-surface');
       element.appendChild(canvas);
 
-      this.#scene = kept?.scene ?? buildScene({ createCanvas: this.#env.createCanvas?.bind(this.#env) });
       const motion = typeof win.matchMedia === 'function' ? win.matchMedia(reducedMotionQuery) : null;
       this.#state = createFrameState(motion?.matches ?? false);
       this.#pageVisible = doc.visibilityState !== 'hidden';
 
-      this.#listen(canvas, 'webglcontextlost', (event) => {
-        // Without preventing the default the context could never come back; it is not
-        // restored here either: the still picture takes over until the next build.
-        event.preventDefault();
-        this.#fail();
-      });
       this.#listen(doc, 'visibilitychange', () => {
         this.#pageVisible = doc.visibilityState !== 'hidden';
         this.#schedule();
@@ -264,7 +525,9 @@ export class AvatarView {
       this.#applySize();
     } catch {
       this.#fail();
+      return;
     }
+    this.#onReady();
   }
 
   /** The flags are read again on every frame; changing them never rebuilds anything. */
@@ -299,9 +562,19 @@ export class AvatarView {
     const { window: win } = this.#env;
     frameView(scene, rect.width / rect.height, this.#compact);
     renderer.setPixelRatio(pixelRatio(win));
-    renderer.setSize(rect.width, rect.height, false);
+    this.#sizeTo(rect.width, rect.height);
     this.#inView = rect.bottom > 0 && rect.right > 0 && rect.top < win.innerHeight && rect.left < win.innerWidth;
     this.#schedule();
+  }
+
+  /** Sizes the drawing buffer; an unchanged size keeps it (setting it again would clear and reallocate it). */
+  #sizeTo(width: number, height: number): void {
+    const renderer = this.#renderer;
+    if (renderer === null) return;
+    const size = `${width}x${height}@${pixelRatio(this.#env.window)}`;
+    if (sizes.get(renderer) === size) return;
+    sizes.set(renderer, size);
+    renderer.setSize(width, height, false);
   }
 
   #schedule(): void {
@@ -339,6 +612,7 @@ export class AvatarView {
 
   #fail(): void {
     if (this.#finished) return;
+    this.#failed = true;
     this.#teardown(false);
     this.#onFallback();
   }
@@ -355,11 +629,32 @@ export class AvatarView {
     if (this.#pending !== null) this.#env.window.cancelAnimationFrame(this.#pending);
     this.#pending = null;
     for (const cleanup of this.#cleanups.splice(0).reverse()) attempt(cleanup);
+    const stages = this.#env.stages;
+    if (this.#waiting !== null) stages?.stopWaiting(this.#waiting);
+    this.#waiting = null;
+    // A build under way goes on for the next view where a keeper takes it on.
+    if (this.#building && reusable && stages !== undefined) {
+      this.#handedOver = true;
+      stages.adopt(this.#preserveDrawingBuffer);
+      return;
+    }
+    this.#releaseBuild();
+  }
+
+  /** Releases a build and its stage: the parts made so far, the context asked for, or the stage kept or released. */
+  #releaseBuild(): void {
+    const parts = this.#parts;
+    const started = this.#started;
+    this.#parts = null;
+    this.#started = null;
+    if (parts !== null) attempt(() => parts.return(undefined as never));
+    if (started !== null) attempt(() => started.cancel());
     const scene = this.#scene;
     const renderer = this.#renderer;
     this.#scene = null;
     this.#renderer = null;
     const stages = this.#env.stages;
+    const reusable = !this.#failed;
     if (reusable && stages !== undefined && renderer !== null && scene !== null && !isLost(renderer)) {
       attempt(() => renderer.domElement.remove());
       stages.keep({ renderer, scene, preserveDrawingBuffer: this.#preserveDrawingBuffer });
@@ -367,6 +662,32 @@ export class AvatarView {
     }
     releaseStage(renderer, scene);
   }
+}
+
+/** Runs `draw` with the renderer's shadows off unless `on`, then puts them back as they were. */
+function withShadows(renderer: SceneRenderer, on: boolean, draw: () => void): void {
+  const shadows = (renderer as Partial<Pick<THREE.WebGLRenderer, 'shadowMap'>>).shadowMap;
+  const enabled = shadows?.enabled ?? false;
+  if (shadows !== undefined) shadows.enabled = enabled && on;
+  try {
+    draw();
+  } finally {
+    if (shadows !== undefined) shadows.enabled = enabled;
+  }
+}
+
+/** Runs `step` when the page is next idle, so a part of a build never delays a frame or a press already waiting. */
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 500 });
+  else setTimeout(step, 0);
+}
+
+function meshesOf(scene: AvatarScene): THREE.Object3D[] {
+  const meshes: THREE.Object3D[] = [];
+  scene.scene.traverse((part) => {
+    if ((part as THREE.Mesh).isMesh === true) meshes.push(part);
+  });
+  return meshes;
 }
 
 function isLost(renderer: SceneRenderer): boolean {

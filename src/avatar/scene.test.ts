@@ -17,6 +17,7 @@ import {
   pointerTarget,
   ringOpacity,
   ringScale,
+  sceneSteps,
   smoothingFactor,
   type FrameState,
 } from './scene.ts';
@@ -287,6 +288,26 @@ describe('scene', () => {
     without.dispose();
   });
 
+  it('built a part at a time, it makes the same scene; ended early, it releases what it had made', () => {
+    const whole = contents(buildScene({ createCanvas: () => null }).scene);
+    const steps = sceneSteps({ createCanvas: () => null });
+    let parts = 0;
+    let step = steps.next();
+    for (; step.done !== true; step = steps.next()) parts += 1;
+    expect(parts).toBeGreaterThan(10);
+    expect(contents(step.value.scene).meshes).toHaveLength(whole.meshes.length);
+
+    const stopped = sceneSteps({ createCanvas: () => null });
+    for (let i = 0; i < 8; i++) stopped.next();
+    const released: unknown[] = [];
+    const spy = vi.spyOn(THREE.BufferGeometry.prototype, 'dispose').mockImplementation(function (this: THREE.BufferGeometry) {
+      released.push(this);
+    });
+    stopped.return(undefined as never);
+    spy.mockRestore();
+    expect(released.length).toBeGreaterThan(5);
+  });
+
   it('dispose releases every shape, material and texture, and the shadow map', () => {
     const built = buildScene({ createCanvas: () => fakeDrawing().canvas });
     const { geometries, materials, textures } = contents(built.scene);
@@ -309,6 +330,10 @@ describe('scene', () => {
 
 interface FakeBrowser {
   readonly env: AvatarEnvironment;
+  /** With `staged`: runs the build parts waiting for a later task, one round; answers how many ran. */
+  runLater(): number;
+  /** With `staged`: runs build parts until none waits. */
+  finishBuild(): void;
   /** How many renderers the view asked for. */
   created(): number;
   readonly element: HTMLElement;
@@ -333,7 +358,7 @@ interface FakeRenderer extends SceneRenderer {
   failRender: boolean;
 }
 
-function fakeBrowser({ reducedMotion = false, pixelRatio = 2, keepStages = false } = {}): FakeBrowser {
+function fakeBrowser({ reducedMotion = false, pixelRatio = 2, keepStages = false, staged = false } = {}): FakeBrowser {
   const frames = new Map<number, FrameRequestCallback>();
   let nextId = 1;
   const windowEvents = new EventTarget();
@@ -422,9 +447,34 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2, keepStages = false
     createCanvas: () => null,
     stages: keepStages ? new StageKeeper(doc as unknown as Document) : undefined,
   };
+  const waiting: (() => void)[] = [];
+  let clock = 0;
+  if (staged) {
+    Object.assign(env, {
+      later: (step: () => void) => waiting.push(step),
+      // Every reading of the clock is 5 ms later, so a part shares its task with at most one more.
+      now: () => (clock += 5),
+      startRenderer: () => ({
+        finish: () => {
+          created += 1;
+          return renderer;
+        },
+        cancel: () => renderer.calls.push('cancel'),
+      }),
+    });
+    Object.assign(renderer, { compile: () => renderer.calls.push('compile') });
+  }
 
   return {
     env,
+    runLater() {
+      const due = waiting.splice(0);
+      for (const step of due) step();
+      return due.length;
+    },
+    finishBuild() {
+      for (let i = 0; i < 1000 && waiting.length > 0; i++) this.runLater();
+    },
     element,
     renderer,
     pending: () => frames.size,
@@ -459,9 +509,10 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2, keepStages = false
 
 function mountView(browser: FakeBrowser, compact = false) {
   const onFallback = vi.fn();
-  const view = new AvatarView({ compact, onFallback, environment: browser.env });
+  const onReady = vi.fn();
+  const view = new AvatarView({ compact, onFallback, onReady, environment: browser.env });
   view.mount(browser.element);
-  return { view, onFallback };
+  return { view, onFallback, onReady };
 }
 
 /** Ticks every millisecond from `from` for `ms` milliseconds, as a fast display would. */
@@ -678,6 +729,63 @@ describe('AvatarView reusing the stage between views', () => {
     mountView(browser);
     expect(browser.created()).toBe(2);
     expect(browser.renderer.calls).toEqual(['lists', 'dispose']);
+  });
+});
+
+describe('AvatarView building in parts', () => {
+  it('asks for the context first, builds over many tasks, draws the scene in growing parts, and only then shows it', () => {
+    const browser = fakeBrowser({ staged: true });
+    const { onReady, onFallback } = mountView(browser);
+    expect(browser.created()).toBe(0);
+    expect(browser.element.querySelector('canvas')).toBeNull();
+    let tasks = 0;
+    while (browser.runLater() > 0) tasks += 1;
+    expect(tasks).toBeGreaterThan(15);
+    expect(browser.created()).toBe(1);
+    expect(browser.renderer.calls.filter((c) => c === 'compile').length).toBeGreaterThan(40);
+    // An empty drawing, its shadow pass, one part, then eight batches.
+    expect(browser.renderer.renders).toBe(11);
+    expect(browser.element.querySelector('canvas')).toBe(browser.renderer.domElement);
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(onFallback).not.toHaveBeenCalled();
+    expect(browser.pending()).toBe(1);
+  });
+
+  it('a view closed halfway leaves its build to the keeper; the next view waits for it instead of building another', () => {
+    const browser = fakeBrowser({ staged: true, keepStages: true });
+    const first = mountView(browser);
+    browser.runLater();
+    browser.runLater();
+    first.view.dispose();
+    expect(browser.env.stages?.holding).toBe(false);
+    const second = mountView(browser);
+    browser.finishBuild();
+    expect(browser.created()).toBe(1);
+    expect(second.onReady).toHaveBeenCalledTimes(1);
+    expect(first.onReady).not.toHaveBeenCalled();
+    expect(browser.element.querySelectorAll('canvas')).toHaveLength(1);
+    expect(browser.renderer.calls.filter((c) => c !== 'compile')).toEqual([]);
+    // Reopened again, the stage is shown at once.
+    second.view.dispose();
+    const third = mountView(browser);
+    expect(third.onReady).toHaveBeenCalledTimes(1);
+    expect(browser.created()).toBe(1);
+  });
+
+  it('a build nobody waits for is kept when done; without a keeper a closed view releases the parts and the context', () => {
+    const kept = fakeBrowser({ staged: true, keepStages: true });
+    mountView(kept).view.dispose();
+    kept.finishBuild();
+    expect(kept.env.stages?.holding).toBe(true);
+
+    const released = fakeBrowser({ staged: true });
+    const { view, onFallback } = mountView(released);
+    released.runLater();
+    view.dispose();
+    released.finishBuild();
+    expect(released.renderer.calls).toEqual(['cancel']);
+    expect(released.created()).toBe(0);
+    expect(onFallback).not.toHaveBeenCalled();
   });
 });
 

@@ -312,11 +312,50 @@ function shapeJaw(geometry: THREE.SphereGeometry): void {
   geometry.computeBoundingSphere();
 }
 
-/** Builds Lin's bust, the stage and the plant; every shape, material and texture is tracked for `dispose`. */
+/** Builds Lin's bust, the stage and the plant at once; every shape, material and texture is tracked for `dispose`. */
 export function buildScene(options: SceneOptions = {}): AvatarScene {
-  const geometries = new Set<THREE.BufferGeometry>();
-  const materials = new Set<THREE.Material>();
-  const textures = new Set<THREE.Texture>();
+  const steps = sceneSteps(options);
+  for (;;) {
+    const step = steps.next();
+    if (step.done === true) return step.value;
+  }
+}
+
+/**
+ * The scene built a part at a time: each `next()` adds a part (a few shapes) and
+ * the last answers the scene, so a caller can spread the work over several tasks.
+ * Ended early (by `return()`), it releases what it had made.
+ */
+export function* sceneSteps(options: SceneOptions = {}): Generator<void, AvatarScene, void> {
+  const made: Made = { geometries: new Set(), materials: new Set(), textures: new Set() };
+  let built = false;
+  try {
+    const scene = yield* sceneParts(options, made);
+    built = true;
+    return scene;
+  } finally {
+    if (!built) release(made);
+  }
+}
+
+/** Every shape, material and texture made for one scene. */
+interface Made {
+  readonly geometries: Set<THREE.BufferGeometry>;
+  readonly materials: Set<THREE.Material>;
+  readonly textures: Set<THREE.Texture>;
+}
+
+function release({ geometries, materials, textures }: Made): void {
+  for (const g of geometries) g.dispose();
+  for (const material of materials) material.dispose();
+  for (const texture of textures) texture.dispose();
+  geometries.clear();
+  materials.clear();
+  textures.clear();
+}
+
+function* sceneParts(options: SceneOptions, made: Made): Generator<void, AvatarScene, void> {
+  const { geometries, materials, textures } = made;
   const shape = <G extends THREE.BufferGeometry>(g: G): G => {
     geometries.add(g);
     return g;
@@ -385,6 +424,8 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
   fillLight.target.position.set(0, 0, 0);
   scene.add(fillLight, fillLight.target);
 
+  yield;
+
   // Stage
   const floor = mesh(shape(new THREE.PlaneGeometry(30, 30)), m.floor, scene, [0, 0.075, 0]);
   floor.rotation.x = -Math.PI / 2;
@@ -400,6 +441,8 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
   }
   mesh(shape(new THREE.CylinderGeometry(0.92, 0.94, 0.22, 56)), m.base, scene, [0, 0.22, 0], true);
   mesh(shape(new THREE.CylinderGeometry(0.91, 0.91, 0.035, 56)), m.shirt, scene, [0, 0.343, 0]);
+
+  yield;
 
   // Body: it breathes; the torso inside it sways.
   const body = new THREE.Group();
@@ -419,6 +462,7 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
   const torsoShape = mesh(shape(new THREE.LatheGeometry(profile.map(([r, y]) => new THREE.Vector2(r, y)), 48)), m.jacket, torso, [0, 0, 0], true);
   torsoShape.scale.z = 0.52;
 
+  yield;
   slab([[-0.2, 1.8], [-0.28, 1.5], [-0.28, 0.41], [0.28, 0.41], [0.28, 1.5], [0.2, 1.8]], 0.346, m.shirt, torso);
   const lapel: Xy[] = [[-0.21, 1.8], [-0.48, 1.61], [-0.3, 1.14], [-0.1, 1.64]];
   slab(lapel, 0.378, m.lapel, torso);
@@ -428,9 +472,11 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
   slab(mirrored(collar), 0.403, m.shirt, torso);
   for (const y of [1.34, 1.1, 0.86]) ellipsoid([0.017, 0.017, 0.009], standard(buttonColour, 0.7), torso, [0, y, 0.38]);
 
+  yield;
   const upperArm = shape(new THREE.CapsuleGeometry(0.2, 0.52, 6, 20));
   const forearm = shape(new THREE.CapsuleGeometry(0.166, 0.4, 6, 20));
   for (const s of [-1, 1]) {
+    yield;
     mesh(upperArm, m.jacket, torso, [0.64 * s, 1.2, 0.02], true).rotation.z = 0.12 * s;
     mesh(forearm, m.jacket, torso, [0.53 * s, 0.71, 0.11], true).rotation.z = -0.53 * s;
     ellipsoid([0.2, 0.1, 0.14], m.skin, torso, [0.29 * s, 0.53, 0.29], true);
@@ -439,11 +485,14 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
 
   mesh(shape(new THREE.CylinderGeometry(0.17, 0.21, 0.43, 32)), m.skin, body, [0, 1.96, 0], true);
 
+  yield;
+
   // Head
   const head = new THREE.Group();
   head.position.set(0, 2.53, 0);
   body.add(head);
   ellipsoid([0.625, 0.69, 0.44], m.hair, head, [0, 0.12, -0.15], true);
+  yield;
   const skull = new THREE.SphereGeometry(1, 48, 36);
   shapeJaw(skull);
   mesh(shape(skull), m.face, head, [0, 0, 0], true).scale.set(0.59, 0.68, 0.49);
@@ -453,6 +502,7 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
   }
   ellipsoid([0.056, 0.111, 0.07], m.skin, head, [0, -0.039, 0.463]);
   ellipsoid([0.082, 0.053, 0.073], m.face, head, [0, -0.093, 0.508]);
+  yield;
   const brows = [-1, 1].map((s) =>
     tube(
       [
@@ -466,16 +516,21 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
     ),
   );
   mesh(shape(new THREE.SphereGeometry(1, 40, 24, 0, Math.PI * 2, 0, 1.24)), m.hair, head, [0, 0.12, -0.005], true).scale.set(0.637, 0.701, 0.524);
+  yield;
   mesh(shape(new THREE.ExtrudeGeometry(fringeOutline(), { depth: 0.075, bevelEnabled: true, bevelSegments: 4, bevelSize: 0.032, bevelThickness: 0.065, curveSegments: 14 })), m.hair, head, [0, 0, 0.35], true);
+  yield;
   for (let i = 0; i < 3; i++) {
     const t = 0.052 * i;
     tube([[0.3 - t, 0.68, 0.485], [0.04 - t, 0.63, 0.492], [-0.33 - t, 0.37, 0.485]], 0.004, m.strand, head);
   }
 
+  yield;
+
   // Eyes: the same local parts on both sides; the group's vertical scale is the blink.
   const eyes: THREE.Group[] = [];
   const gazes: THREE.Group[] = [];
   for (const s of [-1, 1]) {
+    yield;
     const eye = new THREE.Group();
     eye.position.set(0.205 * s, 0.076, 0.442);
     eye.rotation.z = -0.025 * s;
@@ -491,6 +546,8 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
     eyes.push(eye);
     gazes.push(gaze);
   }
+
+  yield;
 
   // Mouth
   const mouth = new THREE.Group();
@@ -509,6 +566,8 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
   ring.position.set(0, 2.5, -0.48);
   body.add(ring);
 
+  yield;
+
   // Plant
   const plant = new THREE.Group();
   plant.position.set(-1.35, 0.11, -0.26);
@@ -516,6 +575,7 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
   mesh(shape(new THREE.CylinderGeometry(0.18, 0.135, 0.27, 24)), m.pot, plant, [0, 0.135, 0], true);
   mesh(shape(new THREE.CircleGeometry(0.164, 24)), m.soil, plant, [0, 0.274, 0]).rotation.x = -Math.PI / 2;
   for (let i = 0; i < 5; i++) {
+    yield;
     const a = 2.4 * i;
     const px = 0.15 * Math.cos(a);
     const pz = 0.14 * Math.sin(a);
@@ -544,12 +604,7 @@ export function buildScene(options: SceneOptions = {}): AvatarScene {
       if (disposed) return;
       disposed = true;
       keyLight.shadow.dispose();
-      for (const g of geometries) g.dispose();
-      for (const material of materials) material.dispose();
-      for (const texture of textures) texture.dispose();
-      geometries.clear();
-      materials.clear();
-      textures.clear();
+      release(made);
     },
   };
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
-import Conversation from './Conversation.tsx';
+import Conversation, { preloadFonts } from './Conversation.tsx';
 import { firstMission, testProps } from './conversationTestRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
 
@@ -117,5 +117,17 @@ describe('a guided conversation', () => {
     act(() => void window.dispatchEvent(new Event('pagehide')));
     expect(props.onSaveSession).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Practice finished')).toBeInTheDocument();
+  });
+});
+
+describe('opening quickly', () => {
+  it('loads the bold and pinyin faces ahead, and a failed load is left for the dialog to do without', async () => {
+    const load = vi.fn((font: string) => (font.includes('Pinyin') ? Promise.reject(new Error('offline')) : Promise.resolve([])));
+    preloadFonts({ load });
+    await Promise.resolve();
+    expect(load.mock.calls).toEqual([
+      ['700 1em "DM Sans"', 'Lin'],
+      ['400 1em "Tovi Pinyin"', 'nǐ hǎo'],
+    ]);
   });
 });

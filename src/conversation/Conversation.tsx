@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { lazy, Suspense, useDeferredValue, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
@@ -19,6 +19,30 @@ const Avatar = lazy(loadAvatar);
 /** Fetches the 3D head's code ahead of the first conversation; a failure is left for the real load to report. */
 export function preloadAvatar(): Promise<unknown> {
   return loadAvatar().catch(() => undefined);
+}
+
+/**
+ * Font faces the conversation shows that a home screen may not have needed yet (bold
+ * text, pinyin with its tone marks): loaded ahead, so the first open is not laid out
+ * twice, once more when they arrive.
+ */
+const dialogFonts = [
+  ['700 1em "DM Sans"', 'Lin'],
+  ['400 1em "Tovi Pinyin"', 'nǐ hǎo'],
+] as const;
+
+export function preloadFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = typeof document === 'undefined' ? undefined : document.fonts): void {
+  for (const [font, text] of dialogFonts) fonts?.load(font, text).catch(() => undefined);
+  if (typeof document === 'undefined') return;
+  // Chinese is set in the system's font: laying out a word of it once has that font found ahead too.
+  const sample = document.createElement('span');
+  sample.lang = 'zh-CN';
+  sample.className = 'visually-hidden';
+  sample.setAttribute('aria-hidden', 'true');
+  sample.textContent = '你好，林。';
+  document.body.append(sample);
+  sample.getBoundingClientRect();
+  sample.remove();
 }
 
 /** From this width the partner and the conversation stand side by side (see conversation.css). */
@@ -54,6 +78,9 @@ export default function Conversation(props: ConversationProps) {
   const [composing, setComposing] = useState(false);
   const wide = useMediaQuery(sideBySide);
   const [aboutOpen, setAboutOpen] = useState(false);
+  // The first frame shows the dialog with Lin's line, the goals and the composer; the other
+  // controls follow in a second render that gives way to input, so the dialog opens at once.
+  const settled = useDeferredValue(true, false);
 
   // Keep the newest message in view: its top when it is taller than the area, else its bottom.
   useLayoutEffect(() => {
@@ -94,31 +121,33 @@ export default function Conversation(props: ConversationProps) {
     <ModalDialog title={scenario.title} onClose={c.closeConversation} wide className="conversation-box" onActivity={c.touch}>
       <div className="conversation">
         <section className="partner-panel" aria-label="Practice partner">
-          <div className="mode-switch" role="group" aria-label="Conversation mode">
-            <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching || c.mode === 'guided'} onClick={() => c.switchMode('guided')}>
-              Guided practice
-            </button>
-            <button
-              type="button"
-              className="pill"
-              aria-pressed={c.mode === 'tutor'}
-              disabled={!tutorConfigured || c.switching || (c.mode === 'tutor' && c.phase !== 'summary')}
-              title={tutorConfigured ? 'Practice freely with an AI Mandarin partner' : 'AI chat needs a configured language model. Guided practice is available.'}
-              onClick={() => c.switchMode('tutor')}
-            >
-              AI chat
-            </button>
-            <button
-              type="button"
-              className="pill"
-              aria-pressed={c.mode === 'cloud'}
-              disabled={!videoConfigured || c.switching || c.thinking || (c.mode === 'cloud' && c.callState !== 'error' && c.phase !== 'summary')}
-              title={videoConfigured ? 'Talk with an AI video partner' : 'Live video is not connected. Guided practice is available.'}
-              onClick={() => void c.startLiveCall()}
-            >
-              Live video
-            </button>
-          </div>
+          {settled && (
+            <div className="mode-switch" role="group" aria-label="Conversation mode">
+              <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching || c.mode === 'guided'} onClick={() => c.switchMode('guided')}>
+                Guided practice
+              </button>
+              <button
+                type="button"
+                className="pill"
+                aria-pressed={c.mode === 'tutor'}
+                disabled={!tutorConfigured || c.switching || (c.mode === 'tutor' && c.phase !== 'summary')}
+                title={tutorConfigured ? 'Practice freely with an AI Mandarin partner' : 'AI chat needs a configured language model. Guided practice is available.'}
+                onClick={() => c.switchMode('tutor')}
+              >
+                AI chat
+              </button>
+              <button
+                type="button"
+                className="pill"
+                aria-pressed={c.mode === 'cloud'}
+                disabled={!videoConfigured || c.switching || c.thinking || (c.mode === 'cloud' && c.callState !== 'error' && c.phase !== 'summary')}
+                title={videoConfigured ? 'Talk with an AI video partner' : 'Live video is not connected. Guided practice is available.'}
+                onClick={() => void c.startLiveCall()}
+              >
+                Live video
+              </button>
+            </div>
+          )}
 
           <div className="partner-stage">
             {c.mode !== 'cloud' ? (
@@ -144,42 +173,44 @@ export default function Conversation(props: ConversationProps) {
           </div>
 
           {/* Beside the conversation the voice controls and notes are always open; on a phone they fold away below Lin. */}
-          <details className="partner-about" open={wide || aboutOpen} onToggle={(e) => !wide && setAboutOpen(e.currentTarget.open)}>
-            <summary>Voice controls and notes</summary>
-            <div className="button-row partner-controls">
-              {c.mode === 'cloud' ? (
-                <button type="button" className="button button-small" aria-pressed={c.micOn} disabled={c.callState !== 'live'} onClick={c.toggleLiveMicrophone}>
-                  Mic {c.micOn ? 'on' : 'off'}
+          {settled && (
+            <details className="partner-about" open={wide || aboutOpen} onToggle={(e) => !wide && setAboutOpen(e.currentTarget.open)}>
+              <summary>Voice controls and notes</summary>
+              <div className="button-row partner-controls">
+                {c.mode === 'cloud' ? (
+                  <button type="button" className="button button-small" aria-pressed={c.micOn} disabled={c.callState !== 'live'} onClick={c.toggleLiveMicrophone}>
+                    Mic {c.micOn ? 'on' : 'off'}
+                  </button>
+                ) : (
+                  <button type="button" className="button button-small" aria-pressed={c.autoVoice} onClick={() => c.setAutoVoice(!c.autoVoice)}>
+                    Auto voice {c.autoVoice ? 'on' : 'off'}
+                  </button>
+                )}
+                <button type="button" className="button button-small" disabled={c.mode !== 'cloud' && !c.partnerSpeaking && !c.listening} onClick={c.stopSpeaking}>
+                  Stop speaking
                 </button>
-              ) : (
-                <button type="button" className="button button-small" aria-pressed={c.autoVoice} onClick={() => c.setAutoVoice(!c.autoVoice)}>
-                  Auto voice {c.autoVoice ? 'on' : 'off'}
-                </button>
+              </div>
+              <p className="tag">AI practice partner</p>
+              <h3 className="partner-name">
+                Meet Lin <span lang="zh-CN">林</span>
+              </h3>
+              <p className="muted">{guided ? 'A friendly space to try, pause, and try again.' : 'Speak naturally. You can interrupt or type at any time.'}</p>
+              <p className="muted small">{disclosure(c.mode)}</p>
+              {c.mode === 'tutor' && <p className="service-note">Explore the scenario in your own words. AI may make mistakes; goals and pronunciation are not automatically scored.</p>}
+              {guided && !tutorConfigured && <p className="service-note">AI chat is not connected. Guided practice uses prepared scenarios.</p>}
+              {guided && !videoConfigured && (
+                <p className="service-note">{c.capabilities === null && !c.capabilitiesFailed ? 'Checking live video availability…' : 'Live video is not connected. All guided scenarios work now.'}</p>
               )}
-              <button type="button" className="button button-small" disabled={c.mode !== 'cloud' && !c.partnerSpeaking && !c.listening} onClick={c.stopSpeaking}>
-                Stop speaking
-              </button>
-            </div>
-            <p className="tag">AI practice partner</p>
-            <h3 className="partner-name">
-              Meet Lin <span lang="zh-CN">林</span>
-            </h3>
-            <p className="muted">{guided ? 'A friendly space to try, pause, and try again.' : 'Speak naturally. You can interrupt or type at any time.'}</p>
-            <p className="muted small">{disclosure(c.mode)}</p>
-            {c.mode === 'tutor' && <p className="service-note">Explore the scenario in your own words. AI may make mistakes; goals and pronunciation are not automatically scored.</p>}
-            {guided && !tutorConfigured && <p className="service-note">AI chat is not connected. Guided practice uses prepared scenarios.</p>}
-            {guided && !videoConfigured && (
-              <p className="service-note">{c.capabilities === null && !c.capabilitiesFailed ? 'Checking live video availability…' : 'Live video is not connected. All guided scenarios work now.'}</p>
-            )}
-            {c.mode === 'cloud' && (
-              <p className="service-note">Up to {minutes} minutes per live call. Transcripts reflect received captions; goals are not automatically assessed.</p>
-            )}
-
-            <aside className="culture-note">
-              <p className="tag">A little cultural context</p>
-              <p>{scenario.cultureNote}</p>
-            </aside>
-          </details>
+              {c.mode === 'cloud' && (
+                <p className="service-note">Up to {minutes} minutes per live call. Transcripts reflect received captions; goals are not automatically assessed.</p>
+              )}
+  
+              <aside className="culture-note">
+                <p className="tag">A little cultural context</p>
+                <p>{scenario.cultureNote}</p>
+              </aside>
+            </details>
+          )}
         </section>
 
         <section className="talk-panel" aria-label="Conversation and goals">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { BackupActions } from '../home/BackupSection.tsx';
 import type { SettingsViewProps } from '../home/SettingsView.tsx';
 import type { ProfileEditorProps } from './ProfileEditor.tsx';
@@ -12,7 +12,7 @@ import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
-import { prefetchWhenIdle } from './prefetch.ts';
+import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
 import type { PhraseRating } from '../engine/learning.ts';
 import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
@@ -36,9 +36,13 @@ import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
 const loadConversation = viewLoader(loadMissionConversation);
-/** The conversation with its 3D head, fetched ahead while a mission can be started from the screen. */
-const prefetchConversation = () => loadConversation().then((m) => m.preloadAvatar());
 const loadLesson = viewLoader(loadMissionLesson);
+/** What a press on a mission opens, fetched as soon as one is shown; the 3D head's larger code follows once the page is idle. */
+const prefetchMission = () =>
+  Promise.all([loadConversation(), loadLesson()]).then(([conversation]) => {
+    conversation.preloadFonts();
+    prefetchWhenIdle(conversation.preloadAvatar);
+  });
 const loadReview = viewLoader(loadSavedReview);
 const loadSessions = viewLoader(() => import('../home/SessionsDialog.tsx').then((m) => ({ default: m.SessionsDialog })));
 const loadNotes = viewLoader(() => import('../conversation/PracticeNotes.tsx').then((m) => ({ default: m.PracticeNotes })));
@@ -106,9 +110,10 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     if (import.meta.env.PROD) for (const load of homeLoaders) prefetchWhenIdle(load);
   }, []);
 
-  // Where a mission card or a lesson is on screen, the conversation is one press away.
-  useEffect(() => {
-    if (import.meta.env.PROD && (view === 'today' || view === 'explore' || lesson !== null)) prefetchWhenIdle(prefetchConversation);
+  // Where a mission card or a lesson is on screen, the lesson and the conversation are one press away:
+  // their fetch starts with the screen's first commit, not after its first paint.
+  useLayoutEffect(() => {
+    if (import.meta.env.PROD && (view === 'today' || view === 'explore' || lesson !== null)) prefetchNow(prefetchMission);
   }, [view, lesson]);
 
   // The fragment is the source of truth, so reload and the back button land on the same screen.

@@ -30,6 +30,7 @@ export const loadMissionLesson = () =>
 export const loadMissionConversation = () =>
   Promise.all([import('../conversation/Conversation.tsx'), import('../scenarios/catalogue.ts')]).then(([view, catalogue]) => ({
     preloadAvatar: view.preloadAvatar,
+    preloadFonts: view.preloadFonts,
     default: forMission<ConversationProps>(view.default, catalogue.findScenario),
   }));
 

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { prefetchWhenIdle } from './prefetch.ts';
+import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 
 function idleWindow(readyState: DocumentReadyState = 'complete') {
   const queued: (() => void)[] = [];
@@ -27,6 +27,11 @@ it('waits for the page to finish loading before it waits for an idle moment', ()
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+const settle = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
+
 it('fetches once when the page is idle, and again only after a failed fetch', async () => {
   const { queued, win } = idleWindow();
   let fail = true;
@@ -36,8 +41,7 @@ it('fetches once when the page is idle, and again only after a failed fetch', as
   expect(load).not.toHaveBeenCalled();
   expect(queued).toHaveLength(1);
   queued.shift()?.();
-  await Promise.resolve();
-  await Promise.resolve();
+  await settle();
   expect(load).toHaveBeenCalledTimes(1);
 
   fail = false;
@@ -46,4 +50,20 @@ it('fetches once when the page is idle, and again only after a failed fetch', as
   prefetchWhenIdle(load, win);
   expect(queued).toHaveLength(0);
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('fetches at once for a press the screen offers, once per page, and after a failure tries again', async () => {
+  let fail = true;
+  const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+  prefetchNow(load);
+  expect(load).toHaveBeenCalledTimes(1);
+  await settle();
+  fail = false;
+  prefetchNow(load);
+  prefetchNow(load);
+  expect(load).toHaveBeenCalledTimes(2);
+  // Already fetched (or on its way) by whichever way came first.
+  const { queued, win } = idleWindow();
+  prefetchWhenIdle(load, win);
+  expect(queued).toHaveLength(0);
 });

@@ -1,18 +1,29 @@
 import { whenPageIdle } from '../platform/offline.ts';
 
 /**
- * Fetches a view's code once the page has loaded and gone idle, so the first open
- * paints at once, and the first screen's own pictures and paint come before it.
+ * Fetches a view's code ahead of its first open, so that open paints at once.
  * Each loader runs at most once per page; a failed fetch is forgotten silently
  * (the real open reports it, and offers a retry).
  */
 const started = new WeakSet<object>();
 
-export function prefetchWhenIdle(load: () => Promise<unknown>, win: Parameters<typeof whenPageIdle>[1] = window): void {
+function prefetchOnce(load: () => Promise<unknown>, start: (run: () => void) => void): void {
   if (started.has(load)) return;
   started.add(load);
-  const run = () => {
+  start(() => {
     load().catch(() => started.delete(load));
-  };
-  whenPageIdle(run, win);
+  });
+}
+
+/** For code a press on the screen now shown needs: its fetch starts at once (the code runs when it arrives). */
+export function prefetchNow(load: () => Promise<unknown>): void {
+  prefetchOnce(load, (run) => run());
+}
+
+/**
+ * For code that can wait: fetched once the page has loaded and gone idle, so the
+ * first screen's own pictures and paint come before it.
+ */
+export function prefetchWhenIdle(load: () => Promise<unknown>, win: Parameters<typeof whenPageIdle>[1] = window): void {
+  prefetchOnce(load, (run) => whenPageIdle(run, win));
 }
