@@ -23,7 +23,7 @@ import type { MissionCard, Phrase } from '../scenarios/types.ts';
 import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
-import { registerOfflineShell } from '../platform/offline.ts';
+import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
 import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './navigation.ts';
@@ -37,10 +37,14 @@ import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
 const loadConversation = viewLoader(loadMissionConversation);
 const loadLesson = viewLoader(loadMissionLesson);
-/** What a press on a mission opens, fetched as soon as one is shown; the 3D head's larger code follows once the page is idle. */
+/**
+ * What a press on a mission opens, fetched as soon as one is shown; the dialog's
+ * fonts and the 3D head's larger code follow once the page has loaded and is idle,
+ * so they never hold up the first screen's own paint.
+ */
 const prefetchMission = () =>
   Promise.all([loadConversation(), loadLesson()]).then(([conversation]) => {
-    conversation.preloadFonts();
+    whenPageIdle(() => conversation.preloadFonts());
     prefetchWhenIdle(conversation.preloadAvatar);
   });
 const loadReview = viewLoader(loadSavedReview);
