@@ -191,6 +191,49 @@ async function openings(browser: Browser, record: string): Promise<{ cold: Timin
   return { cold: summary(cold), warm: summary(warm), lesson: summary(lesson), lessonAgain: summary(lessonAgain) };
 }
 
+/**
+ * The browser's own cost of storing the full record, with no app on the page: one
+ * `localStorage.setItem` of its text over the stored one, and the longest time the
+ * page's main thread is busy after it. The browser then hands the change back to
+ * the page that made it, in a task the long-task timing does not report; a chain of
+ * messages shows it as a gap. No save of that record can take less.
+ */
+async function storeWrites(browser: Browser, record: string): Promise<{ write: number; after: number }> {
+  const writes: number[] = [];
+  const after: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${origin}/robots.txt`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(`localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)})`);
+    await pause(1000);
+    await page.evaluate(`(() => {
+      const text = localStorage.getItem('tovi.state.v1') + ' ';
+      const start = performance.now();
+      localStorage.setItem('tovi.state.v1', text);
+      let last = performance.now();
+      window.benchStore = { write: last - start, gap: 0 };
+      const end = last + 1500;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        window.benchStore.gap = Math.max(window.benchStore.gap, now - last);
+        last = now;
+        if (now < end) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+    })()`);
+    await pause(2000);
+    const { write, gap } = (await page.evaluate('window.benchStore')) as { write: number; gap: number };
+    writes.push(write);
+    after.push(gap);
+    await context.close();
+  }
+  return { write: median(writes), after: median(after) };
+}
+
 /** Gzip bytes of the module scripts an index.html loads at once (its entry and module preloads). */
 function firstLoadBytes(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -304,6 +347,8 @@ export async function browserBenchmarks(): Promise<void> {
     const talkFull = await conversation(browser, full);
     console.log(`  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`);
     console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
+    const stored = await storeWrites(browser, full);
+    console.log(`  the browser storing the full record, no app on the page: setItem ${stored.write.toFixed(0)} ms, then the page busy ${stored.after.toFixed(0)} ms more as the browser hands the change back (a floor for any save of it)`);
     const open = await openings(browser, typical);
     console.log(`  open the conversation: first time ${show(open.cold)}; again ${show(open.warm)}`);
     console.log(`  open a lesson: first time ${show(open.lesson)}; again ${show(open.lessonAgain)}`);

@@ -17,6 +17,7 @@
 import { backupFileName, backupMessages, parseBackup, recoveryFileName, type BackupFailure, type BackupResult } from './backup.ts';
 import { defaultLearnerState, validateLearnerState, validatePracticeSession, type LearnerState, type PracticeSession } from './schema.ts';
 import { changeHolds } from './changeCheck.ts';
+import { prepareRecordText, recordText } from './serialise.ts';
 import { coversSession, mergePracticeSession, sortSessions } from './sessions.ts';
 import type { KeyValueStore } from './store.ts';
 
@@ -62,6 +63,12 @@ export interface LearnerStorage {
    * checked; a stored record from elsewhere is checked whole.
    */
   saveUpdates(base: LearnerState, next: LearnerState, updates: readonly Update[]): SaveOutcome;
+  /**
+   * Does ahead, while `hasTime()` allows, the part of saving `record` (or a record
+   * made from it) that does not depend on what is stored: writing out its entries.
+   * True when nothing is left to do ahead. Meant for idle time; writes nothing.
+   */
+  prepareSave(record: LearnerState, hasTime: () => boolean): boolean;
   savingState(): SavingState;
   hasRecoveryText(): boolean;
   writePracticeDraft(session: PracticeSession): boolean;
@@ -176,7 +183,8 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
 
   /** Writes a record that passed its checks, then removes the drafts it covers. */
   function write(record: LearnerState): boolean {
-    const text = JSON.stringify(record);
+    // The entries that are the same objects as at the last save keep their text: only what changed is written out.
+    const text = recordText(record);
     const written = attempt(() => {
       store.set(stateKey, text);
       return true;
@@ -246,6 +254,8 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
       return write(next) ? { kind: 'saved' } : { kind: 'refused', state: 'failed' };
     },
 
+    prepareSave: (record, hasTime) => prepareRecordText(record, hasTime),
+
     savingState() {
       if (recoveryText !== null) return 'recovery';
       if (storeState !== 'on') return storeState;
@@ -269,7 +279,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     restoreBackup(text) {
       const parsed = parseBackup(text);
       if (!parsed.ok) return parsed;
-      const compact = JSON.stringify(parsed.value);
+      const compact = recordText(parsed.value);
       const written = attempt(() => {
         store.set(stateKey, compact);
         return true;
