@@ -181,6 +181,18 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     return { text, record };
   }
 
+  /**
+   * The text just written, as the store itself now gives it back. A browser answers
+   * each read with the same string object until the next write, so a later check
+   * against this copy is by identity; against the written text it would compare every
+   * character. Read in the same task as the write, so no other tab's write can come
+   * between them.
+   */
+  function storedCopy(text: string): string {
+    const back = attempt(() => store.get(stateKey), null);
+    return back !== null && back.length === text.length ? back : text;
+  }
+
   /** Writes a record that passed its checks, then removes the drafts it covers. */
   function write(record: LearnerState): boolean {
     // The entries that are the same objects as at the last save keep their text: only what changed is written out.
@@ -191,7 +203,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     }, false);
     writeFailed = !written;
     if (!written) return false;
-    knownText = text;
+    knownText = storedCopy(text);
     draftsUnsaved = false;
     if (record.sessions !== writtenSessions) {
       writtenSessions = record.sessions;
@@ -285,7 +297,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
         return true;
       }, false);
       if (!written) return { ok: false, message: backupMessages.writeFailed, issues: [] };
-      knownText = compact;
+      knownText = storedCopy(compact);
       storeState = 'on';
       writeFailed = false;
       writtenSessions = parsed.value.sessions;
