@@ -29,15 +29,18 @@ interface Timing {
   readonly ms: number;
   /** The longest task that ran during the interaction, in milliseconds (0 when none was over 50 ms). */
   readonly longestTask: number;
+  /** For a press: the longest `localStorage.setItem` of the record in that time, the browser's own part of a save. */
+  readonly write?: number;
 }
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 function summary(timings: readonly Timing[]): Timing {
-  return { ms: median(timings.map((t) => t.ms)), longestTask: Math.max(0, ...timings.map((t) => t.longestTask)) };
+  const writes = timings.flatMap((t) => (t.write === undefined ? [] : [t.write]));
+  return { ms: median(timings.map((t) => t.ms)), longestTask: Math.max(0, ...timings.map((t) => t.longestTask)), ...(writes.length > 0 ? { write: Math.max(...writes) } : {}) };
 }
 
-const show = (t: Timing) => `${t.ms.toFixed(0)} ms (longest task ${t.longestTask.toFixed(0)} ms)`;
+const show = (t: Timing) => `${t.ms.toFixed(0)} ms (longest task ${t.longestTask.toFixed(0)} ms${t.write === undefined ? '' : `; its setItem ${t.write.toFixed(0)} ms`})`;
 
 /** A learner ready to talk: onboarded, with the tea lesson done so its card opens the conversation. */
 function prepared(record: LearnerState): string {
@@ -68,6 +71,17 @@ async function openPage(browser: Browser, record: string, hash: string): Promise
   await context.addInitScript(installFakeSpeech, {});
   await context.addInitScript(`
     if (localStorage.getItem('tovi.state.v1') === null) localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)});
+    // Each write of the record is timed, to tell the browser's own part of a save from the app's.
+    window.benchWrites = [];
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      const start = performance.now();
+      try {
+        return setItem.call(this, key, value);
+      } finally {
+        if (key === 'tovi.state.v1') window.benchWrites.push({ start, duration: performance.now() - start });
+      }
+    };
     // Long tasks are collected from the start, so every interaction can ask for its own.
     window.benchTasks = [];
     new PerformanceObserver((list) => {
@@ -132,7 +146,8 @@ async function pressed(page: Page, selector: string, done: string): Promise<Timi
     const events = window.benchEvents.filter((e) => e.start >= start);
     const end = performance.now();
     const longest = Math.max(0, ...window.benchTasks.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
-    return { ms: Math.max(0, ...events.map((e) => e.duration)), longestTask: longest };
+    const write = Math.max(0, ...window.benchWrites.filter((w) => w.start >= start).map((w) => w.duration));
+    return { ms: Math.max(0, ...events.map((e) => e.duration)), longestTask: longest, write };
   })()`)) as Timing;
 }
 
