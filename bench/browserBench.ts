@@ -29,15 +29,18 @@ interface Timing {
   readonly ms: number;
   /** The longest task that ran during the interaction, in milliseconds (0 when none was over 50 ms). */
   readonly longestTask: number;
+  /** For a press: the longest `localStorage.setItem` of the record in that time, the browser's own part of a save. */
+  readonly write?: number;
 }
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 function summary(timings: readonly Timing[]): Timing {
-  return { ms: median(timings.map((t) => t.ms)), longestTask: Math.max(0, ...timings.map((t) => t.longestTask)) };
+  const writes = timings.flatMap((t) => (t.write === undefined ? [] : [t.write]));
+  return { ms: median(timings.map((t) => t.ms)), longestTask: Math.max(0, ...timings.map((t) => t.longestTask)), ...(writes.length > 0 ? { write: Math.max(...writes) } : {}) };
 }
 
-const show = (t: Timing) => `${t.ms.toFixed(0)} ms (longest task ${t.longestTask.toFixed(0)} ms)`;
+const show = (t: Timing) => `${t.ms.toFixed(0)} ms (longest task ${t.longestTask.toFixed(0)} ms${t.write === undefined ? '' : `; its setItem ${t.write.toFixed(0)} ms`})`;
 
 /** A learner ready to talk: onboarded, with the tea lesson done so its card opens the conversation. */
 function prepared(record: LearnerState): string {
@@ -68,6 +71,17 @@ async function openPage(browser: Browser, record: string, hash: string): Promise
   await context.addInitScript(installFakeSpeech, {});
   await context.addInitScript(`
     if (localStorage.getItem('tovi.state.v1') === null) localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)});
+    // Each write of the record is timed, to tell the browser's own part of a save from the app's.
+    window.benchWrites = [];
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      const start = performance.now();
+      try {
+        return setItem.call(this, key, value);
+      } finally {
+        if (key === 'tovi.state.v1') window.benchWrites.push({ start, duration: performance.now() - start });
+      }
+    };
     // Long tasks are collected from the start, so every interaction can ask for its own.
     window.benchTasks = [];
     new PerformanceObserver((list) => {
@@ -132,7 +146,8 @@ async function pressed(page: Page, selector: string, done: string): Promise<Timi
     const events = window.benchEvents.filter((e) => e.start >= start);
     const end = performance.now();
     const longest = Math.max(0, ...window.benchTasks.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
-    return { ms: Math.max(0, ...events.map((e) => e.duration)), longestTask: longest };
+    const write = Math.max(0, ...window.benchWrites.filter((w) => w.start >= start).map((w) => w.duration));
+    return { ms: Math.max(0, ...events.map((e) => e.duration)), longestTask: longest, write };
   })()`)) as Timing;
 }
 
@@ -220,6 +235,49 @@ async function openings(
   }
   const head = (timings: readonly { headTask: number }[]) => ({ median: median(timings.map((t) => t.headTask)), most: Math.max(...timings.map((t) => t.headTask)) });
   return { cold: summary(cold), warm: summary(warm), coldHead: head(cold), warmHead: head(warm), lesson: summary(lesson), lessonAgain: summary(lessonAgain) };
+}
+
+/**
+ * The browser's own cost of storing the full record, with no app on the page: one
+ * `localStorage.setItem` of its text over the stored one, and the longest time the
+ * page's main thread is busy after it. The browser then hands the change back to
+ * the page that made it, in a task the long-task timing does not report; a chain of
+ * messages shows it as a gap. No save of that record can take less.
+ */
+async function storeWrites(browser: Browser, record: string): Promise<{ write: number; after: number }> {
+  const writes: number[] = [];
+  const after: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${origin}/robots.txt`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(`localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)})`);
+    await pause(1000);
+    await page.evaluate(`(() => {
+      const text = localStorage.getItem('tovi.state.v1') + ' ';
+      const start = performance.now();
+      localStorage.setItem('tovi.state.v1', text);
+      let last = performance.now();
+      window.benchStore = { write: last - start, gap: 0 };
+      const end = last + 1500;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        window.benchStore.gap = Math.max(window.benchStore.gap, now - last);
+        last = now;
+        if (now < end) channel.port2.postMessage(0);
+      };
+      channel.port2.postMessage(0);
+    })()`);
+    await pause(2000);
+    const { write, gap } = (await page.evaluate('window.benchStore')) as { write: number; gap: number };
+    writes.push(write);
+    after.push(gap);
+    await context.close();
+  }
+  return { write: median(writes), after: median(after) };
 }
 
 /** Gzip bytes of the module scripts an index.html loads at once (its entry and module preloads). */
@@ -335,6 +393,8 @@ export async function browserBenchmarks(): Promise<void> {
     const talkFull = await conversation(browser, full);
     console.log(`  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`);
     console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
+    const stored = await storeWrites(browser, full);
+    console.log(`  the browser storing the full record, no app on the page: setItem ${stored.write.toFixed(0)} ms, then the page busy ${stored.after.toFixed(0)} ms more as the browser hands the change back (a floor for any save of it)`);
     const open = await openings(browser, typical);
     console.log(`  open the conversation: first time ${show(open.cold)}; again ${show(open.warm)}`);
     const heads = (h: HeadTasks) => `median ${h.median.toFixed(0)} ms, largest ${h.most.toFixed(0)} ms`;

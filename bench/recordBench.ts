@@ -34,13 +34,18 @@ function timings(label: string, record: LearnerState) {
   return text;
 }
 
-type Row = { change: string; save: number; baseline: number; whole: number };
+type Row = { change: string; save: number; baseline: number; whole: number; write?: number };
 
 function printSaves(rows: readonly Row[], where: string): void {
   console.log(`\nSaving one change ${where}: the shell's save path (checked against the stored text, only the changed parts validated) against JSON.stringify + setItem of the same record.`);
-  console.log('| change | save path ms | stringify + setItem ms | ratio | whole-record validation + write ms | ratio |');
-  console.log('|---|---|---|---|---|---|');
-  for (const r of rows) console.log(`| ${r.change} | ${fmt(r.save)} | ${fmt(r.baseline)} | ${(r.save / r.baseline).toFixed(2)} | ${fmt(r.whole)} | ${(r.whole / r.baseline).toFixed(2)} |`);
+  // Where the store is the browser's, the setItem of the text alone shows how much of a save is the browser's own.
+  const alone = rows.every((r) => r.write !== undefined);
+  console.log(`| change | save path ms | stringify + setItem ms | ratio | whole-record validation + write ms | ratio |${alone ? ' setItem alone ms | save path / setItem alone |' : ''}`);
+  console.log(`|---|---|---|---|---|---|${alone ? '---|---|' : ''}`);
+  for (const r of rows) {
+    const write = r.write === undefined ? '' : ` ${fmt(r.write)} | ${(r.save / r.write).toFixed(2)} |`;
+    console.log(`| ${r.change} | ${fmt(r.save)} | ${fmt(r.baseline)} | ${(r.save / r.baseline).toFixed(2)} | ${fmt(r.whole)} | ${(r.whole / r.baseline).toFixed(2)} |${write}`);
+  }
 }
 
 function saveTimings(storage: ReturnType<typeof createLearnerStorage>, loaded: LearnerState, store: ReturnType<typeof createMemoryStore>): void {

@@ -1,4 +1,5 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
+import { recordAtLimits } from '../bench/records.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectNoAxeViolations, onboardedRecord, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
 
@@ -32,16 +33,60 @@ test('two tabs that change the record in turn keep both changes, and each shows 
   await expect(other.getByRole('switch', { name: /Show English translations/ })).not.toBeChecked();
 });
 
-test('a change made just before the page closes is there when Tovi opens again', async ({ page, context }) => {
-  await openApp(page, '#settings');
-  // No frame comes before the page closes, so only the save on closing can keep the change.
-  await page.evaluate(() => (window.requestAnimationFrame = () => 0));
+/** A learner of a year or more: every list of the record at its limit, about 4.9 MB of text. */
+function fullRecord(): string {
+  const record = recordAtLimits();
+  return JSON.stringify({ ...record, profile: { ...record.profile, name: 'Sam', onboarded: true } });
+}
+
+/** The stored record, checked to be written as exactly its own JSON. */
+async function exactlyStored(page: Page): Promise<Stored & { sessions: unknown[] }> {
+  const text = (await storedText(page)) ?? '';
+  const record = JSON.parse(text) as Stored & { sessions: unknown[] };
+  expect(JSON.stringify(record) === text).toBe(true);
+  return record;
+}
+
+test('with a record at its limits, two tabs that change it in turn keep both changes, written as its exact JSON', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await openApp(page, '#settings', fullRecord());
+  const other = await context.newPage();
+  await other.goto('/#settings');
+  await expect(other.locator('main h1')).toBeVisible();
+
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
-  await page.close({ runBeforeUnload: true });
+  await expect.poll(async () => (await exactlyStored(page)).settings.pinyin).toBe(false);
+  await other.getByRole('switch', { name: /Show English translations/ }).uncheck();
+  await expect.poll(async () => (await exactlyStored(other)).settings).toMatchObject({ pinyin: false, translation: false });
+  // And back: the first tab builds on the second tab's save.
+  await page.getByRole('switch', { name: /Show pinyin/ }).check();
+  await expect.poll(async () => (await exactlyStored(page)).settings).toMatchObject({ pinyin: true, translation: false });
+  expect((await exactlyStored(page)).sessions).toHaveLength(100);
+
   const again = await context.newPage();
   await again.goto('/#settings');
-  await expect(again.getByRole('switch', { name: /Show pinyin/ })).not.toBeChecked();
+  await expect(again.getByRole('switch', { name: /Show English translations/ })).not.toBeChecked();
+  await expect(again.getByRole('switch', { name: /Show pinyin/ })).toBeChecked();
+  await expect(again.getByText(/could not be read/)).toHaveCount(0);
 });
+
+for (const [label, record] of [
+  ['', onboardedRecord],
+  [', with a record at its limits', fullRecord],
+] as const) {
+  test(`a change made just before the page closes is there when Tovi opens again${label}`, async ({ page, context }) => {
+    test.setTimeout(90_000);
+    await openApp(page, '#settings', record());
+    // No frame comes before the page closes, so only the save on closing can keep the change.
+    await page.evaluate(() => (window.requestAnimationFrame = () => 0));
+    await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
+    await page.close({ runBeforeUnload: true });
+    const again = await context.newPage();
+    await again.goto('/#settings');
+    await expect(again.getByRole('switch', { name: /Show pinyin/ })).not.toBeChecked();
+    await exactlyStored(again);
+  });
+}
 
 test('a read of the stored record that fails once never leads to a write over it', async ({ page }) => {
   await seedStorage(page, { [stateKey]: onboardedRecord().replace('"Sam"', '"Mei"') });

@@ -19,7 +19,7 @@ function median(work: () => void): number {
 
 declare global {
   interface Window {
-    saveBench(text: string): { change: string; save: number; baseline: number; whole: number }[];
+    saveBench(text: string): { change: string; save: number; baseline: number; whole: number; write: number }[];
   }
 }
 
@@ -35,11 +35,13 @@ window.saveBench = (text: string) => {
     const variants = [next, { ...next, settings: { ...next.settings, sound: !next.settings.sound } }] as const;
     let turn = 0;
     const pick = () => variants[turn++ % 2] ?? next;
+    const texts = variants.map((v) => JSON.stringify(v));
     return {
       change,
       save: median(() => void storage.saveUpdates(loaded, pick(), updates)),
       baseline: median(() => localStorage.setItem(stateKey, JSON.stringify(pick()))),
       whole: median(() => void storage.saveLearnerState(pick())),
+      write: median(() => localStorage.setItem(stateKey, texts[turn++ % 2] ?? '')),
     };
   });
 };

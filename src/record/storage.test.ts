@@ -297,6 +297,20 @@ describe('saving updates, checked against what is stored', () => {
     expect(storedRecord(store).sessions.map((s) => s.id)).toContain('chat-1');
   });
 
+  it('stores the very text JSON.stringify gives for every record it saves, rebased ones too', () => {
+    const { store, a, b, aRecord, bRecord } = twoTabs();
+    let record = aRecord;
+    for (const update of [withSession, pinyinOff, named('Mei'), withSession]) {
+      const next = update(record);
+      a.saveUpdates(record, next, [update]);
+      expect(stored(store)).toBe(JSON.stringify(next));
+      record = next;
+    }
+    const outcome = b.saveUpdates(bRecord, named('Lin')(bRecord), [named('Lin')]);
+    expect(outcome.kind).toBe('rebased');
+    expect(stored(store)).toBe(JSON.stringify(outcome.kind === 'rebased' ? outcome.record : null));
+  });
+
   it('reads back another tab’s save, or a restore there, when it has nothing of its own to write', () => {
     const { store, a, b, bRecord } = twoTabs();
     const restored = { ...defaultLearnerState(), profile: { ...defaultLearnerState().profile, name: 'Restored', onboarded: true } };

@@ -18,6 +18,7 @@ import { backupFileName, backupMessages, parseBackup, recoveryFileName, type Bac
 import { changeHolds, validateLearnerState, validatePracticeSession } from './checks.ts';
 import { defaultLearnerState } from './defaults.ts';
 import type { LearnerState, PracticeSession } from './schema.ts';
+import { prepareRecordText, recordText } from './serialise.ts';
 import { coversSession, mergePracticeSession, sortSessions } from './sessions.ts';
 import type { KeyValueStore } from './store.ts';
 
@@ -65,6 +66,12 @@ export interface LearnerStorage {
    * checked; a stored record from elsewhere is checked whole.
    */
   saveUpdates(base: LearnerState, next: LearnerState, updates: readonly Update[]): SaveOutcome;
+  /**
+   * Does ahead, while `hasTime()` allows, the part of saving `record` (or a record
+   * made from it) that does not depend on what is stored: writing out its entries.
+   * True when nothing is left to do ahead. Meant for idle time; writes nothing.
+   */
+  prepareSave(record: LearnerState, hasTime: () => boolean): boolean;
   savingState(): SavingState;
   hasRecoveryText(): boolean;
   writePracticeDraft(session: PracticeSession): boolean;
@@ -177,16 +184,29 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     return { text, record };
   }
 
+  /**
+   * The text just written, as the store itself now gives it back. A browser answers
+   * each read with the same string object until the next write, so a later check
+   * against this copy is by identity; against the written text it would compare every
+   * character. Read in the same task as the write, so no other tab's write can come
+   * between them.
+   */
+  function storedCopy(text: string): string {
+    const back = attempt(() => store.get(stateKey), null);
+    return back !== null && back.length === text.length ? back : text;
+  }
+
   /** Writes a record that passed its checks, then removes the drafts it covers. */
   function write(record: LearnerState): boolean {
-    const text = JSON.stringify(record);
+    // The entries that are the same objects as at the last save keep their text: only what changed is written out.
+    const text = recordText(record);
     const written = attempt(() => {
       store.set(stateKey, text);
       return true;
     }, false);
     writeFailed = !written;
     if (!written) return false;
-    knownText = text;
+    knownText = storedCopy(text);
     draftsUnsaved = false;
     if (record.sessions !== writtenSessions) {
       writtenSessions = record.sessions;
@@ -251,6 +271,8 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
       return write(next) ? { kind: 'saved' } : { kind: 'refused', state: 'failed' };
     },
 
+    prepareSave: (record, hasTime) => prepareRecordText(record, hasTime),
+
     savingState() {
       if (recoveryText !== null) return 'recovery';
       if (storeState !== 'on') return storeState;
@@ -274,13 +296,13 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     restoreBackup(text) {
       const parsed = parseBackup(text);
       if (!parsed.ok) return parsed;
-      const compact = JSON.stringify(parsed.value);
+      const compact = recordText(parsed.value);
       const written = attempt(() => {
         store.set(stateKey, compact);
         return true;
       }, false);
       if (!written) return { ok: false, message: backupMessages.writeFailed, issues: [] };
-      knownText = compact;
+      knownText = storedCopy(compact);
       storeState = 'on';
       writeFailed = false;
       writtenSessions = parsed.value.sessions;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LearnerState } from '../record/schema.ts';
 import { stateKey, type LearnerStorage, type SavingState, type Update } from '../record/storage.ts';
 import { askToKeepData } from '../platform/offline.ts';
+import { inIdleSlices } from './idleSlices.ts';
 
 export type { Update } from '../record/storage.ts';
 
@@ -175,6 +176,10 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     [storage, cancelScheduled],
   );
   const refreshRecovery = useCallback(() => setSaving(storage.savingState()), [storage]);
+
+  // What a save of this record writes out is made ahead in idle time (all of it after a start or another
+  // tab's save), so the save after the next change only joins it.
+  useEffect(() => inIdleSlices((hasTime) => storage.prepareSave(state, hasTime)), [storage, state]);
 
   // Sessions recovered from drafts at start are saved soon, so their drafts can go.
   useEffect(() => {
