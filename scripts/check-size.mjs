@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const budgetBytes = 130 * 1000;
+export const budgetBytes = 100 * 1000;
 const dist = path.resolve(process.argv[2] ?? 'dist');
 let html = '';
 try {
