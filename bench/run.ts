@@ -14,6 +14,10 @@ import { serverBenchmarks } from './serverBench.ts';
 import { toneBenchmarks } from './toneBench.ts';
 import { validateBenchmarks } from './validateBench.ts';
 import { writingBenchmarks } from './writingBench.ts';
+import { loadRecordChecks } from '../src/record/checks.ts';
+
+// The application fetches the record's rules before it reads a record; the benchmarks read records at once.
+await loadRecordChecks();
 
 const only = process.argv[2];
 const suites: Record<string, () => Promise<void>> = {

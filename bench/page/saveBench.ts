@@ -2,6 +2,7 @@
  * Runs in Chromium (bundled by the record benchmark): the save path over the
  * browser's real localStorage, against JSON.stringify + setItem of the same record.
  */
+import { loadRecordChecks } from '../../src/record/checks.ts';
 import { localStore } from '../../src/record/localStore.ts';
 import { createLearnerStorage, stateKey, type Update } from '../../src/record/storage.ts';
 import { measure } from '../measure.ts';
@@ -19,11 +20,13 @@ function median(work: () => void): number {
 
 declare global {
   interface Window {
-    saveBench(text: string): { change: string; save: number; baseline: number; whole: number; write: number }[];
+    saveBench(text: string): Promise<{ change: string; save: number; baseline: number; whole: number; write: number }[]>;
   }
 }
 
-window.saveBench = (text: string) => {
+window.saveBench = async (text: string) => {
+  // As in the application, the record's rules are at hand before a record is read.
+  await loadRecordChecks();
   localStorage.clear();
   localStorage.setItem(stateKey, text);
   const storage = createLearnerStorage({ store: localStore, saveFile: async () => true });
