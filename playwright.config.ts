@@ -19,6 +19,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     acceptDownloads: true,
+    // Screenshots show the screens themselves, not the "ready to work offline" notice the offline shell's
+    // install brings up at a moment of its own.
+    serviceWorkers: process.env.TOVI_SCREENSHOTS === '1' ? 'block' : 'allow',
     launchOptions: {
       executablePath,
       args: ['--use-angle=swiftshader', '--disable-quic', '--disable-sync'],
