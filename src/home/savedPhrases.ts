@@ -8,12 +8,12 @@ import { shippedPhrases } from '../scenarios/knownPhrases.ts';
 import type { Phrase } from '../scenarios/types.ts';
 
 /** The learner's own phrases as phrases. */
-export function customPhraseList(state: LearnerState): Phrase[] {
+function customPhraseList(state: LearnerState): Phrase[] {
   return state.learning.customPhrases.map(({ id, hanzi, pinyin, english, category }) => ({ id, hanzi, pinyin, english, category }));
 }
 
 /** Every phrase a saved id may name: those that ship with the app and the learner's own. */
-export function phraseLookup(state: LearnerState): ReadonlyMap<string, Phrase> {
+function phraseLookup(state: LearnerState): ReadonlyMap<string, Phrase> {
   const lookup = new Map(shippedPhrases);
   for (const phrase of customPhraseList(state)) lookup.set(phrase.id, phrase);
   return lookup;
