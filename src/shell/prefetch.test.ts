@@ -52,15 +52,24 @@ it('fetches once when the page is idle, and again only after a failed fetch', as
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-it('fetches at once for a press the screen offers, once per page, and after a failure tries again', async () => {
+it('fetches within the same task for a press the screen offers, after what the task already asked for, once per page, and after a failure tries again', async () => {
   let fail = true;
-  const load = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+  const order: string[] = [];
+  const load = vi.fn(() => {
+    order.push('code');
+    return fail ? Promise.reject(new Error('offline')) : Promise.resolve();
+  });
+  // Stands for the picture the screen's render asked for, which the browser requests in a microtask of that task.
+  queueMicrotask(() => order.push('picture'));
   prefetchNow(load);
-  expect(load).toHaveBeenCalledTimes(1);
+  expect(load).not.toHaveBeenCalled();
+  await settle();
+  expect(order).toEqual(['picture', 'code']);
   await settle();
   fail = false;
   prefetchNow(load);
   prefetchNow(load);
+  await settle();
   expect(load).toHaveBeenCalledTimes(2);
   // Already fetched (or on its way) by whichever way came first.
   const { queued, win } = idleWindow();

@@ -15,9 +15,13 @@ function prefetchOnce(load: () => Promise<unknown>, start: (run: () => void) => 
   });
 }
 
-/** For code a press on the screen now shown needs: its fetch starts at once (the code runs when it arrives). */
+/**
+ * For code a press on the screen now shown needs: its fetch starts in the same task
+ * (the code runs when it arrives), right after the pictures the screen just asked
+ * for, so they keep their place in the queue for a connection.
+ */
 export function prefetchNow(load: () => Promise<unknown>): void {
-  prefetchOnce(load, (run) => run());
+  prefetchOnce(load, (run) => queueMicrotask(run));
 }
 
 /**
