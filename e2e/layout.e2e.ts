@@ -223,6 +223,21 @@ for (const phone of phones) {
       await expectNoAxeViolations(page);
     });
 
+    test('no home screen is wider than the phone, and the practice calendar shows its newest week', async ({ page }) => {
+      await openApp(page, '#settings', journeyRecord(Date.now(), 3));
+      const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth);
+      expect(await pageWidth(), 'settings').toBeLessThanOrEqual(phone.width);
+      for (const view of ['today', 'learn', 'coach', 'explore', 'phrasebook', 'kit', 'journey']) {
+        await page.evaluate((hash) => (location.hash = hash), `#${view}`);
+        await expect(page.locator('main h1')).toBeFocused();
+        expect(await pageWidth(), view).toBeLessThanOrEqual(phone.width);
+      }
+      const calendar = page.getByRole('img', { name: /^Practice calendar/ });
+      const newest = await calendar.locator('.heatmap-week').last().boundingBox();
+      const shown = await calendar.boundingBox();
+      expect(newest !== null && shown !== null && newest.x + newest.width <= shown.x + shown.width + 0.5).toBe(true);
+    });
+
     test('after “Skip for now”, Today’s first screen offers to set up the plan', async ({ page }) => {
       await page.goto('/');
       await page.getByRole('dialog', { name: 'Your Chinese journey' }).getByRole('button', { name: 'Skip for now' }).first().click();
