@@ -100,6 +100,10 @@ test('with no language model and no video service configured, AI chat and live v
     await expect(video).toBeDisabled();
     await expect(video).toHaveAttribute('title', 'Live video is not connected. Guided practice is available.');
     await expect(dialog.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
+    // On a phone the row of modes scrolls: the current mode keeps it reachable from the keyboard.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(dialog.getByRole('button', { name: 'Guided practice', pressed: true })).toBeEnabled();
+    await expectNoAxeViolations(page);
   } finally {
     await context.close();
     await new Promise((resolve) => server.close(resolve));

@@ -65,6 +65,20 @@ describe('a guided conversation', () => {
     expect(within(screen.getByRole('log')).getByText('很好，今天的练习完成了！你可以再练一次。')).toBeInTheDocument();
   });
 
+  it('keeps the current mode reachable from the keyboard, and a press on it leaves the practice as it is', async () => {
+    const { props } = open();
+    await send('我要一杯绿茶。');
+    const guided = screen.getByRole('button', { name: 'Guided practice' });
+    expect(guided).toBeEnabled();
+    expect(guided).toHaveAttribute('aria-pressed', 'true');
+    guided.focus();
+    expect(guided).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    expect(props.onSaveSession).not.toHaveBeenCalled();
+    expect(within(screen.getByRole('log')).getAllByText('我要一杯绿茶。')).toHaveLength(1);
+    expect(props.writeDraft.mock.calls.at(-1)?.[0]).toMatchObject({ turns: 1 });
+  });
+
   it('starts a new session with a new id on “Practice again”', async () => {
     const { props } = open();
     await send('我要一杯绿茶。');

@@ -121,18 +121,19 @@ export default function Conversation(props: ConversationProps) {
     <ModalDialog title={scenario.title} onClose={c.closeConversation} wide className="conversation-box" onActivity={c.touch}>
       <div className="conversation">
         <section className="partner-panel" aria-label="Practice partner">
+          {/* The current mode stays reachable from the keyboard (a press on it does nothing), so the row, which scrolls on a phone, always holds a control. */}
           {settled && (
             <div className="mode-switch" role="group" aria-label="Conversation mode">
-              <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching || c.mode === 'guided'} onClick={() => c.switchMode('guided')}>
+              <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching} onClick={() => c.mode !== 'guided' && c.switchMode('guided')}>
                 Guided practice
               </button>
               <button
                 type="button"
                 className="pill"
                 aria-pressed={c.mode === 'tutor'}
-                disabled={!tutorConfigured || c.switching || (c.mode === 'tutor' && c.phase !== 'summary')}
+                disabled={!tutorConfigured || c.switching}
                 title={tutorConfigured ? 'Practice freely with an AI Mandarin partner' : 'AI chat needs a configured language model. Guided practice is available.'}
-                onClick={() => c.switchMode('tutor')}
+                onClick={() => (c.mode !== 'tutor' || c.phase === 'summary') && c.switchMode('tutor')}
               >
                 AI chat
               </button>
@@ -140,9 +141,9 @@ export default function Conversation(props: ConversationProps) {
                 type="button"
                 className="pill"
                 aria-pressed={c.mode === 'cloud'}
-                disabled={!videoConfigured || c.switching || c.thinking || (c.mode === 'cloud' && c.callState !== 'error' && c.phase !== 'summary')}
+                disabled={!videoConfigured || c.switching || c.thinking}
                 title={videoConfigured ? 'Talk with an AI video partner' : 'Live video is not connected. Guided practice is available.'}
-                onClick={() => void c.startLiveCall()}
+                onClick={() => (c.mode !== 'cloud' || c.callState === 'error' || c.phase === 'summary') && void c.startLiveCall()}
               >
                 Live video
               </button>
