@@ -24,8 +24,13 @@ async function openTeaConversation(page: Page) {
   return dialog;
 }
 
-/** Unfolds the notes about Lin, which a phone keeps folded below the partner's picture. */
+/**
+ * Unfolds the notes about Lin, which a phone keeps folded below the partner's picture.
+ * They are drawn a moment after the dialog, with the mode switch, so that is waited for
+ * before asking whether they are folded.
+ */
 async function openPartnerNotes(dialog: ReturnType<Page['getByRole']>) {
+  await expect(dialog.getByRole('group', { name: 'Conversation mode' })).toBeVisible();
   const fold = dialog.getByText('Voice controls and notes');
   if (await fold.isVisible()) await fold.click();
   await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();
