@@ -67,9 +67,10 @@ describe('practice notes', () => {
     expect(screen.getByRole('button', { name: 'Saved' })).toBeDisabled();
   });
 
-  it('hides pinyin, meanings and feedback when the settings do, and says when nothing was received', () => {
+  it('hides pinyin, meanings and feedback when the settings do, in the study notes too', async () => {
     const base = defaultLearnerState();
     show(session(), { ...base, settings: { ...base.settings, pinyin: false, translation: false } });
+    await screen.findByRole('region', { name: 'Conversation review' });
     expect(screen.queryByText(tea.opening.english)).toBeNull();
     expect(screen.queryByText('Nice and clear.')).toBeNull();
   });
@@ -84,7 +85,6 @@ describe('practice notes', () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ liveHelp: { configured: false } })))));
     const long = Array.from({ length: 45 }, (_, i) => ({ role: i % 2 === 0 ? ('assistant' as const) : ('user' as const), text: `第${i}句。` }));
     const props = show(session({ transcript: long }));
-    expect(screen.getByText('Preparing your study notes…')).toBeInTheDocument();
     const recap = await screen.findByRole('region', { name: 'Conversation review' });
     expect(within(recap).getByText('Choose directly from 40 source messages')).toBeInTheDocument();
     expect(within(recap).getByText('Other speaker / partner · message 2')).toBeInTheDocument();

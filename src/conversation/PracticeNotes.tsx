@@ -50,12 +50,16 @@ class RecapBoundary extends Component<{ readonly children: ReactNode }, { failed
 /** How many of the latest turns one recap covers. */
 export const recapTurnLimit = 40;
 
-/** The latest turns of a saved session as the recap takes them: the learner is the visitor, Lin the local speaker. */
-export function notesRecapMessages(session: PracticeSession): RecapMessage[] {
+/**
+ * The latest turns of a saved session as the recap takes them: the learner is the
+ * visitor, Lin the local speaker. With meanings hidden in the settings the recap gets
+ * none either, so its messages show none and a card made from one asks for it.
+ */
+export function notesRecapMessages(session: PracticeSession, withMeanings = true): RecapMessage[] {
   return session.transcript.slice(-recapTurnLimit).map((turn) => ({
     speaker: turn.role === 'user' ? 'visitor' : 'local',
     text: turn.text,
-    ...(turn.translation === undefined ? {} : { translation: turn.translation }),
+    ...(turn.translation === undefined || !withMeanings ? {} : { translation: turn.translation }),
     ...(turn.pinyin === undefined ? {} : { pinyin: turn.pinyin }),
   }));
 }
@@ -79,7 +83,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
   }, [mission, customPhrases]);
   const { pinyin: showPinyin, translation: showTranslation, speechRate } = state.settings;
   const completed = session.completedSteps.length;
-  const recapMessages = useMemo(() => notesRecapMessages(session), [session]);
+  const recapMessages = useMemo(() => notesRecapMessages(session, showTranslation), [session, showTranslation]);
 
   return (
     <ModalDialog title="Practice notes" onClose={onClose} wide>
