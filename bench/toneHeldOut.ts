@@ -80,10 +80,15 @@ const confusionRows = [
 ] as const;
 console.log(
   table(
-    ['intended', '1', '2', '3', '4', 'refused'],
+    ['intended', '1', '2', '3', '4', 'refused', 'usable, no tone'],
     confusionRows.map(([label, pick]) => {
       const row = judged.filter(pick);
-      return [label, ...[1, 2, 3, 4].map((t) => String(row.filter((o) => o.predicted === t).length)), String(row.filter((o) => o.predicted === null).length)];
+      return [
+        label,
+        ...[1, 2, 3, 4].map((t) => String(row.filter((o) => o.predicted === t).length)),
+        String(row.filter((o) => o.status !== 'usable').length),
+        String(row.filter((o) => o.status === 'usable' && o.predicted === null).length),
+      ];
     }),
   ),
 );
