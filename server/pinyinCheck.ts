@@ -6,7 +6,8 @@
  *
  * The check is tolerant by design, because a correct answer must never be
  * refused. Each character may be read as any of the library's readings for it
- * (polyphones: 还 hái or huán), or as its reading in context. A syllable's letters
+ * (polyphones: 还 hái or huán), as its reading in context, or as the app's list of
+ * dictionary readings reads it (喂 wéi on the phone). A syllable's letters
  * must be those of a reading; its tone may be that reading's tone, unmarked (the
  * dictionary neutral tone: 谢谢 xièxie, 朋友 péngyou), a third tone said as a second
  * (tone sandhi, marked or not), or for 一 and 不 their tone changes (yí gè, bú shì).
@@ -20,6 +21,7 @@
  * tone no reading allows, a character left unread, or letters left over.
  */
 import { pinyin } from 'pinyin-pro';
+import { withDictionaryReadings } from '../src/studio/pinyinReadings.ts';
 
 const han = /\p{Script=Han}/u;
 const letterOrDigit = /[\p{L}\p{N}]/u;
@@ -28,14 +30,8 @@ const digit = /\p{Nd}/u;
 /** Tone marks as combining characters after NFD, and the tone each marks. */
 const toneOfMark: Readonly<Record<string, number>> = { '\u0304': 1, '\u0301': 2, '\u030c': 3, '\u0300': 4 };
 
-/**
- * Readings people say that the library does not list for the character, with the
- * reason for each. (The app's own list of pinyin exceptions covers words whose
- * library reading differs; this check already accepts those through its tone
- * tolerance and the library's other readings, so only missing readings are here.)
- */
+/** Readings people write that neither the library nor the app's list of dictionary readings gives, with the reason for each. */
 const spokenReadings: readonly { readonly char: string; readonly reading: string; readonly reason: string }[] = [
-  { char: '喂', reading: 'wéi', reason: 'answering the phone, 喂 is said wéi; the library has only wèi' },
   { char: '嗯', reading: 'en', reason: 'the agreeing “mm” is commonly written en as well as ng' },
 ];
 
@@ -114,8 +110,9 @@ function readingsOf(char: string, inContext: string | undefined, afterHan: boole
 function tokensOf(chinese: string): Token[] {
   const text = chinese.normalize('NFKC');
   const chars = [...text];
-  const context = pinyin(text, { type: 'array' });
-  const aligned = context.length === chars.length;
+  const library = pinyin(text, { type: 'array' });
+  const aligned = library.length === chars.length;
+  const context = aligned ? withDictionaryReadings(chars, library) : [];
   const tokens: Token[] = [];
   let literal = '';
   const flush = () => {
