@@ -9,10 +9,11 @@ import { recordAttempt, recordMistake } from '../engine/learning.ts';
 import { checkAnswer, type PracticeItem } from '../engine/practiceItem.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
+import { recallCounts } from '../engine/practicePlan.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { Icon } from '../ui/Icon.tsx';
 import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
-import { assignmentCounts, emptyTally, type AssignmentTally } from './coachModel.ts';
+import { assignmentCounts, emptyTally, sameDayRecallNote, type AssignmentTally } from './coachModel.ts';
 import { QuestionStep } from './QuizQuestion.tsx';
 import { useShownResult } from './useShownResult.ts';
 
@@ -73,10 +74,14 @@ export function AssignmentDialog({ items, state, change, notify, activity, onSte
   const answer = (response: string, audioPlayed: boolean) => {
     if (current === undefined || shown.current !== null || (current.kind === 'listening' && !audioPlayed)) return;
     const correct = checkAnswer(current, response);
-    change(recordAssignmentAnswer(current, response, correct, Date.now()));
+    const at = Date.now();
+    const reviewed = state.learning.mistakes.find((m) => m.id === current.mistakeId);
+    // A right review of the correction's own skill that the schedule cannot count yet is praised, and said so.
+    const early = correct && reviewed !== undefined && reviewed.skill === current.skill && !recallCounts(reviewed, at);
+    change(recordAssignmentAnswer(current, response, correct, at));
     activity.flush();
     setTally((t) => ({ ...t, total: t.total + 1, correct: t.correct + (correct ? 1 : 0) }));
-    show({ item: current, response, correct });
+    show({ item: current, response, correct, ...(early ? { note: sameDayRecallNote } : {}) });
   };
 
   const skip = () => {
