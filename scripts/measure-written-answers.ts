@@ -1,24 +1,24 @@
 // Measures the written-answer checks on the held-out answers (written apart from
 // the checks, never tuned on) and prints the figures beside those on the answers
 // the checks were tuned with. Run: node --import tsx scripts/measure-written-answers.ts [--misjudged]
-import { checkAnswer } from '../src/engine/practiceItem.ts';
 import { practiceTaskBank } from '../src/engine/practiceTaskBank.ts';
+import { checkTypedAnswer } from '../src/engine/typedAnswer.ts';
 import { unitsById } from '../src/studio/course.ts';
-import { checkCourseAnswer } from '../src/studio/courseAnswer.ts';
+import { checkTypedCourseAnswer } from '../src/studio/courseAnswer.ts';
 import { heldOutAnswers } from '../src/test/heldout/writtenAnswers.ts';
 import { formatFigures, measureWritten, type WrittenJudge } from '../src/test/measureWritten.ts';
 import { tunedWrittenAnswers } from '../src/test/tunedWrittenAnswers.ts';
 
-/** The app's own check of a typed answer: a course unit's writing exercise, or a practice task. */
+/** The app's own check of a typed answer (traditional characters folded first): a course unit's writing exercise, or a practice task. */
 const judge: WrittenJudge = async (exercise, answer) => {
   if (exercise.startsWith('cu-')) {
     const input = unitsById.get(exercise)?.exercises.find((e) => e.kind === 'input');
     if (input === undefined) throw new Error(`No writing exercise in ${exercise}.`);
-    return checkCourseAnswer(input, answer);
+    return (await checkTypedCourseAnswer(input, answer)).result !== 'wrong';
   }
   const task = practiceTaskBank.find((t) => t.id === exercise);
   if (task === undefined) throw new Error(`No practice task ${exercise}.`);
-  return checkAnswer(task, answer);
+  return (await checkTypedAnswer([task.answer, ...(task.accepted ?? [])], answer)).result !== 'wrong';
 };
 
 const held = await measureWritten(judge, heldOutAnswers);

@@ -173,6 +173,8 @@ export interface QuizResult {
   readonly note?: string;
 }
 
+export const exactFormNote = (answer: string) => `This exercise wants exactly ${answer}`;
+export const simplifiedNote = 'This exercise expects simplified characters, the ones used in mainland China.';
 export const sameDayRecallNote = 'It counts from tomorrow: a correction moves on only a day after its last check, so it will not come back today.';
 
 export interface CoachPageData {

@@ -299,7 +299,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '对', '花生', '过敏。'],
     reading: ['A：这个菜有花生吗？\nB：有一点儿，我可以让厨房不放。', 'What does the waiter offer?', 'To have the peanuts left out', 'To add more peanuts', 'To bring a different dish'],
     grammar: ['我___海鲜过敏。(to)', '对', '给', '在', 'An allergy is said with 对 before the food: 我对海鲜过敏, “I’m allergic to seafood”.'],
-    inputPrompt: 'Write “No peanuts in it, please.” in Chinese: 不要放, then the food.',
+    inputPrompt: 'Write “No peanuts in it, please.” in Chinese: 不要放, then the food. 请 before it or 谢谢 after it is welcome too.',
   },
   // 12
   {
