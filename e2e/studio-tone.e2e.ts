@@ -4,9 +4,10 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
+import { earItems } from '../src/studio/earTraining.ts';
 import { writeWav } from '../src/studio/wav.ts';
 import { concat, glide, silence, syllable } from '../src/test/toneSignals.ts';
-import { expectNoAxeViolations, openApp, settled } from './helpers.ts';
+import { expectNoAxeViolations, openApp, settled, storedText } from './helpers.ts';
 
 const rate = 48_000;
 /** A rising “ma” after a second of quiet, as the microphone hears it. */
@@ -123,14 +124,28 @@ test.describe('tone lab without a microphone', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('trains the ear with the mystery syllable', async ({ page }) => {
+  test('trains the ear with syllables of the course, each answer recorded as listening evidence', async ({ page }) => {
     await openToneLab(page);
     const answers = page.getByRole('group', { name: 'Identify the tone' });
     await expect(answers.getByRole('button', { name: '2. Rising' })).toBeDisabled();
-    await page.getByRole('button', { name: 'Hear mystery tone' }).click();
-    await answers.getByRole('button', { name: '2. Rising' }).click();
-    await expect(page.getByText('Correct. má — rising.')).toBeVisible();
-    await page.getByRole('button', { name: 'Next sound' }).click();
-    await expect(answers.getByRole('button', { name: '4. Falling' })).toBeDisabled();
+    const heard: string[] = [];
+    for (let n = 0; n < 3; n++) {
+      await page.getByRole('button', { name: 'Hear mystery tone' }).click();
+      await expect(answers.getByRole('button', { name: '2. Rising' })).toBeEnabled();
+      const spoken = await page.evaluate(() => window.toviFakeSpeech?.spoken.at(-1)?.text ?? '');
+      const item = earItems.singles.find((i) => i.hanzi === spoken);
+      expect(item, spoken).toBeDefined();
+      heard.push(spoken);
+      const tone = item?.tones[0] ?? 1;
+      await answers.getByRole('button', { name: new RegExp(`^${tone}\\. `) }).click();
+      await expect(page.getByText(`Correct. ${spoken} ${item?.pinyin ?? ''}`, { exact: false })).toBeVisible();
+      await page.getByRole('button', { name: 'Next sound' }).click();
+      await expect(answers.getByRole('button', { name: '4. Falling' })).toBeDisabled();
+    }
+    // Not the example button's “ma”, and not the same syllable over again.
+    expect(heard.some((h) => ['妈', '麻', '马', '骂'].includes(h))).toBe(false);
+    expect(new Set(heard).size).toBe(3);
+    const saved = JSON.parse((await storedText(page)) ?? '{}') as { learning?: { attempts?: { source: string; skill: string }[] } };
+    expect(saved.learning?.attempts?.filter((a) => a.source === 'tone-listening' && a.skill === 'listening')).toHaveLength(3);
   });
 });
