@@ -6,12 +6,19 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { earItems } from '../src/studio/earTraining.ts';
 import { writeWav } from '../src/studio/wav.ts';
+import { corpusFile } from '../src/test/toneCorpus.ts';
 import { concat, glide, silence, syllable } from '../src/test/toneSignals.ts';
 import { expectNoAxeViolations, openApp, settled, storedText } from './helpers.ts';
 
 const rate = 48_000;
 /** A rising “ma” after a second of quiet, as the microphone hears it. */
 const risingMa = () => writeWav(concat(silence(1, rate), syllable({ pitch: glide(150, 250), rate, seconds: 0.8, lead: 0, tail: 0 }), silence(1.5, rate)), rate);
+
+/** A third tone as most speakers say it: a low fall that levels off, in a synthetic voice of about 210 Hz. */
+const lowFallingMa = () => {
+  const file = corpusFile({ shape: '21', register: 210, rate: 44_100, condition: 'clean', syllable: 'ma', seed: 20 });
+  return Buffer.from(writeWav(file.samples, file.rate));
+};
 
 /** Written before the browser starts, since the fake microphone reads it at launch; renamed into place so parallel workers never read half a file. */
 function microphoneFile(): string {
@@ -78,10 +85,14 @@ test.describe('tone lab with a microphone', () => {
     expect(attempts).toMatchObject([{ itemId: 'tone-2', skill: 'speaking', correct: true, source: 'pitch-practice', response: 'Estimated tone 2' }]);
   });
 
-  test('a screenshot of a usable contour against its reference', async ({ page }, info) => {
+  test('a screenshot of a low-falling third tone recognised against its reference', async ({ page }, info) => {
     test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
     await openToneLab(page);
-    await recordRising(page);
+    await page.getByRole('button', { name: 'mǎ 3. Dipping' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload WAV' }).click();
+    await (await chooser).setFiles({ name: 'ma3.wav', mimeType: 'audio/wav', buffer: lowFallingMa() });
+    await expect(page.getByText('Your pitch movement resembles tone 3 in this practice recording. Listen back and compare it with the example.')).toBeVisible();
     for (const dismiss of await page.getByRole('button', { name: 'Dismiss notice' }).all()) await dismiss.click();
     await page.evaluate(() => window.scrollTo(0, 0));
     await settled(page);
