@@ -16,6 +16,7 @@ import { securityHeaders } from '../server/headers.ts';
 import { parseProxyTrust } from '../server/proxy.ts';
 import { createRedisStore } from '../server/redisStore.ts';
 import { listen } from '../server/serve.ts';
+import { lineWriter } from '../server/start.ts';
 import { cacheControlFor, loadBuild } from '../server/static.ts';
 import { createMemoryStore } from '../server/store.ts';
 
@@ -61,10 +62,12 @@ if (kind === 'tovi') {
     ...(options.rateLimitPerMinute === undefined ? {} : { rateLimitPerMinute: options.rateLimitPerMinute }),
     ...(options.trustProxy === undefined ? {} : { trustProxy: parseProxyTrust(options.trustProxy) }),
   });
+  const log = lineWriter();
   const { port } = await listen(app, {
     hostname: '127.0.0.1',
     port: 0,
-    ...(options.requestLog === true ? { requestLog: (entry) => void process.stdout.write(`${JSON.stringify(entry)}\n`) } : {}),
+    // As the server writes its log: to the standard output (here /dev/null), a turn of the event loop at a time.
+    ...(options.requestLog === true ? { requestLog: (entry) => log(JSON.stringify(entry)) } : {}),
   });
   send({ port, readyMs: performance.now() - started });
 } else {

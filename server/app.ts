@@ -66,6 +66,8 @@ export interface AppExtras {
   readonly direct: Promise<DirectServe | null>;
   /** The headers of a JSON refusal written by the HTTP layer itself: the security headers and the JSON ones. */
   readonly refusalHeaders: Readonly<Record<string, string>>;
+  /** The security headers, which the HTTP server sets on every answer of the app. */
+  readonly securityHeaders: Readonly<Record<string, string>>;
   /** The proxies whose connections may carry many clients. */
   readonly trustProxy: ProxyTrust;
   /** From now on readiness answers 503, so that a proxy sends new requests elsewhere (shutdown). */
@@ -178,8 +180,11 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
 
   const app = new Hono<AppEnv>();
 
+  // Over HTTP the server around the app sets these on the Node response, which is cheaper than
+  // setting them on every Response (each value is checked again there); called directly, the app sets them.
   app.use('*', async (c, next) => {
     await next();
+    if (c.env?.incoming !== undefined) return;
     for (const [name, value] of headers) c.res.headers.set(name, value);
   });
 
@@ -280,6 +285,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
     badRequest,
     direct,
     refusalHeaders,
+    securityHeaders: Object.fromEntries(headers),
     trustProxy,
     beginDrain: () => {
       draining = true;

@@ -111,6 +111,7 @@ export async function listen(app: Servable, options: ListenOptions): Promise<Lis
   const limits = { ...defaultConnectionLimits, ...options };
   const listener = getRequestListener(app.fetch, { errorHandler: () => app.badRequest() });
   const log = options.requestLog;
+  const securityNames = Object.keys(app.securityHeaders);
   let inFlight = 0;
   let draining = false;
   let settled: (() => void) | null = null;
@@ -155,7 +156,9 @@ export async function listen(app: Servable, options: ListenOptions): Promise<Lis
         }
         if (inFlight === 0) settled?.();
       });
-      if (direct?.(request, response) !== true) void listener(request, response);
+      if (direct?.(request, response) === true) return;
+      for (const name of securityNames) response.setHeader(name, app.securityHeaders[name] ?? '');
+      void listener(request, response);
     },
   );
 

@@ -17,7 +17,33 @@ import { createRedisStore } from './redisStore.ts';
 import { listen, type Listening } from './serve.ts';
 import { createMemoryStore, type SharedStore } from './store.ts';
 
-const line = (value: Record<string, unknown>) => console.log(JSON.stringify({ time: new Date().toISOString(), ...value }));
+/**
+ * Lines for the standard output, written together once per turn of the event loop
+ * rather than with one system call each (under load that call was a fifth of a
+ * request's time); whatever is pending is written when the process exits.
+ */
+export function lineWriter(write: (text: string) => void = (text) => void process.stdout.write(text)): (line: string) => void {
+  let pending: string[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    if (pending.length === 0) return;
+    const text = pending.join('');
+    pending = [];
+    write(text);
+  };
+  process.on('exit', flush);
+  return (line) => {
+    pending.push(`${line}\n`);
+    if (!scheduled) {
+      scheduled = true;
+      setImmediate(flush);
+    }
+  };
+}
+
+const out = lineWriter();
+const line = (value: Record<string, unknown>) => out(JSON.stringify({ time: new Date().toISOString(), ...value }));
 const event = (message: string) => line({ event: message });
 
 /** A server bound to one address of its own answers at that address too. */
