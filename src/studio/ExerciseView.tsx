@@ -11,6 +11,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { saveCustomPhrase } from '../engine/learning.ts';
 import { randomId } from '../engine/ids.ts';
 import { fixesWording, isWithoutCharacters, type WrittenResult } from '../engine/writtenAnswer.ts';
+import { suggestPinyin } from '../livehelp/localPinyin.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
@@ -55,6 +56,10 @@ export const exerciseTexts = Object.freeze({
   exactly: 'Correct. This exercise wants exactly',
   wrong: 'Not quite. Try once more.',
   simplified: 'This exercise expects simplified characters, the ones used in mainland China. A Chinese keyboard set to simplified Chinese types them.',
+  showPinyin: 'Show pinyin',
+  hidePinyin: 'Hide pinyin',
+  pinyinNote: 'Pinyin made on this device: a reading here and there may differ from the course’s.',
+  pinyinUnavailable: 'Pinyin could not be made here. It needs the network the first time it is used.',
   charactersWanted:
     'This answer wants Chinese characters. Switch to a Chinese pinyin keyboard, type the pinyin and choose the characters it offers, or write them with your device’s handwriting input.',
   wrongNote: 'The correction is saved for a later review. You can use it now to finish the exercise.',
@@ -94,6 +99,9 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   // A typed answer in traditional characters waits for the converter; a second press meanwhile changes nothing.
   const checking = useRef(false);
   const alive = useRef(true);
+  /** Pinyin of a reading passage, one line each, made on request: null until asked for, 'failed' when it could not be made. */
+  const [passagePinyin, setPassagePinyin] = useState<readonly string[] | 'failed' | null>(null);
+  const [pinyinShown, setPinyinShown] = useState(false);
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
@@ -271,17 +279,43 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
             {choiceButtons(false)}
           </>
         );
-      case 'read':
+      case 'read': {
+        const lines = exercise.hanzi.split('\n');
+        const togglePinyin = () => {
+          setPinyinShown((shown) => !shown);
+          if (passagePinyin !== null) return;
+          void Promise.all(lines.map(suggestPinyin)).then((made) => {
+            if (alive.current) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
+          });
+        };
         return (
           <>
-            <blockquote className="exercise-passage" lang="zh-CN">
-              {exercise.hanzi.split('\n').map((line) => (
-                <p key={line}>{line}</p>
+            <blockquote className="exercise-passage">
+              {lines.map((line, i) => (
+                <p key={line}>
+                  <span lang="zh-CN">{line}</span>
+                  {pinyinShown && Array.isArray(passagePinyin) && (
+                    <span className="exercise-pinyin" lang="zh-Latn-pinyin">
+                      {passagePinyin[i]}
+                    </span>
+                  )}
+                </p>
               ))}
             </blockquote>
+            <div className="button-row">
+              <button type="button" className="button button-small" aria-pressed={pinyinShown} onClick={togglePinyin}>
+                {pinyinShown ? exerciseTexts.hidePinyin : exerciseTexts.showPinyin}
+              </button>
+            </div>
+            {pinyinShown && (
+              <p className="muted small" role="status">
+                {passagePinyin === 'failed' ? exerciseTexts.pinyinUnavailable : passagePinyin !== null ? exerciseTexts.pinyinNote : ''}
+              </p>
+            )}
             {choiceButtons(false)}
           </>
         );
+      }
       case 'listen':
         return (
           <>
