@@ -11,7 +11,6 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { saveCustomPhrase } from '../engine/learning.ts';
 import { randomId } from '../engine/ids.ts';
 import { fixesWording, isWithoutCharacters, type WrittenResult } from '../engine/writtenAnswer.ts';
-import { suggestPinyin } from '../livehelp/localPinyin.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
@@ -72,6 +71,15 @@ export const exerciseTexts = Object.freeze({
 });
 
 export const inputLimit = 150;
+
+/** Pinyin of a passage line made on the device; the library loads with the first request, '' when it cannot. */
+async function passageLinePinyin(line: string): Promise<string> {
+  try {
+    return (await import('../livehelp/pinyinLibrary.ts')).devicePinyin(line);
+  } catch {
+    return '';
+  }
+}
 
 type Result = 'correct' | 'incorrect' | null;
 
@@ -284,7 +292,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
         const togglePinyin = () => {
           setPinyinShown((shown) => !shown);
           if (passagePinyin !== null) return;
-          void Promise.all(lines.map(suggestPinyin)).then((made) => {
+          void Promise.all(lines.map(passageLinePinyin)).then((made) => {
             if (alive.current) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
           });
         };
