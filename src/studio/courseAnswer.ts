@@ -5,6 +5,8 @@
  * attempt, and a wrong one as a correction to review.
  */
 import { recordAttempt, recordMistake } from '../engine/learning.ts';
+import { checkTypedAnswer, type TypedVerdict } from '../engine/typedAnswer.ts';
+import { judgeWritten, type WrittenResult } from '../engine/writtenAnswer.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey } from '../record/text.ts';
 import type { CourseExercise, ExerciseKind } from './course.ts';
@@ -21,11 +23,28 @@ export const exerciseLabels: Readonly<Record<ExerciseKind, string>> = {
 export const courseSource = 'curriculum';
 export const readingSupportSource = 'curriculum-reading-support';
 
-/** True when the response matches the answer or an accepted answer, ignoring spacing, punctuation, case and width. */
+const listedForms = (exercise: CourseExercise) => [exercise.answer, ...(exercise.accepted ?? [])];
+
+/**
+ * True when the response is right: for a choice or a built sentence, the answer by
+ * comparison key (spacing, punctuation, case and width never matter); for a typed
+ * answer in simplified characters, a listed form or one in courtesy words.
+ */
 export function checkCourseAnswer(exercise: CourseExercise, response: string): boolean {
+  if (exercise.kind === 'input') return judgeTypedCourseAnswer(exercise, response) !== 'wrong';
   const key = matchKey(response);
   if (key === '') return false;
-  return [exercise.answer, ...(exercise.accepted ?? [])].some((text) => matchKey(text) === key);
+  return listedForms(exercise).some((text) => matchKey(text) === key);
+}
+
+/** A typed answer in simplified characters: a listed form, one framed in courtesy words, or wrong. */
+export function judgeTypedCourseAnswer(exercise: CourseExercise, response: string): WrittenResult {
+  return judgeWritten(listedForms(exercise), response);
+}
+
+/** A typed answer as the writing exercise checks it: traditional characters folded first. */
+export function checkTypedCourseAnswer(exercise: CourseExercise, response: string): Promise<TypedVerdict> {
+  return checkTypedAnswer(listedForms(exercise), response);
 }
 
 /**
