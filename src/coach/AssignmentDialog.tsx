@@ -5,13 +5,14 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
-import { recordAttempt, recordMistake } from '../engine/learning.ts';
 import { checkAnswer, type PracticeItem } from '../engine/practiceItem.ts';
+import { recordAssignmentAnswer } from '../engine/practicePlan.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { Icon } from '../ui/Icon.tsx';
-import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
+import type { AnsweringTime } from './activityRecorder.ts';
 import { assignmentCounts, emptyTally, type AssignmentTally } from './coachModel.ts';
 import { QuestionStep } from './QuizQuestion.tsx';
 import { useShownResult } from './useShownResult.ts';
@@ -19,7 +20,8 @@ import { useShownResult } from './useShownResult.ts';
 export interface AssignmentDialogProps {
   readonly items: readonly PracticeItem[];
   readonly state: LearnerState;
-  readonly change: (update: RecordUpdate) => boolean;
+  /** Changes the record: each answer as it is given. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly activity: AnsweringTime;
   /** The learner moved on: the page refreshes its clock. */
@@ -27,37 +29,7 @@ export interface AssignmentDialogProps {
   readonly onClose: () => void;
 }
 
-const targetNote = 'This recall task expects the target wording below; other natural phrasing may also be valid. ';
-
-/** One answer as a record update: the attempt, and for a missed writing task of the plan, a correction. */
-export function recordAssignmentAnswer(item: PracticeItem, response: string, correct: boolean, at: number, id: string = randomId()): RecordUpdate {
-  return (state) => {
-    const attempted = recordAttempt(state, {
-      id,
-      itemId: item.id,
-      skill: item.skill,
-      correct,
-      at,
-      source: item.mistakeId !== undefined ? 'mistake' : 'assignment',
-      response,
-    });
-    if (correct || item.mistakeId !== undefined || item.kind !== 'input') return attempted;
-    return recordMistake(
-      attempted,
-      {
-        original: response,
-        corrected: item.answer,
-        explanation: targetNote + item.explanation,
-        skill: item.skill,
-        source: 'assignment-target',
-        ...(item.scenarioId === undefined ? {} : { scenarioId: item.scenarioId }),
-      },
-      at,
-    );
-  };
-}
-
-export function AssignmentDialog({ items, state, change, notify, activity, onStep, onClose }: AssignmentDialogProps) {
+export function AssignmentDialog({ items, state, onChange, notify, activity, onStep, onClose }: AssignmentDialogProps) {
   const [position, setPosition] = useState(0);
   const [tally, setTally] = useState<AssignmentTally>(emptyTally);
   const [finished, setFinished] = useState(false);
@@ -73,7 +45,9 @@ export function AssignmentDialog({ items, state, change, notify, activity, onSte
   const answer = (response: string, audioPlayed: boolean) => {
     if (current === undefined || shown.current !== null || (current.kind === 'listening' && !audioPlayed)) return;
     const correct = checkAnswer(current, response);
-    change(recordAssignmentAnswer(current, response, correct, Date.now()));
+    const at = Date.now();
+    const id = randomId();
+    void onChange((s) => recordAssignmentAnswer(s, current, response, correct, at, id));
     activity.flush();
     setTally((t) => ({ ...t, total: t.total + 1, correct: t.correct + (correct ? 1 : 0) }));
     show({ item: current, response, correct });

@@ -37,7 +37,10 @@ function setup(options: FakeCaptureOptions = {}, speech: FakeSpeechScript = {}) 
   const capture = new FakeCapture(options);
   const updates: ((s: LearnerState) => LearnerState)[] = [];
   const notify = vi.fn();
-  const view = render(<ToneLab state={defaultLearnerState()} onChange={(u) => updates.push(u)} notify={notify} capture={capture} />);
+  const view = render(<ToneLab state={defaultLearnerState()} onChange={(u) => {
+    updates.push(u);
+    return Promise.resolve('saved');
+  }} notify={notify} capture={capture} />);
   const attempts = () => updates.reduce((s, u) => u(s), defaultLearnerState()).learning.attempts;
   return { capture, notify, attempts, view, user: userEvent.setup() };
 }

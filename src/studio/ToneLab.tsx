@@ -3,6 +3,7 @@ import { recordAttempt } from '../engine/learning.ts';
 import { randomId } from '../engine/ids.ts';
 import { browserCapture, MicrophoneError, type CapturePlatform, type PcmRecorder } from '../platform/pcmCapture.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { Attempt, LearnerState } from '../record/schema.ts';
 import { analyseToneRecording, type ToneAnalysis, type ToneNumber } from './toneAnalysis.ts';
 import { toneChart } from './ToneContourChart.tsx';
@@ -12,7 +13,7 @@ import './toneLab.css';
 
 export interface ToneLabProps {
   readonly state: LearnerState;
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   /** Microphone capture; the browser's unless a test passes its own. */
   readonly capture?: CapturePlatform;
@@ -151,7 +152,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
       const { predictedTone, matches } = result;
       if (result.status === 'usable' && matches !== null && predictedTone !== null) {
         const attempt = labAttempt({ itemId: `tone-${target}`, skill: 'speaking', correct: matches, source: 'pitch-practice', response: `Estimated tone ${predictedTone}` });
-        onChange((s) => recordAttempt(s, attempt));
+        void onChange((s) => recordAttempt(s, attempt));
       }
     },
     [clearResult, onChange],
@@ -340,7 +341,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
     const said = `${asked.pinyin} — ${asked.label.toLowerCase()}.`;
     setFeedback(correct ? `Correct. ${said}` : `This is tone ${quizTone}. ${said}`);
     const attempt = labAttempt({ itemId: `tone-identify-${quizTone}`, skill: revealed ? 'reading' : 'listening', correct, source: revealed ? 'tone-reading' : 'tone-listening' });
-    onChange((s) => recordAttempt(s, attempt));
+    void onChange((s) => recordAttempt(s, attempt));
   };
 
   const nextSound = () => {
