@@ -64,8 +64,9 @@ const correctionGuide: Record<CorrectionMode, string> = {
 
 const correctionCount: Record<CorrectionMode, number> = { gentle: 1, balanced: 2, strict: 3 };
 
+// The app's own pinyin conventions, so that what the model writes reads like the course.
 const pinyinRule =
-  'Pinyin is written with tone marks, and the tone changes of 一 and 不 are marked as they are said (yí gè, bú shì, yì bēi, bù hǎo).';
+  'Pinyin is written with tone marks as a dictionary gives them: the tone changes of 一 and 不 are marked as they are said (一个 yí gè, 不是 bú shì, 一杯 yì bēi, 不好 bù hǎo); a syllable a dictionary gives the neutral tone has no mark (谢谢 xièxie, 朋友 péngyou, 东西 dōngxi, 听不懂 tīng bu dǒng); a third tone before another third tone keeps its own mark (你好 nǐ hǎo, never ní hǎo); and the syllables of one word are written together, words apart (明天 míngtiān, 地铁站 dìtiězhàn, 我想去北京 wǒ xiǎng qù Běijīng).';
 const chineseRule = 'Chinese is written in simplified characters as people in mainland China say it, with full-width punctuation (，。？！).';
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -113,7 +114,7 @@ export function translationPrompt(request: TranslateRequest): ModelPrompt {
   const toChinese = request.direction === 'en-zh';
   const task = toChinese
     ? `Translate what the learner says from English into spoken Mandarin, natural and polite, as a person in mainland China would say it to a stranger. ${chineseRule} In "pinyin" give the pinyin of your Chinese translation.`
-    : 'Translate what the Chinese speaker says into natural English. In "pinyin" give the pinyin of the Chinese words you were given.';
+    : `Translate what the Chinese speaker says into natural English. In "pinyin" give the pinyin of the Chinese words you were given. Any Chinese you write yourself, such as a suggested reply, follows this rule: ${chineseRule}`;
   const suggestionTask = toChinese
     ? 'Then suggest up to three short things the learner might need to say next in this exchange (a follow-up, a thank-you, an answer they will likely be asked for); give none when nothing fits.'
     : 'Then suggest up to three short replies the learner could say back to the Chinese speaker, covering different answers (for example yes, no, or a question back) where that fits.';
@@ -133,12 +134,19 @@ ${json(request.text)}`;
   return { system, user, schemaName: 'translation', schema: translationAnswerSchema };
 }
 
+// How long a card may be: what a learner at the level can say back from memory.
+const cardLength: Record<Level, string> = {
+  Beginner: 'At this level keep each card to a word or a short phrase of up to about 6 characters, like 多少钱 or 在哪儿.',
+  Elementary: 'At this level keep each card to a phrase or a short sentence of up to about 12 characters.',
+  Intermediate: 'At this level a card may be a whole sentence of up to about 20 characters.',
+};
+
 export function recapPrompt(request: RecapRequest): ModelPrompt {
   const system = `You help an English speaker who is learning Mandarin at the ${request.level} level review a conversation they had in mainland China. Its messages are numbered by "index" from 0; "visitor" is the learner and "local" the other speaker. Each message has its text and, where known, its translation and pinyin.
 
 First, summarise the conversation in English in two to four sentences: what was asked and agreed, and anything the learner should remember, such as times, places or prices.
 
-Then choose up to eight phrase cards worth learning at this level: useful Chinese phrases or short sentences that occur in the messages, not names or one-off details. For each card give "sourceIndex", the index of the message it comes from; "hanzi", the Chinese copied exactly, character for character, from that message's text or translation, never changed or corrected; "pinyin", its pinyin; and "english", its meaning in natural English. ${pinyinRule} When the conversation holds no Chinese worth keeping, give no cards.
+Then choose up to eight phrase cards worth learning at this level: useful Chinese phrases or short sentences that occur in the messages, not names or one-off details. ${cardLength[request.level]} Take cards only from correct, natural Chinese: first from the other speaker's lines ("local" texts) and from translations, which were made for the learner. The learner's own Chinese (a "visitor" text written in Chinese) may hold mistakes: use it only when it is entirely correct, and never make a card of a mistake, not even a corrected one, since a card is copied from the messages as it stands. For each card give "sourceIndex", the index of the message it comes from; "hanzi", the Chinese copied exactly, character for character, from that message's text or translation, never changed or corrected; "pinyin", its pinyin; and "english", its meaning in natural English. ${pinyinRule} When the conversation holds no correct Chinese worth keeping, give no cards.
 
 Answer with one JSON object and nothing else, in exactly this shape:
 {"summary": "the summary", "cards": [{"sourceIndex": 0, "hanzi": "Chinese from that message", "pinyin": "its pinyin", "english": "its meaning"}]}

@@ -489,6 +489,21 @@ describe('the assignment dialog', () => {
     expect(screen.getByText(`Next recall ${shortDate(T0 + oneDayMs)}`)).toBeInTheDocument();
   });
 
+  it.each([
+    ['in traditional characters', '地鐵站在哪兒？', 'Correct.', null],
+    ['with a greeting and a listed alternative', '你好，请问地铁站在哪里？', 'Correct.', null],
+    ['wrong, in traditional characters', '地鐵在哪兒', 'Keep practicing.', 'This exercise expects simplified characters, the ones used in mainland China.'],
+  ])('judges a typed task answered %s', async (_label, answer, verdict, note) => {
+    const { user } = setup(learner());
+    await user.click(screen.getByRole('button', { name: 'Start my assignment' }));
+    const practice = dialog('Your personal practice');
+    await user.type(within(practice).getByRole('textbox', { name: 'Your Chinese answer' }), answer);
+    await user.click(within(practice).getByRole('button', { name: 'Check answer' }));
+    expect(await within(practice).findByText(verdict)).toBeInTheDocument();
+    if (note !== null) expect(practice).toHaveTextContent(note);
+    expect(latest.learning.attempts.map((a) => [a.response, a.correct])).toEqual([[answer, verdict === 'Correct.']]);
+  });
+
   it('adds the answering time once: at each answer, and what is left when the page goes away', async () => {
     const { user, unmount } = setup(learner());
     await user.click(screen.getByRole('button', { name: 'Start my assignment' }));

@@ -12,20 +12,20 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import { markMistakeLearned, setCorrectionMode } from '../engine/learning.ts';
 import { applyPlacementLevel, beginPlacement } from '../engine/placement.ts';
 import type { PracticeItem } from '../engine/practiceItem.ts';
-import { mistakeToPracticeItem } from '../engine/practicePlan.ts';
 import { randomId } from '../engine/ids.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import type { OnChange, Update } from '../record/changes.ts';
 import type { CorrectionMode } from '../record/enums.ts';
-import type { LearnerState, Mistake } from '../record/schema.ts';
+import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
 import { missionCards } from '../scenarios/missionCards.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime } from './activityRecorder.ts';
 import { AssignmentDialog } from './AssignmentDialog.tsx';
 import {
-  assignmentCard, coachPageData, correctionFilters, correctionModeOptions, emptyCorrections, isDue, placementCard, placementEvidence, pluralS, shortDate,
-  skillLabel, type CoachView, type CorrectionFilter,
+  assignmentCard, coachPageData, correctionFilters, correctionModeOptions, emptyCorrections, isDue, nextRecallAt, placementCard, placementEvidence, pluralS,
+  shortDate, skillLabel, type CoachView, type CorrectionFilter,
 } from './coachModel.ts';
+import { reviewItemFor } from './mistakeReview.ts';
 import { PlacementDialog } from './PlacementDialog.tsx';
 import './coach.css';
 
@@ -289,10 +289,11 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
                 <CorrectionCard
                   key={mistake.id}
                   mistake={mistake}
+                  attempts={state.learning.attempts}
                   now={now}
                   open={openId === mistake.id}
                   onToggle={() => setOpenId((id) => (id === mistake.id ? null : mistake.id))}
-                  onTry={() => openAssignment([mistakeToPracticeItem(mistake)])}
+                  onTry={() => openAssignment([reviewItemFor(mistake)])}
                   onStudied={() => markStudied(mistake.id)}
                   onPractice={mistake.scenarioId !== undefined && onPractice !== undefined ? () => onPractice(mistake.scenarioId ?? '') : undefined}
                 />
@@ -331,6 +332,7 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
 
 interface CorrectionCardProps {
   readonly mistake: Mistake;
+  readonly attempts: readonly Attempt[];
   readonly now: number;
   readonly open: boolean;
   readonly onToggle: () => void;
@@ -339,9 +341,9 @@ interface CorrectionCardProps {
   readonly onPractice: (() => void) | undefined;
 }
 
-function CorrectionCard({ mistake, now, open, onToggle, onTry, onStudied, onPractice }: CorrectionCardProps) {
+function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudied, onPractice }: CorrectionCardProps) {
   const id = useId();
-  const timing = isDue(mistake, now) ? 'Ready to revisit' : `Next recall ${shortDate(mistake.due)}`;
+  const timing = isDue(mistake, attempts, now) ? 'Ready to revisit' : `Next recall ${shortDate(nextRecallAt(mistake, attempts))}`;
   return (
     <li className="card coach-correction">
       <div className="coach-correction-head">

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useDeferredValue, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
+import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
 import { Icon } from '../ui/Icon.tsx';
@@ -417,8 +418,17 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
       {message.corrections !== undefined && message.corrections.length > 0 ? (
         <div className="corrections">
           <p className="corrections-label">
-            {/* One press to the coach; closing first saves the practice so far. */}
-            <a href="#coach" onClick={model.closeConversation}>
+            {/* One press to the coach; closing first saves the practice so far, and the coach opens once the dialog has gone. */}
+            <a
+              href="#coach"
+              onClick={(event) => {
+                event.preventDefault();
+                model.closeConversation();
+                whenDialogsClosed(() => {
+                  location.hash = 'coach';
+                });
+              }}
+            >
               A suggestion for next time · saved to My coach
             </a>
           </p>

@@ -204,7 +204,7 @@ describe('live help', () => {
     expect(notify).toHaveBeenCalledWith(liveHelpTexts.savedOnly);
     expect(record.current.liveHelpSessions[0]?.messages[0]).toMatchObject({ sourceText: '谢谢你', targetText: '' });
     expect(transcript().getByText('No translation saved.')).toBeInTheDocument();
-    await user.click(await transcript().findByText('Pinyin suggested on this device: xiè xiè nǐ'));
+    await user.click(await transcript().findByText('Pinyin suggested on this device: xiè xie nǐ'));
     const pinyin = transcript().getByRole('textbox', { name: 'Pinyin for message 1' });
     await user.clear(pinyin);
     await user.type(pinyin, 'Xièxie nǐ');

@@ -8,8 +8,6 @@
 import type * as PinyinLibrary from './pinyinLibrary.ts';
 import { hasHanzi } from './answers.ts';
 
-const fullWidth: Readonly<Record<string, string>> = { '，': ',', '。': '.', '？': '?', '！': '!', '：': ':', '；': ';', '、': ',' };
-
 type PinyinModule = typeof PinyinLibrary;
 let loading: Promise<PinyinModule> | null = null;
 
@@ -26,12 +24,8 @@ const load = (): Promise<PinyinModule> => {
 export async function suggestPinyin(text: string): Promise<string> {
   if (!hasHanzi(text)) return '';
   try {
-    const { pinyin } = await load();
-    return pinyin(text, { toneType: 'symbol', nonZh: 'consecutive' })
-      .replace(/[，。？！：；、]/gu, (mark) => fullWidth[mark] ?? mark)
-      .replace(/\s+([,.?!:;])/gu, '$1')
-      .replace(/\s+/gu, ' ')
-      .trim();
+    const { devicePinyin } = await load();
+    return devicePinyin(text);
   } catch {
     return '';
   }

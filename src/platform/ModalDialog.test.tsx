@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenDialogsClosed } from './dialogHistory.ts';
 import { ModalDialog, requestBack } from './ModalDialog.tsx';
 
 /** Lets the deferred focus return run. */
@@ -178,4 +179,124 @@ it('gives the focus back to the opener inside the dialog below when a stacked di
   await user.keyboard('{Escape}');
   await settle();
   expect(openSecond).toHaveFocus();
+});
+
+describe('history back', () => {
+  /** How many dialog entries the history shows at this point. */
+  const depth = () => ((history.state as Record<string, unknown> | null)?.['toviDialogs'] as number | undefined) ?? 0;
+  /**
+   * Lets history traversals, their answers and the closes they start run their course
+   * (React applies a close started inside one act at its end, so a second one lets the entry go).
+   */
+  const travel = async () => {
+    for (let i = 0; i < 2; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  };
+  const back = async () => {
+    act(() => history.back());
+    await travel();
+  };
+
+  afterEach(async () => {
+    cleanup();
+    await travel();
+  });
+
+  it('closes the top dialog per step back and leaves the address alone; the last close leaves no dialog entry', async () => {
+    const user = userEvent.setup();
+    render(<Page />);
+    const address = location.href;
+    await user.click(screen.getByRole('button', { name: 'Open first' }));
+    await user.click(screen.getByRole('button', { name: 'Open second' }));
+    expect(depth()).toBe(2);
+
+    await back();
+    expect(screen.queryByRole('dialog', { name: 'Second' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'First' })).toBeInTheDocument();
+    expect(depth()).toBe(1);
+    await back();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(depth()).toBe(0);
+    expect(location.href).toBe(address);
+  });
+
+  it('closes as many dialogs as the steps back taken at once, the top first', async () => {
+    const user = userEvent.setup();
+    render(<Page />);
+    await user.click(screen.getByRole('button', { name: 'Open first' }));
+    await user.click(screen.getByRole('button', { name: 'Open second' }));
+    act(() => history.go(-2));
+    await travel();
+    await travel();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(depth()).toBe(0);
+  });
+
+  it('keeps a dialog whose close is refused open, with its entry, for the next step back', async () => {
+    const onClose = vi.fn();
+    render(
+      <ModalDialog title="Stays" onClose={onClose}>
+        <p>Body</p>
+      </ModalDialog>,
+    );
+    await travel();
+    // A dialog that has not closed a little after the step back counts as having refused.
+    const refusal = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await back();
+    await refusal();
+    expect(depth()).toBe(1);
+    await back();
+    await refusal();
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('dialog', { name: 'Stays' })).toBeInTheDocument();
+    expect(depth()).toBe(1);
+  });
+
+  it('takes the entry back when a dialog closes another way, and only then runs what waits for the dialogs to close', async () => {
+    const user = userEvent.setup();
+    render(<Page second={false} />);
+    await user.click(screen.getByRole('button', { name: 'Open first' }));
+    const ran: number[] = [];
+    whenDialogsClosed(() => ran.push(depth()));
+    expect(ran).toEqual([]);
+    await user.keyboard('{Escape}');
+    await travel();
+    expect(depth()).toBe(0);
+    expect(ran).toEqual([0]);
+    // With nothing open, it runs at once.
+    whenDialogsClosed(() => ran.push(-1));
+    expect(ran).toEqual([0, -1]);
+  });
+
+  it('gives a dialog that takes over from one closing in the same step the one entry', async () => {
+    function HandOver() {
+      const [which, setWhich] = useState<'lesson' | 'talk' | null>('lesson');
+      return (
+        <main id="main-content" tabIndex={-1}>
+          {which === 'lesson' && (
+            <ModalDialog title="Lesson" onClose={() => setWhich(null)}>
+              <button type="button" onClick={() => setWhich('talk')}>
+                Practise
+              </button>
+            </ModalDialog>
+          )}
+          {which === 'talk' && (
+            <ModalDialog title="Talk" onClose={() => setWhich(null)}>
+              <p>Talking</p>
+            </ModalDialog>
+          )}
+        </main>
+      );
+    }
+    const user = userEvent.setup();
+    render(<HandOver />);
+    await travel();
+    const before = history.length;
+    await user.click(screen.getByRole('button', { name: 'Practise' }));
+    await travel();
+    expect(screen.getByRole('dialog', { name: 'Talk' })).toBeInTheDocument();
+    expect(depth()).toBe(1);
+    expect(history.length).toBe(before);
+    await back();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

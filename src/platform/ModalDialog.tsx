@@ -4,12 +4,16 @@
  * else on the page is inert and the page does not scroll; the focus stays in the
  * top dialog and goes back where it was once the last one closes.
  *
+ * Each open dialog also holds a history entry (see dialogHistory.ts), so history
+ * back, the phone's back gesture, is a back request for the top dialog.
+ *
  * Shared state lives in this module, not in React: dialogs opened by different
  * views must see one stack, and the inert states a page had before the first
  * dialog must survive any order of opening and closing.
  */
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { dialogClosed, dialogOpened, installDialogHistory } from './dialogHistory.ts';
 
 interface OpenDialog {
   readonly overlay: HTMLElement;
@@ -105,6 +109,9 @@ export function ModalDialog({ title, children, onClose, wide = false, className,
     if (stack.length === 0) rememberedOverflow = document.body.style.overflow;
     stack.push(entry);
     applyInert(entry);
+    // The phone's back gesture steps back through the history: each open dialog holds an entry there.
+    installDialogHistory({ openCount: () => stack.length, requestBack });
+    dialogOpened();
     if (!boxEl.contains(document.activeElement)) (focusableIn(boxEl)[0] ?? boxEl).focus({ preventScroll: true });
 
     const isTop = () => stack[stack.length - 1] === entry;
@@ -158,6 +165,7 @@ export function ModalDialog({ title, children, onClose, wide = false, className,
       const top = stack[stack.length - 1];
       if (top !== undefined) applyInert(top);
       else releaseInert();
+      dialogClosed();
       // After the event that closed the dialog has run its course, so a dialog opened in the same step keeps the focus.
       setTimeout(() => {
         const usable = opener instanceof HTMLElement && opener.isConnected && opener.closest('[inert]') === null;

@@ -3,6 +3,7 @@ import { replyFold } from '../conversation/fold.ts';
 import { evaluateGuidedReply, matchesStepKeywords } from '../conversation/guidedJudge.ts';
 import { pinyin } from 'pinyin-pro';
 import { categories } from '../record/enums.ts';
+import { withDictionaryReadings } from '../studio/pinyinReadings.ts';
 import { builtInPhraseGroups, builtInPhrases } from './builtInPhrases.ts';
 import { buildScenario, findScenario, makePhrase, scenarioCatalogue } from './catalogue.ts';
 import { scenarioSources } from './catalogueSource.ts';
@@ -173,6 +174,13 @@ describe('authored texts', () => {
     }
   });
 
+  it.each([...missionPhrases, ...builtInPhrases].map((phrase) => [phrase.hanzi, phrase] as const))('%s: the pinyin reads the characters', (hanzi, phrase) => {
+    const characters = [...hanzi];
+    const syllables = withDictionaryReadings(characters, pinyin(hanzi, { type: 'array', toneType: 'symbol' }));
+    const expected = syllables.filter((_, at) => /\p{Script=Han}/u.test(characters[at] ?? '')).join('');
+    expect(phrase.pinyin.normalize('NFC').toLowerCase().replace(/[\s'’.,?!…“”-]/gu, '')).toBe(expected);
+  });
+
   it('ends the pinyin as the characters end: a statement, a question or an exclamation', () => {
     const asPinyin: Readonly<Record<string, string>> = { '。': '.', '？': '?', '！': '!' };
     for (const { hanzi, pinyin } of [...missionPhrases, ...builtInPhrases]) {
@@ -191,6 +199,19 @@ describe('authored texts', () => {
         expect(text.trim()).toBe(text);
         expect(text.length).toBeGreaterThan(0);
       }
+    }
+  });
+
+  it('names a floor by its number, as the lift shows it, since 一楼 is the ground floor', () => {
+    const floorNumber: Readonly<Record<string, number>> = { 一: 1, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+    const floors = [...missionPhrases, ...builtInPhrases].flatMap(({ hanzi, english }) => {
+      const floor = /([一二三四五六七八九])[楼层]/u.exec(hanzi)?.[1];
+      return floor === undefined ? [] : [{ hanzi, english, floor: floorNumber[floor] }];
+    });
+    expect(floors.length).toBeGreaterThan(0);
+    for (const { hanzi, english, floor } of floors) {
+      expect(english, hanzi).toContain(`Floor ${floor}`);
+      expect(english, hanzi).not.toMatch(/(?:first|second|third|fourth|fifth|sixth|seventh|eighth|ninth) floor/iu);
     }
   });
 
@@ -588,6 +609,7 @@ describe('pinyin word division', () => {
   it.each([
     ['头疼', 'tóuténg'], ['发烧', 'fāshāo'], ['刷卡', 'shuākǎ'], ['扫码', 'sǎomǎ'], ['半糖', 'bàntáng'], ['绿茶', 'lǜchá'],
     ['付款', 'fùkuǎn'], ['爬山', 'páshān'], ['做饭', 'zuòfàn'], ['吃饭', 'chīfàn'], ['下次', 'xiàcì'], ['牛肉面', 'niúròumiàn'],
+    ['可持续', 'kěchíxù'],
   ])('writes %s as %s wherever it occurs', (word, joined) => {
     const holding = lines.filter((line) => line.hanzi.includes(word));
     expect(holding.length).toBeGreaterThan(0);

@@ -421,7 +421,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
         prompt: ['好的。您住几晚？', 'Hǎo de. Nín zhù jǐ wǎn?', 'Great. How many nights will you be staying?'],
         phraseIndex: 1,
         keywords: ['@stay-length', '两&晚上', '两天', 'two&days', 'liang&wan shang', 'liang tian'],
-        feedback: 'Exactly right. The verb 住 comes before the number of nights.',
+        feedback: 'Exactly right. In a full sentence, 住 comes first, then the number of nights: 我住两晚。',
       },
       {
         label: 'Hand over your passport',
@@ -450,7 +450,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
         prompt: [
           '好了，这是您的房卡，房间在八楼。',
           'Hǎo le, zhè shì nín de fángkǎ, fángjiān zài bā lóu.',
-          'All set. Here’s your key card; your room is on the eighth floor.',
+          'All set. Here’s your key card; your room is on Floor 8.',
         ],
         phraseIndex: 3,
         keywords: [
@@ -545,7 +545,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'lv qu',
           'dai le&tong zhi shu',
         ],
-        feedback: 'Well done. 录取通知书 is the one document every office will ask for.',
+        feedback: 'Well done. Keep your 录取通知书 with your passport: the registration offices ask for both.',
       },
       {
         label: 'Ask where to go next',
@@ -582,7 +582,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
       ['请问，教学楼在哪儿？', 'Qǐngwèn, jiàoxuélóu zài nǎr?', 'Excuse me, where is the teaching building?'],
       ['是在图书馆旁边吗？', 'Shì zài túshūguǎn pángbiān ma?', 'Is it next to the library?'],
       ['太谢谢你了！', 'Tài xièxie nǐ le!', 'Thank you so much!'],
-      ['我的教室在三楼。', 'Wǒ de jiàoshì zài sān lóu.', 'My classroom is on the third floor.'],
+      ['我的教室在三楼。', 'Wǒ de jiàoshì zài sān lóu.', 'My classroom is on Floor 3.'],
     ],
     steps: [
       {
@@ -653,7 +653,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     cultureNote:
       'In Chinese classrooms students often wait to be invited before they speak, but teachers welcome questions, especially from international students. Addressing the teacher as 老师 and starting with 请问 is seen as respectful.',
     phrases: [
-      ['老师，“可持续”是什么意思？', 'Lǎoshī, “kě chíxù” shì shénme yìsi?', 'Excuse me, what does “sustainable” mean?'],
+      ['老师，“可持续”是什么意思？', 'Lǎoshī, “kěchíxù” shì shénme yìsi?', 'Professor, what does “sustainable” mean?'],
       ['我觉得这是个好办法。', 'Wǒ juéde zhè shì ge hǎo bànfǎ.', 'I think it’s a good idea.'],
       ['能举个例子吗？', 'Néng jǔ ge lìzi ma?', 'Could you give an example?'],
       ['您的意思是要把垃圾分开，对吗？', 'Nín de yìsi shì yào bǎ lājī fēnkāi, duì ma?', 'So you mean we should separate our rubbish, right?'],
@@ -663,7 +663,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
         label: 'Ask what a word means',
         prompt: [
           '今天我们讨论可持续的城市生活。',
-          'Jīntiān wǒmen tǎolùn kě chíxù de chéngshì shēnghuó.',
+          'Jīntiān wǒmen tǎolùn kěchíxù de chéngshì shēnghuó.',
           'Today we’re going to discuss sustainable city life.',
         ],
         phraseIndex: 0,
@@ -693,7 +693,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
         label: 'Give your opinion',
         prompt: [
           '“可持续”就是不浪费资源，也为将来着想。你觉得多骑自行车怎么样？',
-          '“Kě chíxù” jiù shì bú làngfèi zīyuán, yě wèi jiānglái zhuóxiǎng. Nǐ juéde duō qí zìxíngchē zěnmeyàng?',
+          '“Kěchíxù” jiù shì bú làngfèi zīyuán, yě wèi jiānglái zhuóxiǎng. Nǐ juéde duō qí zìxíngchē zěnmeyàng?',
           '“Sustainable” means not wasting resources and thinking about the future. What do you think about cycling more?',
         ],
         phraseIndex: 1,
@@ -727,7 +727,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
         label: 'Ask for an example',
         prompt: [
           '很好。其实城市里还有很多可持续的做法。',
-          'Hěn hǎo. Qíshí chéngshì lǐ hái yǒu hěn duō kě chíxù de zuòfǎ.',
+          'Hěn hǎo. Qíshí chéngshì lǐ hái yǒu hěn duō kěchíxù de zuòfǎ.',
           'Good. In fact, cities have many other sustainable habits too.',
         ],
         phraseIndex: 2,

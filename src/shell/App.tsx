@@ -21,6 +21,7 @@ import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
+import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
 import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './navigation.ts';
@@ -123,12 +124,14 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   }, [view, lesson]);
 
   // The fragment is the source of truth, so reload and the back button land on the same screen.
+  // The screen never changes under an open dialog: a new fragment is shown once the dialogs have closed.
   useEffect(() => {
-    const onHash = () => {
-      headingFocus.current = true;
-      setNavigated(true);
-      setView(viewFromHash(currentHash()));
-    };
+    const onHash = () =>
+      whenDialogsClosed(() => {
+        headingFocus.current = true;
+        setNavigated(true);
+        setView(viewFromHash(currentHash()));
+      });
     window.addEventListener('hashchange', onHash);
     return () => window.removeEventListener('hashchange', onHash);
   }, []);
@@ -154,10 +157,12 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     return () => cancelAnimationFrame(frame);
   }, [view]);
 
+  // Asked for from a dialog, the change waits until the dialog has closed and given back its history entry.
   const navigate = useCallback((target: string) => {
     const next = viewFromHash(`#${target}`);
-    if (`#${next}` === currentHash()) return;
-    location.hash = next;
+    whenDialogsClosed(() => {
+      if (`#${next}` !== currentHash()) location.hash = next;
+    });
   }, []);
 
   const restoreBackup = useCallback(

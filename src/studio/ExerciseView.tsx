@@ -10,14 +10,16 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
+import { fixesWording, isWithoutCharacters, type WrittenResult } from '../engine/writtenAnswer.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';
+import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { savePhraseThrough } from '../ui/phraseSaving.ts';
 import { findCoursePhrase, type CourseExercise } from './course.ts';
-import { checkCourseAnswer, exerciseLabels, wordBankOrder } from './courseAnswer.ts';
+import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 
 
 export interface ExerciseViewProps {
@@ -49,7 +51,11 @@ export const exerciseTexts = Object.freeze({
   checkAnswer: 'Check answer',
   showHint: 'Show a hint',
   right: 'You got it.',
+  exactly: 'Correct. This exercise wants exactly',
   wrong: 'Not quite. Try once more.',
+  simplified: 'This exercise expects simplified characters, the ones used in mainland China. A Chinese keyboard set to simplified Chinese types them.',
+  charactersWanted:
+    'This answer wants Chinese characters. Switch to a Chinese pinyin keyboard, type the pinyin and choose the characters it offers, or write them with your device’s handwriting input.',
   wrongNote: 'The correction is saved for a later review. You can use it now to finish the exercise.',
   save: 'Save this phrase',
   saved: 'Saved to my collection',
@@ -80,6 +86,12 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const [speaking, setSpeaking] = useState(false);
   const [speechError, setSpeechError] = useState('');
   const [savedHere, setSavedHere] = useState(false);
+  /** How a typed answer was judged beyond right or wrong: framed where one wording is wanted, or in traditional characters. */
+  const [verdictNote, setVerdictNote] = useState<'exactly' | 'simplified' | null>(null);
+  const [charactersWanted, setCharactersWanted] = useState(false);
+  // A typed answer in traditional characters waits for the converter; a second press meanwhile changes nothing.
+  const checking = useRef(false);
+  const alive = useRef(true);
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
@@ -97,14 +109,15 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     stopSpeech();
   };
 
-  // Leaving the exercise abandons its playback.
-  useEffect(
-    () => () => {
+  // Leaving the exercise abandons its playback and any check still waiting.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       generation.current += 1;
       stopSpeech();
-    },
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     if (solved) nextRef.current?.focus();
@@ -150,19 +163,45 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     stopPlayback();
   };
 
-  const check = (answer: string) => {
-    if (solved || trimSpace(answer) === '') return;
-    if (kind === 'listen' && !heard && !supportRef.current) return;
-    const correct = checkCourseAnswer(exercise, answer);
+  const settle = (answer: string, correct: boolean, note: 'exactly' | 'simplified' | null) => {
     const firstTry = checks.current === 0 && !supportRef.current;
     checks.current += 1;
     setResult(correct ? 'correct' : 'incorrect');
+    setVerdictNote(note);
     const entry = { exercise, response: answer, correct, support: supportRef.current, ...stamp() };
     void onChange((s) => recordCourseCheck(s, entry));
     if (correct) {
       stopPlayback();
       onSolved(firstTry);
     }
+  };
+
+  const check = (answer: string) => {
+    if (solved || trimSpace(answer) === '' || checking.current) return;
+    if (kind === 'listen' && !heard && !supportRef.current) return;
+    if (kind !== 'input') {
+      settle(answer, checkCourseAnswer(exercise, answer), null);
+      return;
+    }
+    // Pinyin (or English) where characters are wanted is a keyboard question, not a wrong answer: nothing is recorded.
+    if (isWithoutCharacters(answer)) {
+      setResult(null);
+      setCharactersWanted(true);
+      return;
+    }
+    const settleTyped = (verdict: WrittenResult, traditional: boolean) => {
+      const note = verdict === 'framed' && fixesWording(exercise.prompt) ? 'exactly' : verdict === 'wrong' && traditional ? 'simplified' : null;
+      settle(answer, verdict !== 'wrong', note);
+    };
+    if (!holdsTraditional(answer)) {
+      settleTyped(judgeTypedCourseAnswer(exercise, answer), false);
+      return;
+    }
+    checking.current = true;
+    void checkTypedCourseAnswer(exercise, answer).then(({ result: verdict }) => {
+      checking.current = false;
+      if (alive.current) settleTyped(verdict, true);
+    });
   };
 
   const choose = (choice: string) => {
@@ -356,6 +395,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
               onChange={(e) => {
                 setResponse(e.target.value);
                 setResult(null);
+                setCharactersWanted(false);
               }}
             />
             <p className="muted small">{exerciseTexts.inputNote}</p>
@@ -393,13 +433,23 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       </h3>
       {body}
       <div className="exercise-feedback" role="status">
+        {result === null && charactersWanted && <p className="exercise-verdict is-wrong">{exerciseTexts.charactersWanted}</p>}
         {result !== null && (
           <div className={`exercise-verdict ${solved ? 'is-correct' : 'is-wrong'}`}>
             <p className="exercise-verdict-title">
               <Icon name={solved ? 'check' : 'alert'} size={20} />
-              {solved ? exerciseTexts.right : exerciseTexts.wrong}
+              {solved && verdictNote === 'exactly' ? (
+                <span>
+                  {exerciseTexts.exactly} <span lang="zh-CN">{exercise.answer}</span>
+                </span>
+              ) : solved ? (
+                exerciseTexts.right
+              ) : (
+                exerciseTexts.wrong
+              )}
             </p>
             <p>{exercise.explanation}</p>
+            {!solved && verdictNote === 'simplified' && <p>{exerciseTexts.simplified}</p>}
             {!solved && <p className="muted small">{exerciseTexts.wrongNote}</p>}
           </div>
         )}

@@ -3,6 +3,8 @@
  * space, punctuation, symbols, letter case and full-width forms never decide.
  * The record keeps every check (`recordCourseCheck` in the engine).
  */
+import { checkTypedAnswer, type TypedVerdict } from '../engine/typedAnswer.ts';
+import { judgeWritten, type WrittenResult } from '../engine/writtenAnswer.ts';
 import { matchKey } from '../record/text.ts';
 import type { CourseExercise, ExerciseKind } from './course.ts';
 
@@ -15,11 +17,28 @@ export const exerciseLabels: Readonly<Record<ExerciseKind, string>> = {
   grammar: 'Use the pattern',
 };
 
-/** True when the response matches the answer or an accepted answer, ignoring spacing, punctuation, case and width. */
+const listedForms = (exercise: CourseExercise) => [exercise.answer, ...(exercise.accepted ?? [])];
+
+/**
+ * True when the response is right: for a choice or a built sentence, the answer by
+ * comparison key (spacing, punctuation, case and width never matter); for a typed
+ * answer in simplified characters, a listed form or one in courtesy words.
+ */
 export function checkCourseAnswer(exercise: CourseExercise, response: string): boolean {
+  if (exercise.kind === 'input') return judgeTypedCourseAnswer(exercise, response) !== 'wrong';
   const key = matchKey(response);
   if (key === '') return false;
-  return [exercise.answer, ...(exercise.accepted ?? [])].some((text) => matchKey(text) === key);
+  return listedForms(exercise).some((text) => matchKey(text) === key);
+}
+
+/** A typed answer in simplified characters: a listed form, one framed in courtesy words, or wrong. */
+export function judgeTypedCourseAnswer(exercise: CourseExercise, response: string): WrittenResult {
+  return judgeWritten(listedForms(exercise), response);
+}
+
+/** A typed answer as the writing exercise checks it: traditional characters folded first. */
+export function checkTypedCourseAnswer(exercise: CourseExercise, response: string): Promise<TypedVerdict> {
+  return checkTypedAnswer(listedForms(exercise), response);
 }
 
 /**

@@ -2,27 +2,7 @@ import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { courseUnits } from './course.ts';
 import { unitSources } from './courseSource.ts';
-
-/**
- * Where the dictionary reading of a word differs from what the library gives for
- * it, the word and its syllables as written here, with the reason.
- */
-const readings: readonly { readonly word: string; readonly syllables: readonly string[]; readonly reason: string }[] = [
-  { word: '谢谢', syllables: ['xiè', 'xie'], reason: 'the second syllable has the dictionary neutral tone' },
-  { word: '客气', syllables: ['kè', 'qi'], reason: 'dictionary neutral tone' },
-  { word: '什么', syllables: ['shén', 'me'], reason: 'dictionary neutral tone' },
-  { word: '名字', syllables: ['míng', 'zi'], reason: 'dictionary neutral tone' },
-  { word: '朋友', syllables: ['péng', 'you'], reason: 'dictionary neutral tone' },
-  { word: '多少', syllables: ['duō', 'shao'], reason: 'neutral tone when it asks an amount' },
-  { word: '意思', syllables: ['yì', 'si'], reason: 'dictionary neutral tone (the library gives sī in some contexts)' },
-  { word: '看看', syllables: ['kàn', 'kan'], reason: 'the repeated syllable of a doubled verb is neutral' },
-  { word: '听不懂', syllables: ['tīng', 'bu', 'dǒng'], reason: '不 inside a result complement is neutral' },
-  { word: '说得', syllables: ['shuō', 'de'], reason: '得 between a verb and its complement is the neutral de, not dé' },
-  { word: '有空', syllables: ['yǒu', 'kòng'], reason: '空 is kòng, free time, not kōng, empty' },
-  { word: '哪儿', syllables: ['nǎ', 'r'], reason: 'the r-suffix joins the syllable before it' },
-  { word: '这儿', syllables: ['zhè', 'r'], reason: 'the r-suffix joins the syllable before it' },
-  { word: '点儿', syllables: ['diǎn', 'r'], reason: 'the r-suffix joins the syllable before it' },
-];
+import { withDictionaryReadings } from './pinyinReadings.ts';
 
 const pinyinNoise = /[\s'’.,?!…-]/gu;
 
@@ -31,10 +11,7 @@ function charSyllables(hanzi: string): string[] {
   const syllables = pinyin(hanzi, { type: 'array', toneType: 'symbol' });
   // One entry per character holds for Chinese text with full-width punctuation only.
   expect(syllables).toHaveLength([...hanzi].length);
-  for (const { word, syllables: written } of readings) {
-    for (let at = hanzi.indexOf(word); at !== -1; at = hanzi.indexOf(word, at + 1)) written.forEach((s, i) => syllables.splice(at + i, 1, s));
-  }
-  return syllables.map((s) => (/\p{L}/u.test(s) ? s : ''));
+  return withDictionaryReadings([...hanzi], syllables).map((s) => (/\p{L}/u.test(s) ? s : ''));
 }
 
 /** The syllables the characters should be read as. */
@@ -148,9 +125,5 @@ describe('course pinyin as written', () => {
       expect(read?.hanzi).not.toMatch(/[,?!:;]/u);
       for (const e of u.exercises) for (const text of [e.prompt, e.explanation, ...(e.choices ?? [])]) expect(text).not.toMatch(/'/u);
     }
-  });
-
-  it('lists only readings that the library gets wrong for at least one line', () => {
-    for (const { word } of readings) expect(written.some((p) => p.hanzi.includes(word))).toBe(true);
   });
 });
