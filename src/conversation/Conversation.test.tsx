@@ -51,6 +51,16 @@ describe('a guided conversation', () => {
     expect(props.changes.state.learning.attempts).toEqual([expect.objectContaining({ itemId: 'tea:0', skill: 'vocabulary', correct: true, source: 'Guided phrase check', response: '我要一杯绿茶。' })]);
   });
 
+  it('judges a reply in traditional characters as its simplified form, and keeps it as the learner wrote it', async () => {
+    const { props } = open();
+    await send('我要一杯綠茶。');
+    await vi.waitFor(() => expect(props.writeDraft.mock.calls.at(-1)?.[0]).toMatchObject({ turns: 1 }));
+    await send('熱的，謝謝。');
+    await vi.waitFor(() => expect(props.writeDraft.mock.calls.at(-1)?.[0]).toMatchObject({ turns: 2, completedSteps: ['tea-step-1', 'tea-step-2'] }));
+    expect(props.writeDraft.mock.calls.at(-1)?.[0].transcript[3]).toMatchObject({ role: 'user', text: '熱的，謝謝。' });
+    expect(props.changes.state.learning.attempts).toContainEqual(expect.objectContaining({ itemId: 'tea:1', response: '熱的，謝謝。' }));
+  });
+
   it('ends at the last step, hands the session over once and records nothing after', async () => {
     const { props } = open();
     for (const text of ['我要一杯绿茶。', '要冰的，谢谢。', '半糖就好。', '我扫码付款。']) await send(text);

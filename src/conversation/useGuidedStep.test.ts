@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState } from '../record/schema.ts';
 import { firstMission, testProps, testRefs } from './conversationTestRefs.ts';
-import { useGuidedStep } from './useGuidedStep.ts';
+import type { GuidedReplyResult } from './guidedJudge.ts';
+import { unreadTraditional, useGuidedStep } from './useGuidedStep.ts';
 import { useRunningSession } from './useRunningSession.ts';
 
 function setup() {
@@ -38,6 +39,23 @@ describe('the guided step', () => {
     expect(hook.result.current.guided.stepIndex).toBe(0);
     expect(hook.result.current.guided.completedSteps).toEqual([]);
     expect(props.changes.state.learning.attempts).toEqual([]);
+  });
+
+  it('says why traditional characters that could not be converted were not read, and only then', () => {
+    const { hook } = setup();
+    let refused: GuidedReplyResult | null = null;
+    let read: GuidedReplyResult | null = null;
+    act(() => {
+      hook.result.current.guided.answerGuided(hints[0] ?? '');
+    });
+    act(() => {
+      refused = hook.result.current.guided.answerGuided('熱的，謝謝。');
+    });
+    act(() => {
+      read = hook.result.current.guided.answerGuided('熱的，謝謝。', '热的，谢谢。');
+    });
+    expect(refused).toMatchObject({ accepted: false, feedback: expect.stringContaining(unreadTraditional) });
+    expect(read).toMatchObject({ accepted: true, feedback: expect.not.stringContaining(unreadTraditional) });
   });
 
   it('ends the practice and hands the session over once the last step is accepted', () => {

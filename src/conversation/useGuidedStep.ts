@@ -8,10 +8,13 @@ import { useCallback, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import type { Attempt } from '../record/schema.ts';
+import { holdsTraditional } from '../record/simplified.ts';
 import { evaluateGuidedReply, holdsChinese, type GuidedReplyResult } from './guidedJudge.ts';
 import type { ConversationRefs } from './conversationShared.ts';
 import { hasHan, missionPhraseOf } from './session.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
+
+export const unreadTraditional = 'Guided practice reads simplified characters, and the traditional ones could not be converted just now. Type simplified characters, or try again once you are online.';
 
 export function useGuidedStep(refs: ConversationRefs, running: RunningSessionModel) {
   const { latestRef } = refs;
@@ -29,17 +32,23 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
     setStepsInChinese([]);
   }, []);
 
-  /** Judges and records one reply; null when the session took no more replies. */
+  /**
+   * Judges and records one reply; null when the session took no more replies.
+   * `simplified` is the reply with traditional characters folded, which is what
+   * is judged; the reply is recorded as the learner wrote it.
+   */
   const answerGuided = useCallback(
-    (text: string): GuidedReplyResult | null => {
+    (text: string, simplified = text): GuidedReplyResult | null => {
       const { scenario: mission, onChange } = latestRef.current;
       const index = stepRef.current;
-      const result = evaluateGuidedReply(mission, index, text);
+      const judged = evaluateGuidedReply(mission, index, simplified);
+      // Traditional characters are still there only when the converter could not load.
+      const result = !judged.accepted && holdsTraditional(simplified) ? { ...judged, feedback: `${judged.feedback} ${unreadTraditional}` } : judged;
       // The time and ids are fixed here, so the update gives the same record however often it runs.
       const at = Date.now();
       if (result.correction !== undefined) {
         const correction: CorrectionInput = {
-          original: result.correction.original,
+          original: text,
           corrected: result.correction.correction,
           explanation: result.correction.explanation,
           skill: 'grammar',

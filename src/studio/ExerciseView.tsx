@@ -54,6 +54,10 @@ export const exerciseTexts = Object.freeze({
   exactly: 'Correct. This exercise wants exactly',
   wrong: 'Not quite. Try once more.',
   simplified: 'This exercise expects simplified characters, the ones used in mainland China. A Chinese keyboard set to simplified Chinese types them.',
+  showPinyin: 'Show pinyin',
+  hidePinyin: 'Hide pinyin',
+  pinyinNote: 'Pinyin made on this device: a reading here and there may differ from the course’s.',
+  pinyinUnavailable: 'Pinyin could not be made here. It needs the network the first time it is used.',
   charactersWanted:
     'This answer wants Chinese characters. Switch to a Chinese pinyin keyboard, type the pinyin and choose the characters it offers, or write them with your device’s handwriting input.',
   wrongNote: 'The correction is saved for a later review. You can use it now to finish the exercise.',
@@ -65,6 +69,15 @@ export const exerciseTexts = Object.freeze({
 });
 
 export const inputLimit = 150;
+
+/** Pinyin of a passage line made on the device; the library loads with the first request, '' when it cannot. */
+async function passageLinePinyin(line: string): Promise<string> {
+  try {
+    return (await import('../livehelp/pinyinLibrary.ts')).devicePinyin(line);
+  } catch {
+    return '';
+  }
+}
 
 type Result = 'correct' | 'incorrect' | null;
 
@@ -92,6 +105,9 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   // A typed answer in traditional characters waits for the converter; a second press meanwhile changes nothing.
   const checking = useRef(false);
   const alive = useRef(true);
+  /** Pinyin of a reading passage, one line each, made on request: null until asked for, 'failed' when it could not be made. */
+  const [passagePinyin, setPassagePinyin] = useState<readonly string[] | 'failed' | null>(null);
+  const [pinyinShown, setPinyinShown] = useState(false);
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
@@ -263,17 +279,43 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
             {choiceButtons(false)}
           </>
         );
-      case 'read':
+      case 'read': {
+        const lines = exercise.hanzi.split('\n');
+        const togglePinyin = () => {
+          setPinyinShown((shown) => !shown);
+          if (passagePinyin !== null) return;
+          void Promise.all(lines.map(passageLinePinyin)).then((made) => {
+            if (alive.current) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
+          });
+        };
         return (
           <>
-            <blockquote className="exercise-passage" lang="zh-CN">
-              {exercise.hanzi.split('\n').map((line) => (
-                <p key={line}>{line}</p>
+            <blockquote className="exercise-passage">
+              {lines.map((line, i) => (
+                <p key={line}>
+                  <span lang="zh-CN">{line}</span>
+                  {pinyinShown && Array.isArray(passagePinyin) && (
+                    <span className="exercise-pinyin" lang="zh-Latn-pinyin">
+                      {passagePinyin[i]}
+                    </span>
+                  )}
+                </p>
               ))}
             </blockquote>
+            <div className="button-row">
+              <button type="button" className="button button-small" aria-pressed={pinyinShown} onClick={togglePinyin}>
+                {pinyinShown ? exerciseTexts.hidePinyin : exerciseTexts.showPinyin}
+              </button>
+            </div>
+            {pinyinShown && (
+              <p className="muted small" role="status">
+                {passagePinyin === 'failed' ? exerciseTexts.pinyinUnavailable : passagePinyin !== null ? exerciseTexts.pinyinNote : ''}
+              </p>
+            )}
             {choiceButtons(false)}
           </>
         );
+      }
       case 'listen':
         return (
           <>
