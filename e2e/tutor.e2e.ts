@@ -93,15 +93,23 @@ test('with no language model and no video service configured, AI chat and live v
     expect(capabilities.liveHelp.configured).toBe(false);
     const dialog = await openTea(page);
     await expect(dialog.getByText('AI chat is not connected. Guided practice uses prepared scenarios.')).toBeVisible();
+    // Why, on the screen itself beside the modes (a touch screen never shows a tooltip), and as each mode's description.
+    const why = 'AI chat needs a configured language model. Live video is not connected. Guided practice is available.';
     const chat = dialog.getByRole('button', { name: 'AI chat' });
     await expect(chat).toBeDisabled();
-    await expect(chat).toHaveAttribute('title', 'AI chat needs a configured language model. Guided practice is available.');
+    await expect(chat).toHaveAccessibleDescription(why);
     const video = dialog.getByRole('button', { name: 'Live video' });
     await expect(video).toBeDisabled();
-    await expect(video).toHaveAttribute('title', 'Live video is not connected. Guided practice is available.');
+    await expect(video).toHaveAccessibleDescription(why);
+    await expect(dialog.getByText(why)).toBeVisible();
     await expect(dialog.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
-    // On a phone the row of modes scrolls: the current mode keeps it reachable from the keyboard.
-    await page.setViewportSize({ width: 390, height: 844 });
+    // On a phone the reason stays in sight with the modes, which fit their row, and the current mode stays reachable from the keyboard.
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect(dialog.getByText(why)).toBeVisible();
+      const row = await dialog.getByRole('group', { name: 'Conversation mode' }).evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+      expect(row.scroll).toBeLessThanOrEqual(row.client);
+    }
     await expect(dialog.getByRole('button', { name: 'Guided practice', pressed: true })).toBeEnabled();
     await expectNoAxeViolations(page);
   } finally {

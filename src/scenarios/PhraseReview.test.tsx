@@ -390,7 +390,7 @@ describe('PhraseReview audio', () => {
     expect(screen.queryByRole('button', { name: 'Stop audio' })).not.toBeInTheDocument();
   });
 
-  it('shows a playback failure in the error line and passes it on as a notice', async () => {
+  it('shows a playback failure once, in the error line and not as a notice too', async () => {
     const onRate = vi.fn<PhraseReviewProps['onRate']>(() => {
       throw new Error('storage full');
     });
@@ -400,7 +400,7 @@ describe('PhraseReview audio', () => {
     const message = 'Speech playback was unavailable. You can keep practicing with text.';
     act(() => onError?.(message));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(notify).toHaveBeenCalledWith(message);
+    expect(notify).not.toHaveBeenCalledWith(message);
     // The dialog's own failure takes the line's place.
     await rate(user, 'Good');
     expect(screen.getByRole('alert')).toHaveTextContent(ratingFailed);

@@ -31,7 +31,7 @@ export interface PhraseReviewProps {
   readonly onClose: () => void;
   /** Records practice time without a rating; fails by throwing or rejecting. */
   readonly onActivity?: (seconds: number, secondsByDay: SecondsByDay) => void | Promise<unknown>;
-  /** Notices from the phrase player. */
+  /** Short notices outside the dialog; the review has none of its own to give (its failures show in its own line). */
   readonly notify?: (message: string) => void;
 }
 
@@ -73,7 +73,7 @@ function settle(work: () => unknown, done: (ok: boolean) => void): void {
   }
 }
 
-export function PhraseReview({ phrases, state, onRate, onClose, onActivity, notify }: PhraseReviewProps) {
+export function PhraseReview({ phrases, state, onRate, onClose, onActivity }: PhraseReviewProps) {
   // Fixed at opening: ratings reschedule phrases in the record, and a rated phrase must not come back here.
   const [queue] = useState(() => reviewQueue(phrases, state, Date.now()));
   const [position, setPosition] = useState(0);
@@ -90,7 +90,8 @@ export function PhraseReview({ phrases, state, onRate, onClose, onActivity, noti
   const errorRef = useRef<HTMLParagraphElement>(null);
   const hanziId = `${useId()}-hanzi`;
 
-  const player = usePhrasePlayer(state.settings.speechRate, notify);
+  // A playback failure shows in the review’s own error line, once: it is not sent as a notice too.
+  const player = usePhrasePlayer(state.settings.speechRate);
   const timer = usePracticeTimer();
 
   useEffect(() => {
