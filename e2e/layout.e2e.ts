@@ -178,6 +178,7 @@ test.describe('messages that belong to their moment', () => {
     await onboarding.getByRole('button', { name: 'Save my plan' }).click();
     await expect(onboarding).toBeHidden();
     await expect(setUp).toHaveCount(0);
+    await dialogHistorySettled(page);
     await page.reload();
     await expect(page.locator('main h1')).toBeVisible();
     await expect(setUp).toHaveCount(0);

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createApp } from '../server/app.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 // The fake model's queue is shared by the app server, so these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -75,6 +75,7 @@ test('an AI chat of three replies shows Lin’s lines and a correction, saved as
   expect(JSON.stringify(sent.requests[1]?.body)).toContain('我要冰的绿茶');
 
   await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialogHistorySettled(page);
   await page.goto('/#journey');
   await expect(page.getByRole('button', { name: /AI chat.*Your first tea order/ })).toContainText('3 replies');
 });
