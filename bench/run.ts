@@ -12,6 +12,7 @@ import { offlineBenchmarks } from './offlineBench.ts';
 import { recordBenchmarks } from './recordBench.ts';
 import { serverBenchmarks } from './serverBench.ts';
 import { toneBenchmarks } from './toneBench.ts';
+import { toneCorpusReport } from './toneCorpus.ts';
 import { validateBenchmarks } from './validateBench.ts';
 import { writingBenchmarks } from './writingBench.ts';
 import { loadRecordChecks } from '../src/record/checks.ts';
@@ -28,6 +29,7 @@ const suites: Record<string, () => Promise<void>> = {
   course: courseBenchmarks,
   coach: coachBenchmarks,
   tone: toneBenchmarks,
+  'tone-corpus': toneCorpusReport,
   writing: writingBenchmarks,
   server: serverBenchmarks,
   offline: offlineBenchmarks,

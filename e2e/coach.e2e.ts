@@ -245,6 +245,73 @@ test('a correction from a guided conversation is reviewed a day later and moves 
   expect(saved.learning.attempts.filter((a) => a.itemId === `mistake:${id}`).map((a) => a.source)).toEqual(['mistake', 'mistake']);
 });
 
+test('a wrong meaning chosen in the course comes back in the coach as the same Chinese question, its choices in a new order', async ({ page }) => {
+  await page.addInitScript(installFakeSpeech, {});
+  await openApp(page, '#learn', learner());
+  await page.getByRole('button', { name: /Tones and a first hello/ }).first().click();
+  await page.getByRole('button', { name: 'Practise 6 exercises' }).click();
+  const course = page.getByRole('group', { name: 'Choose your answer' });
+  const courseOrder = await course.getByRole('button').allInnerTexts();
+  await course.getByRole('button', { name: 'Goodbye!' }).click();
+  await expect(page.getByText('Not quite. Try once more.')).toBeVisible();
+
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: /coach/i }).click();
+  await expect(heading(page)).toHaveText('Your Chinese coach.');
+  await page.getByRole('button', { name: 'My corrections 1' }).click();
+  const card = page.getByRole('listitem').filter({ hasText: 'Goodbye!' });
+  await card.getByRole('button', { name: 'Try without the answer' }).click();
+  const practice = page.getByRole('dialog', { name: 'Your personal practice' });
+  await expect(practice.getByRole('heading', { name: 'Choose the meaning.' })).toBeFocused();
+  // The Chinese the learner missed, not the English they chose, is what the question asks about.
+  await expect(practice.getByText('您好！', { exact: true })).toBeVisible();
+  const reviewOrder = (await practice.getByRole('radio').evaluateAll((radios) => radios.map((r) => (r as HTMLInputElement).value)));
+  expect([...reviewOrder].sort()).toEqual([...courseOrder].sort());
+  expect(reviewOrder).not.toEqual(courseOrder);
+  await practice.getByRole('radio', { name: 'Hello! (polite)' }).check();
+  await practice.getByRole('button', { name: 'Check answer' }).click();
+  await expect(practice.getByText('Correct.', { exact: true })).toBeVisible();
+  await practice.getByRole('button', { name: 'Finish practice' }).click();
+  await practice.getByRole('button', { name: 'Back to my plan' }).click();
+  await expect(card.getByText('1/3 spaced checks')).toBeVisible();
+  await expectNoAxeViolations(page);
+});
+
+test('a right recall on the day of a missed one says it counts from tomorrow and is not offered again today', async ({ page }) => {
+  await holdClock(page);
+  await page.addInitScript(installFakeSpeech, {});
+  const made = start.getTime() - 3_600_000;
+  const correction = { id: 'm-1', original: '我一杯茶要。', corrected: '我要一杯茶。', explanation: 'Put the verb before its object.', skill: 'grammar', source: 'Guided word-order check', createdAt: made, lastAt: made, count: 1, due: made, correctStreak: 0, resolved: false };
+  await openApp(page, '#coach', learner({ mistakes: [correction] } as Partial<LearnerState['learning']>), true);
+  await revealLazyView(page);
+  await page.getByRole('button', { name: 'My corrections 1' }).click();
+  const card = page.getByRole('listitem').filter({ hasText: '我一杯茶要' });
+  const practice = page.getByRole('dialog', { name: 'Your personal practice' });
+  const recall = async (answer: string, verdict: string) => {
+    await expect(card.getByText('Ready to revisit')).toBeVisible();
+    await card.getByRole('button', { name: 'Try without the answer' }).click();
+    await practice.getByRole('textbox', { name: 'Your Chinese answer' }).fill(answer);
+    await practice.getByRole('button', { name: 'Check answer' }).click();
+    await expect(practice.getByText(verdict, { exact: true })).toBeVisible();
+  };
+  await recall('我一杯茶要', 'Keep practicing.');
+  await practice.getByRole('button', { name: 'Finish practice' }).click();
+  await practice.getByRole('button', { name: 'Back to my plan' }).click();
+  await page.clock.fastForward(120_000);
+
+  await recall('我要一杯茶', 'Correct.');
+  await expect(practice.getByText('It counts from tomorrow', { exact: false })).toBeVisible();
+  await practice.getByRole('button', { name: 'Finish practice' }).click();
+  await practice.getByRole('button', { name: 'Back to my plan' }).click();
+  await expect(card.getByText('0/3 spaced checks')).toBeVisible();
+  const tomorrow = new Date(start);
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  await expect(card.getByText(`Next recall ${await shortDate(page, tomorrow.getTime())}`)).toBeVisible();
+  await page.getByRole('button', { name: 'Due now' }).click();
+  await expect(page.getByText('Nothing due right now.')).toBeVisible();
+  await page.getByRole('button', { name: 'My learning plan' }).click();
+  await expect(page.getByText('A little practice, chosen for you.')).toBeVisible();
+});
+
 test('a correction in the AI chat leads to My coach in one press', async ({ page }) => {
   await page.addInitScript(installFakeSpeech, {});
   await page.route('**/api/tutor', (route) =>

@@ -93,6 +93,22 @@ test('a help request and a negated reply keep the step; a word-order slip become
   expect(saved.learning.mistakes.map((m) => [m.original, m.source])).toEqual([['我一杯茶要', 'Guided word-order check']]);
 });
 
+test('a reply in traditional characters is read as simplified, loading the converter only for it', async ({ page }) => {
+  await page.addInitScript(installFakeSpeech, {});
+  const converter: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/simplifier-[^/]*\.js$/u.test(request.url())) converter.push(request.url());
+  });
+  const dialog = await openTeaConversation(page);
+  await reply(dialog, '我要一杯绿茶。');
+  await expect(dialog.getByText('1 / 4')).toBeVisible();
+  expect(converter).toEqual([]);
+  await reply(dialog, '熱的，謝謝。');
+  await expect(dialog.getByText('2 / 4')).toBeVisible();
+  expect(converter).toHaveLength(1);
+  await expect(dialog.getByRole('log', { name: 'Conversation messages' }).getByText('熱的，謝謝。')).toBeVisible();
+});
+
 test('the hint can be used, voice input fills the composer, and auto voice speaks Lin’s lines', async ({ page }) => {
   await page.addInitScript(installFakeSpeech, {
     utterance: { playMs: 200 },

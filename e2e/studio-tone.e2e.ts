@@ -4,13 +4,21 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
+import { earItems } from '../src/studio/earTraining.ts';
 import { writeWav } from '../src/studio/wav.ts';
+import { corpusFile } from '../src/test/toneCorpus.ts';
 import { concat, glide, silence, syllable } from '../src/test/toneSignals.ts';
-import { expectNoAxeViolations, openApp, settled } from './helpers.ts';
+import { expectNoAxeViolations, openApp, settled, storedText } from './helpers.ts';
 
 const rate = 48_000;
 /** A rising “ma” after a second of quiet, as the microphone hears it. */
 const risingMa = () => writeWav(concat(silence(1, rate), syllable({ pitch: glide(150, 250), rate, seconds: 0.8, lead: 0, tail: 0 }), silence(1.5, rate)), rate);
+
+/** A third tone as most speakers say it: a low fall that levels off, in a synthetic voice of about 210 Hz. */
+const lowFallingMa = () => {
+  const file = corpusFile({ shape: '21', register: 210, rate: 44_100, condition: 'clean', syllable: 'ma', seed: 20 });
+  return Buffer.from(writeWav(file.samples, file.rate));
+};
 
 /** Written before the browser starts, since the fake microphone reads it at launch; renamed into place so parallel workers never read half a file. */
 function microphoneFile(): string {
@@ -77,10 +85,14 @@ test.describe('tone lab with a microphone', () => {
     expect(attempts).toMatchObject([{ itemId: 'tone-2', skill: 'speaking', correct: true, source: 'pitch-practice', response: 'Estimated tone 2' }]);
   });
 
-  test('a screenshot of a usable contour against its reference', async ({ page }, info) => {
+  test('a screenshot of a low-falling third tone recognised against its reference', async ({ page }, info) => {
     test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
     await openToneLab(page);
-    await recordRising(page);
+    await page.getByRole('button', { name: 'mǎ 3. Dipping' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload WAV' }).click();
+    await (await chooser).setFiles({ name: 'ma3.wav', mimeType: 'audio/wav', buffer: lowFallingMa() });
+    await expect(page.getByText('Your pitch movement resembles tone 3 in this practice recording. Listen back and compare it with the example.')).toBeVisible();
     for (const dismiss of await page.getByRole('button', { name: 'Dismiss notice' }).all()) await dismiss.click();
     await page.evaluate(() => window.scrollTo(0, 0));
     await settled(page);
@@ -123,14 +135,28 @@ test.describe('tone lab without a microphone', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('trains the ear with the mystery syllable', async ({ page }) => {
+  test('trains the ear with syllables of the course, each answer recorded as listening evidence', async ({ page }) => {
     await openToneLab(page);
     const answers = page.getByRole('group', { name: 'Identify the tone' });
     await expect(answers.getByRole('button', { name: '2. Rising' })).toBeDisabled();
-    await page.getByRole('button', { name: 'Hear mystery tone' }).click();
-    await answers.getByRole('button', { name: '2. Rising' }).click();
-    await expect(page.getByText('Correct. má — rising.')).toBeVisible();
-    await page.getByRole('button', { name: 'Next sound' }).click();
-    await expect(answers.getByRole('button', { name: '4. Falling' })).toBeDisabled();
+    const heard: string[] = [];
+    for (let n = 0; n < 3; n++) {
+      await page.getByRole('button', { name: 'Hear mystery tone' }).click();
+      await expect(answers.getByRole('button', { name: '2. Rising' })).toBeEnabled();
+      const spoken = await page.evaluate(() => window.toviFakeSpeech?.spoken.at(-1)?.text ?? '');
+      const item = earItems.singles.find((i) => i.hanzi === spoken);
+      expect(item, spoken).toBeDefined();
+      heard.push(spoken);
+      const tone = item?.tones[0] ?? 1;
+      await answers.getByRole('button', { name: new RegExp(`^${tone}\\. `) }).click();
+      await expect(page.getByText(`Correct. ${spoken} ${item?.pinyin ?? ''}`, { exact: false })).toBeVisible();
+      await page.getByRole('button', { name: 'Next sound' }).click();
+      await expect(answers.getByRole('button', { name: '4. Falling' })).toBeDisabled();
+    }
+    // Not the example button's “ma”, and not the same syllable over again.
+    expect(heard.some((h) => ['妈', '麻', '马', '骂'].includes(h))).toBe(false);
+    expect(new Set(heard).size).toBe(3);
+    const saved = JSON.parse((await storedText(page)) ?? '{}') as { learning?: { attempts?: { source: string; skill: string }[] } };
+    expect(saved.learning?.attempts?.filter((a) => a.source === 'tone-listening' && a.skill === 'listening')).toHaveLength(3);
   });
 });

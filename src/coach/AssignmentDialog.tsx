@@ -5,21 +5,26 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
-import { recordAttempt, recordMistake } from '../engine/learning.ts';
 import { checkAnswer, type PracticeItem } from '../engine/practiceItem.ts';
+import { checkTypedAnswer } from '../engine/typedAnswer.ts';
+import { fixesWording, judgeWritten } from '../engine/writtenAnswer.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
+import { recallCounts, recordAssignmentAnswer } from '../engine/practicePlan.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
+import { holdsTraditional } from '../record/simplified.ts';
 import { Icon } from '../ui/Icon.tsx';
-import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
-import { assignmentCounts, emptyTally, type AssignmentTally } from './coachModel.ts';
+import type { AnsweringTime } from './activityRecorder.ts';
+import { assignmentCounts, emptyTally, exactFormNote, sameDayRecallNote, simplifiedNote, type AssignmentTally } from './coachModel.ts';
 import { QuestionStep } from './QuizQuestion.tsx';
 import { useShownResult } from './useShownResult.ts';
 
 export interface AssignmentDialogProps {
   readonly items: readonly PracticeItem[];
   readonly state: LearnerState;
-  readonly change: (update: RecordUpdate) => boolean;
+  /** Changes the record: each answer as it is given. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly activity: AnsweringTime;
   /** The learner moved on: the page refreshes its clock. */
@@ -27,37 +32,7 @@ export interface AssignmentDialogProps {
   readonly onClose: () => void;
 }
 
-const targetNote = 'This recall task expects the target wording below; other natural phrasing may also be valid. ';
-
-/** One answer as a record update: the attempt, and for a missed writing task of the plan, a correction. */
-export function recordAssignmentAnswer(item: PracticeItem, response: string, correct: boolean, at: number, id: string = randomId()): RecordUpdate {
-  return (state) => {
-    const attempted = recordAttempt(state, {
-      id,
-      itemId: item.id,
-      skill: item.skill,
-      correct,
-      at,
-      source: item.mistakeId !== undefined ? 'mistake' : 'assignment',
-      response,
-    });
-    if (correct || item.mistakeId !== undefined || item.kind !== 'input') return attempted;
-    return recordMistake(
-      attempted,
-      {
-        original: response,
-        corrected: item.answer,
-        explanation: targetNote + item.explanation,
-        skill: item.skill,
-        source: 'assignment-target',
-        ...(item.scenarioId === undefined ? {} : { scenarioId: item.scenarioId }),
-      },
-      at,
-    );
-  };
-}
-
-export function AssignmentDialog({ items, state, change, notify, activity, onStep, onClose }: AssignmentDialogProps) {
+export function AssignmentDialog({ items, state, onChange, notify, activity, onStep, onClose }: AssignmentDialogProps) {
   const [position, setPosition] = useState(0);
   const [tally, setTally] = useState<AssignmentTally>(emptyTally);
   const [finished, setFinished] = useState(false);
@@ -70,13 +45,40 @@ export function AssignmentDialog({ items, state, change, notify, activity, onSte
     if (finished) finishedHeading.current?.focus();
   }, [finished]);
 
-  const answer = (response: string, audioPlayed: boolean) => {
-    if (current === undefined || shown.current !== null || (current.kind === 'listening' && !audioPlayed)) return;
-    const correct = checkAnswer(current, response);
-    change(recordAssignmentAnswer(current, response, correct, Date.now()));
+  const checking = useRef(false);
+  const settle = (item: PracticeItem, response: string, correct: boolean, judged: string | undefined) => {
+    const at = Date.now();
+    const reviewed = state.learning.mistakes.find((m) => m.id === item.mistakeId);
+    // A right review of the correction's own skill that the schedule cannot count yet is praised, and said so.
+    const early = correct && reviewed !== undefined && reviewed.skill === item.skill && !recallCounts(reviewed, at);
+    const id = randomId();
+    void onChange((s) => recordAssignmentAnswer(s, item, response, correct, at, id));
     activity.flush();
     setTally((t) => ({ ...t, total: t.total + 1, correct: t.correct + (correct ? 1 : 0) }));
-    show({ item: current, response, correct });
+    const note = early ? sameDayRecallNote : judged;
+    show({ item, response, correct, ...(note === undefined ? {} : { note }) });
+  };
+
+  const answer = (response: string, audioPlayed: boolean) => {
+    if (current === undefined || shown.current !== null || checking.current || (current.kind === 'listening' && !audioPlayed)) return;
+    const item = current;
+    if (item.kind !== 'input') {
+      settle(item, response, checkAnswer(item, response), undefined);
+      return;
+    }
+    const listed = [item.answer, ...(item.accepted ?? [])];
+    const judge = (result: ReturnType<typeof judgeWritten>, traditional: boolean) =>
+      settle(item, response, result !== 'wrong', result === 'framed' && fixesWording(item.prompt) ? exactFormNote(item.answer) : result === 'wrong' && traditional ? simplifiedNote : undefined);
+    if (!holdsTraditional(response)) {
+      judge(judgeWritten(listed, response), false);
+      return;
+    }
+    // Traditional characters are folded first; the converter loads for this answer only.
+    checking.current = true;
+    void checkTypedAnswer(listed, response).then(({ result }) => {
+      checking.current = false;
+      if (shown.current === null) judge(result, true);
+    });
   };
 
   const skip = () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { placementBank } from '../engine/placementBank.ts';
+import type { ChangeOutcome } from '../record/changes.ts';
 import { defaultLearnerState, type Attempt, type LearnerState, type Placement } from '../record/schema.ts';
 import { oneDayMs } from '../record/time.ts';
 import { mistake, placementAnswers, T0 } from '../test/records.ts';
@@ -51,12 +52,13 @@ function setup(initial: LearnerState, options: { saves?: boolean; onPractice?: (
   function Shell() {
     const [state, setState] = useState(initial);
     const current = useRef(initial);
-    const onChange = (update: (s: LearnerState) => LearnerState) => {
-      const next = update(current.current);
+    const onChange = (update: (s: LearnerState) => LearnerState): Promise<ChangeOutcome> => {
+      const before = current.current;
+      const next = update(before);
       current.current = next;
       latest = next;
       setState(next);
-      return options.saves ?? true;
+      return Promise.resolve(next === before ? 'unchanged' : options.saves === false ? 'held' : 'saved');
     };
     return <Coach state={state} onChange={onChange} notify={notify} onPractice={onPractice} />;
   }
@@ -485,6 +487,21 @@ describe('the assignment dialog', () => {
     await user.click(within(practice).getByRole('button', { name: 'Back to my plan' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText(`Next recall ${shortDate(T0 + oneDayMs)}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['in traditional characters', '地鐵站在哪兒？', 'Correct.', null],
+    ['with a greeting and a listed alternative', '你好，请问地铁站在哪里？', 'Correct.', null],
+    ['wrong, in traditional characters', '地鐵在哪兒', 'Keep practicing.', 'This exercise expects simplified characters, the ones used in mainland China.'],
+  ])('judges a typed task answered %s', async (_label, answer, verdict, note) => {
+    const { user } = setup(learner());
+    await user.click(screen.getByRole('button', { name: 'Start my assignment' }));
+    const practice = dialog('Your personal practice');
+    await user.type(within(practice).getByRole('textbox', { name: 'Your Chinese answer' }), answer);
+    await user.click(within(practice).getByRole('button', { name: 'Check answer' }));
+    expect(await within(practice).findByText(verdict)).toBeInTheDocument();
+    if (note !== null) expect(practice).toHaveTextContent(note);
+    expect(latest.learning.attempts.map((a) => [a.response, a.correct])).toEqual([[answer, verdict === 'Correct.']]);
   });
 
   it('adds the answering time once: at each answer, and what is left when the page goes away', async () => {

@@ -253,6 +253,7 @@ function QuizOutcome({ result }: { readonly result: QuizResult }) {
         {skipped ? 'Not assessed' : correct ? 'Correct.' : 'Keep practicing.'}
       </p>
       <p>{skipped ? 'This question does not count toward your listening result.' : item.explanation}</p>
+      {!skipped && result.note !== undefined && <p className="quiz-result-note">{result.note}</p>}
       {!skipped && (
         <p className="quiz-result-answer">
           Answer: <span lang={langOf(item.answer)}>{item.answer}</span>

@@ -5,10 +5,11 @@
  */
 import { skillEvidence, type SkillEvidence } from '../engine/learning.ts';
 import { placementBank } from '../engine/placementBank.ts';
-import { buildPracticePlan } from '../engine/practicePlan.ts';
+import { buildPracticePlan, isOfferedForReview, restingUntil } from '../engine/practicePlan.ts';
 import type { PracticeItem } from '../engine/practiceItem.ts';
 import type { CorrectionMode, Skill } from '../record/enums.ts';
-import type { LearnerState, Mistake, Placement } from '../record/schema.ts';
+import type { Attempt, LearnerState, Mistake, Placement } from '../record/schema.ts';
+import { reviewItemFor } from './mistakeReview.ts';
 
 export type CoachView = 'plan' | 'mistakes';
 export type CorrectionFilter = 'all' | 'due' | 'retained';
@@ -50,13 +51,19 @@ export function shortDate(at: number, locale?: string): string {
 /** "s" unless the count is 1. */
 export const pluralS = (count: number): string => (count === 1 ? '' : 's');
 
-export function isDue(mistake: Mistake, now: number): boolean {
-  return mistake.due <= now;
+/** Due for review now: a correction recalled correctly today that could not count yet waits for its day. */
+export function isDue(mistake: Mistake, attempts: readonly Attempt[], now: number): boolean {
+  return isOfferedForReview(mistake, attempts, now);
+}
+
+/** When the correction is next offered for review. */
+export function nextRecallAt(mistake: Mistake, attempts: readonly Attempt[]): number {
+  return Math.max(mistake.due, restingUntil(mistake, attempts) ?? 0);
 }
 
 /** The corrections a filter shows, always in stored order. */
-export function shownCorrections(mistakes: readonly Mistake[], filter: CorrectionFilter, now: number): readonly Mistake[] {
-  if (filter === 'due') return mistakes.filter((m) => isDue(m, now));
+export function shownCorrections(mistakes: readonly Mistake[], filter: CorrectionFilter, now: number, attempts: readonly Attempt[] = []): readonly Mistake[] {
+  if (filter === 'due') return mistakes.filter((m) => isDue(m, attempts, now));
   if (filter === 'retained') return mistakes.filter((m) => m.resolved);
   return mistakes;
 }
@@ -162,7 +169,13 @@ export interface QuizResult {
   readonly response: string;
   readonly correct: boolean;
   readonly skipped?: boolean;
+  /** A further line under the explanation (a right review that counts only from tomorrow). */
+  readonly note?: string;
 }
+
+export const exactFormNote = (answer: string) => `This exercise wants exactly ${answer}`;
+export const simplifiedNote = 'This exercise expects simplified characters, the ones used in mainland China.';
+export const sameDayRecallNote = 'It counts from tomorrow: a correction moves on only a day after its last check, so it will not come back today.';
 
 export interface CoachPageData {
   readonly evidence: readonly SkillEvidence[];
@@ -175,12 +188,12 @@ export interface CoachPageData {
 /** Everything the page derives from the record at one instant (the page memoises the parts separately). */
 export function coachPageData(state: LearnerState, now: number, filter: CorrectionFilter): CoachPageData {
   const evidence = skillEvidence(state);
-  const { mistakes } = state.learning;
+  const { mistakes, attempts } = state.learning;
   return {
     evidence,
     tiles: evidence.map(skillTile),
-    plan: buildPracticePlan(state, now),
-    dueCount: mistakes.reduce((n, m) => n + (isDue(m, now) ? 1 : 0), 0),
-    shown: shownCorrections(mistakes, filter, now),
+    plan: buildPracticePlan(state, now, undefined, reviewItemFor),
+    dueCount: mistakes.reduce((n, m) => n + (isDue(m, attempts, now) ? 1 : 0), 0),
+    shown: shownCorrections(mistakes, filter, now, attempts),
   };
 }

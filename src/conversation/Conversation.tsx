@@ -6,11 +6,13 @@ import { isNativeShell } from '../platform/nativeBridge.ts';
 import { partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useMediaQuery } from '../ui/useMediaQuery.ts';
-import { phraseSaveFailure } from '../ui/saveFailure.ts';
+import { savePhraseThrough } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
+import type { Phrase } from '../scenarios/types.ts';
 import './conversation.css';
 import { clockText, composerLimit, guidedSummaryText, isPhraseSaved, type ChatMessage } from './session.ts';
-import { useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
+import { conversationMessages, useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
+import type { SessionStored } from './useRunningSession.ts';
 
 export type { ConversationProps } from './useConversation.ts';
 
@@ -60,6 +62,14 @@ function statusLine(c: ConversationModel): string {
   if (c.listening) return 'Listening to you';
   if (c.partnerSpeaking) return 'Speaking';
   return 'Ready when you are';
+}
+
+/** What the summary says of the session's storage: only what is true once the shell has answered. */
+function storedLine(stored: SessionStored | null, saved: string): string {
+  if (stored === null || stored.outcome === null) return '';
+  if (stored.outcome === 'saved') return saved;
+  if (stored.outcome === 'unchanged') return conversationMessages.sessionRefused;
+  return stored.drafted ? conversationMessages.sessionNotSaved : conversationMessages.sessionHeld;
 }
 
 function disclosure(mode: ConversationModel['mode']): string {
@@ -176,8 +186,8 @@ export default function Conversation(props: ConversationProps) {
     c.replies === 0
       ? 'No activity was saved because you have not sent a reply.'
       : guided
-        ? guidedSummaryText(c.completedSteps.length, c.stepsInChinese.length, steps.length)
-        : 'Your conversation notes are saved. Goals were not automatically assessed.';
+        ? [guidedSummaryText(c.completedSteps.length, c.stepsInChinese.length, steps.length), storedLine(c.stored, conversationMessages.sessionSaved)].filter(Boolean).join(' ')
+        : [storedLine(c.stored, conversationMessages.notesSaved), 'Goals were not automatically assessed.'].filter(Boolean).join(' ');
 
   const reasons = modeReasons(c.capabilities === null && !c.capabilitiesFailed, tutorConfigured, videoConfigured);
   const status = (
@@ -340,7 +350,7 @@ export default function Conversation(props: ConversationProps) {
               </div>
             )}
             {c.messages.map((message) => (
-              <MessageView key={message.id} message={message} model={c} state={state} onSavePhrase={props.onSavePhrase} notify={props.notify} />
+              <MessageView key={message.id} message={message} model={c} state={state} onChange={props.onChange} notify={props.notify} />
             ))}
             {c.thinking && <p className="thinking"> Lin is thinking… You can end practice at any time.</p>}
           </div>
@@ -373,7 +383,7 @@ export default function Conversation(props: ConversationProps) {
           ) : (
             <>
               {guided && c.step !== undefined && (
-                <Hint model={c} state={state} onSavePhrase={props.onSavePhrase} notify={props.notify} onUse={(text) => {
+                <Hint model={c} state={state} onChange={props.onChange} notify={props.notify} onUse={(text) => {
                   c.setComposed(text);
                   composer.current?.focus();
                 }} />
@@ -481,19 +491,17 @@ interface MessageViewProps {
   readonly message: ChatMessage;
   readonly model: ConversationModel;
   readonly state: ConversationProps['state'];
-  readonly onSavePhrase: ConversationProps['onSavePhrase'];
+  readonly onChange: ConversationProps['onChange'];
   readonly notify: ConversationProps['notify'];
 }
 
-function savePhraseSafely(save: ConversationProps['onSavePhrase'], phrase: Parameters<ConversationProps['onSavePhrase']>[0], notify: (m: string) => void) {
-  try {
-    save(phrase);
-  } catch (error) {
-    notify(phraseSaveFailure(error));
-  }
+/** Saves a phrase; the conversation says only why one is refused (its button shows the rest). */
+async function savePhraseFrom(onChange: ConversationProps['onChange'], phrase: Phrase, notify: (m: string) => void) {
+  const { refusal } = await savePhraseThrough(onChange, phrase);
+  if (refusal !== null) notify(refusal);
 }
 
-function MessageView({ message, model, state, onSavePhrase, notify }: MessageViewProps) {
+function MessageView({ message, model, state, onChange, notify }: MessageViewProps) {
   const { phrase } = message;
   const partner = message.role === 'assistant';
   const saved = phrase !== undefined && isPhraseSaved(state, phrase.id, phrase.hanzi);
@@ -540,7 +548,7 @@ function MessageView({ message, model, state, onSavePhrase, notify }: MessageVie
             <Icon name="speaker" />
           </button>
           {phrase.english !== '' && (
-            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => savePhraseSafely(onSavePhrase, phrase, notify)}>
+            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, phrase, notify)}>
               {saved ? 'Saved' : 'Save phrase'}
             </button>
           )}
@@ -553,12 +561,12 @@ function MessageView({ message, model, state, onSavePhrase, notify }: MessageVie
 interface HintProps {
   readonly model: ConversationModel;
   readonly state: ConversationProps['state'];
-  readonly onSavePhrase: ConversationProps['onSavePhrase'];
+  readonly onChange: ConversationProps['onChange'];
   readonly notify: ConversationProps['notify'];
   readonly onUse: (text: string) => void;
 }
 
-function Hint({ model, state, onSavePhrase, notify, onUse }: HintProps) {
+function Hint({ model, state, onChange, notify, onUse }: HintProps) {
   const hint = model.step?.hint;
   if (hint === undefined) return null;
   const saved = state.savedPhraseIds.includes(hint.id);
@@ -581,7 +589,7 @@ function Hint({ model, state, onSavePhrase, notify, onUse }: HintProps) {
             <button type="button" className="icon-button" aria-label="Listen to the hint" onClick={() => model.speakPartner(hint.hanzi, true)}>
               <Icon name="speaker" />
             </button>
-            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => savePhraseSafely(onSavePhrase, hint, notify)}>
+            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, hint, notify)}>
               {saved ? 'Saved' : 'Save phrase'}
             </button>
           </span>

@@ -1,5 +1,6 @@
 import type { Skill } from '../record/enums.ts';
 import { matchKey } from '../record/text.ts';
+import { judgeWritten } from './writtenAnswer.ts';
 
 /** One question: a placement item, a practice task, or an item made from a mistake. */
 export interface PracticeItem {
@@ -29,11 +30,13 @@ export interface PracticeItem {
 }
 
 /**
- * Right when the response's comparison key is non-empty and equals the key of the
- * answer or of an accepted alternative: spacing, punctuation, symbols, case and
- * full-width forms never decide a verdict.
+ * A chosen answer is right when its comparison key equals the key of the answer:
+ * spacing, punctuation, symbols, case and full-width forms never decide a verdict.
+ * A typed one is right as a listed form, a combination of listed parts, or one of
+ * them in courtesy words (writtenAnswer.ts); it comes here in simplified characters.
  */
 export function checkAnswer(item: PracticeItem, response: string): boolean {
+  if (item.kind === 'input') return judgeWritten([item.answer, ...(item.accepted ?? [])], response) !== 'wrong';
   const key = matchKey(response);
   if (key === '') return false;
   return matchKey(item.answer) === key || (item.accepted ?? []).some((alt) => matchKey(alt) === key);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLearnerState, type Attempt, type LearnerState, type Mistake } from '../record/schema.ts';
 import { mistake, T0 } from '../test/records.ts';
-import { buildPracticePlan, mistakeToPracticeItem } from './practicePlan.ts';
+import { oneDayMs } from '../record/time.ts';
+import { recordAttempt } from './learning.ts';
+import { buildPracticePlan, isOfferedForReview, mistakeToPracticeItem, restingUntil } from './practicePlan.ts';
 
 const record = (level: LearnerState['profile']['level'], mistakes: Mistake[] = [], attempts: Attempt[] = []): LearnerState => {
   const base = defaultLearnerState();
@@ -53,6 +55,42 @@ describe('buildPracticePlan', () => {
     expect(plan[0]).toMatchObject({ id: 'mistake:s', skill: 'writing' });
     expect(plan.slice(1, 5).some((i) => i.skill === 'writing')).toBe(false);
     expect(plan.some((i) => i.skill === 'speaking')).toBe(false);
+  });
+});
+
+describe('a correct review that does not count', () => {
+  const hour = 3_600_000;
+  const review = (at: number, correct = true, itemId = 'mistake:m-1'): Attempt => ({ id: `r-${at}-${String(correct)}`, itemId, skill: 'grammar', correct, at, source: 'mistake' });
+  /** The record after the given reviews of one mistake made at T0, each through the engine. */
+  const reviewed = (...attempts: Attempt[]) => attempts.reduce(recordAttempt, record('Beginner', [mistake()]));
+  const offered = (state: LearnerState, at: number) => isOfferedForReview(state.learning.mistakes[0] ?? mistake(), state.learning.attempts, at);
+
+  it('rests after a right review within a day of a wrong one, until a review would count, and is left out of the plan', () => {
+    // The wrong review puts the mistake due a minute later; the right one an hour later changes nothing.
+    const state = reviewed(review(T0), review(T0 + hour, false), review(T0 + 2 * hour));
+    const until = T0 + hour + oneDayMs;
+    expect(state.learning.mistakes[0]).toMatchObject({ correctStreak: 0, due: T0 + hour + 60_000 });
+    expect(restingUntil(state.learning.mistakes[0] ?? mistake(), state.learning.attempts)).toBe(until);
+    expect(offered(state, T0 + 3 * hour)).toBe(false);
+    expect(buildPracticePlan(state, T0 + 3 * hour).some((i) => i.id === 'mistake:m-1')).toBe(false);
+    expect(offered(state, until)).toBe(true);
+  });
+
+  it('rests an audio mistake recalled in writing until the next local day', () => {
+    const state = recordAttempt(record('Beginner', [mistake({ skill: 'listening' })]), { ...review(T0 + hour), skill: 'writing' });
+    const rest = restingUntil(state.learning.mistakes[0] ?? mistake(), state.learning.attempts) ?? 0;
+    expect(state.learning.mistakes[0]?.correctStreak).toBe(0);
+    expect(rest).toBeGreaterThan(T0 + hour);
+    expect(new Date(rest).getHours()).toBe(0);
+    expect(offered(state, rest - 1)).toBe(false);
+    expect(offered(state, rest)).toBe(true);
+  });
+
+  it('leaves a mistake that was not reviewed, or was made again after the review, offered when due', () => {
+    expect(offered(reviewed(), T0)).toBe(true);
+    const state = reviewed(review(T0), review(T0 + hour, false), review(T0 + 2 * hour));
+    const madeAgain = { ...state, learning: { ...state.learning, mistakes: state.learning.mistakes.map((m) => ({ ...m, lastAt: T0 + 3 * hour, due: T0 + 3 * hour })) } };
+    expect(offered(madeAgain, T0 + 3 * hour)).toBe(true);
   });
 });
 

@@ -4,9 +4,10 @@
  * learner's level, then further tasks. Each item carries the reason shown beside it.
  */
 import type { Level } from '../record/enums.ts';
-import type { LearnerState, Mistake } from '../record/schema.ts';
-import { oneDayMs } from '../record/time.ts';
-import { skillEvidence } from './learning.ts';
+import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
+import { nextLocalMidnight, oneDayMs } from '../record/time.ts';
+import { randomId } from './ids.ts';
+import { recordAttempt, recordMistake, skillEvidence } from './learning.ts';
 import type { PracticeItem } from './practiceItem.ts';
 import { practiceTaskBank } from './practiceTaskBank.ts';
 
@@ -44,13 +45,53 @@ export function mistakeToPracticeItem(mistake: Mistake): PracticeItem {
   };
 }
 
-export function buildPracticePlan(record: LearnerState, now: number = Date.now(), size: number = defaultPlanSize): PracticeItem[] {
+/** True when a correct review at `at` moves the mistake on: it is due, and a day has passed since its last counted review. */
+export function recallCounts(mistake: Mistake, at: number): boolean {
+  const last = mistake.lastReviewedAt ?? 0;
+  return at >= mistake.due && (last === 0 || at - last >= oneDayMs);
+}
+
+/**
+ * Until when a due mistake rests after a correct review that did not move it on (given
+ * within a day of its last counted review, or a text recall of an audio correction): the
+ * moment a review would count, and never before the next local day, so it is not offered
+ * again the same day. Null when no such review was given since the mistake was last made
+ * or reviewed. `attempts` are the record's, newest first.
+ */
+export function restingUntil(mistake: Mistake, attempts: readonly Attempt[]): number | null {
+  const since = Math.max(mistake.lastReviewedAt ?? 0, mistake.lastAt);
+  const itemId = `mistake:${mistake.id}`;
+  const recall = attempts.find((a) => a.itemId === itemId && a.correct && a.at >= since);
+  if (recall === undefined) return null;
+  const last = mistake.lastReviewedAt ?? 0;
+  const counts = last === 0 ? mistake.due : Math.max(mistake.due, last + oneDayMs);
+  return Math.max(counts, nextLocalMidnight(recall.at));
+}
+
+/** A mistake to offer for review now: due, and not resting after a correct review that did not count. */
+export function isOfferedForReview(mistake: Mistake, attempts: readonly Attempt[], now: number): boolean {
+  if (mistake.due > now) return false;
+  const rest = restingUntil(mistake, attempts);
+  return rest === null || rest <= now;
+}
+
+/**
+ * The plan for the record at `now`. `toItem` turns a due mistake into its question;
+ * the coach passes one that asks a course mistake's own question again.
+ */
+export function buildPracticePlan(
+  record: LearnerState,
+  now: number = Date.now(),
+  size: number = defaultPlanSize,
+  toItem: (mistake: Mistake) => PracticeItem = mistakeToPracticeItem,
+): PracticeItem[] {
   const plan: PracticeItem[] = [];
+  const { attempts } = record.learning;
   const due = record.learning.mistakes
     .map((m, i) => ({ m, i }))
-    .filter(({ m }) => m.due <= now)
+    .filter(({ m }) => isOfferedForReview(m, attempts, now))
     .sort((a, b) => Number(a.m.resolved) - Number(b.m.resolved) || a.m.due - b.m.due || b.m.count - a.m.count || a.i - b.i);
-  for (const { m } of due.slice(0, Math.max(0, Math.min(maxDueMistakes, size)))) plan.push(mistakeToPracticeItem(m));
+  for (const { m } of due.slice(0, Math.max(0, Math.min(maxDueMistakes, size)))) plan.push(toItem(m));
 
   const evidence = new Map(skillEvidence(record).map((e) => [e.skill, e]));
   const lastTry = new Map<string, number>();
@@ -78,4 +119,36 @@ export function buildPracticePlan(record: LearnerState, now: number = Date.now()
     plan.push({ ...task, reason: 'A short follow-up at your current level.' });
   }
   return plan;
+}
+
+const targetNote = 'This recall task expects the target wording below; other natural phrasing may also be valid. ';
+
+/**
+ * One answer of an assignment: the attempt (which moves the review of the
+ * correction an item was made from), and for a missed writing task of the plan a
+ * correction to review.
+ */
+export function recordAssignmentAnswer(state: LearnerState, item: PracticeItem, response: string, correct: boolean, at: number, id: string = randomId()): LearnerState {
+  const attempted = recordAttempt(state, {
+    id,
+    itemId: item.id,
+    skill: item.skill,
+    correct,
+    at,
+    source: item.mistakeId !== undefined ? 'mistake' : 'assignment',
+    response,
+  });
+  if (correct || item.mistakeId !== undefined || item.kind !== 'input') return attempted;
+  return recordMistake(
+    attempted,
+    {
+      original: response,
+      corrected: item.answer,
+      explanation: targetNote + item.explanation,
+      skill: item.skill,
+      source: 'assignment-target',
+      ...(item.scenarioId === undefined ? {} : { scenarioId: item.scenarioId }),
+    },
+    at,
+  );
 }

@@ -137,7 +137,7 @@ export const practiceTaskBank= freezeItems([
     answer: '我是学生。',
     accepted: ['我是一个学生。', '我是一名学生。', '我是个学生。', '我是名学生。'],
     explanation:
-      '是 (shì) links you to what you are: 我是学生 (wǒ shì xuésheng). Chinese usually leaves out “a” here; 我是一个学生 is also correct, just wordier.',
+      '是 (shì) links you to what you are: 我是学生 (wǒ shì xuéshēng). Chinese usually leaves out “a” here; 我是一个学生 is also correct, just wordier.',
   },
   {
     id: 'task-write-book',

@@ -8,23 +8,24 @@
  * number, so its late reports change nothing and the choices stay closed.
  */
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { saveCustomPhrase } from '../engine/learning.ts';
+import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
+import { fixesWording, isWithoutCharacters, type WrittenResult } from '../engine/writtenAnswer.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
+import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { savePhraseThrough } from '../ui/phraseSaving.ts';
 import { findCoursePhrase, type CourseExercise } from './course.ts';
-import { checkCourseAnswer, exerciseLabels, recordCourseCheck, wordBankOrder } from './courseAnswer.ts';
+import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 
-export type RecordUpdate = (state: LearnerState) => LearnerState;
-/** Applies an update to the record; false when it could not be saved (the shell has said so). */
-export type RecordChange = (update: RecordUpdate) => boolean | undefined | void;
 
 export interface ExerciseViewProps {
   readonly exercise: CourseExercise;
   readonly state: LearnerState;
-  readonly onChange: RecordChange;
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onSolved: (firstTry: boolean) => void;
   readonly onNext: () => void;
@@ -50,17 +51,33 @@ export const exerciseTexts = Object.freeze({
   checkAnswer: 'Check answer',
   showHint: 'Show a hint',
   right: 'You got it.',
+  exactly: 'Correct. This exercise wants exactly',
   wrong: 'Not quite. Try once more.',
+  simplified: 'This exercise expects simplified characters, the ones used in mainland China. A Chinese keyboard set to simplified Chinese types them.',
+  showPinyin: 'Show pinyin',
+  hidePinyin: 'Hide pinyin',
+  pinyinNote: 'Pinyin made on this device: a reading here and there may differ from the course’s.',
+  pinyinUnavailable: 'Pinyin could not be made here. It needs the network the first time it is used.',
+  charactersWanted:
+    'This answer wants Chinese characters. Switch to a Chinese pinyin keyboard, type the pinyin and choose the characters it offers, or write them with your device’s handwriting input.',
   wrongNote: 'The correction is saved for a later review. You can use it now to finish the exercise.',
   save: 'Save this phrase',
   saved: 'Saved to my collection',
   savedNotice: 'Added to your personal phrase collection.',
-  saveRefused: 'This phrase could not be saved: your phrase collection is full. Remove a few phrases in the Phrasebook, then try again.',
   next: 'Next exercise',
   complete: 'Complete unit',
 });
 
 export const inputLimit = 150;
+
+/** Pinyin of a passage line made on the device; the library loads with the first request, '' when it cannot. */
+async function passageLinePinyin(line: string): Promise<string> {
+  try {
+    return (await import('../livehelp/pinyinLibrary.ts')).devicePinyin(line);
+  } catch {
+    return '';
+  }
+}
 
 type Result = 'correct' | 'incorrect' | null;
 
@@ -82,6 +99,15 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const [speaking, setSpeaking] = useState(false);
   const [speechError, setSpeechError] = useState('');
   const [savedHere, setSavedHere] = useState(false);
+  /** How a typed answer was judged beyond right or wrong: framed where one wording is wanted, or in traditional characters. */
+  const [verdictNote, setVerdictNote] = useState<'exactly' | 'simplified' | null>(null);
+  const [charactersWanted, setCharactersWanted] = useState(false);
+  // A typed answer in traditional characters waits for the converter; a second press meanwhile changes nothing.
+  const checking = useRef(false);
+  const alive = useRef(true);
+  /** Pinyin of a reading passage, one line each, made on request: null until asked for, 'failed' when it could not be made. */
+  const [passagePinyin, setPassagePinyin] = useState<readonly string[] | 'failed' | null>(null);
+  const [pinyinShown, setPinyinShown] = useState(false);
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
@@ -99,14 +125,15 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     stopSpeech();
   };
 
-  // Leaving the exercise abandons its playback.
-  useEffect(
-    () => () => {
+  // Leaving the exercise abandons its playback and any check still waiting.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       generation.current += 1;
       stopSpeech();
-    },
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     if (solved) nextRef.current?.focus();
@@ -152,19 +179,45 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     stopPlayback();
   };
 
-  const check = (answer: string) => {
-    if (solved || trimSpace(answer) === '') return;
-    if (kind === 'listen' && !heard && !supportRef.current) return;
-    const correct = checkCourseAnswer(exercise, answer);
+  const settle = (answer: string, correct: boolean, note: 'exactly' | 'simplified' | null) => {
     const firstTry = checks.current === 0 && !supportRef.current;
     checks.current += 1;
     setResult(correct ? 'correct' : 'incorrect');
+    setVerdictNote(note);
     const entry = { exercise, response: answer, correct, support: supportRef.current, ...stamp() };
-    onChange((s) => recordCourseCheck(s, entry));
+    void onChange((s) => recordCourseCheck(s, entry));
     if (correct) {
       stopPlayback();
       onSolved(firstTry);
     }
+  };
+
+  const check = (answer: string) => {
+    if (solved || trimSpace(answer) === '' || checking.current) return;
+    if (kind === 'listen' && !heard && !supportRef.current) return;
+    if (kind !== 'input') {
+      settle(answer, checkCourseAnswer(exercise, answer), null);
+      return;
+    }
+    // Pinyin (or English) where characters are wanted is a keyboard question, not a wrong answer: nothing is recorded.
+    if (isWithoutCharacters(answer)) {
+      setResult(null);
+      setCharactersWanted(true);
+      return;
+    }
+    const settleTyped = (verdict: WrittenResult, traditional: boolean) => {
+      const note = verdict === 'framed' && fixesWording(exercise.prompt) ? 'exactly' : verdict === 'wrong' && traditional ? 'simplified' : null;
+      settle(answer, verdict !== 'wrong', note);
+    };
+    if (!holdsTraditional(answer)) {
+      settleTyped(judgeTypedCourseAnswer(exercise, answer), false);
+      return;
+    }
+    checking.current = true;
+    void checkTypedCourseAnswer(exercise, answer).then(({ result: verdict }) => {
+      checking.current = false;
+      if (alive.current) settleTyped(verdict, true);
+    });
   };
 
   const choose = (choice: string) => {
@@ -174,21 +227,15 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
 
   const savable = solved ? findCoursePhrase(exercise.corrected) : undefined;
   const collected = savable !== undefined && isCollected(state, savable.hanzi);
-  const savePhrase = () => {
+  const savePhrase = async () => {
     if (savable === undefined || savedHere || collected) return;
-    let refused = false;
-    const saved = onChange((s) => {
-      const next = saveCustomPhrase(s, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
-      refused = next === s;
-      return next;
-    });
-    if (refused) {
-      notify(exerciseTexts.saveRefused);
-      return;
-    }
     setSavedHere(true);
-    // When saving failed the shell has already said so; the phrase stays in the open record.
-    if (saved !== false) notify(exerciseTexts.savedNotice);
+    const { outcome, refusal } = await savePhraseThrough(onChange, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
+    // Said only once the phrase is stored; one held in memory is the shell's to report.
+    if (outcome === 'saved') notify(exerciseTexts.savedNotice);
+    if (refusal === null) return;
+    setSavedHere(false);
+    notify(refusal);
   };
 
   const choiceButtons = (disabled: boolean) => (
@@ -232,17 +279,43 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
             {choiceButtons(false)}
           </>
         );
-      case 'read':
+      case 'read': {
+        const lines = exercise.hanzi.split('\n');
+        const togglePinyin = () => {
+          setPinyinShown((shown) => !shown);
+          if (passagePinyin !== null) return;
+          void Promise.all(lines.map(passageLinePinyin)).then((made) => {
+            if (alive.current) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
+          });
+        };
         return (
           <>
-            <blockquote className="exercise-passage" lang="zh-CN">
-              {exercise.hanzi.split('\n').map((line) => (
-                <p key={line}>{line}</p>
+            <blockquote className="exercise-passage">
+              {lines.map((line, i) => (
+                <p key={line}>
+                  <span lang="zh-CN">{line}</span>
+                  {pinyinShown && Array.isArray(passagePinyin) && (
+                    <span className="exercise-pinyin" lang="zh-Latn-pinyin">
+                      {passagePinyin[i]}
+                    </span>
+                  )}
+                </p>
               ))}
             </blockquote>
+            <div className="button-row">
+              <button type="button" className="button button-small" aria-pressed={pinyinShown} onClick={togglePinyin}>
+                {pinyinShown ? exerciseTexts.hidePinyin : exerciseTexts.showPinyin}
+              </button>
+            </div>
+            {pinyinShown && (
+              <p className="muted small" role="status">
+                {passagePinyin === 'failed' ? exerciseTexts.pinyinUnavailable : passagePinyin !== null ? exerciseTexts.pinyinNote : ''}
+              </p>
+            )}
             {choiceButtons(false)}
           </>
         );
+      }
       case 'listen':
         return (
           <>
@@ -364,6 +437,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
               onChange={(e) => {
                 setResponse(e.target.value);
                 setResult(null);
+                setCharactersWanted(false);
               }}
             />
             <p className="muted small">{exerciseTexts.inputNote}</p>
@@ -401,13 +475,23 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       </h3>
       {body}
       <div className="exercise-feedback" role="status">
+        {result === null && charactersWanted && <p className="exercise-verdict is-wrong">{exerciseTexts.charactersWanted}</p>}
         {result !== null && (
           <div className={`exercise-verdict ${solved ? 'is-correct' : 'is-wrong'}`}>
             <p className="exercise-verdict-title">
               <Icon name={solved ? 'check' : 'alert'} size={20} />
-              {solved ? exerciseTexts.right : exerciseTexts.wrong}
+              {solved && verdictNote === 'exactly' ? (
+                <span>
+                  {exerciseTexts.exactly} <span lang="zh-CN">{exercise.answer}</span>
+                </span>
+              ) : solved ? (
+                exerciseTexts.right
+              ) : (
+                exerciseTexts.wrong
+              )}
             </p>
             <p>{exercise.explanation}</p>
+            {!solved && verdictNote === 'simplified' && <p>{exerciseTexts.simplified}</p>}
             {!solved && <p className="muted small">{exerciseTexts.wrongNote}</p>}
           </div>
         )}
@@ -415,7 +499,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       {solved && (
         <div className="button-row">
           {savable !== undefined && (
-            <button type="button" className="button" disabled={collected || savedHere} onClick={savePhrase}>
+            <button type="button" className="button" disabled={collected || savedHere} onClick={() => void savePhrase()}>
               <Icon name={collected || savedHere ? 'bookmarkFilled' : 'plus'} size={20} />
               {collected || savedHere ? exerciseTexts.saved : exerciseTexts.save}
             </button>

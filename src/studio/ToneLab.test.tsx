@@ -5,7 +5,9 @@ import { FakeCapture, type FakeCaptureOptions } from '../platform/fakePcmCapture
 import { installFakeSpeech, removeFakeSpeech, type FakeSpeechScript } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
 import { glide, silence, syllable } from '../test/toneSignals.ts';
+import { earItems, pairName, toneNames } from './earTraining.ts';
 import { ToneLab, toneLabMessages } from './ToneLab.tsx';
+import { toneTable } from './toneTable.ts';
 import { wavMessages, writeWav } from './wav.ts';
 
 const rising = () => syllable({ pitch: glide(150, 250) });
@@ -32,13 +34,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup(options: FakeCaptureOptions = {}, speech: FakeSpeechScript = {}) {
+/** The lab's own choices: its chance for the ear training and what the record already holds. */
+interface LabOptions {
+  readonly random?: () => number;
+  readonly learning?: Partial<LearnerState['learning']>;
+}
+
+function setup(options: FakeCaptureOptions = {}, speech: FakeSpeechScript = {}, lab: LabOptions = {}) {
   installFakeSpeech(speech);
   const capture = new FakeCapture(options);
   const updates: ((s: LearnerState) => LearnerState)[] = [];
   const notify = vi.fn();
-  const view = render(<ToneLab state={defaultLearnerState()} onChange={(u) => updates.push(u)} notify={notify} capture={capture} />);
-  const attempts = () => updates.reduce((s, u) => u(s), defaultLearnerState()).learning.attempts;
+  const base = defaultLearnerState();
+  const initial: LearnerState = { ...base, learning: { ...base.learning, ...lab.learning } };
+  const view = render(<ToneLab state={initial} onChange={(u) => {
+    updates.push(u);
+    return Promise.resolve('saved');
+  }} notify={notify} capture={capture} {...(lab.random === undefined ? {} : { random: lab.random })} />);
+  const empty: LearnerState = { ...initial, learning: { ...initial.learning, attempts: [] } };
+  const attempts = () => updates.reduce((s, u) => u(s), empty).learning.attempts;
   return { capture, notify, attempts, view, user: userEvent.setup() };
 }
 
@@ -271,18 +285,25 @@ describe('ToneLab upload', () => {
 });
 
 describe('ToneLab ear training', () => {
-  const answers = () => within(screen.getByRole('group', { name: 'Identify the tone' })).getAllByRole('button');
+  const answers = () => within(screen.getByRole('group', { name: /Identify (the|both) tones?/ })).getAllByRole('button');
+  /** The syllable the quiz asks, read from its revealed pinyin. */
+  const revealedPinyin = () => screen.getByText('Reading practice; this will not count as listening evidence.').parentElement?.firstChild?.textContent ?? '';
+  /** A fixed sequence standing in for chance, so the shuffled order is the same on every run. */
+  const seeded = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
 
-  it('opens the answers once the mystery has played to its end, and records a listening answer', async () => {
-    const lab = setup({}, { utterance: { playMs: 40 } });
+  it('plays a course syllable, opens the answers once it has played to its end, and records a listening answer', async () => {
+    const lab = setup({}, { utterance: { playMs: 40 } }, { random: seeded(7) });
     expect(answers().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     await lab.user.click(button('Hear mystery tone'));
     await waitFor(() => expect(answers()[0]).toBeEnabled());
-    expect(window.toviFakeSpeech?.spoken.map((s) => s.text)).toEqual(['麻']);
-    await lab.user.click(button('2. Rising'));
-    expect(screen.getByText('Correct. má — rising.')).toBeVisible();
+    const spoken = window.toviFakeSpeech?.spoken.map((s) => s.text) ?? [];
+    const item = earItems.singles.find((i) => i.hanzi === spoken[0]);
+    expect(item).toBeDefined();
+    const tone = item?.tones[0] ?? 1;
+    await lab.user.click(button(`${tone}. ${toneTable[tone - 1]?.label ?? ''}`));
+    expect(screen.getByText(`Correct. ${item?.hanzi ?? ''} ${item?.pinyin ?? ''} — ${toneNames[tone]}.`)).toBeVisible();
     expect(answers().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
-    expect(lab.attempts()).toMatchObject([{ itemId: 'tone-identify-2', skill: 'listening', correct: true, source: 'tone-listening' }]);
+    expect(lab.attempts()).toMatchObject([{ itemId: `tone-identify-${tone}`, skill: 'listening', correct: true, source: 'tone-listening' }]);
     expect(lab.attempts()[0]).not.toHaveProperty('response');
   });
 
@@ -294,26 +315,36 @@ describe('ToneLab ear training', () => {
     expect(answers()[0]).toBeDisabled();
   });
 
-  it('records a revealed answer as reading and walks the quiz order 2, 4, 1, 3, 2', async () => {
-    const lab = setup();
+  it('records a revealed answer as reading, and asks varied syllables in a shuffled order', async () => {
+    const lab = setup({}, {}, { random: seeded(11) });
     const asked: string[] = [];
-    for (let round = 0; round < 5; round++) {
+    for (let n = 0; n < 8; n++) {
       await lab.user.click(button('Use pinyin instead'));
-      asked.push(screen.getByText('Reading practice; this will not count as listening evidence.').parentElement?.firstChild?.textContent ?? '');
+      asked.push(revealedPinyin());
       await lab.user.click(button('1. Level'));
       await lab.user.click(button('Next sound'));
     }
-    expect(asked).toEqual(['má', 'mà', 'mā', 'mǎ', 'má']);
-    const first = lab.attempts().find((a) => a.itemId === 'tone-identify-4');
-    expect(first).toMatchObject({ skill: 'reading', source: 'tone-reading', correct: false });
-    expect(lab.attempts().find((a) => a.itemId === 'tone-identify-1')).toMatchObject({ correct: true });
+    expect(new Set(asked).size).toBe(8);
+    expect(asked).not.toEqual(earItems.singles.slice(0, 8).map((i) => i.pinyin));
+    expect(lab.attempts().every((a) => a.skill === 'reading' && a.source === 'tone-reading')).toBe(true);
+    expect(lab.attempts().map((a) => a.correct)).toContain(false);
   });
 
-  it('tells a wrong answer which tone it was', async () => {
-    const lab = setup();
+  it('mixes in pairs with the neutral tone once the single tones are steady', async () => {
+    const steadyAttempts = Array.from({ length: 10 }, (_, i) => ({ id: `s-${i}`, itemId: 'tone-identify-2', skill: 'listening' as const, correct: true, at: 1_000 + i, source: 'tone-listening' }));
+    const lab = setup({}, {}, { random: seeded(3), learning: { attempts: steadyAttempts } });
     await lab.user.click(button('Use pinyin instead'));
-    await lab.user.click(button('3. Dipping'));
-    expect(screen.getByText('This is tone 2. má — rising.')).toBeVisible();
+    await lab.user.click(button('1. Level'));
+    await lab.user.click(button('Next sound'));
+    // Every other item is now a word of two syllables, answered as a pair of tones.
+    expect(screen.getByRole('group', { name: 'Identify both tones' })).toBeVisible();
+    await lab.user.click(button('Use pinyin instead'));
+    const pair = earItems.pairs.find((p) => p.pinyin === revealedPinyin());
+    expect(pair).toBeDefined();
+    const name = (pair?.tones ?? []).map((t) => toneNames[t].charAt(0).toUpperCase() + toneNames[t].slice(1)).join(' + ');
+    await lab.user.click(button(name));
+    expect(screen.getByText(`Correct. ${pair?.hanzi ?? ''} ${pair?.pinyin ?? ''} — ${pairName(pair?.tones ?? [])}.`)).toBeVisible();
+    expect(lab.attempts()[0]).toMatchObject({ itemId: `tone-pair-${(pair?.tones ?? []).join('-')}`, correct: true });
   });
 
   it('plays the example and stops it by hand', async () => {

@@ -3,19 +3,33 @@ import { recordAttempt } from '../engine/learning.ts';
 import { randomId } from '../engine/ids.ts';
 import { browserCapture, MicrophoneError, type CapturePlatform, type PcmRecorder } from '../platform/pcmCapture.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { Attempt, LearnerState } from '../record/schema.ts';
 import { analyseToneRecording, type ToneAnalysis, type ToneNumber } from './toneAnalysis.ts';
 import { toneChart } from './ToneContourChart.tsx';
-import { nextQuizTone, toneReference, toneTable } from './toneTable.ts';
+import { earItemId, earRound, pairChoices, pairName, singleTonesSteady, toneNames, type EarItem, type SyllableTone } from './earTraining.ts';
+import { toneReference, toneTable } from './toneTable.ts';
 import { readWav, WavError, wavLimits, wavMessages, writeWav, type MonoRecording } from './wav.ts';
 import './toneLab.css';
 
 export interface ToneLabProps {
   readonly state: LearnerState;
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   /** Microphone capture; the browser's unless a test passes its own. */
   readonly capture?: CapturePlatform;
+  /** Shuffles the ear training; tests pass their own. */
+  readonly random?: () => number;
+}
+
+/** One ear-training question: the item and, for a pair, its answer choices. */
+interface EarQuestion {
+  readonly item: EarItem;
+  readonly choices: readonly (readonly SyllableTone[])[];
+}
+
+function earQuestions(steady: boolean, random: () => number): EarQuestion[] {
+  return earRound(steady, random).map((item) => ({ item, choices: item.tones.length === 2 ? pairChoices(item, random) : [] }));
 }
 
 type RecordingState = 'idle' | 'permission' | 'recording' | 'loading';
@@ -70,7 +84,7 @@ function micMessage(error: unknown): string {
 }
 
 /** The tone lab: record or upload one “ma”, see its pitch against the tone's shape, and train the ear. */
-export function ToneLab({ state, onChange, notify, capture = browserCapture }: ToneLabProps) {
+export function ToneLab({ state, onChange, notify, capture = browserCapture, random = Math.random }: ToneLabProps) {
   const ids = useId();
   const [tone, setTone] = useState<ToneNumber>(1);
   const [recording, setRecording] = useState<RecordingState>('idle');
@@ -79,7 +93,8 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
   const [playback, setPlayback] = useState<string | null>(null);
   const [elapsed, setElapsed] = useState(0);
   const [speaking, setSpeaking] = useState(false);
-  const [quizTone, setQuizTone] = useState<ToneNumber>(2);
+  const [round, setRound] = useState(() => earQuestions(singleTonesSteady(state.learning.attempts), random));
+  const [position, setPosition] = useState(0);
   const [answered, setAnswered] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const [heard, setHeard] = useState(false);
@@ -151,7 +166,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
       const { predictedTone, matches } = result;
       if (result.status === 'usable' && matches !== null && predictedTone !== null) {
         const attempt = labAttempt({ itemId: `tone-${target}`, skill: 'speaking', correct: matches, source: 'pitch-practice', response: `Estimated tone ${predictedTone}` });
-        onChange((s) => recordAttempt(s, attempt));
+        void onChange((s) => recordAttempt(s, attempt));
       }
     },
     [clearResult, onChange],
@@ -332,20 +347,30 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
     setTone(next);
   };
 
-  const answer = (chosen: ToneNumber) => {
-    if (answered || !(heard || revealed)) return;
+  const question = round[position] ?? round[0];
+  const answerEar = (chosen: readonly SyllableTone[]) => {
+    if (question === undefined || answered || !(heard || revealed)) return;
     setAnswered(true);
-    const correct = chosen === quizTone;
-    const asked = toneReference(quizTone);
-    const said = `${asked.pinyin} — ${asked.label.toLowerCase()}.`;
-    setFeedback(correct ? `Correct. ${said}` : `This is tone ${quizTone}. ${said}`);
-    const attempt = labAttempt({ itemId: `tone-identify-${quizTone}`, skill: revealed ? 'reading' : 'listening', correct, source: revealed ? 'tone-reading' : 'tone-listening' });
-    onChange((s) => recordAttempt(s, attempt));
+    const { item } = question;
+    const correct = chosen.length === item.tones.length && chosen.every((t, i) => t === item.tones[i]);
+    const said = `${item.hanzi} ${item.pinyin} — ${pairName(item.tones)}.`;
+    const single = item.tones[0] ?? 0;
+    setFeedback(correct ? `Correct. ${said}` : item.tones.length === 1 ? `This is tone ${single}. ${said}` : `These are ${pairName(item.tones)}: ${item.hanzi} ${item.pinyin}.`);
+    const attempt = labAttempt({ itemId: earItemId(item), skill: revealed ? 'reading' : 'listening', correct, source: revealed ? 'tone-reading' : 'tone-listening' });
+    void onChange((s) => recordAttempt(s, attempt));
   };
 
   const nextSound = () => {
     stopToneSpeech();
-    setQuizTone(nextQuizTone(quizTone));
+    const steady = singleTonesSteady(state.learning.attempts);
+    // A new shuffled round when this one is done, or as soon as steady single tones let pairs in.
+    const pairsWanted = steady && !round.some((q) => q.item.tones.length === 2);
+    if (position + 1 >= round.length || pairsWanted) {
+      setRound(earQuestions(steady, random));
+      setPosition(0);
+    } else {
+      setPosition(position + 1);
+    }
     setAnswered(false);
     setRevealed(false);
     setHeard(false);
@@ -371,7 +396,6 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
   }, [stopAll]);
 
   const reference = toneReference(tone);
-  const quiz = toneReference(quizTone);
   const idle = recording === 'idle';
   const usable = analysis?.status === 'usable';
   const statusText =
@@ -471,7 +495,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
         <h3 id={`${ids}-quiz`}>Train your ear, too.</h3>
         <p>Hear the syllable and choose its tone. If audio is unavailable, reveal the pinyin for a reading exercise.</p>
         <div className="button-row">
-          <button type="button" className="button" disabled={!idle} onClick={() => toneSpeech(quiz.example, true)}>
+          <button type="button" className="button" disabled={!idle || question === undefined} onClick={() => toneSpeech(question?.item.hanzi ?? '', true)}>
             Hear mystery tone
           </button>
           <button
@@ -487,15 +511,21 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture }: T
         </div>
         {revealed && (
           <p className="tone-quiz-reveal">
-            <span className="tone-quiz-pinyin">{quiz.pinyin}</span> <span className="small muted">Reading practice; this will not count as listening evidence.</span>
+            <span className="tone-quiz-pinyin">{question?.item.pinyin}</span> <span className="small muted">Reading practice; this will not count as listening evidence.</span>
           </p>
         )}
-        <div className="tone-answers" role="group" aria-label="Identify the tone">
-          {toneTable.map((t) => (
-            <button key={t.tone} type="button" className="button" disabled={answered || !(heard || revealed)} onClick={() => answer(t.tone)}>
-              {t.tone}. {t.label}
-            </button>
-          ))}
+        <div className="tone-answers" role="group" aria-label={question !== undefined && question.choices.length > 0 ? 'Identify both tones' : 'Identify the tone'}>
+          {question !== undefined && question.choices.length > 0
+            ? question.choices.map((tones) => (
+                <button key={tones.join('-')} type="button" className="button" disabled={answered || !(heard || revealed)} onClick={() => answerEar(tones)}>
+                  {tones.map((t) => toneNames[t].charAt(0).toUpperCase() + toneNames[t].slice(1)).join(' + ')}
+                </button>
+              ))
+            : toneTable.map((t) => (
+                <button key={t.tone} type="button" className="button" disabled={answered || !(heard || revealed)} onClick={() => answerEar([t.tone])}>
+                  {t.tone}. {t.label}
+                </button>
+              ))}
         </div>
         <p className="tone-quiz-feedback" aria-live="polite">
           {feedback}

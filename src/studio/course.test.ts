@@ -126,7 +126,7 @@ describe('building a unit', () => {
 
   it.each([
     ['unit 1 corrects to the character of the rising syllable', 'cu-01-grammar', '麻'],
-    ['unit 18 corrects to the sentence its question quotes', 'cu-18-grammar', '房间里没有热水。'],
+    ['unit 18 corrects to the sentence its question quotes', 'cu-18-grammar', '房间里的水不热。'],
     ['a gap is filled and the gloss dropped', 'cu-05-grammar', '我没有雨伞'],
     ['a gap before a question mark', 'cu-04-grammar', '你忙吗'],
     ['a gap after a comma keeps the whole sentence', 'cu-24-grammar', '虽然很贵，但是很好吃'],
@@ -164,6 +164,16 @@ describe('building a unit', () => {
     ['a gap after the sentence’s end', { ...base, grammar: ['我是学生。___ (yes)', '对', '不', '没', 'x'] as const }],
   ])('refuses an authoring slip: %s', (_label, content) => {
     expect(() => buildCourseUnit(content, 1)).toThrow(RangeError);
+  });
+
+  it('never gives away a choice question’s answer in an exercise before it', () => {
+    for (const unit of courseUnits) {
+      unit.exercises.forEach((exercise, at) => {
+        if (exercise.choices === undefined || exercise.kind === 'meaning' || exercise.kind === 'listen') return;
+        const earlier = unit.exercises.slice(0, at).map((e) => e.prompt);
+        expect(earlier.filter((prompt) => prompt.includes(exercise.answer)), exercise.id).toEqual([]);
+      });
+    }
   });
 
   it('refuses a position beyond the course', () => {
@@ -215,7 +225,7 @@ const learnerAnswers: Readonly<Record<string, { readonly right: readonly string[
   'cu-11-order': { right: ['我对花生过敏。'], wrong: ['花生对我过敏。', '我过敏对花生。'] },
   'cu-12-order': { right: ['我用手机付钱。'], wrong: ['我付钱用手机。', '我用付钱手机。'] },
   'cu-13-order': { right: ['我要一张去上海的票。'], wrong: ['我要去上海的一张票。'] },
-  'cu-14-order': { right: ['我的手机尾号是八八。'], wrong: ['我的尾号手机是八八。'] },
+  'cu-14-order': { right: ['我的手机尾号是八八六六。'], wrong: ['我的尾号手机是八八六六。'] },
   'cu-15-order': { right: ['能便宜一点儿吗？'], wrong: ['能一点儿便宜吗？'] },
   'cu-16-order': { right: ['请说慢一点儿。'], wrong: ['请慢说一点儿。'] },
   'cu-17-order': { right: ['我来这儿学习中文。'], wrong: ['我学习来这儿中文。'] },

@@ -159,8 +159,13 @@ export function buildCourseUnit(content: UnitContent, position: number): CourseU
     if (gap === grammarCorrect) fail(id, 'the grammar gap needs a sentence around it.');
   }
   // The first unit asks for a pinyin syllable, so its correction is the character that writes it;
-  // unit 18 asks what phrase 4 means, so the correction is that sentence.
-  const grammarCorrected = position === 0 ? '麻' : position === 17 ? p4.hanzi : (gap ?? grammarCorrect);
+  // unit 18 asks what a quoted sentence means, so the correction is that sentence.
+  let quoted: string | undefined;
+  if (position === 17) {
+    quoted = /“(\p{Script=Han}[^”]*)”/u.exec(grammarPrompt)?.[1];
+    if (quoted === undefined) fail(id, 'the grammar prompt quotes the Chinese sentence it asks about.');
+  }
+  const grammarCorrected = position === 0 ? '麻' : (quoted ?? gap ?? grammarCorrect);
 
   const exercises: CourseExercise[] = [
     {

@@ -102,7 +102,7 @@ export const unitSources: readonly UnitContent[] = [
       '是',
       '姓 (xìng) gives the family name alone; 叫 (jiào) gives the full name or the given name, as in 叫王小明.',
     ],
-    inputPrompt: 'Write “My family name is Wang.” in Chinese with just 我, 姓 and 王.',
+    inputPrompt: 'Write “My family name is Wang.” in Chinese characters, said wǒ xìng Wáng.',
   },
   // 3
   {
@@ -163,7 +163,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '不要', '辣的。'],
     reading: ['A：你要咖啡吗？\nB：不要，谢谢。我要一杯茶。', 'What does B ask for?', 'A cup of tea', 'A coffee', 'Nothing at all'],
     grammar: ['我___有雨伞。(don’t)', '没', '不', '别', '有 is made negative with 没 (méi): 没有. 不有 is never used.'],
-    inputPrompt: 'Write “I don’t have time.” in Chinese with just 我, 没有 and 时间.',
+    inputPrompt: 'Write “I don’t have time.” in Chinese characters, said wǒ méiyǒu shíjiān.',
   },
   // 6
   {
@@ -255,7 +255,7 @@ export const unitSources: readonly UnitContent[] = [
     meaningWrong: ['I’m coming from the train station.', 'Where’s the train station?'],
     listenWrong: ['Is the city centre far?', 'How do I get to the airport?'],
     order: ['我要', '去', '这个', '地址。'],
-    reading: ['A：您好，去哪儿？\nB：去机场，不去火车站。', 'Where does B want to go?', 'The airport', 'The train station', 'The city centre'],
+    reading: ['A：您好，去火车站吗？\nB：不去火车站，去机场。', 'Where does B want to go?', 'The airport', 'The train station', 'The city centre'],
     grammar: ['去地铁站___走？(how)', '怎么', '什么', '哪儿', '怎么 (zěnme) asks how something is done: 怎么走 is “how do I get there?”. 什么 asks what, 哪儿 asks where.'],
     inputPrompt: 'Write “I’ve just arrived in Beijing.” in Chinese: 我刚到, then the city.',
   },
@@ -265,7 +265,7 @@ export const unitSources: readonly UnitContent[] = [
     objective: 'Check in, show your booking and ask about breakfast.',
     goal: ['travel'],
     lesson:
-      'At the front desk say 我要办入住 (I’d like to check in) and mention the booking with 我订了 (I booked). Staff will ask for your passport, 护照 (hùzhào). A question about time puts 几点 (what time) after the thing you ask about: 早餐几点开始？. Checking out is 退房 (tuì fáng).',
+      'At the front desk say 我要办入住 (I’d like to check in) and mention the booking with 我订了 (I booked). Staff will ask for your passport, 护照 (hùzhào). A question about time puts 几点 (what time) after the thing you ask about: 早餐几点开始？. Checking out is 退房 (tuìfáng).',
     pattern: '我订了 + room · thing + 几点 + verb？ (what time …?)',
     phrases: [
       p('我要办入住。', 'Wǒ yào bàn rùzhù.', 'I’d like to check in.'),
@@ -276,8 +276,8 @@ export const unitSources: readonly UnitContent[] = [
     meaningWrong: ['I’d like to check out.', 'I’d like to book a room.'],
     listenWrong: ['Here’s my ticket.', 'Where’s my passport?'],
     order: ['我', '订了', '一个', '房间。'],
-    reading: ['A：您好，我订了一个房间，住三个晚上。\nB：好的，请给我您的护照。', 'How long is the stay?', 'Three nights', 'One night', 'Three weeks'],
-    grammar: ['我明天中午___房。(check out)', '退', '入', '订', '退房 (tuì fáng) is to check out. 订房 is to book a room, and checking in is 入住.'],
+    reading: ['A：您好，我订了一个房间，住三个晚上。\nB：好的，请出示一下您的护照。', 'How long is the stay?', 'Three nights', 'One night', 'Three weeks'],
+    grammar: ['我明天中午___房。(check out)', '退', '入', '订', '退房 (tuìfáng) is to check out. 订房 is to book a room, and checking in is 入住.'],
     inputPrompt: 'Write “What time does breakfast start?” in Chinese with just 早餐, 几点 and 开始.',
   },
   // 11
@@ -299,7 +299,7 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '对', '花生', '过敏。'],
     reading: ['A：这个菜有花生吗？\nB：有一点儿，我可以让厨房不放。', 'What does the waiter offer?', 'To have the peanuts left out', 'To add more peanuts', 'To bring a different dish'],
     grammar: ['我___海鲜过敏。(to)', '对', '给', '在', 'An allergy is said with 对 before the food: 我对海鲜过敏, “I’m allergic to seafood”.'],
-    inputPrompt: 'Write “No peanuts in it, please.” in Chinese: 不要放, then the food.',
+    inputPrompt: 'Write “No peanuts in it, please.” in Chinese: 不要放, then the food. 请 before it or 谢谢 after it is welcome too.',
   },
   // 12
   {
@@ -334,14 +334,14 @@ export const unitSources: readonly UnitContent[] = [
       p('我坐二号线。', 'Wǒ zuò èr hào xiàn.', 'I’m taking Line 2.'),
       p('在人民广场换乘。', 'Zài Rénmín Guǎngchǎng huànchéng.', 'Change at People’s Square.'),
       p('我要一张去上海的票。', 'Wǒ yào yì zhāng qù Shànghǎi de piào.', 'I’d like a ticket to Shanghai.'),
-      p('到北京站要多久？', 'Dào Běijīng Zhàn yào duōjiǔ?', 'How long does it take to Beijing Railway Station?'),
+      p('到北京站要多久？', 'Dào Běijīng Zhàn yào duōjiǔ?', 'How long does it take to get to Beijing Railway Station?'),
     ],
     meaningWrong: ['I’m taking Bus 2.', 'I’m waiting for Line 2.'],
     listenWrong: ['Get off at People’s Square.', 'Don’t change at People’s Square.'],
     order: ['我要', '一张', '去', '上海的', '票。'],
     reading: ['A：去机场怎么坐？\nB：先坐一号线，在人民广场换二号线。', 'Where should A change lines?', 'At People’s Square', 'At the airport', 'Nowhere: it is one line all the way'],
     grammar: ['我在这儿___二号线。(change to)', '换乘', '换钱', '坐下', '换乘 (huànchéng) is changing to another line or train. 换钱 is changing money, and 坐下 is sitting down.'],
-    inputPrompt: 'Write “How long does it take to Beijing Railway Station?” in Chinese with just 到, 北京站 and 要多久.',
+    inputPrompt: 'Write “How long does it take to get to Beijing Railway Station?” in Chinese with just 到, 北京站 and 要多久.',
   },
   // 14
   {
@@ -354,12 +354,12 @@ export const unitSources: readonly UnitContent[] = [
     phrases: [
       p('我在酒店门口。', 'Wǒ zài jiǔdiàn ménkǒu.', 'I’m at the hotel entrance.'),
       p('师傅，请在前面停。', 'Shīfu, qǐng zài qiánmiàn tíng.', 'Driver, please stop up ahead.'),
-      p('我的手机尾号是八八。', 'Wǒ de shǒujī wěihào shì bā bā.', 'My phone number ends in 88.'),
+      p('我的手机尾号是八八六六。', 'Wǒ de shǒujī wěihào shì bā bā liù liù.', 'My phone number ends in 8866.'),
       p('请到北京大学。', 'Qǐng dào Běijīng Dàxué.', 'To Peking University, please.'),
     ],
     meaningWrong: ['I’m at the hotel reception.', 'I’m at the airport entrance.'],
     listenWrong: ['Driver, please turn right up ahead.', 'Driver, please drive faster.'],
-    order: ['我的', '手机', '尾号', '是', '八八。'],
+    order: ['我的', '手机', '尾号', '是', '八八六六。'],
     reading: ['A：你好，我到了，你在哪儿？\nB：我在东门，穿红衣服。', 'How will the driver find B?', 'B is at the east gate, dressed in red.', 'B is at the west gate, dressed in red.', 'B is at the east gate, dressed in blue.'],
     grammar: ['师傅，请在路口___。(stop)', '停', '站', '走', '停 (tíng) is for a vehicle stopping. 站 is to stand, and 走 is to go or leave.'],
     inputPrompt: 'Write “To Peking University, please.” in Chinese: 请到, then the full name 北京大学.',
@@ -457,11 +457,11 @@ export const unitSources: readonly UnitContent[] = [
     order: ['我', '房间的', '灯', '不亮', '了。'],
     reading: ['A：你好，我住302，房间的灯不亮了。\nB：好的，今天下午派人去修。', 'When will someone come to fix the light?', 'This afternoon', 'Tomorrow morning', 'Nobody is coming'],
     grammar: [
-      'What does “房间里没有热水。” mean?',
-      'There’s no hot water in the room.',
+      'What does “房间里的水不热。” mean?',
       'The water in the room isn’t hot enough.',
+      'There’s no hot water in the room.',
       'The room has hot water again.',
-      '没有 + noun says there is none at all: no hot water. Water that is only lukewarm would be 水不热.',
+      '不热 says the water is there but not hot enough. With no hot water at all you would say 没有热水, as in 房间里没有热水.',
     ],
     inputPrompt: 'Write “There’s no hot water in the room.” in Chinese: 房间里, then 没有 and 热水.',
     inputAccepted: ['房间里没有热水。', '房间里没热水。'],
@@ -543,7 +543,7 @@ export const unitSources: readonly UnitContent[] = [
       'Say what hurts with the body part and 疼 (téng): 头疼 is a headache, 嗓子疼 a sore throat. 发烧 (fāshāo) is to have a fever. A duration follows the symptom and ends with 了 when it is still going on: 我咳嗽三天了 is “I’ve been coughing for three days”. Before you are given any medicine, mention an allergy: 我对青霉素过敏.',
     pattern: 'body part + 疼 · symptom + duration + 了 · 我对 + medicine + 过敏',
     phrases: [
-      p('我头疼，还有点儿发烧。', 'Wǒ tóu téng, hái yǒudiǎnr fāshāo.', 'I have a headache and a slight fever.'),
+      p('我头疼，还有点儿发烧。', 'Wǒ tóuténg, hái yǒudiǎnr fāshāo.', 'I have a headache and a slight fever.'),
       p('我嗓子疼。', 'Wǒ sǎngzi téng.', 'I have a sore throat.'),
       p('我咳嗽三天了。', 'Wǒ késou sān tiān le.', 'I’ve been coughing for three days.'),
       p('我对青霉素过敏。', 'Wǒ duì qīngméisù guòmǐn.', 'I’m allergic to penicillin.'),
@@ -592,7 +592,7 @@ export const unitSources: readonly UnitContent[] = [
     pattern: '因为 A，所以 B · 先 A，然后 B · 虽然 A，但是 B',
     phrases: [
       p('因为下雨，所以我没去。', 'Yīnwèi xià yǔ, suǒyǐ wǒ méi qù.', 'Because it rained, I didn’t go.'),
-      p('先吃饭，然后去图书馆。', 'Xiān chī fàn, ránhòu qù túshūguǎn.', 'First we eat, then we go to the library.'),
+      p('先吃饭，然后去图书馆。', 'Xiān chīfàn, ránhòu qù túshūguǎn.', 'First we eat, then we go to the library.'),
       p('虽然很累，但是很开心。', 'Suīrán hěn lèi, dànshì hěn kāixīn.', 'I’m tired, but happy.'),
       p('所以我来晚了。', 'Suǒyǐ wǒ lái wǎn le.', 'So I was late.'),
     ],

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { clearConditions, corpusRates, corpusRegisters, refusalCorpus, toneCorpus, toneShapes, type CorpusFile, type RefusalKind } from '../test/toneCorpus.ts';
+import { tally, verdictOf, type Verdict } from '../test/toneScore.ts';
 import { clipped, concat, glide, silence, syllable, whiteNoise } from '../test/toneSignals.ts';
-import { analyseToneRecording, choosePeak, estimatePitch, toneMessages, upperMedian } from './toneAnalysis.ts';
+import { analyseToneRecording, choosePeak, estimatePitch, lowPassForPitch, toneMessages, upperMedian, type ToneAnalysis } from './toneAnalysis.ts';
 
 const voices = {
   low: { 1: glide(110), 2: glide(95, 150), 3: glide(115, 80, 125), 4: glide(160, 90) },
@@ -97,6 +99,109 @@ describe('analyseToneRecording', () => {
   });
 });
 
+describe('analyseToneRecording on recordings that stand for a learner', () => {
+  interface Judged {
+    readonly file: Omit<CorpusFile, 'samples'>;
+    readonly analysis: ToneAnalysis;
+    readonly verdict: Verdict;
+  }
+  let judged: Judged[] = [];
+  let clear: Judged[] = [];
+  beforeAll(() => {
+    judged = [...toneCorpus()].map(({ samples, ...file }) => {
+      const analysis = analyseToneRecording(samples, file.rate, file.tone);
+      return { file, analysis, verdict: verdictOf(analysis, file.tone) };
+    });
+    clear = judged.filter((j) => clearConditions.includes(j.file.condition));
+  }, 120_000);
+
+  it('names the right tone for at least 95 % of the clear recordings it labels and judges at least 85 % of them', () => {
+    const t = tally(clear.map((j) => j.verdict.outcome));
+    expect(t.files).toBe(720);
+    expect(t.precision).toBeGreaterThanOrEqual(0.95);
+    expect(t.recall).toBeGreaterThanOrEqual(0.85);
+  });
+
+  it('serves every tone, the low-falling third tone included, every register and every sample rate', () => {
+    const groups = [
+      ...toneShapes.map((shape) => [`tone ${shape}`, clear.filter((j) => j.file.shape === shape)] as const),
+      ...corpusRegisters.map((hz) => [`${hz} Hz voices`, clear.filter((j) => j.file.register === hz)] as const),
+      ...corpusRates.map((rate) => [`${rate} Hz files`, clear.filter((j) => j.file.rate === rate)] as const),
+    ];
+    for (const [label, of] of groups) {
+      const t = tally(of.map((j) => j.verdict.outcome));
+      expect({ label, precision: t.precision >= 0.9, recall: t.recall >= 0.7 }).toEqual({ label, precision: true, recall: true });
+    }
+  });
+
+  it('follows the true pitch: hardly a contour point strays more than 20 % from it, an octave least of all', () => {
+    let points = 0;
+    let stray = 0;
+    for (const { file, analysis } of judged) {
+      for (const p of analysis.points) {
+        const next = file.truth.findIndex((q) => q.time >= p.time);
+        if (next <= 0) continue;
+        points++;
+        if (Math.abs(p.hz / file.truth[next]!.hz - 1) > 0.2) stray++;
+      }
+    }
+    expect(points).toBeGreaterThan(20_000);
+    expect(stray / points).toBeLessThan(0.005);
+  });
+
+  const refusedAs: Record<RefusalKind, readonly string[]> = {
+    silence: [toneMessages.quiet],
+    noise: [toneMessages.voicing],
+    babble: [toneMessages.voicing, toneMessages.multiple],
+    'two syllables': [toneMessages.multiple],
+    whisper: [toneMessages.voicing],
+    clipping: [toneMessages.clipped],
+    // Under 20 points of voicing is too little to judge at all.
+    'too short': [toneMessages.tooShort, toneMessages.voicedTooShort, toneMessages.voicing],
+    'too long': [toneMessages.tooLong, toneMessages.voicedTooLong],
+  };
+  it('refuses every recording that is not one clear syllable, each with its own reason', () => {
+    const files = [...refusalCorpus()];
+    expect(new Set(files.map((f) => f.kind))).toEqual(new Set(Object.keys(refusedAs)));
+    for (const file of files) {
+      const result = analyseToneRecording(file.samples, file.rate, file.target);
+      expect({ id: file.id, usable: result.status === 'usable', reason: refusedAs[file.kind].includes(result.message) }).toEqual({ id: file.id, usable: false, reason: true });
+    }
+  }, 60_000);
+});
+
+describe('tone shapes', () => {
+  it.each([
+    ['a low fall that levels off', 3, glide(150, 130, 115, 113, 112)],
+    ['a low fall of 3 semitones', 3, glide(140, 125, 118, 118, 118)],
+    ['a low fall that lifts a little at its end', 3, glide(150, 125, 115, 116, 118)],
+    ['a fall of 9.5 semitones', 4, glide(260, 150)],
+    ['a fall of 6 semitones all the way', 4, glide(200, 141)],
+    ['a fall that speeds up', 4, glide(300, 290, 250, 160)],
+    ['a fall that slows down but keeps falling', 4, glide(260, 190, 165, 150)],
+    ['a fall of 12 semitones that flattens at the bottom', 4, glide(330, 170, 160, 158)],
+    ['a dip and a rise', 3, glide(180, 130, 200)],
+  ] as const)('%s is tone %i', (_label, tone, pitch) => {
+    expect(analyseToneRecording(syllable({ pitch }), 8000, tone)).toMatchObject({ status: 'usable', predictedTone: tone, matches: true });
+  });
+});
+
+describe('quality gates', () => {
+  it('judges a soft speaker by the syllable, not by the quiet around it', () => {
+    // Peak −36 dBFS in 5 s: the whole file's RMS is under 0.004, the loudest 0.3 s just above 0.008, every frame under 0.01.
+    const soft = syllable({ pitch: glide(200), level: 0.015, lead: 2, tail: 2.5 });
+    expect(analyseToneRecording(soft, 8000, 1)).toMatchObject({ status: 'usable', predictedTone: 1 });
+    const tooSoft = syllable({ pitch: glide(200), level: 0.012, lead: 2, tail: 2.5 });
+    expect(analyseToneRecording(tooSoft, 8000, 1)).toMatchObject({ status: 'quiet', message: toneMessages.quiet });
+  });
+
+  it('does not count a noisy pause before the syllable against its voicing', () => {
+    // A breath or a fricative: loud enough to pass the frame gate, with no pitch, outside the voiced stretch.
+    const result = analyseToneRecording(concat(whiteNoise(0.7, 0.25), silence(0.15), syllable({ pitch: glide(200), lead: 0 })), 8000, 1);
+    expect(result).toMatchObject({ status: 'usable', predictedTone: 1 });
+  });
+});
+
 describe('estimatePitch', () => {
   const tone = (hz: number, harmonics = 1) =>
     Float32Array.from({ length: 320 }, (_, i) => Array.from({ length: harmonics }, (_, k) => Math.sin((2 * Math.PI * hz * (k + 1) * i) / 8000) / (k + 1)).reduce((a, b) => a + b, 0));
@@ -110,6 +215,12 @@ describe('estimatePitch', () => {
     const estimate = estimatePitch(tone(hz, harmonics), 0, 320, 8000);
     expect(estimate?.hz).toBeCloseTo(hz, 0);
     expect(estimate?.confidence).toBeGreaterThan(0.9);
+  });
+
+  it.each([100, 137, 200, 250, 310])('keeps the confidence within 0…1 on a clean %i Hz sine', (hz) => {
+    const confidence = estimatePitch(tone(hz), 0, 320, 8000)?.confidence ?? Number.NaN;
+    expect(confidence).toBeLessThanOrEqual(1);
+    expect(confidence).toBeGreaterThan(0.99);
   });
 
   it.each([
@@ -128,12 +239,27 @@ describe('estimatePitch', () => {
   });
 });
 
+describe('lowPassForPitch', () => {
+  const sine = (hz: number) => Float32Array.from({ length: 8000 }, (_, i) => Math.sin((2 * Math.PI * hz * i) / 8000));
+  const rms = (x: Float32Array) => Math.sqrt(x.slice(800).reduce((sum, v) => sum + v * v, 0) / (x.length - 800));
+  it.each([
+    ['keeps a 100 Hz fundamental', 100, 0.99, 1.01],
+    ['keeps a 400 Hz harmonic', 400, 0.99, 1.01],
+    ['halves the power at 1 kHz', 1000, 0.69, 0.73],
+    ['takes out a 2 kHz formant', 2000, 0, 0.07],
+  ] as const)('%s', (_label, hz, low, high) => {
+    const gain = rms(lowPassForPitch(sine(hz))) / rms(sine(hz));
+    expect(gain).toBeGreaterThanOrEqual(low);
+    expect(gain).toBeLessThanOrEqual(high);
+  });
+});
+
 describe('choosePeak', () => {
   const curve = (peaks: Record<number, number>) => Array.from({ length: 104 }, (_, i) => peaks[i] ?? 0.1);
   it.each([
     ['keeps the smaller lag of two equal peaks', { 30: 0.9, 60: 0.9 }, 30],
-    ['takes a smaller lag within 97 % of the best', { 30: 0.88, 60: 0.9 }, 30],
-    ['keeps the best when the smaller lag is below 97 %', { 30: 0.87, 60: 0.9 }, 60],
+    ['takes a smaller lag within 90 % of the best', { 30: 0.81, 60: 0.9 }, 30],
+    ['keeps the best when the smaller lag is below 90 %', { 30: 0.8, 60: 0.9 }, 60],
     ['never takes the first or last lag', { 0: 0.99, 103: 0.99, 50: 0.8 }, 50],
     ['needs a correlation above 0.7', { 40: 0.7 }, -1],
   ] as const)('%s', (_label, peaks, index) => {

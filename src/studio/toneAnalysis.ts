@@ -2,11 +2,13 @@
  * Tone contour analysis of one recorded syllable.
  *
  * Computes, in one synchronous pass and without any stored model: a box-averaged
- * resampling to 8 kHz, quality gates (length, loudness, clipping, voicing), a
- * per-frame autocorrelation pitch estimate, median smoothing, a semitone contour
- * around the speaker's own median pitch, and four shape rules that name the tone
- * the contour resembles. It estimates pitch shape only: it recognises neither the
- * syllable nor the speaker's accent, and gives no overall pronunciation score.
+ * resampling to 8 kHz, quality gates (length, loudness of the loudest 0.3 s,
+ * clipping, voicing across the voiced stretch), a per-frame autocorrelation pitch
+ * estimate on a copy low-passed near 1 kHz, median smoothing, a semitone contour
+ * around the speaker's own median pitch, and shape rules that name the tone the
+ * contour resembles (the third tone both as a dip and as a low fall that levels
+ * off). It estimates pitch shape only: it recognises neither the syllable nor the
+ * speaker's accent, and gives no overall pronunciation score.
  */
 
 export type ToneNumber = 1 | 2 | 3 | 4;
@@ -43,12 +45,14 @@ export const toneAnalysisConstants = Object.freeze({
   minHz: 65,
   maxHz: 420,
   peakThreshold: 0.7,
-  octaveShare: 0.97,
+  pitchLowPass: 1000,
+  octaveShare: 0.9,
   pointConfidence: 0.78,
   quietRms: 0.008,
+  loudestSeconds: 0.3,
   clipLevel: 0.985,
   clipShare: 0.02,
-  frameGateFloor: 0.01,
+  frameGateFloor: 0.003,
   frameGateShare: 0.25,
   minPoints: 20,
   minVoicedShare: 0.62,
@@ -113,7 +117,9 @@ function scratch(frame: number, lags: number): void {
 /**
  * The best lag among `correlation[0…]` (index i is lag `minLag + i`): the strongest
  * local peak above the threshold, never at either end of the range, then replaced by
- * the first smaller-lag peak within 97 % of it, so octave errors resolve upward.
+ * the first smaller-lag peak reaching 90 % of it, so octave errors resolve upward.
+ * In a real voice (jitter, shimmer) twice the period can correlate a few per cent
+ * better than the period itself; at 97 % runs of frames landed an octave low.
  * Equal peaks keep the smaller lag. Returns the index, or −1 without a peak.
  */
 export function choosePeak(correlation: ArrayLike<number>, count = correlation.length): number {
@@ -165,32 +171,37 @@ export function estimatePitch(signal: ArrayLike<number>, start: number, length: 
   }
   const total = q[length] ?? 0;
   const corr = correlationScratch;
-  // Two neighbouring lags per pass share the loads of the leading samples; four running sums keep the products in registers.
+  // Four neighbouring lags per pass: each leading sample is loaded once for four products, and the
+  // lagged samples slide through registers, so a step loads two samples instead of eight.
   let lag = minLag;
-  for (; lag + 1 <= maxLag; lag += 2) {
-    const m = length - lag - 1;
-    let a0 = 0;
-    let a1 = 0;
-    let b0 = 0;
-    let b1 = 0;
-    let i = 0;
-    for (; i + 1 < m; i += 2) {
-      const x0 = x[i]!;
-      const x1 = x[i + 1]!;
-      const y1 = x[i + lag + 1]!;
-      a0 += x0 * x[i + lag]!;
-      b0 += x0 * y1;
-      a1 += x1 * y1;
-      b1 += x1 * x[i + lag + 2]!;
+  for (; lag + 3 <= maxLag; lag += 4) {
+    const m = length - lag - 3;
+    let s0 = 0;
+    let s1 = 0;
+    let s2 = 0;
+    let s3 = 0;
+    let y0 = x[lag]!;
+    let y1 = x[lag + 1]!;
+    let y2 = x[lag + 2]!;
+    for (let i = 0; i < m; i++) {
+      const v = x[i]!;
+      const y3 = x[i + lag + 3]!;
+      s0 += v * y0;
+      s1 += v * y1;
+      s2 += v * y2;
+      s3 += v * y3;
+      y0 = y1;
+      y1 = y2;
+      y2 = y3;
     }
-    for (; i < m; i++) {
-      a0 += x[i]! * x[i + lag]!;
-      b0 += x[i]! * x[i + lag + 1]!;
-    }
-    // The shorter lag has one product more, at the end of its range.
-    a0 += x[m]! * x[m + lag]!;
-    corr[lag - minLag] = normalised(a0 + a1, q[length - lag]!, total - q[lag]!);
-    corr[lag + 1 - minLag] = normalised(b0 + b1, q[m]!, total - q[lag + 1]!);
+    // The shorter lags have up to three products more, at the end of their ranges.
+    for (let i = m; i < m + 3; i++) s0 += x[i]! * x[i + lag]!;
+    for (let i = m; i < m + 2; i++) s1 += x[i]! * x[i + lag + 1]!;
+    s2 += x[m]! * x[m + lag + 2]!;
+    corr[lag - minLag] = normalised(s0, q[length - lag]!, total - q[lag]!);
+    corr[lag + 1 - minLag] = normalised(s1, q[length - lag - 1]!, total - q[lag + 1]!);
+    corr[lag + 2 - minLag] = normalised(s2, q[length - lag - 2]!, total - q[lag + 2]!);
+    corr[lag + 3 - minLag] = normalised(s3, q[m]!, total - q[lag + 3]!);
   }
   for (; lag <= maxLag; lag++) {
     const m = length - lag;
@@ -205,7 +216,8 @@ export function estimatePitch(signal: ArrayLike<number>, start: number, length: 
   const c = corr[index + 1] ?? 0;
   const k = a - 2 * b + c;
   const offset = Math.abs(k) <= 1e-8 ? 0 : Math.min(0.5, Math.max(-0.5, (0.5 * (a - c)) / k));
-  return { hz: rate / (minLag + index + offset), confidence: b };
+  // Energies taken as differences of prefix sums can leave the ratio a rounding error above 1.
+  return { hz: rate / (minLag + index + offset), confidence: Math.min(1, Math.max(0, b)) };
 }
 
 /** Box-averaged resampling to 8 kHz with the sum of squares and the clipped count gathered on the way; null on a non-finite sample. */
@@ -231,6 +243,65 @@ export function resampleForAnalysis(samples: ArrayLike<number>, rate: number): {
   return { signal, sumSquares, clipped };
 }
 
+/**
+ * The two sections of a fourth-order Butterworth low-pass at `cutoff` Hz, by the
+ * bilinear transform: [b0, b1, b2, a1, a2] for each.
+ */
+function butterworthSections(cutoff: number, rate: number): readonly (readonly [number, number, number, number, number])[] {
+  const k = Math.tan((Math.PI * cutoff) / rate);
+  return [0.5411961, 1.3065630].map((q) => {
+    const norm = 1 / (1 + k / q + k * k);
+    const b0 = k * k * norm;
+    return [b0, 2 * b0, b0, 2 * (k * k - 1) * norm, (1 - k / q + k * k) * norm] as const;
+  });
+}
+
+const pitchFilter = butterworthSections(toneAnalysisConstants.pitchLowPass, toneAnalysisConstants.analysisRate);
+
+/**
+ * The signal the pitch search reads: low-passed near 1 kHz, so that the formants
+ * above the first few harmonics cannot lift a correlation peak at the wrong period.
+ * Its delay (under half a millisecond) is far below one hop, so frame times stand.
+ */
+export function lowPassForPitch(signal: Float32Array): Float32Array {
+  const out = new Float32Array(signal.length);
+  out.set(signal);
+  for (const [b0, b1, b2, a1, a2] of pitchFilter) {
+    let x1 = 0;
+    let x2 = 0;
+    let y1 = 0;
+    let y2 = 0;
+    for (let i = 0; i < out.length; i++) {
+      const x = out[i]!;
+      const y = b0 * x + b1 * x1 + b2 * x2 - a1 * y1 - a2 * y2;
+      x2 = x1;
+      x1 = x;
+      y2 = y1;
+      y1 = y;
+      out[i] = y;
+    }
+  }
+  return out;
+}
+
+/**
+ * The RMS of the loudest `window` consecutive samples (of all of them when the
+ * signal is shorter). Loudness is judged on the syllable, not on the quiet around
+ * it, which would otherwise make a soft speaker in a long recording "too quiet".
+ */
+export function loudestRms(signal: Float32Array, window: number): number {
+  const n = Math.min(window, signal.length);
+  if (n <= 0) return 0;
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum += signal[i]! * signal[i]!;
+  let best = sum;
+  for (let i = n; i < signal.length; i++) {
+    sum += signal[i]! * signal[i]! - signal[i - n]! * signal[i - n]!;
+    if (sum > best) best = sum;
+  }
+  return Math.sqrt(Math.max(0, best) / n);
+}
+
 /** The tone whose shape a semitone contour resembles, or null. */
 export function classifyContour(values: readonly number[]): { tone: ToneNumber | null; range: number } {
   const n = values.length;
@@ -249,9 +320,14 @@ export function classifyContour(values: readonly number[]): { tone: ToneNumber |
   const position = middle.length === 0 ? 0 : minIndex / middle.length;
   const range = Math.max(...values) - Math.min(...values);
   const change = end - start;
+  // The level from half to seven tenths of the way through: a low fall has reached its floor by then, a falling tone is still on its way down.
+  const late = upperMedian(values.slice(Math.floor(0.5 * n), Math.max(Math.floor(0.5 * n) + 1, Math.floor(0.7 * n))));
   let tone: ToneNumber | null = null;
   if (middle.length > 0 && start - minValue >= 2 && end - minValue >= 2.2 && position > 0.1 && position < 0.9) tone = 3;
   else if (middle.length > 0 && change >= 2.7 && end - minValue > 3) tone = 2;
+  // The low fall of a third tone (21), as most speakers say it: down 2–7 semitones, then level to the end.
+  // A fourth tone falls further (8–12) and is still falling after the middle, so it never meets this rule.
+  else if (change <= -2 && change >= -7 && late - end <= 1) tone = 3;
   else if (change <= -3) tone = 4;
   else if (range <= 2.4 && Math.abs(change) < 1.4) tone = 1;
   return { tone, range };
@@ -276,23 +352,31 @@ export function analyseToneRecording(samples: ArrayLike<number>, sampleRate: num
   const { signal, sumSquares, clipped } = resampled;
   const length = signal.length;
   const rms = Math.sqrt(sumSquares / length);
-  if (rms < c.quietRms) return { ...base, status: 'quiet', message: toneMessages.quiet };
+  if (loudestRms(signal, Math.floor(c.loudestSeconds * c.analysisRate)) < c.quietRms) return { ...base, status: 'quiet', message: toneMessages.quiet };
   if (clipped / length > c.clipShare) return { ...base, status: 'noisy', message: toneMessages.clipped };
 
   const gate = Math.max(c.frameGateFloor, c.frameGateShare * rms);
+  const filtered = lowPassForPitch(signal);
   const raw: PitchPoint[] = [];
+  // Energetic frames counted up to each point, so that the voicing share can leave out the frames before the first point and after the last.
+  const energeticUpTo: number[] = [];
   let energetic = 0;
   for (let s = 0; s + c.frame <= length; s += c.hop) {
     let energy = 0;
     for (let i = s; i < s + c.frame; i++) energy += signal[i]! * signal[i]!;
     if (Math.sqrt(energy / c.frame) < gate) continue;
     energetic++;
-    const pitch = estimatePitch(signal, s, c.frame, c.analysisRate);
-    if (pitch !== null && pitch.confidence >= c.pointConfidence) raw.push({ time: (s + c.frame / 2) / c.analysisRate, hz: pitch.hz, confidence: pitch.confidence });
+    const pitch = estimatePitch(filtered, s, c.frame, c.analysisRate);
+    if (pitch !== null && pitch.confidence >= c.pointConfidence) {
+      raw.push({ time: (s + c.frame / 2) / c.analysisRate, hz: pitch.hz, confidence: pitch.confidence });
+      energeticUpTo.push(energetic);
+    }
   }
   const periodicity = raw.length === 0 ? 0 : raw.reduce((sum, p) => sum + p.confidence, 0) / raw.length;
   const measured: ToneAnalysis = { ...base, voicedSeconds: (raw.length * c.hop) / c.analysisRate, periodicity };
-  if (raw.length < c.minPoints || raw.length / Math.max(1, energetic) < c.minVoicedShare || periodicity < c.minPeriodicity) {
+  // Noise in the pauses, a breath or a voiceless onset lies outside the voiced stretch and says nothing about how steady the voicing is.
+  const spanned = raw.length === 0 ? 0 : energeticUpTo[raw.length - 1]! - energeticUpTo[0]! + 1;
+  if (raw.length < c.minPoints || raw.length / Math.max(1, spanned) < c.minVoicedShare || periodicity < c.minPeriodicity) {
     return { ...measured, status: 'noisy', message: toneMessages.voicing };
   }
   let sounds = 1;

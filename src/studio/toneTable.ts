@@ -29,9 +29,3 @@ export const toneTable: readonly ToneReference[] = [
 export function toneReference(tone: ToneNumber): ToneReference {
   return toneTable[tone - 1] ?? toneTable[0]!;
 }
-
-/** The ear-training order: from tone 2 it asks 4, 1, 3 and then 2 again. */
-export function nextQuizTone(tone: ToneNumber): ToneNumber {
-  const next: Record<ToneNumber, ToneNumber> = { 1: 3, 2: 4, 3: 2, 4: 1 };
-  return next[tone];
-}

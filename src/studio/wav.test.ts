@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readWav, wavMessages, writeWav } from './wav.ts';
+import { readWav, wavLimits, wavMessages, writeWav } from './wav.ts';
 
 /** Little-endian bytes of unsigned integers of the given widths. */
 function le(...fields: readonly [value: number, bytes: number][]): number[] {
@@ -96,6 +96,20 @@ describe('readWav', () => {
     ['a stored infinity', wav(chunk('fmt ', fmtBody({ tag: 3, bits: 32 })), chunk('data', float32(Number.POSITIVE_INFINITY))), wavMessages.invalidSamples],
   ] as const)('refuses %s', (_label, bytes, message) => {
     expectFailure(bytes, message);
+  });
+
+  it('describes in its refusal every format it reads', () => {
+    // Each depth and channel count the reader takes must be one the sentence offers, so a learner is never told to use less than works.
+    for (const bits of [8, 16, 24, 32] as const) {
+      for (const channels of [1, 2, wavLimits.maxChannels]) {
+        const silent = new Array<number>((channels * bits) / 8).fill(bits === 8 ? 128 : 0);
+        expect(readWav(wav(chunk('fmt ', fmtBody({ bits, channels })), chunk('data', silent))).samples).toHaveLength(1);
+      }
+    }
+    expect(wavMessages.format).toContain('8/16/24/32 bit');
+    expect(wavMessages.format).toContain('32-bit float');
+    expect(wavMessages.format).toContain(`up to ${wavLimits.maxChannels} channels`);
+    expect(wavMessages.format).toContain(`${wavLimits.minRate / 1000}–${wavLimits.maxRate / 1000} kHz`);
   });
 
   it('accepts exactly 6.05 s and refuses one sample more', () => {

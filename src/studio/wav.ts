@@ -28,7 +28,7 @@ export const wavMessages = Object.freeze({
   signature: 'Choose a WAV recording, not a renamed audio file.',
   incomplete: 'This WAV file is incomplete.',
   formatIncomplete: 'This WAV format is incomplete.',
-  format: 'Use an 8–96 kHz mono or stereo PCM WAV (16/24/32 bit), or 32-bit float WAV.',
+  format: 'Use an 8–96 kHz PCM WAV (8/16/24/32 bit) or 32-bit float WAV, with up to 8 channels.',
   tooLong: 'Trim the WAV recording to at most 6 seconds.',
   invalidSamples: 'This WAV file contains invalid audio samples.',
   writeLimit: 'Audio exceeds the recording limit.',

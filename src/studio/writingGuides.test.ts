@@ -37,6 +37,22 @@ describe('the writing guides', () => {
     ]);
   });
 
+  it('names each stroke by its standard kind, in writing order', () => {
+    // 横 horizontal, 竖 vertical, 撇 left-falling, 捺 right-falling, 点 dot, 竖钩 vertical hook, 横折 horizontal turning down.
+    const kinds: Record<string, readonly RegExp[]> = {
+      十: [/^Horizontal/, /^Vertical/],
+      人: [/^Left-falling/, /^Right-falling/],
+      大: [/^Horizontal/, /^Left-falling/, /^Right-falling/],
+      小: [/^Vertical hook/, /^Short left-falling/, /^Right dot/],
+      口: [/vertical/, /^Horizontal turning down/, /horizontal/],
+    };
+    for (const [hanzi, expected] of Object.entries(kinds)) {
+      const labels = writingGuides.find((g) => g.hanzi === hanzi)?.strokes.map((s) => s.label) ?? [];
+      expect(labels, hanzi).toHaveLength(expected.length);
+      labels.forEach((label, i) => expect(label, `${hanzi} stroke ${i + 1}`).toMatch(expected[i] ?? /$^/));
+    }
+  });
+
   it.each(writingGuides.map((g) => [g.hanzi, g] as const))('%s: pinyin agrees with the dictionary reading', (_hanzi, guide) => {
     expect(guide.pinyin).toBe(pinyin(guide.hanzi));
   });

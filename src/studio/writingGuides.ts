@@ -82,7 +82,7 @@ export const writingGuides: readonly WritingGuide[] = [
     english: 'small',
     strokes: [
       { path: 'M 50 10 L 50 84 L 41 76', start: [50, 10], end: [41, 76], label: 'Vertical hook, drawn down the middle with a small flick up to the left' },
-      { path: 'M 32 36 L 18 64', start: [32, 36], end: [18, 64], label: 'Left dot, drawn down and to the left' },
+      { path: 'M 32 34 Q 30 52 17 66', start: [32, 34], end: [17, 66], label: 'Short left-falling stroke, drawn down and curving to the left' },
       { path: 'M 66 34 L 82 60', start: [66, 34], end: [82, 60], label: 'Right dot, drawn down and to the right' },
     ],
   },

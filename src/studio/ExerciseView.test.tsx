@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { unitsById, type CourseExercise } from './course.ts';
+import { ExerciseView, exerciseTexts } from './ExerciseView.tsx';
+
+/** An exercise of a unit (its writing exercise unless another kind is named), with a record that takes its changes as the shell does. */
+function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input') {
+  const found = unitsById.get(unitId)?.exercises.find((e) => e.kind === kind);
+  if (found === undefined) throw new Error(`no writing exercise in ${unitId}`);
+  const exercise = found;
+  const current = { state: defaultLearnerState() };
+  const onSolved = vi.fn<(firstTry: boolean) => void>();
+  function Host() {
+    const [state, setState] = useState<LearnerState>(current.state);
+    return (
+      <ExerciseView
+        exercise={exercise}
+        state={state}
+        onChange={(update) => {
+          const before = current.state;
+          current.state = update(before);
+          setState(current.state);
+          return Promise.resolve(current.state === before ? 'unchanged' : 'saved');
+        }}
+        notify={() => undefined}
+        onSolved={onSolved}
+        onNext={() => undefined}
+        last={false}
+      />
+    );
+  }
+  render(<Host />);
+  const answer = (text: string) => {
+    fireEvent.change(screen.getByLabelText('Your answer in Chinese'), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'Check answer' }));
+  };
+  return { answer, onSolved, record: () => current.state.learning };
+}
+
+describe('the writing exercise', () => {
+  it('takes the taught phrase in traditional characters as right, once the converter has folded it', async () => {
+    const { answer, onSolved, record } = renderInput('cu-03');
+    answer('兩塊錢');
+    expect(await screen.findByText(exerciseTexts.right)).toBeInTheDocument();
+    expect(onSolved).toHaveBeenCalledWith(true);
+    expect(record().attempts.map((a) => [a.response, a.correct])).toEqual([['兩塊錢', true]]);
+    expect(record().mistakes).toEqual([]);
+  });
+
+  it('says a wrong answer in traditional characters expects simplified ones', async () => {
+    const { answer, record } = renderInput('cu-03');
+    answer('二塊錢');
+    expect(await screen.findByText(exerciseTexts.simplified)).toBeInTheDocument();
+    expect(record().mistakes).toHaveLength(1);
+  });
+
+  it('takes the taught request in courtesy words as right, and files no correction', () => {
+    const { answer, record } = renderInput('cu-11');
+    answer('请不要放花生，谢谢。');
+    expect(screen.getByText(exerciseTexts.right)).toBeInTheDocument();
+    expect(record().mistakes).toEqual([]);
+  });
+
+  it('says which form an exercise of fixed wording wants, and still counts the framed answer right', () => {
+    const { answer, onSolved, record } = renderInput('cu-06');
+    answer('三点见吧');
+    expect(screen.getByText(exerciseTexts.exactly, { exact: false })).toHaveTextContent('Correct. This exercise wants exactly 三点见。');
+    expect(onSolved).toHaveBeenCalledWith(true);
+    expect(record().mistakes).toEqual([]);
+  });
+
+  it('tells pinyin typed for characters how to type them, and records nothing', () => {
+    const { answer, onSolved, record } = renderInput('cu-01');
+    answer('bú kèqi');
+    expect(screen.getByText(exerciseTexts.charactersWanted)).toBeInTheDocument();
+    expect(screen.queryByText(exerciseTexts.wrong)).toBeNull();
+    expect(record().attempts).toEqual([]);
+    expect(onSolved).not.toHaveBeenCalled();
+    // The same exercise then takes the characters, at the first check.
+    answer('不客气');
+    expect(onSolved).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the reading exercise', () => {
+  it('shows a beginner the passage’s pinyin on request, and hides it again', async () => {
+    renderInput('cu-06', 'read');
+    fireEvent.click(screen.getByRole('button', { name: exerciseTexts.showPinyin }));
+    expect(await screen.findByText(/míng tiān/u)).toBeInTheDocument();
+    expect(screen.getByText(exerciseTexts.pinyinNote)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: exerciseTexts.hidePinyin }));
+    expect(screen.queryByText(/míng tiān/u)).toBeNull();
+  });
+});
