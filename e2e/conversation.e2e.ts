@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { installFakeNativeShell } from '../src/platform/fakeNativeShell.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, stateKey, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, stateKey, storedText } from './helpers.ts';
 
 type Stored = {
   sessions: { id: string; completedSteps: string[]; turns: number; transcript: { role: string; text: string }[]; durationSeconds: number }[];
@@ -72,6 +72,7 @@ test('the tea mission is completed by typing characters, English and toneless pi
 
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toBeHidden();
+  await dialogHistorySettled(page);
   await page.goto('/#journey');
   await page.reload();
   await expect(page.getByRole('button', { name: /Your first tea order/ })).toContainText('4 replies');
@@ -90,6 +91,22 @@ test('a help request and a negated reply keep the step; a word-order slip become
   await expect(dialog.getByText('0 / 4')).toBeVisible();
   const saved = await stored(page);
   expect(saved.learning.mistakes.map((m) => [m.original, m.source])).toEqual([['我一杯茶要', 'Guided word-order check']]);
+});
+
+test('a reply in traditional characters is read as simplified, loading the converter only for it', async ({ page }) => {
+  await page.addInitScript(installFakeSpeech, {});
+  const converter: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/simplifier-[^/]*\.js$/u.test(request.url())) converter.push(request.url());
+  });
+  const dialog = await openTeaConversation(page);
+  await reply(dialog, '我要一杯绿茶。');
+  await expect(dialog.getByText('1 / 4')).toBeVisible();
+  expect(converter).toEqual([]);
+  await reply(dialog, '熱的，謝謝。');
+  await expect(dialog.getByText('2 / 4')).toBeVisible();
+  expect(converter).toHaveLength(1);
+  await expect(dialog.getByRole('log', { name: 'Conversation messages' }).getByText('熱的，謝謝。')).toBeVisible();
 });
 
 test('the hint can be used, voice input fills the composer, and auto voice speaks Lin’s lines', async ({ page }) => {

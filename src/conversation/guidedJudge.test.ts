@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildScenario } from '../scenarios/catalogue.ts';
+import { buildScenario, findScenario } from '../scenarios/catalogue.ts';
 import type { Scenario, ScenarioSource, StepSource } from '../scenarios/types.ts';
 import { replyFold, replyFoldCompact } from './fold.ts';
 import {
@@ -135,7 +135,13 @@ describe('isHelpRequest', () => {
     ['再说一次', '能再说一次吗？', true],
     ['重复一遍', '请你重复一遍', true],
     ['a longer English sentence is an answer', 'I need help with my bag', false],
-    ['不懂 is only a help request alone', '我不懂中文', false],
+    ['saying one does not understand, inside a sentence', '我不懂中文', true],
+    ['the help requests the course teaches, inside a sentence', '不好意思，我听不懂', true],
+    ['asking to speak slowly, with 儿', '请说慢一点儿', true],
+    ['not understanding, in English with an apology', 'Sorry, I don’t understand', true],
+    ['asking for it again, in English', 'Can you say that again?', true],
+    ['not understanding, in pinyin with tone numbers', 'wo3 ting1 bu dong3', true],
+    ['having understood is no request', '我懂了，谢谢', false],
     ['a word that starts like help', 'helpful', false],
   ])('%s', (_label, text, expected) => {
     expect(isHelpRequest(text)).toBe(expected);
@@ -185,6 +191,14 @@ describe('isNegatedBefore', () => {
     ['pinyin bu xiang he', 'bu xiang he ', true],
     ['pinyin mei you', 'mei you ', true],
     ['pinyin inside a word', 'xiebu ', false],
+    ['a Chinese negation with an English verb', '我不 want ', true],
+    ['a pinyin negation with a Chinese verb', 'wo bu 要 ', true],
+    ['不在: not at a place', '我不在', true],
+    ['an English negation with a Chinese verb', 'i do not 要 ', true],
+    ['a degree word is no negation of what follows', '不要太', false],
+    ['a question form before a verb', '是不是在', false],
+    ['要不要 asks', '要不要', false],
+    ['a pinyin question form', 'yao bu yao ', false],
   ])('%s', (_label, text, expected) => {
     expect(isNegatedBefore(text)).toBe(expected);
   });
@@ -269,8 +283,15 @@ describe('matchesSpecialToken', () => {
     ['不是三晚', false],
     ['not two nights', false],
     ['0晚', false],
-    ['two weeks', false],
+    ['two weeks', true],
+    ['住一个星期', true],
+    ['我住三天', true],
+    ['三天前', false],
     ['seven nightclubs', false],
+    ['住到星期五', true],
+    ['until Friday', true],
+    ['zhu dao zhou wu', true],
+    ['不住到星期五', false],
   ])('@stay-length: %s → %s', (reply, expected) => {
     expect(token('@stay-length', reply)).toBe(expected);
   });
@@ -291,6 +312,8 @@ describe('matchesSpecialToken', () => {
     ['I don’t want to go to the bund', false],
     ['I want to go to somewhere nice', false],
     ['wo qu nar', false],
+    ['我要去A3', true],
+    ['To exit A3, please', true],
   ])('@destination: %s → %s', (reply, expected) => {
     expect(token('@destination', reply)).toBe(expected);
   });
@@ -313,6 +336,18 @@ describe('matchesSpecialToken', () => {
     ['tomorrow is unavailable', false],
     ['zhou yi mei kong', false],
     ['next month', false],
+    ['我每天晚上都有空', true],
+    ['什么时候都可以', true],
+    ['I’m free every evening', true],
+    ['我周一到周五都要上课，周末有空', true],
+    ['我周一到周五都要上课', false],
+    ['周末我要工作', false],
+    ['Friday won’t work', false],
+    ['I can’t do Friday', false],
+    ['I’m busy on Monday', false],
+    ['I have classes on Wednesday', false],
+    ['Monday doesn’t work for me', false],
+    ['wo zhou yi dao zhou wu dou yao shang ke', false],
   ])('@availability: %s → %s', (reply, expected) => {
     expect(token('@availability', reply)).toBe(expected);
   });
@@ -547,6 +582,109 @@ describe('trailing punctuation does not change a judgement', () => {
   });
 });
 
+/** The judge on a mission of the catalogue. */
+function judge(id: string, index: number, reply: string) {
+  const scenario = findScenario(id);
+  if (scenario === undefined) throw new Error(`no mission ${id}`);
+  return evaluateGuidedReply(scenario, index, reply);
+}
+
+describe('replies a teacher found judged wrongly', () => {
+  it.each([
+    ['a negation in toneless pinyin', 'tea', 0, 'wo bu xiang he cha'],
+    ['a negation across scripts', 'tea', 0, '我不 want coffee'],
+    ['a question of the learner’s own', 'tea', 0, '你们有什么茶？'],
+    ['a question of the learner’s own in toneless pinyin', 'noodles', 0, 'ni men you shen me mian'],
+    ['a question about the partner', 'arrival', 1, 'Are you a student?'],
+    ['a sentence that stops before its object', 'noodles', 0, '我要一碗'],
+    ['an English sentence that stops before its object', 'tea', 0, 'I’d like a cup of'],
+    ['a concession', 'apartment', 2, '好的，不过我两点不在家'],
+    ['a concession in English', 'apartment', 2, 'Great, but can we do three?'],
+    ['another time', 'apartment', 2, '好的，三点吧'],
+    ['a busy week', 'interview', 2, '我周一到周五都要上课'],
+    ['won’t after the contraction is written out', 'interview', 2, 'Friday won’t work'],
+    ['a polite brush-off', 'friends', 2, '下次再说吧'],
+    ['leaving the choice to the partner', 'tea', 1, '热的冰的都行'],
+    ['有 asking for a room', 'hotel', 0, '有没有房间？'],
+    ['here, not handing anything over', 'hotel', 2, 'I’m here to check in'],
+    ['next, not asking what comes next', 'arrival', 3, 'I’ll do it next week'],
+    ['学生 in a question', 'arrival', 1, '学生证在哪儿办？'],
+    ['找 and 楼 without asking', 'campus', 0, '我找到楼了'],
+    ['not eating here', 'noodles', 2, '我不在这儿吃'],
+    ['a pleasantry alone', 'friends', 0, 'Nice to meet you'],
+  ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(false);
+  });
+
+  it.each([
+    ['tea', 3, '我扫你吧'],
+    ['friends', 2, '我们加个微信吧'],
+    ['friends', 2, 'Can I add you on WeChat?'],
+    ['shopping', 1, '有L号吗？'],
+    ['hotel', 1, '住到星期五'],
+    ['metro', 1, '在人民广场换吗？'],
+    ['metro', 0, '我要去A3'],
+    ['interview', 2, '我每天晚上都有空'],
+    ['interview', 1, '有，我在英国教过小孩子英语'],
+    ['interview', 2, '周三下午怎么样？'],
+    ['metro', 0, '请问去外滩怎么走？'],
+    ['tea', 1, '好，但是我要冰的'],
+    ['friends', 0, 'Anna, nice to meet you'],
+    ['noodles', 1, '不要太辣，谢谢。'],
+  ])('accepts %s %i “%s”', (id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(true);
+  });
+
+  it.each([
+    ['我听不懂'],
+    ['不好意思，我听不懂'],
+    ['请说慢一点儿'],
+    ['Sorry, I don’t understand'],
+    ['Can you say that again?'],
+  ])('answers “%s” with the hint and its pinyin', (reply) => {
+    const tea = findScenario('tea');
+    const result = judge('tea', 0, reply);
+    expect(result.accepted).toBe(false);
+    expect(result.feedback).toBe(`Let’s stay on this step. Try: 我要一杯绿茶。 (${tea?.steps[0]?.hint.pinyin ?? ''}) — ${tea?.steps[0]?.hint.english ?? ''}`);
+  });
+});
+
+describe('classes of reply the held-out set showed judged wrongly', () => {
+  it.each([
+    ['a negation before a compound that ends with the keyword', 'tea', 0, '我不想喝奶茶'],
+    ['a negation before the verb of the clause', 'tea', 3, 'I don’t pay with cash'],
+    ['a time turned down and another offered', 'apartment', 2, '两点没空，四点行吗？'],
+    ['a busy statement after the time', 'apartment', 1, '明天下午我有事'],
+    ['a pleasantry returned', 'friends', 0, 'Pleased to meet you too'],
+    ['the thing left elsewhere', 'hotel', 2, '通知书在宿舍里'],
+    ['the thing forgotten, in English', 'hotel', 2, 'I forgot my passport'],
+    ['a sentence that stops at 一起', 'friends', 2, '改天一起'],
+    ['a sentence that stops at a verb and 个', 'noodles', 0, '我想来个'],
+    ['a sentence that stops at 是', 'metro', 2, '价格是'],
+    ['“I’ll take” with nothing after it', 'shopping', 2, 'I’ll have'],
+    ['asking what a word of the question is for', 'interview', 1, '经验是干什么的？'],
+  ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(false);
+  });
+
+  it.each([
+    ['a time turned down and the asked one offered', 'apartment', 1, '今天不行，明天下午可以'],
+    ['“any time” that is not a question', 'interview', 2, '我哪天都有空'],
+    ['a stay in weeks', 'hotel', 1, '两个星期'],
+    ['tone numbers with u: and an erhua r', 'noodles', 2, 'zai4 zhe4r chi1'],
+    ['being at home at the time asked', 'apartment', 2, '行，两点我在家'],
+  ])('accepts %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(true);
+  });
+
+  it.each([['您说什么？'], ['Sorry, I didn’t catch that'], ['qing3 shuo1 man4 yi4dian3r'], ['Qǐng shuō màn yìdiǎnr.']])(
+    'answers “%s” with the hint',
+    (reply) => {
+      expect(judge('metro', 0, reply).feedback).toMatch(/^Let’s stay on this step\. Try: 我想去外滩。 \(Wǒ xiǎng qù Wàitān\.\)/u);
+    },
+  );
+});
+
 describe('replies as learners type them', () => {
   const tea = mission('cafe', {
     0: ['咖啡', 'coffee', 'ka fei', 'lv cha', 'lu cha', 'to go$'],
@@ -565,8 +703,8 @@ describe('replies as learners type them', () => {
     ['an English negation written out', 0, 'I do not want coffee', false],
     ['a part marked ! after a negation', 2, 'no 糖', true],
     ['the same part unmarked after a negation', 2, '不要咖啡', false],
-    ['an anchored end that is the end', 0, 'Coffee to go, please', true],
-    ['an anchored end inside a sentence', 1, 'I want to go home', false],
+    ['an anchored end that is the end', 0, 'To go, please', true],
+    ['an anchored end inside a sentence', 0, 'I want to go home', false],
     ['an anchored start that starts the reply', 1, '好，谢谢', true],
     ['an anchored start inside a word', 1, '你好', false],
     ['a contraction with where', 1, 'Where’s next?', true],

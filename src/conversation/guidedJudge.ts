@@ -5,10 +5,15 @@
  * judged against the step's keyword alternatives. It never scores pronunciation
  * or tones and never rewrites the reply. Before the keywords it recognises help
  * requests (asking what a word means is one), a few common word-order errors,
- * sentences that stop right after an opener such as "My name is" or "I'd like",
- * and replies that answer nothing: the partner's question given back or a
- * question back ("你呢？"). Those get a useful answer instead of a plain "not
- * accepted", and none of them is taken for the goal.
+ * sentences that stop right after an opener such as "My name is" or "I'd like"
+ * or before their object ("我要一碗", "Can I pay with"), and replies that answer
+ * nothing: the partner's question given back, a question back ("你呢？", "Are you
+ * a student?") or a question of the learner's own where the step wants a
+ * statement. Those get a useful answer instead of a plain "not accepted", and
+ * none of them is taken for the goal. After the keywords it turns down replies
+ * that say the opposite of what they contain: an agreement taken back ("好的，不过…"),
+ * a day that is busy ("周一到周五都要上课"), a polite brush-off ("下次再说吧"), the
+ * choice left to the partner ("都可以"), another time than the one asked.
  *
  * Replies are read through `replyView`: pinyin typed together, with tone numbers
  * or v for ü, mixed script without spaces and English contractions all come out
@@ -17,8 +22,9 @@
  * after it), so that "to go$" does not match "I want to go home"; a part marked
  * "!" counts even after a negation, for steps where refusing is the answer.
  *
- * Negation is only looked for directly before a keyword ("不要咖啡", "I don't want
- * a cup of coffee"); a refusal elsewhere in the reply does not block a keyword
+ * Negation is only looked for directly before a keyword, or before the word a
+ * Chinese keyword ends ("不要咖啡", "我不要绿茶", "I don't want a cup of coffee",
+ * "我不 want coffee"); a refusal elsewhere in the reply does not block a keyword
  * that is stated positively ("不，我要咖啡", "coffee, not tea").
  */
 import type { Phrase, Scenario, ScenarioStep } from '../scenarios/types.ts';
@@ -172,6 +178,34 @@ const segmentSeparator = ' · ';
 
 const helpKeys: ReadonlySet<string> = new Set(helpPhrases.map(replyFoldCompact));
 const helpInside = /(?:没有|没|不)(?:听懂|明白|理解)|(?:再说|重复)(?:一次|一遍)/u;
+// The help requests the course teaches, inside a longer reply: 不好意思，我听不懂 · 请说慢一点儿 ·
+// "Sorry, I don't understand" · "Can you say that again?". Read on the judge's view, so
+// pinyin typed together or with tone numbers and contractions agree.
+const helpInsideChinese = /听不(?:懂|清)|没听(?:懂|清)|看不懂|不太?懂|慢(?:一)?(?:点|些)|^(?:你|您)?说(?:的是)?什么$|^(?:sorry|pardon)?(?:什么|啥)$/u;
+const helpInsideView = new RegExp(
+  [
+    '(?:say|repeat) (?:that |it |this )?(?:again|one more time)',
+    'repeat (?:that|it|please)',
+    '(?:speak|talk|say it|go) (?:a (?:bit|little) )?(?:more )?(?:slower|slowly)',
+    '(?:slower|more slowly) please',
+    '(?:do|did|does) not (?:quite )?(?:understand|get it|follow)',
+    'not understand',
+    'what (?:[a-z]+ ){0,2}did you say',
+    'what do you want me to say',
+    '(?:did|do) not (?:catch|hear) (?:that|it|you)',
+    'ni shuo shen me',
+    'nin shuo shen me',
+    'come again',
+    'ting bu (?:dong|qing)',
+    'mei ting (?:dong|qing)',
+    '(?:zai shuo|chong fu) yi (?:bian|ci)',
+    'man (?:yi )?(?:dianr?|xie)',
+    'bu (?:tai )?(?:dong|ming bai)',
+  ]
+    .map((phrase) => `(?<![a-z0-9_])${phrase}(?![a-z0-9_])`)
+    .join('|'),
+  'u',
+);
 
 // Steps whose goal is itself a request for explanation or instructions: a help
 // request that also meets the goal is an answer there, not a call for help.
@@ -198,24 +232,46 @@ export function completionPhrase(scenario: Scenario): Phrase {
 
 /** True when the reply asks for help, a repetition or slower speech instead of answering. */
 export function isHelpRequest(text: string): boolean {
-  const compact = replyFoldCompact(text);
-  return helpKeys.has(compact) || helpInside.test(compact);
+  return asksForHelp(replyFoldCompact(text), replyView(replyFold(text)));
+}
+
+function asksForHelp(compact: string, view: string): boolean {
+  return helpKeys.has(compact) || helpInside.test(compact) || helpInsideChinese.test(view.replace(anySpace, '')) || helpInsideView.test(view);
 }
 
 // Question forms that contain a negation word without negating anything.
-const chineseQuestionForm = /(?:有没有|是不是|可不可以)$/u;
+// A verb, its negation and the verb again ask a question: 有没有, 是不是, 要不要, 可不可以.
+const chineseQuestionForm = /(?:(\p{Script=Han})(?:不|没)\1|可不可以)$/u;
 // Up to two verbs may follow the negation, as people combine them: 不想去, 没打算去, 不要喝, 不想要.
 // Forgetting to bring something is a negation of having it: 忘了带, 忘带了.
 const chineseNegation =
-  /(?:(?:不|没有?)(?:太|再)?(?:想要|想喝|想吃|喜欢|需要|打算|想|要|喝|吃|去|来|用|是|有|会|能|买|带了?){0,2}|忘(?:了|记)?带了?)$/u;
+  /(?:(?:不|没有?)(?:太|再)?(?:想要|想喝|想吃|喜欢|需要|打算|想|要|喝|吃|去|来|用|是|有|会|能|买|在|带了?){0,2}|忘(?:了|记)?带了?)$/u;
 // A negation word, then an optional verb, then an optional article or measure, in
 // the order a learner writes them: "dont want a cup of", "do not need any", "did not bring my".
 const englishNegation =
-  /(?<![a-z0-9_])(?:dont|cannot|cant|wont|didnt|doesnt|isnt|never|not|no|without|forgot(?: to)?)(?: (?:here|free|available|going|coming))?(?: (?:want|need|like|have|take|buy|drink|eat|bring|get|go|feel))?(?: to(?: (?:have|drink|eat|go to|buy|take|get|bring))?)?(?: (?:a|an|any|some|the|my|it))?(?: cup of| bowl of)?\s*$/u;
+  /(?<![a-z0-9_])(?:dont|cannot|cant|wont|didnt|doesnt|isnt|never|not|no|without|forgot(?: to)?)(?: (?:here|free|available|going|coming))?(?: (?:want|need|like|have|take|buy|drink|eat|bring|get|go|feel|pay|use|order|do))?(?: to(?: (?:have|drink|eat|go to|buy|take|get|bring|pay|use))?)?(?: (?:by|with|in|on|for))?(?: (?:a|an|any|some|the|my|it))?(?: cup of| bowl of)?\s*$/u;
 const pinyinNegation =
   /(?<![a-z0-9_])(?:bu(?: yao| xi huan| shi| xiang(?: yao| he| qu)?| qu| he| chi| mai| zhi dao)?|mei(?: you)?(?: dai| zuo| zuo guo| dai le)?)\s*$/u;
 // Pinyin question forms: you mei you, shi bu shi, ke bu ke yi, yao bu yao.
-const pinyinQuestionForm = /(?<![a-z])(?:you mei you|shi bu shi|ke bu ke yi|yao bu yao)\s*$/u;
+const pinyinQuestionForm = /(?<![a-z])(?:([a-z]+) (?:bu|mei) \1|ke bu ke yi)\s*$/u;
+// Learners mix scripts inside one negation ("我不 want", "wo bu 要", "不 like"): the words
+// that may stand between a negation and what it negates, in any script, and the
+// negation words themselves. A degree word is not among them: "不要太辣" asks for
+// a little spice.
+const negatedFiller =
+  /(?:想要|想喝|想吃|喜欢|需要|打算|想|要|喝|吃|去|来|用|是|有|会|能|买|在|再|带了?|(?<![a-z0-9_])(?:want|need|like|have|take|buy|drink|eat|bring|get|go|feel|do|make|to|a|an|any|some|the|my|it|yao|xiang|he|chi|qu|mai|xi huan|shi|you|dai|zai|zuo))\s*$/u;
+const negationWord = /(?:不|没有?|(?<![a-z0-9_])(?:not|no|never|without|bu|mei))\s*$/u;
+
+function endsWithMixedNegation(chinese: string): boolean {
+  let rest = chinese;
+  for (let words = 0; words < 4; words++) {
+    const filler = negatedFiller.exec(rest);
+    if (filler === null) break;
+    rest = rest.slice(0, filler.index).replace(trailingSpace, '');
+    if (chineseQuestionForm.test(rest) || pinyinQuestionForm.test(rest)) return false;
+  }
+  return negationWord.test(rest);
+}
 const spaceBetweenHan = /(?<=\p{Script=Han})[\s\u0085]+(?=\p{Script=Han})/gu;
 const trailingSpace = /[\s\u0085]+$/u;
 
@@ -223,7 +279,10 @@ const trailingSpace = /[\s\u0085]+$/u;
 export function isNegatedBefore(text: string): boolean {
   const chinese = text.replace(spaceBetweenHan, '').replace(trailingSpace, '');
   if (chineseQuestionForm.test(chinese) || pinyinQuestionForm.test(text)) return false;
-  return chineseNegation.test(chinese) || englishNegation.test(text) || pinyinNegation.test(text);
+  const negation = chineseNegation.exec(chinese);
+  // 是不是在… and 有没有… ask; the verb after the question form is not negated.
+  const asks = negation !== null && /^(\p{Script=Han})(?:不|没)\1/u.test(chinese.slice(Math.max(0, negation.index - 1)));
+  return (negation !== null && !asks) || englishNegation.test(text) || pinyinNegation.test(text) || endsWithMixedNegation(chinese);
 }
 
 function escapeForPattern(text: string): string {
@@ -291,6 +350,22 @@ function compilePart(part: string): CompiledPart | null {
   return compiled;
 }
 
+// Characters that begin no word a keyword ends: negations, verbs, degree words, pronouns, numbers, particles.
+const notAWordStart = /[不没有要想喝吃去来用是会能可以买在再带太很好少多点的了我你您他她们这那个一二两三四五六七八九十几杯碗份和跟还也都就请给吧呢吗]/u;
+
+/**
+ * True when the Chinese match at `start` is negated: right before it, or before
+ * the one or two characters of the word it ends ("我不要绿茶" for the keyword 茶).
+ */
+function negatedWord(view: string, start: number): boolean {
+  for (let at = start, back = 0; back <= 2 && at >= 0; back++, at--) {
+    const character = view[at] ?? '';
+    if (back > 0 && (!han.test(character) || notAWordStart.test(character))) break;
+    if (isNegatedBefore(view.slice(Math.max(0, at - latinLookBack), at))) return true;
+  }
+  return false;
+}
+
 function anchoredWell(view: string, start: number, end: number, part: CompiledPart): boolean {
   return (!part.atStart || courtesyWords.test(view.slice(0, start).trim())) && (!part.atEnd || courtesyWords.test(view.slice(end).trim()));
 }
@@ -304,7 +379,7 @@ function partMatches(reading: Reading, part: string): boolean {
     for (let at = compact.indexOf(chinese); at >= 0; at = compact.indexOf(chinese, at + chinese.length)) {
       const start = viewAt[at] ?? 0;
       const end = (viewAt[at + chinese.length - 1] ?? start) + 1;
-      const negated = !compiled.negatable && isNegatedBefore(view.slice(Math.max(0, start - latinLookBack), start));
+      const negated = !compiled.negatable && negatedWord(view, start);
       if (!negated && anchoredWell(view, start, end, compiled)) return true;
     }
     return false;
@@ -341,12 +416,13 @@ export function matchesStepKeywords(foldedReply: string, keywords: readonly stri
  * it and is not followed by the rejection. Every start position is tried, so a
  * rejected occurrence does not hide a later one.
  */
-function foundUnnegated(text: string, pattern: RegExp, rejection?: RegExp): boolean {
+function foundUnnegated(text: string, pattern: RegExp, rejection?: RegExp, rejectionBefore?: RegExp): boolean {
   const scan = new RegExp(pattern.source, 'gu');
   for (let found = scan.exec(text); found !== null; found = scan.exec(text)) {
     const at = found.index;
     const after = text.slice(at + found[0].length);
-    const negated = isNegatedBefore(text.slice(Math.max(0, at - latinLookBack), at));
+    const before = text.slice(Math.max(0, at - latinLookBack), at);
+    const negated = isNegatedBefore(before) || (rejectionBefore?.test(before) ?? false);
     if (!negated && !(rejection?.test(after) ?? false)) return true;
     scan.lastIndex = at + 1;
   }
@@ -368,9 +444,28 @@ const countOnly =
   /^(?:我|i|wo)?\s*(?:住|zhu|am staying|will stay|stay|for|just|only)?\s*(?:[一二两三四五六七八九十]{1,2}|[1-9][0-9]?|one|two|three|four|five|six|seven|eight|nine|ten|yi|er|liang|san|si|wu|liu|qi|ba|jiu|shi)\s*(?:个|ge)?\s*(?:晚上?|天|夜|nights?|days?|wan(?: shang)?|tian)?\s*(?:吧|谢谢|please|thanks|thank you|xie xie|ba)?$/u;
 const stayNightsMixed = /(?:^|\s)(?:one|two|three|four|five|six|seven|eight|nine|ten)\s*晚|[一二两三四五六七八九十]\s*nights?(?![a-z])/u;
 
+// A stay in weeks or months, or in days after 住, says how long as well: 住一个星期, 住三天, "two weeks".
+const stayWeeksChinese = /(?:(?:[一两二三四五六七八九十]|\d{1,2})个?(?:星期|礼拜|月)|(?:[一两二三四五六七八九十]|\d{1,2})周(?![一二三四五六日天末]))|住(?:[一二两三四五六七八九十]|\d{1,2})天/u;
+const stayWeeksEnglish = new RegExp(`${wordStart}(?:a|one|two|three|four|\\d{1,2}) (?:weeks?|months?)${wordEnd}|${wordStart}a fortnight${wordEnd}`, 'u');
+const stayWeeksPinyin = new RegExp(`${wordStart}(?:yi|liang|san|si) (?:ge )?(?:xing qi|li bai|yue)${wordEnd}|${wordStart}zhu (?:yi|liang|san|si|wu|liu|qi) tian${wordEnd}`, 'u');
+
+// Staying until a day says how long as well as a number of nights does: 住到星期五, "until Friday".
+const stayUntilChinese = /(?:住到|(?<!住)到)(?:(?:周|星期|礼拜)[一二三四五六日天]|(?:\d{1,2}|[一二三]?十?[一二三四五六七八九十])号|明天|后天|周末|下周)/u;
+const stayUntilEnglish = new RegExp(
+  `${wordStart}(?:until|till|til)(?: next)? (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|the \\d{1,2}(?:st|nd|rd|th)?|\\d{1,2}(?:st|nd|rd|th))${wordEnd}`,
+  'u',
+);
+const stayUntilPinyin = new RegExp(`${wordStart}(?:zhu\\s*)?dao\\s*(?:(?:xing\\s?qi|zhou|li\\s?bai)\\s*(?:yi|er|san|si|wu|liu|ri|tian)|ming\\s?tian|hou\\s?tian|zhou\\s?mo)${wordEnd}`, 'u');
+
 function statesStayLength(folded: string, compact: string): boolean {
   return (
     foundUnnegated(compact, stayNightsChinese) ||
+    foundUnnegated(compact, stayUntilChinese) ||
+    foundUnnegated(compact, stayWeeksChinese) ||
+    foundUnnegated(folded, stayWeeksEnglish) ||
+    foundUnnegated(folded, stayWeeksPinyin) ||
+    foundUnnegated(folded, stayUntilEnglish) ||
+    foundUnnegated(folded, stayUntilPinyin) ||
     foundUnnegated(folded, stayNightsEnglish) ||
     foundUnnegated(folded, stayNightsPinyin) ||
     foundUnnegated(folded, stayNightsMixed) ||
@@ -385,7 +480,7 @@ const goToPlace = new RegExp(`${wordStart}(?:go|going|get|travel|head) to (?=[a-
 const vaguePlace = new RegExp(`^(?:where|nowhere|somewhere)${wordEnd}`, 'u');
 const englishRefusal = new RegExp(`${wordStart}(?:dont|do not|not|never|cant|cannot)${wordEnd}`, 'u');
 const pinyinGoToPlace = new RegExp(`^(?:wo )?(?:xiang |yao |yao qu |xiang qu )?qu (?!(?:na li|nar|na|shen me)${wordEnd})[a-z][a-z ]{2,40}$`, 'u');
-const toPlaceOnly = new RegExp(`^(?:to|for) (?!(?:where|nowhere|somewhere)${wordEnd})[a-z][a-z ]{1,40}$`, 'u');
+const toPlaceOnly = new RegExp(`^(?:to|for) (?!(?:where|nowhere|somewhere)${wordEnd})[a-z][a-z0-9 ]{1,40}$`, 'u');
 
 function namesDestination(folded: string, compact: string): boolean {
   for (let at = compact.indexOf('去'); at >= 0; at = compact.indexOf('去', at + 1)) {
@@ -404,27 +499,38 @@ function namesDestination(folded: string, compact: string): boolean {
   return pinyinGoToPlace.test(folded) || toPlaceOnly.test(folded);
 }
 
-const availableChinese = /(?:(?:周|星期|礼拜)(?:[一二三四五六日天]|[1-7])|今天|明天|后天|周末)(?:上午|中午|下午|晚上|早上)?/u;
-const busyChinese = /^(?:没空|没有时间|没有空|不方便|不行|不可以|不能)/u;
+// A day, a time of day, or any time at all: 周三下午, 晚上, 每天晚上, 随时, 什么时候都可以, 五点以后.
+const availableChinese =
+  /(?:(?:周|星期|礼拜)(?:[一二三四五六日天]|[1-7])|今天|明天|后天|周末|每天|天天|平时)(?:上午|中午|下午|晚上|早上)?|(?:上午|中午|下午|晚上|早上)|随时|(?:什么时候|哪天|几点)都|(?:\d{1,2}|[一二两三四五六七八九十]{1,2})点(?:半)?(?:以后|之后|后|以前|前)?/u;
+// A day followed by what keeps one busy then is not a free day: 周一到周五都要上课, 周末我要工作.
+const busyChinese =
+  /^(?:到(?:周|星期|礼拜)?[一二三四五六日天])?(?:我)?(?:都|也|一般|通常|每天)?(?:没空|没有时间|没有空|不方便|不行|不可以|不能|不在|(?:要|得|有|在)?(?:上课|上班|工作|有课|有事|很忙|比较忙|忙|出差|考试|实习))/u;
 const availableEnglish = new RegExp(
-  `${wordStart}(?:(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tomorrow|today|weekends|weekend|weekdays|weekday|evenings|mornings|afternoons)(?: morning| afternoon| evening)?${wordEnd}`,
+  `${wordStart}(?:(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tomorrow|today|weekends|weekend|weekdays|weekday|weeknights|evenings|mornings|afternoons|every (?:day|morning|afternoon|evening|night)|everyday|any ?time|whenever|in the (?:morning|afternoon|evening)s?|after (?:\\d{1,2}|one|two|three|four|five|six|seven|eight)(?: ?(?:pm|am|oclock))?)(?: morning| afternoon| evening)?${wordEnd}`,
   'u',
 );
-const busyEnglish = new RegExp(`^\\s*(?:is |im |i am )?(?:not|unavailable|wont|cant)${wordEnd}`, 'u');
+// "Friday won't work", "Monday doesn't work for me": contractions are written out by the view.
+const busyEnglish = new RegExp(
+  `^\\s*(?:is |im |i am |i will be )?(?:not|unavailable|busy|booked|no good|bad|wont|cant|(?:will|can|does|do|would) not)${wordEnd}|^\\s*(?:i )?(?:have|has) (?:class|classes|lessons|work|an exam)${wordEnd}|^\\s*i (?:work|am working|have to work)${wordEnd}`,
+  'u',
+);
+// "I'm busy on Monday", "I have classes on Wednesday", "I work every weekend".
+const busyBeforeEnglish = new RegExp(`${wordStart}(?:busy|classes|class|lessons|work|working|away|booked|occupied)(?: all| on| on the| every| at the| at)?\\s*$`, 'u');
 const notFreeOn = /not (?:free|available) on /gu;
 // Spaces inside the syllable pairs are optional, as they are for pinyin keywords.
 const availablePinyin = new RegExp(
-  `${wordStart}(?:(?:zhou|xing\\s?qi|li\\s?bai)\\s*(?:yi|er|san|si|wu|liu|ri|tian)|zhou\\s?mo|ming\\s?tian|hou\\s?tian)(?:\\s*(?:shang\\s?wu|xia\\s?wu|wan\\s?shang|zao\\s?shang))?${wordEnd}`,
+  `${wordStart}(?:(?:zhou|xing\\s?qi|li\\s?bai)\\s*(?:yi|er|san|si|wu|liu|ri|tian)|zhou\\s?mo|ming\\s?tian|hou\\s?tian|mei\\s?tian|sui\\s?shi|shang\\s?wu|xia\\s?wu|wan\\s?shang|zao\\s?shang)(?:\\s*(?:shang\\s?wu|xia\\s?wu|wan\\s?shang|zao\\s?shang))?${wordEnd}`,
   'u',
 );
-const busyPinyin = /^\s*(?:mei kong|mei you shi jian|bu fang bian)/u;
-// "mei zhou" is "every week", not the negation mei.
+const busyPinyin =
+  /^\s*(?:dao (?:(?:zhou|xing qi|li bai) )?(?:yi|er|san|si|wu|liu|ri|tian) )?(?:wo )?(?:dou |ye )?(?:mei kong|mei you shi jian|bu fang bian|bu xing|bu zai|(?:yao |de |you |zai )?(?:shang ke|shang ban|gong zuo|you ke|you shi|hen mang|mang|kao shi))/u;
+// "mei zhou" is "every week", not the negation mei ("mei tian", every day, is matched whole).
 const everyWeek = /mei (?=zhou|xing\s?qi)/gu;
 
 function namesAvailability(folded: string, compact: string): boolean {
   return (
     foundUnnegated(compact, availableChinese, busyChinese) ||
-    foundUnnegated(folded.replace(notFreeOn, 'not '), availableEnglish, busyEnglish) ||
+    foundUnnegated(folded.replace(notFreeOn, 'not '), availableEnglish, busyEnglish, busyBeforeEnglish) ||
     foundUnnegated(folded.replace(everyWeek, ''), availablePinyin, busyPinyin)
   );
 }
@@ -490,7 +596,7 @@ export const statedOpeners: readonly string[] = [
   'i would like', 'i would like to', 'i would like a', 'id like', 'id like to', 'id like a', 'i want', 'i want to', 'i want a', 'i need', 'i need to', 'can i have',
   'can i get', 'could i have', 'my major is', 'i am going to', 'i am going', 'what i mean is', 'i mean', 'i am from',
   'i come from', 'i study', 'i have', 'i will have', 'i will take', 'my hobby is', 'i am staying', 'i am free on',
-  'i think that', 'i feel', 'i am a', 'i am an', 'i like to',
+  'i think that', 'i feel', 'i am a', 'i am an', 'i like to', 'ill take', 'ill have',
 ];
 
 /** Openers that are unfinished when they are the whole reply (after a greeting): "我要", "wo xiang". */
@@ -499,14 +605,38 @@ export const bareOpeners: readonly string[] = [
   'wo yao', 'wo xiang', 'wo xiang yao', 'wo xiang qu', 'wo lai zi', 'wo de yi si shi', 'wo qu', 'wo you',
 ];
 
-const statedOpenerEnd = new RegExp(`${wordStart}(?:${[...statedOpeners].sort((a, b) => b.length - a.length).join('|')})(?: (?:thanks|thank you|please|um|er))?$`, 'u');
+// After "yes" or "no" the auxiliary answers the question whole: "Yes, I have."
+const statedOpenerEnd = new RegExp(`${wordStart}(?<!(?:yes|no|yeah) )(?:${[...statedOpeners].sort((a, b) => b.length - a.length).join('|')})(?: (?:thanks|thank you|please|um|er))?$`, 'u');
 const leadingGreeting = /^(?:(?:你好|您好|嗯|好的|老师|hi|hello|ok|ni hao|nin hao|hao de|en)\s*)*/u;
 const bareOpenerKeys: ReadonlySet<string> = new Set(bareOpeners.map((opener) => replyView(opener).replace(anySpace, '')));
 
-function leavesOpenerUnfinished(reading: Reading): boolean {
+// A sentence that stops before its object: "I'd like a cup of", "Can I pay with", 我要一碗, 我头疼，还有.
+const objectlessEnglish = new RegExp(
+  `${wordStart}(?:a|an|the|of|to|for|with|and|or|my|your|some|at|from|by|about|into|than|because|but|if)(?: (?:um|er|please|thanks|thank you))?$`,
+  'u',
+);
+const objectlessChinese =
+  /(?:(?:^|[^这那哪])(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)|(?:^|[^一二两三四五六七八九十几这那哪每])个|和|跟|把|从|给|用|比如|因为|但是|不过|可是|所以|而且|还有|或者|还是|(?<!在)一起|(?<!不|就|还|也|都|对|可|要|正|总|只|倒|于|真|硬|或|但|凡|若|像|算|还不)是)$/u;
+// Single pinyin syllables are too ambiguous for this (yong is 用 or 泳); words of two are not.
+const objectlessPinyin = new RegExp(
+  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
+  'u',
+);
+// A question may end with its preposition: "Which stop do I change at?", "Where is it near to?".
+const englishQuestion = /^(?:what|which|where|who|when|how|do|does|did|is|are|can|could|shall|should|would|will)(?![a-z0-9_])/u;
+const strandedPreposition = /(?<![a-z0-9_])(?:at|to|for|with|from|about|by|into|in|on)$/u;
+const courtesyAtEnd = /(?:谢谢|吧|啊|呀|嗯|xie xie|ba|please|thanks)$/u;
+
+function leavesOpenerUnfinished(reading: Reading, replyText: string): boolean {
   if (statedOpenerEnd.test(reading.view)) return true;
   const rest = reading.view.replace(leadingGreeting, '').replace(anySpace, '');
-  return bareOpenerKeys.has(rest.replace(/(?:谢谢|xiexie)$/u, ''));
+  if (bareOpenerKeys.has(rest.replace(/(?:谢谢|xiexie)$/u, ''))) return true;
+  const withoutCourtesy = reading.view.replace(courtesyAtEnd, '').trim();
+  if (objectlessChinese.test(withoutCourtesy.replace(anySpace, '')) || objectlessPinyin.test(withoutCourtesy)) return true;
+  // English only: "ni a" ends with the particle 啊, not the article.
+  const question = /[?？]\s*$/u.test(replyText) || englishQuestion.test(reading.view);
+  const stranded = question && strandedPreposition.test(reading.view);
+  return !holdsChineseText(reading.view) && !stranded && objectlessEnglish.test(reading.view);
 }
 
 // Asking what a word means is a request for help, not an answer (except where that is the goal).
@@ -515,7 +645,7 @@ const meaningView = new RegExp(
   `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|is what|means what)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
   'u',
 );
-const wordBeforeIsWhat = /^(.+?)(?:是什么|是啥)(?:呀|啊|呢)?$|^什么是(.+)$/u;
+const wordBeforeIsWhat = /^(.+?)(?:是什么|是啥|是(?:做|干)什么的)(?:呀|啊|呢)?$|^什么是(.+)$/u;
 const pinyinIsWhat = /^(.+?) shi shen me$|^shen me shi (.+)$/u;
 
 /** True when the reply asks what a word of this step means. */
@@ -538,7 +668,7 @@ const askBack: ReadonlySet<string> = new Set([
   'how about you', 'you', '你去哪儿', '你去哪里', '您去哪儿', '您去哪里',
 ]);
 const askBackMixed = /^(?:what|how) about \p{Script=Han}+$/u;
-const questionWordsChinese = /[吗呢]$|什么|哪|几|谁|怎么|还是|多少/u;
+const questionWordsChinese = /[吗呢]$|(?:什么|哪|几|谁|怎么|多少)(?!.{0,3}[都也])|还是/u;
 const questionWordsLatin = new RegExp(
   `${wordStart}(?:what|where|when|how|which|who|why|shen me|nar|na li|ji|shei|zen me|hai shi|duo shao)${wordEnd}|^(?:do|does|is|are|can|could|would|will|shall) |${wordStart}(?:ma|ne)$`,
   'u',
@@ -577,9 +707,162 @@ function asksBack(reading: Reading): boolean {
   return askBack.has(reading.view) || askBack.has(reading.compact) || askBackMixed.test(reading.view);
 }
 
+// An agreement taken back by a contrast agrees to nothing: "好的，不过我两点不在家", "Great, but
+// can we do three?". What follows the contrast is the answer, and it alone is matched.
+const concession = new RegExp(
+  `^(?:(?:ok|okay|yes|sure|fine|great|good|alright|all right|right|hao de|hao|xing|ke yi|dui|en|好的|好|行|可以|没问题|嗯|对)\\s*)+(?:but|however|though|不过|但是|可是|但|只是|bu guo|dan shi|ke shi)(?:\\s+|(?=\\p{Script=Han}))`,
+  'u',
+);
+
+// A time turned down and another offered: "两点不行，三点可以吗？", "今天不行，明天下午可以".
+const timeTurnedDown =
+  /^.*?(?:点|午|天|上|晚|号|末)\s*(?:我\s*)?(?:都|也)?\s*(?:不行|不可以|不太方便|不方便|没空|没有空|不太行|不在家|有事|很忙|没时间)(?:了|啊)?\s+(?=\S)/u;
+
+/** The reading of what the reply answers: after an agreement and its "but", after a time turned down, or the whole reply. */
+function answerOf(reading: Reading): Reading {
+  const conceded = concession.exec(reading.view) ?? timeTurnedDown.exec(reading.view);
+  return conceded === null ? reading : readReply(reading.view.slice(conceded[0].length));
+}
+
+const clauseBreak = /[，,。.！!？?；;：:\n]+/u;
+const greetingClause =
+  /^(?:你好|您好|请问|不好意思|对不起|打扰一下|老师|师傅|谢谢|嗯|哦|好的|好|那|hi|hello|hey|excuse me|sorry|thanks|thank you|ok|okay|um|er|so|ni hao|nin hao|qing wen|bu hao yi si|lao shi|en)$/u;
+// Question words, unless they stand for "any" (什么都行, 哪天都可以) or tag a proposal (周三怎么样？, "How about…").
+const questionWordChinese = /(?:什么|哪|几|多少|怎么|谁|为什么|啥)(?!.{0,3}[都也])/u;
+const proposalChinese = /怎么样|如何|好吗|好不好|行吗|行不行|可以吗|可不可以|对吗|对不对/u;
+const questionWordView = new RegExp(
+  `^(?:(?:and|so|but|ok|okay|um|well|then|sorry)\\s+)?(?:what|where|when|which|who|why|how)(?!\\s+about)${wordEnd}|${wordStart}(?:shen me|na li|nar|duo shao|zen me|shei|wei shen me|ji dian|na ge|na tian|ji ge)${wordEnd}(?!\\s+(?:dou|ye)${wordEnd})`,
+  'u',
+);
+const proposalPinyin = new RegExp(`${wordStart}(?:zen me yang|hao ma|ke yi ma|xing ma|hao bu hao|dui ma)${wordEnd}`, 'u');
+// A question about the partner ("你是学生吗？", "Are you a student?") answers nothing about the learner;
+// one that proposes something ("你周末有空吗？", "Are you free on Saturday?") does.
+const partnerQuestion = new RegExp(
+  `^(?:那)?(?:你|您)(?:们)?(?:也|都)?(?:是|叫|姓)|^(?:and |so )?(?:are|were) you${wordEnd}|^(?:na )?(?:ni|nin)(?: men)?(?: ye| dou)? (?:shi|jiao|xing)${wordEnd}.*${wordStart}(?:ma|ne)$`,
+  'u',
+);
+const proposes = new RegExp(`有空|一起|together|${wordStart}(?:free|available|want to|like to|join)${wordEnd}|you kong|yi qi`, 'u');
+
+function clausesOf(replyText: string): string[] {
+  return replyText
+    .split(clauseBreak)
+    .map((clause) => replyView(replyFold(clause)))
+    .filter((clause) => clause !== '' && !greetingClause.test(clause));
+}
+
+function isOwnQuestion(clause: string): boolean {
+  const compact = clause.replace(anySpace, '');
+  if (proposalChinese.test(compact) || proposalPinyin.test(clause)) return false;
+  return questionWordChinese.test(compact) || questionWordView.test(clause);
+}
+
+// A step whose goal is a question: its hint asks, or its keywords hold a question word.
+const keywordAsks = /什么|哪|几|多少|怎么|(?:^|[\s&])(?:what|where|when|which|how|who|why|shen me|na li|nar|duo shao|zen me)(?:$|[\s&])/u;
+const stepsThatAsk = new WeakMap<ScenarioStep, boolean>();
+
+function goalIsAQuestion(step: ScenarioStep): boolean {
+  let asks = stepsThatAsk.get(step);
+  if (asks === undefined) {
+    asks = /[?？]\s*$/u.test(step.hint.hanzi) || step.keywords.some((keyword) => keywordAsks.test(keyword));
+    stepsThatAsk.set(step, asks);
+  }
+  return asks;
+}
+
+// What a question word asks about: the words right after it ("什么茶", "what kind of tea").
+const askedAbout = new RegExp(
+  `(?:什么|哪|几|多少|谁|啥)\\p{Script=Han}{0,3}|${wordStart}(?:what|which|who|how|shen me|duo shao|na ge|na zhong|ji ge|shei)(?: [a-z0-9]+){0,3}`,
+  'gu',
+);
+
+/**
+ * True when the reply only asks: a question of the learner's own ("你们有什么茶？",
+ * "What kind of tea do you have?") at a step whose goal is to say something, or
+ * "X还是Y？" asked back. A reply that also says something ("我头疼，怎么办？")
+ * answers, and so does a question that names what the step needs outside what it
+ * asks ("请问去外滩怎么走？").
+ */
+function onlyAsks(reading: Reading, clauses: readonly string[], replyText: string, step: ScenarioStep): boolean {
+  if (goalIsAQuestion(step)) return false;
+  if (clauses.length === 0) return false;
+  if (/还是.+[?？]\s*$/u.test(replyText) && clauses.length === 1) return true;
+  if (!clauses.every((clause) => isOwnQuestion(clause))) return false;
+  return !alternativesMatch(readReply(reading.view.replace(askedAbout, ' ')), step.keywords);
+}
+
+function asksAboutThePartner(clauses: readonly string[], step: ScenarioStep): boolean {
+  if (goalIsAQuestion(step)) return false;
+  return clauses.length > 0 && clauses.every((clause) => partnerQuestion.test(clause) && !proposes.test(clause));
+}
+
+// At a step where something is handed over (its hint is "这是…"), the thing is not
+// here: "护照在房间里", "I left my passport at home".
+const elsewhereChinese = /(?:护照|通知书|材料|证件|文件|东西|它)(?:还|都|也)?(?:放)?在(?:我的)?(?:房间|家|酒店|宿舍|车|行李|包)|没带|忘带|忘了带|丢了|不在身上/u;
+const elsewhereEnglish = new RegExp(
+  `${wordStart}(?:left|forgot|lost)${wordEnd}|${wordStart}(?:is|are) (?:still )?(?:in|at) (?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}`,
+  'u',
+);
+
+function notHereToHandOver(reading: Reading, step: ScenarioStep): boolean {
+  return step.hint.hanzi.startsWith('这是') && (elsewhereChinese.test(reading.compact) || elsewhereEnglish.test(reading.view));
+}
+
+// A pleasantry alone tells nothing: "Nice to meet you", "你好，很高兴认识你".
+const pleasantry =
+  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?$/u;
+
+// Putting the answer off: 下次再说吧, 我再想想, "Maybe next time", "Let me think about it".
+const brushOffChinese = /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了/u;
+const brushOffView = new RegExp(
+  `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$`,
+  'u',
+);
+// Leaving an either-or choice to the partner: 热的冰的都行, "Either is fine".
+const leavesChoiceChinese = /都(?:行|可以|好|一样|无所谓)|随便|无所谓|你(?:来)?(?:决定|定)/u;
+const leavesChoiceView = new RegExp(
+  `${wordStart}(?:either|whatever|both are fine|doesnt matter|does not matter|up to you|any is fine|i do not mind|dou (?:xing|ke yi|hao)|sui bian|wu suo wei)${wordEnd}`,
+  'u',
+);
+
+const numberValue: Readonly<Record<string, number>> = {
+  一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9, 十: 10, 十一: 11, 十二: 12,
+  one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10, eleven: 11, twelve: 12,
+  yi: 1, er: 2, liang: 2, san: 3, si: 4, wu: 5, liu: 6, qi: 7, ba: 8, jiu: 9, shi: 10, 'shi yi': 11, 'shi er': 12,
+};
+const clockChinese = /(十[一二]?|[一二两三四五六七八九]|\d{1,2})点(半)?/gu;
+const clockPinyin = new RegExp(`${wordStart}(shi yi|shi er|yi|er|liang|san|si|wu|liu|qi|ba|jiu|shi) dian( ban)?${wordEnd}`, 'gu');
+const clockEnglish = new RegExp(`${wordStart}(\\d{1,2}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)(?: (30|thirty))?(?: ?(?:pm|am|oclock|o clock))?${wordEnd}`, 'gu');
+
+/** The clock times named in a reading, as hours (half past as .5). */
+function clockTimes(reading: Reading, english: boolean): Set<number> {
+  const times = new Set<number>();
+  const add = (hour: string | undefined, half: string | undefined) => {
+    const value = numberValue[hour ?? ''] ?? Number(hour);
+    if (Number.isFinite(value) && value > 0 && value <= 24) times.add(value + (half === undefined ? 0 : 0.5));
+  };
+  for (const [, hour, half] of reading.compact.matchAll(clockChinese)) add(hour, half);
+  for (const [, hour, half] of reading.view.matchAll(clockPinyin)) add(hour, half);
+  if (english) for (const [, hour, half] of reading.view.matchAll(clockEnglish)) add(hour, half);
+  return times;
+}
+
+/** True when the partner named a time and the reply names another one instead: "好的，三点吧", "Three o'clock is better". */
+const askedTimes = new WeakMap<ScenarioStep, ReadonlySet<number>>();
+
+function proposesAnotherTime(reading: Reading, step: ScenarioStep): boolean {
+  let asked = askedTimes.get(step);
+  if (asked === undefined) {
+    asked = clockTimes(readReply(replyFold(step.prompt.hanzi)), false);
+    askedTimes.set(step, asked);
+  }
+  if (asked.size === 0) return false;
+  const named = clockTimes(reading, !holdsChineseText(reading.view));
+  return named.size > 0 && ![...named].some((time) => asked.has(time));
+}
+
 // A reply that names the time and then turns it down ("两点不行", "Two doesn't work for me"), or the thing and then says it is missing ("护照丢了").
 const refusalAfterTime =
-  /(?:点|午|天|上|晚|号|末|次|[一二三四五六日天])(?:不行|不可以|不太方便|不方便|没空|没有空|不太行)(?:了|吧|啊|呢)?(?:谢谢)?$|^(?:不行|不可以|不太方便|不方便|没空|不太行)(?:了|吧|啊)?$|(?:丢了|没带|忘带了|忘了带|不见了)(?:了|啊)?$/u;
+  /(?:点|午|天|上|晚|号|末|次|[一二三四五六日天])(?:我)?(?:都|也)?(?:不行|不可以|不太方便|不方便|没空|没有空|不太行|不在家|有事|很忙|没时间)(?:了|吧|啊|呢)?(?:谢谢)?$|^(?:不行|不可以|不太方便|不方便|没空|不太行)(?:了|吧|啊)?$|(?:丢了|没带|忘带了|忘了带|不见了)(?:了|啊)?$/u;
 const refusalAfterTimeEnglish =
   /(?:^|\s)(?:two|2|2pm|oclock|o clock|pm|am|tomorrow|afternoon|morning|then|that)\s+(?:is\s+)?(?:not ok|not okay|not good|does not work|will not work|do not work)(?: for me)?$/u;
 
@@ -621,10 +904,11 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   const compact = folded.replace(anySpace, '');
   const reading = readReply(folded);
 
-  const matched = alternativesMatch(reading, step.keywords);
+  const answer = answerOf(reading);
+  const matched = alternativesMatch(answer, step.keywords);
 
   const asksForHelpHere = stepsThatAskForHelp.some(([id, at]) => id === scenario.id && at === index);
-  if ((isHelpRequest(replyText) || asksWhatItMeans(reading, step)) && !(asksForHelpHere && matched)) {
+  if ((asksForHelp(compact, reading.view) || asksWhatItMeans(reading, step)) && !(asksForHelpHere && matched)) {
     return stay(step, index, `Let’s stay on this step. Try: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);
   }
 
@@ -641,7 +925,7 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     });
   }
 
-  if (endsWithOpener(reading.view, reading.compact) || leavesOpenerUnfinished(reading)) {
+  if (endsWithOpener(reading.view, reading.compact) || leavesOpenerUnfinished(reading, replyText)) {
     return stay(
       step,
       index,
@@ -653,11 +937,22 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     compact === replyFoldCompact(hint.hanzi) ||
     compact === replyFoldCompact(hint.pinyin) ||
     folded === replyFold(hint.english);
-  if (!isHint && (asksBack(reading) || echoesPrompt(reading, replyText, step))) {
+  const clauses = clausesOf(replyText);
+  if (!isHint && (asksBack(reading) || echoesPrompt(reading, replyText, step) || asksAboutThePartner(clauses, step))) {
     return stay(step, index, `That’s my question for you. Try answering it, for example: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);
   }
+  const offersChoice = step.prompt.hanzi.includes('还是');
   const refused =
-    refusalAfterTime.test(reading.compact) || refusalAfterTimeEnglish.test(reading.view) || saysOnlyAFeeling(reading, step);
+    refusalAfterTime.test(reading.compact) ||
+    refusalAfterTimeEnglish.test(reading.view) ||
+    saysOnlyAFeeling(reading, step) ||
+    onlyAsks(reading, clauses, replyText, step) ||
+    pleasantry.test(reading.view) ||
+    notHereToHandOver(reading, step) ||
+    brushOffChinese.test(reading.compact) ||
+    brushOffView.test(reading.view) ||
+    (offersChoice && (leavesChoiceChinese.test(reading.compact) || leavesChoiceView.test(reading.view))) ||
+    proposesAnotherTime(answer, step);
   if (!isHint && (!matched || refused)) {
     return stay(
       step,

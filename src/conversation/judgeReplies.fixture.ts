@@ -1898,6 +1898,171 @@ apartment 2-h 三点行吗？ # another time
 apartment 2-e Can we do three instead? # another time
 `;
 
+/**
+ * Written after a teacher's review of the judge: the classes of reply it got
+ * wrong (negations across scripts, questions of the learner's own, sentences that
+ * stop before their object, concessions, busy days, brush-offs, loose keywords,
+ * help requests the course teaches, natural answers outside the tables, place
+ * codes), each in several scripts.
+ */
+const writtenForReview = `
+tea 0-m 我不 want coffee # a negation
+tea 0-m wo bu 要 ka fei # a negation
+tea 0-p wo bu xiang he cha # a negation
+tea 0-p wobuyao kafei # a negation
+tea 0-h 你们有什么茶？ # asks something else
+tea 0-e What kind of tea do you have? # asks something else
+tea 0-p ni men you shen me cha # asks something else
+tea 0-t Nǐmen yǒu shénme chá? # asks something else
+tea 0-h 我要一杯 # stops before the drink
+tea 0-e I'd like a cup of # stops before the drink
+tea 0-e Can I have a # stops before the drink
+tea 0-h 我想喝一杯，谢谢 # stops before the drink
+tea 0-h 我再想想 # a brush-off
+tea 0-e Let me think about it # a brush-off
+tea 0-h 我听不懂 # asks for help
+tea 0-h 不好意思，我听不懂 # asks for help
+tea 0-h 请说慢一点儿 # asks for help
+tea 0-e Sorry, I don't understand # asks for help
+tea 0-e Can you say that again? # asks for help
+tea 0-p ting bu dong # asks for help
+tea 0-p qing shuo man yi dian # asks for help
+tea 0-n wo3 ting1 bu dong3 # asks for help
+tea 0+h 有没有绿茶？
+tea 0+e Do you have green tea?
+tea 0+h 我要一杯咖啡，不要太甜
+tea 0+e I'd like a coffee, but not too hot
+tea 1-h 热的冰的都行 # makes no choice
+tea 1-h 都可以 # makes no choice
+tea 1-e Either is fine # makes no choice
+tea 1-p sui bian # makes no choice
+tea 1-h 冰的还是热的好喝？ # asks something else
+tea 1+h 好，但是我要冰的
+tea 1+e OK, but iced please
+tea 2-h 你们一般放多少糖？ # asks something else
+tea 2-e How much sugar do you usually put in? # asks something else
+tea 3+h 我扫你吧
+tea 3+h 你扫我吧
+tea 3+p wo sao ni
+tea 3+e I'll scan your code
+tea 3-h 可以用什么付？ # asks something else
+tea 3-e I will pay with # stops before the method
+tea 3-h 我用 # stops before the method
+noodles 0-h 我要一碗 # stops before the dish
+noodles 0-e Can I have a bowl of # stops before the dish
+noodles 0-h 你们有什么面？ # asks something else
+noodles 0-p ni men you shen me mian # asks something else
+noodles 0-h 来一份 # stops before the dish
+noodles 0+h 一碗牛肉面，不要香菜
+noodles 2-h 我不在这儿吃 # a negation
+noodles 2-h 这儿吃还是带走都行 # makes no choice
+noodles 2-e Whatever is easier # makes no choice
+noodles 2-p wo bu zai zher chi # a negation
+noodles 2+h 在这儿吃吧
+metro 0+h 去A3出口
+metro 0+h 我要去A3
+metro 0+e To exit A3, please
+metro 0+h 我去B2口
+metro 0-h 我还没想好 # names no place
+metro 1+h 在人民广场换吗？
+metro 1+h 是在人民广场换乘吗？
+metro 1+p zai ren min guang chang huan ma
+metro 1+e Do I change at People's Square?
+metro 1-h 我不在人民广场换 # says where not to change
+metro 2-h 多少站？ # asks something else
+hotel 0-h 有没有房间？ # asks for a room, names no booking
+hotel 0-h 有什么房间？ # asks for a room, names no booking
+hotel 0-e Do you have any rooms? # asks for a room, names no booking
+hotel 0-p you mei you fang jian # asks for a room, names no booking
+hotel 0+h 有，我订了一个房间
+hotel 0+h 有的
+hotel 0+h 有
+hotel 0-h 我没有 booking # a negation
+hotel 0-m wo mei you 预订 # a negation
+hotel 1+h 住到星期五
+hotel 1+h 我住到周五
+hotel 1+e Until Friday
+hotel 1+e I'm staying until Sunday
+hotel 1+p zhu dao xing qi wu
+hotel 1-h 我还不知道住几晚 # names no number
+hotel 2-e I'm here to check in # hands nothing over
+hotel 2-e Where do I go from here? # asks something else
+hotel 2+e Here
+hotel 2+e Here, please
+hotel 2+h 给您，这是我的护照
+arrival 0-h 下次再说吧 # a brush-off
+arrival 1-h 你是学生吗？ # asks the partner back
+arrival 1-e Are you a student? # asks the partner back
+arrival 1-h 学生证在哪儿办？ # asks something else
+arrival 1-p ni shi xue sheng ma # asks the partner back
+arrival 1+h 我是学生，我叫安娜
+arrival 1+h 我是英国来的学生
+arrival 3-e I'll do it next week # asks nothing
+arrival 3-e Next to the library # asks nothing
+arrival 3+e Next?
+arrival 3+e What's next?
+campus 0-h 我找到楼了 # asks nothing
+campus 0+h 我在找三号楼
+campus 0+h 我在找教学楼
+interview 0-h 你是学生吗？ # asks the partner back
+interview 0-e Are you a student too? # asks the partner back
+interview 1+h 有，我在英国教过小孩子英语
+interview 1+h 有，我教过英语
+interview 1+e Yes, I taught English to children in England
+interview 1+p you, wo jiao guo ying yu
+interview 1-h 没有，我没做过 # no experience
+interview 2-h 我周一到周五都要上课 # no time
+interview 2-h 我星期三要上课 # no time
+interview 2-h 周末我要工作 # no time
+interview 2-e Friday won't work # no time
+interview 2-e I can't do Friday # no time
+interview 2-e I'm busy on Monday # no time
+interview 2-e I have classes on Wednesday # no time
+interview 2-e Monday doesn't work for me # no time
+interview 2-p wo zhou yi dao zhou wu dou yao shang ke # no time
+interview 2-h 你们什么时候培训？ # asks something else
+interview 2-e When is the training? # asks something else
+interview 2+h 我每天晚上都有空
+interview 2+h 我晚上有空
+interview 2+h 我周一到周五都要上课，周末有空
+interview 2+h 周三下午怎么样？
+interview 2+e How about Wednesday afternoon?
+interview 2+e I'm free every evening
+interview 2+e Any time after 5 pm
+interview 2+p wo mei tian wan shang dou you kong
+interview 2+h 什么时候都可以
+friends 0-e Nice to meet you # gives no name
+friends 2-h 下次再说吧 # a brush-off
+friends 2-h 以后再说 # a brush-off
+friends 2-e Maybe next time # a brush-off
+friends 2-p xia ci zai shuo ba # a brush-off
+friends 2+h 我们加个微信吧
+friends 2+e Can I add you on WeChat?
+friends 2+h 加个微信吧
+friends 2+p wo men jia ge wei xin ba
+friends 2+h 下次一起吃饭好吗？
+shopping 1+h 有L号吗？
+shopping 1+h 有XL的吗？
+shopping 1+e Do you have it in XL?
+shopping 1+m 有 M 号吗？
+shopping 2-h 我再看看 # a brush-off
+shopping 2-e I'll think about it # a brush-off
+shopping 2-e Maybe later # a brush-off
+clinic 0+h 我头疼，怎么办？
+clinic 0-h 你是医生吗？ # asks the partner back
+apartment 2-h 好的，不过我两点不在家 # a concession that does not agree
+apartment 2-e Great, but can we do three? # a concession that does not agree
+apartment 2-h 可以，但是三点更好 # a concession that does not agree
+apartment 2-e OK, but three would be better # a concession that does not agree
+apartment 2-h 好的，三点吧 # another time
+apartment 2-e Three o'clock is better # another time
+apartment 2-p hao de, san dian ba # another time
+apartment 2-h 好的，我想想 # a brush-off
+apartment 2+h 好的，两点我在家
+apartment 2+e Great, two o'clock works
+apartment 2+h 可以，两点见
+`;
+
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;
 
 function parse(mission: string, block: string): JudgeReply[] {
@@ -1915,7 +2080,7 @@ function parse(mission: string, block: string): JudgeReply[] {
     });
 }
 
-const later = writtenLater
+const later = [writtenLater, writtenForReview].join('\n')
   .split('\n')
   .filter((text) => text.trim() !== '')
   .flatMap((text) => {

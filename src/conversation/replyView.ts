@@ -53,8 +53,8 @@ const contractions: ReadonlyMap<string, string> = new Map(
 );
 
 const hanLatinBoundary = /(?<=\p{Script=Han})(?=[a-z0-9])|(?<=[a-z0-9])(?=\p{Script=Han})/gu;
-// A tone number: 1 to 5 right after a letter and not part of a longer number ("wo3", "lv4cha2", not "mp3s" or "b12").
-const toneNumber = /(?<=[a-z])[1-5](?![0-9])/gu;
+// A word of syllables with tone numbers: 1 to 5 after each syllable, none part of a longer number ("wo3", "lv4cha2", "ni3hao").
+const toneNumbered = /(?<![a-z0-9])(?:[a-z]+[1-5](?![0-9]))+[a-z]*(?![a-z0-9])/gu;
 const latinWord = /[a-z]+/gu;
 const spaceRuns = /[\s\u0085]+/gu;
 
@@ -112,9 +112,28 @@ export function isPinyinWord(word: string): boolean {
   return pinyinOf(word) !== undefined;
 }
 
+/**
+ * The text with tone numbers removed where they follow pinyin. A single letter
+ * and a digit is a code, not a syllable with its tone: gate A3, exit B2, T2.
+ */
+function withoutToneNumbers(text: string): string {
+  // "lu:4cha2" has lost its colon to folding: "lu 4cha2".
+  return text.replace(/(?<=[a-z]) ([1-5])(?=[a-z])/gu, '$1 ').replace(toneNumbered, (word) => {
+    // An erhua r follows the tone of its syllable: "zhe4r", "yi4dian3r".
+    const syllables = word.split(/[1-5]/u).filter((piece) => piece !== '').reduce<string[]>((pieces, piece) => {
+      if (piece === 'r' && pieces.length > 0) pieces[pieces.length - 1] += 'r';
+      else pieces.push(piece);
+      return pieces;
+    }, []);
+    const code = syllables.length === 1 && (syllables[0] ?? '').length === 1;
+    const spelled = (piece: string) => (splitSyllables(piece) ?? splitSyllables(piece.replace(/(?<=[ln])v/gu, 'u'))) !== undefined;
+    return code || !syllables.every(spelled) ? word : syllables.join('');
+  });
+}
+
 /** The judge's reading of a folded text (see the module comment). */
 export function replyView(folded: string): string {
-  const spaced = folded.replace(hanLatinBoundary, ' ').replace(toneNumber, '');
+  const spaced = withoutToneNumbers(folded.replace(hanLatinBoundary, ' '));
   const words = spaced.replace(latinWord, (word) => contractions.get(word) ?? (pinyinOf(word)?.join(' ') ?? word));
   return words.replace(spaceRuns, ' ').trim();
 }
@@ -125,7 +144,7 @@ const ambiguousSyllables: ReadonlySet<string> = new Set(['a', 'e', 'o', 'me', 'h
 /** True when the folded text holds Chinese: characters, or mostly pinyin among its Latin words. */
 export function holdsChineseText(folded: string): boolean {
   if (/\p{Script=Han}/u.test(folded)) return true;
-  const words = folded.replace(toneNumber, '').match(latinWord) ?? [];
+  const words = withoutToneNumbers(folded).match(latinWord) ?? [];
   const pinyin = words.filter((word) => !ambiguousSyllables.has(word) && isPinyinWord(word));
   return pinyin.length > 0 && pinyin.length * 2 >= words.length;
 }

@@ -15,6 +15,7 @@ import { learnerStorage } from '../platform/deviceStorage.ts';
 import { fetchCapabilities, isCancellation, type ServiceCapabilities } from '../platform/serviceFetch.ts';
 import { listen, speak, speechInputAvailable, stopSpeech } from '../platform/speech.ts';
 import type { PracticeMode } from '../record/enums.ts';
+import { holdsTraditional, toSimplified } from '../record/simplified.ts';
 import { conversationMessages, type ConversationProps, type ConversationRefs, type Phase } from './conversationShared.ts';
 import { composerLimit, replyLimit } from './session.ts';
 import { useGuidedStep } from './useGuidedStep.ts';
@@ -39,6 +40,8 @@ export function useConversation(props: ConversationProps) {
   const modeRef = useRef<PracticeMode>('guided');
   const switchingRef = useRef(false);
   const switchGenerationRef = useRef(0);
+  /** A guided reply's traditional characters are being folded; another send waits for it. */
+  const foldingRef = useRef(false);
   const [refs] = useState<ConversationRefs>(() => ({ latestRef: latest, closingRef: closing, phaseRef, modeRef, switchingRef, switchGenerationRef }));
   const actionsRef = useRef({ startMode: (_mode: PracticeMode): void => undefined, endPractice: (): void => undefined });
 
@@ -220,7 +223,7 @@ export function useConversation(props: ConversationProps) {
 
   const sendReply = useCallback(() => {
     const text = composed.trim();
-    if (text === '' || phaseRef.current !== 'active' || switchingRef.current || tutorBusyRef.current) return;
+    if (text === '' || phaseRef.current !== 'active' || switchingRef.current || tutorBusyRef.current || foldingRef.current) return;
     if (sessionRef.current.turns >= replyLimit) {
       endPractice();
       return;
@@ -238,11 +241,24 @@ export function useConversation(props: ConversationProps) {
       void requestTutorReply();
       return;
     }
-    const result = answerGuided(text);
-    if (result === null) return;
-    setComposedState('');
-    setHintOpen(false);
-    speakPartner(result.reply.hanzi);
+    const answer = (simplified: string) => {
+      const result = answerGuided(text, simplified);
+      if (result === null) return;
+      setComposedState('');
+      setHintOpen(false);
+      speakPartner(result.reply.hanzi);
+    };
+    if (!holdsTraditional(text)) {
+      answer(text);
+      return;
+    }
+    // Traditional characters are folded before the reply is judged; the converter loads on first need.
+    foldingRef.current = true;
+    const generation = switchGenerationRef.current;
+    void toSimplified(text).then((simplified) => {
+      foldingRef.current = false;
+      if (!closing.current && generation === switchGenerationRef.current && phaseRef.current === 'active') answer(simplified);
+    });
   }, [composed, tutorBusyRef, sessionRef, endPractice, touch, sendToCall, stopVoice, appendTurn, requestTutorReply, answerGuided, speakPartner]);
 
   const closeConversation = useCallback(() => {
@@ -305,21 +321,21 @@ export function useConversation(props: ConversationProps) {
     [saveSessionOnce, abortTutor, stopVoice, cleanupCall],
   );
 
-  const { phase, replies, seconds, messages } = running;
+  const { phase, replies, seconds, messages, stored } = running;
   const { stepIndex, completedSteps, stepsInChinese } = guided;
   const { thinking, tutorError } = tutor;
   const { callState, micOn, setCallArea, toggleLiveMicrophone } = call;
   const step = phase === 'active' && mode === 'guided' ? scenario.steps[stepIndex] : undefined;
   return useMemo(
     () => ({
-      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, composed, hintOpen, showPinyin, showEnglish, autoVoice,
+      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, stored, composed, hintOpen, showPinyin, showEnglish, autoVoice,
       partnerSpeaking, listening, notice, error, tutorError, thinking, capabilities, capabilitiesFailed, switching, messages, speechInput,
       setComposed, setHintOpen, setShowPinyin, setShowEnglish, setAutoVoice, touch, sendReply, toggleVoiceInput, stopVoice, speakPartner,
       switchMode, practiceAgain, endPractice, closeConversation, retryReply: requestTutorReply, micOn, startLiveCall, toggleLiveMicrophone, stopSpeaking,
       setCallArea,
     }),
     [
-      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, composed, hintOpen, showPinyin, showEnglish, autoVoice,
+      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, stored, composed, hintOpen, showPinyin, showEnglish, autoVoice,
       partnerSpeaking, listening, notice, error, tutorError, thinking, capabilities, capabilitiesFailed, switching, messages, speechInput,
       setComposed, setAutoVoice, touch, sendReply, toggleVoiceInput, stopVoice, speakPartner, switchMode, practiceAgain, endPractice, closeConversation, requestTutorReply,
       micOn, startLiveCall, toggleLiveMicrophone, stopSpeaking, setCallArea,

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
-import { unitsById } from './course.ts';
+import { unitsById, type CourseExercise } from './course.ts';
 import { ExerciseView, exerciseTexts } from './ExerciseView.tsx';
 
-/** The writing exercise of a unit, with a record that takes its changes as the shell does. */
-function renderInput(unitId: string) {
-  const found = unitsById.get(unitId)?.exercises.find((e) => e.kind === 'input');
+/** An exercise of a unit (its writing exercise unless another kind is named), with a record that takes its changes as the shell does. */
+function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input') {
+  const found = unitsById.get(unitId)?.exercises.find((e) => e.kind === kind);
   if (found === undefined) throw new Error(`no writing exercise in ${unitId}`);
   const exercise = found;
   const current = { state: defaultLearnerState() };
@@ -19,9 +19,10 @@ function renderInput(unitId: string) {
         exercise={exercise}
         state={state}
         onChange={(update) => {
-          current.state = update(current.state);
+          const before = current.state;
+          current.state = update(before);
           setState(current.state);
-          return true;
+          return Promise.resolve(current.state === before ? 'unchanged' : 'saved');
         }}
         notify={() => undefined}
         onSolved={onSolved}
@@ -80,5 +81,16 @@ describe('the writing exercise', () => {
     // The same exercise then takes the characters, at the first check.
     answer('不客气');
     expect(onSolved).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the reading exercise', () => {
+  it('shows a beginner the passage’s pinyin on request, and hides it again', async () => {
+    renderInput('cu-06', 'read');
+    fireEvent.click(screen.getByRole('button', { name: exerciseTexts.showPinyin }));
+    expect(await screen.findByText(/míng tiān/u)).toBeInTheDocument();
+    expect(screen.getByText(exerciseTexts.pinyinNote)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: exerciseTexts.hidePinyin }));
+    expect(screen.queryByText(/míng tiān/u)).toBeNull();
   });
 });

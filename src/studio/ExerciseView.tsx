@@ -8,25 +8,24 @@
  * number, so its late reports change nothing and the choices stay closed.
  */
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { saveCustomPhrase } from '../engine/learning.ts';
+import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
 import { fixesWording, isWithoutCharacters, type WrittenResult } from '../engine/writtenAnswer.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { savePhraseThrough } from '../ui/phraseSaving.ts';
 import { findCoursePhrase, type CourseExercise } from './course.ts';
-import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, recordCourseCheck, wordBankOrder } from './courseAnswer.ts';
+import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 
-export type RecordUpdate = (state: LearnerState) => LearnerState;
-/** Applies an update to the record; false when it could not be saved (the shell has said so). */
-export type RecordChange = (update: RecordUpdate) => boolean | undefined | void;
 
 export interface ExerciseViewProps {
   readonly exercise: CourseExercise;
   readonly state: LearnerState;
-  readonly onChange: RecordChange;
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onSolved: (firstTry: boolean) => void;
   readonly onNext: () => void;
@@ -55,18 +54,30 @@ export const exerciseTexts = Object.freeze({
   exactly: 'Correct. This exercise wants exactly',
   wrong: 'Not quite. Try once more.',
   simplified: 'This exercise expects simplified characters, the ones used in mainland China. A Chinese keyboard set to simplified Chinese types them.',
+  showPinyin: 'Show pinyin',
+  hidePinyin: 'Hide pinyin',
+  pinyinNote: 'Pinyin made on this device: a reading here and there may differ from the course’s.',
+  pinyinUnavailable: 'Pinyin could not be made here. It needs the network the first time it is used.',
   charactersWanted:
     'This answer wants Chinese characters. Switch to a Chinese pinyin keyboard, type the pinyin and choose the characters it offers, or write them with your device’s handwriting input.',
   wrongNote: 'The correction is saved for a later review. You can use it now to finish the exercise.',
   save: 'Save this phrase',
   saved: 'Saved to my collection',
   savedNotice: 'Added to your personal phrase collection.',
-  saveRefused: 'This phrase could not be saved: your phrase collection is full. Remove a few phrases in the Phrasebook, then try again.',
   next: 'Next exercise',
   complete: 'Complete unit',
 });
 
 export const inputLimit = 150;
+
+/** Pinyin of a passage line made on the device; the library loads with the first request, '' when it cannot. */
+async function passageLinePinyin(line: string): Promise<string> {
+  try {
+    return (await import('../livehelp/pinyinLibrary.ts')).devicePinyin(line);
+  } catch {
+    return '';
+  }
+}
 
 type Result = 'correct' | 'incorrect' | null;
 
@@ -94,6 +105,9 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   // A typed answer in traditional characters waits for the converter; a second press meanwhile changes nothing.
   const checking = useRef(false);
   const alive = useRef(true);
+  /** Pinyin of a reading passage, one line each, made on request: null until asked for, 'failed' when it could not be made. */
+  const [passagePinyin, setPassagePinyin] = useState<readonly string[] | 'failed' | null>(null);
+  const [pinyinShown, setPinyinShown] = useState(false);
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
@@ -171,7 +185,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     setResult(correct ? 'correct' : 'incorrect');
     setVerdictNote(note);
     const entry = { exercise, response: answer, correct, support: supportRef.current, ...stamp() };
-    onChange((s) => recordCourseCheck(s, entry));
+    void onChange((s) => recordCourseCheck(s, entry));
     if (correct) {
       stopPlayback();
       onSolved(firstTry);
@@ -213,21 +227,15 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
 
   const savable = solved ? findCoursePhrase(exercise.corrected) : undefined;
   const collected = savable !== undefined && isCollected(state, savable.hanzi);
-  const savePhrase = () => {
+  const savePhrase = async () => {
     if (savable === undefined || savedHere || collected) return;
-    let refused = false;
-    const saved = onChange((s) => {
-      const next = saveCustomPhrase(s, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
-      refused = next === s;
-      return next;
-    });
-    if (refused) {
-      notify(exerciseTexts.saveRefused);
-      return;
-    }
     setSavedHere(true);
-    // When saving failed the shell has already said so; the phrase stays in the open record.
-    if (saved !== false) notify(exerciseTexts.savedNotice);
+    const { outcome, refusal } = await savePhraseThrough(onChange, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
+    // Said only once the phrase is stored; one held in memory is the shell's to report.
+    if (outcome === 'saved') notify(exerciseTexts.savedNotice);
+    if (refusal === null) return;
+    setSavedHere(false);
+    notify(refusal);
   };
 
   const choiceButtons = (disabled: boolean) => (
@@ -271,17 +279,43 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
             {choiceButtons(false)}
           </>
         );
-      case 'read':
+      case 'read': {
+        const lines = exercise.hanzi.split('\n');
+        const togglePinyin = () => {
+          setPinyinShown((shown) => !shown);
+          if (passagePinyin !== null) return;
+          void Promise.all(lines.map(passageLinePinyin)).then((made) => {
+            if (alive.current) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
+          });
+        };
         return (
           <>
-            <blockquote className="exercise-passage" lang="zh-CN">
-              {exercise.hanzi.split('\n').map((line) => (
-                <p key={line}>{line}</p>
+            <blockquote className="exercise-passage">
+              {lines.map((line, i) => (
+                <p key={line}>
+                  <span lang="zh-CN">{line}</span>
+                  {pinyinShown && Array.isArray(passagePinyin) && (
+                    <span className="exercise-pinyin" lang="zh-Latn-pinyin">
+                      {passagePinyin[i]}
+                    </span>
+                  )}
+                </p>
               ))}
             </blockquote>
+            <div className="button-row">
+              <button type="button" className="button button-small" aria-pressed={pinyinShown} onClick={togglePinyin}>
+                {pinyinShown ? exerciseTexts.hidePinyin : exerciseTexts.showPinyin}
+              </button>
+            </div>
+            {pinyinShown && (
+              <p className="muted small" role="status">
+                {passagePinyin === 'failed' ? exerciseTexts.pinyinUnavailable : passagePinyin !== null ? exerciseTexts.pinyinNote : ''}
+              </p>
+            )}
             {choiceButtons(false)}
           </>
         );
+      }
       case 'listen':
         return (
           <>
@@ -465,7 +499,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       {solved && (
         <div className="button-row">
           {savable !== undefined && (
-            <button type="button" className="button" disabled={collected || savedHere} onClick={savePhrase}>
+            <button type="button" className="button" disabled={collected || savedHere} onClick={() => void savePhrase()}>
               <Icon name={collected || savedHere ? 'bookmarkFilled' : 'plus'} size={20} />
               {collected || savedHere ? exerciseTexts.saved : exerciseTexts.save}
             </button>
