@@ -7,7 +7,7 @@ import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
 import { findScenario } from '../scenarios/catalogue.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
-import { formatMinutesSeconds, modeLabel } from '../ui/format.ts';
+import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { foldTextCompact } from '../ui/text.ts';
@@ -142,7 +142,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
               const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(phrase.id));
               return (
                 <div key={i} className={turn.role === 'user' ? 'notes-turn from-learner' : 'notes-turn from-partner'}>
-                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : 'Lin · AI partner'}</span>
+                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : partnerLabel(session.mode)}</span>
                   <span className="notes-text" lang={han.test(turn.text) ? 'zh-CN' : undefined}>
                     {turn.text}
                   </span>

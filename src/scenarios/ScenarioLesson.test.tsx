@@ -286,7 +286,8 @@ describe('ScenarioLesson phrase card', () => {
     vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
     await user.click(button('Listen'));
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
-    expect(notify).toHaveBeenCalledWith(failure);
+    // Shown once, in the lesson's own line, not as a notice too.
+    expect(notify).not.toHaveBeenCalledWith(failure);
   });
 
   it.each([

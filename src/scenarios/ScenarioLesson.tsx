@@ -86,7 +86,8 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
 
   const timer = usePracticeTimer();
   const heldPhrase = useHeldPhrase();
-  const player = usePhrasePlayer(settings.speechRate, notify);
+  // A playback failure shows in the lesson’s own error line, once: it is not sent as a notice too.
+  const player = usePhrasePlayer(settings.speechRate);
 
   // State alone would let two presses in one batch through; these refs see the first at once.
   const savingRef = useRef(new Set<string>());
