@@ -9,7 +9,7 @@ import { chromium, expect, test, type BrowserContext, type Locator, type Page } 
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import type { LearnerState } from '../src/record/schema.ts';
-import { expectNoAxeViolations, onboardedRecord, seedStorage, stateKey } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, onboardedRecord, seedStorage, stateKey } from './helpers.ts';
 
 /** Stored text that is not a valid record: it is held aside for recovery, and nothing is saved until it is exported or replaced. */
 const damaged = '{"version":1,"profile":';
@@ -197,6 +197,7 @@ for (const trap of traps) {
       await expect(dialog).toBeVisible();
       await trap.use(page, dialog);
       await expect(dialog).toBeHidden();
+      await dialogHistorySettled(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByText(/could not be saved\. Please try again\./)).toHaveCount(0);
       await expect(page.getByText(/Your learning plan is ready\.|Your practice is saved\./)).toHaveCount(0);
@@ -232,6 +233,7 @@ test('with 1000 saved phrases, the lesson says why a phrase cannot be saved, in 
   await expect(page.getByText(/Please try again/)).toHaveCount(0);
   await expect(lesson.getByRole('button', { name: 'Save phrase' })).toBeEnabled();
   await lesson.getByRole('button', { name: 'Close dialog' }).click();
+  await dialogHistorySettled(page);
 
   await page.goto('/#phrasebook');
   await page.getByRole('searchbox', { name: 'Search phrases' }).fill('ni hao');
@@ -283,12 +285,13 @@ test('a phrase this tab could not store is left out, not thrown, when another ta
   await saveIn(other, 'xie xie', '谢谢你！');
   await expect.poll(async () => (await stored(other)).savedPhraseIds.length).toBe(1000);
   await expect.poll(() => savesHeard(page)).toBeGreaterThan(heard);
+  // This tab's phrase no longer fits the other tab's full list: it is left out, and the learner is told.
+  await expect(page.getByText('One change made here could not be kept alongside what was done in another Tovi window, so it was left out.')).toBeVisible();
 
   await setFull(page, false);
   await page.getByRole('link', { name: 'Settings' }).first().click();
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
   await expect.poll(async () => (await stored(page)).settings.pinyin).toBe(false);
-  await expect(page.getByText('One change made here could not be kept alongside what was done in another Tovi window, so it was left out.')).toBeVisible();
   const saved = (await stored(page)).savedPhraseIds;
   expect(saved).toHaveLength(1000);
   expect(saved).toContain('kit-02');
@@ -394,6 +397,7 @@ test('opened at a plain-http address that is not a secure context, the level che
     await expect(check.getByText('Question 1 of 12')).toBeVisible();
     await check.getByRole('button', { name: 'Close dialog' }).click();
     await expect(check).toBeHidden();
+    await dialogHistorySettled(page);
     await expect.poll(async () => (await stored(page)).learning.placementDraft?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await page.goto(`${origin}/#kit`);
