@@ -24,7 +24,7 @@ import { isBlank, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
-import { suggestPinyin } from './localPinyin.ts';
+import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { LanguageServiceError, translateMessage } from './service.ts';
 import { useLiveHelpAvailability } from './useLiveHelpAvailability.ts';
 import './livehelp.css';
@@ -135,7 +135,8 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
   const [error, setError] = useState('');
   const [suggestions, setSuggestions] = useState<readonly ReplySuggestion[]>([]);
   const [speechInput] = useState(speechInputAvailable);
-  const [devicePinyin, setDevicePinyin] = useState<Readonly<Record<string, string>>>({});
+  /** Pinyin made on the device, by message id; null where it could not be made (offline before the library was kept). */
+  const [devicePinyin, setDevicePinyin] = useState<Readonly<Record<string, string | null>>>({});
   /** A message just stored or translated, to bring into view once it is drawn. */
   const [revealId, setRevealId] = useState<string | null>(null);
   /** The message shown full screen to the other person. */
@@ -176,6 +177,17 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
     item.focus({ preventScroll: true });
     item.scrollIntoView?.({ block: 'start', behavior: smooth ? 'smooth' : 'auto' });
   }, [revealId, messages]);
+
+  // Fetched while online, the device's pinyin is kept for offline use from then on.
+  useEffect(preparePinyin, []);
+  // Suggestions that could not be made offline are made once the device is back online.
+  useEffect(
+    () =>
+      onBackOnline(() =>
+        setDevicePinyin((known) => (Object.values(known).includes(null) ? Object.fromEntries(Object.entries(known).filter(([, pinyin]) => pinyin !== null)) : known)),
+      ),
+    [],
+  );
 
   // Chinese stored without pinyin from the service gets a suggestion made on the device (shown, not stored).
   useEffect(() => {
@@ -540,7 +552,8 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
                 {messages.map((m, i) => {
                   const toChinese = m.direction === 'en-zh';
                   const pinyin = m.pinyin ?? '';
-                  const suggested = pinyin === '' ? (devicePinyin[m.id] ?? '') : '';
+                  const device = pinyin === '' ? devicePinyin[m.id] : undefined;
+                  const suggested = device ?? '';
                   return (
                     <li
                       key={m.id}
@@ -564,6 +577,7 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
                         <span className="muted small">No translation saved.</span>
                       )}
                       {pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
+                      {device === null && <span className="muted small">{pinyinTexts.later}</span>}
                       {suggested !== '' && (
                         <PinyinSuggestion key={suggested} suggestion={suggested} number={i + 1} onKeep={(pinyin) => void onChange((s) => setLiveHelpPinyin(s, sessionId, m.id, pinyin))} />
                       )}
