@@ -20,6 +20,8 @@ export interface HomeActions {
   readonly openSessions: () => void;
   /** Opens the live interpreter (the shell always gives it; screens shown on their own may not). */
   readonly openLiveHelp?: () => void;
+  /** Opens the dictionary, with a search to start with (the shell always gives it; screens shown on their own may not). */
+  readonly openDictionary?: (query?: string) => void;
   readonly editProfile: () => void;
   /** Throws when the phrase could not be saved; the error's message is a sentence to show. */
   readonly savePhrase: (phrase: Phrase) => void;

@@ -36,6 +36,8 @@ export interface LiveHelpProps {
   /** Saves one phrase into the learner's collection; throws with a sentence when it cannot. */
   readonly onSavePhrase: (phrase: RecapPhrase) => void;
   readonly onClose: () => void;
+  /** Opens the dictionary over live help, for a word the learner wants to look up themselves. */
+  readonly onOpenDictionary?: () => void;
 }
 
 export const liveHelpTexts = Object.freeze({
@@ -79,7 +81,7 @@ const shortDate = (iso: string): string => {
   return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(at);
 };
 
-export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: LiveHelpProps) {
+export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpenDictionary }: LiveHelpProps) {
   const availability = useLiveHelpAvailability();
   const { available } = availability;
   const [sessionId, setSessionId] = useState(() => state.liveHelpSessions[0]?.id ?? newId());
@@ -306,6 +308,12 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose }: Liv
             <p className="eyebrow">FOR THE MOMENT YOU NEED IT</p>
             <p className="muted">Understand each other. Keep the words that matter.</p>
           </div>
+          {onOpenDictionary !== undefined && (
+            <button type="button" className="button button-small livehelp-dictionary" onClick={onOpenDictionary}>
+              <Icon name="search" size={18} />
+              Dictionary
+            </button>
+          )}
         </div>
         <div className="livehelp-panels">
           <section className="card livehelp-compose" aria-label="Two-way communication">

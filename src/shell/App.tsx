@@ -9,6 +9,9 @@ import type { ConversationProps } from '../conversation/Conversation.tsx';
 import type { CoachProps } from '../coach/Coach.tsx';
 import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
+import type { DictionaryProps } from '../dictionary/Dictionary.tsx';
+import type { WordPopoverProps } from '../dictionary/WordPopover.tsx';
+import { WordLookupContext } from '../ui/wordLookup.ts';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
@@ -62,6 +65,8 @@ const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSett
 const loadStudio = viewLoader(() => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio })));
 const loadCoach = viewLoader(() => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach })));
 const loadLiveHelp = viewLoader(() => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp })));
+const loadDictionary = viewLoader(() => import('../dictionary/Dictionary.tsx').then((m) => ({ default: m.Dictionary })));
+const loadWordPopover = viewLoader(() => import('../dictionary/WordPopover.tsx').then((m) => ({ default: m.WordPopover })));
 const screenLoaders: Partial<Record<ShellView, () => Promise<{ default: unknown }>>> = {
   explore: loadExplore,
   journey: loadJourney,
@@ -100,6 +105,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [sessionsOpen, setSessionsOpen] = useState(false);
   const [notes, setNotes] = useState<PracticeSession | null>(null);
   const [liveHelpOpen, setLiveHelpOpen] = useState(false);
+  /** The dictionary's opening search while it is open. */
+  const [dictionaryQuery, setDictionaryQuery] = useState<string | null>(null);
+  /** The line and the place in it that the learner tapped to look up a word. */
+  const [lookup, setLookup] = useState<{ readonly text: string; readonly index: number } | null>(null);
+  const lookUpWord = useCallback((text: string, index: number) => setLookup({ text, index }), []);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
   const headingFocus = useRef(false);
@@ -112,7 +122,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   }, [notify]);
 
   useEffect(() => {
-    if (import.meta.env.PROD) for (const load of homeLoaders) prefetchWhenIdle(load);
+    if (import.meta.env.PROD) for (const load of [...homeLoaders, loadWordPopover]) prefetchWhenIdle(load);
   }, []);
 
   // Where a mission card or a lesson is on screen, the lesson and the conversation are one press away:
@@ -186,6 +196,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
       openLiveHelp: () => setLiveHelpOpen(true),
+      openDictionary: (query = '') => setDictionaryQuery(query),
       editProfile: () => setEditingProfile(true),
       savePhrase: (phrase: Phrase) => {
         commit((s) => savePhrase(s, phrase));
@@ -292,6 +303,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
 
   const streak = streakDays(state.activity, now);
   return (
+    <WordLookupContext value={lookUpWord}>
     <div className="app">
       <a className="skip-link" href="#main-content" onClick={(e) => { e.preventDefault(); document.getElementById('main-content')?.focus(); }}>
         Skip to content
@@ -404,7 +416,37 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="Live help"
           loading="Opening live help…"
           onDismiss={() => setLiveHelpOpen(false)}
-          props={{ state, onChange: record.onChange, notify, onSavePhrase, onClose: () => setLiveHelpOpen(false) }}
+          props={{ state, onChange: record.onChange, notify, onSavePhrase, onClose: () => setLiveHelpOpen(false), onOpenDictionary: () => setDictionaryQuery('') }}
+        />
+      )}
+      {dictionaryQuery !== null && (
+        <LazyFeature<DictionaryProps>
+          load={loadDictionary}
+          what="The dictionary"
+          loading="Opening the dictionary…"
+          onDismiss={() => setDictionaryQuery(null)}
+          props={{ state, onSavePhrase, notify, onClose: () => setDictionaryQuery(null), initialQuery: dictionaryQuery }}
+        />
+      )}
+      {lookup !== null && (
+        <LazyFeature<WordPopoverProps>
+          key={`${lookup.index}:${lookup.text}`}
+          load={loadWordPopover}
+          what="The word lookup"
+          loading="Looking up the word…"
+          onDismiss={() => setLookup(null)}
+          props={{
+            text: lookup.text,
+            index: lookup.index,
+            state,
+            onSavePhrase,
+            notify,
+            onClose: () => setLookup(null),
+            onOpenDictionary: (query: string) => {
+              setLookup(null);
+              setDictionaryQuery(query);
+            },
+          }}
         />
       )}
       {editingProfile && (
@@ -418,5 +460,6 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       )}
       <NoticeArea notices={notices} dismiss={dismiss} />
     </div>
+    </WordLookupContext>
   );
 }
