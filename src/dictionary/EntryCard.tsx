@@ -68,15 +68,21 @@ export function EntryCard({ entry, saved, player, onSave, onLookUp, brief = fals
         </p>
       )}
       <div className="entry-actions">
-        <button type="button" className="button button-small" aria-pressed={playing} onClick={() => player.play({ id: playId, hanzi: entry.simplified })}>
+        <button
+          type="button"
+          className="button button-small"
+          aria-pressed={playing}
+          aria-label={`${playing ? 'Stop' : 'Listen to'} ${entry.simplified}`}
+          onClick={() => player.play({ id: playId, hanzi: entry.simplified })}
+        >
           <Icon name={playing ? 'stop' : 'speaker'} size={18} />
           {playing ? 'Stop' : 'Listen'}
-          <span className="visually-hidden"> to {entry.simplified}</span>
         </button>
         <button
           type="button"
           className="button button-small"
           disabled={saved}
+          aria-label={`${saved ? 'Saved' : 'Save phrase'} ${entry.simplified}`}
           onClick={() => {
             try {
               onSave(entry);
@@ -88,7 +94,6 @@ export function EntryCard({ entry, saved, player, onSave, onLookUp, brief = fals
         >
           <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={18} />
           {saved ? 'Saved' : 'Save phrase'}
-          <span className="visually-hidden"> {entry.simplified}</span>
         </button>
       </div>
       {error !== '' && (

@@ -120,9 +120,9 @@ export function createDictionaryService(deps: DictionaryServiceDeps): Dictionary
         return set({ kind: 'absent', problem: dictionaryMessages.unreadable });
       }
       const outdated = edition !== shipped.edition && dictionary.edition !== shipped.edition;
-      set({ kind: 'ready', dictionary, outdated, problem: '' });
+      const ready = set({ kind: 'ready', dictionary, outdated, problem: '' });
       if (outdated && online()) void download();
-      return current;
+      return ready;
     })();
     return opening;
   };
@@ -138,6 +138,7 @@ export function createDictionaryService(deps: DictionaryServiceDeps): Dictionary
         const raw = await downloadUnpacked(shipped.url, {
           expectedBytes: shipped.bytes,
           fetcher: deps.fetcher,
+          isOnline: online,
           onProgress: (received, total) => {
             // While updating, the old dictionary keeps answering; the progress shows beside it.
             set({ kind: 'downloading', received, total, kept });

@@ -98,7 +98,8 @@ export function indexedDictionaryStore(factory: IDBFactory | undefined = globalT
       const note = await read(noteKey);
       if (!isNote(note)) return null;
       const file = await read(fileKey);
-      return file instanceof ArrayBuffer ? file : null;
+      // Checked by its tag: a value read back may come from another realm than this page's ArrayBuffer.
+      return Object.prototype.toString.call(file) === '[object ArrayBuffer]' ? (file as ArrayBuffer) : null;
     },
     async write(edition, file, now = Date.now()) {
       const db = await open();

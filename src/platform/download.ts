@@ -21,6 +21,7 @@ export interface DownloadOptions {
   readonly onProgress?: (received: number, total: number) => void;
   readonly signal?: AbortSignal;
   readonly fetcher?: typeof fetch;
+  readonly isOnline?: () => boolean;
 }
 
 /** Whether this browser can unpack a gzip download by itself. */
@@ -29,15 +30,15 @@ export function canUnpack(): boolean {
 }
 
 /** The unpacked bytes of the file at `url`. Rejects with a `DownloadError` that names why. */
-export async function downloadUnpacked(url: string, { expectedBytes, onProgress, signal, fetcher = fetch }: DownloadOptions): Promise<ArrayBuffer> {
+export async function downloadUnpacked(url: string, { expectedBytes, onProgress, signal, fetcher = fetch, isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false }: DownloadOptions): Promise<ArrayBuffer> {
   if (!canUnpack()) throw new DownloadError('unsupported', 'This browser cannot unpack the download.');
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new DownloadError('offline', 'The device is offline.');
+  if (!isOnline()) throw new DownloadError('offline', 'The device is offline.');
   let response: Response;
   try {
     response = await fetcher(url, { signal, cache: 'no-store' });
   } catch (error) {
     if (signal?.aborted === true) throw new DownloadError('stopped', 'The download was stopped.');
-    throw new DownloadError(typeof navigator !== 'undefined' && navigator.onLine === false ? 'offline' : 'network', error instanceof Error ? error.message : 'The download failed.');
+    throw new DownloadError(isOnline() ? 'network' : 'offline', error instanceof Error ? error.message : 'The download failed.');
   }
   if (!response.ok || response.body === null) throw new DownloadError('network', `The server answered ${response.status}.`);
   const stated = Number(response.headers.get('content-length'));
@@ -59,7 +60,7 @@ export async function downloadUnpacked(url: string, { expectedBytes, onProgress,
     return await new Response(unpacked).arrayBuffer();
   } catch (error) {
     if (signal?.aborted === true) throw new DownloadError('stopped', 'The download was stopped.');
-    if (received < total) throw new DownloadError(typeof navigator !== 'undefined' && navigator.onLine === false ? 'offline' : 'network', 'The download broke off.');
+    if (received < total) throw new DownloadError(isOnline() ? 'network' : 'offline', 'The download broke off.');
     throw new DownloadError('damaged', error instanceof Error ? error.message : 'The download could not be unpacked.');
   }
 }
