@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type LiveHelpSession, type PracticeSession } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 import { expect, test } from './livehelpService.ts';
 
 const voices = [
@@ -149,6 +149,7 @@ test('a recap gives cards that are edited, saved, found in the Phrasebook and du
   expect(saved.liveHelpSessions[0]?.summary).toBe('You asked where the ticket machine is and whether you can pay by phone.');
 
   await dialog.getByRole('button', { name: 'Close dialog' }).click();
+  await dialogHistorySettled(page);
   await page.goto('/#phrasebook');
   await expect(page.getByText('售票机', { exact: true })).toBeVisible();
   await expect(page.getByText('the ticket machine (metro)')).toBeVisible();

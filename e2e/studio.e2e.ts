@@ -245,7 +245,8 @@ test('a full phrase collection is reported instead of a saved phrase', async ({ 
   await startPractice(page);
   await choices(page).getByRole('button', { name: unitOne.meaning }).click();
   await page.getByRole('button', { name: 'Save this phrase' }).click();
-  await expect(page.getByText('This phrase could not be saved: your phrase collection is full.', { exact: false })).toBeVisible();
+  // The same sentence as everywhere else a phrase of the learner’s own meets a full collection.
+  await expect(page.getByText('You have made 500 phrases of your own, the most Tovi keeps. Remove a few in the Phrasebook, then save this one.')).toBeVisible();
   await expect(page.getByText('Added to your personal phrase collection.')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Save this phrase' })).toBeEnabled();
 });

@@ -4,7 +4,8 @@
  */
 import { loadRecordChecks } from '../../src/record/checks.ts';
 import { localStore } from '../../src/record/localStore.ts';
-import { createLearnerStorage, stateKey, type Update } from '../../src/record/storage.ts';
+import type { Update } from '../../src/record/changes.ts';
+import { createLearnerStorage, stateKey } from '../../src/record/storage.ts';
 import { measure } from '../measure.ts';
 import { saveChanges } from '../saveChanges.ts';
 

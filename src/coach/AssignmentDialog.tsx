@@ -5,17 +5,17 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
-import { recordAttempt, recordMistake } from '../engine/learning.ts';
 import { checkAnswer, type PracticeItem } from '../engine/practiceItem.ts';
 import { checkTypedAnswer } from '../engine/typedAnswer.ts';
 import { fixesWording, judgeWritten } from '../engine/writtenAnswer.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
-import { recallCounts } from '../engine/practicePlan.ts';
+import { recallCounts, recordAssignmentAnswer } from '../engine/practicePlan.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import { Icon } from '../ui/Icon.tsx';
-import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
+import type { AnsweringTime } from './activityRecorder.ts';
 import { assignmentCounts, emptyTally, exactFormNote, sameDayRecallNote, simplifiedNote, type AssignmentTally } from './coachModel.ts';
 import { QuestionStep } from './QuizQuestion.tsx';
 import { useShownResult } from './useShownResult.ts';
@@ -23,7 +23,8 @@ import { useShownResult } from './useShownResult.ts';
 export interface AssignmentDialogProps {
   readonly items: readonly PracticeItem[];
   readonly state: LearnerState;
-  readonly change: (update: RecordUpdate) => boolean;
+  /** Changes the record: each answer as it is given. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly activity: AnsweringTime;
   /** The learner moved on: the page refreshes its clock. */
@@ -31,37 +32,7 @@ export interface AssignmentDialogProps {
   readonly onClose: () => void;
 }
 
-const targetNote = 'This recall task expects the target wording below; other natural phrasing may also be valid. ';
-
-/** One answer as a record update: the attempt, and for a missed writing task of the plan, a correction. */
-export function recordAssignmentAnswer(item: PracticeItem, response: string, correct: boolean, at: number, id: string = randomId()): RecordUpdate {
-  return (state) => {
-    const attempted = recordAttempt(state, {
-      id,
-      itemId: item.id,
-      skill: item.skill,
-      correct,
-      at,
-      source: item.mistakeId !== undefined ? 'mistake' : 'assignment',
-      response,
-    });
-    if (correct || item.mistakeId !== undefined || item.kind !== 'input') return attempted;
-    return recordMistake(
-      attempted,
-      {
-        original: response,
-        corrected: item.answer,
-        explanation: targetNote + item.explanation,
-        skill: item.skill,
-        source: 'assignment-target',
-        ...(item.scenarioId === undefined ? {} : { scenarioId: item.scenarioId }),
-      },
-      at,
-    );
-  };
-}
-
-export function AssignmentDialog({ items, state, change, notify, activity, onStep, onClose }: AssignmentDialogProps) {
+export function AssignmentDialog({ items, state, onChange, notify, activity, onStep, onClose }: AssignmentDialogProps) {
   const [position, setPosition] = useState(0);
   const [tally, setTally] = useState<AssignmentTally>(emptyTally);
   const [finished, setFinished] = useState(false);
@@ -80,7 +51,8 @@ export function AssignmentDialog({ items, state, change, notify, activity, onSte
     const reviewed = state.learning.mistakes.find((m) => m.id === item.mistakeId);
     // A right review of the correction's own skill that the schedule cannot count yet is praised, and said so.
     const early = correct && reviewed !== undefined && reviewed.skill === item.skill && !recallCounts(reviewed, at);
-    change(recordAssignmentAnswer(item, response, correct, at));
+    const id = randomId();
+    void onChange((s) => recordAssignmentAnswer(s, item, response, correct, at, id));
     activity.flush();
     setTally((t) => ({ ...t, total: t.total + 1, correct: t.correct + (correct ? 1 : 0) }));
     const note = early ? sameDayRecallNote : judged;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { placementBank } from '../engine/placementBank.ts';
+import type { ChangeOutcome } from '../record/changes.ts';
 import { defaultLearnerState, type Attempt, type LearnerState, type Placement } from '../record/schema.ts';
 import { oneDayMs } from '../record/time.ts';
 import { mistake, placementAnswers, T0 } from '../test/records.ts';
@@ -51,12 +52,13 @@ function setup(initial: LearnerState, options: { saves?: boolean; onPractice?: (
   function Shell() {
     const [state, setState] = useState(initial);
     const current = useRef(initial);
-    const onChange = (update: (s: LearnerState) => LearnerState) => {
-      const next = update(current.current);
+    const onChange = (update: (s: LearnerState) => LearnerState): Promise<ChangeOutcome> => {
+      const before = current.current;
+      const next = update(before);
       current.current = next;
       latest = next;
       setState(next);
-      return options.saves ?? true;
+      return Promise.resolve(next === before ? 'unchanged' : options.saves === false ? 'held' : 'saved');
     };
     return <Coach state={state} onChange={onChange} notify={notify} onPractice={onPractice} />;
   }

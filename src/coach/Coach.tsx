@@ -9,15 +9,17 @@
  * assignment, and measures answering time with its activity recorder.
  */
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { markMistakeLearned } from '../engine/learning.ts';
-import { applyPlacementLevel, startPlacement } from '../engine/placement.ts';
+import { markMistakeLearned, setCorrectionMode } from '../engine/learning.ts';
+import { applyPlacementLevel, beginPlacement } from '../engine/placement.ts';
 import type { PracticeItem } from '../engine/practiceItem.ts';
+import { randomId } from '../engine/ids.ts';
 import { stopSpeech } from '../platform/speech.ts';
+import type { OnChange, Update } from '../record/changes.ts';
 import type { CorrectionMode } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
 import { missionCards } from '../scenarios/missionCards.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime, type RecordUpdate } from './activityRecorder.ts';
+import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime } from './activityRecorder.ts';
 import { AssignmentDialog } from './AssignmentDialog.tsx';
 import {
   assignmentCard, coachPageData, correctionFilters, correctionModeOptions, emptyCorrections, isDue, nextRecallAt, placementCard, placementEvidence, pluralS,
@@ -29,8 +31,8 @@ import './coach.css';
 
 export interface CoachProps {
   readonly state: LearnerState;
-  /** Applies an update to the latest record and saves it; false when saving failed. */
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => boolean | void;
+  /** Changes the record; the answer says whether the change was stored. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   /** Opens a mission's practice with Lin. */
   readonly onPractice?: (scenarioId: string) => void;
@@ -58,22 +60,19 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
   useEffect(() => {
     onChangeRef.current = onChange;
   });
-  /** Applies an update through the shell; true only when it changed the record and the change was saved. */
-  const change = useCallback((update: RecordUpdate): boolean => {
-    let changed = false;
-    const saved = onChangeRef.current((s) => {
-      const next = update(s);
-      changed = next !== s;
-      return next;
+  /** Applies an update through the shell (the latest one, also from a timer or an unmount). */
+  const change = useCallback((update: Update) => onChangeRef.current(update), []);
+  /** Applies an update and says `notice` once the change is stored; a refused one or one held in memory says nothing here. */
+  const changeAndSay = (update: Update, notice: string) =>
+    void change(update).then((outcome) => {
+      if (outcome === 'saved') notify(notice);
     });
-    return changed && saved !== false;
-  }, []);
   const [recorder] = useState(() => new ActivityRecorder());
   const activity = useMemo<AnsweringTime>(
     () => ({
       flush: (final = false) => {
         const update = recorder.flush(final);
-        if (update !== null) change(update);
+        if (update !== null) void change(update);
       },
       touch: () => recorder.touch(),
     }),
@@ -100,24 +99,24 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
   const assign = assignmentCard(data.dueCount);
 
   const openPlacement = () => {
-    if (state.learning.placementDraft === null) change((s) => (s.learning.placementDraft === null ? startPlacement(s, Date.now()) : s));
+    const at = Date.now();
+    const draftId = randomId();
+    void change((s) => beginPlacement(s, at, () => draftId));
     const last = recorder.start();
-    if (last !== null) change(last);
+    if (last !== null) void change(last);
     setPlacementOpen(true);
   };
   const openAssignment = (items: readonly PracticeItem[]) => {
     const last = recorder.start();
-    if (last !== null) change(last);
+    if (last !== null) void change(last);
     setAssignment((a) => ({ items, key: (a?.key ?? 0) + 1 }));
   };
-  const applyPlanLevel = (level: string) => {
-    if (change(applyPlacementLevel)) notify(coachNotices.planLevel(level));
-  };
-  const chooseMode = (value: CorrectionMode, title: string) => {
-    if (change((s) => ({ ...s, learning: { ...s.learning, correctionMode: value } }))) notify(coachNotices.correctionMode(title));
-  };
+  const applyPlanLevel = (level: string) => changeAndSay(applyPlacementLevel, coachNotices.planLevel(level));
+  const chooseMode = (value: CorrectionMode, title: string) => changeAndSay((s) => setCorrectionMode(s, value), coachNotices.correctionMode(title));
   const markStudied = (id: string) => {
-    if (change((s) => markMistakeLearned(s, id, Date.now()))) notify(coachNotices.markedStudied);
+    // eslint-disable-next-line react-hooks/purity -- runs when the learner presses "Mark as studied", never while drawing
+    const at = Date.now();
+    changeAndSay((s) => markMistakeLearned(s, id, at), coachNotices.markedStudied);
   };
 
   return (
@@ -314,13 +313,13 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
         </section>
       )}
 
-      {placementOpen && <PlacementDialog state={state} change={change} notify={notify} activity={activity} onClose={() => setPlacementOpen(false)} />}
+      {placementOpen && <PlacementDialog state={state} onChange={change} notify={notify} activity={activity} onClose={() => setPlacementOpen(false)} />}
       {assignment !== null && (
         <AssignmentDialog
           key={assignment.key}
           items={assignment.items}
           state={state}
-          change={change}
+          onChange={change}
           notify={notify}
           activity={activity}
           onStep={() => setNow(Date.now())}

@@ -8,15 +8,16 @@ import { placementBank } from '../engine/placementBank.ts';
 import { checkAnswer } from '../engine/practiceItem.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
-import type { AnsweringTime, RecordUpdate } from './activityRecorder.ts';
+import type { AnsweringTime } from './activityRecorder.ts';
 import { QuestionStep } from './QuizQuestion.tsx';
 import { useShownResult } from './useShownResult.ts';
 
 export interface PlacementDialogProps {
   readonly state: LearnerState;
-  /** Applies an update; true when the record changed and was saved. */
-  readonly change: (update: RecordUpdate) => boolean;
+  /** Changes the record: each answer into the draft, and the finished check. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly activity: AnsweringTime;
   readonly onClose: () => void;
@@ -24,7 +25,7 @@ export interface PlacementDialogProps {
 
 export const placementSavedNotice = 'Your level check is saved. Review the evidence and apply the recommendation when ready.';
 
-export function PlacementDialog({ state, change, notify, activity, onClose }: PlacementDialogProps) {
+export function PlacementDialog({ state, onChange, notify, activity, onClose }: PlacementDialogProps) {
   // A second press in the same moment must not answer the next question.
   const { result, shown, show } = useShownResult();
   const answers = state.learning.placementDraft?.answers.length ?? 0;
@@ -35,23 +36,29 @@ export function PlacementDialog({ state, change, notify, activity, onClose }: Pl
   const answer = (response: string, audioPlayed: boolean) => {
     if (current === undefined || shown.current !== null) return;
     const correct = checkAnswer(current, response);
-    change((s) => answerPlacementItem(s, current.id, response, { audioPlayed }, Date.now()));
+    const at = Date.now();
+    void onChange((s) => answerPlacementItem(s, current.id, response, { audioPlayed }, at));
     activity.flush();
     show({ item: current, response, correct });
   };
 
   const skip = () => {
     if (current === undefined || shown.current !== null) return;
-    change((s) => answerPlacementItem(s, current.id, '', { skip: true }, Date.now()));
+    const at = Date.now();
+    void onChange((s) => answerPlacementItem(s, current.id, '', { skip: true }, at));
     activity.flush();
     show({ item: current, response: '', correct: false, skipped: true });
   };
 
   const finish = (withNotice: boolean) => {
-    const saved = change((s) => finishPlacement(s, Date.now()));
+    const at = Date.now();
+    const stored = onChange((s) => finishPlacement(s, at));
     activity.flush(true);
     onClose();
-    if (saved && withNotice) notify(placementSavedNotice);
+    // Said only once the result is stored; a result held in memory is the shell's to report.
+    void stored.then((outcome) => {
+      if (outcome === 'saved' && withNotice) notify(placementSavedNotice);
+    });
   };
 
   const next = () => {

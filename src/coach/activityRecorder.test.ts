@@ -3,7 +3,8 @@ import { addActivity } from '../record/activeTime.ts';
 import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
 import { dayKey, oneDayMs } from '../record/time.ts';
 import { useTimeZone } from '../test/timeZone.ts';
-import { ActivityRecorder, type RecordUpdate } from './activityRecorder.ts';
+import type { Update } from '../record/changes.ts';
+import { ActivityRecorder } from './activityRecorder.ts';
 
 const T = new Date(2025, 2, 3, 10, 0, 0).getTime();
 
@@ -12,7 +13,7 @@ function harness(visible = true) {
   let shown = visible;
   let record: LearnerState = defaultLearnerState();
   const recorder = new ActivityRecorder(() => now, () => shown);
-  const apply = (update: RecordUpdate | null) => {
+  const apply = (update: Update | null) => {
     if (update !== null) record = update(record);
     return update;
   };

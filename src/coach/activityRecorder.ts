@@ -6,11 +6,9 @@
  * recorder itself holds no reference to the view that applies it.
  */
 import { ActiveTimeTracker, activityGrowth, addActivity } from '../record/activeTime.ts';
-import type { LearnerState } from '../record/schema.ts';
+import type { Update } from '../record/changes.ts';
 
 export const coachFlushIntervalMs = 30_000;
-
-export type RecordUpdate = (state: LearnerState) => LearnerState;
 
 /** What the question dialogs need of the page's recorder. */
 export interface AnsweringTime {
@@ -30,7 +28,7 @@ export class ActivityRecorder {
   ) {}
 
   /** The record update that adds the time since the last flush, or null when there is none to add. */
-  flush(final = false): RecordUpdate | null {
+  flush(final = false): Update | null {
     const tracker = this.tracker;
     if (tracker === null) return null;
     tracker.sample(this.now(), this.visible());
@@ -42,7 +40,7 @@ export class ActivityRecorder {
   }
 
   /** Ends any running tracker and starts a new one; returns the running tracker's last update. */
-  start(): RecordUpdate | null {
+  start(): Update | null {
     const last = this.flush(true);
     this.added = {};
     this.tracker = new ActiveTimeTracker(this.now(), this.visible());

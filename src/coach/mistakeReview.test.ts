@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { recordCourseCheck } from '../engine/course.ts';
 import { recordAttempt } from '../engine/learning.ts';
 import { checkAnswer } from '../engine/practiceItem.ts';
+import { recordAssignmentAnswer } from '../engine/practicePlan.ts';
 import { practiceTaskBank } from '../engine/practiceTaskBank.ts';
 import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
 import { mistake, T0 } from '../test/records.ts';
 import { unitsById, type CourseExercise } from '../studio/course.ts';
-import { recordCourseCheck } from '../studio/courseAnswer.ts';
-import { recordAssignmentAnswer } from './AssignmentDialog.tsx';
 import { reviewItemFor } from './mistakeReview.ts';
 
 const exercise = (id: string): CourseExercise => {
@@ -75,7 +75,7 @@ describe('other corrections', () => {
   it('asks a missed plan writing task again, with every answer it accepts', () => {
     const task = practiceTaskBank.find((t) => t.id === 'task-write-student');
     if (task === undefined) throw new Error('no task');
-    const state = recordAssignmentAnswer(task, '我学生。', false, T0, 'a-1')(defaultLearnerState());
+    const state = recordAssignmentAnswer(defaultLearnerState(), task, '我学生。', false, T0, 'a-1');
     const item = reviewItemFor(state.learning.mistakes[0] ?? mistake());
     expect(item).toMatchObject({ kind: 'input', skill: 'writing', prompt: task.prompt, answer: task.answer, accepted: task.accepted });
   });

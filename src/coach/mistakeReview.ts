@@ -20,7 +20,7 @@ import type { PracticeItem } from '../engine/practiceItem.ts';
 import { mistakeToPracticeItem } from '../engine/practicePlan.ts';
 import type { Mistake } from '../record/schema.ts';
 import { courseUnits, findCoursePhrase, rotateChoices, type CourseExercise } from '../studio/course.ts';
-import { courseSource } from '../studio/courseAnswer.ts';
+import { courseSource } from '../engine/course.ts';
 
 const han = /\p{Script=Han}/u;
 

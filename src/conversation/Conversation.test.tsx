@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
 import Conversation, { preloadFonts } from './Conversation.tsx';
+import { conversationMessages } from './conversationShared.ts';
 import { firstMission, testProps } from './conversationTestRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
 
@@ -37,7 +38,7 @@ describe('a guided conversation', () => {
     const { props } = open();
     await userEvent.click(screen.getByRole('button', { name: 'Close dialog' }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
-    expect(props.onSaveSession).not.toHaveBeenCalled();
+    expect(props.onChange).not.toHaveBeenCalled();
     expect(props.writeDraft).not.toHaveBeenCalled();
   });
 
@@ -47,7 +48,7 @@ describe('a guided conversation', () => {
     const last = props.writeDraft.mock.calls.at(-1)?.[0];
     expect(last?.transcript.map((t) => t.role)).toEqual(['assistant', 'user', 'assistant']);
     expect(last).toMatchObject({ turns: 1, completedSteps: ['tea-step-1'], mode: 'guided', scenarioId: 'tea' });
-    expect(props.onLearningAttempt).toHaveBeenCalledWith(expect.objectContaining({ itemId: 'tea:0', skill: 'vocabulary', correct: true, source: 'Guided phrase check', response: '我要一杯绿茶。' }));
+    expect(props.changes.state.learning.attempts).toEqual([expect.objectContaining({ itemId: 'tea:0', skill: 'vocabulary', correct: true, source: 'Guided phrase check', response: '我要一杯绿茶。' })]);
   });
 
   it('judges a reply in traditional characters as its simplified form, and keeps it as the learner wrote it', async () => {
@@ -57,22 +58,37 @@ describe('a guided conversation', () => {
     await send('熱的，謝謝。');
     await vi.waitFor(() => expect(props.writeDraft.mock.calls.at(-1)?.[0]).toMatchObject({ turns: 2, completedSteps: ['tea-step-1', 'tea-step-2'] }));
     expect(props.writeDraft.mock.calls.at(-1)?.[0].transcript[3]).toMatchObject({ role: 'user', text: '熱的，謝謝。' });
-    expect(props.onLearningAttempt).toHaveBeenLastCalledWith(expect.objectContaining({ itemId: 'tea:1', response: '熱的，謝謝。' }));
+    expect(props.changes.state.learning.attempts).toContainEqual(expect.objectContaining({ itemId: 'tea:1', response: '熱的，謝謝。' }));
   });
 
   it('ends at the last step, hands the session over once and records nothing after', async () => {
     const { props } = open();
     for (const text of ['我要一杯绿茶。', '要冰的，谢谢。', '半糖就好。', '我扫码付款。']) await send(text);
     expect(screen.getByRole('heading', { name: 'You made it happen.' })).toBeInTheDocument();
-    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
-    const saved = props.onSaveSession.mock.calls[0]?.[0];
+    expect(props.changes.state.sessions).toHaveLength(1);
+    const saved = props.changes.state.sessions[0];
     expect(saved?.completedSteps).toEqual(['tea-step-1', 'tea-step-2', 'tea-step-3', 'tea-step-4']);
     expect(saved?.transcript.at(-1)?.text).toBe('很好，今天的练习完成了！你可以再练一次。');
+    expect(await screen.findByText('4 of 4 scenario goals completed. All of them in Chinese. Your practice is saved.')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Your reply in Chinese' })).toBeNull();
+    const changes = props.onChange.mock.calls.length;
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
-    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
+    expect(props.onChange).toHaveBeenCalledTimes(changes);
 
     expect(within(screen.getByRole('log')).getByText('很好，今天的练习完成了！你可以再练一次。')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['stored', 'saved', true, 'Your practice is saved.'],
+    ['only held in memory, its draft written', 'held', true, conversationMessages.sessionNotSaved],
+    ['only held in memory, with no draft either', 'held', false, conversationMessages.sessionHeld],
+  ] as const)('says in the summary only what is true of a practice %s', async (_label, stored, drafted, line) => {
+    const { props } = open({ writeDraft: vi.fn(() => drafted) });
+    props.changes.stored = stored;
+    await send('我要一杯绿茶。');
+    await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
+    expect(await screen.findByText(`1 of 4 scenario goals completed. All of them in Chinese. ${line}`)).toBeInTheDocument();
+    expect(props.changes.state.sessions).toHaveLength(1);
   });
 
   it('keeps the current mode reachable from the keyboard, and a press on it leaves the practice as it is', async () => {
@@ -84,7 +100,7 @@ describe('a guided conversation', () => {
     guided.focus();
     expect(guided).toHaveFocus();
     await userEvent.keyboard('{Enter}');
-    expect(props.onSaveSession).not.toHaveBeenCalled();
+    expect(props.changes.state.sessions).toEqual([]);
     expect(within(screen.getByRole('log')).getAllByText('我要一杯绿茶。')).toHaveLength(1);
     expect(props.writeDraft.mock.calls.at(-1)?.[0]).toMatchObject({ turns: 1 });
   });
@@ -97,7 +113,7 @@ describe('a guided conversation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Practice again' }));
     await send('我要一杯咖啡。');
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
-    const ids = props.onSaveSession.mock.calls.map(([s]) => s.id);
+    const ids = props.changes.state.sessions.map((s) => s.id);
     expect(ids).toHaveLength(2);
     expect(new Set(ids).size).toBe(2);
   });
@@ -133,13 +149,26 @@ describe('a guided conversation', () => {
     expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'AI chat' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Live video' })).toBeDisabled();
+    // Why, on the screen beside the modes, not only in a tooltip that a touch screen never shows.
+    const why = 'AI chat needs a configured language model. Live video is not connected. Guided practice is available.';
+    expect(screen.getByText(why)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'AI chat' })).toHaveAccessibleDescription(why);
+  });
+
+  it('says Lin’s guided lines come from a prepared partner, not an AI one, and tells where the conversation stands beside the reply box', async () => {
+    open();
+    const log = screen.getByRole('log', { name: 'Conversation messages' });
+    expect(within(log).getByText('Lin · practice partner')).toBeInTheDocument();
+    expect(within(log).queryByText('Lin · AI partner')).toBeNull();
+    expect(screen.getByText('Ready when you are').closest('.reply-area')).toContainElement(screen.getByRole('textbox', { name: 'Your reply in Chinese' }));
+    expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();
   });
 
   it('ends and saves the practice when the page is hidden for good', async () => {
     const { props } = open();
     await send('我要一杯绿茶。');
     act(() => void window.dispatchEvent(new Event('pagehide')));
-    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
+    expect(props.changes.state.sessions).toHaveLength(1);
     expect(screen.getByText('Practice finished')).toBeInTheDocument();
   });
 });

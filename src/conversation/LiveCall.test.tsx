@@ -2,8 +2,9 @@ import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
-import { defaultLearnerState, type PracticeSession } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/schema.ts';
 import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { recordChanges } from '../test/recordChanges.ts';
 import Conversation from './Conversation.tsx';
 import { installFakeCallFrame, removeFakeCallFrame } from './fakeCallFrame.ts';
 
@@ -45,17 +46,17 @@ afterEach(() => {
 });
 
 function open() {
+  const changes = recordChanges();
   const props = {
     scenario: tea,
     state: defaultLearnerState(),
-    onSaveSession: vi.fn<(s: PracticeSession) => void>(),
-    onSavePhrase: vi.fn(),
+    onChange: changes.onChange,
     onClose: vi.fn(),
     notify: vi.fn<(m: string) => void>(),
     writeDraft: vi.fn(() => true),
   };
   render(<Conversation {...props} />);
-  return props;
+  return { ...props, changes };
 }
 
 const call = () => {
@@ -100,7 +101,7 @@ describe('a live call', () => {
     expect(within(log).getAllByText('我要绿茶')).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
-    const saved = props.onSaveSession.mock.calls[0]?.[0];
+    const saved = props.changes.state.sessions[0];
     expect(saved).toMatchObject({ mode: 'cloud', turns: 2 });
     expect(saved?.transcript.map((t) => [t.role, t.text])).toEqual([['assistant', '你好！想喝点什么？'], ['user', '我要绿茶'], ['user', '我要绿茶']]);
     await waitFor(() => expect(deleted).toEqual([grant.sessionId]));

@@ -1,8 +1,9 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
 import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { recordChanges } from '../test/recordChanges.ts';
 import { PracticeNotes } from './PracticeNotes.tsx';
 
 vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
@@ -30,9 +31,10 @@ const session = (overrides: Partial<PracticeSession> = {}): PracticeSession => (
 });
 
 function show(s: PracticeSession, state: LearnerState = defaultLearnerState()) {
-  const props = { onClose: vi.fn(), onBack: vi.fn(), onPractice: vi.fn(), onSavePhrase: vi.fn(), notify: vi.fn() };
+  const changes = recordChanges(state);
+  const props = { onClose: vi.fn(), onBack: vi.fn(), onPractice: vi.fn(), onChange: changes.onChange, notify: vi.fn() };
   render(<PracticeNotes session={s} state={state} {...props} />);
-  return props;
+  return { ...props, changes };
 }
 
 describe('practice notes', () => {
@@ -47,7 +49,8 @@ describe('practice notes', () => {
     const log = within(dialog).getByRole('log', { name: 'Saved conversation messages' });
     expect(within(log).getByText(firstPhrase.english)).toBeInTheDocument();
     await userEvent.click(within(log).getByRole('button', { name: 'Save phrase' }));
-    expect(props.onSavePhrase).toHaveBeenCalledWith(firstPhrase);
+    expect(props.changes.state.savedPhraseIds).toEqual([firstPhrase.id]);
+    await waitFor(() => expect(props.notify).toHaveBeenCalledWith('Phrase saved to your review list.'));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Practice this scene again' }));
     expect(props.onPractice).toHaveBeenCalledWith(tea);
   });
@@ -94,7 +97,7 @@ describe('practice notes', () => {
     await userEvent.type(within(recap).getByRole('textbox', { name: 'English meaning' }), 'Sentence five.');
     await userEvent.click(within(recap).getByRole('checkbox', { name: 'Keep card 1' }));
     await userEvent.click(within(recap).getByRole('button', { name: 'Save selected (1)' }));
-    expect(props.onSavePhrase).toHaveBeenCalledWith(expect.objectContaining({ hanzi: '第5句。', english: 'Sentence five.', source: 'conversation:s1' }));
+    expect(props.changes.state.learning.customPhrases).toEqual([expect.objectContaining({ hanzi: '第5句。', english: 'Sentence five.', source: 'conversation:s1' })]);
     vi.unstubAllGlobals();
   });
 

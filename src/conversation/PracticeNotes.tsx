@@ -2,13 +2,14 @@ import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
 import type { RecapMessage } from '../livehelp/answers.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { speak } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
 import { findScenario } from '../scenarios/catalogue.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
-import { formatMinutesSeconds, modeLabel } from '../ui/format.ts';
+import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSaveFailure } from '../ui/saveFailure.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
 import { foldTextCompact } from '../ui/text.ts';
 
 export interface PracticeNotesProps {
@@ -17,8 +18,8 @@ export interface PracticeNotesProps {
   readonly onClose: () => void;
   readonly onBack: () => void;
   readonly onPractice: (scenario: Scenario) => void;
-  /** Saves a phrase for review; throws when it cannot. */
-  readonly onSavePhrase: (phrase: Phrase) => void;
+  /** Changes the record: a phrase saved for review. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
 }
 
@@ -71,7 +72,7 @@ function sessionDate(iso: string): string {
 }
 
 /** A saved conversation shown again: what was practised, for how long, and every line with its phrase. */
-export function PracticeNotes({ session, state, onClose, onBack, onPractice, onSavePhrase, notify }: PracticeNotesProps) {
+export function PracticeNotes({ session, state, onClose, onBack, onPractice, onChange, notify }: PracticeNotesProps) {
   const mission = findScenario(session.scenarioId);
   const customPhrases = state.learning.customPhrases;
   const lookup = useMemo(() => {
@@ -84,6 +85,11 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
   const { pinyin: showPinyin, translation: showTranslation, speechRate } = state.settings;
   const completed = session.completedSteps.length;
   const recapMessages = useMemo(() => notesRecapMessages(session, showTranslation), [session, showTranslation]);
+  const save = async (phrase: Phrase) => {
+    const { outcome, refusal } = await savePhraseThrough(onChange, phrase);
+    if (outcome === 'saved') notify(phraseSavedNotice);
+    else if (refusal !== null) notify(refusal);
+  };
 
   return (
     <ModalDialog title="Practice notes" onClose={onClose} wide>
@@ -134,7 +140,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
               const saved = phrase !== undefined && state.savedPhraseIds.includes(phrase.id);
               return (
                 <div key={i} className={turn.role === 'user' ? 'notes-turn from-learner' : 'notes-turn from-partner'}>
-                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : 'Lin · AI partner'}</span>
+                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : partnerLabel(session.mode)}</span>
                   <span className="notes-text" lang={han.test(turn.text) ? 'zh-CN' : undefined}>
                     {turn.text}
                   </span>
@@ -151,13 +157,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
                         type="button"
                         className="button button-small"
                         disabled={saved}
-                        onClick={() => {
-                          try {
-                            onSavePhrase(phrase);
-                          } catch (error) {
-                            notify(phraseSaveFailure(error));
-                          }
-                        }}
+                        onClick={() => void save(phrase)}
                       >
                         {saved ? 'Saved' : 'Save phrase'}
                       </button>
@@ -172,7 +172,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onS
         {recapMessages.length > 0 && (
           <RecapBoundary>
             <Suspense fallback={<p className="muted">Preparing your study notes…</p>}>
-              <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onSavePhrase={onSavePhrase} />
+              <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onChange={onChange} />
             </Suspense>
           </RecapBoundary>
         )}

@@ -79,11 +79,13 @@ describe('AI chat', () => {
     await say(user, '请，我要绿茶');
     const line = await screen.findByText('好的，一杯绿茶。要冰的吗？');
     const message = line.closest('.message') as HTMLElement;
+    expect(within(message).getByText('Lin · AI partner')).toBeInTheDocument();
     expect(within(message).getByText('A suggestion for next time · saved to My coach')).toBeInTheDocument();
     expect(within(message).getAllByText('AI suggestion')).toHaveLength(2);
-    expect(props.onLearningMistake.mock.calls.map(([m]) => [m.original, m.skill, m.source])).toEqual([
-      ['我要绿茶', 'vocabulary', 'AI conversation suggestion'],
+    // Newest first, as the record keeps them.
+    expect(props.changes.state.learning.mistakes.map((m) => [m.original, m.skill, m.source])).toEqual([
       ['请', 'grammar', 'AI conversation suggestion'],
+      ['我要绿茶', 'vocabulary', 'AI conversation suggestion'],
     ]);
     const sent = tutorBodies[0] as { messages: { role: string; content: string }[]; correctionMode: string };
     expect(sent.messages.map((m) => m.role)).toEqual(['assistant', 'user']);
@@ -103,7 +105,7 @@ describe('AI chat', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.getByText('Reply not received')).toBeInTheDocument();
     expect(within(screen.getByRole('log')).getByText('我要绿茶')).toBeInTheDocument();
-    expect(props.onLearningMistake).not.toHaveBeenCalled();
+    expect(props.changes.state.learning.mistakes).toEqual([]);
 
     tutorReplies = [{ body: { text: '再试一次，好的。' } }];
     await user.click(screen.getByRole('button', { name: 'Retry reply' }));
@@ -148,7 +150,6 @@ describe('AI chat', () => {
     });
     expect(screen.queryByText('这句不应该出现。')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
-    expect(props.onSaveSession.mock.calls[0]?.[0]).toMatchObject({ mode: 'tutor', turns: 1 });
+    expect(props.changes.state.sessions).toEqual([expect.objectContaining({ mode: 'tutor', turns: 1 })]);
   });
 });

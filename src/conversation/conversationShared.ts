@@ -3,20 +3,16 @@
  * they show, and the flags every part reads at once (closing, phase, mode,
  * switching) kept in refs so that operations called in one event see each other.
  */
-import type { CorrectionInput } from '../engine/learning.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { PracticeMode } from '../record/enums.ts';
-import type { Attempt, LearnerState, PracticeSession } from '../record/schema.ts';
-import type { Phrase, Scenario } from '../scenarios/types.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
+import type { Scenario } from '../scenarios/types.ts';
 
 export interface ConversationProps {
   readonly scenario: Scenario;
   readonly state: LearnerState;
-  /** Stores a finished session; throws when it could not be saved. */
-  readonly onSaveSession: (session: PracticeSession) => void;
-  /** Saves a phrase for review; throws with a sentence when it could not. */
-  readonly onSavePhrase: (phrase: Phrase) => void;
-  readonly onLearningMistake?: (correction: CorrectionInput) => void;
-  readonly onLearningAttempt?: (attempt: Attempt) => void;
+  /** Changes the record: the finished session, saved phrases, corrections and graded replies. */
+  readonly onChange: OnChange;
   readonly onClose: () => void;
   readonly notify: (message: string) => void;
   /** Where practice drafts go (the device's storage unless a test gives another). */
@@ -33,7 +29,11 @@ export const conversationMessages = Object.freeze({
   tutorVideoGone: 'AI chat is ready. The previous video is disconnected; its server time limit remains in place.',
   endVideoGone: 'The video disconnected, but server cleanup could not be confirmed. Its automatic time limit remains in place.',
   closeVideoGone: 'Video disconnected. Server cleanup could not be confirmed; its automatic time limit remains in place.',
+  sessionSaved: 'Your practice is saved.',
+  notesSaved: 'Your conversation notes are saved.',
   sessionNotSaved: 'Your practice could not be saved right now. It stays on this device as a draft and is added the next time you open Tovi.',
+  sessionHeld: 'Your practice could not be saved on this device yet. Tovi keeps it while this page stays open and saves it as soon as it can.',
+  sessionRefused: 'This practice could not be added to your saved sessions.',
   tutorNoReply: 'Lin could not reply. Your message is saved; you can retry.',
   tutorIncomplete: 'Lin returned an incomplete reply. Your message is saved; please retry.',
   tutorTooSlow: 'Lin took too long to reply. Your message is saved; you can retry or use guided practice.',

@@ -1,23 +1,24 @@
 /** Shared flags and inputs for testing one part of a conversation on its own. */
 import { vi } from 'vitest';
-import { defaultLearnerState, type PracticeSession } from '../record/schema.ts';
+import { recordChanges } from '../test/recordChanges.ts';
+import { defaultLearnerState } from '../record/schema.ts';
 import { scenarioCatalogue } from '../scenarios/catalogue.ts';
 import type { Scenario } from '../scenarios/types.ts';
 import type { ConversationProps, ConversationRefs } from './conversationShared.ts';
 
 export const firstMission: Scenario = scenarioCatalogue[0] ?? (() => { throw new Error('empty catalogue'); })();
 
+/** A conversation's inputs, with the record its changes reach (`changes.state`). */
 export function testProps(scenario: Scenario = firstMission) {
-  return {
+  const changes = recordChanges();
+  const props = {
     scenario,
     state: defaultLearnerState(),
-    onSaveSession: vi.fn<(s: PracticeSession) => void>(),
-    onSavePhrase: vi.fn(),
-    onLearningMistake: vi.fn(),
-    onLearningAttempt: vi.fn(),
+    onChange: changes.onChange,
     onClose: vi.fn(),
     notify: vi.fn<(message: string) => void>(),
   } satisfies ConversationProps;
+  return { ...props, changes };
 }
 
 export function testRefs(props: ConversationProps, mode: ConversationRefs['modeRef']['current'] = 'guided'): ConversationRefs {

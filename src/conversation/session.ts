@@ -3,6 +3,7 @@
  * session, appending turns within the limits, and the snapshot handed to the
  * record as a practice session.
  */
+import { randomId } from '../engine/ids.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import type { LearnerState, PracticeSession, TranscriptTurn } from '../record/schema.ts';
 import type { TimeSnapshot } from '../record/activeTime.ts';
@@ -43,20 +44,10 @@ export interface ChatMessage {
   readonly corrections?: readonly TutorCorrection[];
 }
 
-/** A random UUID, or where none can be made the time, "-" and a random base-36 text. */
-export function newSessionId(now = Date.now()): string {
-  try {
-    if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  } catch {
-    // an insecure context has no randomUUID
-  }
-  return `${now}-${Math.random().toString(36).slice(2, 12)}`;
-}
-
 /** A fresh session; guided and tutor sessions begin with the partner's opening line. */
 export function newRunningSession(scenario: Scenario, mode: PracticeMode, now = Date.now()): RunningSession {
   const opening: TranscriptTurn = { role: 'assistant', text: scenario.opening.hanzi, pinyin: scenario.opening.pinyin, translation: scenario.opening.english };
-  return { id: newSessionId(now), scenarioId: scenario.id, startedAt: now, mode, saved: false, turns: 0, completedSteps: [], transcript: mode === 'cloud' ? [] : [opening] };
+  return { id: randomId(), scenarioId: scenario.id, startedAt: now, mode, saved: false, turns: 0, completedSteps: [], transcript: mode === 'cloud' ? [] : [opening] };
 }
 
 export function openingMessage(scenario: Scenario, id: string): ChatMessage {
@@ -142,5 +133,5 @@ export function clockText(seconds: number): string {
 export function guidedSummaryText(completed: number, inChinese: number, total: number): string {
   const chinese = Math.min(inChinese, completed);
   const metInChinese = completed === 0 ? '' : chinese === completed ? ' All of them in Chinese.' : ` ${chinese} of them in Chinese.`;
-  return `${completed} of ${total} scenario goals completed.${metInChinese} Your practice is saved.`;
+  return `${completed} of ${total} scenario goals completed.${metInChinese}`;
 }

@@ -321,21 +321,21 @@ export function useConversation(props: ConversationProps) {
     [saveSessionOnce, abortTutor, stopVoice, cleanupCall],
   );
 
-  const { phase, replies, seconds, messages } = running;
+  const { phase, replies, seconds, messages, stored } = running;
   const { stepIndex, completedSteps, stepsInChinese } = guided;
   const { thinking, tutorError } = tutor;
   const { callState, micOn, setCallArea, toggleLiveMicrophone } = call;
   const step = phase === 'active' && mode === 'guided' ? scenario.steps[stepIndex] : undefined;
   return useMemo(
     () => ({
-      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, composed, hintOpen, showPinyin, showEnglish, autoVoice,
+      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, stored, composed, hintOpen, showPinyin, showEnglish, autoVoice,
       partnerSpeaking, listening, notice, error, tutorError, thinking, capabilities, capabilitiesFailed, switching, messages, speechInput,
       setComposed, setHintOpen, setShowPinyin, setShowEnglish, setAutoVoice, touch, sendReply, toggleVoiceInput, stopVoice, speakPartner,
       switchMode, practiceAgain, endPractice, closeConversation, retryReply: requestTutorReply, micOn, startLiveCall, toggleLiveMicrophone, stopSpeaking,
       setCallArea,
     }),
     [
-      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, composed, hintOpen, showPinyin, showEnglish, autoVoice,
+      mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, stored, composed, hintOpen, showPinyin, showEnglish, autoVoice,
       partnerSpeaking, listening, notice, error, tutorError, thinking, capabilities, capabilitiesFailed, switching, messages, speechInput,
       setComposed, setAutoVoice, touch, sendReply, toggleVoiceInput, stopVoice, speakPartner, switchMode, practiceAgain, endPractice, closeConversation, requestTutorReply,
       micOn, startLiveCall, toggleLiveMicrophone, stopSpeaking, setCallArea,

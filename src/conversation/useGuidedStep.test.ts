@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { defaultLearnerState } from '../record/schema.ts';
 import { firstMission, testProps, testRefs } from './conversationTestRefs.ts';
 import type { GuidedReplyResult } from './guidedJudge.ts';
 import { unreadTraditional, useGuidedStep } from './useGuidedStep.ts';
@@ -26,7 +27,7 @@ describe('the guided step', () => {
     });
     expect(hook.result.current.guided.stepIndex).toBe(1);
     expect(hook.result.current.guided.completedSteps).toEqual([first?.id]);
-    expect(props.onLearningAttempt).toHaveBeenCalledWith(expect.objectContaining({ itemId: `${firstMission.id}:0`, correct: true, response: hints[0] }));
+    expect(props.changes.state.learning.attempts).toEqual([expect.objectContaining({ itemId: `${firstMission.id}:0`, correct: true, response: hints[0] })]);
     expect(hook.result.current.running.messages.slice(-2).map((m) => m.role)).toEqual(['user', 'assistant']);
   });
 
@@ -37,7 +38,7 @@ describe('the guided step', () => {
     });
     expect(hook.result.current.guided.stepIndex).toBe(0);
     expect(hook.result.current.guided.completedSteps).toEqual([]);
-    expect(props.onLearningAttempt).not.toHaveBeenCalled();
+    expect(props.changes.state.learning.attempts).toEqual([]);
   });
 
   it('says why traditional characters that could not be converted were not read, and only then', () => {
@@ -65,8 +66,8 @@ describe('the guided step', () => {
       });
     }
     expect(refs.phaseRef.current).toBe('summary');
-    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
-    expect(props.onSaveSession.mock.calls[0]?.[0].completedSteps).toEqual(firstMission.steps.map((s) => s.id));
+    expect(props.changes.state.sessions).toHaveLength(1);
+    expect(props.changes.state.sessions[0]?.completedSteps).toEqual(firstMission.steps.map((s) => s.id));
     let after: unknown = 'unchanged';
     act(() => {
       after = hook.result.current.guided.answerGuided(hints[0] ?? '');
@@ -91,14 +92,19 @@ describe('the guided step', () => {
     expect(hook.result.current.guided.stepsInChinese).toEqual([]);
   });
 
-  it('keeps the conversation going when the attempt cannot be recorded', () => {
+  it('hands over corrections and attempts as updates that give the same record each time they run', () => {
     const { props, hook } = setup();
-    props.onLearningAttempt.mockImplementation(() => {
-      throw new Error('full');
-    });
+    const reordered = '我咖啡想喝！';
     act(() => {
+      hook.result.current.guided.answerGuided(reordered);
       hook.result.current.guided.answerGuided(hints[0] ?? '');
     });
-    expect(hook.result.current.guided.stepIndex).toBe(1);
+    const updates = props.onChange.mock.calls.map(([update]) => update);
+    expect(props.changes.state.learning.mistakes.length + props.changes.state.learning.attempts.length).toBeGreaterThanOrEqual(2);
+    // A save may apply them again to another tab's record: time and ids are fixed when the reply is judged.
+    const start = defaultLearnerState();
+    const once = updates.reduce((s, update) => update(s), start);
+    const twice = updates.reduce((s, update) => update(s), start);
+    expect(twice).toEqual(once);
   });
 });

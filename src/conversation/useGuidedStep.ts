@@ -5,10 +5,13 @@
  * last accepted step ends the practice and saves it.
  */
 import { useCallback, useRef, useState } from 'react';
+import { randomId } from '../engine/ids.ts';
+import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
+import type { Attempt } from '../record/schema.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import { evaluateGuidedReply, holdsChinese, type GuidedReplyResult } from './guidedJudge.ts';
 import type { ConversationRefs } from './conversationShared.ts';
-import { hasHan, missionPhraseOf, newSessionId } from './session.ts';
+import { hasHan, missionPhraseOf } from './session.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
 export const unreadTraditional = 'Guided practice reads simplified characters, and the traditional ones could not be converted just now. Type simplified characters, or try again once you are online.';
@@ -36,27 +39,28 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
    */
   const answerGuided = useCallback(
     (text: string, simplified = text): GuidedReplyResult | null => {
-      const { scenario: mission, onLearningMistake, onLearningAttempt } = latestRef.current;
+      const { scenario: mission, onChange } = latestRef.current;
       const index = stepRef.current;
       const judged = evaluateGuidedReply(mission, index, simplified);
       // Traditional characters are still there only when the converter could not load.
       const result = !judged.accepted && holdsTraditional(simplified) ? { ...judged, feedback: `${judged.feedback} ${unreadTraditional}` } : judged;
-      try {
-        if (result.correction !== undefined) {
-          onLearningMistake?.({
-            original: text,
-            corrected: result.correction.correction,
-            explanation: result.correction.explanation,
-            skill: 'grammar',
-            source: 'Guided word-order check',
-            scenarioId: mission.id,
-          });
-        }
-        if (result.accepted && hasHan(text)) {
-          onLearningAttempt?.({ id: newSessionId(), itemId: `${mission.id}:${index}`, skill: 'vocabulary', correct: true, at: Date.now(), source: 'Guided phrase check', response: text });
-        }
-      } catch {
-        // A correction or an attempt that cannot be recorded never stops the conversation.
+      // The time and ids are fixed here, so the update gives the same record however often it runs.
+      const at = Date.now();
+      if (result.correction !== undefined) {
+        const correction: CorrectionInput = {
+          original: text,
+          corrected: result.correction.correction,
+          explanation: result.correction.explanation,
+          skill: 'grammar',
+          source: 'Guided word-order check',
+          scenarioId: mission.id,
+        };
+        const mistakeId = randomId();
+        void onChange((s) => recordMistake(s, correction, at, () => mistakeId));
+      }
+      if (result.accepted && hasHan(text)) {
+        const attempt: Attempt = { id: randomId(), itemId: `${mission.id}:${index}`, skill: 'vocabulary', correct: true, at, source: 'Guided phrase check', response: text };
+        void onChange((s) => recordAttempt(s, attempt));
       }
       const phrase = missionPhraseOf(mission, text);
       if (!appendTurn({ role: 'user', text, ...(phrase === undefined ? {} : { phrase }) })) return null;

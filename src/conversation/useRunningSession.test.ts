@@ -43,14 +43,14 @@ describe('the running session', () => {
   it('hands a session with replies to the shell exactly once, and none without replies', () => {
     const { props, hook } = setup();
     act(() => hook.result.current.saveSessionOnce());
-    expect(props.onSaveSession).not.toHaveBeenCalled();
+    expect(props.onChange).not.toHaveBeenCalled();
     act(() => {
       hook.result.current.appendTurn({ role: 'user', text: '你好' });
       hook.result.current.saveSessionOnce();
       hook.result.current.saveSessionOnce();
     });
-    expect(props.onSaveSession).toHaveBeenCalledTimes(1);
-    expect(props.onSaveSession.mock.calls[0]?.[0].transcript.at(-1)?.text).toBe('你好');
+    expect(props.onChange).toHaveBeenCalledTimes(1);
+    expect(props.changes.state.sessions[0]?.transcript.at(-1)?.text).toBe('你好');
     let appended = true;
     act(() => {
       appended = hook.result.current.appendTurn({ role: 'user', text: '再见' });
@@ -58,17 +58,24 @@ describe('the running session', () => {
     expect(appended).toBe(false);
   });
 
-  it('keeps the draft and says so when the shell cannot store the session', () => {
-    const { props, drafts, hook } = setup();
-    props.onSaveSession.mockImplementation(() => {
-      throw new Error('full');
-    });
+  it.each([
+    ['stored', 'saved', [true, true], { outcome: 'saved', drafted: true }],
+    ['held in memory, its draft written', 'held', [true, true], { outcome: 'held', drafted: true }],
+    ['held in memory, its draft refused too', 'held', [true, false], { outcome: 'held', drafted: false }],
+  ] as const)('keeps what became of a finished session %s, for the summary to say', async (_label, stored, writes, expected) => {
+    const { props, drafts, hook } = setup([...writes]);
+    props.changes.stored = stored;
     act(() => {
       hook.result.current.appendTurn({ role: 'user', text: '你好' });
       hook.result.current.saveSessionOnce();
     });
-    expect(props.notify).toHaveBeenCalledWith(conversationMessages.sessionNotSaved);
+    expect(hook.result.current.stored).toEqual({ outcome: null, drafted: expected.drafted });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(hook.result.current.stored).toEqual(expected);
     expect(drafts.at(-1)?.transcript.at(-1)?.text).toBe('你好');
+    expect(props.notify).not.toHaveBeenCalledWith(conversationMessages.sessionNotSaved);
   });
 
   it('refuses a reply past the limit, says so and ends the practice', () => {

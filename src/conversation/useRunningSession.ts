@@ -1,17 +1,28 @@
 /**
  * The running session of a conversation: its transcript, reply count and active
  * time, written as a practice draft after every change and handed to the shell
- * once. A draft that cannot be written is reported once until a write succeeds.
+ * once. A draft that cannot be written is reported once until a write succeeds;
+ * what became of the hand-over (stored, kept as a draft, only held in memory,
+ * refused) is kept for the summary, which says only what is true.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { randomId } from '../engine/ids.ts';
 import { ActiveTimeTracker } from '../record/activeTime.ts';
+import type { ChangeOutcome } from '../record/changes.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import type { PracticeSession } from '../record/schema.ts';
+import { mergePracticeSession } from '../record/sessions.ts';
 import type { Scenario } from '../scenarios/types.ts';
 import { conversationMessages, pageVisible, type ConversationRefs, type Phase } from './conversationShared.ts';
 import {
-  newRunningSession, newSessionId, openingMessage, replyLimit, sessionSnapshot, shownMessageLimit, transcriptLimit, turnOf, type ChatMessage, type RunningSession,
+  newRunningSession, openingMessage, replyLimit, sessionSnapshot, shownMessageLimit, transcriptLimit, turnOf, type ChatMessage, type RunningSession,
 } from './session.ts';
+
+/** What became of a finished session: the shell's answer (null while it is awaited) and whether its draft was written. */
+export interface SessionStored {
+  readonly outcome: ChangeOutcome | null;
+  readonly drafted: boolean;
+}
 
 export function useRunningSession(scenario: Scenario, refs: ConversationRefs, writeDraft: (session: PracticeSession) => boolean, onReplyLimit: () => void) {
   const { latestRef, phaseRef } = refs;
@@ -27,7 +38,8 @@ export function useRunningSession(scenario: Scenario, refs: ConversationRefs, wr
   const [phase, setPhaseState] = useState<Phase>('active');
   const [replies, setReplies] = useState(0);
   const [seconds, setSeconds] = useState(0);
-  const [messages, setMessages] = useState<readonly ChatMessage[]>(() => [openingMessage(scenario, newSessionId())]);
+  const [messages, setMessages] = useState<readonly ChatMessage[]>(() => [openingMessage(scenario, randomId())]);
+  const [stored, setStored] = useState<SessionStored | null>(null);
 
   const setPhase = useCallback(
     (next: Phase) => {
@@ -64,15 +76,17 @@ export function useRunningSession(scenario: Scenario, refs: ConversationRefs, wr
     const running = sessionRef.current;
     if (running.saved || running.turns === 0) return;
     tracker.current.finish(Date.now(), pageVisible());
-    saveCheckpoint();
+    // The draft stays in the store until a save covers it, and is merged at the next start otherwise.
+    const drafted = saveCheckpoint();
     running.saved = true;
-    try {
-      latestRef.current.onSaveSession(snapshot());
-    } catch {
-      // The draft written just before stays in the store and is merged at the next start.
-      latestRef.current.notify(conversationMessages.sessionNotSaved);
-    }
-  }, [saveCheckpoint, snapshot, latestRef]);
+    const session = snapshot();
+    setStored({ outcome: null, drafted });
+    void latestRef.current.onChange((s) => mergePracticeSession(s, session)).then((outcome) => {
+      if (sessionRef.current === running) setStored({ outcome, drafted });
+      // A closed view's summary is gone: a session the record refused is still told of.
+      if (outcome === 'unchanged' && refs.closingRef.current) latestRef.current.notify(conversationMessages.sessionRefused);
+    });
+  }, [saveCheckpoint, snapshot, latestRef, refs]);
 
   /** Appends a turn to the transcript and the screen; false when the session is saved or full. */
   const appendTurn = useCallback(
@@ -91,7 +105,7 @@ export function useRunningSession(scenario: Scenario, refs: ConversationRefs, wr
         setReplies(running.turns);
       }
       saveCheckpoint();
-      setMessages((list) => [...list, { ...message, id: newSessionId() }].slice(-shownMessageLimit));
+      setMessages((list) => [...list, { ...message, id: randomId() }].slice(-shownMessageLimit));
       return true;
     },
     [saveCheckpoint, touch, latestRef],
@@ -104,9 +118,10 @@ export function useRunningSession(scenario: Scenario, refs: ConversationRefs, wr
       sessionRef.current = running;
       tracker.current = new ActiveTimeTracker(running.startedAt, pageVisible());
       setPhase('active');
-      setMessages(mode === 'cloud' ? [] : [openingMessage(latestRef.current.scenario, newSessionId())]);
+      setMessages(mode === 'cloud' ? [] : [openingMessage(latestRef.current.scenario, randomId())]);
       setReplies(0);
       setSeconds(0);
+      setStored(null);
     },
     [latestRef, setPhase],
   );
@@ -138,7 +153,7 @@ export function useRunningSession(scenario: Scenario, refs: ConversationRefs, wr
   }, []);
 
   return {
-    sessionRef, phase, setPhase, replies, seconds, messages, touch, saveCheckpoint, finishClock, saveSessionOnce, appendTurn, restartSession, restartClockIfSilent,
+    sessionRef, phase, setPhase, replies, seconds, messages, stored, touch, saveCheckpoint, finishClock, saveSessionOnce, appendTurn, restartSession, restartClockIfSilent,
   };
 }
 

@@ -32,7 +32,7 @@ describe('the tutor exchange', () => {
     await act(() => hook.result.current.tutor.requestTutorReply());
     expect(hook.result.current.running.messages.at(-1)).toMatchObject({ role: 'assistant', text: '好的。' });
     expect(speakPartner).toHaveBeenCalledWith('好的。');
-    expect(props.onLearningMistake).toHaveBeenCalledWith(expect.objectContaining({ original: '我要绿茶', skill: 'vocabulary' }));
+    expect(props.changes.state.learning.mistakes).toEqual([expect.objectContaining({ original: '我要绿茶', skill: 'vocabulary' })]);
     expect(hook.result.current.tutor.thinking).toBe(false);
   });
 

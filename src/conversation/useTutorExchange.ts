@@ -8,7 +8,8 @@ import { useCallback, useRef, useState } from 'react';
 import { serviceFetch, serviceMessage, withTimeout } from '../platform/serviceFetch.ts';
 import type { Phrase } from '../scenarios/types.ts';
 import { conversationMessages, type ConversationRefs } from './conversationShared.ts';
-import { newSessionId } from './session.ts';
+import { randomId } from '../engine/ids.ts';
+import { recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { buildTutorRequest, correctionFeedback, isTutorAnswer, learnerContext, validateCorrections } from './tutor.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
@@ -58,21 +59,20 @@ export function useTutorExchange(refs: ConversationRefs, running: RunningSession
       const answer = response.body;
       if (!isTutorAnswer(answer)) throw new TutorFailure(conversationMessages.tutorIncomplete);
       if (!stillCurrent()) return;
-      const phrase: Phrase = { id: `tutor-${newSessionId()}`, hanzi: answer.text.trim(), english: answer.translation ?? '', pinyin: answer.pinyin ?? '', category: mission.category };
+      const phrase: Phrase = { id: `tutor-${randomId()}`, hanzi: answer.text.trim(), english: answer.translation ?? '', pinyin: answer.pinyin ?? '', category: mission.category };
       const corrections = validateCorrections(answer.corrections, current.transcript.at(-1)?.text ?? '');
+      const at = Date.now();
       for (const correction of corrections) {
-        try {
-          latestRef.current.onLearningMistake?.({
-            original: correction.original,
-            corrected: correction.correction,
-            explanation: correction.explanation,
-            skill: correction.kind === 'vocabulary' ? 'vocabulary' : 'grammar',
-            source: correction.source === 'pattern' ? 'Local word-order check' : 'AI conversation suggestion',
-            scenarioId: mission.id,
-          });
-        } catch {
-          // A correction that cannot be recorded still shows under Lin's line.
-        }
+        const input: CorrectionInput = {
+          original: correction.original,
+          corrected: correction.correction,
+          explanation: correction.explanation,
+          skill: correction.kind === 'vocabulary' ? 'vocabulary' : 'grammar',
+          source: correction.source === 'pattern' ? 'Local word-order check' : 'AI conversation suggestion',
+          scenarioId: mission.id,
+        };
+        const mistakeId = randomId();
+        void latestRef.current.onChange((s) => recordMistake(s, input, at, () => mistakeId));
       }
       const feedback = correctionFeedback(corrections);
       appendTurn({ role: 'assistant', text: phrase.hanzi, phrase, corrections, ...(feedback === '' ? {} : { feedback }) });

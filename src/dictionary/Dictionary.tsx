@@ -7,20 +7,21 @@
 import { useDeferredValue, useId, useMemo, useState } from 'react';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { usableDictionary, type DictionaryService } from './dictionaryService.ts';
 import { DownloadPanel } from './DownloadPanel.tsx';
 import { EntryCard } from './EntryCard.tsx';
 import type { DictionaryEntry, SearchResult } from './lookup.ts';
-import { dictionaryPhrase, isEntrySaved, savedKeys, type DictionaryPhrase } from './savedWords.ts';
+import { useEntrySaving } from './useEntrySaving.ts';
 import { pageDictionary, useDictionaryStatus } from './useDictionary.ts';
 import './dictionary.css';
 
 export interface DictionaryProps {
   readonly state: LearnerState;
-  /** Saves a phrase; throws with a sentence when it cannot. */
-  readonly onSavePhrase: (phrase: DictionaryPhrase) => void;
+  /** Changes the record: a word saved as a phrase of the learner's own. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
   /** A search to start with, as from the popover's "Open in dictionary". */
@@ -28,23 +29,19 @@ export interface DictionaryProps {
   readonly service?: DictionaryService;
 }
 
-export function Dictionary({ state, onSavePhrase, notify, onClose, initialQuery = '', service = pageDictionary() }: DictionaryProps) {
+export function Dictionary({ state, onChange, notify, onClose, initialQuery = '', service = pageDictionary() }: DictionaryProps) {
   const status = useDictionaryStatus(service);
   const dictionary = usableDictionary(status);
   const [query, setQuery] = useState(initialQuery);
   const deferred = useDeferredValue(query);
   const searchId = useId();
   const player = usePhrasePlayer(state.settings.speechRate, notify);
-  const keys = useMemo(() => savedKeys(state), [state]);
+  const saving = useEntrySaving(state, onChange, notify);
   const result = useMemo<SearchResult>(() => (dictionary === null ? { kind: 'empty' } : dictionary.search(deferred)), [dictionary, deferred]);
 
-  const save = (entry: DictionaryEntry) => {
-    onSavePhrase(dictionaryPhrase(entry));
-    notify(`${entry.simplified} is saved to your review list.`);
-  };
   const card = (entry: DictionaryEntry, level: 3 | 4 = 3) => (
     <li key={entry.id}>
-      <EntryCard entry={entry} saved={isEntrySaved(keys, entry)} player={player} onSave={save} onLookUp={setQuery} level={level} />
+      <EntryCard entry={entry} {...saving(entry)} player={player} onLookUp={setQuery} level={level} />
     </li>
   );
   const shown = deferred.trim();

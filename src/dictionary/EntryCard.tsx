@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import type { PhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSaveFailure } from '../ui/saveFailure.ts';
+import { notSavedYet } from '../ui/phraseSaving.ts';
 import type { DictionaryEntry } from './lookup.ts';
 
 interface EntryCardProps {
   readonly entry: DictionaryEntry;
   readonly saved: boolean;
+  /** Saved in the record in memory only: the device could not store it yet. */
+  readonly held?: boolean;
   readonly player: PhrasePlayer;
-  /** Saves the entry as a phrase; throws with a sentence when it cannot. */
-  readonly onSave: (entry: DictionaryEntry) => void;
+  /** Saves the entry as a phrase; answers why not when the record refused it, else null. */
+  readonly onSave: (entry: DictionaryEntry) => Promise<string | null>;
   /** Looks up another headword (a variant's main form). */
   readonly onLookUp?: (word: string) => void;
   /** Only the first meanings, for the popover. */
@@ -19,7 +21,7 @@ interface EntryCardProps {
 }
 
 /** One dictionary entry: characters, pinyin, meanings and classifiers, with "Listen" and "Save phrase". */
-export function EntryCard({ entry, saved, player, onSave, onLookUp, brief = false, level = 3 }: EntryCardProps) {
+export function EntryCard({ entry, saved, held = false, player, onSave, onLookUp, brief = false, level = 3 }: EntryCardProps) {
   const [error, setError] = useState('');
   const playId = `dictionary-${entry.id}`;
   const playing = player.playing === playId;
@@ -82,18 +84,11 @@ export function EntryCard({ entry, saved, player, onSave, onLookUp, brief = fals
           type="button"
           className="button button-small"
           disabled={saved}
-          aria-label={`${saved ? 'Saved' : 'Save phrase'} ${entry.simplified}`}
-          onClick={() => {
-            try {
-              onSave(entry);
-              setError('');
-            } catch (e) {
-              setError(phraseSaveFailure(e));
-            }
-          }}
+          aria-label={`${held ? notSavedYet : saved ? 'Saved' : 'Save phrase'} ${entry.simplified}`}
+          onClick={() => void onSave(entry).then((refusal) => setError(refusal ?? ''))}
         >
           <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={18} />
-          {saved ? 'Saved' : 'Save phrase'}
+          {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
         </button>
       </div>
       {error !== '' && (

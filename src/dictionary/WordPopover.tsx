@@ -8,12 +8,13 @@
 import { useMemo, useState } from 'react';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { usableDictionary, type DictionaryService } from './dictionaryService.ts';
 import { DownloadPanel } from './DownloadPanel.tsx';
 import { EntryCard } from './EntryCard.tsx';
-import { hanRunAround, type Dictionary, type DictionaryEntry } from './lookup.ts';
-import { dictionaryPhrase, isEntrySaved, savedKeys, type DictionaryPhrase } from './savedWords.ts';
+import { hanRunAround, type Dictionary } from './lookup.ts';
+import { useEntrySaving } from './useEntrySaving.ts';
 import { pageDictionary, useDictionaryStatus } from './useDictionary.ts';
 import './dictionary.css';
 
@@ -22,7 +23,8 @@ export interface WordPopoverProps {
   readonly text: string;
   readonly index: number;
   readonly state: LearnerState;
-  readonly onSavePhrase: (phrase: DictionaryPhrase) => void;
+  /** Changes the record: a word saved as a phrase of the learner's own. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
   readonly onOpenDictionary: (query: string) => void;
@@ -44,12 +46,12 @@ function firstHanFrom(text: string, index: number): number {
 }
 
 function WordView({ dictionary, text, index, ...props }: Omit<WordPopoverProps, 'service'> & { readonly dictionary: Dictionary }) {
-  const { state, onSavePhrase, notify, onOpenDictionary } = props;
+  const { state, onChange, notify, onOpenDictionary } = props;
   const start = firstHanFrom(text, index);
   const first = useMemo(() => (start < 0 ? null : dictionary.wordAt(text, start)), [dictionary, text, start]);
   const [span, setSpan] = useState<Span | null>(first === null ? null : { start: first.start, end: first.end });
   const player = usePhrasePlayer(state.settings.speechRate, notify);
-  const keys = useMemo(() => savedKeys(state), [state]);
+  const saving = useEntrySaving(state, onChange, notify);
   const words = useMemo(() => {
     const run = start < 0 ? null : hanRunAround(text, start);
     if (run === null) return [];
@@ -77,10 +79,6 @@ function WordView({ dictionary, text, index, ...props }: Omit<WordPopoverProps, 
   const place = words.findIndex((w) => w.start <= span.start && span.start < w.end);
   const previous = place > 0 ? words[place - 1] : undefined;
   const next = place >= 0 ? words[place + 1] : undefined;
-  const save = (entry: DictionaryEntry) => {
-    onSavePhrase(dictionaryPhrase(entry));
-    notify(`${entry.simplified} is saved to your review list.`);
-  };
   const parts = word.entries.length === 0 ? dictionary.segment(word.text) : [];
 
   return (
@@ -128,7 +126,7 @@ function WordView({ dictionary, text, index, ...props }: Omit<WordPopoverProps, 
           <ul className="entry-list">
             {word.entries.slice(0, 3).map((entry) => (
               <li key={entry.id}>
-                <EntryCard entry={entry} saved={isEntrySaved(keys, entry)} player={player} onSave={save} brief />
+                <EntryCard entry={entry} {...saving(entry)} player={player} brief />
               </li>
             ))}
           </ul>

@@ -8,7 +8,7 @@
  * Each check is at least as strict as the record's validation, so an operation can
  * never produce a record that the next start would refuse.
  */
-import { isSkill, categories, type Category, type Skill } from '../record/enums.ts';
+import { correctionModes, isSkill, categories, type Category, type CorrectionMode, type Skill } from '../record/enums.ts';
 import { LearningLimits, RecordLimits } from '../record/limits.ts';
 import type { Attempt, CustomPhrase, LearnerState, Mistake, PhraseReview } from '../record/schema.ts';
 import { clipText, isBlank, matchKey } from '../record/text.ts';
@@ -148,6 +148,12 @@ export function markMistakeLearned(record: LearnerState, id: string, now: number
   if (index < 0) return record;
   const mistakes = record.learning.mistakes.map((m, i) => (i === index ? { ...m, manuallyLearnedAt: now, due: now + oneDayMs } : m));
   return withLearning(record, { mistakes });
+}
+
+/** Chooses how much correction the AI partners give; an unknown mode, or the one chosen already, changes nothing. */
+export function setCorrectionMode(record: LearnerState, mode: CorrectionMode): LearnerState {
+  if (!correctionModes.includes(mode) || record.learning.correctionMode === mode) return record;
+  return withLearning(record, { correctionMode: mode });
 }
 
 function acceptableCustomId(id: unknown): id is string {

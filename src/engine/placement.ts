@@ -28,6 +28,11 @@ export function startPlacement(record: LearnerState, now: number = Date.now(), n
   return { ...record, learning: { ...record.learning, placementDraft: { id, startedAt: now, answers: [] } } };
 }
 
+/** Opens a draft unless one is open already, which the check then resumes. */
+export function beginPlacement(record: LearnerState, now: number = Date.now(), newId: () => string = randomId): LearnerState {
+  return record.learning.placementDraft === null ? startPlacement(record, now, newId) : record;
+}
+
 /** Stores the answer to the next question in order and records it as evidence unless skipped. */
 export function answerPlacementItem(
   record: LearnerState,

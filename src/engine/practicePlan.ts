@@ -6,7 +6,8 @@
 import type { Level } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
 import { nextLocalMidnight, oneDayMs } from '../record/time.ts';
-import { skillEvidence } from './learning.ts';
+import { randomId } from './ids.ts';
+import { recordAttempt, recordMistake, skillEvidence } from './learning.ts';
 import type { PracticeItem } from './practiceItem.ts';
 import { practiceTaskBank } from './practiceTaskBank.ts';
 
@@ -118,4 +119,36 @@ export function buildPracticePlan(
     plan.push({ ...task, reason: 'A short follow-up at your current level.' });
   }
   return plan;
+}
+
+const targetNote = 'This recall task expects the target wording below; other natural phrasing may also be valid. ';
+
+/**
+ * One answer of an assignment: the attempt (which moves the review of the
+ * correction an item was made from), and for a missed writing task of the plan a
+ * correction to review.
+ */
+export function recordAssignmentAnswer(state: LearnerState, item: PracticeItem, response: string, correct: boolean, at: number, id: string = randomId()): LearnerState {
+  const attempted = recordAttempt(state, {
+    id,
+    itemId: item.id,
+    skill: item.skill,
+    correct,
+    at,
+    source: item.mistakeId !== undefined ? 'mistake' : 'assignment',
+    response,
+  });
+  if (correct || item.mistakeId !== undefined || item.kind !== 'input') return attempted;
+  return recordMistake(
+    attempted,
+    {
+      original: response,
+      corrected: item.answer,
+      explanation: targetNote + item.explanation,
+      skill: item.skill,
+      source: 'assignment-target',
+      ...(item.scenarioId === undefined ? {} : { scenarioId: item.scenarioId }),
+    },
+    at,
+  );
 }

@@ -1,10 +1,12 @@
 import { useId } from 'react';
+import { updateSettings } from '../engine/updates.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
-import type { LearnerState, Settings } from '../record/schema.ts';
+import type { OnChange } from '../record/changes.ts';
+import type { Settings } from '../record/schema.ts';
 
 interface DisplaySettingsProps {
   readonly settings: Settings;
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+  readonly onChange: OnChange;
 }
 
 const sample = { id: 'settings-sample', hanzi: '你好，欢迎来到中国！' };
@@ -19,7 +21,7 @@ export function DisplaySettings({ settings, onChange }: DisplaySettingsProps) {
   // Errors show under the button; a notice as well would say the same twice.
   const player = usePhrasePlayer(settings.speechRate);
   const rateId = useId();
-  const set = (patch: Partial<Settings>) => onChange((state) => ({ ...state, settings: { ...state.settings, ...patch } }));
+  const set = (change: Partial<Settings>) => void onChange((state) => updateSettings(state, change));
   return (
     <section className="card" aria-labelledby="display-heading">
       <h2 id="display-heading">Display and sound</h2>

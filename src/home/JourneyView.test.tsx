@@ -14,8 +14,7 @@ const actions: HomeActions = {
   openSession: vi.fn(),
   openSessions: vi.fn(),
   editProfile: vi.fn(),
-  savePhrase: vi.fn(),
-  unsavePhrase: vi.fn(),
+  onChange: vi.fn(),
   notify: vi.fn(),
 };
 

@@ -110,7 +110,7 @@ export function KitView({ state, actions }: { readonly state: LearnerState; read
               <ul className="phrase-list">
                 {group.phraseIds.flatMap((id) => {
                   const phrase = byId.get(id);
-                  return phrase === undefined ? [] : [<PhraseRow key={id} phrase={phrase} state={state} player={player} onSave={actions.savePhrase} />];
+                  return phrase === undefined ? [] : [<PhraseRow key={id} phrase={phrase} state={state} player={player} saveWith={actions} />];
                 })}
               </ul>
             </div>

@@ -2,25 +2,31 @@ import { useState } from 'react';
 import type { PhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState } from '../record/schema.ts';
 import type { Phrase } from '../scenarios/types.ts';
+import type { HomeActions } from './homeModel.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSaveFailure } from '../ui/saveFailure.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
 import { PhraseText } from '../ui/PhraseText.tsx';
 
 interface PhraseRowProps {
   readonly phrase: Phrase;
   readonly state: LearnerState;
   readonly player: PhrasePlayer;
-  /** Saves the phrase; throws with a sentence when it cannot. */
-  readonly onSave?: (phrase: Phrase) => void;
+  /** Offers "Save": the phrase is saved through the shell, and the row says why when it cannot be. */
+  readonly saveWith?: Pick<HomeActions, 'onChange' | 'notify'>;
   readonly onRemove?: (phrase: Phrase) => void;
 }
 
 /** One phrase with its listen button and, where offered, save or remove. */
-export function PhraseRow({ phrase, state, player, onSave, onRemove }: PhraseRowProps) {
+export function PhraseRow({ phrase, state, player, saveWith, onRemove }: PhraseRowProps) {
   const [error, setError] = useState('');
   const saved = state.savedPhraseIds.includes(phrase.id);
   const playing = player.playing === phrase.id;
   const short = phrase.hanzi.length > 24 ? `${phrase.hanzi.slice(0, 24)}…` : phrase.hanzi;
+  const save = async (actions: NonNullable<PhraseRowProps['saveWith']>) => {
+    const { outcome, refusal } = await savePhraseThrough(actions.onChange, phrase);
+    setError(refusal ?? '');
+    if (outcome === 'saved') actions.notify(phraseSavedNotice);
+  };
   return (
     <li className="phrase-row">
       <PhraseText phrase={phrase} state={state} />
@@ -28,20 +34,8 @@ export function PhraseRow({ phrase, state, player, onSave, onRemove }: PhraseRow
         <button type="button" className="icon-button" aria-label={playing ? `Stop ${short}` : `Listen to ${short}`} aria-pressed={playing} onClick={() => player.play(phrase)}>
           <Icon name={playing ? 'stop' : 'speaker'} />
         </button>
-        {onSave !== undefined && (
-          <button
-            type="button"
-            className="button button-small"
-            disabled={saved}
-            onClick={() => {
-              try {
-                onSave(phrase);
-                setError('');
-              } catch (e) {
-                setError(phraseSaveFailure(e));
-              }
-            }}
-          >
+        {saveWith !== undefined && (
+          <button type="button" className="button button-small" disabled={saved} onClick={() => void save(saveWith)}>
             <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={18} />
             {saved ? 'Saved' : 'Save'}
           </button>

@@ -1,4 +1,5 @@
 import { useId, useMemo, useState } from 'react';
+import { unsavePhrase } from '../engine/updates.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
@@ -16,9 +17,8 @@ export function PhrasebookView({ state, actions }: { readonly state: LearnerStat
   const shownSaved = saved.filter((p) => phraseMatches(p, query));
   const offered = builtInPhrases.filter((p) => phraseMatches(p, query));
   const due = duePhraseCount(state);
-  const remove = (phraseId: string) => {
-    actions.unsavePhrase(phraseId);
-    actions.notify('Removed from your saved phrases.');
+  const remove = async (phraseId: string) => {
+    if ((await actions.onChange((s) => unsavePhrase(s, phraseId))) === 'saved') actions.notify('Removed from your saved phrases.');
   };
 
   return (
@@ -52,7 +52,7 @@ export function PhrasebookView({ state, actions }: { readonly state: LearnerStat
         ) : (
           <ul className="phrase-list">
             {shownSaved.map((phrase) => (
-              <PhraseRow key={phrase.id} phrase={phrase} state={state} player={player} onRemove={(p) => remove(p.id)} />
+              <PhraseRow key={phrase.id} phrase={phrase} state={state} player={player} onRemove={(p) => void remove(p.id)} />
             ))}
           </ul>
         )}
@@ -76,7 +76,7 @@ export function PhrasebookView({ state, actions }: { readonly state: LearnerStat
               </h3>
               <ul className="phrase-list">
                 {list.map((phrase) => (
-                  <PhraseRow key={phrase.id} phrase={phrase} state={state} player={player} onSave={actions.savePhrase} />
+                  <PhraseRow key={phrase.id} phrase={phrase} state={state} player={player} saveWith={actions} />
                 ))}
               </ul>
             </div>

@@ -1,3 +1,4 @@
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { isNativeShell } from '../platform/nativeBridge.ts';
 import { BackupSection, type BackupActions } from './BackupSection.tsx';
@@ -8,7 +9,7 @@ export interface SettingsViewProps {
   readonly state: LearnerState;
   readonly backup: BackupActions;
   readonly savingPaused: boolean;
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+  readonly onChange: OnChange;
   readonly actions: HomeActions;
 }
 

@@ -2,6 +2,7 @@
  * What the home screens show, derived from the record: pure functions, so the
  * screens stay thin and the choices can be tested without rendering.
  */
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { dayKey, isCalendarDate, oneDayMs } from '../record/time.ts';
 import { missionCards } from '../scenarios/missionCards.ts';
@@ -23,9 +24,8 @@ export interface HomeActions {
   /** Opens the dictionary, with a search to start with (the shell always gives it; screens shown on their own may not). */
   readonly openDictionary?: (query?: string) => void;
   readonly editProfile: () => void;
-  /** Throws when the phrase could not be saved; the error's message is a sentence to show. */
-  readonly savePhrase: (phrase: Phrase) => void;
-  readonly unsavePhrase: (phraseId: string) => void;
+  /** Changes the record (saving or removing a phrase); the answer says whether the change was stored. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
 }
 

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecapMessage } from './answers.ts';
 import { ConversationRecap, recapTexts, type ConversationRecapProps } from './ConversationRecap.tsx';
-import type { RecapPhrase } from './recapCards.ts';
+import { limitMessages } from '../engine/updates.ts';
+import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { recordChanges } from '../test/recordChanges.ts';
 import type { LiveHelpAvailability } from './useLiveHelpAvailability.ts';
 
 const messages: RecapMessage[] = [
@@ -23,12 +25,12 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 const answer = (body: unknown, status = 200) => answers.push(() => Promise.resolve(new Response(JSON.stringify(body), { status })));
 
-function open(props: Partial<Omit<ConversationRecapProps, 'onSavePhrase' | 'onSummary'>> = {}) {
-  const onSavePhrase = vi.fn<(p: RecapPhrase) => void>();
+function open(props: Partial<Omit<ConversationRecapProps, 'onChange' | 'onSummary'>> = {}, state: LearnerState = defaultLearnerState()) {
+  const changes = recordChanges(state);
   const onSummary = vi.fn<(s: string) => void>();
-  const all = { messages, level: 'Beginner' as const, onSavePhrase, onSummary, availability: ready, ...props };
+  const all = { messages, level: 'Beginner' as const, onChange: changes.onChange, onSummary, availability: ready, ...props };
   const view = render(<ConversationRecap {...all} />);
-  return { view, onSavePhrase, onSummary, user: userEvent.setup({ delay: null }) };
+  return { view, changes, onSummary, user: userEvent.setup({ delay: null }) };
 }
 
 const region = () => screen.getByRole('region', { name: 'Conversation review' });
@@ -38,7 +40,7 @@ const makeCard = async (user: ReturnType<typeof userEvent.setup>, n: number) => 
 describe('the conversation recap', () => {
   it('shows the summary and the suggested cards, and saves the selected ones as phrases of this conversation', async () => {
     answer({ summary: 'You asked the way to line 2.', cards: [card, { ...card, sourceIndex: 0, sourceText: 'Where is line 2?', hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'line 2' }] });
-    const { user, onSummary, onSavePhrase } = open({ sessionId: 'abc' });
+    const { user, onSummary, changes } = open({ sessionId: 'abc' });
     await user.click(screen.getByRole('button', { name: 'Summarize & suggest cards' }));
     expect(await screen.findByText('You asked the way to line 2.')).toBeInTheDocument();
     expect(onSummary).toHaveBeenCalledWith('You asked the way to line 2.');
@@ -49,9 +51,11 @@ describe('the conversation recap', () => {
     await user.clear(english);
     await user.type(english, 'Line 2 (metro)');
     await user.click(screen.getByRole('button', { name: 'Save selected (1)' }));
-    expect(onSavePhrase).toHaveBeenCalledTimes(1);
-    expect(onSavePhrase.mock.calls[0]?.[0]).toMatchObject({ hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'Line 2 (metro)', category: 'Everyday', source: 'conversation:abc' });
-    expect(onSavePhrase.mock.calls[0]?.[0].id).toMatch(/^custom-live-[0-9a-f-]{36}$/u);
+    const saved = changes.state.learning.customPhrases;
+    expect(saved).toEqual([expect.objectContaining({ hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'Line 2 (metro)', category: 'Everyday', source: 'conversation:abc' })]);
+    expect(saved[0]?.id).toMatch(/^custom-live-[0-9a-f-]{36}$/u);
+    expect(changes.state.savedPhraseIds).toEqual([saved[0]?.id]);
+    expect(await screen.findByText('Saved 1 card to your Phrasebook. It comes back in your phrase review.')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Keep card 2' })).not.toBeChecked();
     expect(screen.getAllByRole('textbox', { name: 'Chinese' })).toHaveLength(2);
   });
@@ -80,7 +84,7 @@ describe('the conversation recap', () => {
   });
 
   it('makes cards by hand without the service, with pinyin made on the device, and refuses doubles and a ninth', async () => {
-    const { user, onSavePhrase } = open({ availability: { available: false, error: '', retry: vi.fn() } });
+    const { user, changes } = open({ availability: { available: false, error: '', retry: vi.fn() } });
     expect(screen.getByText(`${recapTexts.unavailable}${recapTexts.byHand}`, { exact: false })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Summarize & suggest cards' })).toBeDisabled();
     expect(within(sourceItem(4)).getByRole('button', { name: 'Make a card from this message' })).toBeDisabled();
@@ -96,7 +100,7 @@ describe('the conversation recap', () => {
     await makeCard(user, 3);
     expect(screen.getByRole('status')).toHaveTextContent(recapTexts.duplicate);
     await user.click(save);
-    expect(onSavePhrase.mock.calls[0]?.[0]).toMatchObject({ hanzi: '出口在那边。', pinyin: 'chū kǒu zài nà biān.', english: 'The exit is over there.', source: 'conversation:conversation' });
+    expect(changes.state.learning.customPhrases).toEqual([expect.objectContaining({ hanzi: '出口在那边。', pinyin: 'chū kǒu zài nà biān.', english: 'The exit is over there.', source: 'conversation:conversation' })]);
   });
 
   it('holds at most eight hand-made cards', async () => {
@@ -107,19 +111,32 @@ describe('the conversation recap', () => {
     expect(screen.getByRole('status')).toHaveTextContent(recapTexts.full);
   });
 
-  it('keeps the cards that could not be saved selected, with the reason', async () => {
-    const { user, onSavePhrase } = open();
-    onSavePhrase.mockImplementationOnce(() => undefined).mockImplementationOnce(() => {
-      throw new Error('Your collection is full.');
-    });
+  it('keeps the cards that could not be saved selected, with the reason the collection gives', async () => {
+    // Room for one more phrase of the learner's own.
+    const base = defaultLearnerState();
+    const own = Array.from({ length: 499 }, (_, i) => ({ id: `custom-${i}`, hanzi: `第${i}个`, pinyin: '', english: `No. ${i}`, category: 'Everyday' as const, source: 'conversation', createdAt: 0 }));
+    const { user } = open({}, { ...base, learning: { ...base.learning, customPhrases: own } });
     await makeCard(user, 1);
     await makeCard(user, 2);
     await user.click(screen.getByRole('checkbox', { name: 'Keep card 1' }));
     await user.click(screen.getByRole('checkbox', { name: 'Keep card 2' }));
     await user.click(screen.getByRole('button', { name: 'Save selected (2)' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('Your collection is full. The cards that were not saved are still selected.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(`${limitMessages.customFull} The cards that were not saved are still selected.`);
+    expect(screen.getByRole('status')).toHaveTextContent('Saved 1 card to your Phrasebook.');
     expect(screen.getByRole('checkbox', { name: 'Keep card 1' })).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Keep card 2' })).toBeChecked();
+  });
+
+  it('says no card is saved while the device cannot store them, though they are in the collection', async () => {
+    const { user, changes } = open();
+    changes.stored = 'held';
+    await makeCard(user, 1);
+    await user.click(screen.getByRole('checkbox', { name: 'Keep card 1' }));
+    await user.click(screen.getByRole('button', { name: 'Save selected (1)' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Keep card 1' })).not.toBeChecked());
+    expect(changes.state.learning.customPhrases).toHaveLength(1);
+    expect(screen.queryByText(/Saved 1 card/)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('starts afresh and drops a running answer when the conversation changes', async () => {
@@ -129,7 +146,7 @@ describe('the conversation recap', () => {
     await makeCard(user, 2);
     await user.click(screen.getByRole('button', { name: 'Summarize & suggest cards' }));
     expect(screen.getByRole('button', { name: /Preparing review/ })).toBeDisabled();
-    view.rerender(<ConversationRecap messages={[...messages, { speaker: 'local', text: '不客气。' }]} level="Beginner" onSavePhrase={vi.fn()} onSummary={onSummary} availability={ready} />);
+    view.rerender(<ConversationRecap messages={[...messages, { speaker: 'local', text: '不客气。' }]} level="Beginner" onChange={recordChanges().onChange} onSummary={onSummary} availability={ready} />);
     expect(screen.queryByRole('textbox', { name: 'Chinese' })).toBeNull();
     await act(async () => release(new Response(JSON.stringify({ summary: 'Late.', cards: [] }))));
     expect(screen.queryByText('Late.')).toBeNull();

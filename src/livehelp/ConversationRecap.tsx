@@ -3,16 +3,17 @@
  * cards from the language service, or cards made by hand from any message with
  * Chinese, each editable, saved into the learner's collection only when selected.
  * Nothing here is stored by itself: the summary goes to `onSummary`, the cards to
- * `onSavePhrase`. A new source (another message, another conversation) clears
+ * the shell as record updates. A new source (another message, another conversation) clears
  * the drafts and drops a running request.
  */
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import type { OnChange } from '../record/changes.ts';
 import type { Level } from '../record/enums.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSaveFailure } from '../ui/saveFailure.ts';
+import { savePhraseThrough } from '../ui/phraseSaving.ts';
 import { hasHanzi, recapCardLimit, recapSource, type RecapMessage } from './answers.ts';
 import { suggestPinyin } from './localPinyin.ts';
-import { cardFromMessage, defaultRecapSessionId, isCardComplete, recapPhrase, type RecapCard, type RecapPhrase } from './recapCards.ts';
+import { cardFromMessage, defaultRecapSessionId, isCardComplete, recapPhrase, type RecapCard } from './recapCards.ts';
 import { LanguageServiceError, requestRecap } from './service.ts';
 import { useLiveHelpAvailability, type LiveHelpAvailability } from './useLiveHelpAvailability.ts';
 import './livehelp.css';
@@ -20,8 +21,8 @@ import './livehelp.css';
 export interface ConversationRecapProps {
   readonly messages: readonly RecapMessage[];
   readonly level: Level;
-  /** Saves one phrase into the learner's collection; throws with a sentence when it cannot. */
-  readonly onSavePhrase: (phrase: RecapPhrase) => void;
+  /** Changes the record: the selected cards saved into the learner's collection. */
+  readonly onChange: OnChange;
   readonly onSummary?: (summary: string) => void;
   readonly sessionId?: string;
   /** The parent's check of the language service; without it the recap checks for itself. */
@@ -48,7 +49,7 @@ interface Draft extends RecapCard {
 const savedText = (n: number) =>
   n === 1 ? 'Saved 1 card to your Phrasebook. It comes back in your phrase review.' : `Saved ${n} cards to your Phrasebook. They come back in your phrase review.`;
 
-export function ConversationRecap({ messages, level, onSavePhrase, onSummary, sessionId = defaultRecapSessionId, availability }: ConversationRecapProps) {
+export function ConversationRecap({ messages, level, onChange, onSummary, sessionId = defaultRecapSessionId, availability }: ConversationRecapProps) {
   const uid = useId();
   const own = useLiveHelpAvailability(availability === undefined);
   const service = availability ?? own;
@@ -160,28 +161,17 @@ export function ConversationRecap({ messages, level, onSavePhrase, onSummary, se
   const selected = drafts.filter((d) => d.selected);
   const canSave = !busy && selected.length > 0 && selected.every(isCardComplete);
 
-  const saveSelected = () => {
+  const saveSelected = async () => {
     if (!canSave) return;
-    const saved = new Set<number>();
-    let failure: unknown = null;
-    for (const card of selected) {
-      try {
-        onSavePhrase(recapPhrase(card, sessionId));
-        saved.add(card.key);
-      } catch (error) {
-        failure = error;
-        break;
-      }
-    }
-    // Cards that were not saved stay selected, so nothing the learner chose is lost.
-    setDrafts(drafts.map((d) => (saved.has(d.key) ? { ...d, selected: false } : d)));
-    if (failure === null) {
-      setSaveError('');
-      setStatus(savedText(saved.size));
-    } else {
-      setSaveError(`${phraseSaveFailure(failure)} The cards that were not saved are still selected.`);
-      setStatus(saved.size === 0 ? '' : savedText(saved.size));
-    }
+    // Each card is applied to the record at once, in order; the answers say which were stored.
+    const answers = await Promise.all(selected.map(async (card) => ({ key: card.key, ...(await savePhraseThrough(onChange, recapPhrase(card, sessionId))) })));
+    // A card in the collection (stored, or held until the device can store it) is no longer selected; a refused one stays selected.
+    const kept = new Set(answers.filter((a) => a.outcome !== 'unchanged' || a.refusal === null).map((a) => a.key));
+    setDrafts((list) => list.map((d) => (kept.has(d.key) ? { ...d, selected: false } : d)));
+    const stored = answers.filter((a) => a.outcome === 'saved').length;
+    const refusal = answers.find((a) => a.refusal !== null)?.refusal ?? null;
+    setStatus(stored === 0 ? '' : savedText(stored));
+    setSaveError(refusal === null ? '' : `${refusal} The cards that were not saved are still selected.`);
   };
 
   const clearDrafts = () => {
@@ -316,7 +306,7 @@ export function ConversationRecap({ messages, level, onSavePhrase, onSummary, se
             })}
           </ul>
           <div className="button-row">
-            <button type="button" className="button button-primary" disabled={!canSave} onClick={saveSelected}>
+            <button type="button" className="button button-primary" disabled={!canSave} onClick={() => void saveSelected()}>
               {`Save selected (${selected.length})`}
             </button>
             <button type="button" className="button" disabled={busy} onClick={clearDrafts}>

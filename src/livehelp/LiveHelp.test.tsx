@@ -56,12 +56,12 @@ function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechS
       <LiveHelp
         state={state}
         onChange={(update) => {
-          record.current = update(record.current);
+          const before = record.current;
+          record.current = update(before);
           setState(record.current);
-          return true;
+          return Promise.resolve(record.current === before ? 'unchanged' : 'saved');
         }}
         notify={notify}
-        onSavePhrase={vi.fn()}
         onClose={vi.fn()}
       />
     );

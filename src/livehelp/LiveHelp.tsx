@@ -10,31 +10,30 @@
  * and dictation carry a generation of their own.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { randomId } from '../engine/ids.ts';
+import {
+  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpMessageLimit, liveHelpSessionLimit, setLiveHelpPinyin, summarizeLiveHelpSession,
+  translateLiveHelpMessage,
+} from '../engine/liveHelp.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
 import { listen, speak, speechInputAvailable, stopSpeech } from '../platform/speech.ts';
+import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState, LiveHelpMessage } from '../record/schema.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { hasHanzi, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
+import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
-import {
-  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpMessageLimit, liveHelpSessionLimit, setLiveHelpPinyin, summarizeLiveHelpSession,
-  toRecapMessages, translateLiveHelpMessage,
-} from './liveHelpRecord.ts';
 import { suggestPinyin } from './localPinyin.ts';
-import type { RecapPhrase } from './recapCards.ts';
 import { LanguageServiceError, translateMessage } from './service.ts';
 import { useLiveHelpAvailability } from './useLiveHelpAvailability.ts';
 import './livehelp.css';
 
 export interface LiveHelpProps {
   readonly state: LearnerState;
-  /** Applies an update to the record; false when it could not be saved (the shell says so). */
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => boolean;
+  /** Changes the record: confirmed sentences, their translations, pinyin and summaries, and the recap's cards. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
-  /** Saves one phrase into the learner's collection; throws with a sentence when it cannot. */
-  readonly onSavePhrase: (phrase: RecapPhrase) => void;
   readonly onClose: () => void;
   /** Opens the dictionary over live help, for a word the learner wants to look up themselves. */
   readonly onOpenDictionary?: () => void;
@@ -55,8 +54,6 @@ const directionLabels = {
   'en-zh': { button: 'I speak English', line: 'Translate into Chinese', field: 'What would you like to say?', placeholder: 'For example: Could you tell me which platform to use?' },
   'zh-en': { button: 'They speak Chinese', line: 'Translate into English', field: 'What did the other person say?', placeholder: '输入听到的话，或点击麦克风…' },
 } as const;
-
-const newId = (): string => crypto.randomUUID();
 
 /** Pinyin the device suggests for a message's Chinese, which the learner can correct and keep with the message. */
 function PinyinSuggestion({ suggestion, number, onKeep }: { readonly suggestion: string; readonly number: number; readonly onKeep: (pinyin: string) => void }) {
@@ -81,10 +78,10 @@ const shortDate = (iso: string): string => {
   return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(at);
 };
 
-export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpenDictionary }: LiveHelpProps) {
+export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }: LiveHelpProps) {
   const availability = useLiveHelpAvailability();
   const { available } = availability;
-  const [sessionId, setSessionId] = useState(() => state.liveHelpSessions[0]?.id ?? newId());
+  const [sessionId, setSessionId] = useState(() => state.liveHelpSessions[0]?.id ?? randomId());
   const [direction, setDirection] = useState<Direction>('en-zh');
   const [drafts, setDrafts] = useState<Readonly<Record<Direction, string>>>({ 'en-zh': '', 'zh-en': '' });
   const [editTarget, setEditTarget] = useState<string | null>(null);
@@ -156,21 +153,22 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpe
   const setDraft = (which: Direction, text: string) => setDrafts((d) => ({ ...d, [which]: text.slice(0, translateTextLimit) }));
 
   /** Stores the current draft as a confirmed message (before anything is sent); null when it cannot. */
-  const commitDraft = (): LiveHelpMessage | null => {
+  const commitDraft = (): { readonly message: LiveHelpMessage; readonly stored: Promise<ChangeOutcome> } | null => {
     const text = trimSpace(draft);
     if (text === '' || !conversationRoom || !sessionRoom) return null;
-    const message: LiveHelpMessage = { id: editTarget ?? newId(), speaker: direction === 'en-zh' ? 'visitor' : 'local', direction, sourceText: text, targetText: '' };
-    onChange((s) => commitLiveHelpMessage(s, sessionId, message));
+    const message: LiveHelpMessage = { id: editTarget ?? randomId(), speaker: direction === 'en-zh' ? 'visitor' : 'local', direction, sourceText: text, targetText: '' };
+    const now = Date.now();
+    const stored = onChange((s) => commitLiveHelpMessage(s, sessionId, message, now));
     setEditTarget(message.id);
-    return message;
+    return { message, stored };
   };
 
   const translate = async () => {
     if (request.current !== null || available !== true) return;
     stopListening();
     stopSpeaking();
-    const message = commitDraft();
-    if (message === null) return;
+    const message = commitDraft()?.message;
+    if (message === undefined) return;
     const controller = new AbortController();
     request.current = controller;
     setTranslating(true);
@@ -180,7 +178,7 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpe
     try {
       const answer = await translateMessage(message.direction, message.sourceText, context, latest.current.state.profile.level, controller.signal);
       if (request.current !== controller) return;
-      onChange((s) => translateLiveHelpMessage(s, sessionId, message.id, answer.targetText, answer.pinyin));
+      void onChange((s) => translateLiveHelpMessage(s, sessionId, message.id, answer.targetText, answer.pinyin));
       setDraft(message.direction, '');
       setEditTarget(null);
       setSuggestions(answer.suggestions);
@@ -197,11 +195,15 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpe
 
   const saveOnly = () => {
     stopListening();
-    if (commitDraft() === null) return;
+    const committed = commitDraft();
+    if (committed === null) return;
     setDraft(direction, '');
     setEditTarget(null);
     setSuggestions([]);
-    notify(liveHelpTexts.savedOnly);
+    // Said only once the words are stored; words held in memory are the shell's to report.
+    void committed.stored.then((outcome) => {
+      if (outcome === 'saved') notify(liveHelpTexts.savedOnly);
+    });
   };
 
   const toggleDictation = () => {
@@ -294,7 +296,7 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpe
     setError(liveHelpTexts.cancelled);
   };
 
-  const saveSummary = useCallback((summary: string) => onChange((s) => summarizeLiveHelpSession(s, sessionId, summary)), [onChange, sessionId]);
+  const saveSummary = useCallback((summary: string) => void onChange((s) => summarizeLiveHelpSession(s, sessionId, summary)), [onChange, sessionId]);
   const recapMessages = useMemo(() => toRecapMessages(messages), [messages]);
 
   const canSend = !isBlank(draft) && conversationRoom && sessionRoom;
@@ -443,7 +445,7 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpe
                 className="button button-small"
                 disabled={!stored || deviceFull}
                 aria-describedby={deviceFull ? 'livehelp-device-full' : undefined}
-                onClick={() => openSession(newId())}
+                onClick={() => openSession(randomId())}
               >
                 <Icon name="plus" size={18} />
                 New
@@ -500,7 +502,7 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpe
                       )}
                       {pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
                       {suggested !== '' && (
-                        <PinyinSuggestion key={suggested} suggestion={suggested} number={i + 1} onKeep={(pinyin) => onChange((s) => setLiveHelpPinyin(s, sessionId, m.id, pinyin))} />
+                        <PinyinSuggestion key={suggested} suggestion={suggested} number={i + 1} onKeep={(pinyin) => void onChange((s) => setLiveHelpPinyin(s, sessionId, m.id, pinyin))} />
                       )}
                       <span className="button-row">
                         {m.targetText !== '' && (
@@ -545,7 +547,7 @@ export function LiveHelp({ state, onChange, notify, onSavePhrase, onClose, onOpe
             messages={recapMessages}
             level={state.profile.level}
             sessionId={sessionId}
-            onSavePhrase={onSavePhrase}
+            onChange={onChange}
             onSummary={saveSummary}
             availability={availability}
           />

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkRecapAnswer, checkTranslationAnswer, hasHanzi, recapSource, type RecapMessage } from './answers.ts';
+import { checkRecapAnswer, checkTranslationAnswer, hasHanzi, recapSource, toRecapMessages, type RecapMessage } from './answers.ts';
 
 const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).length;
 
@@ -20,6 +20,17 @@ describe('hasHanzi', () => {
 });
 
 describe('the recap source', () => {
+  it('hands a conversation’s messages to the recap in order, with their pinyin where they have it', () => {
+    const messages = [
+      { id: 'm0', speaker: 'visitor', direction: 'en-zh', sourceText: 'Sentence one', targetText: '' },
+      { id: 'm1', speaker: 'local', direction: 'zh-en', sourceText: '出口在那边。', targetText: 'The exit is over there.', pinyin: 'Chūkǒu zài nàbiān.' },
+    ] as const;
+    expect(toRecapMessages(messages)).toEqual([
+      { speaker: 'visitor', text: 'Sentence one', translation: '' },
+      { speaker: 'local', text: '出口在那边。', translation: 'The exit is over there.', pinyin: 'Chūkǒu zài nàbiān.' },
+    ]);
+  });
+
   const message = (i: number, extra: Partial<RecapMessage> = {}): RecapMessage => ({ speaker: i % 2 === 0 ? 'visitor' : 'local', text: `第${i}句`, ...extra });
 
   it('keeps the last 40 messages that are not blank, in order', () => {

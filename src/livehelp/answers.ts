@@ -5,6 +5,7 @@
  * the same checks to filter a model's answer before the app sees it.
  */
 import type { Level } from '../record/enums.ts';
+import type { LiveHelpMessage } from '../record/schema.ts';
 import { isBlank, utf8Length } from '../record/text.ts';
 
 export type Speaker = 'visitor' | 'local';
@@ -16,6 +17,11 @@ export interface RecapMessage {
   readonly text: string;
   readonly translation?: string;
   readonly pinyin?: string;
+}
+
+/** The messages of a conversation as the recap and the translation context take them. */
+export function toRecapMessages(messages: readonly LiveHelpMessage[]): RecapMessage[] {
+  return messages.map((m) => ({ speaker: m.speaker, text: m.sourceText, translation: m.targetText, ...(m.pinyin === undefined ? {} : { pinyin: m.pinyin }) }));
 }
 
 export interface ReplySuggestion {

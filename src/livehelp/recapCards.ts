@@ -1,4 +1,5 @@
 /** The card drafts of a conversation recap and the phrase records they become. */
+import { randomId } from '../engine/ids.ts';
 import type { Category } from '../record/enums.ts';
 import { trimSpace } from '../record/text.ts';
 import { hasHanzi, type RecapAnswerCard, type RecapMessage } from './answers.ts';
@@ -39,7 +40,7 @@ export function cardFromMessage(message: RecapMessage, index: number): RecapCard
 export const isCardComplete = (card: RecapCard): boolean => trimSpace(card.hanzi) !== '' && trimSpace(card.english) !== '';
 
 /** The phrase a saved card becomes, named after its conversation. */
-export function recapPhrase(card: RecapCard, sessionId: string, newId: () => string = () => crypto.randomUUID()): RecapPhrase {
+export function recapPhrase(card: RecapCard, sessionId: string, newId: () => string = randomId): RecapPhrase {
   return {
     id: `custom-live-${newId()}`,
     hanzi: trimSpace(card.hanzi),

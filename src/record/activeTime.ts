@@ -91,11 +91,17 @@ export class ActiveTimeTracker {
 export function addActivity(record: LearnerState, seconds: number, perDay?: Readonly<Record<string, number>>, now: number = Date.now()): LearnerState {
   const entries = perDay === undefined ? [[dayKey(now), seconds] as const] : Object.entries(perDay);
   const activity: Record<string, number> = { ...record.activity };
+  let grown = false;
   for (const [day, value] of entries) {
     if (!isCalendarDate(day) || typeof value !== 'number' || !Number.isFinite(value) || value <= 0) continue;
-    activity[day] = Math.min(daySecondsCap, (Object.hasOwn(activity, day) ? (activity[day] ?? 0) : 0) + Math.floor(value + 0.5));
+    const before = Object.hasOwn(activity, day) ? activity[day] : undefined;
+    const after = Math.min(daySecondsCap, (before ?? 0) + Math.floor(value + 0.5));
+    if (after === (before ?? 0)) continue;
+    activity[day] = after;
+    grown = true;
   }
-  return { ...record, activity: sortActivity(activity) };
+  // Nothing to add gives back the same record, so a caller can tell nothing changed.
+  return grown ? { ...record, activity: sortActivity(activity) } : record;
 }
 
 /** Each day's growth from the seconds already counted to the new ones; days that did not grow are left out. */

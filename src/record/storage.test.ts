@@ -289,7 +289,7 @@ describe('saving updates, checked against what is stored', () => {
     expect(saved.sessions.map((s) => s.id)).toContain('chat-1');
     expect(saved.activity).toEqual(finished.activity);
     expect(saved.settings.pinyin).toBe(false);
-    expect(outcome.kind === 'rebased' && outcome.record).toEqual(saved);
+    expect(outcome.kind === 'rebased' && outcome.replayed).toEqual({ base: finished, record: saved, kept: [0] });
 
     // And back again: the first tab builds on the second tab's save.
     expect(a.saveUpdates(finished, named('Mei')(finished), [named('Mei')]).kind).toBe('rebased');
@@ -308,14 +308,14 @@ describe('saving updates, checked against what is stored', () => {
     }
     const outcome = b.saveUpdates(bRecord, named('Lin')(bRecord), [named('Lin')]);
     expect(outcome.kind).toBe('rebased');
-    expect(stored(store)).toBe(JSON.stringify(outcome.kind === 'rebased' ? outcome.record : null));
+    expect(stored(store)).toBe(JSON.stringify(outcome.kind === 'rebased' ? outcome.replayed.record : null));
   });
 
   it('reads back another tab’s save, or a restore there, when it has nothing of its own to write', () => {
     const { store, a, b, bRecord } = twoTabs();
     const restored = { ...defaultLearnerState(), profile: { ...defaultLearnerState().profile, name: 'Restored', onboarded: true } };
     expect(a.restoreBackup(JSON.stringify(restored)).ok).toBe(true);
-    expect(b.saveUpdates(bRecord, bRecord, [])).toEqual({ kind: 'rebased', record: restored });
+    expect(b.saveUpdates(bRecord, bRecord, [])).toEqual({ kind: 'rebased', replayed: { base: restored, record: restored, kept: [] } });
     expect(b.saveUpdates(restored, restored, [])).toEqual({ kind: 'unchanged' });
     expect(stored(store)).toBe(JSON.stringify(restored));
   });
@@ -335,9 +335,25 @@ describe('saving updates, checked against what is stored', () => {
     expect(stored(store)).toBe(JSON.stringify(record));
 
     const outcome = storage.saveUpdates(loaded, pinyinOff(loaded), [pinyinOff]);
-    expect(outcome).toEqual({ kind: 'rebased', record: pinyinOff(record) });
+    expect(outcome).toEqual({ kind: 'rebased', replayed: { base: record, record: pinyinOff(record), kept: [0] } });
     expect(storage.savingState()).toBe('on');
     expect(storedRecord(store)).toEqual(pinyinOff(record));
+  });
+
+  it.each([
+    ['refuses every write while holding nothing has no room at all', {}, 'unavailable'],
+    ['refuses every write while holding a record is full', { [stateKey]: JSON.stringify(typicalRecord()) }, 'failed'],
+  ] as const)('finds at start that a store that reads but %s', (_label, entries, state) => {
+    const store = createMemoryStore({ entries });
+    store.readOnly = true;
+    const storage = createLearnerStorage({ store, saveFile: async () => true });
+    const loaded = storage.loadLearnerState();
+    expect(storage.savingState()).toBe(state);
+    expect(storage.saveUpdates(loaded, pinyinOff(loaded), [pinyinOff])).toEqual({ kind: 'refused', state });
+    expect(store.entries.has('tovi.probe.v1')).toBe(false);
+    store.readOnly = false;
+    expect(storage.saveUpdates(loaded, pinyinOff(loaded), [pinyinOff]).kind).toBe('saved');
+    expect(storage.savingState()).toBe('on');
   });
 
   it('tells a store that refuses everything from a failed read', () => {
@@ -368,12 +384,54 @@ describe('saving updates, checked against what is stored', () => {
     expect(storedRecord(store).settings.pinyin).toBe(false);
   });
 
-  it('refuses a change that breaks a rule, checking what the change touched', () => {
+  /** An update with a fault: it adds a session the record's rules refuse. */
+  const breakRule = (s: LearnerState): LearnerState => ({ ...s, sessions: [...s.sessions, { ...session({ id: 'x' }), date: 'yesterday' }] });
+
+  it('leaves out an update that breaks a rule, checking what the change touched, and saves the others', () => {
     const { store, a, aRecord } = twoTabs();
-    const before = stored(store);
-    const broken = { ...aRecord, sessions: [...aRecord.sessions, { ...session({ id: 'x' }), date: 'yesterday' }] };
-    expect(a.saveUpdates(aRecord, broken, [() => broken])).toEqual({ kind: 'refused', state: 'failed' });
-    expect(stored(store)).toBe(before);
+    const next = pinyinOff(breakRule(aRecord));
+    const outcome = a.saveUpdates(aRecord, next, [breakRule, pinyinOff]);
+    expect(outcome).toEqual({ kind: 'rebased', replayed: { base: aRecord, record: pinyinOff(aRecord), kept: [1] } });
+    expect(storedRecord(store)).toEqual(pinyinOff(aRecord));
+  });
+
+  it('checks each update applied to another tab’s record against that record, so a faulty one is never written', () => {
+    const { store, a, b, aRecord, bRecord } = twoTabs();
+    a.saveUpdates(aRecord, named('Mei')(aRecord), [named('Mei')]);
+    const outcome = b.saveUpdates(bRecord, pinyinOff(breakRule(bRecord)), [breakRule, pinyinOff]);
+    expect(outcome.kind === 'rebased' && outcome.replayed.kept).toEqual([1]);
+    const saved = storedRecord(store);
+    expect(saved).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
+    expect(saved.sessions.map((s) => s.id)).not.toContain('x');
+  });
+
+  it('drops an update that refuses or throws on another tab’s record, and never writes over that tab’s change', () => {
+    const { store, a, b, aRecord, bRecord } = twoTabs();
+    a.saveUpdates(aRecord, named('Mei')(aRecord), [named('Mei')]);
+    // Written for this tab's record, where the name was still Sam: on the other tab's record it refuses, or throws.
+    const renameSam = (s: LearnerState) => (s.profile.name === 'Sam' ? named('Lin')(s) : s);
+    const throwing = (s: LearnerState): LearnerState => {
+      if (s.profile.name !== 'Sam') throw new Error('an update with a fault');
+      return s;
+    };
+    const next = pinyinOff(renameSam(bRecord));
+    const outcome = b.saveUpdates(bRecord, next, [renameSam, throwing, pinyinOff]);
+    expect(outcome.kind === 'rebased' && outcome.replayed.kept).toEqual([2]);
+    expect(storedRecord(store)).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
+  });
+
+  it('after a failed write of another tab’s record with its own updates, builds on that record, not on its old one', () => {
+    const { store, a, b, aRecord, bRecord } = twoTabs();
+    expect(a.saveUpdates(aRecord, named('Mei')(aRecord), [named('Mei')]).kind).toBe('saved');
+    store.readOnly = true;
+    const outcome = b.saveUpdates(bRecord, pinyinOff(bRecord), [pinyinOff]);
+    expect(outcome).toEqual({ kind: 'refused', state: 'failed', replayed: { base: named('Mei')(aRecord), record: pinyinOff(named('Mei')(aRecord)), kept: [0] } });
+    store.readOnly = false;
+    // The tab now holds the replayed record and builds on the stored one, as the outcome said.
+    if (outcome.kind !== 'refused' || outcome.replayed === undefined) throw new Error('no replay');
+    const { base, record } = outcome.replayed;
+    expect(b.saveUpdates(base, record, [pinyinOff]).kind).toBe('saved');
+    expect(storedRecord(store)).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
   });
 
   it('removes a draft once a saved record covers it', () => {

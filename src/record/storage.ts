@@ -13,10 +13,14 @@
  *   stored text is no longer the one this tab last read or wrote (another tab saved),
  *   the updates are applied to the stored record instead, and when the store cannot
  *   be read nothing is written at all.
+ * - An update applied again there that refuses, throws or breaks a rule is left out
+ *   and dropped for good, so a change the learner was told did not happen never
+ *   comes back later; so is an update of this tab's own that broke a rule.
  */
 import { backupFileName, backupMessages, parseBackup, recoveryFileName, type BackupFailure, type BackupResult } from './backup.ts';
 import { changeHolds, validateLearnerState, validatePracticeSession } from './checks.ts';
 import { defaultLearnerState } from './defaults.ts';
+import type { Update } from './changes.ts';
 import type { LearnerState, PracticeSession } from './schema.ts';
 import { prepareRecordText, recordText } from './serialise.ts';
 import { coversSession, mergePracticeSession, sortSessions } from './sessions.ts';
@@ -30,9 +34,6 @@ export type SaveFile = (text: string, fileName: string) => Promise<boolean>;
 
 export type FileResult = { readonly ok: true } | BackupFailure;
 
-/** A change of the record, as the views make them: a function of the record. */
-export type Update = (state: LearnerState) => LearnerState;
-
 /**
  * Whether changes can be saved now:
  * - `on`: yes;
@@ -43,15 +44,27 @@ export type Update = (state: LearnerState) => LearnerState;
  */
 export type SavingState = 'on' | 'recovery' | 'unreadable' | 'unavailable' | 'failed';
 
+/**
+ * The updates applied again to another record than the one this tab built on: the
+ * stored record after another tab's save, or this tab's own when one of them broke
+ * a rule. The tab holds `record` from now on, built on `base`.
+ */
+export interface Replayed {
+  readonly base: LearnerState;
+  readonly record: LearnerState;
+  /** The positions of the updates that changed the record there, in order; the others are dropped. */
+  readonly kept: readonly number[];
+}
+
 export type SaveOutcome =
   /** Nothing to write, and the stored record is the one this tab holds. */
   | { readonly kind: 'unchanged' }
   /** The record made from this tab's record was written. */
   | { readonly kind: 'saved' }
-  /** The stored record had changed: it is the new current record, with the updates applied to it (and written) when there were any. */
-  | { readonly kind: 'rebased'; readonly record: LearnerState }
-  /** Nothing was written; `savingState` says why. */
-  | { readonly kind: 'refused'; readonly state: Exclude<SavingState, 'on'> };
+  /** The updates were applied again (see `Replayed`) and the result written, or the stored record read back when there were none. */
+  | { readonly kind: 'rebased'; readonly replayed: Replayed }
+  /** Nothing was written; `savingState` says why. When the updates were applied again first, `replayed` holds them, still to be saved. */
+  | { readonly kind: 'refused'; readonly state: Exclude<SavingState, 'on'>; readonly replayed?: Replayed };
 
 export interface LearnerStorage {
   /** Whether anything was stored to load (a record or a practice draft), so its rules must be at hand first. */
@@ -103,6 +116,8 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
   let knownText: string | null | undefined;
   let storeState: 'on' | 'unreadable' | 'unavailable' = 'on';
   let writeFailed = false;
+  /** The store reads but has refused every write since the start, as a store with no room at all does. */
+  let writesRefused = false;
   /** Whether the loaded record holds merged drafts that are not stored yet. */
   let draftsUnsaved = false;
   /** The sessions of the last record written, so drafts are looked at again only when sessions change. */
@@ -196,6 +211,42 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     return back !== null && back.length === text.length ? back : text;
   }
 
+  /**
+   * Whether a small write goes through. A store that reads but refuses it while it
+   * holds nothing at all has no room for anything (a private window with no quota),
+   * rather than being full.
+   */
+  function probeWrites(): void {
+    const writable = attempt(() => {
+      store.set(probeKey, '1');
+      store.remove(probeKey);
+      return true;
+    }, false);
+    if (writable) return;
+    if (attempt(() => store.keys().length > 0, true)) writeFailed = true;
+    else writesRefused = true;
+  }
+
+  /** Applies the updates to `from` in order, leaving out each that changes nothing there, throws or breaks a rule. */
+  function replay(from: LearnerState, updates: readonly Update[]): Replayed {
+    let record = from;
+    const kept: number[] = [];
+    updates.forEach((update, i) => {
+      const next = attempt(() => update(record), record);
+      if (next === record || !changeHolds(record, next)) return;
+      record = next;
+      kept.push(i);
+    });
+    return { base: from, record, kept };
+  }
+
+  const failedState = (): 'failed' | 'unavailable' => (writesRefused ? 'unavailable' : 'failed');
+
+  /** Writes the replayed record; the outcome says whether it was stored. */
+  function writeReplayed(replayed: Replayed): SaveOutcome {
+    return write(replayed.record) ? { kind: 'rebased', replayed } : { kind: 'refused', state: failedState(), replayed };
+  }
+
   /** Writes a record that passed its checks, then removes the drafts it covers. */
   function write(record: LearnerState): boolean {
     // The entries that are the same objects as at the last save keep their text: only what changed is written out.
@@ -206,6 +257,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     }, false);
     writeFailed = !written;
     if (!written) return false;
+    writesRefused = false;
     knownText = storedCopy(text);
     draftsUnsaved = false;
     if (record.sessions !== writtenSessions) {
@@ -225,8 +277,12 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
       recoveryText = null;
       knownText = undefined;
       writeFailed = false;
+      writesRefused = false;
       const read = readStored();
-      if (read.ok) knownText = read.text;
+      if (read.ok) {
+        knownText = read.text;
+        probeWrites();
+      }
       let record = defaultLearnerState();
       if (read.ok && read.text !== null) {
         const checked = parseRecord(read.text);
@@ -260,15 +316,14 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
           return { kind: 'refused', state: 'recovery' };
         }
         knownText = read.text;
-        if (updates.length === 0) return { kind: 'rebased', record: stored };
-        const rebased = updates.reduce((record, update) => update(record), stored);
-        if (rebased !== stored && !(changeHolds(stored, rebased) && write(rebased))) return { kind: 'refused', state: 'failed' };
-        return { kind: 'rebased', record: rebased };
+        const replayed = replay(stored, updates);
+        return replayed.record === stored ? { kind: 'rebased', replayed } : writeReplayed(replayed);
       }
       knownText = read.text;
       if (next === base && !writeFailed && !draftsUnsaved) return { kind: 'unchanged' };
-      if (!changeHolds(base, next)) return { kind: 'refused', state: 'failed' };
-      return write(next) ? { kind: 'saved' } : { kind: 'refused', state: 'failed' };
+      // A change that breaks a rule would make the record unreadable at the next start: the updates that broke it are left out.
+      if (!changeHolds(base, next)) return writeReplayed(replay(base, updates));
+      return write(next) ? { kind: 'saved' } : { kind: 'refused', state: failedState() };
     },
 
     prepareSave: (record, hasTime) => prepareRecordText(record, hasTime),
@@ -276,6 +331,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
     savingState() {
       if (recoveryText !== null) return 'recovery';
       if (storeState !== 'on') return storeState;
+      if (writesRefused) return 'unavailable';
       return writeFailed ? 'failed' : 'on';
     },
 
@@ -305,6 +361,7 @@ export function createLearnerStorage({ store, saveFile, now = Date.now }: Learne
       knownText = storedCopy(compact);
       storeState = 'on';
       writeFailed = false;
+      writesRefused = false;
       writtenSessions = parsed.value.sessions;
       recoveryText = null;
       for (const { key } of draftEntries()) attempt(() => store.remove(key), undefined);

@@ -6,6 +6,7 @@ import { requestBack } from '../platform/ModalDialog.tsx';
 import { defaultLearnerState, type LearnerState, type PhraseReview as Review } from '../record/schema.ts';
 import { dayKey, oneDayMs } from '../record/time.ts';
 import { T0 } from '../test/records.ts';
+import { recordChanges, type RecordedChanges } from '../test/recordChanges.ts';
 import { PhraseReview, type PhraseReviewProps } from './PhraseReview.tsx';
 import type { Phrase } from './types.ts';
 
@@ -14,9 +15,6 @@ const speech = vi.hoisted(() => ({
   stopSpeech: vi.fn<() => void>(),
 }));
 vi.mock('../platform/speech.ts', () => speech);
-
-const ratingFailed = 'Your review could not be saved. Please try again.';
-const timeFailed = 'Your practice time could not be saved. Please try again.';
 
 const tea: Phrase = { id: 'tea', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a green tea.', category: 'Travel' };
 const metro: Phrase = { id: 'metro', hanzi: '地铁站在哪儿？', pinyin: 'Dìtiě zhàn zài nǎr?', english: 'Where is the metro station?', category: 'Travel' };
@@ -55,15 +53,52 @@ function stateWith(savedPhraseIds: string[], reviews: Review[] = [], settings: P
   };
 }
 
-function setup(props: Partial<PhraseReviewProps> = {}) {
-  const onRate = vi.fn<PhraseReviewProps['onRate']>();
-  const onActivity = vi.fn<NonNullable<PhraseReviewProps['onActivity']>>();
+interface Report {
+  readonly rated?: string;
+  readonly rating?: PhraseRating;
+  /** The seconds the change added to today's practice time. */
+  readonly seconds: number;
+}
+
+/** What each change did, read back from the record it made: a rating with its card's seconds, or time alone. */
+function reportsOf(changes: RecordedChanges, start: LearnerState): Report[] {
+  const day = dayKey(T0);
+  let state = start;
+  return changes.onChange.mock.calls.map(([update]) => {
+    const next = update(state);
+    const rated = Object.keys(next.reviews).find((id) => next.reviews[id] !== state.reviews[id]);
+    const seconds = (next.activity[day] ?? 0) - (state.activity[day] ?? 0);
+    const before = rated === undefined ? undefined : state.reviews[rated];
+    const after = rated === undefined ? undefined : next.reviews[rated];
+    state = next;
+    if (rated === undefined || after === undefined) return { seconds };
+    const ease = before?.ease ?? 2.5;
+    const rating: PhraseRating = after.interval === 0 ? 'again' : after.ease > ease ? 'easy' : 'good';
+    return { rated, rating, seconds };
+  });
+}
+
+function setup(props: Partial<PhraseReviewProps> = {}, stored: 'saved' | 'held' = 'saved') {
+  const state = props.state ?? stateWith(['tea', 'metro']);
+  const changes = recordChanges(state, stored);
   const onClose = vi.fn<() => void>();
   const notify = vi.fn<(message: string) => void>();
-  const all = { phrases: [tea, metro], state: stateWith(['tea', 'metro']), onRate, onActivity, onClose, notify, ...props };
+  const all = { phrases: [tea, metro], state, onChange: changes.onChange, onClose, notify, ...props };
   const user = userEvent.setup();
   const view = render(<PhraseReview {...all} />);
-  return { ...all, onRate, onActivity, onClose, notify, user, view };
+  const reports = () => reportsOf(changes, state);
+  return {
+    ...all,
+    changes,
+    onClose,
+    notify,
+    user,
+    view,
+    /** The ratings handed over, in order. */
+    ratings: () => reports().filter((r) => r.rated !== undefined),
+    /** The time handed over without a rating, in seconds. */
+    timeAlone: () => reports().filter((r) => r.rated === undefined).map((r) => r.seconds),
+  };
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -151,27 +186,27 @@ describe('PhraseReview cards', () => {
       ['tea', 'slow', 'metro', 'floor', 'later', 'blank-zh'],
       [review('tea', yesterday), review('metro', yesterday), review('later', T0 + oneDayMs)],
     );
-    const { user, onRate } = setup({ phrases: candidates, state });
+    const { user, ratings } = setup({ phrases: candidates, state });
     expect(within(dialog()).getByText('1 of 3')).toBeInTheDocument();
 
     const shown = await rateAll(user, ['Good', 'Good', 'Good']);
     expect(shown).toEqual([floor.hanzi, metro.hanzi, tea.hanzi]);
-    expect(onRate.mock.calls.map((call) => call[0])).toEqual(['floor', 'metro', 'tea']);
+    expect(ratings().map((r) => r.rated)).toEqual(['floor', 'metro', 'tea']);
     heading('A little more familiar.');
   });
 
   it('keeps the queue it opened with when the record changes underneath', async () => {
-    const { user, view, onRate, phrases } = setup();
+    const { user, view, onChange, ratings, phrases } = setup();
     await rate(user, 'Again');
     // The shell reschedules the rated phrase (due again in a minute) and saves a new one; neither changes this review.
     wait(120);
     const later = stateWith(['tea', 'metro', 'floor'], [review('metro', T0 + 60_000)]);
-    view.rerender(<PhraseReview phrases={[...phrases, floor]} state={later} onRate={onRate} onClose={() => undefined} />);
+    view.rerender(<PhraseReview phrases={[...phrases, floor]} state={later} onChange={onChange} onClose={() => undefined} />);
     expect(within(dialog()).getByText('2 of 2')).toBeInTheDocument();
     expect(cardHanzi()).toBe(tea.hanzi);
     await rate(user, 'Good');
     heading('A little more familiar.');
-    expect(onRate.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+    expect(ratings().map((r) => [r.rated, r.rating])).toEqual([
       ['metro', 'again'],
       ['tea', 'good'],
     ]);
@@ -180,20 +215,20 @@ describe('PhraseReview cards', () => {
 
 describe('PhraseReview ratings and practice time', () => {
   it('reports each card’s own time with its rating, and nothing more after the last one', async () => {
-    const { user, onRate, onActivity, onClose } = setup();
+    const { user, ratings, timeAlone, onClose } = setup();
     wait(30);
     await rate(user, 'Again');
     wait(12);
     await rate(user, 'Easy');
-    expect(onRate.mock.calls).toEqual([
-      ['metro', 'again', 30, { [dayKey(T0)]: 30 }],
-      ['tea', 'easy', 12, { [dayKey(T0)]: 12 }],
-    ] satisfies [string, PhraseRating, number, Record<string, number>][]);
+    expect(ratings()).toEqual([
+      { rated: 'metro', rating: 'again', seconds: 30 },
+      { rated: 'tea', rating: 'easy', seconds: 12 },
+    ]);
 
     // The last rating finished the timer: time on the finished screen is not practice.
     wait(60);
     await user.click(button('Done'));
-    expect(onActivity).not.toHaveBeenCalled();
+    expect(timeAlone()).toEqual([]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -202,30 +237,30 @@ describe('PhraseReview ratings and practice time', () => {
     ['Escape', (user: User) => user.keyboard('{Escape}')],
     ['the back request', () => act(() => void requestBack())],
   ] as const)('leaving by %s before any rating reports the time on the first card', async (_label, leave) => {
-    const { user, onActivity, onClose, onRate } = setup();
+    const { user, timeAlone, ratings, onClose } = setup();
     wait(45);
     await leave(user);
-    expect(onActivity).toHaveBeenCalledExactlyOnceWith(45, { [dayKey(T0)]: 45 });
+    expect(timeAlone()).toEqual([45]);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onRate).not.toHaveBeenCalled();
+    expect(ratings()).toEqual([]);
     expect(speech.stopSpeech).toHaveBeenCalled();
   });
 
   it('leaving without an active second reports nothing', async () => {
-    const { user, onActivity, onClose } = setup();
+    const { user, onChange, onClose } = setup();
     wait(0.6);
     await user.click(screen.getByRole('button', { name: 'Close dialog' }));
-    expect(onActivity).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('reports the time on the current card when leaving in the middle', async () => {
-    const { user, onActivity, onClose } = setup();
+    const { user, timeAlone, onClose } = setup();
     wait(20);
     await rate(user, 'Good');
     wait(7);
     await user.click(screen.getByRole('button', { name: 'Close dialog' }));
-    expect(onActivity).toHaveBeenCalledExactlyOnceWith(7, { [dayKey(T0)]: 7 });
+    expect(timeAlone()).toEqual([7]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -233,35 +268,27 @@ describe('PhraseReview ratings and practice time', () => {
     ['a press', (user: User) => user.pointer({ keys: '[MouseLeft]', target: screen.getByRole('article') })],
     ['a key', (user: User) => user.keyboard('{Shift}')],
   ] as const)('%s inside the dialog keeps the clock running past the idle cut-off', async (_label, interact) => {
-    const { user, onActivity } = setup();
+    const { user, timeAlone } = setup();
     wait(80);
     await interact(user);
     wait(200);
     await user.keyboard('{Escape}');
     // 80 s up to the interaction, then 90 s until the idle cut-off; without the interaction it would be 90 in all.
-    expect(onActivity).toHaveBeenCalledExactlyOnceWith(170, { [dayKey(T0)]: 170 });
+    expect(timeAlone()).toEqual([170]);
   });
 
   it('counts nothing while the learner is away without touching the dialog', async () => {
-    const { user, onActivity } = setup();
+    const { user, timeAlone } = setup();
     wait(300);
     await user.keyboard('{Escape}');
-    expect(onActivity).toHaveBeenCalledExactlyOnceWith(90, { [dayKey(T0)]: 90 });
+    expect(timeAlone()).toEqual([90]);
   });
 
   it.each([
     ['two clicks on a rating in one step', 'sync'],
-    ['a second click while the first rating is being saved', 'pending'],
+    ['a double click', 'double'],
   ] as const)('records %s once', async (_label, mode) => {
-    let finish: () => void = () => undefined;
-    const onRate = vi.fn<PhraseReviewProps['onRate']>(() =>
-      mode === 'sync'
-        ? undefined
-        : new Promise<void>((resolve) => {
-            finish = resolve;
-          }),
-    );
-    const { user } = setup({ onRate });
+    const { user, ratings } = setup();
     await user.click(button('Show answer'));
     const again = button('Again');
     if (mode === 'sync') {
@@ -271,70 +298,22 @@ describe('PhraseReview ratings and practice time', () => {
       });
     } else {
       await user.dblClick(again);
-      await user.click(again);
-      expect(cardHanzi()).toBe(metro.hanzi);
-      await act(async () => finish());
     }
-    expect(onRate).toHaveBeenCalledTimes(1);
+    expect(ratings()).toHaveLength(1);
     expect(within(dialog()).getByText('2 of 2')).toBeInTheDocument();
   });
 
-  it.each([
-    ['throws', () => {
-      throw new Error('storage full');
-    }],
-    ['rejects', () => Promise.reject(new Error('storage full'))],
-  ] as const)('keeps the turned card and its timer when saving a rating %s', async (_label, failing) => {
-    const onRate = vi.fn<PhraseReviewProps['onRate']>(failing);
-    const { user } = setup({ onRate });
+  it('goes on to the next card and leaves when the device cannot store the ratings, reporting each once', async () => {
+    const { user, ratings, timeAlone, onClose } = setup({}, 'held');
     wait(30);
     await rate(user, 'Good');
-
-    expect(await screen.findByRole('alert')).toHaveTextContent(ratingFailed);
-    expect(cardHanzi()).toBe(metro.hanzi);
-    heading('How well did you remember?');
-    expect(screen.getByText(metro.english)).toBeInTheDocument();
-    expect(within(dialog()).getByText('1 of 2')).toBeInTheDocument();
-
-    // The same card can be rated again, and its time still runs from the opening.
-    onRate.mockImplementation(() => undefined);
-    wait(10);
-    await user.click(button('Easy'));
-    expect(onRate).toHaveBeenCalledTimes(2);
-    expect(onRate).toHaveBeenLastCalledWith('metro', 'easy', 40, { [dayKey(T0)]: 40 });
-    expect(within(dialog()).getByText('2 of 2')).toBeInTheDocument();
+    expect(cardHanzi()).toBe(tea.hanzi);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
-
-  it.each([
-    ['throws', () => {
-      throw new Error('storage full');
-    }],
-    ['rejects', () => Promise.reject(new Error('storage full'))],
-  ] as const)('stays open when reporting the time on leaving %s', async (_label, failing) => {
-    const onActivity = vi.fn<NonNullable<PhraseReviewProps['onActivity']>>(failing);
-    const { user, onClose } = setup({ onActivity });
-    wait(25);
+    wait(10);
     await user.keyboard('{Escape}');
-    expect(await screen.findByRole('alert')).toHaveTextContent(timeFailed);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(dialog()).toBeInTheDocument();
-
-    onActivity.mockImplementation(() => undefined);
-    await user.click(screen.getByRole('button', { name: 'Close dialog' }));
-    expect(onActivity).toHaveBeenCalledTimes(2);
     expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('does not report a card’s time twice when leaving while its rating is being saved', async () => {
-    const onRate = vi.fn<PhraseReviewProps['onRate']>(() => new Promise<void>(() => undefined));
-    const { user, onActivity, onClose } = setup({ onRate });
-    wait(30);
-    await rate(user, 'Good');
-    await user.keyboard('{Escape}');
-    expect(onRate).toHaveBeenCalledTimes(1);
-    expect(onActivity).not.toHaveBeenCalled();
-    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(ratings()).toEqual([{ rated: 'metro', rating: 'good', seconds: 30 }]);
+    expect(timeAlone()).toEqual([10]);
   });
 });
 
@@ -343,13 +322,13 @@ describe('PhraseReview empty and finished screens', () => {
     ['nothing is saved', [], "Your phrase collection starts here.", 'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.'],
     ['nothing saved is due', ['tea'], "You're up to date.", 'No saved phrases are due right now. Come back later for your next review.'],
   ] as const)('says so when %s, and goes back without reporting time', async (_label, saved, title, text) => {
-    const { user, onActivity, onClose } = setup({ state: stateWith([...saved], [review('tea', T0 + oneDayMs)]) });
+    const { user, onChange, onClose } = setup({ state: stateWith([...saved], [review('tea', T0 + oneDayMs)]) });
     expect(heading(title)).toHaveFocus();
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
     wait(40);
     await user.click(button('Back to my journey'));
-    expect(onActivity).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -390,20 +369,15 @@ describe('PhraseReview audio', () => {
     expect(screen.queryByRole('button', { name: 'Stop audio' })).not.toBeInTheDocument();
   });
 
-  it('shows a playback failure in the error line and passes it on as a notice', async () => {
-    const onRate = vi.fn<PhraseReviewProps['onRate']>(() => {
-      throw new Error('storage full');
-    });
-    const { user, notify } = setup({ onRate });
+  it('shows a playback failure once, in the error line and not as a notice too, and drops it on the next card', async () => {
+    const { user, notify } = setup();
     await user.click(button('Hear phrase'));
     const onError = speech.speak.mock.calls[0]?.[3];
     const message = 'Speech playback was unavailable. You can keep practicing with text.';
     act(() => onError?.(message));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(notify).toHaveBeenCalledWith(message);
-    // The dialog's own failure takes the line's place.
+    expect(notify).not.toHaveBeenCalledWith(message);
     await rate(user, 'Good');
-    expect(screen.getByRole('alert')).toHaveTextContent(ratingFailed);
-    expect(screen.getByRole('alert')).not.toHaveTextContent(message);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

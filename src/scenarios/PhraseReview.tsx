@@ -1,14 +1,18 @@
 /**
  * The review of saved phrases that are due: one card at a time, Chinese first,
  * the meaning once the learner turns the card, then a rating of the recall.
- * The dialog changes nothing in the record itself: each rating, with the
- * practice time spent on that card, goes to `onRate`, and time spent without a
- * rating goes to `onActivity` when the learner leaves.
+ * Each rating, with the practice time spent on that card, goes to the shell as a
+ * record update, and time spent without a rating when the learner leaves. The
+ * review never waits for them to be stored: a change the device cannot store yet
+ * is the shell's to report, and the learner goes on or leaves all the same.
  */
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import type { PhraseRating } from '../engine/learning.ts';
+import { ratePhrase } from '../engine/updates.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import { addActivity } from '../record/activeTime.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { isBlank } from '../record/text.ts';
 import { usePracticeTimer } from '../record/usePracticeTimer.ts';
@@ -19,24 +23,17 @@ import { reviewQueue } from './reviewQueue.ts';
 import type { Phrase } from './types.ts';
 import './review.css';
 
-type SecondsByDay = Readonly<Record<string, number>>;
-
 export interface PhraseReviewProps {
   /** Candidates; the dialog keeps only the saved, due and usable ones. */
   readonly phrases: readonly Phrase[];
   /** Read only. */
   readonly state: LearnerState;
-  /** Records one rating with the practice time since the previous one; fails by throwing or rejecting. */
-  readonly onRate: (phraseId: string, rating: PhraseRating, seconds: number, secondsByDay: SecondsByDay) => void | Promise<unknown>;
+  /** Changes the record: each rating with the practice time since the previous one, and time spent without a rating. */
+  readonly onChange: OnChange;
   readonly onClose: () => void;
-  /** Records practice time without a rating; fails by throwing or rejecting. */
-  readonly onActivity?: (seconds: number, secondsByDay: SecondsByDay) => void | Promise<unknown>;
-  /** Notices from the phrase player. */
+  /** Short notices outside the dialog; the review has none of its own to give (its failures show in its own line). */
   readonly notify?: (message: string) => void;
 }
-
-const ratingFailed = 'Your review could not be saved. Please try again.';
-const timeFailed = 'Your practice time could not be saved. Please try again.';
 
 const ratingChoices = [
   { rating: 'again', word: 'Again', line: 'I needed a reminder' },
@@ -47,58 +44,23 @@ const ratingChoices = [
 type Tallies = Readonly<Record<PhraseRating, number>>;
 const noTallies: Tallies = { again: 0, good: 0, easy: 0 };
 
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return typeof value === 'object' && value !== null && 'then' in value && typeof value.then === 'function';
-}
-
-/**
- * Runs a callback that reports failure by throwing or by rejecting, and tells
- * `done` whether it succeeded: at once for a plain result, on settling for a promise.
- */
-function settle(work: () => unknown, done: (ok: boolean) => void): void {
-  let result: unknown;
-  try {
-    result = work();
-  } catch {
-    done(false);
-    return;
-  }
-  if (isPromiseLike(result)) {
-    result.then(
-      () => done(true),
-      () => done(false),
-    );
-  } else {
-    done(true);
-  }
-}
-
-export function PhraseReview({ phrases, state, onRate, onClose, onActivity, notify }: PhraseReviewProps) {
+export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReviewProps) {
   // Fixed at opening: ratings reschedule phrases in the record, and a rated phrase must not come back here.
   const [queue] = useState(() => reviewQueue(phrases, state, Date.now()));
   const [position, setPosition] = useState(0);
   const [answerShown, setAnswerShown] = useState(false);
   const [tallies, setTallies] = useState<Tallies>(noTallies);
-  const [error, setError] = useState('');
   // Refs, not state: two presses in one batch must both see the first one's mark.
   const rated = useRef(new Set<string>());
   const closed = useRef(false);
-  const leaving = useRef(false);
-  const mounted = useRef(false);
   const headingRef = useRef<HTMLHeadingElement>(null);
   const showAnswerRef = useRef<HTMLButtonElement>(null);
   const errorRef = useRef<HTMLParagraphElement>(null);
   const hanziId = `${useId()}-hanzi`;
 
-  const player = usePhrasePlayer(state.settings.speechRate, notify);
+  // A playback failure shows in the review’s own error line, once: it is not sent as a notice too.
+  const player = usePhrasePlayer(state.settings.speechRate);
   const timer = usePracticeTimer();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A new card puts the focus on "Show answer"; a turned card, the empty and the finished screen on their heading.
   useEffect(() => {
@@ -107,6 +69,7 @@ export function PhraseReview({ phrases, state, onRate, onClose, onActivity, noti
   }, [queue, position, answerShown]);
 
   // On a phone sheet the error line sits below the ratings, often out of sight.
+  const error = player.error;
   useEffect(() => {
     const line = errorRef.current;
     if (error !== '' && line !== null && typeof line.scrollIntoView === 'function') line.scrollIntoView({ block: 'nearest' });
@@ -115,64 +78,32 @@ export function PhraseReview({ phrases, state, onRate, onClose, onActivity, noti
   const current = queue[position];
 
   const rate = (rating: PhraseRating) => {
-    // While leaving reports this card's time, a rating would report it a second time.
-    if (current === undefined || !answerShown || closed.current || leaving.current || rated.current.has(current.id)) return;
+    if (current === undefined || !answerShown || closed.current || rated.current.has(current.id)) return;
     const id = current.id;
-    const at = position;
     rated.current.add(id);
     const time = timer.snapshot();
-    settle(
-      () => onRate(id, rating, time.durationSeconds, time.activeSecondsByDay),
-      (ok) => {
-        if (closed.current || !mounted.current) return;
-        if (!ok) {
-          // The card, its turned state and the timer stay as they were, so the learner can rate again.
-          rated.current.delete(id);
-          setError(ratingFailed);
-          return;
-        }
-        player.stop();
-        // The next rating reports only the time spent on its own card.
-        timer.restart();
-        // The last rating carried the last card's time; nothing is left to report on leaving.
-        if (at + 1 >= queue.length) timer.finish();
-        setError('');
-        setTallies((counts) => ({ ...counts, [rating]: counts[rating] + 1 }));
-        setAnswerShown(false);
-        setPosition(at + 1);
-      },
-    );
+    void onChange((s) => ratePhrase(s, id, rating, time.durationSeconds, time.activeSecondsByDay));
+    player.stop();
+    // The next rating reports only the time spent on its own card.
+    timer.restart();
+    // The last rating carried the last card's time; nothing is left to report on leaving.
+    if (position + 1 >= queue.length) timer.finish();
+    setTallies((counts) => ({ ...counts, [rating]: counts[rating] + 1 }));
+    setAnswerShown(false);
+    setPosition(position + 1);
   };
 
-  const close = () => {
-    timer.finish();
+  const leave = () => {
+    if (closed.current) return;
     closed.current = true;
+    const time = timer.finish();
+    // A rated card already carried its time.
+    const unreported = current !== undefined && !rated.current.has(current.id) && time.durationSeconds > 0;
+    if (unreported) void onChange((s) => addActivity(s, time.durationSeconds, time.activeSecondsByDay));
     player.stop();
     onClose();
   };
 
-  const leave = () => {
-    if (closed.current || leaving.current) return;
-    const time = timer.snapshot();
-    // A card whose rating is on its way already carries this time.
-    const unreported = current !== undefined && !rated.current.has(current.id) && time.durationSeconds > 0;
-    if (!unreported || onActivity === undefined) {
-      close();
-      return;
-    }
-    leaving.current = true;
-    settle(
-      () => onActivity(time.durationSeconds, time.activeSecondsByDay),
-      (ok) => {
-        leaving.current = false;
-        if (closed.current || !mounted.current) return;
-        if (ok) close();
-        else setError(timeFailed);
-      },
-    );
-  };
-
-  const errorLine = error !== '' ? error : player.error;
 
   return (
     <ModalDialog title="Make it stick" onClose={leave} className="phrase-review" onActivity={timer.touch}>
@@ -237,10 +168,10 @@ export function PhraseReview({ phrases, state, onRate, onClose, onActivity, noti
                   </button>
                 </>
               )}
-              {errorLine !== '' && (
+              {error !== '' && (
                 <p ref={errorRef} role="alert" className="review-error">
                   <Icon name="alert" size={20} />
-                  <span>{errorLine}</span>
+                  <span>{error}</span>
                 </p>
               )}
             </div>

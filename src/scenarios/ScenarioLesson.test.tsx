@@ -6,6 +6,8 @@ import { speak, stopSpeech } from '../platform/speech.ts';
 import type { Level } from '../record/enums.ts';
 import { defaultLearnerState, type LearnerState, type Settings } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
+import { limitMessages } from '../engine/updates.ts';
+import { recordChanges } from '../test/recordChanges.ts';
 import { findScenario } from './catalogue.ts';
 import { ScenarioLesson, type ScenarioLessonProps } from './ScenarioLesson.tsx';
 import type { Phrase, Scenario } from './types.ts';
@@ -14,9 +16,6 @@ vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() })
 
 const texts = {
   saved: 'Phrase saved to your review list.',
-  saveFailed: 'This phrase could not be saved. Please try again.',
-  completeFailed: 'Your progress could not be saved. Please try again.',
-  timeFailed: 'Your practice time could not be saved. Please try again.',
   needsMore: 'This scene needs more phrases before its meaning check is ready. You can still try the conversation.',
   choose: 'Choose the meaning that matches the Chinese phrase.',
   right: "That's right. You're ready to use this phrase in a conversation.",
@@ -63,22 +62,23 @@ afterEach(() => {
   document.body.style.overflow = '';
 });
 
-function setup(overrides: Partial<ScenarioLessonProps> = {}) {
+/** The lesson with the record its changes reach (`changes.state`), stored unless the test says `held`. */
+function setup(overrides: Partial<ScenarioLessonProps> = {}, stored: 'saved' | 'held' = 'saved') {
+  const state = overrides.state ?? learner();
+  const changes = recordChanges(state, stored);
   const props = {
     scenario: tea,
-    state: learner(),
-    onComplete: vi.fn<ScenarioLessonProps['onComplete']>(),
-    onSavePhrase: vi.fn<ScenarioLessonProps['onSavePhrase']>(),
+    state,
+    onChange: changes.onChange,
     onPractice: vi.fn<() => void>(),
     onClose: vi.fn<() => void>(),
-    onActivity: vi.fn<NonNullable<ScenarioLessonProps['onActivity']>>(),
     notify: vi.fn<(message: string) => void>(),
     ...overrides,
   };
   const user = userEvent.setup();
   const view = render(<ScenarioLesson key={props.scenario.id} {...props} />);
   const dialog = screen.getByRole('dialog', { name: props.scenario.title });
-  return { ...props, props, user, view, dialog };
+  return { ...props, props, changes, user, view, dialog };
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -99,26 +99,9 @@ async function toChecks(user: User, count = 4, secondsEach = 0) {
   }
 }
 
-function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const failures = [
-  ['throws', () => {
-    throw new Error('storage full');
-  }],
-  ['rejects', () => Promise.reject(new Error('storage full'))],
-] as const;
-
 describe('ScenarioLesson stages', () => {
   it('takes a Beginner through the phrases, one check on the second phrase, and the singular summary', async () => {
-    const { user, onComplete } = setup();
+    const { user, changes } = setup();
     expect(screen.getByText('Learn · Check · Practice')).toBeInTheDocument();
 
     const hanzi = tea.phrases.map((p) => p.hanzi);
@@ -155,8 +138,8 @@ describe('ScenarioLesson stages', () => {
     expect(button('Finish lesson')).toBeEnabled();
 
     await user.click(button('Finish lesson'));
-    expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(onComplete).toHaveBeenCalledWith('tea', expect.any(Number), expect.any(Object));
+    expect(changes.onChange).toHaveBeenCalledTimes(1);
+    expect(changes.state.completedLessons).toEqual(['tea']);
     expect(await screen.findByRole('heading', { name: 'Lesson complete.' })).toHaveFocus();
     expect(screen.getByText('A small step, ready for real life')).toBeInTheDocument();
     expect(screen.getByText('Complete')).toBeInTheDocument();
@@ -302,7 +285,8 @@ describe('ScenarioLesson phrase card', () => {
     vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
     await user.click(button('Listen'));
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
-    expect(notify).toHaveBeenCalledWith(failure);
+    // Shown once, in the lesson's own line, not as a notice too.
+    expect(notify).not.toHaveBeenCalledWith(failure);
   });
 
   it.each([
@@ -321,44 +305,44 @@ describe('ScenarioLesson phrase card', () => {
 
 describe('ScenarioLesson saving phrases', () => {
   it('shows a phrase already saved as “Saved” and does not save it again', async () => {
-    const { user, onSavePhrase } = setup({ state: learner('Beginner', {}, ['tea-phrase-1']) });
+    const { user, onChange } = setup({ state: learner('Beginner', {}, ['tea-phrase-1']) });
     expect(button('Saved')).toBeDisabled();
     await user.click(button('Saved'));
-    expect(onSavePhrase).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
     await user.click(button('Next phrase'));
     expect(button('Save phrase')).toBeEnabled();
   });
 
-  it('saves once when pressed twice during a save, then says so', async () => {
-    const pending = deferred();
-    const { user, onSavePhrase, notify } = setup({ onSavePhrase: vi.fn(() => pending.promise) });
+  it('saves once when pressed twice, and says so once the phrase is stored', async () => {
+    const { user, changes, notify, view, props } = setup();
     await user.dblClick(button('Save phrase'));
-    await user.click(button('Save phrase'));
-    expect(onSavePhrase).toHaveBeenCalledTimes(1);
-    expect(onSavePhrase).toHaveBeenCalledWith(teaPhrase(0));
-    await act(async () => pending.resolve());
+    expect(changes.onChange).toHaveBeenCalledTimes(1);
+    expect(changes.state.savedPhraseIds).toEqual([teaPhrase(0).id]);
+    await waitFor(() => expect(notify).toHaveBeenCalledWith(texts.saved));
+    // The shell shows the lesson the record with the phrase saved.
+    view.rerender(<ScenarioLesson key={tea.id} {...props} state={changes.state} />);
     expect(button('Saved')).toBeDisabled();
-    expect(notify).toHaveBeenCalledWith(texts.saved);
   });
 
-  it.each(failures)('keeps the button ready when the save %s, and clears the error on the next phrase', async (_label, failing) => {
-    const onSavePhrase = vi.fn<ScenarioLessonProps['onSavePhrase']>(failing);
-    const { user, notify } = setup({ onSavePhrase });
+  it('announces nothing for a phrase the device could only hold in memory', async () => {
+    const { user, changes, notify } = setup({}, 'held');
     await user.click(button('Save phrase'));
-    expect(await screen.findByRole('alert')).toHaveTextContent(texts.saveFailed);
-    expect(screen.getByText('Phrase 1 of 4')).toBeInTheDocument();
+    expect(changes.state.savedPhraseIds).toEqual([teaPhrase(0).id]);
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(notify).not.toHaveBeenCalled();
-
-    onSavePhrase.mockImplementation(() => undefined);
-    await user.click(button('Save phrase'));
-    expect(onSavePhrase).toHaveBeenCalledTimes(2);
-    expect(await screen.findByRole('button', { name: 'Saved' })).toBeDisabled();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
 
-    onSavePhrase.mockImplementation(failing);
-    await user.click(button('Next phrase'));
+  it('says why a phrase cannot be saved with 1000 saved, the same sentence as elsewhere, and clears it on the next phrase', async () => {
+    const full = Array.from({ length: 1000 }, (_, i) => `retired-${i}`);
+    const { user, notify } = setup({ state: learner('Beginner', {}, full) });
     await user.click(button('Save phrase'));
-    expect(await screen.findByRole('alert')).toHaveTextContent(texts.saveFailed);
+    expect(await screen.findByRole('alert')).toHaveTextContent(limitMessages.savedFull);
+    expect(screen.queryByText(/Please try again/)).not.toBeInTheDocument();
+    expect(button('Save phrase')).toBeEnabled();
+    expect(notify).not.toHaveBeenCalled();
     await user.click(button('Next phrase'));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
@@ -368,29 +352,38 @@ describe('ScenarioLesson practice time', () => {
   const today = dayKey(start);
 
   it('hands the time over once, with the completion, and reports nothing more on closing', async () => {
-    const { user, onComplete, onActivity, onClose } = setup();
+    const { user, changes, onClose } = setup();
     await toChecks(user, 4, 5);
     wait(4000);
     await user.click(choice('Iced, please.'));
     await user.click(button('Finish lesson'));
-    expect(onComplete).toHaveBeenCalledWith('tea', 24, { [today]: 24 });
+    expect(changes.state).toMatchObject({ completedLessons: ['tea'], activity: { [today]: 24 } });
     await screen.findByRole('heading', { name: 'Lesson complete.' });
 
     wait(60_000);
     await user.click(button('Back to my journey'));
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onActivity).not.toHaveBeenCalled();
-    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(changes.onChange).toHaveBeenCalledTimes(1);
+    expect(changes.state.activity).toEqual({ [today]: 24 });
   });
 
   it('goes on to the conversation after the completion without reporting the time again', async () => {
-    const { user, onActivity, onPractice } = setup();
+    const { user, changes, onPractice } = setup();
     await toChecks(user, 4, 5);
     await user.click(choice('Iced, please.'));
     await user.click(button('Finish lesson'));
     await user.click(await screen.findByRole('button', { name: 'Practice with Lin' }));
-    await waitFor(() => expect(onPractice).toHaveBeenCalledTimes(1));
-    expect(onActivity).not.toHaveBeenCalled();
+    expect(onPractice).toHaveBeenCalledTimes(1);
+    expect(changes.onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('records the completion once when “Finish lesson” is pressed twice', async () => {
+    const { user, changes } = setup();
+    await toChecks(user, 4, 5);
+    await user.click(choice('Iced, please.'));
+    await user.dblClick(button('Finish lesson'));
+    expect(changes.onChange).toHaveBeenCalledTimes(1);
+    expect(changes.state.activity).toEqual({ [today]: 20 });
   });
 
   it.each([
@@ -398,111 +391,77 @@ describe('ScenarioLesson practice time', () => {
     ['Escape', async (user: User) => user.keyboard('{Escape}')],
     ['the back request', async () => act(() => void requestBack())],
     ['a press on the backdrop', async (_user: User, dialog: HTMLElement) => fireEvent.pointerDown(dialog.parentElement as HTMLElement)],
-  ] as const)('reports the time through onActivity when closed by %s', async (_label, close) => {
-    const { user, dialog, onActivity, onClose, onComplete } = setup();
+  ] as const)('reports the time and closes when closed by %s', async (_label, close) => {
+    const { user, dialog, changes, onClose } = setup();
     wait(7000);
     await user.click(button('Next phrase'));
     wait(5000);
     await close(user, dialog);
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onActivity).toHaveBeenCalledTimes(1);
-    expect(onActivity).toHaveBeenCalledWith(12, { [today]: 12 });
-    expect(onComplete).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(changes.state).toMatchObject({ completedLessons: [], activity: { [today]: 12 } });
   });
 
   it.each([
     ['at once', 0],
     ['under a second', 600],
   ] as const)('reports nothing when no active second was measured: closed %s', async (_label, ms) => {
-    const { user, onActivity, onClose } = setup();
+    const { user, changes, onClose } = setup();
     wait(ms);
     await user.click(button('Close dialog'));
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onActivity).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(changes.onChange).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a pointer press', async (user: User) => user.pointer({ keys: '[MouseLeft]', target: screen.getByText(teaPhrase(0).hanzi) })],
     ['a key press', async (user: User) => user.keyboard('{Shift}')],
   ] as const)('counts on after %s inside the dialog, up to the idle cut-off', async (_label, interact) => {
-    const { user, onActivity, onClose } = setup();
+    const { user, changes, onClose } = setup();
     wait(80_000);
     await interact(user);
     wait(300_000);
     await user.click(button('Close dialog'));
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(onClose).toHaveBeenCalled();
     // 80 s before the press and 90 s after it; the close button itself lies outside the lesson.
-    expect(onActivity).toHaveBeenCalledWith(170, { [today]: 170 });
+    expect(changes.state.activity).toEqual({ [today]: 170 });
   });
 
   it('counts only up to the idle cut-off without any interaction', async () => {
-    const { user, onActivity, onClose } = setup();
+    const { user, changes, onClose } = setup();
     wait(300_000);
     await user.click(button('Close dialog'));
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(onActivity).toHaveBeenCalledWith(90, { [today]: 90 });
+    expect(onClose).toHaveBeenCalled();
+    expect(changes.state.activity).toEqual({ [today]: 90 });
   });
 
-  it.each(failures)('keeps the dialog open when reporting the time %s, and loses none of it on the next try', async (_label, failing) => {
-    const onActivity = vi.fn<NonNullable<ScenarioLessonProps['onActivity']>>(failing);
-    const { user, onClose } = setup({ onActivity });
+  it.each([
+    ['closing', async (user: User) => {
+      await user.click(button('Next phrase'));
+      await user.keyboard('{Escape}');
+    }],
+    ['finishing', async (user: User) => {
+      await toChecks(user, 4, 5);
+      await user.click(choice('Iced, please.'));
+      await user.click(button('Finish lesson'));
+      await screen.findByRole('heading', { name: 'Lesson complete.' });
+      await user.click(button('Back to my journey'));
+    }],
+  ] as const)('never keeps the learner in the dialog when the device cannot store the time: %s', async (_label, leave) => {
+    const { user, onClose, changes } = setup({}, 'held');
     wait(10_000);
-    await user.click(button('Next phrase'));
-    wait(5000);
-    await user.keyboard('{Escape}');
-    expect(await screen.findByRole('alert')).toHaveTextContent(texts.timeFailed);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByText('Phrase 2 of 4')).toBeInTheDocument();
-
-    onActivity.mockImplementation(() => undefined);
-    wait(5000);
-    await user.click(button('Close dialog'));
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onActivity).toHaveBeenLastCalledWith(20, { [today]: 20 });
-  });
-
-  it('calls onActivity once when closed twice while the report is under way', async () => {
-    const pending = deferred();
-    const { user, onActivity, onClose } = setup({ onActivity: vi.fn(() => pending.promise) });
-    wait(5000);
-    await user.click(button('Close dialog'));
-    await user.keyboard('{Escape}');
-    expect(onActivity).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve());
+    await leave(user);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(changes.onChange).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
-  it.each(failures)('stays in the check with the finish button enabled when the completion %s', async (_label, failing) => {
-    const onComplete = vi.fn<ScenarioLessonProps['onComplete']>(failing);
-    const { user, onActivity } = setup({ onComplete });
-    await toChecks(user, 4, 5);
-    await user.click(choice('Iced, please.'));
-    await user.click(button('Finish lesson'));
-    expect(await screen.findByRole('alert')).toHaveTextContent(texts.completeFailed);
-    expect(screen.getByText('Quick check 1 of 1')).toBeInTheDocument();
-    expect(status()).toHaveTextContent(texts.right);
-    expect(button('Finish lesson')).toBeEnabled();
-
-    onComplete.mockImplementation(() => undefined);
-    wait(3000);
-    await user.click(button('Finish lesson'));
-    expect(await screen.findByRole('heading', { name: 'Lesson complete.' })).toBeInTheDocument();
-    expect(onComplete).toHaveBeenLastCalledWith('tea', 23, { [today]: 23 });
-    expect(onActivity).not.toHaveBeenCalled();
-  });
-
-  it('closing during a completion waits for it instead of reporting the time a second time', async () => {
-    const pending = deferred();
-    const { user, onComplete, onActivity, onClose } = setup({ onComplete: vi.fn(() => pending.promise) });
-    await toChecks(user, 4, 5);
-    await user.click(choice('Iced, please.'));
-    await user.click(button('Finish lesson'));
-    await user.click(button('Finish lesson'));
+  it('reports the time once when closed twice', async () => {
+    const { user, changes, onClose } = setup();
+    wait(5000);
+    await user.click(button('Close dialog'));
     await user.keyboard('{Escape}');
-    expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(onClose).not.toHaveBeenCalled();
-    await act(async () => pending.resolve());
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onActivity).not.toHaveBeenCalled();
+    expect(changes.onChange).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(changes.state.activity).toEqual({ [today]: 5 });
   });
 });

@@ -1,40 +1,37 @@
 /**
  * A mission's phrase lesson: learn the phrases one at a time, answer one to three
- * meaning checks, then go on to the conversation. The lesson changes nothing in
- * the record itself; it hands the completion, saved phrases and practice time to
- * the shell through its callbacks, and keeps the learner's place when one fails.
+ * meaning checks, then go on to the conversation. The lesson hands the completion,
+ * saved phrases and practice time to the shell as record updates, and never waits
+ * for them to be stored: a change the device cannot store yet is the shell's to
+ * report, and the learner moves on or leaves all the same.
  *
  * Practice time is handed over exactly once: with the completion, or on leaving.
- * The timer is finished only after a hand-over succeeded, so a failed one loses
- * nothing and a later one does not count the same seconds twice.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { completeLesson } from '../engine/updates.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import { addActivity } from '../record/activeTime.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { trimSpace } from '../record/text.ts';
 import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
 import type { Phrase, Scenario } from './types.ts';
 import './lesson.css';
 
-type SecondsByDay = Readonly<Record<string, number>>;
-
 export interface ScenarioLessonProps {
   readonly scenario: Scenario;
   /** Read only: the level, the display settings, the speech rate and the saved phrases. */
   readonly state: LearnerState;
-  /** Records the completed lesson with its practice time; failing (by throwing or rejecting) keeps the learner in the check. */
-  readonly onComplete: (scenarioId: string, seconds: number, secondsByDay: SecondsByDay) => unknown;
-  /** Saves a phrase for review; failing leaves the button ready for another try. */
-  readonly onSavePhrase: (phrase: Phrase) => unknown;
+  /** Changes the record: the completed lesson with its practice time, saved phrases, time spent without a completion. */
+  readonly onChange: OnChange;
   /** Leaves the lesson for the conversation of this mission. */
   readonly onPractice: () => void;
   readonly onClose: () => void;
-  /** Records practice time without a completion; failing keeps the dialog open. */
-  readonly onActivity?: (seconds: number, secondsByDay: SecondsByDay) => unknown;
   readonly notify?: (message: string) => void;
 }
 
@@ -49,10 +46,6 @@ const texts = Object.freeze({
   needsMorePhrases: 'This scene needs more phrases before its meaning check is ready. You can still try the conversation.',
   chooseMeaning: 'Choose the meaning that matches the Chinese phrase.',
   rightChoice: "That's right. You're ready to use this phrase in a conversation.",
-  phraseSaved: 'Phrase saved to your review list.',
-  saveFailed: 'This phrase could not be saved. Please try again.',
-  completeFailed: 'Your progress could not be saved. Please try again.',
-  timeFailed: 'Your practice time could not be saved. Please try again.',
 });
 
 const tips = Object.freeze({
@@ -60,16 +53,6 @@ const tips = Object.freeze({
   Elementary: 'Try saying it aloud. This plan checks two phrases before practice.',
   Beginner: 'Listen, then try saying it aloud. Move on when it feels familiar.',
 });
-
-/** True when the work neither threw nor gave a promise that rejected. */
-async function succeeds(work: () => unknown): Promise<boolean> {
-  try {
-    await work();
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The lesson for one mission. Everything it holds belongs to that mission: opened
@@ -79,7 +62,7 @@ export function ScenarioLesson(props: ScenarioLessonProps) {
   return <Lesson key={props.scenario.id} {...props} />;
 }
 
-function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose, onActivity, notify }: ScenarioLessonProps) {
+function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: ScenarioLessonProps) {
   // Fixed when the lesson opens, so a record change while it is open cannot reshuffle the checks.
   const [plan] = useState(() => {
     const phrases = uniquePhrases(scenario.phrases);
@@ -96,21 +79,18 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
   const [checkPosition, setCheckPosition] = useState(0);
   const [selected, setSelected] = useState<string | null>(null);
   const [correct, setCorrect] = useState(false);
-  const [savedNow, setSavedNow] = useState<ReadonlySet<string>>(() => new Set());
   const [saving, setSaving] = useState<ReadonlySet<string>>(() => new Set());
   const [errorText, setErrorText] = useState('');
   const [showMeaning, setShowMeaning] = useState(initialShowMeaning);
   const [showPinyin, setShowPinyin] = useState(initialShowPinyin);
-  const [completing, setCompleting] = useState(false);
 
   const timer = usePracticeTimer();
-  const player = usePhrasePlayer(settings.speechRate, notify);
+  // A playback failure shows in the lesson’s own error line, once: it is not sent as a notice too.
+  const player = usePhrasePlayer(settings.speechRate);
 
   // State alone would let two presses in one batch through; these refs see the first at once.
   const savingRef = useRef(new Set<string>());
-  const completionRef = useRef<Promise<void> | null>(null);
   const timeReportedRef = useRef(false);
-  const leavingRef = useRef(false);
   const mountedRef = useRef(false);
 
   const headingRef = useRef<HTMLHeadingElement>(null);
@@ -158,27 +138,24 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
   // Recomputed only when the check item changes.
   const choiceList = useMemo(() => (item === undefined ? [] : checkChoices(item, phrases, scenario.id)), [item, phrases, scenario.id]);
 
-  const isSaved = (id: string) => savedNow.has(id) || state.savedPhraseIds.includes(id);
+  const isSaved = (id: string) => state.savedPhraseIds.includes(id);
 
   const savePhrase = async (target: Phrase) => {
     if (savingRef.current.has(target.id) || isSaved(target.id)) return;
     savingRef.current.add(target.id);
     setSaving((current) => new Set(current).add(target.id));
-    const saved = await succeeds(() => onSavePhrase(target));
+    const { outcome, refusal } = await savePhraseThrough(onChange, target);
+    // A refused phrase may be tried again; any other is in the record now.
+    if (outcome === 'unchanged') savingRef.current.delete(target.id);
     if (!mountedRef.current) return;
-    if (saved) {
-      setSavedNow((current) => new Set(current).add(target.id));
-      setErrorText('');
-      notify?.(texts.phraseSaved);
-      return;
-    }
-    savingRef.current.delete(target.id);
     setSaving((current) => {
       const next = new Set(current);
       next.delete(target.id);
       return next;
     });
-    setErrorText(texts.saveFailed);
+    // Only a phrase really stored is announced; one held in memory is the shell's to report.
+    if (outcome === 'saved') notify?.(phraseSavedNotice);
+    setErrorText(refusal ?? '');
   };
 
   const goToPhrase = (position: number) => {
@@ -203,7 +180,6 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
   };
 
   const reviewPhrases = () => {
-    if (completionRef.current !== null) return;
     goToPhrase(0);
     setStage('learn');
     setCheckPosition(0);
@@ -226,57 +202,27 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
   };
 
   const finishLesson = () => {
-    if (!correct || completionRef.current !== null || timeReportedRef.current || leavingRef.current) return;
-    const time = timer.snapshot();
-    setCompleting(true);
-    const completion = (async () => {
-      const completed = await succeeds(() => onComplete(scenario.id, time.durationSeconds, time.activeSecondsByDay));
-      completionRef.current = null;
-      if (completed) {
-        timer.finish();
-        timeReportedRef.current = true;
-      }
-      if (!mountedRef.current) return;
-      setCompleting(false);
-      if (!completed) {
-        setErrorText(texts.completeFailed);
-        return;
-      }
-      player.stop();
-      setErrorText('');
-      setStage('done');
-    })();
-    completionRef.current = completion;
+    if (!correct || timeReportedRef.current) return;
+    timeReportedRef.current = true;
+    const time = timer.finish();
+    void onChange((s) => completeLesson(s, scenario.id, time.durationSeconds, time.activeSecondsByDay));
+    player.stop();
+    setErrorText('');
+    setStage('done');
   };
 
-  /** Hands the time measured so far to the shell, unless a completion or an earlier leave already did; false when it failed. */
-  const reportTime = async (): Promise<boolean> => {
-    // A completion under way may hand the time over itself: wait for it rather than count the seconds twice.
-    const completion = completionRef.current;
-    if (completion !== null) await completion;
-    if (timeReportedRef.current) return true;
-    const time = timer.snapshot();
-    if (time.durationSeconds > 0 && onActivity !== undefined) {
-      const recorded = await succeeds(() => onActivity(time.durationSeconds, time.activeSecondsByDay));
-      if (!recorded) {
-        if (mountedRef.current) setErrorText(texts.timeFailed);
-        return false;
-      }
-    }
-    timer.finish();
+  /** Hands the time measured so far to the shell, unless the completion or an earlier leave already did. */
+  const reportTime = () => {
+    if (timeReportedRef.current) return;
     timeReportedRef.current = true;
-    return true;
+    const time = timer.finish();
+    if (time.durationSeconds > 0) void onChange((s) => addActivity(s, time.durationSeconds, time.activeSecondsByDay));
   };
 
   const leave = (go: () => void) => {
-    if (leavingRef.current) return;
-    leavingRef.current = true;
-    void reportTime().then((reported) => {
-      leavingRef.current = false;
-      if (!reported || !mountedRef.current) return;
-      player.stop();
-      go();
-    });
+    reportTime();
+    player.stop();
+    go();
   };
   const leaveToClose = () => leave(onClose);
   const leaveToPractise = () => leave(onPractice);
@@ -452,7 +398,7 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
               )}
             </p>
             <div className="lesson-footer">
-              <button type="button" className="button" onClick={reviewPhrases} disabled={completing}>
+              <button type="button" className="button" onClick={reviewPhrases}>
                 <Icon name="arrowLeft" size={20} />
                 Review phrases
               </button>
@@ -462,7 +408,6 @@ function Lesson({ scenario, state, onComplete, onSavePhrase, onPractice, onClose
                 className="button button-primary"
                 onClick={last ? finishLesson : nextCheck}
                 disabled={!correct}
-                aria-disabled={completing ? true : undefined}
               >
                 {last ? 'Finish lesson' : 'Next check'}
                 <Icon name={last ? 'check' : 'arrowRight'} size={20} />

@@ -12,17 +12,14 @@ import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import type { DictionaryProps } from '../dictionary/Dictionary.tsx';
 import type { WordPopoverProps } from '../dictionary/WordPopover.tsx';
 import { WordLookupContext } from '../ui/wordLookup.ts';
-import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
-import { mergePracticeSession } from '../record/sessions.ts';
 import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
-import type { PhraseRating } from '../engine/learning.ts';
 import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
 import { streakDays } from '../record/activeTime.ts';
-import type { Attempt, LearnerState, PracticeSession, Profile } from '../record/schema.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
-import type { MissionCard, Phrase } from '../scenarios/types.ts';
+import type { MissionCard } from '../scenarios/types.ts';
 import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
@@ -35,8 +32,7 @@ import { NoticeArea, useNotices } from './Notices.tsx';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { StorageBanner } from './StorageBanner.tsx';
-import { completeLesson, ratePhrase, recordActivity, saveProfile, savePhrase, unsavePhrase, type DaySeconds } from './updates.ts';
-import { saveFailedMessage, useLearnerRecord } from './useLearnerRecord.ts';
+import { saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
 const loadConversation = viewLoader(loadMissionConversation);
@@ -88,13 +84,19 @@ export function prepareFirstScreen(hash: string = currentHash()): Promise<void> 
 
 export function App({ storage }: { readonly storage: LearnerStorage }) {
   const { notices, notify, dismiss } = useNotices();
-  const onSaveFailed = useCallback(() => {
-    // While the stored record is held aside, the banner already explains why nothing is saved.
-    if (!storage.hasRecoveryText()) notify(saveFailedMessage);
-  }, [storage, notify]);
-  const record = useLearnerRecord(storage, onSaveFailed);
+  const saveNotices = useMemo<SaveNotices>(
+    () => ({
+      // While the stored record is held aside, the banner already explains why nothing is saved.
+      failed: () => {
+        if (!storage.hasRecoveryText()) notify(saveFailedMessage);
+      },
+      resumed: () => notify(saveResumedMessage),
+    }),
+    [storage, notify],
+  );
+  const record = useLearnerRecord(storage, saveNotices);
   const now = useNow();
-  const { state, adopt, commit } = record;
+  const { state, adopt, onChange } = record;
 
   const [view, setView] = useState<ShellView>(() => viewFromHash(currentHash()));
   const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && (record.saving === 'on' || record.saving === 'unavailable') && mayOpenOnboarding());
@@ -198,31 +200,16 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       openLiveHelp: () => setLiveHelpOpen(true),
       openDictionary: (query = '') => setDictionaryQuery(query),
       editProfile: () => setEditingProfile(true),
-      savePhrase: (phrase: Phrase) => {
-        commit((s) => savePhrase(s, phrase));
-        notify('Phrase saved to your review list.');
-      },
-      unsavePhrase: (phraseId: string) => record.onChange((s) => unsavePhrase(s, phraseId)),
+      onChange,
       notify,
     }),
-    [navigate, notify, commit, record],
+    [navigate, notify, onChange, record],
   );
 
-  const onSaveProfile = useCallback((profile: Profile) => commit((s) => saveProfile(s, profile)), [commit]);
   const closeProfileEditor = useCallback(() => {
     setEditingProfile(false);
     rememberOnboardingClosed();
   }, []);
-  const onActivity = useCallback((seconds: number, perDay: DaySeconds) => commit((s) => recordActivity(s, seconds, perDay)), [commit]);
-  const onComplete = useCallback(
-    (scenarioId: string, seconds: number, perDay: DaySeconds) => commit((s) => completeLesson(s, scenarioId, seconds, perDay)),
-    [commit],
-  );
-  const onRate = useCallback(
-    (phraseId: string, rating: PhraseRating, seconds: number, perDay: DaySeconds) => commit((s) => ratePhrase(s, phraseId, rating, seconds, perDay)),
-    [commit],
-  );
-  const onSavePhrase = useCallback((phrase: Phrase) => commit((s) => savePhrase(s, phrase)), [commit]);
   /** Opens the conversation for a mission, closing whatever led to it. */
   const practise = useCallback((mission: MissionCard) => {
     setLesson(null);
@@ -240,14 +227,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         : {
             mission: talking,
             state,
-            onSaveSession: (session: PracticeSession) => commit((s) => mergePracticeSession(s, session)),
-            onSavePhrase,
-            onLearningMistake: (correction: CorrectionInput) => commit((s) => recordMistake(s, correction)),
-            onLearningAttempt: (attempt: Attempt) => commit((s) => recordAttempt(s, attempt)),
+            onChange,
             onClose: () => setTalking(null),
             notify,
           },
-    [talking, state, commit, onSavePhrase, notify],
+    [talking, state, onChange, notify],
   );
 
   const screen = (() => {
@@ -268,7 +252,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             load={loadSettings}
             what="Settings"
             loading="Opening your settings…"
-            props={{ state, backup, savingPaused: record.recoveryHeld, onChange: record.onChange, actions }}
+            props={{ state, backup, savingPaused: record.recoveryHeld, onChange, actions }}
           />
         );
       case 'learn':
@@ -277,7 +261,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             load={loadStudio}
             what="The learning studio"
             loading="Opening the learning studio…"
-            props={{ state, onChange: record.onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null) }}
+            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null) }}
           />
         );
       case 'coach':
@@ -288,7 +272,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             loading="Opening your coach…"
             props={{
               state,
-              onChange: record.onChange,
+              onChange,
               notify,
               onPractice: (scenarioId: string) => {
                 const mission = findMissionCard(scenarioId);
@@ -360,7 +344,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="The lesson"
           loading="Opening the lesson…"
           onDismiss={() => setLesson(null)}
-          props={{ mission: lesson, state, onComplete, onSavePhrase, onPractice, onClose: () => setLesson(null), onActivity, notify }}
+          props={{ mission: lesson, state, onChange, onPractice, onClose: () => setLesson(null), notify }}
         />
       )}
       {conversationProps !== null && (
@@ -378,7 +362,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="Phrase review"
           loading="Opening your review…"
           onDismiss={() => setReviewing(null)}
-          props={{ savedIn: reviewing, state, onRate, onClose: () => setReviewing(null), onActivity, notify }}
+          props={{ savedIn: reviewing, state, onChange, onClose: () => setReviewing(null), notify }}
         />
       )}
       {sessionsOpen && (
@@ -405,7 +389,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
               setSessionsOpen(true);
             },
             onPractice: practise,
-            onSavePhrase: actions.savePhrase,
+            onChange,
             notify,
           }}
         />
@@ -416,7 +400,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="Live help"
           loading="Opening live help…"
           onDismiss={() => setLiveHelpOpen(false)}
-          props={{ state, onChange: record.onChange, notify, onSavePhrase, onClose: () => setLiveHelpOpen(false), onOpenDictionary: () => setDictionaryQuery('') }}
+          props={{ state, onChange, notify, onClose: () => setLiveHelpOpen(false), onOpenDictionary: () => setDictionaryQuery('') }}
         />
       )}
       {dictionaryQuery !== null && (
@@ -425,7 +409,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="The dictionary"
           loading="Opening the dictionary…"
           onDismiss={() => setDictionaryQuery(null)}
-          props={{ state, onSavePhrase, notify, onClose: () => setDictionaryQuery(null), initialQuery: dictionaryQuery }}
+          props={{ state, onChange, notify, onClose: () => setDictionaryQuery(null), initialQuery: dictionaryQuery }}
         />
       )}
       {lookup !== null && (
@@ -439,7 +423,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             text: lookup.text,
             index: lookup.index,
             state,
-            onSavePhrase,
+            onChange,
             notify,
             onClose: () => setLookup(null),
             onOpenDictionary: (query: string) => {
@@ -455,7 +439,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="Your plan"
           loading="Opening your plan…"
           onDismiss={() => setEditingProfile(false)}
-          props={{ profile: state.profile, onSave: onSaveProfile, onClose: closeProfileEditor, notify }}
+          props={{ profile: state.profile, onChange, onClose: closeProfileEditor, notify }}
         />
       )}
       <NoticeArea notices={notices} dismiss={dismiss} />

@@ -3,23 +3,25 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DailyMinutes } from '../record/enums.ts';
+import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import { defaultLearnerState, type Profile } from '../record/schema.ts';
 import { ProfileEditor } from './ProfileEditor.tsx';
 
 const ready = 'Your learning plan is ready.';
-const saveFailed = 'Your plan could not be saved. Please try again.';
 const invalidDate = 'Choose a valid arrival date, or leave it empty.';
 
 function baseProfile(overrides: Partial<Profile> = {}): Profile {
   return { ...defaultLearnerState().profile, name: 'Sam', destination: 'Chengdu', ...overrides };
 }
 
-function setup(profile = baseProfile(), onSave: (p: Profile) => void | Promise<unknown> = () => undefined) {
-  const save = vi.fn(onSave);
+/** The editor, with the shell's answer to its change: stored by default. */
+function setup(profile = baseProfile(), answer: () => Promise<ChangeOutcome> = () => Promise.resolve('saved')) {
+  const record = { ...defaultLearnerState(), profile };
+  const save = vi.fn<OnChange>((update) => (update(record) === record ? Promise.resolve('unchanged') : answer()));
   const onClose = vi.fn();
   const notify = vi.fn();
   const user = userEvent.setup();
-  render(<ProfileEditor profile={profile} onSave={save} onClose={onClose} notify={notify} />);
+  render(<ProfileEditor profile={profile} onChange={save} onClose={onClose} notify={notify} />);
   return { save, onClose, notify, user };
 }
 
@@ -33,22 +35,20 @@ async function toLastStep(user: ReturnType<typeof userEvent.setup>) {
   heading('Make the plan yours.');
 }
 
-/** The one profile handed to onSave. */
-function savedProfile(save: Mock<(profile: Profile) => unknown>): Profile {
+/** The profile the one change handed to the shell puts in the record. */
+function savedProfile(save: Mock<OnChange>): Profile {
   expect(save).toHaveBeenCalledTimes(1);
-  const saved = save.mock.calls[0]?.[0];
-  if (saved === undefined) throw new Error('Nothing was saved.');
-  return saved;
+  const update = save.mock.calls[0]?.[0];
+  if (update === undefined) throw new Error('Nothing was saved.');
+  return update(defaultLearnerState()).profile;
 }
 
 function deferred() {
-  let resolve: () => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<void>((res, rej) => {
+  let resolve: (outcome: ChangeOutcome) => void = () => undefined;
+  const promise = new Promise<ChangeOutcome>((res) => {
     resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 afterEach(() => {
@@ -194,7 +194,8 @@ describe('ProfileEditor saving', () => {
     expect(savedProfile(save)).toMatchObject({ name, destination, onboarded: true });
     expect(notify).toHaveBeenCalledWith(ready);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(notify.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0] ?? 0);
+    // The dialog closes at once; the plan is said to be ready once the shell has stored it.
+    expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(notify.mock.invocationCallOrder[0] ?? 0);
   });
 
   it('limits the fields and suggests what they hold', async () => {
@@ -254,43 +255,20 @@ describe('ProfileEditor saving', () => {
     expect(notify).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores further presses while a save is under way', async () => {
-    const pending = deferred();
-    const { user, save, onClose } = setup(baseProfile(), () => pending.promise);
-    await toLastStep(user);
-    await user.click(mainButton('Save my plan'));
-    await user.click(mainButton('Save my plan'));
-    await user.type(screen.getByRole('textbox', { name: 'What should we call you?' }), '{Enter}');
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(onClose).not.toHaveBeenCalled();
-
-    await act(async () => pending.resolve());
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
-    ['throws', () => {
-      throw new Error('Storage is full.');
-    }],
-    ['rejects', () => Promise.reject(new Error('Storage is full.'))],
-  ])('when saving %s, says so, keeps the dialog and lets the learner try again', async (_label, failing) => {
-    let fail = true;
-    const { user, save, onClose, notify } = setup(baseProfile(), () => (fail ? failing() : undefined));
+    ['stored', 'saved', 1],
+    ['only held in memory', 'held', 0],
+  ] as const)('closes at once, and says the plan is ready only once it is stored: %s', async (_label, outcome, notices) => {
+    const pending = deferred();
+    const { user, save, onClose, notify } = setup(baseProfile(), () => pending.promise);
     await toLastStep(user);
     await user.click(mainButton('Save my plan'));
-
-    expect(screen.getByRole('alert')).toHaveTextContent(saveFailed);
-    expect(screen.getByRole('dialog', { name: 'Your Chinese journey' })).toBeInTheDocument();
-    expect(heading('Make the plan yours.')).toBeInTheDocument();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(notify).not.toHaveBeenCalled();
-
-    fail = false;
-    await user.click(mainButton('Save my plan'));
-    expect(save).toHaveBeenCalledTimes(2);
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(notify).toHaveBeenCalledWith(ready);
+    expect(save).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(notify).not.toHaveBeenCalled();
+    await act(async () => pending.resolve(outcome));
+    expect(notify).toHaveBeenCalledTimes(notices);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });
 
@@ -326,7 +304,7 @@ describe('ProfileEditor closing without saving', () => {
           <button type="button" onClick={() => setOpen(true)}>
             Edit plan
           </button>
-          {open && <ProfileEditor profile={baseProfile({ goal: 'travel' })} onSave={() => undefined} onClose={() => setOpen(false)} />}
+          {open && <ProfileEditor profile={baseProfile({ goal: 'travel' })} onChange={() => Promise.resolve('saved')} onClose={() => setOpen(false)} />}
         </>
       );
     }
@@ -340,35 +318,5 @@ describe('ProfileEditor closing without saving', () => {
     await user.click(screen.getByRole('button', { name: 'Edit plan' }));
     expect(heading('Why are you learning Chinese?')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Travel in China' })).toHaveAttribute('aria-pressed', 'true');
-  });
-
-  it('does nothing more when a save finishes after the dialog was closed', async () => {
-    const pending = deferred();
-    const onClose = vi.fn();
-    const notify = vi.fn();
-    function Host() {
-      const [open, setOpen] = useState(true);
-      return open ? (
-        <ProfileEditor
-          profile={baseProfile()}
-          onSave={() => pending.promise}
-          notify={notify}
-          onClose={() => {
-            onClose();
-            setOpen(false);
-          }}
-        />
-      ) : null;
-    }
-    const user = userEvent.setup();
-    render(<Host />);
-    await toLastStep(user);
-    await user.click(mainButton('Save my plan'));
-    await user.keyboard('{Escape}');
-    expect(onClose).toHaveBeenCalledTimes(1);
-
-    await act(async () => pending.resolve());
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(notify).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,15 @@
 /**
  * The three-step learning-plan dialog: the goal, the starting point (level and
  * daily minutes), then name, destination and an optional arrival date. It edits
- * a copy of the profile and hands the finished one back once, through `onSave`;
- * closing it any other way changes nothing.
+ * a copy of the profile and hands the finished one to the shell once, as a record
+ * update, then closes; closing it any other way changes nothing. It says the plan
+ * is ready only once the plan is stored: a plan the device cannot store yet is
+ * the shell's to report.
  */
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { saveProfile } from '../engine/updates.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
+import type { OnChange } from '../record/changes.ts';
 import { dailyMinuteChoices, goals, levels, type DailyMinutes, type Goal, type Level } from '../record/enums.ts';
 import type { Profile } from '../record/schema.ts';
 import { trimSpace } from '../record/text.ts';
@@ -16,8 +20,8 @@ import './profileEditor.css';
 
 export interface ProfileEditorProps {
   readonly profile: Profile;
-  /** Persists the finished profile; failing (by throwing or rejecting) keeps the dialog open. */
-  readonly onSave: (profile: Profile) => void | Promise<unknown>;
+  /** Changes the record: the finished profile replaces the stored one. */
+  readonly onChange: OnChange;
   readonly onClose: () => void;
   readonly notify?: (message: string) => void;
 }
@@ -41,7 +45,6 @@ const levelDescriptions: Record<Level, string> = {
 const stepHeadings = ['Why are you learning Chinese?', 'Choose your starting point.', 'Make the plan yours.'] as const;
 
 const invalidDateMessage = 'Choose a valid arrival date, or leave it empty.';
-const saveFailedMessage = 'Your plan could not be saved. Please try again.';
 const readyMessage = 'Your learning plan is ready.';
 
 function isDailyMinutes(value: number): value is DailyMinutes {
@@ -63,26 +66,18 @@ function finishedProfile(draft: Profile): Profile {
   return { ...draft, name: name === '' ? fallbackName : name, destination: trimSpace(draft.destination), onboarded: true };
 }
 
-export function ProfileEditor({ profile, onSave, onClose, notify }: ProfileEditorProps) {
+export function ProfileEditor({ profile, onChange, onClose, notify }: ProfileEditorProps) {
   const [step, setStep] = useState(0);
   const [draft, setDraft] = useState(() => editableCopy(profile));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
   // State alone would let two presses in one batch through; the ref sees the first at once.
   const savingRef = useRef(false);
-  const mountedRef = useRef(false);
   const headingRef = useRef<HTMLHeadingElement>(null);
   const errorRef = useRef<HTMLParagraphElement>(null);
   // Set by a step change only, so the first opening leaves the focus where the dialog put it.
   const focusHeadingRef = useRef(false);
   const ids = useId();
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!focusHeadingRef.current) return;
@@ -104,7 +99,7 @@ export function ProfileEditor({ profile, onSave, onClose, notify }: ProfileEdito
 
   const edit = (change: Partial<Profile>) => setDraft((current) => ({ ...current, ...change }));
 
-  const save = async () => {
+  const save = () => {
     if (savingRef.current) return;
     if (draft.arrivalDate !== '' && !isCalendarDate(draft.arrivalDate)) {
       setError(invalidDateMessage);
@@ -113,25 +108,17 @@ export function ProfileEditor({ profile, onSave, onClose, notify }: ProfileEdito
     savingRef.current = true;
     setSaving(true);
     setError('');
-    try {
-      await onSave(finishedProfile(draft));
-    } catch {
-      // A dialog closed while its save was under way applies nothing, either way.
-      if (!mountedRef.current) return;
-      savingRef.current = false;
-      setSaving(false);
-      setError(saveFailedMessage);
-      return;
-    }
-    if (!mountedRef.current) return;
-    notify?.(readyMessage);
+    const finished = finishedProfile(draft);
+    void onChange((s) => saveProfile(s, finished)).then((outcome) => {
+      if (outcome === 'saved') notify?.(readyMessage);
+    });
     onClose();
   };
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (step < stepCount - 1) goTo(step + 1);
-    else void save();
+    else save();
   };
 
   const n = step + 1;

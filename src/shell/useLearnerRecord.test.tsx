@@ -5,7 +5,7 @@ import { createMemoryStore, type MemoryStore } from '../record/memoryStore.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { createLearnerStorage, stateKey } from '../record/storage.ts';
-import { SaveFailedError, useLearnerRecord } from './useLearnerRecord.ts';
+import { useLearnerRecord } from './useLearnerRecord.ts';
 
 const pinyinOff = (s: LearnerState): LearnerState => ({ ...s, settings: { ...s.settings, pinyin: false } });
 const named = (name: string) => (s: LearnerState): LearnerState => ({ ...s, profile: { ...s.profile, name } });
@@ -13,9 +13,20 @@ const finishChat = (s: LearnerState) => mergePracticeSession(s, session({ id: 'c
 const storedRecord = (store: MemoryStore) => JSON.parse(store.entries.get(stateKey) ?? 'null') as LearnerState;
 
 /** One tab of the app over a shared store. */
-function openTab(store: MemoryStore, onSaveFailed = vi.fn()) {
+function openTab(store: MemoryStore) {
   const storage = createLearnerStorage({ store, saveFile: async () => true, now: () => T0 });
-  return { ...renderHook(() => useLearnerRecord(storage, onSaveFailed)), onSaveFailed };
+  const notices = { failed: vi.fn(), resumed: vi.fn() };
+  return { ...renderHook(() => useLearnerRecord(storage, notices)), onSaveFailed: notices.failed, onSaveResumed: notices.resumed };
+}
+
+/** The answer of a change, once the save it waits for has run. */
+async function answerOf(answer: Promise<unknown>): Promise<unknown> {
+  let outcome: unknown = 'not answered';
+  void answer.then((value) => (outcome = value));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return outcome;
 }
 
 /** What the browser does in every other tab after one tab writes. */
@@ -29,8 +40,8 @@ afterEach(() => vi.useRealTimers());
 describe('the shell’s record', () => {
   it('saves a burst of changes once, after they are shown, and at once when the page is hidden', () => {
     const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
-    const set = vi.spyOn(store, 'set');
     const { result } = openTab(store);
+    const set = vi.spyOn(store, 'set');
     act(() => {
       result.current.onChange(pinyinOff);
       result.current.onChange(named('Mei'));
@@ -50,8 +61,8 @@ describe('the shell’s record', () => {
 
   it('writes after the frame that shows a change; with no frame at all, within a second, not before a slow frame could come', () => {
     const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
-    const set = vi.spyOn(store, 'set');
     const { result } = openTab(store);
+    const set = vi.spyOn(store, 'set');
     act(() => void result.current.onChange(pinyinOff));
     expect(set).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(20)); // the frame that shows it
@@ -76,7 +87,7 @@ describe('the shell’s record', () => {
     const first = openTab(store);
     const second = openTab(store);
 
-    act(() => first.result.current.commit(finishChat));
+    act(() => void first.result.current.onChange(finishChat));
     act(() => void vi.advanceTimersByTime(300));
     storageEvent();
     expect(second.result.current.state.sessions.map((s) => s.id)).toContain('chat-1');
@@ -109,19 +120,111 @@ describe('the shell’s record', () => {
     expect(result.current.state).toEqual(storedRecord(store));
   });
 
-  it('undoes a handler’s change and fails while the store is full, and saves it once there is room', () => {
+  it('answers each change: saved once stored, unchanged when the update refused', async () => {
     const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
-    const { result, onSaveFailed } = openTab(store);
-    store.readOnly = true;
-    act(() => void result.current.onChange(pinyinOff));
+    const { result } = openTab(store);
+    let saved: Promise<unknown> = Promise.resolve();
+    let refused: Promise<unknown> = Promise.resolve();
+    act(() => {
+      saved = result.current.onChange(pinyinOff);
+      refused = result.current.onChange((s) => s);
+    });
+    expect(await answerOf(refused)).toBe('unchanged');
+    expect(await answerOf(saved)).toBe('not answered');
     act(() => void vi.advanceTimersByTime(300));
-    expect(onSaveFailed).toHaveBeenCalledTimes(1);
+    expect(await answerOf(saved)).toBe('saved');
+  });
+
+  it('saves a change made while the page is hidden at once, since a hidden page draws no frame', () => {
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
+    const { result } = openTab(store);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      act(() => void result.current.onChange(named('Mei')));
+      // No timer has run: only a save made during the change itself can have written it.
+      expect(storedRecord(store).profile.name).toBe('Mei');
+    } finally {
+      visibility.mockRestore();
+    }
+  });
+
+  it('keeps a change the full store refuses, says so once, tries again by itself and says when it is stored', async () => {
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
+    const { result, onSaveFailed, onSaveResumed } = openTab(store);
+    store.readOnly = true;
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => void (answer = result.current.onChange(pinyinOff)));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(await answerOf(answer)).toBe('held');
+    expect(result.current.state.settings.pinyin).toBe(false);
     expect(result.current.saving).toBe('failed');
-    expect(() => act(() => result.current.commit(named('Mei')))).toThrow(SaveFailedError);
-    expect(result.current.state.profile.name).toBe('Sam');
+    expect(onSaveFailed).toHaveBeenCalledTimes(1);
+
+    act(() => void vi.advanceTimersByTime(6000)); // two retries, both refused
+    expect(onSaveFailed).toHaveBeenCalledTimes(1);
+    store.readOnly = false;
+    act(() => void vi.advanceTimersByTime(3000)); // the next retry, with no change of the learner's
+    expect(storedRecord(store).settings.pinyin).toBe(false);
+    expect(result.current.saving).toBe('on');
+    expect(onSaveResumed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows another tab’s save even when its own write on top of it fails, and later writes both', () => {
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
+    const first = openTab(store);
+    const second = openTab(store);
+    act(() => void first.result.current.onChange(finishChat));
+    act(() => void vi.advanceTimersByTime(300));
+
+    store.readOnly = true;
+    act(() => void second.result.current.onChange(pinyinOff));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(second.result.current.state.sessions.map((s) => s.id)).toContain('chat-1');
+    expect(second.result.current.state.settings.pinyin).toBe(false);
 
     store.readOnly = false;
-    act(() => result.current.commit(named('Mei')));
-    expect(storedRecord(store)).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
+    act(() => void vi.advanceTimersByTime(3000));
+    const saved = storedRecord(store);
+    expect(saved.sessions.map((s) => s.id)).toContain('chat-1');
+    expect(saved.settings.pinyin).toBe(false);
+  });
+
+  it('answers unchanged for a change another tab’s record refused, and never brings it back with a later save', async () => {
+    const record = typicalRecord();
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(record) } });
+    const { result } = openTab(store);
+    act(() => void vi.advanceTimersByTime(300));
+    /** Another tab's save, as it reaches the shared store. */
+    const otherTabSaves = (saved: LearnerState) => store.entries.set(stateKey, JSON.stringify(saved));
+    // Renames only a learner still called Sam: here the learner is Sam, in the other tab's record no longer.
+    const renameSam = (s: LearnerState) => (s.profile.name === 'Sam' ? named('Lin')(s) : s);
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = result.current.onChange(renameSam);
+      void result.current.onChange(pinyinOff);
+    });
+    otherTabSaves(named('Mei')(record));
+    store.readOnly = true;
+    act(() => void vi.advanceTimersByTime(300));
+    expect(await answerOf(answer)).toBe('unchanged');
+    expect(result.current.state).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
+
+    // The other tab goes back to Sam; the refused change must not be applied now that it would fit.
+    otherTabSaves(record);
+    store.readOnly = false;
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(storedRecord(store)).toMatchObject({ profile: { name: 'Sam' }, settings: { pinyin: false } });
+  });
+
+  it('makes a change in place fail where it is made, in a development build', () => {
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(typicalRecord()) } });
+    const { result } = openTab(store);
+    const inPlace = (s: LearnerState) => {
+      s.savedPhraseIds.push('kit-01');
+      return s;
+    };
+    expect(() => act(() => void result.current.onChange(inPlace))).toThrow(TypeError);
+    act(() => void result.current.onChange(pinyinOff));
+    expect(() => act(() => void result.current.onChange(inPlace))).toThrow(TypeError);
   });
 });

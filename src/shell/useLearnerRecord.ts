@@ -1,34 +1,48 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ChangeOutcome, OnChange, Update } from '../record/changes.ts';
+import { deepFreeze } from '../record/freeze.ts';
 import type { LearnerState } from '../record/schema.ts';
-import { stateKey, type LearnerStorage, type SavingState, type Update } from '../record/storage.ts';
+import { stateKey, type LearnerStorage, type SavingState } from '../record/storage.ts';
 import { askToKeepData } from '../platform/offline.ts';
 import { inIdleSlices } from './idleSlices.ts';
 
-export type { Update } from '../record/storage.ts';
-
 export const saveFailedMessage =
-  'Your latest change could not be saved on this device. Free some storage space or export a backup in Settings, then try again.';
-
-/** Thrown by handlers whose change could not be saved; the calling view shows its own sentence. */
-export class SaveFailedError extends Error {
-  constructor() {
-    super(saveFailedMessage);
-    this.name = 'SaveFailedError';
-  }
-}
+  'Your latest change could not be saved on this device. Free some storage space, or export a backup in Settings: Tovi keeps the change while this page stays open and saves it as soon as it can.';
+export const saveResumedMessage = 'Your changes are saved on this device again.';
 
 export interface LearnerRecord {
   readonly state: LearnerState;
-  /** Applies an update to the latest record and saves it soon; false when saving is failing (the change stays in memory). */
-  readonly onChange: (update: Update) => boolean;
-  /** Applies an update; while saving is failing it is saved at once, and undone with `SaveFailedError` when that fails. */
-  readonly commit: (update: Update) => void;
+  /** Applies an update to the latest record and saves it soon; the answer says whether it was stored, refused or only held in memory. */
+  readonly onChange: OnChange;
   /** Makes a record current without saving it (after a restore, which wrote it already). */
   readonly adopt: (state: LearnerState) => void;
   readonly recoveryHeld: boolean;
   readonly saving: SavingState;
   readonly refreshRecovery: () => void;
 }
+
+export interface SaveNotices {
+  /** A change could not be stored (the store is full); said once per change, not at every retry. */
+  readonly failed: () => void;
+  /** The changes held since such a failure have now been stored. */
+  readonly resumed: () => void;
+}
+
+/** A change not yet stored, with the answer its view waits for. */
+interface Pending {
+  readonly update: Update;
+  readonly answer: (outcome: ChangeOutcome) => void;
+  answered: boolean;
+}
+
+function settle(entry: Pending, outcome: ChangeOutcome): void {
+  if (entry.answered) return;
+  entry.answered = true;
+  entry.answer(outcome);
+}
+
+/** In development builds every record the shell holds is frozen, so a change made in place throws where it is made. */
+const frozen = (record: LearnerState): LearnerState => (import.meta.env.DEV ? deepFreeze(record) : record);
 
 interface Timers {
   frame?: number;
@@ -51,13 +65,8 @@ function markUnsaved(unsaved: boolean): void {
   if (typeof document !== 'undefined') document.documentElement.toggleAttribute('data-unsaved', unsaved);
 }
 
-/** Whether saves are being refused in a way a change should hear of at once. */
-function savingFails(state: SavingState): boolean {
-  return state === 'failed' || state === 'recovery';
-}
-
-/** How often a store that failed a read is tried again. */
-const rereadMs = 3000;
+/** How often a store that failed a read, or refused a write, is tried again. */
+const retryMs = 3000;
 
 /**
  * The one current record. Updates apply in the order they are made, each to the
@@ -69,18 +78,20 @@ const rereadMs = 3000;
  * the updates not yet saved are applied to its record, so neither tab's changes are
  * lost, and another tab's saves are shown here as they happen.
  */
-export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => void): LearnerRecord {
-  const [state, setState] = useState(() => storage.loadLearnerState());
+export function useLearnerRecord(storage: LearnerStorage, notices: SaveNotices): LearnerRecord {
+  const [state, setState] = useState(() => frozen(storage.loadLearnerState()));
   const [saving, setSaving] = useState<SavingState>(() => storage.savingState());
   const current = useRef(state);
   /** The record as last saved or read; the pending updates lead from it to `current`. */
   const base = useRef(state);
-  const pending = useRef<Update[]>([]);
+  const pending = useRef<Pending[]>([]);
   const scheduled = useRef<Timers | null>(null);
-  const onFailed = useRef(onSaveFailed);
+  const notify = useRef(notices);
+  /** Whether the learner was told a change could not be stored, and not yet that it now is. */
+  const failureTold = useRef(false);
   useEffect(() => {
-    onFailed.current = onSaveFailed;
-  }, [onSaveFailed]);
+    notify.current = notices;
+  }, [notices]);
 
   const cancelScheduled = useCallback(() => {
     const timers = scheduled.current;
@@ -91,26 +102,49 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     scheduled.current = null;
   }, []);
 
-  /** Saves the pending updates (or reads back another tab's save); true when nothing is left unsaved. */
+  const show = useCallback((record: LearnerState) => {
+    current.current = frozen(record);
+    setState(current.current);
+  }, []);
+
+  /** Saves the pending updates (or reads back another tab's save), answers their views; true when nothing is left unsaved. */
   const flush = useCallback((): boolean => {
     cancelScheduled();
-    const updates = pending.current;
-    const outcome = storage.saveUpdates(base.current, current.current, updates);
-    if (outcome.kind === 'rebased') {
-      current.current = outcome.record;
-      setState(outcome.record);
+    const entries = pending.current;
+    const outcome = storage.saveUpdates(base.current, current.current, entries.map((entry) => entry.update));
+    let kept = entries;
+    const replayed = outcome.kind === 'rebased' || outcome.kind === 'refused' ? outcome.replayed : undefined;
+    if (replayed !== undefined) {
+      // Applied again to another record: an update that changed nothing there is answered so, and dropped for good.
+      const keep = new Set(replayed.kept);
+      entries.forEach((entry, i) => {
+        if (!keep.has(i)) settle(entry, 'unchanged');
+      });
+      kept = entries.filter((_, i) => keep.has(i));
+      base.current = replayed.base;
+      if (replayed.record !== current.current) show(replayed.record);
     }
-    if (outcome.kind !== 'refused') {
+    const stored = outcome.kind !== 'refused';
+    if (stored) {
       base.current = current.current;
       pending.current = [];
       markUnsaved(false);
-      if (updates.length > 0) askToKeepData(); // ask the browser not to clear what is now saved
+      for (const entry of kept) settle(entry, 'saved');
+      if (entries.length > 0) askToKeepData(); // ask the browser not to clear what is now saved
+      if (failureTold.current && kept.length > 0) notify.current.resumed();
+      failureTold.current = false;
+    } else {
+      pending.current = kept;
+      const fresh = kept.some((entry) => !entry.answered);
+      for (const entry of kept) settle(entry, 'held');
+      if (outcome.state === 'failed' && fresh) {
+        failureTold.current = true;
+        notify.current.failed();
+      }
     }
-    const now = storage.savingState();
-    setSaving(now);
-    if (outcome.kind === 'refused' && outcome.state === 'failed' && updates.length > 0) onFailed.current();
-    return outcome.kind !== 'refused';
-  }, [storage, cancelScheduled]);
+    setSaving(storage.savingState());
+    return stored;
+  }, [storage, cancelScheduled, show]);
 
   const schedule = useCallback(() => {
     // A hidden page may be gone before its next frame: a change made now (as a view ends on closing) is saved now.
@@ -127,53 +161,41 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     timers.latest = setTimeout(flush, latestSaveMs);
   }, [flush]);
 
-  const apply = useCallback((update: Update): boolean => {
-    const before = current.current;
-    const next = update(before);
-    if (next === before) return false;
-    current.current = next;
-    pending.current = [...pending.current, update];
-    setState(next);
-    return true;
-  }, []);
-
   const onChange = useCallback(
-    (update: Update) => {
-      if (!apply(update)) return true;
-      schedule();
-      return !savingFails(storage.savingState());
-    },
-    [apply, schedule, storage],
-  );
-
-  const commit = useCallback(
-    (update: Update) => {
+    (update: Update): Promise<ChangeOutcome> => {
       const before = current.current;
-      if (!apply(update)) return;
-      if (!savingFails(storage.savingState())) {
-        schedule();
-        return;
+      let next: LearnerState;
+      try {
+        next = update(before);
+      } catch (error) {
+        // Updates never throw; one that does is a fault to see at once while developing. For a learner it changes nothing.
+        if (import.meta.env.DEV) throw error;
+        next = before;
       }
-      // Saving is failing: find out now, so the view can say so and the learner can retry.
-      if (flush()) return;
-      current.current = before;
-      pending.current = pending.current.slice(0, -1);
-      setState(before);
-      throw new SaveFailedError();
+      if (next === before) return Promise.resolve('unchanged');
+      let answer: (outcome: ChangeOutcome) => void = () => undefined;
+      const answered = new Promise<ChangeOutcome>((resolve) => (answer = resolve));
+      pending.current = [...pending.current, { update, answer, answered: false }];
+      show(next);
+      schedule();
+      return answered;
     },
-    [apply, schedule, flush, storage],
+    [schedule, show],
   );
 
   const adopt = useCallback(
     (next: LearnerState) => {
       cancelScheduled();
-      current.current = next;
-      base.current = next;
+      // What was held is replaced by the restored record, which is stored: nothing of it is kept.
+      for (const entry of pending.current) settle(entry, 'unchanged');
       pending.current = [];
-      setState(next);
+      failureTold.current = false;
+      markUnsaved(false);
+      show(next);
+      base.current = current.current;
       setSaving(storage.savingState());
     },
-    [storage, cancelScheduled],
+    [storage, cancelScheduled, show],
   );
   const refreshRecovery = useCallback(() => setSaving(storage.savingState()), [storage]);
 
@@ -183,7 +205,9 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
 
   // Sessions recovered from drafts at start are saved soon, so their drafts can go.
   useEffect(() => {
-    if (storage.savingState() === 'on') schedule();
+    if (storage.savingState() !== 'on') return;
+    const soon = setTimeout(schedule, 0);
+    return () => clearTimeout(soon);
   }, [storage, schedule]);
 
   // Nothing waits when the page goes away; another tab's saves are shown as they happen.
@@ -206,12 +230,15 @@ export function useLearnerRecord(storage: LearnerStorage, onSaveFailed: () => vo
     };
   }, [flush]);
 
-  // A store that failed a read is read again until it answers; nothing is written meanwhile.
+  // A store that failed a read is read again until it answers, and a refused write is tried again while
+  // changes wait for it, so a change is stored without waiting for the next one; nothing is written meanwhile.
   useEffect(() => {
-    if (saving !== 'unreadable') return;
-    const timer = setInterval(flush, rereadMs);
+    if (saving !== 'unreadable' && saving !== 'failed') return;
+    const timer = setInterval(() => {
+      if (saving === 'unreadable' || pending.current.length > 0) flush();
+    }, retryMs);
     return () => clearInterval(timer);
   }, [saving, flush]);
 
-  return { state, onChange, commit, adopt, recoveryHeld: saving === 'recovery', saving, refreshRecovery };
+  return { state, onChange, adopt, recoveryHeld: saving === 'recovery', saving, refreshRecovery };
 }

@@ -19,9 +19,10 @@ function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input') {
         exercise={exercise}
         state={state}
         onChange={(update) => {
-          current.state = update(current.state);
+          const before = current.state;
+          current.state = update(before);
           setState(current.state);
-          return true;
+          return Promise.resolve(current.state === before ? 'unchanged' : 'saved');
         }}
         notify={() => undefined}
         onSolved={onSolved}

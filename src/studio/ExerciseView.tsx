@@ -8,25 +8,24 @@
  * number, so its late reports change nothing and the choices stay closed.
  */
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { saveCustomPhrase } from '../engine/learning.ts';
+import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
 import { fixesWording, isWithoutCharacters, type WrittenResult } from '../engine/writtenAnswer.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { savePhraseThrough } from '../ui/phraseSaving.ts';
 import { findCoursePhrase, type CourseExercise } from './course.ts';
-import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, recordCourseCheck, wordBankOrder } from './courseAnswer.ts';
+import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 
-export type RecordUpdate = (state: LearnerState) => LearnerState;
-/** Applies an update to the record; false when it could not be saved (the shell has said so). */
-export type RecordChange = (update: RecordUpdate) => boolean | undefined | void;
 
 export interface ExerciseViewProps {
   readonly exercise: CourseExercise;
   readonly state: LearnerState;
-  readonly onChange: RecordChange;
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onSolved: (firstTry: boolean) => void;
   readonly onNext: () => void;
@@ -65,7 +64,6 @@ export const exerciseTexts = Object.freeze({
   save: 'Save this phrase',
   saved: 'Saved to my collection',
   savedNotice: 'Added to your personal phrase collection.',
-  saveRefused: 'This phrase could not be saved: your phrase collection is full. Remove a few phrases in the Phrasebook, then try again.',
   next: 'Next exercise',
   complete: 'Complete unit',
 });
@@ -187,7 +185,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     setResult(correct ? 'correct' : 'incorrect');
     setVerdictNote(note);
     const entry = { exercise, response: answer, correct, support: supportRef.current, ...stamp() };
-    onChange((s) => recordCourseCheck(s, entry));
+    void onChange((s) => recordCourseCheck(s, entry));
     if (correct) {
       stopPlayback();
       onSolved(firstTry);
@@ -229,21 +227,15 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
 
   const savable = solved ? findCoursePhrase(exercise.corrected) : undefined;
   const collected = savable !== undefined && isCollected(state, savable.hanzi);
-  const savePhrase = () => {
+  const savePhrase = async () => {
     if (savable === undefined || savedHere || collected) return;
-    let refused = false;
-    const saved = onChange((s) => {
-      const next = saveCustomPhrase(s, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
-      refused = next === s;
-      return next;
-    });
-    if (refused) {
-      notify(exerciseTexts.saveRefused);
-      return;
-    }
     setSavedHere(true);
-    // When saving failed the shell has already said so; the phrase stays in the open record.
-    if (saved !== false) notify(exerciseTexts.savedNotice);
+    const { outcome, refusal } = await savePhraseThrough(onChange, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
+    // Said only once the phrase is stored; one held in memory is the shell's to report.
+    if (outcome === 'saved') notify(exerciseTexts.savedNotice);
+    if (refusal === null) return;
+    setSavedHere(false);
+    notify(refusal);
   };
 
   const choiceButtons = (disabled: boolean) => (
@@ -507,7 +499,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       {solved && (
         <div className="button-row">
           {savable !== undefined && (
-            <button type="button" className="button" disabled={collected || savedHere} onClick={savePhrase}>
+            <button type="button" className="button" disabled={collected || savedHere} onClick={() => void savePhrase()}>
               <Icon name={collected || savedHere ? 'bookmarkFilled' : 'plus'} size={20} />
               {collected || savedHere ? exerciseTexts.saved : exerciseTexts.save}
             </button>

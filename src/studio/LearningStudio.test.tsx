@@ -28,10 +28,11 @@ function renderStudio(initial: LearnerState = defaultLearnerState(), openUnitId:
       <LearningStudio
         state={state}
         onChange={(update) => {
-          current.state = update(current.state);
+          const before = current.state;
+          current.state = update(before);
           current.changes += 1;
           setState(current.state);
-          return true;
+          return Promise.resolve(current.state === before ? 'unchanged' : 'saved');
         }}
         notify={() => undefined}
         openUnitId={openUnitId}

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusLine, unitsById, type Chapter, type CourseUnit } from './course.ts';
-import type { RecordChange } from './ExerciseView.tsx';
 import { StudioClock, studioFlushMs } from './studioTime.ts';
 import { ToneLab } from './ToneLab.tsx';
 import { UnitView } from './UnitView.tsx';
@@ -14,8 +14,8 @@ export type StudioTab = 'course' | 'sound' | 'writing';
 
 export interface LearningStudioProps {
   readonly state: LearnerState;
-  /** Applies an update to the record; false when it could not be saved (the shell has said so). */
-  readonly onChange: RecordChange;
+  /** Changes the record; the answer says whether the change was stored. */
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   /** A unit another screen asked to open (Today, My coach); taken once when it changes. */
   readonly openUnitId?: string | null;
@@ -44,7 +44,7 @@ export const pathTexts = Object.freeze({
 });
 
 /** The studio's practice time: touched by every press inside it, flushed every 15 s, on visibility changes and on closing. */
-function useStudioClock(onChange: RecordChange): () => void {
+function useStudioClock(onChange: OnChange): () => void {
   const change = useRef(onChange);
   useEffect(() => {
     change.current = onChange;
@@ -52,7 +52,7 @@ function useStudioClock(onChange: RecordChange): () => void {
   const clock = useRef<StudioClock | null>(null);
   useEffect(() => {
     const current = new StudioClock((update) => {
-      change.current(update);
+      void change.current(update);
     });
     clock.current = current;
     const onVisibility = () => current.flush();

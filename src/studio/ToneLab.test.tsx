@@ -47,7 +47,10 @@ function setup(options: FakeCaptureOptions = {}, speech: FakeSpeechScript = {}, 
   const notify = vi.fn();
   const base = defaultLearnerState();
   const initial: LearnerState = { ...base, learning: { ...base.learning, ...lab.learning } };
-  const view = render(<ToneLab state={initial} onChange={(u) => updates.push(u)} notify={notify} capture={capture} {...(lab.random === undefined ? {} : { random: lab.random })} />);
+  const view = render(<ToneLab state={initial} onChange={(u) => {
+    updates.push(u);
+    return Promise.resolve('saved');
+  }} notify={notify} capture={capture} {...(lab.random === undefined ? {} : { random: lab.random })} />);
   const empty: LearnerState = { ...initial, learning: { ...initial.learning, attempts: [] } };
   const attempts = () => updates.reduce((s, u) => u(s), empty).learning.attempts;
   return { capture, notify, attempts, view, user: userEvent.setup() };

@@ -3,6 +3,7 @@ import { recordAttempt } from '../engine/learning.ts';
 import { randomId } from '../engine/ids.ts';
 import { browserCapture, MicrophoneError, type CapturePlatform, type PcmRecorder } from '../platform/pcmCapture.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { Attempt, LearnerState } from '../record/schema.ts';
 import { analyseToneRecording, type ToneAnalysis, type ToneNumber } from './toneAnalysis.ts';
 import { toneChart } from './ToneContourChart.tsx';
@@ -13,7 +14,7 @@ import './toneLab.css';
 
 export interface ToneLabProps {
   readonly state: LearnerState;
-  readonly onChange: (update: (state: LearnerState) => LearnerState) => void;
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   /** Microphone capture; the browser's unless a test passes its own. */
   readonly capture?: CapturePlatform;
@@ -165,7 +166,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
       const { predictedTone, matches } = result;
       if (result.status === 'usable' && matches !== null && predictedTone !== null) {
         const attempt = labAttempt({ itemId: `tone-${target}`, skill: 'speaking', correct: matches, source: 'pitch-practice', response: `Estimated tone ${predictedTone}` });
-        onChange((s) => recordAttempt(s, attempt));
+        void onChange((s) => recordAttempt(s, attempt));
       }
     },
     [clearResult, onChange],
@@ -356,7 +357,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
     const single = item.tones[0] ?? 0;
     setFeedback(correct ? `Correct. ${said}` : item.tones.length === 1 ? `This is tone ${single}. ${said}` : `These are ${pairName(item.tones)}: ${item.hanzi} ${item.pinyin}.`);
     const attempt = labAttempt({ itemId: earItemId(item), skill: revealed ? 'reading' : 'listening', correct, source: revealed ? 'tone-reading' : 'tone-listening' });
-    onChange((s) => recordAttempt(s, attempt));
+    void onChange((s) => recordAttempt(s, attempt));
   };
 
   const nextSound = () => {

@@ -24,9 +24,10 @@ function renderUnit(id: string, initial: LearnerState = defaultLearnerState()) {
         unit={unit(id)}
         state={state}
         onChange={(update) => {
-          current.state = update(current.state);
+          const before = current.state;
+          current.state = update(before);
           setState(current.state);
-          return true;
+          return Promise.resolve(current.state === before ? 'unchanged' : 'saved');
         }}
         notify={notify}
         onClose={() => undefined}
@@ -220,11 +221,14 @@ function runUnitOne(wrongFirst = false) {
 }
 
 describe('completing a unit', () => {
-  it('records the run once, and a review run replaces the score with one more completion', () => {
+  it('records the run once, and a review run replaces the score with one more completion', async () => {
     const { record, notify } = renderUnit('cu-01');
     runUnitOne();
     expect(screen.getByRole('heading', { name: 'Ready to use it.' })).toBeInTheDocument();
     expect(record().learning.unitProgress['cu-01']).toMatchObject({ correct: 6, total: 6, completions: 1 });
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(notify).toHaveBeenCalledWith('Unit completed. Your next lesson and reviews have been updated.');
 
     press('Review this unit');
@@ -235,14 +239,17 @@ describe('completing a unit', () => {
     expect(record().learning.attempts.filter((a) => a.itemId === 'cu-01-meaning')).toHaveLength(3);
   });
 
-  it('says so when the record has no room for another unit, and stays on the last exercise', () => {
+  it('says so when the record has no room for another unit, with no promise that trying again helps, and shows the unit done', async () => {
     const base = defaultLearnerState();
     const unitProgress = Object.fromEntries(Array.from({ length: 500 }, (_, i) => [`old-${i}`, { unitId: `old-${i}`, completedAt: 1, completions: 1, correct: 0, total: 0 }]));
     const { notify, record } = renderUnit('cu-01', { ...base, learning: { ...base.learning, unitProgress } });
     runUnitOne();
-    expect(notify).toHaveBeenCalledWith('This unit’s result could not be recorded. Please try again.');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(notify).toHaveBeenCalledWith('This unit’s result could not be recorded in your progress.');
     expect(notify).not.toHaveBeenCalledWith('Unit completed. Your next lesson and reviews have been updated.');
-    expect(button('Complete unit')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Ready to use it.' })).toBeInTheDocument();
     expect(Object.hasOwn(record().learning.unitProgress, 'cu-01')).toBe(false);
   });
 });

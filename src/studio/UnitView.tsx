@@ -8,18 +8,19 @@ import { useEffect, useRef, useState } from 'react';
 import { recordUnitProgress } from '../engine/learning.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
+import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { CourseUnit } from './course.ts';
-import { ExerciseView, type RecordChange } from './ExerciseView.tsx';
+import { ExerciseView } from './ExerciseView.tsx';
 
 export type UnitStage = 'learn' | 'practice' | 'complete';
 
 export interface UnitViewProps {
   readonly unit: CourseUnit;
   readonly state: LearnerState;
-  readonly onChange: RecordChange;
+  readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
 }
@@ -33,7 +34,7 @@ export const unitTexts = Object.freeze({
   review: 'Review the explanation',
   progress: 'Unit progress',
   completed: 'Unit completed. Your next lesson and reviews have been updated.',
-  completeRefused: 'This unit’s result could not be recorded. Please try again.',
+  completeRefused: 'This unit’s result could not be recorded in your progress.',
   ready: 'Ready to use it.',
   mistakesNote: 'Your mistakes remain available for spaced practice. A later recall check matters more than repeating an answer immediately.',
   next: 'See my next unit',
@@ -76,21 +77,15 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
       return;
     }
     if (completedRun.current || !exercises.every((e) => solved.current.has(e.id))) return;
-    let refused = false;
     const score = { correct: firstTries.current, total: exercises.length };
-    const saved = onChange((s) => {
-      const next = recordUnitProgress(s, unit.id, score);
-      refused = next === s;
-      return next;
-    });
-    if (refused) {
-      notify(unitTexts.completeRefused);
-      return;
-    }
+    const at = Date.now();
     completedRun.current = true;
     setStage('complete');
-    // When saving failed the shell has already said so; the completion stays in the open record.
-    if (saved !== false) notify(unitTexts.completed);
+    // Said only once the completion is stored; one held in memory is the shell's to report.
+    void onChange((s) => recordUnitProgress(s, unit.id, score, at)).then((outcome) => {
+      if (outcome === 'saved') notify(unitTexts.completed);
+      else if (outcome === 'unchanged') notify(unitTexts.completeRefused);
+    });
   };
 
   const reviewAgain = () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { recordCourseCheck } from '../engine/course.ts';
 import { defaultLearnerState } from '../record/schema.ts';
 import { T0 } from '../test/records.ts';
 import { unitsById, type CourseExercise } from './course.ts';
-import { checkCourseAnswer, recordCourseCheck, wordBankOrder } from './courseAnswer.ts';
+import { checkCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 
 function exercise(id: string): CourseExercise {
   const found = unitsById.get(id.slice(0, 5))?.exercises.find((e) => e.id === id);

@@ -1,13 +1,10 @@
 /**
- * Checking and recording a course exercise answer. The check compares comparison
- * keys, so white space, punctuation, symbols, letter case and full-width forms
- * never decide; the record keeps every check (a repeated wrong choice too) as an
- * attempt, and a wrong one as a correction to review.
+ * Checking a course exercise answer. The check compares comparison keys, so white
+ * space, punctuation, symbols, letter case and full-width forms never decide.
+ * The record keeps every check (`recordCourseCheck` in the engine).
  */
-import { recordAttempt, recordMistake } from '../engine/learning.ts';
 import { checkTypedAnswer, type TypedVerdict } from '../engine/typedAnswer.ts';
 import { judgeWritten, type WrittenResult } from '../engine/writtenAnswer.ts';
-import type { LearnerState } from '../record/schema.ts';
 import { matchKey } from '../record/text.ts';
 import type { CourseExercise, ExerciseKind } from './course.ts';
 
@@ -19,9 +16,6 @@ export const exerciseLabels: Readonly<Record<ExerciseKind, string>> = {
   input: 'Write it yourself',
   grammar: 'Use the pattern',
 };
-
-export const courseSource = 'curriculum';
-export const readingSupportSource = 'curriculum-reading-support';
 
 const listedForms = (exercise: CourseExercise) => [exercise.answer, ...(exercise.accepted ?? [])];
 
@@ -55,32 +49,4 @@ export function wordBankOrder(count: number): number[] {
   const positions = Array.from({ length: count }, (_, i) => i);
   const key = (i: number) => (5 * i + 3) % 7;
   return positions.sort((a, b) => key(b) - key(a) || b - a);
-}
-
-export interface CourseCheck {
-  readonly exercise: CourseExercise;
-  readonly response: string;
-  readonly correct: boolean;
-  /** Text support was on (listening) when the answer was checked. */
-  readonly support: boolean;
-  readonly at: number;
-  readonly id: string;
-}
-
-/** The skill and source a check is recorded under: a supported listening answer is reading practice. */
-export function checkTarget(exercise: CourseExercise, support: boolean): { readonly skill: CourseExercise['skill']; readonly source: string } {
-  return exercise.kind === 'listen' && support ? { skill: 'reading', source: readingSupportSource } : { skill: exercise.skill, source: courseSource };
-}
-
-/** Records one checked answer: the attempt, and for a wrong answer the correction, in one change. */
-export function recordCourseCheck(state: LearnerState, check: CourseCheck): LearnerState {
-  const { exercise, response, correct, support, at, id } = check;
-  const { skill, source } = checkTarget(exercise, support);
-  const attempted = recordAttempt(state, { id, itemId: exercise.id, skill, correct, at, source, response });
-  if (correct) return attempted;
-  return recordMistake(
-    attempted,
-    { original: response, corrected: exercise.corrected, explanation: exercise.explanation, skill, source: courseSource },
-    at,
-  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLearnerState, validateLearnerState, type LearnerState, type LiveHelpMessage, type LiveHelpSession } from '../record/schema.ts';
-import { commitLiveHelpMessage, hasConversationRoom, hasSessionRoom, setLiveHelpPinyin, summarizeLiveHelpSession, toRecapMessages, translateLiveHelpMessage } from './liveHelpRecord.ts';
+import { commitLiveHelpMessage, hasConversationRoom, hasSessionRoom, setLiveHelpPinyin, summarizeLiveHelpSession, translateLiveHelpMessage } from './liveHelp.ts';
 
 const T = Date.UTC(2026, 2, 5, 9, 30);
 const message = (id: string, sourceText = `Sentence ${id}`): LiveHelpMessage => ({ id, speaker: 'visitor', direction: 'en-zh', sourceText, targetText: '' });
@@ -67,12 +67,8 @@ describe('live-help conversations in the record', () => {
     expect(setLiveHelpPinyin(state, 'a', 'a-m0', '')).toBe(state);
   });
 
-  it('keeps a summary with its conversation and hands messages to the recap in order', () => {
+  it('keeps a summary with its conversation', () => {
     const state = summarizeLiveHelpSession(withSessions(conversation('a', 2)), 'a', 'We talked.');
     expect(state.liveHelpSessions[0]?.summary).toBe('We talked.');
-    expect(toRecapMessages(state.liveHelpSessions[0]?.messages ?? [])).toEqual([
-      { speaker: 'visitor', text: 'Sentence a-m0', translation: '' },
-      { speaker: 'visitor', text: 'Sentence a-m1', translation: '' },
-    ]);
   });
 });

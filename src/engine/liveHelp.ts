@@ -2,11 +2,13 @@
  * Live-help conversations in the learner record: pure operations that commit a
  * confirmed sentence, add its translation and keep a recap's summary. Limits
  * refuse instead of dropping: a full conversation or a device with 50 stored
- * conversations leaves the record unchanged (the same object).
+ * conversations leaves the record unchanged (the same object), and so does an
+ * argument the record could not keep (an empty sentence, an id out of range).
  */
 import { RecordLimits } from '../record/limits.ts';
 import type { LearnerState, LiveHelpMessage, LiveHelpSession } from '../record/schema.ts';
-import type { RecapMessage } from './answers.ts';
+import { isBlank } from '../record/text.ts';
+import { isIsoDateTime, isTimestamp, toIsoDateTime } from '../record/time.ts';
 
 export const liveHelpMessageLimit = RecordLimits.liveHelpMessages;
 export const liveHelpSessionLimit = RecordLimits.liveHelpSessions;
@@ -25,6 +27,22 @@ export function hasSessionRoom(state: LearnerState, sessionId: string): boolean 
   return findLiveHelpSession(state, sessionId) !== undefined || state.liveHelpSessions.length < liveHelpSessionLimit;
 }
 
+const isId = (value: unknown): value is string => typeof value === 'string' && value.length >= 1 && value.length <= 100;
+const fits = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+
+/** A message the record can keep as it is: the limits of its texts, its id, speaker and direction. */
+function isStorableMessage(m: LiveHelpMessage): boolean {
+  return (
+    isId(m.id) &&
+    (m.speaker === 'visitor' || m.speaker === 'local') &&
+    (m.direction === 'en-zh' || m.direction === 'zh-en') &&
+    fits(m.sourceText, 2000) &&
+    !isBlank(m.sourceText) &&
+    fits(m.targetText, 4000) &&
+    (m.pinyin === undefined || fits(m.pinyin, 2000))
+  );
+}
+
 function putFirst(state: LearnerState, session: LiveHelpSession): LearnerState {
   return { ...state, liveHelpSessions: [session, ...state.liveHelpSessions.filter((s) => s.id !== session.id)] };
 }
@@ -35,10 +53,13 @@ function putFirst(state: LearnerState, session: LiveHelpSession): LearnerState {
  * and loses its saved summary, which no longer covers it.
  */
 export function commitLiveHelpMessage(state: LearnerState, sessionId: string, message: LiveHelpMessage, now = Date.now()): LearnerState {
+  if (!isId(sessionId) || !isStorableMessage(message)) return state;
   const session = findLiveHelpSession(state, sessionId);
   if (session === undefined) {
-    if (state.liveHelpSessions.length >= liveHelpSessionLimit) return state;
-    return putFirst(state, { id: sessionId, date: new Date(now).toISOString(), title: message.sourceText.slice(0, liveHelpTitleLength), messages: [message] });
+    if (state.liveHelpSessions.length >= liveHelpSessionLimit || !isTimestamp(now)) return state;
+    const date = toIsoDateTime(now);
+    if (!isIsoDateTime(date)) return state;
+    return putFirst(state, { id: sessionId, date, title: message.sourceText.slice(0, liveHelpTitleLength), messages: [message] });
   }
   const at = session.messages.findIndex((m) => m.id === message.id);
   if (at === -1 && session.messages.length >= liveHelpMessageLimit) return state;
@@ -57,22 +78,18 @@ function changeMessage(state: LearnerState, sessionId: string, messageId: string
 
 /** Adds a translation to a stored message (its pinyin only when there is one). */
 export function translateLiveHelpMessage(state: LearnerState, sessionId: string, messageId: string, targetText: string, pinyin: string | undefined): LearnerState {
+  if (!fits(targetText, 4000) || (pinyin !== undefined && !fits(pinyin, 2000))) return state;
   return changeMessage(state, sessionId, messageId, ({ pinyin: _old, ...rest }) => ({ ...rest, targetText, ...(pinyin === undefined || pinyin === '' ? {} : { pinyin }) }));
 }
 
 /** Keeps pinyin the learner checked with a stored message (its translation and the summary stay). */
 export function setLiveHelpPinyin(state: LearnerState, sessionId: string, messageId: string, pinyin: string): LearnerState {
-  if (pinyin === '') return state;
+  if (typeof pinyin !== 'string' || pinyin === '') return state;
   return changeMessage(state, sessionId, messageId, (m) => ({ ...m, pinyin: pinyin.slice(0, 2000) }));
 }
 
 /** Keeps a recap's summary with its conversation. */
 export function summarizeLiveHelpSession(state: LearnerState, sessionId: string, summary: string): LearnerState {
-  if (findLiveHelpSession(state, sessionId) === undefined) return state;
+  if (typeof summary !== 'string' || findLiveHelpSession(state, sessionId) === undefined) return state;
   return { ...state, liveHelpSessions: state.liveHelpSessions.map((s) => (s.id === sessionId ? { ...s, summary: summary.slice(0, 6000) } : s)) };
-}
-
-/** The messages of a conversation as the recap and the translation context take them. */
-export function toRecapMessages(messages: readonly LiveHelpMessage[]): RecapMessage[] {
-  return messages.map((m) => ({ speaker: m.speaker, text: m.sourceText, translation: m.targetText, ...(m.pinyin === undefined ? {} : { pinyin: m.pinyin }) }));
 }
