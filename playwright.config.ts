@@ -54,6 +54,8 @@ export default defineConfig({
       env: {
         PORT: String(port),
         HOST: '127.0.0.1',
+        // A made-up name Chromium maps to this loopback server, for a page that is not a secure context.
+        TOVI_ALLOWED_HOSTS: `tovi.test:${port}`,
         TOVI_LLM_BASE_URL: `http://127.0.0.1:${fakeModelPort}/v1`,
         TOVI_LLM_MODEL: 'fake-tutor',
         // All browser tests share one address; the rate limit has its own server tests.

@@ -16,20 +16,21 @@ declare global {
   }
 }
 
-let sink: unknown;
+// Results land here so that no call can be dropped as unused.
+let _sink: unknown;
 
 /** Median ms per call; the work is repeated until one sample takes 20 ms, since the page's clock ticks in 0.1 ms. */
 function median(work: () => unknown): number {
   let reps = 1;
   for (;;) {
     const start = performance.now();
-    for (let i = 0; i < reps; i++) sink = work();
+    for (let i = 0; i < reps; i++) _sink = work();
     if (performance.now() - start >= 20 || reps >= 1 << 24) break;
     reps *= 2;
   }
   return (
     measure(() => {
-      for (let i = 0; i < reps; i++) sink = work();
+      for (let i = 0; i < reps; i++) _sink = work();
     }, 1500) / reps
   );
 }
@@ -58,7 +59,7 @@ window.coldLookup = async () => {
   const opened = performance.now();
   const result = dictionary.search('退房');
   const end = performance.now();
-  sink = result;
+  _sink = result;
   return { read: read - start, open: opened - read, first: end - opened, total: end - start };
 };
 

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { saveCustomPhrase } from '../engine/learning.ts';
 import { savedPhrases } from '../home/savedPhrases.ts';
 import { memoryDictionaryStore } from '../platform/dictionaryStore.ts';
+import type { OnChange } from '../record/changes.ts';
 import { defaultLearnerState, validateLearnerState, type LearnerState } from '../record/schema.ts';
 import { reviewQueue } from '../scenarios/reviewQueue.ts';
 import { fixtureFiles } from '../test/dictionaryFixture.ts';
@@ -11,7 +11,7 @@ import { WordLookupContext } from '../ui/wordLookup.ts';
 import { Dictionary } from './Dictionary.tsx';
 import { createDictionaryService } from './dictionaryService.ts';
 import { readDictionary } from './format.ts';
-import type { DictionaryPhrase } from './savedWords.ts';
+import { recordChanges } from '../test/recordChanges.ts';
 import { WordPopover } from './WordPopover.tsx';
 
 const files = fixtureFiles();
@@ -24,21 +24,16 @@ async function keptService() {
   return createDictionaryService({ store, shipped, fetcher: serving, isOnline: () => true });
 }
 
-function setup(ui: (state: LearnerState, onSavePhrase: (p: DictionaryPhrase) => void) => React.ReactElement) {
-  let state = defaultLearnerState();
-  const saved: DictionaryPhrase[] = [];
-  const onSavePhrase = (phrase: DictionaryPhrase) => {
-    saved.push(phrase);
-    state = saveCustomPhrase(state, phrase);
-  };
-  const view = render(ui(state, onSavePhrase));
-  return { view, saved, current: () => state, user: userEvent.setup({ delay: null }) };
+function setup(ui: (state: LearnerState, onChange: OnChange) => React.ReactElement) {
+  const changes = recordChanges(defaultLearnerState());
+  const view = render(ui(changes.state, changes.onChange));
+  return { view, current: () => changes.state, user: userEvent.setup({ delay: null }) };
 }
 
 describe('the dictionary', () => {
   it('offers the download before the dictionary is kept, shows its progress, then looks words up', async () => {
     const service = createDictionaryService({ store: memoryDictionaryStore(), shipped, fetcher: serving, isOnline: () => true });
-    const { user } = setup((state, onSavePhrase) => <Dictionary state={state} onSavePhrase={onSavePhrase} notify={() => {}} onClose={() => {}} service={service} />);
+    const { user } = setup((state, onChange) => <Dictionary state={state} onChange={onChange} notify={() => {}} onClose={() => {}} service={service} />);
     expect(await screen.findByText(/The dictionary isn’t on this device yet/u)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Keep the dictionary on this device · about 6.3 MB' }));
     await user.type(await screen.findByRole('searchbox', { name: 'Look up a word' }), 'tui4fang2');
@@ -48,13 +43,14 @@ describe('the dictionary', () => {
 
   it('saves a word as the learner’s own phrase from the dictionary, valid in the record and due for review at once', async () => {
     const service = await keptService();
-    const { user, saved, current } = setup((state, onSavePhrase) => (
-      <Dictionary state={state} onSavePhrase={onSavePhrase} notify={() => {}} onClose={() => {}} service={service} initialQuery="deposit" />
+    const { user, current } = setup((state, onChange) => (
+      <Dictionary state={state} onChange={onChange} notify={() => {}} onClose={() => {}} service={service} initialQuery="deposit" />
     ));
     const entry = await screen.findByRole('article', { name: '押金 yājīn' });
     await user.click(within(entry).getByRole("button", { name: "Save phrase 押金" }));
-    expect(saved).toEqual([expect.objectContaining({ hanzi: '押金', pinyin: 'yājīn', english: 'deposit; down payment', category: 'Everyday', source: 'dictionary' })]);
+    await vi.waitFor(() => expect(current().learning.customPhrases).toHaveLength(1));
     const state = current();
+    expect(state.learning.customPhrases[0]).toMatchObject({ hanzi: '押金', pinyin: 'yājīn', english: 'deposit; down payment', category: 'Everyday', source: 'dictionary' });
     expect(validateLearnerState(state).ok).toBe(true);
     expect(state.learning.customPhrases[0]?.source).toBe('dictionary');
     expect(reviewQueue(savedPhrases(state), state).map((p) => p.hanzi)).toEqual(['押金']);
@@ -65,8 +61,8 @@ describe('the word popover', () => {
   it('shows the word tapped, lets the learner narrow, move on and open the dictionary', async () => {
     const service = await keptService();
     const opened: string[] = [];
-    const { user } = setup((state, onSavePhrase) => (
-      <WordPopover text="我想退房，谢谢。" index={3} state={state} onSavePhrase={onSavePhrase} notify={() => {}} onClose={() => {}} onOpenDictionary={(q) => opened.push(q)} service={service} />
+    const { user } = setup((state, onChange) => (
+      <WordPopover text="我想退房，谢谢。" index={3} state={state} onChange={onChange} notify={() => {}} onClose={() => {}} onOpenDictionary={(q) => opened.push(q)} service={service} />
     ));
     expect(await screen.findByRole('article', { name: '退房 tuìfáng' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'One character less' }));
@@ -81,7 +77,7 @@ describe('the word popover', () => {
 
   it('says what to press while the dictionary is not kept', async () => {
     const service = createDictionaryService({ store: memoryDictionaryStore(), shipped, fetcher: serving, isOnline: () => true });
-    setup((state, onSavePhrase) => <WordPopover text="退房" index={0} state={state} onSavePhrase={onSavePhrase} notify={() => {}} onClose={() => {}} onOpenDictionary={() => {}} service={service} />);
+    setup((state, onChange) => <WordPopover text="退房" index={0} state={state} onChange={onChange} notify={() => {}} onClose={() => {}} onOpenDictionary={() => {}} service={service} />);
     expect(await screen.findByText(/Press “Keep the dictionary on this device” to download it once/u)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^Keep the dictionary on this device/u })).toBeInTheDocument();
   });

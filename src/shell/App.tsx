@@ -23,6 +23,7 @@ import type { MissionCard } from '../scenarios/types.ts';
 import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
+import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
@@ -32,7 +33,7 @@ import { NoticeArea, useNotices } from './Notices.tsx';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { StorageBanner } from './StorageBanner.tsx';
-import { saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
+import { changeDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
 const loadConversation = viewLoader(loadMissionConversation);
@@ -91,6 +92,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         if (!storage.hasRecoveryText()) notify(saveFailedMessage);
       },
       resumed: () => notify(saveResumedMessage),
+      dropped: () => notify(changeDroppedMessage),
     }),
     [storage, notify],
   );
@@ -286,8 +288,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   })();
 
   const streak = streakDays(state.activity, now);
-  return (
-    <WordLookupContext value={lookUpWord}>
+  const frame = (
     <div className="app">
       <a className="skip-link" href="#main-content" onClick={(e) => { e.preventDefault(); document.getElementById('main-content')?.focus(); }}>
         Skip to content
@@ -444,6 +445,12 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       )}
       <NoticeArea notices={notices} dismiss={dismiss} />
     </div>
-    </WordLookupContext>
+  );
+  // Views tell a phrase only held in memory from one stored by the record the device last stored;
+  // Chinese text anywhere opens the word popover through the lookup.
+  return (
+    <StoredRecordContext value={record.stored}>
+      <WordLookupContext value={lookUpWord}>{frame}</WordLookupContext>
+    </StoredRecordContext>
   );
 }
