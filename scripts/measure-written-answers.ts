@@ -1,6 +1,9 @@
-// Measures the written-answer checks on the two held-out sets of answers (each
-// written apart from the checks; the second never seen while changing them) and prints the figures beside those on the answers
-// the checks were tuned with. Run: node --import tsx scripts/measure-written-answers.ts [--misjudged]
+// Measures the written-answer checks on the held-out answers (written apart from the
+// checks) and prints the figures beside those on the answers the checks were tuned with.
+// The second held-out set is kept for measuring only: its figures are printed with
+// --second, and its answers are never listed. --misjudged lists the answers of the
+// first held-out set and the tuned-with set that are judged against their verdict.
+// Run: node --import tsx scripts/measure-written-answers.ts [--misjudged] [--second]
 import { practiceTaskBank } from '../src/engine/practiceTaskBank.ts';
 import { checkTypedAnswer } from '../src/engine/typedAnswer.ts';
 import { unitsById } from '../src/studio/course.ts';
@@ -23,10 +26,12 @@ const judge: WrittenJudge = async (exercise, answer) => {
 };
 
 const held = await measureWritten(judge, heldOutAnswers);
-const later = await measureWritten(judge, laterHeldOutAnswers);
 const tuned = await measureWritten(judge, tunedWrittenAnswers);
 console.log(formatFigures(`Held-out answers (${heldOutAnswers.length}):`, held));
-console.log(formatFigures(`Second held-out answers, never seen while changing the checks (${laterHeldOutAnswers.length}):`, later));
+if (process.argv.includes('--second')) {
+  const later = await measureWritten(judge, laterHeldOutAnswers);
+  console.log(formatFigures(`Second held-out answers, never seen while changing the checks (${laterHeldOutAnswers.length}):`, later));
+}
 console.log(formatFigures(`Tuned-with answers (${tunedWrittenAnswers.length}):`, tuned));
 if (process.argv.includes('--misjudged')) {
   for (const a of held.misjudged) console.log(`  held-out ${a.exercise} ${a.verdict} ${a.accepted ? 'accepted' : 'refused'}: ${a.answer} (${a.reason})`);
