@@ -6,23 +6,25 @@
 // Run: node --import tsx scripts/measure-written-answers.ts [--misjudged] [--second]
 import { practiceTaskBank } from '../src/engine/practiceTaskBank.ts';
 import { checkTypedAnswer } from '../src/engine/typedAnswer.ts';
+import { wantsExactForm, type WrittenResult } from '../src/engine/writtenAnswer.ts';
 import { unitsById } from '../src/studio/course.ts';
 import { checkTypedCourseAnswer } from '../src/studio/courseAnswer.ts';
 import { heldOutAnswers } from '../src/test/heldout/writtenAnswers.ts';
 import { laterHeldOutAnswers } from '../src/test/heldout/writtenAnswers2.ts';
-import { formatFigures, measureWritten, type WrittenJudge } from '../src/test/measureWritten.ts';
+import { formatFigures, measureWritten, type Measurement, type WrittenJudge } from '../src/test/measureWritten.ts';
 import { tunedWrittenAnswers } from '../src/test/tunedWrittenAnswers.ts';
 
 /** The app's own check of a typed answer (traditional characters folded first): a course unit's writing exercise, or a practice task. */
 const judge: WrittenJudge = async (exercise, answer) => {
+  const verdict = (result: WrittenResult, prompt: string) => ({ accepted: result !== 'wrong', toldExactForm: wantsExactForm(result, prompt) });
   if (exercise.startsWith('cu-')) {
     const input = unitsById.get(exercise)?.exercises.find((e) => e.kind === 'input');
     if (input === undefined) throw new Error(`No writing exercise in ${exercise}.`);
-    return (await checkTypedCourseAnswer(input, answer)).result !== 'wrong';
+    return verdict((await checkTypedCourseAnswer(input, answer)).result, input.prompt);
   }
   const task = practiceTaskBank.find((t) => t.id === exercise);
   if (task === undefined) throw new Error(`No practice task ${exercise}.`);
-  return (await checkTypedAnswer([task.answer, ...(task.accepted ?? [])], answer)).result !== 'wrong';
+  return verdict((await checkTypedAnswer([task.answer, ...(task.accepted ?? [])], answer)).result, task.prompt ?? '');
 };
 
 const held = await measureWritten(judge, heldOutAnswers);
@@ -34,6 +36,7 @@ if (process.argv.includes('--second')) {
 }
 console.log(formatFigures(`Tuned-with answers (${tunedWrittenAnswers.length}):`, tuned));
 if (process.argv.includes('--misjudged')) {
-  for (const a of held.misjudged) console.log(`  held-out ${a.exercise} ${a.verdict} ${a.accepted ? 'accepted' : 'refused'}: ${a.answer} (${a.reason})`);
-  for (const a of tuned.misjudged) console.log(`  tuned ${a.exercise} ${a.verdict} ${a.accepted ? 'accepted' : 'refused'}: ${a.answer} (${a.reason})`);
+  const how = (a: Measurement['misjudged'][number]) => (a.accepted ? (a.toldExactForm ? 'accepted, told the exact form' : 'accepted') : 'refused');
+  for (const a of held.misjudged) console.log(`  held-out ${a.exercise} ${a.verdict} ${how(a)}: ${a.answer} (${a.reason})`);
+  for (const a of tuned.misjudged) console.log(`  tuned ${a.exercise} ${a.verdict} ${how(a)}: ${a.answer} (${a.reason})`);
 }
