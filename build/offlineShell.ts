@@ -10,17 +10,21 @@ import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import { digestOf, type PrecacheEntry } from '../src/sw/routes.ts';
 import { smallPicture } from '../src/ui/pictures.ts';
+import { dictionaryFilePattern } from './dictionary.ts';
 import { isFontKeptWhenUsed } from './fonts.ts';
 
 /** Files of the build that are not part of the shell. */
 const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
+/** The dictionary is downloaded when a learner asks to keep it, never with the shell. */
+const isLeftOut = (p: string) => excluded.has(p) || dictionaryFilePattern.test(p);
+/** Modules whose chunks are left out of the cache: the video-call client serves live video alone, which needs the network anyway. */
+export const networkOnlyModules = ['src/conversation/dailyFrame.ts'];
 /**
- * Modules whose chunks are left out of the cache. The video-call client serves live
- * video alone, which needs the network anyway. The hanzi-to-pinyin library is the
- * largest file of the build and only fills in suggested pinyin in live help, which
- * does without it; once fetched, the browser's cache keeps it for offline use.
+ * Modules whose chunks are kept once a page has fetched them, not at install. The
+ * hanzi-to-pinyin library is the largest file of the build; live help and the card
+ * editor fetch it when they first open, and from then on it works offline too.
  */
-export const networkOnlyModules = ['src/conversation/dailyFrame.ts', 'src/livehelp/pinyinLibrary.ts'];
+export const keptWhenUsedModules = ['src/livehelp/pinyinLibrary.ts'];
 /** Compressed copies stored beside a file: the server sends them, the browser never asks for them by name. */
 const precompressed = /\.(br|gz)$/;
 
@@ -40,7 +44,7 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
   const all = filesUnder(distDir);
   const present = new Set(all);
   const kept = all.filter((p) => {
-    if (excluded.has(p) || left.has(p) || precompressed.test(p) || isFontKeptWhenUsed(p)) return false;
+    if (isLeftOut(p) || left.has(p) || precompressed.test(p) || isFontKeptWhenUsed(p)) return false;
     const small = smallPicture(p);
     return small === null || !present.has(small);
   });
@@ -49,11 +53,14 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
 
 const fileOf = (distDir: string, p: string) => path.join(distDir, p === '/' ? 'index.html' : p.slice(1));
 
-/** The files kept once a page uses them: full-size pictures left out of the list for their small copies, and the fonts kept when used. */
-export function keptWhenUsed(distDir: string, list: readonly string[]): string[] {
+/**
+ * The files kept once a page uses them: full-size pictures left out of the list for
+ * their small copies, the fonts kept when used, and the chunks of modules kept when used.
+ */
+export function keptWhenUsed(distDir: string, list: readonly string[], chunks: ReadonlySet<string> = new Set()): string[] {
   const listed = new Set(list);
   return filesUnder(distDir)
-    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isFontKeptWhenUsed(p)))
+    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isFontKeptWhenUsed(p) || chunks.has(p)))
     .sort();
 }
 
@@ -81,6 +88,7 @@ export function offlineShell(): Plugin {
   let outDir = 'dist';
   let root = process.cwd();
   const networkOnly = new Set<string>();
+  const onceUsed = new Set<string>();
   return {
     name: 'tovi-offline-shell',
     apply: 'build',
@@ -90,13 +98,16 @@ export function offlineShell(): Plugin {
     },
     writeBundle(_options, bundle) {
       const wanted = networkOnlyModules.map((m) => path.resolve(root, m));
+      const kept = keptWhenUsedModules.map((m) => path.resolve(root, m));
       for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && file.facadeModuleId !== null && wanted.includes(file.facadeModuleId)) networkOnly.add(`/${file.fileName}`);
+        if (file.type !== 'chunk' || file.facadeModuleId === null) continue;
+        if (wanted.includes(file.facadeModuleId)) networkOnly.add(`/${file.fileName}`);
+        if (kept.includes(file.facadeModuleId)) onceUsed.add(`/${file.fileName}`);
       }
     },
     async closeBundle() {
-      const list = precacheList(outDir, networkOnly);
-      const whenUsed = keptWhenUsed(outDir, list);
+      const list = precacheList(outDir, new Set([...networkOnly, ...onceUsed]));
+      const whenUsed = keptWhenUsed(outDir, list, onceUsed);
       const id = buildId(outDir, [...list, ...whenUsed]);
       await build({
         configFile: false,

@@ -6,7 +6,7 @@ import { isNativeShell } from '../platform/nativeBridge.ts';
 import { partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useMediaQuery } from '../ui/useMediaQuery.ts';
-import { savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { Phrase } from '../scenarios/types.ts';
 import './conversation.css';
@@ -505,6 +505,7 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
   const { phrase } = message;
   const partner = message.role === 'assistant';
   const saved = phrase !== undefined && isPhraseSaved(state, phrase.id, phrase.hanzi);
+  const held = useHeldPhrase()((stored) => phrase !== undefined && isPhraseSaved(stored, phrase.id, phrase.hanzi)) && saved;
   return (
     <div className={partner ? 'message from-partner' : 'message from-learner'}>
       <span className="message-speaker">{partner ? partnerLabel(model.mode) : 'You'}</span>
@@ -549,7 +550,7 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
           </button>
           {phrase.english !== '' && (
             <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, phrase, notify)}>
-              {saved ? 'Saved' : 'Save phrase'}
+              {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
           )}
         </span>
@@ -567,9 +568,11 @@ interface HintProps {
 }
 
 function Hint({ model, state, onChange, notify, onUse }: HintProps) {
+  const heldPhrase = useHeldPhrase();
   const hint = model.step?.hint;
   if (hint === undefined) return null;
   const saved = state.savedPhraseIds.includes(hint.id);
+  const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(hint.id));
   return (
     <div className="hint">
       <button type="button" className="link-button" aria-expanded={model.hintOpen} onClick={() => model.setHintOpen(!model.hintOpen)}>
@@ -590,7 +593,7 @@ function Hint({ model, state, onChange, notify, onUse }: HintProps) {
               <Icon name="speaker" />
             </button>
             <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, hint, notify)}>
-              {saved ? 'Saved' : 'Save phrase'}
+              {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
           </span>
           <span className="muted small">Edit it if you like, then send when you’re ready.</span>

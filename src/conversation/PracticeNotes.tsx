@@ -9,7 +9,7 @@ import { findScenario } from '../scenarios/catalogue.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
 import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { foldTextCompact } from '../ui/text.ts';
 
 export interface PracticeNotesProps {
@@ -85,6 +85,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
   const { pinyin: showPinyin, translation: showTranslation, speechRate } = state.settings;
   const completed = session.completedSteps.length;
   const recapMessages = useMemo(() => notesRecapMessages(session, showTranslation), [session, showTranslation]);
+  const heldPhrase = useHeldPhrase();
   const save = async (phrase: Phrase) => {
     const { outcome, refusal } = await savePhraseThrough(onChange, phrase);
     if (outcome === 'saved') notify(phraseSavedNotice);
@@ -138,6 +139,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
               const pinyin = turn.pinyin ?? phrase?.pinyin ?? '';
               const translation = turn.translation ?? phrase?.english ?? '';
               const saved = phrase !== undefined && state.savedPhraseIds.includes(phrase.id);
+              const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(phrase.id));
               return (
                 <div key={i} className={turn.role === 'user' ? 'notes-turn from-learner' : 'notes-turn from-partner'}>
                   <span className="notes-speaker">{turn.role === 'user' ? 'You' : partnerLabel(session.mode)}</span>
@@ -159,7 +161,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                         disabled={saved}
                         onClick={() => void save(phrase)}
                       >
-                        {saved ? 'Saved' : 'Save phrase'}
+                        {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
                       </button>
                     )}
                   </span>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech, type FakeSpeechScript } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type LiveHelpSession } from '../record/schema.ts';
+import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { LiveHelp, liveHelpTexts } from './LiveHelp.tsx';
 import { serviceTexts } from './service.ts';
 
@@ -41,7 +42,7 @@ const stored = (id: string, count: number): LiveHelpSession => ({
   messages: Array.from({ length: count }, (_, i) => ({ id: `${id}-${i}`, speaker: 'visitor' as const, direction: 'en-zh' as const, sourceText: `Line ${i}`, targetText: `第${i}句` })),
 });
 
-function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechScript = {}) {
+function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechScript = {}, storedOnDevice: LearnerState | null = null) {
   installFakeSpeech(speech);
   const notify = vi.fn<(m: string) => void>();
   const record = { current: initial };
@@ -66,7 +67,11 @@ function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechS
       />
     );
   }
-  render(<Host />);
+  render(
+    <StoredRecordContext value={storedOnDevice}>
+      <Host />
+    </StoredRecordContext>,
+  );
   return { record, notify, user: userEvent.setup({ delay: null }), replace: (next: LearnerState) => act(() => replace.current(next)) };
 }
 
@@ -112,6 +117,31 @@ describe('live help', () => {
     await user.click(screen.getByRole('button', { name: 'Retry translation' }));
     expect(await transcript().findByText('Go straight ahead.')).toBeInTheDocument();
     expect(record.current.liveHelpSessions[0]?.messages).toHaveLength(1);
+  });
+
+  it.each([
+    ['the Chinese of a translated English sentence', { direction: 'en-zh', speaker: 'visitor', sourceText: 'Where is line 2?', targetText: '2号线在哪里？', pinyin: 'Èr hào xiàn zài nǎlǐ?' }, '2号线在哪里？', 'Where is line 2?'],
+    ['what the other person said, with its meaning', { direction: 'zh-en', speaker: 'local', sourceText: '往前走。', targetText: 'Go straight on.', pinyin: 'Wǎng qián zǒu.' }, '往前走。', 'Go straight on.'],
+  ] as const)('shows %s full screen to the other person, and closes back to the conversation', async (_label, message, chinese, english) => {
+    const { user } = open({ ...defaultLearnerState(), liveHelpSessions: [{ ...stored('s', 0), messages: [{ id: 'm', ...message }] }] });
+    await ready();
+    await user.click(transcript().getByRole('button', { name: 'Show to the other person' }));
+    const shown = within(screen.getByRole('dialog', { name: 'Show to the other person' }));
+    expect(shown.getByText(chinese)).toHaveAttribute('lang', 'zh-CN');
+    expect(shown.getByText(message.pinyin)).toBeInTheDocument();
+    expect(shown.getByText(english)).not.toHaveAttribute('lang');
+    await user.click(shown.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByRole('dialog', { name: 'Show to the other person' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Live help' })).toBeInTheDocument();
+  });
+
+  it('offers no large view for an English sentence saved without its Chinese', async () => {
+    const { user } = open();
+    await ready();
+    await user.type(field(), 'Where is line 2?');
+    await user.click(screen.getByRole('button', { name: 'Save transcription only' }));
+    expect(await transcript().findByText('Where is line 2?')).toBeInTheDocument();
+    expect(transcript().queryByRole('button', { name: 'Show to the other person' })).toBeNull();
   });
 
   it('cancels a running translation, keeps the confirmed text, and drops the late answer', async () => {
@@ -191,6 +221,15 @@ describe('live help', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Saved on this device' }), 's3');
     expect(screen.queryByRole('alert')).toBeNull();
   }, 20_000);
+
+  it('says a conversation the device has not stored yet is not saved there, rather than saved', async () => {
+    capabilities = { avatar: { configured: false }, tutor: { configured: false } };
+    const { user } = open(defaultLearnerState(), {}, defaultLearnerState());
+    await user.type(field(), 'Where is the exit?');
+    await user.click(screen.getByRole('button', { name: 'Save transcription only' }));
+    expect(await screen.findByText('Not saved on this device yet · 1/40 messages')).toBeInTheDocument();
+    expect(screen.queryByText(/^Saved on this device ·/)).toBeNull();
+  });
 
   it('without the service, says so and still saves the words, with pinyin suggested on the device', async () => {
     capabilities = { avatar: { configured: false }, tutor: { configured: false } };

@@ -17,7 +17,7 @@ import type { LearnerState } from '../record/schema.ts';
 import { trimSpace } from '../record/text.ts';
 import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
 import type { Phrase, Scenario } from './types.ts';
@@ -85,6 +85,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
   const [showPinyin, setShowPinyin] = useState(initialShowPinyin);
 
   const timer = usePracticeTimer();
+  const heldPhrase = useHeldPhrase();
   // A playback failure shows in the lesson’s own error line, once: it is not sent as a notice too.
   const player = usePhrasePlayer(settings.speechRate);
 
@@ -276,6 +277,8 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
     );
   } else if (stage === 'learn') {
     const saved = isSaved(phrase.id);
+    // In the list in memory, but not yet on the device: never called saved.
+    const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(phrase.id));
     const last = phrasePosition === phrases.length - 1;
     body = (
       <section className="lesson-stage">
@@ -319,7 +322,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
               aria-disabled={!saved && saving.has(phrase.id) ? true : undefined}
             >
               <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={20} />
-              {saved ? 'Saved' : 'Save phrase'}
+              {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
           </div>
         </div>
