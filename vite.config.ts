@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { dictionaryFile } from './build/dictionary.ts';
 import { selfHostedFonts } from './build/fonts.ts';
 import { offlineShell } from './build/offlineShell.ts';
 
 const apiPort = Number(process.env.TOVI_API_PORT ?? 4174);
 
 export default defineConfig({
-  plugins: [react(), selfHostedFonts(), offlineShell()],
+  plugins: [react(), selfHostedFonts(), dictionaryFile(), offlineShell()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,8 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // The build makes this module from the dictionary data; tests are told of a small one of their own.
+  resolve: { alias: { 'virtual:tovi-dictionary': fileURLToPath(new URL('./src/test/shippedDictionary.ts', import.meta.url)) } },
   test: {
     globals: true,
     environment: 'jsdom',

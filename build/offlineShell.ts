@@ -10,10 +10,13 @@ import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import { digestOf, type PrecacheEntry } from '../src/sw/routes.ts';
 import { smallPicture } from '../src/ui/pictures.ts';
+import { dictionaryFilePattern } from './dictionary.ts';
 import { isFontKeptWhenUsed } from './fonts.ts';
 
 /** Files of the build that are not part of the shell. */
 const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
+/** The dictionary is downloaded when a learner asks to keep it, never with the shell. */
+const isLeftOut = (p: string) => excluded.has(p) || dictionaryFilePattern.test(p);
 /** Modules whose chunks are left out of the cache: the video-call client serves live video alone, which needs the network anyway. */
 export const networkOnlyModules = ['src/conversation/dailyFrame.ts'];
 /**
@@ -41,7 +44,7 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
   const all = filesUnder(distDir);
   const present = new Set(all);
   const kept = all.filter((p) => {
-    if (excluded.has(p) || left.has(p) || precompressed.test(p) || isFontKeptWhenUsed(p)) return false;
+    if (isLeftOut(p) || left.has(p) || precompressed.test(p) || isFontKeptWhenUsed(p)) return false;
     const small = smallPicture(p);
     return small === null || !present.has(small);
   });

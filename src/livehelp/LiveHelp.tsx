@@ -35,6 +35,8 @@ export interface LiveHelpProps {
   readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
+  /** Opens the dictionary over live help, for a word the learner wants to look up themselves. */
+  readonly onOpenDictionary?: () => void;
 }
 
 export const liveHelpTexts = Object.freeze({
@@ -122,7 +124,7 @@ const shortDate = (iso: string): string => {
   return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(at);
 };
 
-export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
+export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }: LiveHelpProps) {
   const availability = useLiveHelpAvailability();
   const { available } = availability;
   const [sessionId, setSessionId] = useState(() => state.liveHelpSessions[0]?.id ?? randomId());
@@ -385,6 +387,12 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
             <p className="eyebrow">FOR THE MOMENT YOU NEED IT</p>
             <p className="muted">Understand each other. Keep the words that matter.</p>
           </div>
+          {onOpenDictionary !== undefined && (
+            <button type="button" className="button button-small livehelp-dictionary" onClick={onOpenDictionary}>
+              <Icon name="search" size={18} />
+              Dictionary
+            </button>
+          )}
         </div>
         <div className="livehelp-panels">
           <section className="card livehelp-compose" aria-label="Two-way communication">

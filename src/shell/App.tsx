@@ -9,6 +9,9 @@ import type { ConversationProps } from '../conversation/Conversation.tsx';
 import type { CoachProps } from '../coach/Coach.tsx';
 import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
+import type { DictionaryProps } from '../dictionary/Dictionary.tsx';
+import type { WordPopoverProps } from '../dictionary/WordPopover.tsx';
+import { WordLookupContext } from '../ui/wordLookup.ts';
 import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
@@ -59,6 +62,8 @@ const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSett
 const loadStudio = viewLoader(() => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio })));
 const loadCoach = viewLoader(() => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach })));
 const loadLiveHelp = viewLoader(() => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp })));
+const loadDictionary = viewLoader(() => import('../dictionary/Dictionary.tsx').then((m) => ({ default: m.Dictionary })));
+const loadWordPopover = viewLoader(() => import('../dictionary/WordPopover.tsx').then((m) => ({ default: m.WordPopover })));
 const screenLoaders: Partial<Record<ShellView, () => Promise<{ default: unknown }>>> = {
   explore: loadExplore,
   journey: loadJourney,
@@ -104,6 +109,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [sessionsOpen, setSessionsOpen] = useState(false);
   const [notes, setNotes] = useState<PracticeSession | null>(null);
   const [liveHelpOpen, setLiveHelpOpen] = useState(false);
+  /** The dictionary's opening search while it is open. */
+  const [dictionaryQuery, setDictionaryQuery] = useState<string | null>(null);
+  /** The line and the place in it that the learner tapped to look up a word. */
+  const [lookup, setLookup] = useState<{ readonly text: string; readonly index: number } | null>(null);
+  const lookUpWord = useCallback((text: string, index: number) => setLookup({ text, index }), []);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
   const headingFocus = useRef(false);
@@ -116,7 +126,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   }, [notify]);
 
   useEffect(() => {
-    if (import.meta.env.PROD) for (const load of homeLoaders) prefetchWhenIdle(load);
+    if (import.meta.env.PROD) for (const load of [...homeLoaders, loadWordPopover]) prefetchWhenIdle(load);
   }, []);
 
   // Where a mission card or a lesson is on screen, the lesson and the conversation are one press away:
@@ -190,6 +200,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
       openLiveHelp: () => setLiveHelpOpen(true),
+      openDictionary: (query = '') => setDictionaryQuery(query),
       editProfile: () => setEditingProfile(true),
       onChange,
       notify,
@@ -401,7 +412,37 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="Live help"
           loading="Opening live help…"
           onDismiss={() => setLiveHelpOpen(false)}
-          props={{ state, onChange, notify, onClose: () => setLiveHelpOpen(false) }}
+          props={{ state, onChange, notify, onClose: () => setLiveHelpOpen(false), onOpenDictionary: () => setDictionaryQuery('') }}
+        />
+      )}
+      {dictionaryQuery !== null && (
+        <LazyFeature<DictionaryProps>
+          load={loadDictionary}
+          what="The dictionary"
+          loading="Opening the dictionary…"
+          onDismiss={() => setDictionaryQuery(null)}
+          props={{ state, onChange, notify, onClose: () => setDictionaryQuery(null), initialQuery: dictionaryQuery }}
+        />
+      )}
+      {lookup !== null && (
+        <LazyFeature<WordPopoverProps>
+          key={`${lookup.index}:${lookup.text}`}
+          load={loadWordPopover}
+          what="The word lookup"
+          loading="Looking up the word…"
+          onDismiss={() => setLookup(null)}
+          props={{
+            text: lookup.text,
+            index: lookup.index,
+            state,
+            onChange,
+            notify,
+            onClose: () => setLookup(null),
+            onOpenDictionary: (query: string) => {
+              setLookup(null);
+              setDictionaryQuery(query);
+            },
+          }}
         />
       )}
       {editingProfile && (
@@ -416,6 +457,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       <NoticeArea notices={notices} dismiss={dismiss} />
     </div>
   );
-  // Views tell a phrase only held in memory from one stored by the record the device last stored.
-  return <StoredRecordContext value={record.stored}>{frame}</StoredRecordContext>;
+  // Views tell a phrase only held in memory from one stored by the record the device last stored;
+  // Chinese text anywhere opens the word popover through the lookup.
+  return (
+    <StoredRecordContext value={record.stored}>
+      <WordLookupContext value={lookUpWord}>{frame}</WordLookupContext>
+    </StoredRecordContext>
+  );
 }
