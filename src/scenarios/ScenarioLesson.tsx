@@ -32,6 +32,8 @@ export interface ScenarioLessonProps {
   /** Leaves the lesson for the conversation of this mission. */
   readonly onPractice: () => void;
   readonly onClose: () => void;
+  /** Leaves the finished lesson for My journey; without it, "Back to my journey" just closes the lesson. */
+  readonly onJourney?: () => void;
   readonly notify?: (message: string) => void;
 }
 
@@ -62,7 +64,7 @@ export function ScenarioLesson(props: ScenarioLessonProps) {
   return <Lesson key={props.scenario.id} {...props} />;
 }
 
-function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: ScenarioLessonProps) {
+function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, notify }: ScenarioLessonProps) {
   // Fixed when the lesson opens, so a record change while it is open cannot reshuffle the checks.
   const [plan] = useState(() => {
     const phrases = uniquePhrases(scenario.phrases);
@@ -227,6 +229,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
   };
   const leaveToClose = () => leave(onClose);
   const leaveToPractise = () => leave(onPractice);
+  const leaveToJourney = () => leave(onJourney ?? onClose);
 
   const reveal = (part: 'pinyin' | 'meaning') => {
     revealedRef.current = part;
@@ -437,7 +440,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
           </div>
         )}
         <div className="lesson-footer">
-          <button type="button" className="button" onClick={leaveToClose}>
+          <button type="button" className="button" onClick={leaveToJourney}>
             Back to my journey
           </button>
           <button type="button" className="button button-primary" onClick={leaveToPractise}>
