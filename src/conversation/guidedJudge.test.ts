@@ -779,6 +779,22 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['the thing left in a room, in pinyin', 'hotel', 2, 'hu zhao zai fang jian'],
     ['the thing forgotten, in pinyin', 'hotel', 2, 'wo wang le dai hu zhao'],
     ['a question of the learner’s own, mixed', 'tea', 0, 'What 茶 do you have?'],
+    ['a question of the learner’s own, an English word after 什么', 'noodles', 0, '你们有什么 noodles?'],
+    ['what the thing is like, asked in mixed scripts', 'noodles', 0, '牛肉面 spicy 吗？'],
+    ['what a word means, asked in mixed scripts', 'tea', 2, '什么 is 半糖?'],
+    ['where one is, in mixed scripts', 'metro', 0, '我 at 外滩'],
+    ['a wish to book, in mixed scripts', 'hotel', 0, 'I want 订房间'],
+    ['the thing elsewhere, in mixed scripts', 'hotel', 2, '护照 in my room'],
+    ['asking why the thing is wanted', 'hotel', 2, 'why 要护照？'],
+    ['a question about the partner, in mixed scripts', 'arrival', 1, '你 student 吗？'],
+    ['a day named, then “not free”', 'interview', 2, '周三 not free'],
+    ['a role where a name is asked, in mixed scripts', 'friends', 0, '我是 student'],
+    ['putting it off, in mixed scripts', 'friends', 2, '下次 maybe'],
+    ['being busy, with nothing offered instead', 'friends', 2, 'I’m busy next week'],
+    ['an acknowledgement alone', 'seminar', 3, 'Right.'],
+    ['an acknowledgement alone, in characters', 'seminar', 2, '好的，明白了'],
+    ['not being able to afford it', 'shopping', 2, '太贵了，买不起'],
+    ['no idea', 'seminar', 1, 'No idea'],
   ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(false);
   });
@@ -810,6 +826,16 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['a symptom outside the list', 'clinic', 0, '我一直流鼻涕'],
     ['a hobby named without 喜欢', 'friends', 1, '看书和听音乐'],
     ['a partner question that proposes contact', 'friends', 2, '你有微信吗？'],
+    ['a name in the first clause and a country after it', 'friends', 0, '我是安娜，英国人'],
+    ['an opinion that grants a point and adds a “but”', 'seminar', 1, '可以，但是要注意安全'],
+    ['an opinion in the negative, in English', 'seminar', 1, 'I don’t agree'],
+    ['a tag question that checks understanding', 'seminar', 3, 'Recycling separately, right?'],
+    ['agreeing where agreeing is the goal', 'apartment', 2, 'OK'],
+    ['thanks where thanking is the goal', 'campus', 2, '谢谢'],
+    ['“Such as what?” asking for an example', 'seminar', 2, 'Such as what?'],
+    ['busy, with another time offered', 'friends', 2, 'I’m busy next week, how about the week after?'],
+    ['a pinyin form of a Chinese keyword', 'tea', 3, 'shua ka'],
+    ['erhua on a size', 'shopping', 1, 'Yǒu dà yìdiǎnr de ma?'],
   ])('accepts %s: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(true);
   });

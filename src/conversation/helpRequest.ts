@@ -24,7 +24,7 @@ const askingSound = /^(?:(?:sorry|excuse me|pardon me|i beg your pardon|pardon|�
 
 const englishRequests = [
   // A word of the question given back with "what": "How many what?", "Line two what?".
-  '(?!(?:like|so|then|and|or|for|of|but) what$)(?:[a-z0-9]+ ){1,3}what',
+  '(?!(?:like|so|then|and|or|for|of|but|such as|for example|and then) what$)(?:[a-z0-9]+ ){1,3}what',
   // What a word means, in any script: "什么 meaning?", "meaning?".
   '(?:(?:what|什么|shen me) )?(?:meaning|means|意思|mean)',
   // Repeat.
