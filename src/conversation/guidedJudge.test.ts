@@ -717,9 +717,25 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['mixed scripts', '不好意思, can you repeat?'],
     ['mixed, the request in English after 请', '请 repeat'],
     ['what it means, mixed', '什么 meaning?'],
+    ['slow down', 'Could you please slow down?'],
+    ['missed it', 'Sorry, I missed that'],
+    ['a hint', 'Can you give me a hint?'],
+    ['the word for it', 'What’s the word for tea?'],
+    ['what a pinyin word is', 'What is “xiang he”?'],
+    ['what a word of the question means by it', 'What do you mean by dianr?'],
+    ['written in pinyin', 'Can you type it in pinyin?'],
+    ['“wait” before the question', 'Hang on, what?'],
   ])('takes %s as a help request: “%s”', (_label, reply) => {
     expect(isHelpRequest(reply)).toBe(true);
     expect(judge('tea', 0, reply).feedback).toMatch(/^Let’s stay on this step\. Try: 我要一杯绿茶。 \(Wǒ yào yì bēi lǜchá\.\)/u);
+  });
+
+  it.each([
+    ['the partner’s words given back, with an apology', 'hotel', 1, 'Sorry, nights?'],
+    ['the partner’s words given back, then what is meant', 'clinic', 1, 'What do you mean, when?'],
+    ['a word of the question asked about with “what”', 'interview', 2, 'Training? What training?'],
+  ])('takes %s as a help request: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).feedback).toMatch(/^Let’s stay on this step\./u);
   });
 
   it.each([
@@ -727,6 +743,8 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['“again” inside a proposal', 'friends', 2, 'Let’s meet again'],
     ['“Like what?” asking for an example', 'seminar', 2, 'Like what?'],
     ['any meaning question where asking one is the goal', 'seminar', 0, 'Sorry, what is 可持续?'],
+    ['“supposed to do next” where the way on is the goal', 'arrival', 3, 'What am I supposed to do next?'],
+    ['an explanation asked where it is the goal', 'seminar', 0, 'Can you explain 可持续?'],
   ])('keeps %s an answer: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(true);
   });

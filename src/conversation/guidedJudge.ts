@@ -237,13 +237,13 @@ export function isHelpRequest(text: string): boolean {
   return asksForHelp(text, folded.replace(anySpace, ''), replyView(folded), clauses);
 }
 
-function asksForHelp(text: string, compact: string, view: string, clauses: readonly string[]): boolean {
+function asksForHelp(text: string, compact: string, view: string, clauses: readonly string[], echoes?: (clause: string) => boolean): boolean {
   return (
     helpKeys.has(compact) ||
     helpInside.test(compact) ||
     helpInsideChinese.test(view.replace(anySpace, '')) ||
     helpInsideView.test(view) ||
-    isWholeHelpRequest(text, clauses)
+    isWholeHelpRequest(text, clauses, echoes)
   );
 }
 
@@ -766,6 +766,13 @@ function promptUnitsOf(prompt: Phrase): ReadonlySet<string> {
   return units;
 }
 
+/** True when a short clause only gives back words of the partner's line: "Nights?", 几晚？ */
+function echoesPromptWords(clause: string, prompt: Phrase): boolean {
+  const units = unitsOf(readReply(clause));
+  const promptUnits = promptUnitsOf(prompt);
+  return units.length > 0 && units.length <= 4 && units.every((unit) => promptUnits.has(unit));
+}
+
 /**
  * True when the reply only gives the partner's words back: a question made of
  * the prompt's own words ("你想喝什么？" to 想喝点儿什么), or a long stretch of it.
@@ -1088,7 +1095,8 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   const matched = alternativesMatch(answer, step.keywords) || (asksMeaning && meaningChinese.test(replyFoldCompact(step.hint.hanzi)));
 
   const asksForHelpHere = stepsThatAskForHelp.some(([id, at]) => id === scenario.id && at === index);
-  if ((asksForHelp(replyText, compact, reading.view, views) || asksMeaning) && !(asksForHelpHere && matched)) {
+  const echoes = (clause: string) => echoesPromptWords(clause, step.prompt);
+  if ((asksForHelp(replyText, compact, reading.view, views, echoes) || asksMeaning) && !(asksForHelpHere && matched)) {
     return stay(step, index, `Let’s stay on this step. Try: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);
   }
 

@@ -4201,6 +4201,87 @@ apartment 2+t Hǎo de, liǎng diǎn jiàn.
 apartment 2+t Kěyǐ.
 apartment 2+t Méi wèntí.
 apartment 2+t Xíng.
+tea 0-e Sorry, I'm not sure what you mean # asks what a word means
+tea 0-e I'm sorry, I don't understand the question # asks for help
+tea 0-e Could you repeat that more slowly? # asks for help
+tea 0-e What does 'xiang he' mean? # asks what a word means
+tea 0-m What's 想喝? # asks what a word means
+tea 0-e Sorry, can you say that in English? # asks for help
+tea 0-e I didn't quite catch that, could you repeat? # asks for help
+tea 0-e Slow down please # asks for help
+tea 0-e Hang on, what? # asks for help
+tea 0-e Wait, what did you say? # asks for help
+tea 0-e Sorry, I missed that # asks for help
+tea 0-e Can you give me a hint? # asks for help
+tea 0-e I need a hint # asks for help
+tea 0-e What am I supposed to say? # asks for help
+tea 0-e How should I answer? # asks for help
+tea 0-e Please say it again slowly # asks for help
+tea 0-e Repeat please # asks for help
+tea 0-e Once again please # asks for help
+tea 0-e Say again? # asks for help
+tea 0-e Huh? What? # asks for help
+tea 0-e One more time? # asks for help
+tea 0-e I don't know this word # asks for help
+tea 0-e What is that word? # asks what a word means
+tea 0-e What's the word for tea? # asks what a word means
+tea 0-e How do you say 'green tea'? # asks for help
+tea 0-e I don't know how to answer # asks for help
+tea 0-e Help! # asks for help
+tea 0-e I'm confused # asks for help
+tea 0-e Sorry, my Chinese isn't good # asks for help
+tea 0-e I can't understand # asks for help
+tea 0-e I cannot understand you # asks for help
+tea 0-e Sorry I didn't understand # asks for help
+tea 0-e Not sure I understand # asks for help
+tea 0-e I didn't understand the last word # asks for help
+tea 0-e What was the last word? # asks for help
+tea 0-e Can you explain? # asks for help
+tea 0-e Explain please # asks for help
+tea 0-e Sorry, what? # asks for help
+tea 0-e Sorry, could you repeat the last part? # asks for help
+tea 0-e Say that one more time, please # asks for help
+tea 0-e Again, slower please # asks for help
+tea 0-e Could you write it down? # asks for help
+tea 0-e Can you type it in pinyin? # asks for help
+tea 0-e Excuse me? I don't understand # asks for help
+tea 0-e I don't get what you're asking # asks for help
+tea 0-e What do you mean by dianr? # asks what a word means
+tea 0-e Sorry, what's dianr? # asks what a word means
+tea 0-e I'm a bit lost, sorry # asks for help
+tea 0-e Sorry, too fast for me # asks for help
+tea 0-e Could you please slow down? # asks for help
+tea 0-e Sorry, I'm still learning # asks for help
+tea 0-e What is "xiang he"? # asks what a word means
+tea 0-e Slower? # asks for help
+tea 0-e Can you help me? # asks for help
+hotel 1-e How many what, sorry? # asks for help
+hotel 1-e What does wan mean? # asks what a word means
+hotel 1-m Sorry, what is 几晚? # asks what a word means
+hotel 1-p "Ji wan"? What's that? # asks what a word means
+metro 1-e Sorry, I didn't catch the line number # asks for help
+metro 1-e Which line? Could you say it again? # asks for help
+clinic 1-e What do you mean, when? # asks what a word means
+clinic 1-e Start what? # asks for help
+seminar 1-e Sorry, what's the question? # asks what a word means
+seminar 1-e What am I supposed to give my opinion on? # asks for help
+friends 1-e Sorry, what do you mean by free time? # asks what a word means
+interview 2-m What's 培训? # asks what a word means
+interview 2-e Sorry, training? What training? # asks for help
+arrival 3+e What am I supposed to do next?
+arrival 3+e What should I do now?
+arrival 3+e Then what?
+arrival 3+e And then what?
+arrival 3+e So what's next?
+seminar 0+m Can you explain 可持续?
+seminar 0+e What does that word mean?
+seminar 0+h 可持续是什么？
+clinic 2+e Can you explain how to take it?
+clinic 2+e Could you repeat how often I take it?
+seminar 3+e Do you mean we should sort it?
+metro 1+e Sorry, where do I change?
+metro 2+e Sorry, how much is it?
+hotel 3+e Sorry, what time is breakfast?
 `;
 
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;

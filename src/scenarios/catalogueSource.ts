@@ -779,6 +779,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
           'qu na',
           'ran hou ne',
           'zuo shen me',
+          'then what',
         ],
         feedback: 'You’re registered! Asking what comes next keeps your first day on track.',
       },
