@@ -813,6 +813,12 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['an acknowledgement alone, in characters', 'seminar', 2, '好的，明白了'],
     ['not being able to afford it', 'shopping', 2, '太贵了，买不起'],
     ['no idea', 'seminar', 1, 'No idea'],
+    ['an order that stops at its count, in pinyin', 'noodles', 0, 'wo yao yi wan'],
+    ['a proposal that stops at 一起, in pinyin', 'friends', 2, 'xia ci wo men yi qi'],
+    ['putting it off, in pinyin', 'friends', 2, 'xia ci ba'],
+    ['what the thing is like, asked in pinyin', 'noodles', 1, 'la bu la?'],
+    ['which is cheaper, asked', 'noodles', 2, 'Is it cheaper to take away?'],
+    ['a pleasantry with the partner’s name', 'friends', 0, 'Nice to meet you, Xiao Lin'],
   ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(false);
   });

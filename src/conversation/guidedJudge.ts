@@ -686,7 +686,7 @@ const objectlessChinese =
   /(?<!怎么|怎样|如何)(?:(?:我|你|您|他|她|我们|你们)的|(?:^|[^这那哪])(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)|(?:^|[^一二两三四五六七八九十几这那哪每])个|和|跟|把|从|给|用|比如|因为|但是|不过|可是|所以|而且|还有|或者|还是|(?<!在)一起|(?<!不|就|还|也|都|对|可|要|正|总|只|倒|于|真|硬|或|但|凡|若|像|算|还不)是)$/u;
 // Single pinyin syllables are too ambiguous for this (yong is 用 or 泳); words of two are not.
 const objectlessPinyin = new RegExp(
-  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
+  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|(?:yao|lai|gei wo) (?:yi|liang|san|ji) wan|(?<!zai )yi qi|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
   'u',
 );
 // A question may end with its preposition: "Which stop do I change at?", "Where is it near to?".
@@ -891,10 +891,10 @@ function onlyAsks(reading: Reading, clauses: readonly string[], replyText: strin
 // "冰的好喝吗？", "有多辣？", "Is the beef noodle spicy?", "How much is a coffee?".
 const priceChinese = /多少钱|几块|什么价|怎么卖|价格|价钱|贵吗|贵不贵/u;
 const priceView = new RegExp(`${wordStart}(?:how much|price|cost|duo shao qian|ji kuai)${wordEnd}`, 'u');
-const qualities = '好喝|好吃|辣|甜|贵|远|近|大|小|烫|冷|咸|新鲜|干净|安全|难|容易|严重|舒服|健康|有名';
+const qualities = '好喝|好吃|辣|甜|贵|便宜|快|远|近|大|小|烫|冷|咸|新鲜|干净|安全|难|容易|严重|舒服|健康|有名';
 const qualityChinese = new RegExp(`(?:很|太|真|特别|比较)?(?:${qualities})(?:吗|么)$|(${qualities})不\\1$|多(?:辣|甜|贵|远|大|久|长)`, 'u');
 const qualityView = new RegExp(
-  `^(?:is|are|was|will) (?:[a-z]+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
+  `^(?:is|are|was|will) (?:[a-z]+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|cheaper|faster|quicker|better|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?(?: (?:to|if|for) [a-z ]{1,30})?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(la|tian|gui|yuan|kuai) bu \\1$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
   'u',
 );
 
@@ -979,7 +979,7 @@ function notHereToHandOver(reading: Reading, step: ScenarioStep): boolean {
 
 // A pleasantry alone tells nothing: "Nice to meet you", "你好，很高兴认识你".
 const pleasantry =
-  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?$/u;
+  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?(?:\s*(?:xiao lin|小林|lin|老师|teacher|lao shi))?$/u;
 
 // An acknowledgement alone answers nothing ("Right.", "I see", 我明白了), except where agreeing is the goal.
 const acknowledgementOnly =
@@ -999,7 +999,7 @@ function acknowledgesOnly(reading: Reading, step: ScenarioStep): boolean {
 // Putting the answer off: 下次再说吧, 我再想想, "Maybe next time", "Let me think about it".
 const brushOffChinese = /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了|^(?:那|嗯)?(?:下次|以后|改天|回头)吧?(?:maybe)?$|^maybe(?:下次|以后|改天)/u;
 const brushOffView = new RegExp(
-  `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|let us not|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$`,
+  `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|let us not|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$|^(?:na )?(?:xia ci|yi hou|gai tian)(?: ba)?$`,
   'u',
 );
 // Leaving an either-or choice to the partner: 热的冰的都行, "Either is fine".

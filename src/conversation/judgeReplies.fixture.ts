@@ -4282,6 +4282,99 @@ seminar 3+e Do you mean we should sort it?
 metro 1+e Sorry, where do I change?
 metro 2+e Sorry, how much is it?
 hotel 3+e Sorry, what time is breakfast?
+noodles 0-e ni men you shen me? # a question instead of an answer
+noodles 0-p you shen me mian? # a question instead of an answer
+noodles 0-p shen me hao chi? # a question instead of an answer
+noodles 0-p niu rou mian duo shao qian? # a question instead of an answer
+noodles 0-p niu rou mian la ma? # a question instead of an answer
+noodles 0-p wo yao yi wan # off the step’s goal
+noodles 0-p lai yi fen # off the step’s goal
+noodles 0-p wo xiang chi # off the step’s goal
+noodles 0-p wo bu yao mian tiao # a negation or refusal
+noodles 0-e What noodles do you have? # a question instead of an answer
+noodles 0-e Do you have a menu? # a question instead of an answer
+noodles 0-e What's in the beef noodles? # a question instead of an answer
+noodles 0-e Is it spicy? # a question instead of an answer
+noodles 0-e Can I have a # stops before what the step needs
+noodles 0-e I don't eat noodles # a negation or refusal
+noodles 0-e Not hungry, thanks # a negation or refusal
+noodles 0-e I'll have a look first # off the step’s goal
+noodles 1-p xiang cai shi shen me? # a question instead of an answer
+noodles 1-e la bu la? # a question instead of an answer
+noodles 1-p ni xi huan la ma? # a question instead of an answer
+noodles 1-p ni jue de ne? # a question instead of an answer
+noodles 1-p dou ke yi # leaves the choice to the partner
+noodles 1-p sui bian # leaves the choice to the partner
+noodles 1-e How spicy is it? # a question instead of an answer
+noodles 1-e Do you recommend it? # a question instead of an answer
+noodles 1-e Whatever you think # leaves the choice to the partner
+noodles 1-e I don't know # a negation or refusal
+noodles 1-h 我不知道 # a negation or refusal
+noodles 2-p dou ke yi # leaves the choice to the partner
+noodles 2-p sui bian # leaves the choice to the partner
+noodles 2-p ni jue de ne? # a question instead of an answer
+noodles 2-p zai zher chi hai shi dai zou? # a question instead of an answer
+noodles 2-e What's the difference? # a question instead of an answer
+noodles 2-e Is it cheaper to take away? # a question instead of an answer
+noodles 2-e Which is faster? # a question instead of an answer
+noodles 2-h 哪个快？ # a question instead of an answer
+noodles 2-h 带走便宜吗？ # a question instead of an answer
+noodles 2-p wo bu zhi dao # a negation or refusal
+friends 0-p ni jiao shen me? # a question instead of an answer
+friends 0-p ni ne? # a question instead of an answer
+friends 0-p wo shi xue sheng # off the step’s goal
+friends 0-p wo shi ying guo ren # off the step’s goal
+friends 0-p hen gao xing ren shi ni # off the step’s goal
+friends 0-e And yours? # a question instead of an answer
+friends 0-e I'm an exchange student # off the step’s goal
+friends 0-e I'm British # off the step’s goal
+friends 0-e Nice to meet you, Xiao Lin # a greeting or goodbye only
+friends 1-p ni ne? # a question instead of an answer
+friends 1-p wo bu zhi dao # a negation or refusal
+friends 1-p wo hen mang # off the step’s goal
+friends 1-e Not much # a negation or refusal
+friends 1-e I'm always busy # off the step’s goal
+friends 1-e I don't have free time # a negation or refusal
+friends 1-e I don't really have hobbies # a negation or refusal
+friends 1-h 你猜猜 # off the step’s goal
+friends 2-p wo ye hen kai xin # off the step’s goal
+friends 2-p xia ci ba # off the step’s goal
+friends 2-p yi hou zai shuo # off the step’s goal
+friends 2-p wo hen mang # off the step’s goal
+friends 2-p xia ci wo men yi qi # off the step’s goal
+friends 2-e Bye! # a greeting or goodbye only
+friends 2-e See you around # off the step’s goal
+friends 2-e Me too! # an acknowledgement only
+friends 2-e Maybe another time # puts it off
+friends 2-e I'm quite busy these days # off the step’s goal
+friends 2-e Next time let's # stops before what the step needs
+friends 2-h 我也是，再见 # an acknowledgement only
+seminar 0-p wo jue de hen hao # off the step’s goal
+seminar 0-p jin tian tao lun shen me? # a question instead of an answer
+seminar 0-e What are we discussing? # a question instead of an answer
+seminar 1-p wo you zi xing che # off the step’s goal
+seminar 1-e Do you cycle? # a question instead of an answer
+seminar 2-p wo tong yi # off the step’s goal
+seminar 2-e OK # an acknowledgement only
+seminar 3-p wo tong yi # off the step’s goal
+seminar 3-e That's a lot of work # off the step’s goal
+arrival 0-p wo mi lu le # off the step’s goal
+arrival 0-p ce suo zai nar? # a question instead of an answer
+arrival 0-e I'm lost # off the step’s goal
+arrival 0-e No thanks # a negation or refusal
+arrival 0-e Where's the toilet? # a question instead of an answer
+arrival 1-p wo jiao ma ke # off the step’s goal
+arrival 1-p wo shi ying guo ren # off the step’s goal
+arrival 1-p ni shi xue sheng ma? # a question instead of an answer
+arrival 1-e I'm Mark # off the step’s goal
+arrival 1-e I'm from the UK # off the step’s goal
+arrival 1-e I'm British # off the step’s goal
+arrival 2-p wo wang le # off the step’s goal
+arrival 2-p yao dai shen me? # a question instead of an answer
+arrival 2-e What do I need? # a question instead of an answer
+arrival 2-e I forgot it # off the step’s goal
+arrival 2-e I brought my phone # off the step’s goal
+arrival 3-e Can I go now? # a question instead of an answer
 `;
 
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;
