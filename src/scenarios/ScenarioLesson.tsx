@@ -22,6 +22,7 @@ import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
 import type { Phrase, Scenario } from './types.ts';
 import './lesson.css';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export interface ScenarioLessonProps {
   readonly scenario: Scenario;
@@ -285,8 +286,8 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
         {heading(texts.learnHeading)}
         <div className="card lesson-card">
           <span className="tag">{scenario.category}</span>
-          <p className="lesson-hanzi" lang="zh-CN">
-            {phrase.hanzi}
+          <p className="lesson-hanzi">
+            <ChineseText text={phrase.hanzi} />
           </p>
           {showPinyin && phrase.pinyin !== '' && (
             <p ref={pinyinRef} className="lesson-pinyin" lang="zh-Latn-pinyin" tabIndex={-1}>

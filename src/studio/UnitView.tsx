@@ -14,6 +14,7 @@ import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { CourseUnit } from './course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export type UnitStage = 'learn' | 'practice' | 'complete';
 
@@ -136,8 +137,8 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
               return (
                 <li key={id} className="card unit-phrase">
                   <p className="unit-phrase-text">
-                    <span className="unit-phrase-hanzi" lang="zh-CN">
-                      {phrase.hanzi}
+                    <span className="unit-phrase-hanzi">
+                      <ChineseText text={phrase.hanzi} />
                     </span>
                     {showPinyin && (
                       <span className="unit-phrase-pinyin" lang="zh-Latn-pinyin">
