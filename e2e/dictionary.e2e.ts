@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { expectNoAxeViolations, onboardedRecord, openApp, settled } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, onboardedRecord, openApp, settled } from './helpers.ts';
 
 const keepButton = /^Keep the dictionary on this device · about \d+\.\d MB$/u;
 
@@ -48,9 +48,17 @@ async function keepDictionary(page: Page, dialog: ReturnType<Page['getByRole']>)
   return page.evaluate(() => (window as unknown as { progress: number[] }).progress);
 }
 
+/** Closes a dialog and waits until it has given back its history entry, so a new address or a reload lands where it should. */
+async function closeDialog(page: Page, dialog: ReturnType<Page['getByRole']>): Promise<void> {
+  await dialog.getByRole('button', { name: 'Close dialog' }).first().click();
+  await expect(dialog).toBeHidden();
+  await dialogHistorySettled(page);
+}
+
 /** Taps (on a phone) or clicks the first occurrence of a character inside an element, where it is drawn. */
 async function tapCharacter(page: Page, within: ReturnType<Page['locator']>, character: string, touch: boolean): Promise<void> {
-  const point = await within.evaluate((element, ch) => {
+  // A dialog that has just opened may still move (its pictures arrive, its log scrolls): tap once the character stays put.
+  const where = () => within.evaluate((element, ch) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const at = node.textContent?.indexOf(ch) ?? -1;
@@ -63,6 +71,14 @@ async function tapCharacter(page: Page, within: ReturnType<Page['locator']>, cha
     }
     return null;
   }, character);
+  await settled(page);
+  let point = await where();
+  for (let tries = 0; tries < 40; tries++) {
+    await page.waitForTimeout(150);
+    const again = await where();
+    if (point !== null && again !== null && again.x === point.x && again.y === point.y) break;
+    point = again;
+  }
   if (point === null) throw new Error(`${character} is not drawn here.`);
   if (touch) await page.touchscreen.tap(point.x, point.y);
   else await page.mouse.click(point.x, point.y);
@@ -87,6 +103,7 @@ test.describe('the offline dictionary', () => {
     expect(progress.length).toBeGreaterThanOrEqual(3);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     await expectNoAxeViolations(page);
+    await closeDialog(page, dialog);
 
     await context.setOffline(true);
     await page.reload();
@@ -102,7 +119,7 @@ test.describe('the offline dictionary', () => {
     await meaning.getByRole('button', { name: 'Save phrase 退房' }).click();
     await expect(meaning.getByRole('button', { name: 'Saved 退房' })).toBeDisabled();
     await expectNoAxeViolations(page);
-    await dialog.getByRole('button', { name: 'Close dialog' }).click();
+    await closeDialog(page, dialog);
 
     await page.goto('/#phrasebook');
     await page.getByRole('button', { name: 'Review 1 now' }).click();
@@ -116,7 +133,9 @@ test.describe('the offline dictionary', () => {
     test.setTimeout(60_000);
     const touch = info.project.name === 'phone';
     await openControlled(page, '#explore', metroDone());
-    await keepDictionary(page, await openDictionary(page));
+    const dialog = await openDictionary(page);
+    await keepDictionary(page, dialog);
+    await closeDialog(page, dialog);
     await context.setOffline(true);
     await page.goto('/#explore');
     await page.reload();
@@ -130,8 +149,8 @@ test.describe('the offline dictionary', () => {
     await word.getByRole('button', { name: 'One character more' }).click();
     await expect(word.getByText(/绿茶。|is not in the dictionary as one word/u).first()).toBeVisible();
     await word.getByRole('button', { name: 'Close dialog' }).click();
-    await lesson.getByRole('button', { name: 'Close dialog' }).click();
-    await expect(lesson).toBeHidden();
+    await expect(word).toBeHidden();
+    await closeDialog(page, lesson);
 
     await page.getByRole('button', { name: /Find your way on the metro/u }).click();
     const talk = page.getByRole('dialog', { name: 'Find your way on the metro' });
@@ -150,7 +169,7 @@ test.describe('the offline dictionary', () => {
     await openApp(page, '#kit');
     const dialog = await openDictionary(page);
     await keepDictionary(page, dialog);
-    await dialog.getByRole('button', { name: 'Close dialog' }).click();
+    await closeDialog(page, dialog);
     const control = page.getByRole('button', { name: /^Look up the words of 你好/u }).first();
     await control.focus();
     await expect(control).toBeVisible();
@@ -185,7 +204,7 @@ test.describe('the offline dictionary', () => {
     await settled(page);
     mkdirSync('docs/screenshots', { recursive: true });
     await page.screenshot({ path: `docs/screenshots/dictionary-${info.project.name}.jpg`, type: 'jpeg', quality: 80, scale: 'css' });
-    await dialog.getByRole('button', { name: 'Close dialog' }).click();
+    await closeDialog(page, dialog);
     await page.goto('/#explore');
     await page.getByRole('button', { name: /Your first tea order/u }).click();
     const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
