@@ -33,6 +33,8 @@ export interface ScenarioLessonProps {
   /** Leaves the lesson for the conversation of this mission. */
   readonly onPractice: () => void;
   readonly onClose: () => void;
+  /** Leaves the finished lesson for My journey; without it, "Back to my journey" just closes the lesson. */
+  readonly onJourney?: () => void;
   readonly notify?: (message: string) => void;
 }
 
@@ -63,7 +65,7 @@ export function ScenarioLesson(props: ScenarioLessonProps) {
   return <Lesson key={props.scenario.id} {...props} />;
 }
 
-function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: ScenarioLessonProps) {
+function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, notify }: ScenarioLessonProps) {
   // Fixed when the lesson opens, so a record change while it is open cannot reshuffle the checks.
   const [plan] = useState(() => {
     const phrases = uniquePhrases(scenario.phrases);
@@ -228,6 +230,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
   };
   const leaveToClose = () => leave(onClose);
   const leaveToPractise = () => leave(onPractice);
+  const leaveToJourney = () => leave(onJourney ?? onClose);
 
   const reveal = (part: 'pinyin' | 'meaning') => {
     revealedRef.current = part;
@@ -438,7 +441,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
           </div>
         )}
         <div className="lesson-footer">
-          <button type="button" className="button" onClick={leaveToClose}>
+          <button type="button" className="button" onClick={leaveToJourney}>
             Back to my journey
           </button>
           <button type="button" className="button button-primary" onClick={leaveToPractise}>

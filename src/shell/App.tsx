@@ -345,7 +345,18 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="The lesson"
           loading="Opening the lesson…"
           onDismiss={() => setLesson(null)}
-          props={{ mission: lesson, state, onChange, onPractice, onClose: () => setLesson(null), notify }}
+          props={{
+            mission: lesson,
+            state,
+            onChange,
+            onPractice,
+            onClose: () => setLesson(null),
+            onJourney: () => {
+              setLesson(null);
+              navigate('journey');
+            },
+            notify,
+          }}
         />
       )}
       {conversationProps !== null && (
