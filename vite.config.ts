@@ -2,11 +2,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { selfHostedFonts } from './build/fonts.ts';
 import { offlineShell } from './build/offlineShell.ts';
+import { strokeDataAsset } from './build/strokeData.ts';
 
 const apiPort = Number(process.env.TOVI_API_PORT ?? 4174);
 
 export default defineConfig({
-  plugins: [react(), selfHostedFonts(), offlineShell()],
+  plugins: [react(), selfHostedFonts(), strokeDataAsset(), offlineShell()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { strokeDataAsset } from './build/strokeData.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), strokeDataAsset()],
   test: {
     globals: true,
     environment: 'jsdom',

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import { digestOf, type PrecacheEntry } from '../src/sw/routes.ts';
 import { smallPicture } from '../src/ui/pictures.ts';
+import { isStrokeDataFile } from '../scripts/strokeData.ts';
 import { isFontKeptWhenUsed } from './fonts.ts';
 
 /** Files of the build that are not part of the shell. */
@@ -21,6 +22,12 @@ const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
  * does without it; once fetched, the browser's cache keeps it for offline use.
  */
 export const networkOnlyModules = ['src/conversation/dailyFrame.ts', 'src/livehelp/pinyinLibrary.ts'];
+/**
+ * Files kept once a page has fetched them rather than at install, besides pictures
+ * and fonts: the stroke data, which only the writing guide reads and which is the
+ * largest file the shell would otherwise fetch on a first visit.
+ */
+const isKeptWhenUsed = (p: string) => isFontKeptWhenUsed(p) || isStrokeDataFile(p);
 /** Compressed copies stored beside a file: the server sends them, the browser never asks for them by name. */
 const precompressed = /\.(br|gz)$/;
 
@@ -40,7 +47,7 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
   const all = filesUnder(distDir);
   const present = new Set(all);
   const kept = all.filter((p) => {
-    if (excluded.has(p) || left.has(p) || precompressed.test(p) || isFontKeptWhenUsed(p)) return false;
+    if (excluded.has(p) || left.has(p) || precompressed.test(p) || isKeptWhenUsed(p)) return false;
     const small = smallPicture(p);
     return small === null || !present.has(small);
   });
@@ -49,11 +56,11 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
 
 const fileOf = (distDir: string, p: string) => path.join(distDir, p === '/' ? 'index.html' : p.slice(1));
 
-/** The files kept once a page uses them: full-size pictures left out of the list for their small copies, and the fonts kept when used. */
+/** The files kept once a page uses them: full-size pictures left out of the list for their small copies, the fonts kept when used and the stroke data. */
 export function keptWhenUsed(distDir: string, list: readonly string[]): string[] {
   const listed = new Set(list);
   return filesUnder(distDir)
-    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isFontKeptWhenUsed(p)))
+    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isKeptWhenUsed(p)))
     .sort();
 }
 
