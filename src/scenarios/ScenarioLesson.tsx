@@ -19,6 +19,8 @@ import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
 import type { Phrase, Scenario } from './types.ts';
 import './lesson.css';
@@ -32,6 +34,8 @@ export interface ScenarioLessonProps {
   /** Leaves the lesson for the conversation of this mission. */
   readonly onPractice: () => void;
   readonly onClose: () => void;
+  /** Opens the writing guide on a phrase's characters, once the lesson has closed (through `onClose`). */
+  readonly onWrite?: (phrase: PhraseToWrite) => void;
   readonly notify?: (message: string) => void;
 }
 
@@ -62,7 +66,7 @@ export function ScenarioLesson(props: ScenarioLessonProps) {
   return <Lesson key={props.scenario.id} {...props} />;
 }
 
-function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: ScenarioLessonProps) {
+function Lesson({ scenario, state, onChange, onPractice, onClose, onWrite, notify }: ScenarioLessonProps) {
   // Fixed when the lesson opens, so a record change while it is open cannot reshuffle the checks.
   const [plan] = useState(() => {
     const phrases = uniquePhrases(scenario.phrases);
@@ -225,6 +229,11 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
   };
   const leaveToClose = () => leave(onClose);
   const leaveToPractise = () => leave(onPractice);
+  const leaveToWrite = (target: PhraseToWrite) =>
+    leave(() => {
+      onClose();
+      onWrite?.(target);
+    });
 
   const reveal = (part: 'pinyin' | 'meaning') => {
     revealedRef.current = part;
@@ -320,6 +329,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
               <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={20} />
               {saved ? 'Saved' : 'Save phrase'}
             </button>
+            {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={leaveToWrite} />}
           </div>
         </div>
         <p className="lesson-tip muted">{tips[level]}</p>

@@ -20,6 +20,7 @@ import type { MissionCard } from '../scenarios/types.ts';
 import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
@@ -104,6 +105,8 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [liveHelpOpen, setLiveHelpOpen] = useState(false);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
+  /** A phrase another screen asked the studio's writing guide to open. */
+  const [pendingWriting, setPendingWriting] = useState<PhraseToWrite | null>(null);
   const headingFocus = useRef(false);
   /** Whether the learner has moved between screens: only then does a screen fade in, so the first one is drawn at once. */
   const [navigated, setNavigated] = useState(false);
@@ -185,6 +188,10 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         setPendingUnit(unitId);
         navigate('learn');
       },
+      openWriting: (phrase: PhraseToWrite) => {
+        setPendingWriting(phrase);
+        navigate('learn');
+      },
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
       openLiveHelp: () => setLiveHelpOpen(true),
@@ -250,7 +257,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             load={loadStudio}
             what="The learning studio"
             loading="Opening the learning studio…"
-            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null) }}
+            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null), writePhrase: pendingWriting, onWritingOpened: () => setPendingWriting(null) }}
           />
         );
       case 'coach':
@@ -332,7 +339,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="The lesson"
           loading="Opening the lesson…"
           onDismiss={() => setLesson(null)}
-          props={{ mission: lesson, state, onChange, onPractice, onClose: () => setLesson(null), notify }}
+          props={{ mission: lesson, state, onChange, onPractice, onClose: () => setLesson(null), onWrite: actions.openWriting, notify }}
         />
       )}
       {conversationProps !== null && (
