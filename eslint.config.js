@@ -53,6 +53,20 @@ export default defineConfig([
     rules: restrict([noShell, { group: ['**/platform/**', '**/home/**', '**/conversation/**', '**/coach/**', '**/studio/**', '**/livehelp/**', '**/avatar/**'], message: 'The engine depends only on the record.' }]),
   },
   {
+    files: ['src/dictionary/**'],
+    ignores: ['src/dictionary/**/*.test.{ts,tsx}'],
+    rules: restrict([
+      noShell,
+      { group: ['**/home/**', '**/conversation/**', '**/coach/**', '**/studio/**', '**/livehelp/**', '**/avatar/**'], message: 'The dictionary depends on no other feature.' },
+      { group: ['**/scenarios/**'], allowTypeImports: true, message: 'The dictionary takes only the phrase type from the missions.' },
+    ]),
+  },
+  {
+    // The lookup core is pure and stands alone: the build makes the dictionary file with it too.
+    files: ['src/dictionary/format.ts', 'src/dictionary/keys.ts', 'src/dictionary/pinyin.ts', 'src/dictionary/pinyinQuery.ts', 'src/dictionary/lookup.ts'],
+    rules: restrict([{ group: ['../**'], message: 'The dictionary’s lookup core imports nothing outside its folder.' }]),
+  },
+  {
     files: ['src/platform/**'],
     rules: restrict([noShell, { group: ['**/home/**'], message: 'Platform services do not depend on views.' }]),
   },

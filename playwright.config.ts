@@ -32,7 +32,7 @@ export default defineConfig({
     // Every screen a learner reaches on a phone is tried at phone size too.
     {
       name: 'phone',
-      testMatch: ['**/shell.e2e.ts', '**/back.e2e.ts', '**/conversation.e2e.ts', '**/studio*.e2e.ts', '**/coach*.e2e.ts', '**/livehelp*.e2e.ts', '**/layout*.e2e.ts'],
+      testMatch: ['**/shell.e2e.ts', '**/dictionary.e2e.ts', '**/back.e2e.ts', '**/conversation.e2e.ts', '**/studio*.e2e.ts', '**/coach*.e2e.ts', '**/livehelp*.e2e.ts', '**/layout*.e2e.ts'],
       use: { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     },
   ],
@@ -54,6 +54,8 @@ export default defineConfig({
       env: {
         PORT: String(port),
         HOST: '127.0.0.1',
+        // A made-up name Chromium maps to this loopback server, for a page that is not a secure context.
+        TOVI_ALLOWED_HOSTS: `tovi.test:${port}`,
         TOVI_LLM_BASE_URL: `http://127.0.0.1:${fakeModelPort}/v1`,
         TOVI_LLM_MODEL: 'fake-tutor',
         // All browser tests share one address; the rate limit has its own server tests.

@@ -6,6 +6,7 @@ import { avatarBenchmarks } from './avatarBench.ts';
 import { browserBenchmarks } from './browserBench.ts';
 import { catalogueBenchmarks } from './catalogueBench.ts';
 import { coachBenchmarks } from './coachBench.ts';
+import { dictionaryBenchmarks } from './dictionaryBench.ts';
 import { courseBenchmarks } from './courseBench.ts';
 import { engineBenchmarks } from './engineBench.ts';
 import { offlineBenchmarks } from './offlineBench.ts';
@@ -34,6 +35,7 @@ const suites: Record<string, () => Promise<void>> = {
   server: serverBenchmarks,
   offline: offlineBenchmarks,
   avatar: avatarBenchmarks,
+  dictionary: dictionaryBenchmarks,
   // Last: it builds a bare app and drives the whole application in Chromium.
   browser: browserBenchmarks,
 };

@@ -68,11 +68,15 @@ describe('the self-hosted fonts', () => {
         expect(from.map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`)), `${family} U+${code.toString(16)}`).toEqual([false]);
       }
     }
-    // The body face's running text keeps its accents at install (mission texts such as “café” use them); the rest wait to be drawn.
-    const accents = (family: string, weight: number) => ofFamily.filter((f) => f.family === family && f.weight === weight && rare.slice(0, 4).every((code) => f.codes.has(code)));
-    expect(accents('DM Sans', 400).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([false]);
-    expect(accents('DM Sans', 700).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([true]);
-    expect(accents('Manrope', 400).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([true]);
+    // The body face's running text keeps its accents and its Latin Extended letters at install (mission texts such as “café” use
+    // the one, a tone-marked letter outside marked pinyin asks for the other); the rest wait to be drawn.
+    const covering = (family: string, weight: number, letters: readonly number[]) => ofFamily.filter((f) => f.family === family && f.weight === weight && letters.every((code) => f.codes.has(code)));
+    const accents = rare.slice(0, 4);
+    const extended = rare.slice(4);
+    for (const letters of [accents, extended]) expect(covering('DM Sans', 400, letters).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([false]);
+    expect(covering('DM Sans', 700, accents).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([true]);
+    expect(covering('DM Sans', 500, extended).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([true]);
+    expect(covering('Manrope', 400, accents).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([true]);
   });
 
   it('keeps pinyin whole in its own face at install', () => {

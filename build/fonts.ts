@@ -102,12 +102,14 @@ function fontFace(family: string, weight: number, file: string, range: string): 
  * the accented letters and rarer signs of Latin-1 and the Latin Extended letters
  * of the body and heading faces. The interface's own texts are English and seldom
  * draw them (pinyin has its own face, kept whole); they serve words such as café
- * and names such as Zoë or Łukasz. The body face's accents at the weight of
- * running text are kept at install all the same, as mission texts use them.
+ * and names such as Zoë or Łukasz. Both of the body face's files at the weight of
+ * running text are kept at install all the same: mission texts use its accents, and
+ * a screen that draws a tone-marked letter outside marked pinyin (the China kit does)
+ * asks for its Latin Extended file, which would otherwise fail to load offline.
  */
 export function isFontKeptWhenUsed(urlPath: string): boolean {
   const match = /^\/fonts\/(dm-sans|manrope)-(accents|latin-ext)-(\d+)\.woff2$/.exec(urlPath);
-  return match !== null && !(match[1] === 'dm-sans' && match[2] === 'accents' && match[3] === '400');
+  return match !== null && !(match[1] === 'dm-sans' && match[3] === '400');
 }
 
 /** The part of the Latin subset every screen draws: ASCII, the no-break space, · and ×, and the typographic punctuation and signs from U+2000 on. */

@@ -33,18 +33,25 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   const { precache: entries, ifFetched } = listsOfWorker(worker);
   const list = entries.map(([p]) => p);
   const built = files(outDir).filter((p) => p !== '/sw.js' && p !== '/robots.txt');
-  const networkOnly = built.filter((p) => /^\/assets\/(dailyFrame|pinyinLibrary)-.*\.js$/.test(p));
+  const networkOnly = built.filter((p) => /^\/assets\/dailyFrame-.*\.js$/.test(p));
+  const pinyinLibrary = built.filter((p) => /^\/assets\/pinyinLibrary-.*\.js$/.test(p));
   const fullPictures = built.filter((p) => /^\/images\/[a-z-]+\.webp$/.test(p) && !p.endsWith('-480.webp'));
-  const rareFonts = built.filter((p) => /^\/fonts\/(dm-sans|manrope)-(accents|latin-ext)-\d+\.woff2$/.test(p) && p !== '/fonts/dm-sans-accents-400.woff2');
-  expect(networkOnly).toHaveLength(2);
+  const rareFonts = built.filter((p) => /^\/fonts\/(dm-sans|manrope)-(accents|latin-ext)-\d+\.woff2$/.test(p) && !/^\/fonts\/dm-sans-[a-z-]+-400\.woff2$/.test(p));
+  // The dictionary is downloaded only when the learner asks to keep it.
+  const dictionary = built.filter((p) => /^\/assets\/dictionary-[0-9a-f]{12}\.bin$/.test(p));
+  expect(dictionary).toHaveLength(1);
+  expect(networkOnly).toHaveLength(1);
+  expect(pinyinLibrary).toHaveLength(1);
   expect(fullPictures).toHaveLength(5);
-  expect(rareFonts).toHaveLength(3 + 2 + 5);
+  expect(rareFonts).toHaveLength(3 + 1 + 5);
   const strokeData = built.filter((p) => /^\/assets\/strokes-[0-9a-f]{8}\.bin$/.test(p));
   expect(strokeData).toHaveLength(1);
   expect(list[0]).toBe('/');
-  const whenUsed = [...fullPictures, ...rareFonts, ...strokeData];
-  expect([...list.slice(1)].sort()).toEqual(built.filter((p) => !networkOnly.includes(p) && !whenUsed.includes(p)).sort());
-  // The full pictures, the fonts' accented and Latin Extended letters (but the body face's accents at 400) and the stroke data are kept only once a page uses them.
+  // The hanzi-to-pinyin library, the full pictures, the fonts' rarer letters and the stroke data are kept once a page uses them.
+  const whenUsed = [...pinyinLibrary, ...fullPictures, ...rareFonts, ...strokeData];
+  expect([...list.slice(1)].sort()).toEqual(built.filter((p) => !networkOnly.includes(p) && !whenUsed.includes(p) && !dictionary.includes(p)).sort());
+  // The body face's files at 400 are kept at install, whatever letters they hold.
+  expect(list).toContain('/fonts/dm-sans-latin-ext-400.woff2');
   expect(ifFetched.map(([p]) => p)).toEqual(whenUsed.sort());
   for (const [p, d] of [...entries, ...ifFetched]) expect(d, p).toBe(digest(p));
   expect(worker).toMatch(/tovi-shell-/);
@@ -57,10 +64,10 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   expect(list.some((p) => p.startsWith('/api/'))).toBe(false);
 });
 
-it('leaves compressed copies and full-size pictures with a small copy out of the list', () => {
+it('leaves compressed copies, full-size pictures with a small copy and the dictionary out of the list', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'tovi-list-'));
   try {
-    for (const p of ['index.html', 'sw.js', 'assets/a-1.js', 'assets/a-1.js.br', 'assets/a-1.js.gz', 'images/tea.webp', 'images/tea-480.webp', 'images/lone.webp', 'assets/v-2.js']) {
+    for (const p of ['index.html', 'sw.js', 'assets/a-1.js', 'assets/a-1.js.br', 'assets/a-1.js.gz', 'images/tea.webp', 'images/tea-480.webp', 'images/lone.webp', 'assets/v-2.js', 'assets/dictionary-0123456789ab.bin']) {
       mkdirSync(path.dirname(path.join(dir, p)), { recursive: true });
       writeFileSync(path.join(dir, p), p);
     }

@@ -11,21 +11,25 @@ import { build, type Plugin } from 'vite';
 import { digestOf, type PrecacheEntry } from '../src/sw/routes.ts';
 import { smallPicture } from '../src/ui/pictures.ts';
 import { isStrokeDataFile } from '../scripts/strokeData.ts';
+import { dictionaryFilePattern } from './dictionary.ts';
 import { isFontKeptWhenUsed } from './fonts.ts';
 
 /** Files of the build that are not part of the shell. */
 const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
+/** The dictionary is downloaded when a learner asks to keep it, never with the shell. */
+const isLeftOut = (p: string) => excluded.has(p) || dictionaryFilePattern.test(p);
+/** Modules whose chunks are left out of the cache: the video-call client serves live video alone, which needs the network anyway. */
+export const networkOnlyModules = ['src/conversation/dailyFrame.ts'];
 /**
- * Modules whose chunks are left out of the cache. The video-call client serves live
- * video alone, which needs the network anyway. The hanzi-to-pinyin library is the
- * largest file of the build and only fills in suggested pinyin in live help, which
- * does without it; once fetched, the browser's cache keeps it for offline use.
+ * Modules whose chunks are kept once a page has fetched them, not at install. The
+ * hanzi-to-pinyin library is the largest file of the build; live help and the card
+ * editor fetch it when they first open, and from then on it works offline too.
  */
-export const networkOnlyModules = ['src/conversation/dailyFrame.ts', 'src/livehelp/pinyinLibrary.ts'];
+export const keptWhenUsedModules = ['src/livehelp/pinyinLibrary.ts'];
 /**
  * Files kept once a page has fetched them rather than at install, besides pictures
- * and fonts: the stroke data, which only the writing guide reads and which is the
- * largest file the shell would otherwise fetch on a first visit.
+ * and fonts: the stroke data, which only the writing guide reads and which would
+ * otherwise be the largest file the shell fetched on a first visit.
  */
 const isKeptWhenUsed = (p: string) => isFontKeptWhenUsed(p) || isStrokeDataFile(p);
 /** Compressed copies stored beside a file: the server sends them, the browser never asks for them by name. */
@@ -47,7 +51,7 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
   const all = filesUnder(distDir);
   const present = new Set(all);
   const kept = all.filter((p) => {
-    if (excluded.has(p) || left.has(p) || precompressed.test(p) || isKeptWhenUsed(p)) return false;
+    if (isLeftOut(p) || left.has(p) || precompressed.test(p) || isKeptWhenUsed(p)) return false;
     const small = smallPicture(p);
     return small === null || !present.has(small);
   });
@@ -56,11 +60,14 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
 
 const fileOf = (distDir: string, p: string) => path.join(distDir, p === '/' ? 'index.html' : p.slice(1));
 
-/** The files kept once a page uses them: full-size pictures left out of the list for their small copies, the fonts kept when used and the stroke data. */
-export function keptWhenUsed(distDir: string, list: readonly string[]): string[] {
+/**
+ * The files kept once a page uses them: full-size pictures left out of the list for
+ * their small copies, the fonts kept when used, the stroke data, and the chunks of modules kept when used.
+ */
+export function keptWhenUsed(distDir: string, list: readonly string[], chunks: ReadonlySet<string> = new Set()): string[] {
   const listed = new Set(list);
   return filesUnder(distDir)
-    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isKeptWhenUsed(p)))
+    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isKeptWhenUsed(p) || chunks.has(p)))
     .sort();
 }
 
@@ -88,6 +95,7 @@ export function offlineShell(): Plugin {
   let outDir = 'dist';
   let root = process.cwd();
   const networkOnly = new Set<string>();
+  const onceUsed = new Set<string>();
   return {
     name: 'tovi-offline-shell',
     apply: 'build',
@@ -97,13 +105,16 @@ export function offlineShell(): Plugin {
     },
     writeBundle(_options, bundle) {
       const wanted = networkOnlyModules.map((m) => path.resolve(root, m));
+      const kept = keptWhenUsedModules.map((m) => path.resolve(root, m));
       for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && file.facadeModuleId !== null && wanted.includes(file.facadeModuleId)) networkOnly.add(`/${file.fileName}`);
+        if (file.type !== 'chunk' || file.facadeModuleId === null) continue;
+        if (wanted.includes(file.facadeModuleId)) networkOnly.add(`/${file.fileName}`);
+        if (kept.includes(file.facadeModuleId)) onceUsed.add(`/${file.fileName}`);
       }
     },
     async closeBundle() {
-      const list = precacheList(outDir, networkOnly);
-      const whenUsed = keptWhenUsed(outDir, list);
+      const list = precacheList(outDir, new Set([...networkOnly, ...onceUsed]));
+      const whenUsed = keptWhenUsed(outDir, list, onceUsed);
       const id = buildId(outDir, [...list, ...whenUsed]);
       await build({
         configFile: false,

@@ -1,5 +1,5 @@
 /**
- * The stroke data file as a build asset. `virtual:stroke-data` gives the app the
+ * The stroke data file as a build asset. `virtual:tovi-stroke-data` gives the app the
  * addresses of the data file and of its licence text; a build writes both (the data
  * under a digest of its bytes), and the development server makes and serves them on
  * first request. The file is fetched only when the writing guide opens, so it is no
@@ -8,7 +8,7 @@
 import type { Plugin } from 'vite';
 import { licenceFile, makeStrokeData, type StrokeDataBuild } from '../scripts/strokeData.ts';
 
-const moduleId = 'virtual:stroke-data';
+const moduleId = 'virtual:tovi-stroke-data';
 const resolvedId = `\0${moduleId}`;
 const devData = '@stroke-data/strokes.bin';
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { installFakeNativeShell } from '../src/platform/fakeNativeShell.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, stateKey, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, stateKey, storedText } from './helpers.ts';
 
 type Stored = {
   sessions: { id: string; completedSteps: string[]; turns: number; transcript: { role: string; text: string }[]; durationSeconds: number }[];
@@ -72,6 +72,7 @@ test('the tea mission is completed by typing characters, English and toneless pi
 
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toBeHidden();
+  await dialogHistorySettled(page);
   await page.goto('/#journey');
   await page.reload();
   await expect(page.getByRole('button', { name: /Your first tea order/ })).toContainText('4 replies');

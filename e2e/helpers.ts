@@ -91,3 +91,12 @@ export async function tabTo(page: Page, name: string | RegExp, limit = 40): Prom
   }
   throw new Error(`Tab never reached “${String(name)}”.`);
 }
+
+/**
+ * Waits until no dialog holds an entry in the page's history any more: a dialog that
+ * closed takes its entry back a moment later, and a reload or a new address in that
+ * moment would be cut short by it.
+ */
+export async function dialogHistorySettled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => ((history.state as { toviDialogs?: number } | null)?.toviDialogs ?? 0) === 0 && document.querySelector('[aria-modal="true"]') === null)).toBe(true);
+}

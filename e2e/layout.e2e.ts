@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { journeyRecord } from './fixtures.ts';
-import { expectNoAxeViolations, onboardedRecord, openApp } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, onboardedRecord, openApp } from './helpers.ts';
 
 /** Every tone-marked vowel a pinyin line can hold, in both cases, with ü. */
 const toneVowels = 'āáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜüĀÁǍÀĒÉĚÈĪÍǏÌŌÓǑÒŪÚǓÙǕǗǙǛÜ';
@@ -113,23 +113,28 @@ test.describe('notices', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('stand above an open dialog without covering its focused control', async ({ page }) => {
-    await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
+  test('stand in an open dialog’s own room under its header, covering none of its title, buttons or counter', async ({ page }) => {
     await openApp(page, '#explore');
     await page.getByRole('button', { name: /Your first tea order/ }).first().click();
     const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
-    const listen = lesson.getByRole('button', { name: 'Listen' });
-    await listen.focus();
-    await page.keyboard.press('Enter');
-    const notice = page.locator('.notice').filter({ hasText: 'Speech playback was unavailable.' });
+    await lesson.getByRole('button', { name: 'Save phrase' }).click();
+    const notice = lesson.locator('.notice').filter({ hasText: 'Phrase saved to your review list.' });
     await expect(notice).toBeVisible();
-    // Drawn on top: the page's topmost element at the notice's centre is the notice itself.
-    const box = await notice.boundingBox();
-    expect(box).not.toBeNull();
-    const onTop = await notice.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x: (box?.x ?? 0) + 12, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 });
-    expect(onTop).toBe(true);
-    await lesson.getByRole('button', { name: 'Next phrase' }).focus();
-    await expectNoticeClear(page, notice, lesson.getByRole('button', { name: 'Next phrase' }));
+    for (const part of [
+      lesson.getByRole('heading', { name: 'Your first tea order', level: 2 }),
+      lesson.getByRole('button', { name: 'Close dialog' }),
+      lesson.getByText('Phrase 1 of 4'),
+      lesson.getByRole('button', { name: 'Next phrase' }),
+      lesson.getByRole('button', { name: 'Saved' }),
+    ]) {
+      await part.scrollIntoViewIfNeeded();
+      expect(apart(await notice.boundingBox(), await part.boundingBox()), `the notice leaves ${await part.textContent()} free`).toBe(true);
+    }
+    // Its own dismiss button is not the dialog's.
+    await notice.getByRole('button', { name: 'Dismiss notice' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(lesson).toBeVisible();
+    await expectNoAxeViolations(page);
   });
 });
 
@@ -159,6 +164,7 @@ test.describe('messages that belong to their moment', () => {
     await expect(onboarding).toBeHidden();
     const setUp = page.getByRole('button', { name: /Set up your plan/ });
     await expect(setUp).toBeVisible();
+    await dialogHistorySettled(page);
     await page.reload();
     await expect(page.locator('main h1')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -172,6 +178,7 @@ test.describe('messages that belong to their moment', () => {
     await onboarding.getByRole('button', { name: 'Save my plan' }).click();
     await expect(onboarding).toBeHidden();
     await expect(setUp).toHaveCount(0);
+    await dialogHistorySettled(page);
     await page.reload();
     await expect(page.locator('main h1')).toBeVisible();
     await expect(setUp).toHaveCount(0);
@@ -202,6 +209,73 @@ test('on a desktop the conversation keeps Lin and the notes beside it, with no f
   const talk = await dialog.getByRole('region', { name: 'Conversation and goals' }).boundingBox();
   expect(partner !== null && talk !== null && partner.x + partner.width <= talk.x).toBe(true);
   expect((await dialog.locator('.partner-stage').boundingBox())?.width).toBeGreaterThan(200);
+});
+
+/** Whether the element is drawn whole inside the window and covered nowhere: its middle, top, bottom and both sides are its own. */
+async function readable(target: ReturnType<Page['locator']>) {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.top < 0 || box.left < 0 || box.bottom > innerHeight + 0.5 || box.right > innerWidth + 0.5 || box.height === 0) return false;
+    const x = box.left + box.width / 2;
+    const inset = Math.min(16, box.width / 4);
+    const points = [
+      [x, box.top + box.height / 2],
+      [x, box.top + 3],
+      [x, box.bottom - 3],
+      [box.left + inset, box.top + box.height / 2],
+      [box.right - inset, box.top + box.height / 2],
+    ] as const;
+    return points.every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+  });
+}
+
+const conversationSizes = [
+  { label: '320 × 640', width: 320, height: 640 },
+  { label: '390 × 844', width: 390, height: 844 },
+  { label: '390 × 500, the on-screen keyboard open', width: 390, height: 500 },
+  { label: '1280 × 800', width: 1280, height: 800 },
+] as const;
+
+test.describe('the conversation at the size a learner holds it', () => {
+  for (const size of conversationSizes) {
+    test(`at ${size.label}, Lin’s latest line with its pinyin and meaning, and the reply box, stay on screen while the learner types`, async ({ page }, info) => {
+      test.skip(info.project.name !== 'phone', 'A touch screen’s size, tried once.');
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.addInitScript(installFakeSpeech, {});
+      await openApp(page, '#explore', journeyRecord());
+      await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+      const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
+      const messages = dialog.getByRole('log', { name: 'Conversation messages' });
+      const box = dialog.getByRole('textbox', { name: 'Your reply in Chinese' });
+      const send = dialog.getByRole('button', { name: 'Send reply' });
+      const latest = messages.locator('.message').last();
+      const expectShown = async (when: string) => {
+        for (const [part, locator] of [
+          ['Lin’s line', latest.locator('.message-text')],
+          ['its pinyin', latest.locator('.phrase-pinyin')],
+          ['its meaning', latest.locator('.phrase-english')],
+          ['the reply box', box],
+          ['Send reply', send],
+        ] as const) {
+          await expect.poll(() => readable(locator), { message: `${part} ${when}` }).toBe(true);
+        }
+      };
+      await expect(dialog.getByRole('group', { name: 'Conversation mode' })).toBeVisible();
+      await expectShown('when the conversation opens');
+
+      for (const [reply, lin] of [['我要一杯绿茶。', '要热的还是冰的？'], ['冰的', '甜度呢？要几分糖？']] as const) {
+        await box.fill(reply);
+        await send.click();
+        await expect(latest.locator('.message-text')).toHaveText(lin);
+        await expectShown(`after “${reply}”`);
+      }
+      // Typing: the field has the focus and holds a draft.
+      await box.focus();
+      await page.keyboard.type('半糖');
+      await expectShown('while the learner types');
+      await expectNoAxeViolations(page);
+    });
+  }
 });
 
 for (const phone of phones) {
@@ -290,8 +364,8 @@ for (const phone of phones) {
       await expect.poll(() => aboveFold(page, lastLine, height)).toBe(true);
       expect(await aboveFold(page, dialog.getByRole('textbox', { name: 'Your reply in Chinese' }), height)).toBe(true);
       expect(await aboveFold(page, dialog.getByRole('button', { name: 'Send reply' }), height)).toBe(true);
-      // Lin's picture is still there, beside the status; the notes wait behind their fold.
-      expect(await aboveFold(page, dialog.locator('.partner-stage'), height)).toBe(true);
+      // The notes wait behind their fold beside Lin's picture.
+      await expect(dialog.locator('.partner-stage')).toBeVisible();
       await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeHidden();
       await dialog.getByText('Voice controls and notes').click();
       await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 const start = new Date('2026-03-10T09:00:00');
 
@@ -180,6 +180,7 @@ test('every stage of the lesson and the review card pass an accessibility check'
   await expect(lesson.getByRole('heading', { name: 'Lesson complete.' })).toBeVisible();
   await expectNoAxeViolations(page);
   await lesson.getByRole('button', { name: 'Back to my journey' }).click();
+  await dialogHistorySettled(page);
 
   await page.goto('/#phrasebook');
   await page.getByRole('button', { name: 'Review 1 now' }).click();

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { installFakeCallFrame } from '../src/conversation/fakeCallFrame.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 // The fake avatar service is shared by the app server, so these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -51,6 +51,7 @@ test('a live call is started, captioned into the transcript, saved when practice
   expect(saved.sessions[0]).toMatchObject({ mode: 'cloud', turns: 2 });
   expect(saved.sessions[0]?.transcript.map((t) => t.text)).toEqual(['你好！想喝点儿什么？', '我要一杯绿茶。', '要冰的']);
   await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialogHistorySettled(page);
   await page.goto('/#journey');
   await page.reload();
   await expect(page.getByRole('button', { name: /Live video.*Your first tea order/ })).toContainText('2 replies');

@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type LiveHelpSession, type PracticeSession } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 import { expect, test } from './livehelpService.ts';
 
 const voices = [
@@ -149,6 +149,7 @@ test('a recap gives cards that are edited, saved, found in the Phrasebook and du
   expect(saved.liveHelpSessions[0]?.summary).toBe('You asked where the ticket machine is and whether you can pay by phone.');
 
   await dialog.getByRole('button', { name: 'Close dialog' }).click();
+  await dialogHistorySettled(page);
   await page.goto('/#phrasebook');
   await expect(page.getByText('售票机', { exact: true })).toBeVisible();
   await expect(page.getByText('the ticket machine (metro)')).toBeVisible();
@@ -262,4 +263,46 @@ test('going offline mid-request keeps the confirmed sentence and the draft for a
   await expect(transcriptOf(dialog).getByText('去博物馆走哪个出口？')).toBeVisible();
   const saved = await storedRecord(page);
   expect(saved.liveHelpSessions[0]?.messages).toHaveLength(1);
+});
+
+test('on a phone the answer comes into view at once, large, and one tap shows it full screen to the other person', async ({ page, service }, info) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  service.script([{ json: { targetText: '请问，洗手间在哪儿？', pinyin: 'Qǐngwèn, xǐshǒujiān zài nǎr?', suggestions: [] } }]);
+  const dialog = await openLiveHelp(page, learner((s) => ({ ...s, liveHelpSessions: [conversation] })));
+  await expect(dialog.getByText('Language service ready')).toBeVisible();
+  await fieldOf(dialog).fill('Excuse me, where is the toilet?');
+  await dialog.getByRole('button', { name: 'Review & translate' }).click();
+  const answer = transcriptOf(dialog).getByText('请问，洗手间在哪儿？', { exact: true });
+  // Far below the field on a phone, and brought into view without the learner scrolling.
+  await expect.poll(() => answer.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= innerHeight && el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  })).toBe(true);
+  const message = transcriptOf(dialog).getByRole('listitem').filter({ hasText: '请问，洗手间在哪儿？' });
+  await expect(message).toBeFocused();
+  const size = (locator: Locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(await size(answer)).toBeGreaterThan(1.3 * (await size(message.getByText('Excuse me, where is the toilet?'))));
+
+  await message.getByRole('button', { name: 'Show to the other person' }).click();
+  const shown = page.getByRole('dialog', { name: 'Show to the other person' });
+  const big = shown.getByText('请问，洗手间在哪儿？', { exact: true });
+  await expect(big).toBeVisible();
+  await expect(shown.getByText('Qǐngwèn, xǐshǒujiān zài nǎr?')).toBeVisible();
+  await expect(shown.getByText('Excuse me, where is the toilet?')).toBeVisible();
+  expect(await shown.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  expect(await size(big)).toBeGreaterThanOrEqual(40);
+  // Dark on white: the most contrast there is, for a screen held out in daylight.
+  expect(await big.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('.modal-box') ?? el).backgroundColor])).toEqual(['rgb(17, 17, 17)', 'rgb(255, 255, 255)']);
+  await expectNoAxeViolations(page);
+  await shot(page, info, 'livehelp-show');
+  await shown.getByRole('button', { name: 'Play aloud' }).click();
+  await expect.poll(() => page.evaluate(() => window.toviFakeSpeech?.spoken.at(-1))).toMatchObject({ text: '请问，洗手间在哪儿？', lang: 'zh-CN' });
+  // Back takes it away and leaves live help open, as the phone's back gesture should.
+  await page.evaluate(() => history.back());
+  await expect(shown).toBeHidden();
+  await expect(dialog).toBeVisible();
+  // What the other person said can be shown back to them too.
+  await transcriptOf(dialog).getByRole('listitem').filter({ hasText: '在那边，电梯旁边。' }).getByRole('button', { name: 'Show to the other person' }).click();
+  await expect(shown.getByText('在那边，电梯旁边。', { exact: true })).toBeVisible();
+  await expect(shown.getByText('Over there, next to the lift.')).toBeVisible();
 });

@@ -69,11 +69,13 @@ test('a font for names beyond Latin-1 is kept once drawn and is not fetched befo
   const { context, page } = await firstVisit(browser, 1, 'today');
   try {
     const fontFetch = (url: string) => page.evaluate((u) => fetch(u).then((r) => r.status, () => 'network error'), url);
-    expect(served.log.map((sent) => sent.path).filter((p) => p.startsWith('/fonts/dm-sans-latin-ext-'))).toEqual([]);
-    expect(await fontFetch('/fonts/dm-sans-latin-ext-400.woff2')).toBe(200);
+    // The body face's Latin Extended letters at the weight of running text are kept at install; the bolder weight's once drawn.
+    expect(served.log.map((sent) => sent.path).filter((p) => p.startsWith('/fonts/dm-sans-latin-ext-500'))).toEqual([]);
+    expect(await fontFetch('/fonts/dm-sans-latin-ext-500.woff2')).toBe(200);
     await context.setOffline(true);
-    expect(await fontFetch('/fonts/dm-sans-latin-ext-400.woff2?v=2')).toBe(200);
-    expect(await fontFetch('/fonts/dm-sans-latin-ext-500.woff2')).toBe('network error');
+    expect(await fontFetch('/fonts/dm-sans-latin-ext-400.woff2')).toBe(200);
+    expect(await fontFetch('/fonts/dm-sans-latin-ext-500.woff2?v=2')).toBe(200);
+    expect(await fontFetch('/fonts/manrope-accents-500.woff2')).toBe('network error');
   } finally {
     await context.close();
   }

@@ -79,6 +79,75 @@ test.describe('offline', () => {
   });
 });
 
+test.describe('offline, pinyin and fonts', () => {
+  let server: ServerType;
+  let origin = '';
+  test.beforeAll(async () => {
+    ({ server, origin } = await startServer(path.resolve('dist')));
+  });
+  test.afterAll(async () => stop(server));
+
+  /** Opens live help from the China kit and saves a sentence of the other person's without a translation. */
+  async function saveChinese(page: Page, text: string) {
+    await page.goto(`${origin}/#kit`);
+    await page.getByRole('button', { name: 'Open live help' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Live help' });
+    await dialog.getByRole('button', { name: /They speak Chinese/ }).click();
+    await dialog.getByRole('textbox', { name: 'What did the other person say?' }).fill(text);
+    await dialog.getByRole('button', { name: 'Save transcription only' }).click();
+    return dialog;
+  }
+
+  const keptPaths = (page: Page) =>
+    page.evaluate(async () => {
+      const [name] = (await caches.keys()).filter((n) => n.startsWith('tovi-shell-'));
+      return name === undefined ? [] : (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
+    });
+
+  test('once live help has been opened online, it suggests pinyin offline too', async ({ page, context }) => {
+    await controlled(page, origin);
+    await page.goto(`${origin}/#kit`);
+    await page.getByRole('button', { name: 'Open live help' }).click();
+    await expect(page.getByRole('dialog', { name: 'Live help' })).toBeVisible();
+    await expect.poll(async () => (await keptPaths(page)).some((p) => /^\/assets\/pinyinLibrary-.*\.js$/.test(p)), { timeout: 10_000 }).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    const dialog = await saveChinese(page, '往前走，就到了。');
+    await expect(dialog.getByText('Pinyin suggested on this device: wǎng qián zǒu, jiù dào le.')).toBeVisible();
+  });
+
+  test('offline before live help was ever opened, it says the pinyin comes once back online, and then makes it', async ({ page, context }) => {
+    await controlled(page, origin);
+    expect((await keptPaths(page)).some((p) => p.includes('pinyinLibrary'))).toBe(false);
+    await context.setOffline(true);
+    await page.reload();
+    const dialog = await saveChinese(page, '往前走，就到了。');
+    await expect(dialog.getByText('Pinyin will be suggested when you are back online.')).toBeVisible();
+    await context.setOffline(false);
+    // What a browser does when its connection comes back (the test browser's offline switch does not say it).
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(dialog.getByText('Pinyin suggested on this device: wǎng qián zǒu, jiù dào le.')).toBeVisible();
+    await expect(dialog.getByText('Pinyin will be suggested when you are back online.')).toHaveCount(0);
+  });
+
+  test('an offline reload of every screen finds every font and file it draws', async ({ page, context }) => {
+    await controlled(page, origin);
+    await context.setOffline(true);
+    const failed: string[] = [];
+    // A fetch ahead that a reload cuts short is not a missing file.
+    page.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(new URL(request.url()).pathname);
+    });
+    for (const view of ['today', 'learn', 'coach', 'explore', 'journey', 'phrasebook', 'kit', 'settings']) {
+      await page.goto(`${origin}/#${view}`);
+      await page.reload();
+      await expect(page.locator('main h1')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    }
+    expect(failed.filter((p) => !p.startsWith('/api/'))).toEqual([]);
+  });
+});
+
 test('a new build waits until every page of the old one has closed, then only its cache remains', async ({ browser }) => {
   // Two builds under one address: the second is the first with another worker (as a new build has).
   const first = mkdtempSync(path.join(tmpdir(), 'tovi-old-'));

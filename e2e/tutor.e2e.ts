@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createApp } from '../server/app.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { expectNoAxeViolations, openApp, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 // The fake model's queue is shared by the app server, so these tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -75,6 +75,7 @@ test('an AI chat of three replies shows Lin’s lines and a correction, saved as
   expect(JSON.stringify(sent.requests[1]?.body)).toContain('我要冰的绿茶');
 
   await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialogHistorySettled(page);
   await page.goto('/#journey');
   await expect(page.getByRole('button', { name: /AI chat.*Your first tea order/ })).toContainText('3 replies');
 });
@@ -93,15 +94,23 @@ test('with no language model and no video service configured, AI chat and live v
     expect(capabilities.liveHelp.configured).toBe(false);
     const dialog = await openTea(page);
     await expect(dialog.getByText('AI chat is not connected. Guided practice uses prepared scenarios.')).toBeVisible();
+    // Why, on the screen itself beside the modes (a touch screen never shows a tooltip), and as each mode's description.
+    const why = 'AI chat needs a configured language model. Live video is not connected. Guided practice is available.';
     const chat = dialog.getByRole('button', { name: 'AI chat' });
     await expect(chat).toBeDisabled();
-    await expect(chat).toHaveAttribute('title', 'AI chat needs a configured language model. Guided practice is available.');
+    await expect(chat).toHaveAccessibleDescription(why);
     const video = dialog.getByRole('button', { name: 'Live video' });
     await expect(video).toBeDisabled();
-    await expect(video).toHaveAttribute('title', 'Live video is not connected. Guided practice is available.');
+    await expect(video).toHaveAccessibleDescription(why);
+    await expect(dialog.getByText(why)).toBeVisible();
     await expect(dialog.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
-    // On a phone the row of modes scrolls: the current mode keeps it reachable from the keyboard.
-    await page.setViewportSize({ width: 390, height: 844 });
+    // On a phone the reason stays in sight with the modes, which fit their row, and the current mode stays reachable from the keyboard.
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect(dialog.getByText(why)).toBeVisible();
+      const row = await dialog.getByRole('group', { name: 'Conversation mode' }).evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+      expect(row.scroll).toBeLessThanOrEqual(row.client);
+    }
     await expect(dialog.getByRole('button', { name: 'Guided practice', pressed: true })).toBeEnabled();
     await expectNoAxeViolations(page);
   } finally {

@@ -149,6 +149,19 @@ describe('a guided conversation', () => {
     expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'AI chat' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Live video' })).toBeDisabled();
+    // Why, on the screen beside the modes, not only in a tooltip that a touch screen never shows.
+    const why = 'AI chat needs a configured language model. Live video is not connected. Guided practice is available.';
+    expect(screen.getByText(why)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'AI chat' })).toHaveAccessibleDescription(why);
+  });
+
+  it('says Lin’s guided lines come from a prepared partner, not an AI one, and tells where the conversation stands beside the reply box', async () => {
+    open();
+    const log = screen.getByRole('log', { name: 'Conversation messages' });
+    expect(within(log).getByText('Lin · practice partner')).toBeInTheDocument();
+    expect(within(log).queryByText('Lin · AI partner')).toBeNull();
+    expect(screen.getByText('Ready when you are').closest('.reply-area')).toContainElement(screen.getByRole('textbox', { name: 'Your reply in Chinese' }));
+    expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();
   });
 
   it('ends and saves the practice when the page is hidden for good', async () => {

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useDeferredValue, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
+import { partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useMediaQuery } from '../ui/useMediaQuery.ts';
-import { savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { Phrase } from '../scenarios/types.ts';
 import './conversation.css';
@@ -78,6 +79,41 @@ function disclosure(mode: ConversationModel['mode']): string {
   return 'AI-generated live video · microphone audio is processed by the video service. Camera off by default.';
 }
 
+/** The element that scrolls the conversation: the dialog's body on a phone, the conversation's own column beside Lin. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+    if (node.classList.contains('modal-box')) return null;
+  }
+  return null;
+}
+
+/**
+ * Scrolls so the transcript's last entry, and what follows it down to the reply box
+ * (the offer of a hint), stand above the reply box: all of it when it fits, else the
+ * entry from its top (the line, its pinyin and its meaning come first).
+ */
+function revealLatest(transcript: HTMLElement, replyArea: HTMLElement | null, smooth: boolean): void {
+  const last = transcript.lastElementChild;
+  const scroller = scrollerOf(transcript);
+  if (last === null || scroller === null || typeof scroller.scrollBy !== 'function') return;
+  const gap = 8;
+  const view = scroller.getBoundingClientRect();
+  const top = view.top + gap;
+  const replyTop = replyArea?.getBoundingClientRect().top;
+  const bottom = (replyTop !== undefined && replyTop > view.top && replyTop < view.bottom ? replyTop : view.bottom) - gap;
+  const entry = last.getBoundingClientRect();
+  // What is drawn between the transcript and the reply box (the offer of a hint); what is hidden takes no room.
+  let follower = replyArea?.previousElementSibling ?? null;
+  while (follower !== null && follower !== transcript && follower.getClientRects().length === 0) follower = follower.previousElementSibling;
+  const endOfAll = follower !== null && follower !== transcript ? follower.getBoundingClientRect().bottom : entry.bottom;
+  const room = bottom - top;
+  const end = endOfAll - entry.top <= room ? endOfAll : entry.bottom;
+  const delta = end - entry.top > room ? entry.top - top : end - bottom;
+  if (Math.abs(delta) >= 1) scroller.scrollBy({ top: delta, behavior: smooth ? 'smooth' : 'auto' });
+}
+
 /** The conversation with Lin: the partner on one side, the mission, transcript and composer on the other. */
 export default function Conversation(props: ConversationProps) {
   const c = useConversation(props);
@@ -86,6 +122,8 @@ export default function Conversation(props: ConversationProps) {
   const composer = useRef<HTMLTextAreaElement>(null);
   const transcript = useRef<HTMLDivElement>(null);
   const composerId = useId();
+  const noteId = useId();
+  const reasonsId = useId();
   const [composing, setComposing] = useState(false);
   const wide = useMediaQuery(sideBySide);
   const [aboutOpen, setAboutOpen] = useState(false);
@@ -93,16 +131,39 @@ export default function Conversation(props: ConversationProps) {
   // controls follow in a second render that gives way to input, so the dialog opens at once.
   const settled = useDeferredValue(true, false);
 
-  // Keep the newest message in view: its top when it is taller than the area, else its bottom.
-  useLayoutEffect(() => {
+  const replyArea = useRef<HTMLDivElement>(null);
+  const [typing, setTyping] = useState(false);
+  /** Whether the view keeps to the latest line: until the learner scrolls back through the conversation themselves. */
+  const following = useRef(true);
+  // Keep the newest message in view above the reply box, as a learner holding a phone needs it:
+  // the whole of it when it fits, else its top (the line, its pinyin and its meaning come first).
+  const reveal = useCallback((smooth: boolean) => {
     const area = transcript.current;
-    const last = area?.lastElementChild as HTMLElement | null | undefined;
-    if (area === null || area === undefined || last === null || last === undefined) return;
-    const behavior = prefersReducedMotion() ? 'auto' : 'smooth';
-    const top = last.offsetTop - area.offsetTop;
-    const target = last.offsetHeight > area.clientHeight ? top : top + last.offsetHeight - area.clientHeight;
-    if (typeof area.scrollTo === 'function') area.scrollTo({ top: Math.max(0, target), behavior });
-  }, [c.messages, c.thinking]);
+    following.current = true;
+    if (area !== null) revealLatest(area, replyArea.current, smooth && !prefersReducedMotion());
+  }, []);
+  useLayoutEffect(() => reveal(true), [c.messages, c.thinking, reveal]);
+  // When the room changes (the on-screen keyboard, a notice, the window), the latest line stays in view.
+  useEffect(() => {
+    const area = transcript.current;
+    const scroller = area === null ? null : scrollerOf(area);
+    if (scroller === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (following.current) reveal(false);
+    });
+    observer.observe(scroller);
+    if (replyArea.current !== null) observer.observe(replyArea.current);
+    const leave = () => {
+      following.current = false;
+    };
+    scroller.addEventListener('wheel', leave, { passive: true });
+    scroller.addEventListener('touchmove', leave, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('wheel', leave);
+      scroller.removeEventListener('touchmove', leave);
+    };
+  }, [wide, reveal]);
 
   const guided = c.mode === 'guided';
   const tutorConfigured = c.capabilities?.tutorConfigured === true;
@@ -128,37 +189,61 @@ export default function Conversation(props: ConversationProps) {
         ? [guidedSummaryText(c.completedSteps.length, c.stepsInChinese.length, steps.length), storedLine(c.stored, conversationMessages.sessionSaved)].filter(Boolean).join(' ')
         : [storedLine(c.stored, conversationMessages.notesSaved), 'Goals were not automatically assessed.'].filter(Boolean).join(' ');
 
+  const reasons = modeReasons(c.capabilities === null && !c.capabilitiesFailed, tutorConfigured, videoConfigured);
+  const status = (
+    <div className="partner-status">
+      <p className="status-line" role="status">
+        {c.mode === 'cloud' && c.callState === 'connecting' && <span className="spinner" aria-hidden="true" />}
+        {statusLine(c)}
+      </p>
+      <p className="practice-clock" title="Active practice time; pauses in the background or after 90 seconds away">
+        <Icon name="clock" size={18} />
+        <span>{clockText(c.seconds)}</span>
+      </p>
+    </div>
+  );
+
   return (
     <ModalDialog title={scenario.title} onClose={c.closeConversation} wide className="conversation-box" onActivity={c.touch}>
-      <div className="conversation">
+      <div className={typing ? 'conversation typing' : 'conversation'}>
         <section className="partner-panel" aria-label="Practice partner">
-          {/* The current mode stays reachable from the keyboard (a press on it does nothing), so the row, which scrolls on a phone, always holds a control. */}
+          {/* The current mode stays reachable from the keyboard (a press on it does nothing), so the row always holds a control. */}
           {settled && (
-            <div className="mode-switch" role="group" aria-label="Conversation mode">
-              <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching} onClick={() => c.mode !== 'guided' && c.switchMode('guided')}>
-                Guided practice
-              </button>
-              <button
-                type="button"
-                className="pill"
-                aria-pressed={c.mode === 'tutor'}
-                disabled={!tutorConfigured || c.switching}
-                title={tutorConfigured ? 'Practice freely with an AI Mandarin partner' : 'AI chat needs a configured language model. Guided practice is available.'}
-                onClick={() => (c.mode !== 'tutor' || c.phase === 'summary') && c.switchMode('tutor')}
-              >
-                AI chat
-              </button>
-              <button
-                type="button"
-                className="pill"
-                aria-pressed={c.mode === 'cloud'}
-                disabled={!videoConfigured || c.switching || c.thinking}
-                title={videoConfigured ? 'Talk with an AI video partner' : 'Live video is not connected. Guided practice is available.'}
-                onClick={() => (c.mode !== 'cloud' || c.callState === 'error' || c.phase === 'summary') && void c.startLiveCall()}
-              >
-                Live video
-              </button>
-            </div>
+            <>
+              <div className="mode-switch" role="group" aria-label="Conversation mode">
+                <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching} onClick={() => c.mode !== 'guided' && c.switchMode('guided')}>
+                  Guided practice
+                </button>
+                <button
+                  type="button"
+                  className="pill"
+                  aria-pressed={c.mode === 'tutor'}
+                  disabled={!tutorConfigured || c.switching}
+                  aria-describedby={tutorConfigured ? undefined : reasonsId}
+                  title={tutorConfigured ? 'Practice freely with an AI Mandarin partner' : undefined}
+                  onClick={() => (c.mode !== 'tutor' || c.phase === 'summary') && c.switchMode('tutor')}
+                >
+                  AI chat
+                </button>
+                <button
+                  type="button"
+                  className="pill"
+                  aria-pressed={c.mode === 'cloud'}
+                  disabled={!videoConfigured || c.switching || c.thinking}
+                  aria-describedby={videoConfigured ? undefined : reasonsId}
+                  title={videoConfigured ? 'Talk with an AI video partner' : undefined}
+                  onClick={() => (c.mode !== 'cloud' || c.callState === 'error' || c.phase === 'summary') && void c.startLiveCall()}
+                >
+                  Live video
+                </button>
+              </div>
+              {/* Why a mode cannot be chosen, on the screen itself: a touch screen never shows a tooltip. */}
+              {reasons !== '' && (
+                <p id={reasonsId} className="mode-reasons">
+                  {reasons}
+                </p>
+              )}
+            </>
           )}
 
           <div className="partner-stage">
@@ -173,18 +258,7 @@ export default function Conversation(props: ConversationProps) {
             )}
           </div>
 
-          <div className="partner-status">
-            <p className="status-line" role="status">
-              {c.mode === 'cloud' && c.callState === 'connecting' && <span className="spinner" aria-hidden="true" />}
-              {statusLine(c)}
-            </p>
-            <p className="practice-clock" title="Active practice time; pauses in the background or after 90 seconds away">
-              <Icon name="clock" size={18} />
-              <span>{clockText(c.seconds)}</span>
-            </p>
-          </div>
-
-          {/* Beside the conversation the voice controls and notes are always open; on a phone they fold away below Lin. */}
+          {/* Beside the conversation the voice controls and notes are always open; on a phone they fold away beside Lin. */}
           {settled && (
             <details className="partner-about" open={wide || aboutOpen} onToggle={(e) => !wide && setAboutOpen(e.currentTarget.open)}>
               <summary>Voice controls and notes</summary>
@@ -202,7 +276,7 @@ export default function Conversation(props: ConversationProps) {
                   Stop speaking
                 </button>
               </div>
-              <p className="tag">AI practice partner</p>
+              <p className="tag">{guided ? 'Practice partner' : 'AI practice partner'}</p>
               <h3 className="partner-name">
                 Meet Lin <span lang="zh-CN">林</span>
               </h3>
@@ -216,7 +290,7 @@ export default function Conversation(props: ConversationProps) {
               {c.mode === 'cloud' && (
                 <p className="service-note">Up to {minutes} minutes per live call. Transcripts reflect received captions; goals are not automatically assessed.</p>
               )}
-  
+
               <aside className="culture-note">
                 <p className="tag">A little cultural context</p>
                 <p>{scenario.cultureNote}</p>
@@ -226,15 +300,28 @@ export default function Conversation(props: ConversationProps) {
         </section>
 
         <section className="talk-panel" aria-label="Conversation and goals">
-          <div className="goals-head">
-            <p className="tag">{guided ? 'Your mission' : c.mode === 'tutor' ? 'Try these in your conversation' : 'Try these in your call'}</p>
-            {guided && (
-              <>
-                <span className="goals-count">
-                  {c.completedSteps.length} / {steps.length}
-                </span>
-                <ProgressBar value={c.completedSteps.length} total={steps.length} label="Scenario goals completed" />
-              </>
+          {/* The mission's progress and what the messages show, on one row. */}
+          <div className="talk-head">
+            <div className="goals-head">
+              <p className="tag">{guided ? 'Your mission' : c.mode === 'tutor' ? 'Try these in your conversation' : 'Try these in your call'}</p>
+              {guided && (
+                <>
+                  <span className="goals-count">
+                    {c.completedSteps.length} / {steps.length}
+                  </span>
+                  <ProgressBar value={c.completedSteps.length} total={steps.length} label="Scenario goals completed" />
+                </>
+              )}
+            </div>
+            {c.mode !== 'cloud' && (
+              <span className="toggle-row">
+                <button type="button" className="pill pill-small" aria-pressed={c.showPinyin} onClick={() => c.setShowPinyin(!c.showPinyin)}>
+                  Pinyin
+                </button>
+                <button type="button" className="pill pill-small" aria-pressed={c.showEnglish} onClick={() => c.setShowEnglish(!c.showEnglish)}>
+                  English
+                </button>
+              </span>
             )}
           </div>
           <ol className="goal-steps">
@@ -253,19 +340,7 @@ export default function Conversation(props: ConversationProps) {
             })}
           </ol>
 
-          <div className="talk-toolbar">
-            <p className="toolbar-title">{guided ? 'Make yourself understood' : c.mode === 'tutor' ? 'Your conversation with Lin' : 'Live conversation notes'}</p>
-            {c.mode !== 'cloud' && (
-              <span className="toggle-row">
-                <button type="button" className="pill pill-small" aria-pressed={c.showPinyin} onClick={() => c.setShowPinyin(!c.showPinyin)}>
-                  Pinyin
-                </button>
-                <button type="button" className="pill pill-small" aria-pressed={c.showEnglish} onClick={() => c.setShowEnglish(!c.showEnglish)}>
-                  English
-                </button>
-              </span>
-            )}
-          </div>
+          <p className="toolbar-title">{guided ? 'Make yourself understood' : c.mode === 'tutor' ? 'Your conversation with Lin' : 'Live conversation notes'}</p>
 
           <div className="transcript" ref={transcript} role="log" aria-live="polite" aria-label="Conversation messages">
             {c.messages.length === 0 && (
@@ -280,38 +355,14 @@ export default function Conversation(props: ConversationProps) {
             {c.thinking && <p className="thinking"> Lin is thinking… You can end practice at any time.</p>}
           </div>
 
-          {(c.error !== '' || c.notice !== '') && (
-            <div className="talk-notice" role="status">
-              <p>{c.error !== '' ? c.error : c.notice}</p>
-              {c.mode === 'cloud' && c.callState === 'error' && (
-                <button type="button" className="button button-small" disabled={c.switching} onClick={() => c.switchMode('guided')}>
-                  Continue with guided practice
-                </button>
-              )}
-            </div>
-          )}
-          {c.mode === 'tutor' && c.phase === 'active' && c.tutorError !== '' && (
-            <div className="talk-alert" role="alert">
-              <p>{c.tutorError}</p>
-              <div className="button-row">
-                <button type="button" className="button button-small" disabled={c.thinking} onClick={() => void c.retryReply()}>
-                  Retry reply
-                </button>
-                <button type="button" className="button button-small" onClick={() => c.switchMode('guided')}>
-                  Continue with guided practice
-                </button>
-              </div>
-            </div>
-          )}
-
           {c.phase === 'summary' ? (
             <div className="summary">
               <h3>{summaryHeading}</h3>
               <p>{summaryText}</p>
               <ul className="summary-figures">
-                <li>{c.replies} replies</li>
+                <li>{repliesText(c.replies)}</li>
                 <li>{clockText(c.seconds)} practice time</li>
-                {guided && <li>{c.completedSteps.length} goals completed</li>}
+                {guided && <li>{goalsText(c.completedSteps.length)}</li>}
               </ul>
               <p className="muted small">
                 {guided
@@ -337,6 +388,43 @@ export default function Conversation(props: ConversationProps) {
                   composer.current?.focus();
                 }} />
               )}
+              <p className="muted small composer-note" id={noteId}>
+                {c.mode === 'cloud'
+                  ? 'Type a reply, or speak through the live microphone.'
+                  : !c.speechInput
+                    ? 'Voice input is unavailable here. Your keyboard always works.'
+                    : 'Speak or type. Check your words, then send.'}
+              </p>
+            </>
+          )}
+
+          {/* Pinned to the bottom of what scrolls: what Lin is doing, any notice, and the reply box stay in reach while the conversation grows. */}
+          <div className="reply-area" ref={replyArea}>
+            {(c.error !== '' || c.notice !== '') && (
+              <div className="talk-notice" role="status">
+                <p>{c.error !== '' ? c.error : c.notice}</p>
+                {c.mode === 'cloud' && c.callState === 'error' && (
+                  <button type="button" className="button button-small" disabled={c.switching} onClick={() => c.switchMode('guided')}>
+                    Continue with guided practice
+                  </button>
+                )}
+              </div>
+            )}
+            {c.mode === 'tutor' && c.phase === 'active' && c.tutorError !== '' && (
+              <div className="talk-alert" role="alert">
+                <p>{c.tutorError}</p>
+                <div className="button-row">
+                  <button type="button" className="button button-small" disabled={c.thinking} onClick={() => void c.retryReply()}>
+                    Retry reply
+                  </button>
+                  <button type="button" className="button button-small" onClick={() => c.switchMode('guided')}>
+                    Continue with guided practice
+                  </button>
+                </div>
+              </div>
+            )}
+            {status}
+            {c.phase !== 'summary' && (
               <div className="composer">
                 <label htmlFor={composerId} className="visually-hidden">
                   Your reply in Chinese
@@ -350,10 +438,16 @@ export default function Conversation(props: ConversationProps) {
                   value={c.composed}
                   placeholder={c.listening ? 'Listening… your words will appear here' : 'Try a reply in Chinese…'}
                   disabled={fieldDisabled}
+                  aria-describedby={noteId}
                   onChange={(e) => c.setComposed(e.currentTarget.value)}
                   onKeyDown={onComposerKey}
                   onCompositionStart={() => setComposing(true)}
                   onCompositionEnd={() => setComposing(false)}
+                  onFocus={() => {
+                    setTyping(true);
+                    reveal(false);
+                  }}
+                  onBlur={() => setTyping(false)}
                 />
                 <button
                   type="button"
@@ -365,28 +459,32 @@ export default function Conversation(props: ConversationProps) {
                 >
                   <Icon name={(c.mode === 'cloud' ? !c.micOn : c.listening) ? 'stop' : 'mic'} />
                 </button>
+                <button type="button" className="button button-small composer-end" onClick={c.endPractice}>
+                  End practice
+                </button>
                 <button type="button" className="button button-primary composer-send" disabled={c.composed.trim() === '' || fieldDisabled || c.thinking} onClick={c.sendReply}>
                   Send reply
                 </button>
               </div>
-              <div className="composer-foot">
-                <p className="muted small">
-                  {c.mode === 'cloud'
-                    ? 'Type a reply, or speak through the live microphone.'
-                    : !c.speechInput
-                      ? 'Voice input is unavailable here. Your keyboard always works.'
-                      : 'Speak or type. Check your words, then send.'}
-                </p>
-                <button type="button" className="button button-small" onClick={c.endPractice}>
-                  End practice
-                </button>
-              </div>
-            </>
-          )}
+            )}
+          </div>
         </section>
       </div>
     </ModalDialog>
   );
+}
+
+/** "1 reply", "3 replies". */
+const repliesText = (n: number) => `${n} ${n === 1 ? 'reply' : 'replies'}`;
+/** "1 goal completed", "4 goals completed". */
+const goalsText = (n: number) => `${n} ${n === 1 ? 'goal' : 'goals'} completed`;
+
+/** Why AI chat or live video cannot be chosen now; empty when both can. */
+function modeReasons(checking: boolean, tutorConfigured: boolean, videoConfigured: boolean): string {
+  if (tutorConfigured && videoConfigured) return '';
+  if (checking) return 'Checking whether AI chat and live video are available…';
+  const missing = [tutorConfigured ? '' : 'AI chat needs a configured language model.', videoConfigured ? '' : 'Live video is not connected.'];
+  return `${missing.filter(Boolean).join(' ')} Guided practice is available.`;
 }
 
 interface MessageViewProps {
@@ -407,9 +505,10 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
   const { phrase } = message;
   const partner = message.role === 'assistant';
   const saved = phrase !== undefined && isPhraseSaved(state, phrase.id, phrase.hanzi);
+  const held = useHeldPhrase()((stored) => phrase !== undefined && isPhraseSaved(stored, phrase.id, phrase.hanzi)) && saved;
   return (
     <div className={partner ? 'message from-partner' : 'message from-learner'}>
-      <span className="message-speaker">{partner ? 'Lin · AI partner' : 'You'}</span>
+      <span className="message-speaker">{partner ? partnerLabel(model.mode) : 'You'}</span>
       <span className="message-text" lang={partner ? 'zh-CN' : undefined}>
         {message.text}
       </span>
@@ -451,7 +550,7 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
           </button>
           {phrase.english !== '' && (
             <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, phrase, notify)}>
-              {saved ? 'Saved' : 'Save phrase'}
+              {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
           )}
         </span>
@@ -469,9 +568,11 @@ interface HintProps {
 }
 
 function Hint({ model, state, onChange, notify, onUse }: HintProps) {
+  const heldPhrase = useHeldPhrase();
   const hint = model.step?.hint;
   if (hint === undefined) return null;
   const saved = state.savedPhraseIds.includes(hint.id);
+  const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(hint.id));
   return (
     <div className="hint">
       <button type="button" className="link-button" aria-expanded={model.hintOpen} onClick={() => model.setHintOpen(!model.hintOpen)}>
@@ -492,7 +593,7 @@ function Hint({ model, state, onChange, notify, onUse }: HintProps) {
               <Icon name="speaker" />
             </button>
             <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, hint, notify)}>
-              {saved ? 'Saved' : 'Save phrase'}
+              {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
           </span>
           <span className="muted small">Edit it if you like, then send when you’re ready.</span>

@@ -7,9 +7,9 @@ import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
 import { findScenario } from '../scenarios/catalogue.ts';
 import type { Phrase, Scenario } from '../scenarios/types.ts';
-import { formatMinutesSeconds, modeLabel } from '../ui/format.ts';
+import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { foldTextCompact } from '../ui/text.ts';
 
 export interface PracticeNotesProps {
@@ -85,6 +85,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
   const { pinyin: showPinyin, translation: showTranslation, speechRate } = state.settings;
   const completed = session.completedSteps.length;
   const recapMessages = useMemo(() => notesRecapMessages(session, showTranslation), [session, showTranslation]);
+  const heldPhrase = useHeldPhrase();
   const save = async (phrase: Phrase) => {
     const { outcome, refusal } = await savePhraseThrough(onChange, phrase);
     if (outcome === 'saved') notify(phraseSavedNotice);
@@ -138,9 +139,10 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
               const pinyin = turn.pinyin ?? phrase?.pinyin ?? '';
               const translation = turn.translation ?? phrase?.english ?? '';
               const saved = phrase !== undefined && state.savedPhraseIds.includes(phrase.id);
+              const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(phrase.id));
               return (
                 <div key={i} className={turn.role === 'user' ? 'notes-turn from-learner' : 'notes-turn from-partner'}>
-                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : 'Lin · AI partner'}</span>
+                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : partnerLabel(session.mode)}</span>
                   <span className="notes-text" lang={han.test(turn.text) ? 'zh-CN' : undefined}>
                     {turn.text}
                   </span>
@@ -159,7 +161,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                         disabled={saved}
                         onClick={() => void save(phrase)}
                       >
-                        {saved ? 'Saved' : 'Save phrase'}
+                        {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
                       </button>
                     )}
                   </span>

@@ -79,6 +79,7 @@ describe('AI chat', () => {
     await say(user, '请，我要绿茶');
     const line = await screen.findByText('好的，一杯绿茶。要冰的吗？');
     const message = line.closest('.message') as HTMLElement;
+    expect(within(message).getByText('Lin · AI partner')).toBeInTheDocument();
     expect(within(message).getByText('A suggestion for next time · saved to My coach')).toBeInTheDocument();
     expect(within(message).getAllByText('AI suggestion')).toHaveLength(2);
     // Newest first, as the record keeps them.

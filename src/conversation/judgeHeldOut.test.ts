@@ -1,6 +1,9 @@
 /**
- * The judge measured on the held-out replies: written by someone who had read
- * neither the judge nor its tests and fixtures, and never used to tune it. The
+ * The judge measured on the held-out replies: two sets, each written by someone who
+ * had read neither the judge nor its tests and fixtures. The first set was seen once
+ * the judge had been tuned on its own fixture, and some classes of fault it showed
+ * were then mended by rule; the second, written later without seeing the first, has
+ * never been looked at to change the judge. The
  * figures are a report, printed overall, per script and per mission, both for the
  * judge alone and as the conversation view judges (traditional characters folded
  * first). Set TOVI_SHOW_HELDOUT_MISSES=1 to list the replies judged against
@@ -10,6 +13,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSimplifier, type Simplify } from '../record/simplified.ts';
 import { findScenario, scenarioCatalogue } from '../scenarios/catalogue.ts';
 import { heldOutReplies, type HeldOutReply } from '../test/heldout/guidedReplies.ts';
+import { laterHeldOutReplies } from '../test/heldout/guidedReplies2.ts';
 import { groupings, misses, report, tally, type JudgedReply } from '../test/judgeFigures.ts';
 import { evaluateGuidedReply } from './guidedJudge.ts';
 
@@ -35,22 +39,27 @@ function judge(entry: HeldOutReply, fold: boolean): JudgedReply {
   };
 }
 
-describe('the judge on held-out replies', () => {
+const sets = [
+  ['the first held-out set', heldOutReplies],
+  ['the second held-out set', laterHeldOutReplies],
+] as const;
+
+describe.each(sets)('the judge on %s', (name, replies: readonly HeldOutReply[]) => {
   it('covers every step of every mission in six scripts, good, bad and help', () => {
-    expect(heldOutReplies.length).toBeGreaterThanOrEqual(450);
-    const steps = new Set(heldOutReplies.map((entry) => `${entry.mission} ${entry.step}`));
+    expect(replies.length).toBeGreaterThanOrEqual(450);
+    const steps = new Set(replies.map((entry) => `${entry.mission} ${entry.step}`));
     expect(steps.size).toBe(scenarioCatalogue.reduce((sum, s) => sum + s.steps.length, 0));
-    expect(new Set(heldOutReplies.map((entry) => entry.script)).size).toBe(6);
-    expect(new Set(heldOutReplies.map((entry) => entry.verdict))).toEqual(new Set(['good', 'bad', 'help']));
+    expect(new Set(replies.map((entry) => entry.script)).size).toBe(6);
+    expect(new Set(replies.map((entry) => entry.verdict))).toEqual(new Set(['good', 'bad', 'help']));
   });
 
   it.each([
     ['as the conversation view judges, traditional characters folded', true],
     ['the judge alone', false],
   ] as const)('%s: figures reported', (title, fold) => {
-    const judged = heldOutReplies.map((entry) => judge(entry, fold));
-    console.info(`Held-out replies, ${title}\n${groupings.map(([name, by]) => report(name, tally(judged, by))).join('\n')}`);
+    const judged = replies.map((entry) => judge(entry, fold));
+    console.info(`Held-out replies (${name}), ${title}\n${groupings.map(([group, by]) => report(group, tally(judged, by))).join('\n')}`);
     if (process.env.TOVI_SHOW_HELDOUT_MISSES === '1') console.info(misses(judged).join('\n'));
-    expect(judged).toHaveLength(heldOutReplies.length);
+    expect(judged).toHaveLength(replies.length);
   });
 });

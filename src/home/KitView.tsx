@@ -70,6 +70,21 @@ export function KitView({ state, actions }: { readonly state: LearnerState; read
         </section>
       </div>
 
+      <section className="card" aria-labelledby="kit-dictionary">
+        <h2 id="kit-dictionary" className="with-icon">
+          <Icon name="search" />
+          Dictionary
+        </h2>
+        <p>Look up any word in characters, pinyin or English, with no network: keep the dictionary on this device once, and tap a Chinese word anywhere in Tovi to see what it means.</p>
+        {actions.openDictionary !== undefined && (
+          <div className="button-row">
+            <button type="button" className="button button-primary" onClick={() => actions.openDictionary?.()}>
+              Open the dictionary
+            </button>
+          </div>
+        )}
+      </section>
+
       <section className="card" aria-labelledby="kit-live">
         <h2 id="kit-live" className="with-icon">
           <Icon name="chat" />

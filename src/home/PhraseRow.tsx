@@ -4,7 +4,7 @@ import type { LearnerState } from '../record/schema.ts';
 import type { Phrase } from '../scenarios/types.ts';
 import type { HomeActions } from './homeModel.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { PhraseText } from '../ui/PhraseText.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
@@ -24,6 +24,7 @@ interface PhraseRowProps {
 export function PhraseRow({ phrase, state, player, saveWith, onRemove, onWrite }: PhraseRowProps) {
   const [error, setError] = useState('');
   const saved = state.savedPhraseIds.includes(phrase.id);
+  const held = useHeldPhrase()((stored) => stored.savedPhraseIds.includes(phrase.id)) && saved;
   const playing = player.playing === phrase.id;
   const short = phrase.hanzi.length > 24 ? `${phrase.hanzi.slice(0, 24)}…` : phrase.hanzi;
   const save = async (actions: NonNullable<PhraseRowProps['saveWith']>) => {
@@ -41,7 +42,7 @@ export function PhraseRow({ phrase, state, player, saveWith, onRemove, onWrite }
         {saveWith !== undefined && (
           <button type="button" className="button button-small" disabled={saved} onClick={() => void save(saveWith)}>
             <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={18} />
-            {saved ? 'Saved' : 'Save'}
+            {held ? notSavedYet : saved ? 'Saved' : 'Save'}
           </button>
         )}
         {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={onWrite} />}

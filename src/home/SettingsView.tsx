@@ -71,7 +71,19 @@ export function SettingsView({ state, backup, savingPaused, onChange, actions }:
               : 'Listening to phrases uses your browser’s voices; voice input may use your browser’s own speech service.'}
           </li>
           <li>AI chat, live video and live help, once connected, send only what they need: the recent conversation, the mission, your level, goal and correction preference, or the text to translate.</li>
+          <li>The dictionary, once you keep it, is stored on this device and looks words up without sending them anywhere.</li>
         </ul>
+      </section>
+
+      <section className="card" aria-labelledby="about-heading">
+        <h2 id="about-heading">About</h2>
+        <p>
+          The dictionary’s entries come from CC-CEDICT, a Chinese–English dictionary written by its community of contributors at{' '}
+          <a href="https://cc-cedict.org/">cc-cedict.org</a>. It is shared under the{' '}
+          <a href="https://creativecommons.org/licenses/by-sa/4.0/">Creative Commons Attribution-ShareAlike 4.0 International licence</a>. Tovi shows it with
+          its pinyin written in tone marks and its cross-references in simplified characters; the dictionary as Tovi ships it may be shared under the same
+          licence.
+        </p>
       </section>
     </div>
   );

@@ -24,6 +24,8 @@ export interface HomeActions {
   readonly openSessions: () => void;
   /** Opens the live interpreter (the shell always gives it; screens shown on their own may not). */
   readonly openLiveHelp?: () => void;
+  /** Opens the dictionary, with a search to start with (the shell always gives it; screens shown on their own may not). */
+  readonly openDictionary?: (query?: string) => void;
   readonly editProfile: () => void;
   /** Changes the record (saving or removing a phrase); the answer says whether the change was stored. */
   readonly onChange: OnChange;

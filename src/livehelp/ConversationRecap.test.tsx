@@ -83,6 +83,28 @@ describe('the conversation recap', () => {
     expect(screen.getByText('Choose directly from 40 source messages')).toBeInTheDocument();
   });
 
+  it('offline, before the device’s pinyin was ever kept, says the pinyin comes once back online, and fills it then', async () => {
+    // A page the offline shell runs, with no network: the library's code cannot be had yet.
+    Object.defineProperty(navigator, 'serviceWorker', { value: { controller: {} }, configurable: true });
+    try {
+      // A page that has not loaded the library yet: the modules fresh.
+      vi.resetModules();
+      const { ConversationRecap: Fresh } = await import('./ConversationRecap.tsx');
+      render(<Fresh messages={messages} level="Beginner" onChange={recordChanges(defaultLearnerState()).onChange} availability={{ available: false, error: '', retry: vi.fn() }} />);
+      const user = userEvent.setup({ delay: null });
+      await makeCard(user, 3);
+      expect(await screen.findByText('Pinyin will be suggested when you are back online.')).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'Pinyin (optional)' })).toHaveValue('');
+      expect(screen.getByRole('textbox', { name: 'Pinyin (optional)' })).toHaveAccessibleDescription('Pinyin will be suggested when you are back online.');
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+      act(() => void window.dispatchEvent(new Event('online')));
+      await waitFor(() => expect(screen.getByRole('textbox', { name: 'Pinyin (optional)' })).toHaveValue('chū kǒu zài nà biān.'));
+      expect(screen.queryByText('Pinyin will be suggested when you are back online.')).toBeNull();
+    } finally {
+      Reflect.deleteProperty(navigator, 'serviceWorker');
+    }
+  });
+
   it('makes cards by hand without the service, with pinyin made on the device, and refuses doubles and a ninth', async () => {
     const { user, changes } = open({ availability: { available: false, error: '', retry: vi.fn() } });
     expect(screen.getByText(`${recapTexts.unavailable}${recapTexts.byHand}`, { exact: false })).toBeInTheDocument();

@@ -12,7 +12,7 @@ import type { Level } from '../record/enums.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { savePhraseThrough } from '../ui/phraseSaving.ts';
 import { hasHanzi, recapCardLimit, recapSource, type RecapMessage } from './answers.ts';
-import { suggestPinyin } from './localPinyin.ts';
+import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { cardFromMessage, defaultRecapSessionId, isCardComplete, recapPhrase, type RecapCard } from './recapCards.ts';
 import { LanguageServiceError, requestRecap } from './service.ts';
 import { useLiveHelpAvailability, type LiveHelpAvailability } from './useLiveHelpAvailability.ts';
@@ -40,10 +40,14 @@ export const recapTexts = Object.freeze({
   byHand: ' You can still choose Chinese source messages and create cards yourself.',
 });
 
-/** A card draft; `suggested` while its pinyin is the device's suggestion, untouched by the learner. */
+/**
+ * A card draft; `suggested` while its pinyin is the device's suggestion, untouched by
+ * the learner; `pinyinLater` while that suggestion waits for the device to be back online.
+ */
 interface Draft extends RecapCard {
   readonly key: number;
   readonly suggested: boolean;
+  readonly pinyinLater?: boolean;
 }
 
 const savedText = (n: number) =>
@@ -92,9 +96,18 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
   const suggestFor = useCallback((key: number, hanzi: string) => {
     void suggestPinyin(hanzi).then((pinyin) => {
       if (pinyin === '') return;
-      setDrafts((list) => list.map((d) => (d.key === key && d.hanzi === hanzi && (d.suggested || d.pinyin.trim() === '') ? { ...d, pinyin, suggested: true } : d)));
+      const mine = (d: Draft) => d.key === key && d.hanzi === hanzi && (d.suggested || d.pinyin.trim() === '');
+      setDrafts((list) => list.map((d) => (!mine(d) ? d : pinyin === null ? { ...d, pinyinLater: true } : { ...d, pinyin, suggested: true, pinyinLater: false })));
     });
   }, []);
+  // Fetched while online, the device's pinyin is kept for offline use from then on.
+  useEffect(preparePinyin, []);
+  // Cards that waited for the device's pinyin get it once the device is back online.
+  const draftsNow = useRef(drafts);
+  useEffect(() => {
+    draftsNow.current = drafts;
+  });
+  useEffect(() => onBackOnline(() => draftsNow.current.filter((d) => d.pinyinLater === true).forEach((d) => suggestFor(d.key, d.hanzi))), [suggestFor]);
 
   const runRecap = useCallback(async () => {
     if (running.current !== null || source.length === 0) return;
@@ -288,14 +301,21 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
                       type="text"
                       maxLength={1000}
                       value={card.pinyin}
-                      aria-describedby={card.suggested ? `${id}-suggested` : undefined}
+                      aria-describedby={card.suggested || card.pinyinLater === true ? `${id}-suggested` : undefined}
                       onChange={(e) => editDraft(card.key, { pinyin: e.target.value })}
                     />
                   </label>
-                  {card.suggested && (
+                  {card.suggested ? (
                     <p className="muted small" id={`${id}-suggested`}>
                       Pinyin suggested on this device. Check the tones before saving.
                     </p>
+                  ) : (
+                    card.pinyinLater === true &&
+                    card.pinyin.trim() === '' && (
+                      <p className="muted small" id={`${id}-suggested`}>
+                        {pinyinTexts.later}
+                      </p>
+                    )
                   )}
                   <label className="field">
                     <span>English meaning</span>

@@ -114,6 +114,31 @@ describe('live help', () => {
     expect(record.current.liveHelpSessions[0]?.messages).toHaveLength(1);
   });
 
+  it.each([
+    ['the Chinese of a translated English sentence', { direction: 'en-zh', speaker: 'visitor', sourceText: 'Where is line 2?', targetText: '2号线在哪里？', pinyin: 'Èr hào xiàn zài nǎlǐ?' }, '2号线在哪里？', 'Where is line 2?'],
+    ['what the other person said, with its meaning', { direction: 'zh-en', speaker: 'local', sourceText: '往前走。', targetText: 'Go straight on.', pinyin: 'Wǎng qián zǒu.' }, '往前走。', 'Go straight on.'],
+  ] as const)('shows %s full screen to the other person, and closes back to the conversation', async (_label, message, chinese, english) => {
+    const { user } = open({ ...defaultLearnerState(), liveHelpSessions: [{ ...stored('s', 0), messages: [{ id: 'm', ...message }] }] });
+    await ready();
+    await user.click(transcript().getByRole('button', { name: 'Show to the other person' }));
+    const shown = within(screen.getByRole('dialog', { name: 'Show to the other person' }));
+    expect(shown.getByText(chinese)).toHaveAttribute('lang', 'zh-CN');
+    expect(shown.getByText(message.pinyin)).toBeInTheDocument();
+    expect(shown.getByText(english)).not.toHaveAttribute('lang');
+    await user.click(shown.getByRole('button', { name: 'Done' }));
+    expect(screen.queryByRole('dialog', { name: 'Show to the other person' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Live help' })).toBeInTheDocument();
+  });
+
+  it('offers no large view for an English sentence saved without its Chinese', async () => {
+    const { user } = open();
+    await ready();
+    await user.type(field(), 'Where is line 2?');
+    await user.click(screen.getByRole('button', { name: 'Save transcription only' }));
+    expect(await transcript().findByText('Where is line 2?')).toBeInTheDocument();
+    expect(transcript().queryByRole('button', { name: 'Show to the other person' })).toBeNull();
+  });
+
   it('cancels a running translation, keeps the confirmed text, and drops the late answer', async () => {
     let release: (r: Response) => void = () => undefined;
     translations.push(() => new Promise<Response>((resolve) => (release = resolve)));

@@ -24,7 +24,7 @@ import { isBlank, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
-import { suggestPinyin } from './localPinyin.ts';
+import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { LanguageServiceError, translateMessage } from './service.ts';
 import { useLiveHelpAvailability } from './useLiveHelpAvailability.ts';
 import './livehelp.css';
@@ -35,6 +35,8 @@ export interface LiveHelpProps {
   readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
+  /** Opens the dictionary over live help, for a word the learner wants to look up themselves. */
+  readonly onOpenDictionary?: () => void;
 }
 
 export const liveHelpTexts = Object.freeze({
@@ -70,13 +72,59 @@ function PinyinSuggestion({ suggestion, number, onKeep }: { readonly suggestion:
   );
 }
 
+/** The Chinese of a message: its translation when the learner spoke English, else what the other person said. */
+const chineseOf = (m: LiveHelpMessage): string => (m.direction === 'en-zh' ? m.targetText : m.sourceText);
+/** Its English: what the learner said, or the translation of what the other person said. */
+const englishOf = (m: LiveHelpMessage): string => (m.direction === 'en-zh' ? m.sourceText : m.targetText);
+
+/**
+ * One message as the phone shows it to the person across the counter: the Chinese
+ * as large as the screen allows, its pinyin under it, in a plain high-contrast
+ * layout, with the English small below for the learner.
+ */
+function ShowToOther({ message, pinyin, speaking, onListen, onClose }: {
+  readonly message: LiveHelpMessage;
+  readonly pinyin: string;
+  readonly speaking: boolean;
+  readonly onListen: () => void;
+  readonly onClose: () => void;
+}) {
+  const chinese = chineseOf(message);
+  const english = englishOf(message);
+  const length = [...chinese].length;
+  return (
+    <ModalDialog title="Show to the other person" onClose={onClose} className="show-other">
+      <div className={length <= 12 ? 'show-other-body show-short' : length <= 40 ? 'show-other-body' : 'show-other-body show-long'}>
+        <p className="show-other-zh" lang="zh-CN">
+          {chinese}
+        </p>
+        {pinyin !== '' && (
+          <p className="show-other-pinyin" lang="zh-Latn-pinyin">
+            {pinyin}
+          </p>
+        )}
+        {english !== '' && <p className="show-other-en">{english}</p>}
+        <div className="button-row">
+          <button type="button" className="button" onClick={onListen}>
+            <Icon name={speaking ? 'stop' : 'speaker'} size={18} />
+            {speaking ? 'Stop playback' : 'Play aloud'}
+          </button>
+          <button type="button" className="button button-primary" onClick={onClose}>
+            Done
+          </button>
+        </div>
+      </div>
+    </ModalDialog>
+  );
+}
+
 /** 5 Mar */
 const shortDate = (iso: string): string => {
   const at = new Date(iso);
   return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(at);
 };
 
-export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
+export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }: LiveHelpProps) {
   const availability = useLiveHelpAvailability();
   const { available } = availability;
   const [sessionId, setSessionId] = useState(() => state.liveHelpSessions[0]?.id ?? randomId());
@@ -89,7 +137,13 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
   const [error, setError] = useState('');
   const [suggestions, setSuggestions] = useState<readonly ReplySuggestion[]>([]);
   const [speechInput] = useState(speechInputAvailable);
-  const [devicePinyin, setDevicePinyin] = useState<Readonly<Record<string, string>>>({});
+  /** Pinyin made on the device, by message id; null where it could not be made (offline before the library was kept). */
+  const [devicePinyin, setDevicePinyin] = useState<Readonly<Record<string, string | null>>>({});
+  /** A message just stored or translated, to bring into view once it is drawn. */
+  const [revealId, setRevealId] = useState<string | null>(null);
+  /** The message shown full screen to the other person. */
+  const [shownId, setShownId] = useState<string | null>(null);
+  const messageList = useRef<HTMLOListElement>(null);
 
   const request = useRef<AbortController | null>(null);
   const cancelListen = useRef<(() => void) | null>(null);
@@ -114,6 +168,28 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
     focusField.current = false;
     field.current?.focus();
   });
+
+  // The answer lands in the conversation, on a phone far below the field: it comes into view at once, and takes the focus so it is read out.
+  useEffect(() => {
+    if (revealId === null) return;
+    const item = messageList.current?.querySelector<HTMLElement>(`[data-message-id="${CSS.escape(revealId)}"]`);
+    if (item === null || item === undefined) return;
+    setRevealId(null);
+    const smooth = typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    item.focus({ preventScroll: true });
+    item.scrollIntoView?.({ block: 'start', behavior: smooth ? 'smooth' : 'auto' });
+  }, [revealId, messages]);
+
+  // Fetched while online, the device's pinyin is kept for offline use from then on.
+  useEffect(preparePinyin, []);
+  // Suggestions that could not be made offline are made once the device is back online.
+  useEffect(
+    () =>
+      onBackOnline(() =>
+        setDevicePinyin((known) => (Object.values(known).includes(null) ? Object.fromEntries(Object.entries(known).filter(([, pinyin]) => pinyin !== null)) : known)),
+      ),
+    [],
+  );
 
   // Chinese stored without pinyin from the service gets a suggestion made on the device (shown, not stored).
   useEffect(() => {
@@ -180,6 +256,7 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
       setDraft(message.direction, '');
       setEditTarget(null);
       setSuggestions(answer.suggestions);
+      setRevealId(message.id);
     } catch (failure) {
       if (request.current !== controller || (failure instanceof LanguageServiceError && failure.cancelled)) return;
       setError(failure instanceof Error && failure.message !== '' ? failure.message : liveHelpTexts.failed);
@@ -198,6 +275,7 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
     setDraft(direction, '');
     setEditTarget(null);
     setSuggestions([]);
+    setRevealId(committed.message.id);
     // Said only once the words are stored; words held in memory are the shell's to report.
     void committed.stored.then((outcome) => {
       if (outcome === 'saved') notify(liveHelpTexts.savedOnly);
@@ -298,6 +376,7 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
   const recapMessages = useMemo(() => toRecapMessages(messages), [messages]);
 
   const canSend = !isBlank(draft) && conversationRoom && sessionRoom;
+  const shown = shownId === null ? undefined : messages.find((m) => m.id === shownId);
   const labels = directionLabels[direction];
   return (
     <ModalDialog title="Live help" onClose={onClose} wide className="livehelp-dialog">
@@ -308,6 +387,12 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
             <p className="eyebrow">FOR THE MOMENT YOU NEED IT</p>
             <p className="muted">Understand each other. Keep the words that matter.</p>
           </div>
+          {onOpenDictionary !== undefined && (
+            <button type="button" className="button button-small livehelp-dictionary" onClick={onOpenDictionary}>
+              <Icon name="search" size={18} />
+              Dictionary
+            </button>
+          )}
         </div>
         <div className="livehelp-panels">
           <section className="card livehelp-compose" aria-label="Two-way communication">
@@ -471,13 +556,20 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
                 <p className="muted small">Your confirmed words and translations will appear here.</p>
               </div>
             ) : (
-              <ol className="livehelp-messages">
+              <ol className="livehelp-messages" ref={messageList}>
                 {messages.map((m, i) => {
                   const toChinese = m.direction === 'en-zh';
                   const pinyin = m.pinyin ?? '';
-                  const suggested = pinyin === '' ? (devicePinyin[m.id] ?? '') : '';
+                  const device = pinyin === '' ? devicePinyin[m.id] : undefined;
+                  const suggested = device ?? '';
                   return (
-                    <li key={m.id} className={m.speaker === 'visitor' ? 'livehelp-message from-visitor' : 'livehelp-message from-local'}>
+                    <li
+                      key={m.id}
+                      className={m.speaker === 'visitor' ? 'livehelp-message from-visitor' : 'livehelp-message from-local'}
+                      data-message-id={m.id}
+                      tabIndex={-1}
+                      aria-labelledby={`lh-msg-${m.id}`}
+                    >
                       <span className="livehelp-message-head">
                         <span className="livehelp-number">{i + 1}</span>
                         {m.speaker === 'visitor' ? 'You · English → Chinese' : 'Other person · Chinese → English'}
@@ -493,10 +585,17 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
                         <span className="muted small">No translation saved.</span>
                       )}
                       {pinyin !== '' && <span className="phrase-pinyin">{pinyin}</span>}
+                      {device === null && <span className="muted small">{pinyinTexts.later}</span>}
                       {suggested !== '' && (
                         <PinyinSuggestion key={suggested} suggestion={suggested} number={i + 1} onKeep={(pinyin) => void onChange((s) => setLiveHelpPinyin(s, sessionId, m.id, pinyin))} />
                       )}
                       <span className="button-row">
+                        {hasHanzi(chineseOf(m)) && (
+                          <button type="button" className="button button-small button-primary" aria-describedby={`lh-msg-${m.id}`} onClick={() => setShownId(m.id)}>
+                            <Icon name="expand" size={18} />
+                            Show to the other person
+                          </button>
+                        )}
                         {m.targetText !== '' && (
                           <>
                             <button type="button" className="button button-small" aria-describedby={`lh-msg-${m.id}`} onClick={() => speakText(m.targetText, toChinese ? 'zh-CN' : 'en-US', m.id)}>
@@ -533,6 +632,18 @@ export function LiveHelp({ state, onChange, notify, onClose }: LiveHelpProps) {
             )}
           </section>
         </div>
+        {shown !== undefined && (
+          <ShowToOther
+            message={shown}
+            pinyin={(shown.pinyin ?? '') !== '' ? (shown.pinyin ?? '') : (devicePinyin[shown.id] ?? '')}
+            speaking={speakingKey === `${shown.id}-shown`}
+            onListen={() => speakText(chineseOf(shown), 'zh-CN', `${shown.id}-shown`)}
+            onClose={() => {
+              stopSpeaking();
+              setShownId(null);
+            }}
+          />
+        )}
         {messages.length > 0 && (
           <ConversationRecap
             key={sessionId}

@@ -11,22 +11,60 @@
  * views must see one stack, and the inert states a page had before the first
  * dialog must survive any order of opening and closing.
  */
-import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { dialogClosed, dialogOpened, installDialogHistory } from './dialogHistory.ts';
 
 interface OpenDialog {
   readonly overlay: HTMLElement;
   readonly box: HTMLElement;
+  /** Where notices are shown while this dialog is on top: under its header, covering nothing. */
+  readonly notices: HTMLElement | null;
   readonly close: () => void;
 }
 
 const stack: OpenDialog[] = [];
+const stackListeners = new Set<() => void>();
+const stackChanged = () => stackListeners.forEach((listener) => listener());
+const subscribeStack = (listener: () => void) => {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+};
+const topNoticeSlot = () => stack[stack.length - 1]?.notices ?? null;
+
+/**
+ * The place for notices in the top dialog, or null while no dialog is open. Notices
+ * shown there take their own room under the dialog's header, so they never cover its
+ * title, its close button or its controls.
+ */
+export function useDialogNoticeSlot(): HTMLElement | null {
+  return useSyncExternalStore(subscribeStack, topNoticeSlot, () => null);
+}
 const rememberedInert = new Map<Element, boolean>();
 let rememberedOverflow: string | null = null;
 
 /** The application's back request (the Android back button). */
 export const backEventName = 'tovi-back';
+
+/**
+ * The height a dialog may take: the visible part of the screen, which the on-screen
+ * keyboard shrinks while the page's own layout keeps its height (so a dialog's reply
+ * box is not left under the keyboard). Kept in a custom property while dialogs are open.
+ */
+function followVisibleHeight(): () => void {
+  const viewport = window.visualViewport;
+  if (viewport === null || viewport === undefined) return () => undefined;
+  const root = document.documentElement;
+  const apply = () => root.style.setProperty('--dialog-height', `${Math.round(viewport.height)}px`);
+  apply();
+  viewport.addEventListener('resize', apply);
+  return () => {
+    viewport.removeEventListener('resize', apply);
+    root.style.removeProperty('--dialog-height');
+  };
+}
+
+let stopFollowingHeight: (() => void) | null = null;
 
 function applyInert(top: OpenDialog): void {
   for (const element of Array.from(document.body.children)) {
@@ -42,6 +80,8 @@ function releaseInert(): void {
   rememberedInert.clear();
   document.body.style.overflow = rememberedOverflow ?? '';
   rememberedOverflow = null;
+  stopFollowingHeight?.();
+  stopFollowingHeight = null;
 }
 
 const focusableSelector = [
@@ -90,6 +130,7 @@ export interface ModalDialogProps {
 export function ModalDialog({ title, children, onClose, wide = false, className, onActivity }: ModalDialogProps) {
   const overlay = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
+  const noticeSlot = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onClose);
   const titleId = useId();
   // Taken while rendering, before this dialog moves the focus, so a development double mount does not take itself for the opener.
@@ -105,13 +146,17 @@ export function ModalDialog({ title, children, onClose, wide = false, className,
     const overlayEl = overlay.current;
     const boxEl = box.current;
     if (overlayEl === null || boxEl === null) return;
-    const entry: OpenDialog = { overlay: overlayEl, box: boxEl, close: () => closeRef.current() };
-    if (stack.length === 0) rememberedOverflow = document.body.style.overflow;
+    const entry: OpenDialog = { overlay: overlayEl, box: boxEl, notices: noticeSlot.current, close: () => closeRef.current() };
+    if (stack.length === 0) {
+      rememberedOverflow = document.body.style.overflow;
+      stopFollowingHeight = followVisibleHeight();
+    }
     stack.push(entry);
     applyInert(entry);
     // The phone's back gesture steps back through the history: each open dialog holds an entry there.
     installDialogHistory({ openCount: () => stack.length, requestBack });
     dialogOpened();
+    stackChanged();
     if (!boxEl.contains(document.activeElement)) (focusableIn(boxEl)[0] ?? boxEl).focus({ preventScroll: true });
 
     const isTop = () => stack[stack.length - 1] === entry;
@@ -166,6 +211,7 @@ export function ModalDialog({ title, children, onClose, wide = false, className,
       if (top !== undefined) applyInert(top);
       else releaseInert();
       dialogClosed();
+      stackChanged();
       // After the event that closed the dialog has run its course, so a dialog opened in the same step keeps the focus.
       setTimeout(() => {
         const usable = opener instanceof HTMLElement && opener.isConnected && opener.closest('[inert]') === null;
@@ -209,6 +255,7 @@ export function ModalDialog({ title, children, onClose, wide = false, className,
             </svg>
           </button>
         </header>
+        <div ref={noticeSlot} className="modal-notices" />
         <div className="modal-body">{children}</div>
       </div>
     </div>,

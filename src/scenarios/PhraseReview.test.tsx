@@ -369,14 +369,14 @@ describe('PhraseReview audio', () => {
     expect(screen.queryByRole('button', { name: 'Stop audio' })).not.toBeInTheDocument();
   });
 
-  it('shows a playback failure in the error line, passes it on as a notice, and drops it on the next card', async () => {
+  it('shows a playback failure once, in the error line and not as a notice too, and drops it on the next card', async () => {
     const { user, notify } = setup();
     await user.click(button('Hear phrase'));
     const onError = speech.speak.mock.calls[0]?.[3];
     const message = 'Speech playback was unavailable. You can keep practicing with text.';
     act(() => onError?.(message));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(notify).toHaveBeenCalledWith(message);
+    expect(notify).not.toHaveBeenCalledWith(message);
     await rate(user, 'Good');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });

@@ -31,7 +31,7 @@ export interface PhraseReviewProps {
   /** Changes the record: each rating with the practice time since the previous one, and time spent without a rating. */
   readonly onChange: OnChange;
   readonly onClose: () => void;
-  /** Notices from the phrase player. */
+  /** Short notices outside the dialog; the review has none of its own to give (its failures show in its own line). */
   readonly notify?: (message: string) => void;
 }
 
@@ -44,7 +44,7 @@ const ratingChoices = [
 type Tallies = Readonly<Record<PhraseRating, number>>;
 const noTallies: Tallies = { again: 0, good: 0, easy: 0 };
 
-export function PhraseReview({ phrases, state, onChange, onClose, notify }: PhraseReviewProps) {
+export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReviewProps) {
   // Fixed at opening: ratings reschedule phrases in the record, and a rated phrase must not come back here.
   const [queue] = useState(() => reviewQueue(phrases, state, Date.now()));
   const [position, setPosition] = useState(0);
@@ -58,7 +58,8 @@ export function PhraseReview({ phrases, state, onChange, onClose, notify }: Phra
   const errorRef = useRef<HTMLParagraphElement>(null);
   const hanziId = `${useId()}-hanzi`;
 
-  const player = usePhrasePlayer(state.settings.speechRate, notify);
+  // A playback failure shows in the review’s own error line, once: it is not sent as a notice too.
+  const player = usePhrasePlayer(state.settings.speechRate);
   const timer = usePracticeTimer();
 
   // A new card puts the focus on "Show answer"; a turned card, the empty and the finished screen on their heading.

@@ -8,6 +8,7 @@ import { defaultLearnerState, type LearnerState, type Settings } from '../record
 import { dayKey } from '../record/time.ts';
 import { limitMessages } from '../engine/updates.ts';
 import { recordChanges } from '../test/recordChanges.ts';
+import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { findScenario } from './catalogue.ts';
 import { ScenarioLesson, type ScenarioLessonProps } from './ScenarioLesson.tsx';
 import type { Phrase, Scenario } from './types.ts';
@@ -285,7 +286,8 @@ describe('ScenarioLesson phrase card', () => {
     vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
     await user.click(button('Listen'));
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
-    expect(notify).toHaveBeenCalledWith(failure);
+    // Shown once, in the lesson's own line, not as a notice too.
+    expect(notify).not.toHaveBeenCalledWith(failure);
   });
 
   it.each([
@@ -332,6 +334,25 @@ describe('ScenarioLesson saving phrases', () => {
     });
     expect(notify).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('calls a phrase held in memory, not on the device, “Not saved yet” rather than “Saved”', () => {
+    const state = learner('Beginner', {}, [teaPhrase(0).id]);
+    const props = { scenario: tea, state, onChange: recordChanges(state).onChange, onPractice: vi.fn(), onClose: vi.fn() };
+    const { rerender } = render(
+      <StoredRecordContext value={learner()}>
+        <ScenarioLesson {...props} />
+      </StoredRecordContext>,
+    );
+    expect(button('Not saved yet')).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Saved' })).not.toBeInTheDocument();
+    // Once the device has stored it, it is saved.
+    rerender(
+      <StoredRecordContext value={null}>
+        <ScenarioLesson {...props} />
+      </StoredRecordContext>,
+    );
+    expect(button('Saved')).toBeDisabled();
   });
 
   it('says why a phrase cannot be saved with 1000 saved, the same sentence as elsewhere, and clears it on the next phrase', async () => {

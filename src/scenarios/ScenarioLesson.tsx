@@ -17,7 +17,7 @@ import type { LearnerState } from '../record/schema.ts';
 import { trimSpace } from '../record/text.ts';
 import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { phraseSavedNotice, savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
@@ -89,7 +89,9 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onWrite, notif
   const [showPinyin, setShowPinyin] = useState(initialShowPinyin);
 
   const timer = usePracticeTimer();
-  const player = usePhrasePlayer(settings.speechRate, notify);
+  const heldPhrase = useHeldPhrase();
+  // A playback failure shows in the lesson’s own error line, once: it is not sent as a notice too.
+  const player = usePhrasePlayer(settings.speechRate);
 
   // State alone would let two presses in one batch through; these refs see the first at once.
   const savingRef = useRef(new Set<string>());
@@ -284,6 +286,8 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onWrite, notif
     );
   } else if (stage === 'learn') {
     const saved = isSaved(phrase.id);
+    // In the list in memory, but not yet on the device: never called saved.
+    const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(phrase.id));
     const last = phrasePosition === phrases.length - 1;
     body = (
       <section className="lesson-stage">
@@ -327,7 +331,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onWrite, notif
               aria-disabled={!saved && saving.has(phrase.id) ? true : undefined}
             >
               <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={20} />
-              {saved ? 'Saved' : 'Save phrase'}
+              {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
             {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={leaveToWrite} />}
           </div>

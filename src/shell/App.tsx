@@ -9,6 +9,9 @@ import type { ConversationProps } from '../conversation/Conversation.tsx';
 import type { CoachProps } from '../coach/Coach.tsx';
 import type { LearningStudioProps } from '../studio/LearningStudio.tsx';
 import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
+import type { DictionaryProps } from '../dictionary/Dictionary.tsx';
+import type { WordPopoverProps } from '../dictionary/WordPopover.tsx';
+import { WordLookupContext } from '../ui/wordLookup.ts';
 import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
@@ -21,6 +24,7 @@ import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
@@ -30,7 +34,7 @@ import { NoticeArea, useNotices } from './Notices.tsx';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { StorageBanner } from './StorageBanner.tsx';
-import { saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
+import { changeDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
 const loadConversation = viewLoader(loadMissionConversation);
@@ -59,6 +63,8 @@ const homeLoaders = [loadExplore, loadJourney, loadPhrasebook, loadKit, loadSett
 const loadStudio = viewLoader(() => import('../studio/LearningStudio.tsx').then((m) => ({ default: m.LearningStudio })));
 const loadCoach = viewLoader(() => import('../coach/Coach.tsx').then((m) => ({ default: m.Coach })));
 const loadLiveHelp = viewLoader(() => import('../livehelp/LiveHelp.tsx').then((m) => ({ default: m.LiveHelp })));
+const loadDictionary = viewLoader(() => import('../dictionary/Dictionary.tsx').then((m) => ({ default: m.Dictionary })));
+const loadWordPopover = viewLoader(() => import('../dictionary/WordPopover.tsx').then((m) => ({ default: m.WordPopover })));
 const screenLoaders: Partial<Record<ShellView, () => Promise<{ default: unknown }>>> = {
   explore: loadExplore,
   journey: loadJourney,
@@ -87,6 +93,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         if (!storage.hasRecoveryText()) notify(saveFailedMessage);
       },
       resumed: () => notify(saveResumedMessage),
+      dropped: () => notify(changeDroppedMessage),
     }),
     [storage, notify],
   );
@@ -103,6 +110,11 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const [sessionsOpen, setSessionsOpen] = useState(false);
   const [notes, setNotes] = useState<PracticeSession | null>(null);
   const [liveHelpOpen, setLiveHelpOpen] = useState(false);
+  /** The dictionary's opening search while it is open. */
+  const [dictionaryQuery, setDictionaryQuery] = useState<string | null>(null);
+  /** The line and the place in it that the learner tapped to look up a word. */
+  const [lookup, setLookup] = useState<{ readonly text: string; readonly index: number } | null>(null);
+  const lookUpWord = useCallback((text: string, index: number) => setLookup({ text, index }), []);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
   /** A phrase another screen asked the studio's writing guide to open. */
@@ -117,7 +129,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   }, [notify]);
 
   useEffect(() => {
-    if (import.meta.env.PROD) for (const load of homeLoaders) prefetchWhenIdle(load);
+    if (import.meta.env.PROD) for (const load of [...homeLoaders, loadWordPopover]) prefetchWhenIdle(load);
   }, []);
 
   // Where a mission card or a lesson is on screen, the lesson and the conversation are one press away:
@@ -195,6 +207,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
       openLiveHelp: () => setLiveHelpOpen(true),
+      openDictionary: (query = '') => setDictionaryQuery(query),
       editProfile: () => setEditingProfile(true),
       onChange,
       notify,
@@ -282,7 +295,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   })();
 
   const streak = streakDays(state.activity, now);
-  return (
+  const frame = (
     <div className="app">
       <a className="skip-link" href="#main-content" onClick={(e) => { e.preventDefault(); document.getElementById('main-content')?.focus(); }}>
         Skip to content
@@ -395,7 +408,37 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="Live help"
           loading="Opening live help…"
           onDismiss={() => setLiveHelpOpen(false)}
-          props={{ state, onChange, notify, onClose: () => setLiveHelpOpen(false) }}
+          props={{ state, onChange, notify, onClose: () => setLiveHelpOpen(false), onOpenDictionary: () => setDictionaryQuery('') }}
+        />
+      )}
+      {dictionaryQuery !== null && (
+        <LazyFeature<DictionaryProps>
+          load={loadDictionary}
+          what="The dictionary"
+          loading="Opening the dictionary…"
+          onDismiss={() => setDictionaryQuery(null)}
+          props={{ state, onChange, notify, onClose: () => setDictionaryQuery(null), initialQuery: dictionaryQuery }}
+        />
+      )}
+      {lookup !== null && (
+        <LazyFeature<WordPopoverProps>
+          key={`${lookup.index}:${lookup.text}`}
+          load={loadWordPopover}
+          what="The word lookup"
+          loading="Looking up the word…"
+          onDismiss={() => setLookup(null)}
+          props={{
+            text: lookup.text,
+            index: lookup.index,
+            state,
+            onChange,
+            notify,
+            onClose: () => setLookup(null),
+            onOpenDictionary: (query: string) => {
+              setLookup(null);
+              setDictionaryQuery(query);
+            },
+          }}
         />
       )}
       {editingProfile && (
@@ -409,5 +452,12 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       )}
       <NoticeArea notices={notices} dismiss={dismiss} />
     </div>
+  );
+  // Views tell a phrase only held in memory from one stored by the record the device last stored;
+  // Chinese text anywhere opens the word popover through the lookup.
+  return (
+    <StoredRecordContext value={record.stored}>
+      <WordLookupContext value={lookUpWord}>{frame}</WordLookupContext>
+    </StoredRecordContext>
   );
 }

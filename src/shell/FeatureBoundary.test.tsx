@@ -25,6 +25,25 @@ it('shows a spinner while loading, a sentence when loading fails, and loads agai
   expect(load).toHaveBeenCalledTimes(2);
 });
 
+it('tells a view that broke while it ran from one whose code did not arrive, and offers to try again and to close', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  let broken = true;
+  function Faulty() {
+    if (broken) throw new TypeError('crypto.randomUUID is not a function');
+    return <p>Working.</p>;
+  }
+  const onDismiss = vi.fn();
+  render(<LazyFeature load={async () => ({ default: Faulty })} props={{}} what="Live help" loading="Opening live help…" onDismiss={onDismiss} />);
+  const alert = await screen.findByRole('alert');
+  expect(alert).toHaveTextContent('Live help stopped because of a fault in Tovi. Your progress is kept; try again, or close it and carry on.');
+  expect(alert).not.toHaveTextContent(/connection/);
+  await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+  expect(onDismiss).toHaveBeenCalledTimes(1);
+  broken = false;
+  await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Working.')).toBeInTheDocument();
+});
+
 it('opens a view whose code has arrived again at once, without loading it again', async () => {
   const load = vi.fn(async () => ({ default: Hello }));
   const first = render(<LazyFeature load={load} props={{ name: 'Mei' }} what="The lesson" loading="Opening the lesson…" />);

@@ -8,24 +8,41 @@ interface BoundaryProps {
   readonly what: string;
 }
 
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/** A view's code that did not arrive (offline, or a deploy that replaced it), as told apart from a fault while it ran. */
+export class ViewLoadError extends Error {
+  override readonly name = 'ViewLoadError';
+  constructor(readonly reason: unknown) {
+    super('The view could not be loaded.');
+  }
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+type Failure = 'load' | 'fault' | null;
+
+/** What the learner is told: a view that could not arrive is a matter of the connection; one that broke is Tovi's own fault. */
+export function failureSentence(what: string, failure: Exclude<Failure, null>): string {
+  return failure === 'load'
+    ? `${what} could not be opened. Check your connection, then try again.`
+    : `${what} stopped because of a fault in Tovi. Your progress is kept; try again, or close it and carry on.`;
+}
+
+class LoadBoundary extends Component<BoundaryProps, { failed: Failure }> {
+  override state: { failed: Failure } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown): { failed: Failure } {
+    return { failed: error instanceof ViewLoadError ? 'load' : 'fault' };
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    if (this.state.failed === null) return this.props.children;
     return (
       <div className="card load-failed feature-loading" role="alert">
-        <p>{`${this.props.what} could not be opened. Check your connection, then try again.`}</p>
+        <p>{failureSentence(this.props.what, this.state.failed)}</p>
         <div className="button-row">
           <button
             type="button"
             className="button button-primary"
             onClick={() => {
-              this.setState({ failed: false });
+              this.setState({ failed: null });
               this.props.onRetry();
             }}
           >
@@ -63,7 +80,7 @@ function lazyView<P extends object>(load: () => Promise<{ default: ComponentType
       },
       (error: unknown) => {
         lazyViews.delete(load);
-        throw error;
+        throw new ViewLoadError(error);
       },
     ),
   );
@@ -87,8 +104,9 @@ export function viewLoader<M extends { readonly default: unknown }>(load: () => 
 
 /**
  * A feature view that is loaded the first time it is shown: a spinner while its
- * code arrives, and a sentence with a retry if it cannot be loaded. A failed load
- * is not cached, so "Try again" really loads again.
+ * code arrives, and a sentence with a retry if it cannot be loaded, or if it
+ * breaks while it runs (each said differently). A failed load is not cached, so
+ * "Try again" really loads again.
  */
 export function LazyFeature<P extends object>({
   load,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { useDialogNoticeSlot } from '../platform/ModalDialog.tsx';
 
 export interface Notice {
   readonly id: number;
@@ -42,8 +43,8 @@ const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.righ
 
 /**
  * Keeps the notices off the element that has the focus: they sit above the bottom
- * navigation (beside the side bar on wide screens), or at the top while a dialog is
- * open, and take the other place while the focused element lies where they would cover it.
+ * navigation (beside the side bar on wide screens), and take the top of the screen
+ * while the focused element lies where they would cover it.
  */
 function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number): boolean {
   const [atTop, setAtTop] = useState(false);
@@ -52,10 +53,8 @@ function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number):
       const box = area.current;
       const focused = document.activeElement;
       if (box === null || count === 0) return;
-      // Over a dialog the top is the quieter place: its title, rather than its reply box and buttons.
-      const preferred = document.querySelector('[aria-modal="true"]') !== null;
       if (!(focused instanceof HTMLElement) || focused === document.body || box.contains(focused)) {
-        setAtTop(preferred);
+        setAtTop(false);
         return;
       }
       const target = focused.getBoundingClientRect();
@@ -65,7 +64,7 @@ function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number):
         box.classList.toggle('notices-top', top);
         return overlaps(box.getBoundingClientRect(), target);
       };
-      const top = covers(preferred) && !covers(!preferred) ? !preferred : preferred;
+      const top = covers(false) && !covers(true);
       box.classList.toggle('notices-top', shown);
       setAtTop(top);
     };
@@ -84,10 +83,12 @@ function useClearOfFocus(area: RefObject<HTMLDivElement | null>, count: number):
 
 export function NoticeArea({ notices, dismiss }: { readonly notices: readonly Notice[]; readonly dismiss: (id: number) => void }) {
   const area = useRef<HTMLDivElement>(null);
-  const atTop = useClearOfFocus(area, notices.length);
-  // A direct child of the page, so dialogs leave it live.
+  // While a dialog is open the notices stand in its own room under its header; otherwise above the page.
+  const inDialog = useDialogNoticeSlot();
+  const atTop = useClearOfFocus(area, inDialog === null ? notices.length : 0);
+  // Otherwise a direct child of the page, so dialogs leave it live.
   return createPortal(
-    <div ref={area} className={atTop ? 'notices notices-top' : 'notices'} data-modal-live="" role="status" aria-live="polite">
+    <div ref={area} className={inDialog !== null ? 'notices notices-in-dialog' : atTop ? 'notices notices-top' : 'notices'} data-modal-live="" role="status" aria-live="polite">
       {notices.map((notice) => (
         <div className="notice" key={notice.id}>
           <p>{notice.text}</p>
@@ -97,6 +98,6 @@ export function NoticeArea({ notices, dismiss }: { readonly notices: readonly No
         </div>
       ))}
     </div>,
-    document.body,
+    inDialog ?? document.body,
   );
 }

@@ -15,8 +15,8 @@ const storedRecord = (store: MemoryStore) => JSON.parse(store.entries.get(stateK
 /** One tab of the app over a shared store. */
 function openTab(store: MemoryStore) {
   const storage = createLearnerStorage({ store, saveFile: async () => true, now: () => T0 });
-  const notices = { failed: vi.fn(), resumed: vi.fn() };
-  return { ...renderHook(() => useLearnerRecord(storage, notices)), onSaveFailed: notices.failed, onSaveResumed: notices.resumed };
+  const notices = { failed: vi.fn(), resumed: vi.fn(), dropped: vi.fn() };
+  return { ...renderHook(() => useLearnerRecord(storage, notices)), onSaveFailed: notices.failed, onSaveResumed: notices.resumed, onDropped: notices.dropped };
 }
 
 /** The answer of a change, once the save it waits for has run. */
@@ -157,6 +157,7 @@ describe('the shell’s record', () => {
     act(() => void vi.advanceTimersByTime(300));
     expect(await answerOf(answer)).toBe('held');
     expect(result.current.state.settings.pinyin).toBe(false);
+    expect(result.current.stored?.settings.pinyin).toBe(true);
     expect(result.current.saving).toBe('failed');
     expect(onSaveFailed).toHaveBeenCalledTimes(1);
 
@@ -166,6 +167,7 @@ describe('the shell’s record', () => {
     act(() => void vi.advanceTimersByTime(3000)); // the next retry, with no change of the learner's
     expect(storedRecord(store).settings.pinyin).toBe(false);
     expect(result.current.saving).toBe('on');
+    expect(result.current.stored).toBeNull();
     expect(onSaveResumed).toHaveBeenCalledTimes(1);
   });
 
@@ -214,6 +216,27 @@ describe('the shell’s record', () => {
     store.readOnly = false;
     act(() => void vi.advanceTimersByTime(3000));
     expect(storedRecord(store)).toMatchObject({ profile: { name: 'Sam' }, settings: { pinyin: false } });
+  });
+
+  it('tells the learner when a change already reported as held has to be left out after another tab’s save', async () => {
+    const record = typicalRecord();
+    const store = createMemoryStore({ entries: { [stateKey]: JSON.stringify(record) } });
+    const { result, onDropped } = openTab(store);
+    act(() => void vi.advanceTimersByTime(300));
+    const renameSam = (s: LearnerState) => (s.profile.name === 'Sam' ? named('Lin')(s) : s);
+    store.readOnly = true;
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => void (answer = result.current.onChange(renameSam)));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(await answerOf(answer)).toBe('held');
+    expect(onDropped).not.toHaveBeenCalled();
+
+    store.entries.set(stateKey, JSON.stringify(named('Mei')(record)));
+    store.readOnly = false;
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(onDropped).toHaveBeenCalledTimes(1);
+    expect(result.current.state.profile.name).toBe('Mei');
+    expect(storedRecord(store).profile.name).toBe('Mei');
   });
 
   it('makes a change in place fail where it is made, in a development build', () => {

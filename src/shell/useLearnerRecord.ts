@@ -9,6 +9,7 @@ import { inIdleSlices } from './idleSlices.ts';
 export const saveFailedMessage =
   'Your latest change could not be saved on this device. Free some storage space, or export a backup in Settings: Tovi keeps the change while this page stays open and saves it as soon as it can.';
 export const saveResumedMessage = 'Your changes are saved on this device again.';
+export const changeDroppedMessage = 'One change made here could not be kept alongside what was done in another Tovi window, so it was left out.';
 
 export interface LearnerRecord {
   readonly state: LearnerState;
@@ -18,6 +19,8 @@ export interface LearnerRecord {
   readonly adopt: (state: LearnerState) => void;
   readonly recoveryHeld: boolean;
   readonly saving: SavingState;
+  /** The record as last stored while changes the device refused are held in memory; null while nothing is held. */
+  readonly stored: LearnerState | null;
   readonly refreshRecovery: () => void;
 }
 
@@ -26,6 +29,8 @@ export interface SaveNotices {
   readonly failed: () => void;
   /** The changes held since such a failure have now been stored. */
   readonly resumed: () => void;
+  /** A change held in memory turned out to have no place in another tab's newer record, and was left out. */
+  readonly dropped: () => void;
 }
 
 /** A change not yet stored, with the answer its view waits for. */
@@ -81,6 +86,7 @@ const retryMs = 3000;
 export function useLearnerRecord(storage: LearnerStorage, notices: SaveNotices): LearnerRecord {
   const [state, setState] = useState(() => frozen(storage.loadLearnerState()));
   const [saving, setSaving] = useState<SavingState>(() => storage.savingState());
+  const [held, setHeld] = useState<LearnerState | null>(null);
   const current = useRef(state);
   /** The record as last saved or read; the pending updates lead from it to `current`. */
   const base = useRef(state);
@@ -117,6 +123,8 @@ export function useLearnerRecord(storage: LearnerStorage, notices: SaveNotices):
     if (replayed !== undefined) {
       // Applied again to another record: an update that changed nothing there is answered so, and dropped for good.
       const keep = new Set(replayed.kept);
+      // A change already answered as held was told to the learner as kept: its loss is told too.
+      if (entries.some((entry, i) => !keep.has(i) && entry.answered)) notify.current.dropped();
       entries.forEach((entry, i) => {
         if (!keep.has(i)) settle(entry, 'unchanged');
       });
@@ -133,8 +141,10 @@ export function useLearnerRecord(storage: LearnerStorage, notices: SaveNotices):
       if (entries.length > 0) askToKeepData(); // ask the browser not to clear what is now saved
       if (failureTold.current && kept.length > 0) notify.current.resumed();
       failureTold.current = false;
+      setHeld(null);
     } else {
       pending.current = kept;
+      setHeld(kept.length > 0 ? base.current : null);
       const fresh = kept.some((entry) => !entry.answered);
       for (const entry of kept) settle(entry, 'held');
       if (outcome.state === 'failed' && fresh) {
@@ -191,6 +201,7 @@ export function useLearnerRecord(storage: LearnerStorage, notices: SaveNotices):
       pending.current = [];
       failureTold.current = false;
       markUnsaved(false);
+      setHeld(null);
       show(next);
       base.current = current.current;
       setSaving(storage.savingState());
@@ -240,5 +251,5 @@ export function useLearnerRecord(storage: LearnerStorage, notices: SaveNotices):
     return () => clearInterval(timer);
   }, [saving, flush]);
 
-  return { state, onChange, adopt, recoveryHeld: saving === 'recovery', saving, refreshRecovery };
+  return { state, onChange, adopt, recoveryHeld: saving === 'recovery', saving, stored: held, refreshRecovery };
 }

@@ -17,7 +17,7 @@ import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { savePhraseThrough } from '../ui/phraseSaving.ts';
+import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { findCoursePhrase, type CourseExercise } from './course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 
@@ -227,6 +227,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
 
   const savable = solved ? findCoursePhrase(exercise.corrected) : undefined;
   const collected = savable !== undefined && isCollected(state, savable.hanzi);
+  const held = useHeldPhrase()((stored) => savable !== undefined && isCollected(stored, savable.hanzi)) && (collected || savedHere);
   const savePhrase = async () => {
     if (savable === undefined || savedHere || collected) return;
     setSavedHere(true);
@@ -501,7 +502,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
           {savable !== undefined && (
             <button type="button" className="button" disabled={collected || savedHere} onClick={() => void savePhrase()}>
               <Icon name={collected || savedHere ? 'bookmarkFilled' : 'plus'} size={20} />
-              {collected || savedHere ? exerciseTexts.saved : exerciseTexts.save}
+              {held ? notSavedYet : collected || savedHere ? exerciseTexts.saved : exerciseTexts.save}
             </button>
           )}
           <button ref={nextRef} type="button" className="button button-primary" onClick={onNext}>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { strokeLicenceUrl } from 'virtual:stroke-data';
+import { strokeLicenceUrl } from 'virtual:tovi-stroke-data';
 import { Icon } from '../ui/Icon.tsx';
 import { charactersToWrite, type PhraseToWrite } from '../ui/phraseCharacters.ts';
 import type { StrokeData } from './strokeData.ts';

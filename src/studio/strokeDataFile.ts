@@ -4,7 +4,7 @@
  * is forgotten, so trying again fetches anew. The offline shell keeps the file once
  * it has been fetched, so this works offline from then on.
  */
-import { strokeDataUrl } from 'virtual:stroke-data';
+import { strokeDataUrl } from 'virtual:tovi-stroke-data';
 import { StrokeData } from './strokeData.ts';
 
 /** Where the writing guide gets its stroke data: `loaded` answers at once once `load` has. */

@@ -108,6 +108,7 @@ const paths = {
   flame: <path d="M12 21c-3.6 0-6-2.5-6-5.8 0-3.3 2.5-5 3.5-8.2 2 1.3 2.5 3 2.5 4.5 1-.7 1.6-2 1.7-3.3 2.2 1.9 4.3 4.3 4.3 7 0 3.3-2.4 5.8-6 5.8z" />,
   bookmarkFilled: <path d="M6 3h12v18l-6-4-6 4z" fill="currentColor" />,
   plus: <path d="M12 5v14M5 12h14" />,
+  expand: <path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5" />,
   phone: (
     <>
       <rect x="7" y="2.5" width="10" height="19" rx="2.5" />

@@ -6,6 +6,11 @@ export function modeLabel(mode: PracticeMode | string): string {
   return 'Live video';
 }
 
+/** Who speaks Lin's lines: in guided practice they are prepared for the mission, not written by a language model. */
+export function partnerLabel(mode: PracticeMode | string): string {
+  return mode === 'guided' ? 'Lin · practice partner' : 'Lin · AI partner';
+}
+
 /** 75 → "1:15", 3600 → "60:00". */
 export function formatMinutesSeconds(seconds: number): string {
   const whole = Math.max(0, Number.isFinite(seconds) ? seconds : 0);
