@@ -185,7 +185,7 @@ describe('the log', () => {
         { json: { text: secret }, delayMs: 1000 },
         { json: { summary: ' ', cards: [{ hanzi: secret }] } },
         { json: { summary: ' ' } },
-        { json: { targetText: secret, suggestions: [] } },
+        { json: { targetText: 'My passport number is E12345678.', suggestions: [] } },
       ],
     });
     const requests: [string, unknown][] = [

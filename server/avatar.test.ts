@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { avatarInstructions, avatarSessions, httpAvatarProvider, type AvatarSettings } from './avatar.ts';
+import { avatarInstructions, avatarSessions, httpAvatarProvider, type AvatarProvider, type AvatarSettings } from './avatar.ts';
 import { createApp } from './app.ts';
+import { listen } from './serve.ts';
 import { startFakeAvatarService, type FakeAvatarService } from './testing/fakeAvatarService.ts';
 import { findScenario } from '../src/scenarios/catalogue.ts';
 
@@ -66,11 +67,13 @@ describe('live video sessions', () => {
     const direct = new Hono().post('/api/avatar/sessions', sessions.create);
     const response = await direct.request('/api/avatar/sessions', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect(response.status).toBe(201);
-    expect(sessions.ids()).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await sessions.ids()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(service.live()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2_000);
     vi.useRealTimers();
     await vi.waitFor(() => expect(service.live()).toEqual([]));
-    expect(sessions.ids()).toEqual([]);
+    expect(await sessions.ids()).toEqual([]);
   });
 
   it.each([
@@ -112,5 +115,52 @@ describe('live video sessions', () => {
     expect(text).toContain('Correct at most one thing');
     expect(text).toContain('grammar: a → b');
     expect(text).toContain(scenario.opening.hanzi);
+  });
+});
+
+describe('a live video start whose client goes away', () => {
+  it('cancels the service’s create when the browser closes the request over HTTP', async () => {
+    service.script({ createDelayMs: 400 });
+    const app = createApp({ distDir: null, avatar: settings(), log: () => undefined });
+    const server = await listen(app, { hostname: '127.0.0.1', port: 0 });
+    try {
+      const press = new AbortController();
+      const started = fetch(`http://127.0.0.1:${server.port}/api/avatar/sessions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: press.signal,
+      }).catch(() => null);
+      await vi.waitFor(() => expect(service.requests()).toHaveLength(1));
+      press.abort();
+      await started;
+      // The service saw its caller hang up before it answered, so it made no session.
+      await vi.waitFor(() => expect(service.cancelled()).toBe(1), { timeout: 2000 });
+      expect(service.live()).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('ends at once a session the service made after the request was gone', async () => {
+    const ended: string[] = [];
+    const press = new AbortController();
+    const provider: AvatarProvider = {
+      // A service that answers even though its caller went away.
+      create: async () => {
+        press.abort();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        return { providerId: 'p-late', conversationUrl: 'https://room.daily.co/late', meetingToken: 't' };
+      },
+      end: async (id) => void ended.push(id),
+    };
+    const sessions = avatarSessions({ provider, maxDurationSeconds: 600, videoDomain: 'daily.co', log: () => undefined });
+    const direct = new Hono().post('/s', sessions.create);
+    const request = new Request('http://localhost/s', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal: press.signal });
+    const response = await direct.request(request);
+    expect(response.status).toBe(400);
+    await vi.waitFor(() => expect(ended).toEqual(['p-late']));
+    expect(await sessions.ids()).toEqual([]);
+    await sessions.close();
   });
 });

@@ -11,9 +11,10 @@ import * as z from 'zod';
 import { correctionModes, goals, levels } from '../src/record/enums.ts';
 import { findScenario } from '../src/scenarios/catalogue.ts';
 import type { Scenario } from '../src/scenarios/types.ts';
-import { errorResponse, messages } from './errors.ts';
+import { errorResponse, messages, storeUnavailableResponse } from './errors.ts';
 import { bodyFailureResponse } from './exchange.ts';
 import { readJsonBody, readTextCapped } from './limits.ts';
+import { createMemoryStore, type SessionRecord, type SharedStore } from './store.ts';
 
 export interface AvatarContext {
   readonly scenario: Scenario;
@@ -90,6 +91,8 @@ export function httpAvatarProvider(settings: AvatarSettings, fetchImpl: typeof f
         method: 'POST',
         headers,
         signal,
+        // A redirect would take the instructions and the key to another address.
+        redirect: 'error',
         body: JSON.stringify({
           persona: settings.persona,
           ...(settings.replica === undefined ? {} : { replica: settings.replica }),
@@ -112,7 +115,7 @@ export function httpAvatarProvider(settings: AvatarSettings, fetchImpl: typeof f
       return { providerId: body.id, conversationUrl: body.roomUrl, meetingToken: body.token };
     },
     async end(providerId, signal) {
-      const response = await fetchImpl(`${settings.baseUrl}/sessions/${encodeURIComponent(providerId)}`, { method: 'DELETE', headers, signal });
+      const response = await fetchImpl(`${settings.baseUrl}/sessions/${encodeURIComponent(providerId)}`, { method: 'DELETE', headers, signal, redirect: 'error' });
       await response.body?.cancel().catch(() => undefined);
       if (!response.ok && response.status !== 404) throw new Error(`The avatar service answered ${response.status}.`);
     },
@@ -137,81 +140,47 @@ export function isRoomUnder(url: string, domain: string): boolean {
   }
 }
 
-interface HeldSession {
-  readonly providerId: string;
-  readonly expiresAt: number;
-  readonly timer: ReturnType<typeof setTimeout>;
-  /** The attempt to end it that is under way, if any. */
-  ending?: Promise<boolean>;
-  /** Whether attempts are being repeated in the background. */
-  retrying?: boolean;
-}
-
 export interface AvatarSessionsOptions {
   readonly provider: AvatarProvider;
   readonly maxDurationSeconds: number;
   readonly videoDomain: string;
   readonly log: (line: string) => void;
+  /** Where the sessions are kept; this process's memory by default. */
+  readonly store?: SharedStore;
   readonly now?: () => number;
   /** The service's calls end within this time. */
   readonly providerTimeoutMs?: number;
   /** How long a request to end a session waits before answering; the app gives up after 10 seconds. */
   readonly endWaitMs?: number;
-  /** Pause between the background attempts to end a session the service did not end. */
+  /** Pause between the attempts to end a session the service did not end. */
   readonly endRetryMs?: number;
+  /** How often the store is looked through for sessions whose time is up. */
+  readonly sweepMs?: number;
 }
 
-/** Attempts to end a session before the server leaves it to its time limit. */
+/** Attempts to end a session before the server leaves it to the service's own limit. */
 const endAttempts = 3;
+
+/** Sessions ended at their limit per look through the store. */
+const sweepBatch = 20;
 
 export function avatarSessions({
   provider,
   maxDurationSeconds,
   videoDomain,
   log,
+  store = createMemoryStore(),
   now = Date.now,
   providerTimeoutMs = 20_000,
   endWaitMs = 8_000,
   endRetryMs = 5_000,
+  sweepMs = 1_000,
 }: AvatarSessionsOptions) {
-  const held = new Map<string, HeldSession>();
+  /** Endings under way in this process: a second request while one runs joins it. */
+  const ending = new Map<string, Promise<boolean>>();
+  /** Sessions whose ending is being tried again in the background. */
+  const retrying = new Set<string>();
   const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref?.());
-
-  /** One attempt to end a held session; a second request while one runs joins it. */
-  function attemptEnd(sessionId: string, session: HeldSession): Promise<boolean> {
-    if (session.ending !== undefined) return session.ending;
-    const ending = endAtService(session.providerId).then((ended) => {
-      session.ending = undefined;
-      if (ended) {
-        clearTimeout(session.timer);
-        held.delete(sessionId);
-      }
-      return ended;
-    });
-    session.ending = ending;
-    return ending;
-  }
-
-  /**
-   * Ends a held session, trying again in the background after a failure or a hung
-   * answer; the time limit's timer stays as the last resort. Resolves with the first
-   * attempt's outcome.
-   */
-  function startEnding(sessionId: string, session: HeldSession): Promise<boolean> {
-    const first = attemptEnd(sessionId, session);
-    if (!session.retrying) {
-      session.retrying = true;
-      void first.then(async (ended) => {
-        for (let i = 1; !ended && i < endAttempts && held.has(sessionId); i++) {
-          await pause(endRetryMs);
-          ended = held.has(sessionId) ? await attemptEnd(sessionId, session) : true;
-        }
-        session.retrying = false;
-        if (!ended) log('An avatar session could not be ended; its time limit will end it.');
-      });
-    }
-    return first;
-  }
 
   async function endAtService(providerId: string): Promise<boolean> {
     try {
@@ -222,6 +191,77 @@ export function avatarSessions({
     }
   }
 
+  /**
+   * One attempt to end a session; once the service has ended it, its record goes.
+   * A record the store cannot delete now stays until the next look at expired
+   * sessions, which finds the service no longer knows it.
+   */
+  function attemptEnd(sessionId: string, record: SessionRecord): Promise<boolean> {
+    const running = ending.get(sessionId);
+    if (running !== undefined) return running;
+    const attempt = endAtService(record.providerId)
+      .then(async (ended) => {
+        if (ended) await store.deleteSession(sessionId).catch(() => undefined);
+        return ended;
+      })
+      .finally(() => ending.delete(sessionId));
+    ending.set(sessionId, attempt);
+    return attempt;
+  }
+
+  /**
+   * Ends a session on request, trying again in the background after a failure or a
+   * hung answer while the session is still held; its time limit stays as the last
+   * resort. Resolves with the first attempt's outcome.
+   */
+  function startEnding(sessionId: string, record: SessionRecord): Promise<boolean> {
+    const first = attemptEnd(sessionId, record);
+    if (retrying.has(sessionId)) return first;
+    retrying.add(sessionId);
+    void first.then(async (ended) => {
+      for (let i = 1; !ended && i < endAttempts; i++) {
+        await pause(endRetryMs);
+        const held = await store.getSession(sessionId).catch(() => record);
+        ended = held === null ? true : await attemptEnd(sessionId, held);
+      }
+      retrying.delete(sessionId);
+      if (!ended) log('An avatar session could not be ended; its time limit will end it.');
+    });
+    return first;
+  }
+
+  /** Ends the sessions whose time is up, whichever instance created them. */
+  async function sweep(): Promise<void> {
+    if (!store.reachable) return;
+    let due: { readonly id: string; readonly record: SessionRecord }[];
+    try {
+      due = await store.claimExpired(now(), sweepBatch);
+    } catch {
+      return; // the store logs its outage; the next look finds the same sessions
+    }
+    await Promise.all(
+      due.map(async ({ id, record }) => {
+        if (await attemptEnd(id, record)) return;
+        const attempts = (record.endAttempts ?? 0) + 1;
+        if (attempts < endAttempts) {
+          await store.retryAt(id, { ...record, endAttempts: attempts }, now() + endRetryMs).catch(() => undefined);
+          return;
+        }
+        log('An avatar session could not be ended at its time limit; the avatar service’s own limit will end it.');
+        await store.deleteSession(id).catch(() => undefined);
+      }),
+    );
+  }
+
+  let sweeping: ReturnType<typeof setTimeout> | null = null;
+  let closed = false;
+  const scheduleSweep = () => {
+    if (closed) return;
+    sweeping = setTimeout(() => void sweep().finally(scheduleSweep), sweepMs);
+    sweeping.unref?.();
+  };
+  scheduleSweep();
+
   const create: Handler = async (c: Context) => {
     const body = await readJsonBody(c.req.raw);
     if (!body.ok) return bodyFailureResponse(c, body.reason, log);
@@ -229,10 +269,15 @@ export function avatarSessions({
     if (!parsed.success) return errorResponse(c, 400, 'invalid_request', avatarMessages.badRequest);
     const scenario = findScenario(parsed.data.scenarioId);
     if (scenario === undefined) return errorResponse(c, 400, 'unknown_scenario', messages.unknownScenario);
+    // A session that could not be recorded could not be ended on request: none is made.
+    if (!store.reachable) return storeUnavailableResponse(c);
+    // The app cancels this request when the learner closes or switches while it runs.
+    const gone = c.req.raw.signal;
     let session: ProviderSession;
     try {
-      session = await provider.create({ ...parsed.data, scenario, maxDurationSeconds }, AbortSignal.timeout(providerTimeoutMs));
+      session = await provider.create({ ...parsed.data, scenario, maxDurationSeconds }, AbortSignal.any([AbortSignal.timeout(providerTimeoutMs), gone]));
     } catch {
+      if (gone.aborted) return abandoned(c);
       log('An avatar session could not be created.');
       return errorResponse(c, 502, 'avatar_unavailable', avatarMessages.unavailable);
     }
@@ -242,25 +287,43 @@ export function avatarSessions({
       log('The avatar service returned a room outside the video service’s domain.');
       return errorResponse(c, 502, 'avatar_unavailable', avatarMessages.unavailable);
     }
-    const sessionId = randomUUID();
-    const expiresAt = now() + maxDurationSeconds * 1000;
-    // The server ends every session at its limit itself, whatever the browser does.
-    const timer = setTimeout(() => {
-      held.delete(sessionId);
+    if (gone.aborted) {
       void endAtService(session.providerId);
-    }, maxDurationSeconds * 1000);
-    timer.unref?.();
-    held.set(sessionId, { providerId: session.providerId, expiresAt, timer });
+      return abandoned(c);
+    }
+    const sessionId = randomUUID();
+    const record: SessionRecord = { providerId: session.providerId, expiresAt: now() + maxDurationSeconds * 1000 };
+    try {
+      await store.putSession(sessionId, record);
+    } catch {
+      void endAtService(session.providerId);
+      return storeUnavailableResponse(c);
+    }
+    if (gone.aborted) {
+      void attemptEnd(sessionId, record);
+      return abandoned(c);
+    }
     c.header('Cache-Control', 'no-store');
-    return c.json({ sessionId, conversationUrl: session.conversationUrl, meetingToken: session.meetingToken, expiresAt: new Date(expiresAt).toISOString() }, 201);
+    return c.json({ sessionId, conversationUrl: session.conversationUrl, meetingToken: session.meetingToken, expiresAt: new Date(record.expiresAt).toISOString() }, 201);
   };
+
+  /** A request whose client went away: its session is cancelled or ended, and the answer goes nowhere. */
+  function abandoned(c: Context): Response {
+    log('A live video request was closed before it was answered; its avatar session was cancelled.');
+    return errorResponse(c, 400, 'request_closed', messages.closed);
+  }
 
   const remove: Handler = async (c: Context) => {
     const sessionId = c.req.param('sessionId') ?? '';
-    const session = held.get(sessionId);
-    if (session === undefined) return errorResponse(c, 404, 'not_found', avatarMessages.unknownSession);
+    let record: SessionRecord | null;
+    try {
+      record = await store.getSession(sessionId);
+    } catch {
+      return errorResponse(c, 502, 'avatar_end_failed', avatarMessages.endFailed);
+    }
+    if (record === null) return errorResponse(c, 404, 'not_found', avatarMessages.unknownSession);
     // The server's own wait ends before the app's; the ending carries on without it.
-    const ended = await Promise.race([startEnding(sessionId, session), pause(endWaitMs).then(() => false)]);
+    const ended = await Promise.race([startEnding(sessionId, record), pause(endWaitMs).then(() => false)]);
     if (!ended) return errorResponse(c, 502, 'avatar_end_failed', avatarMessages.endFailed);
     return c.body(null, 204);
   };
@@ -268,14 +331,28 @@ export function avatarSessions({
   return {
     create,
     remove,
-    /** Ids of the sessions the server holds (tests). */
-    ids: () => [...held.keys()],
-    /** Ends every held session (server shutdown). */
-    async closeAll() {
-      const sessions = [...held.values()];
-      held.clear();
-      sessions.forEach((s) => clearTimeout(s.timer));
-      await Promise.all(sessions.map((s) => endAtService(s.providerId)));
+    /** Ids of the sessions held (tests). */
+    ids: () => store.sessionIds(),
+    /** Looks for sessions whose time is up now rather than at the next sweep (tests). */
+    sweep,
+    /**
+     * Stops looking for expired sessions and, when the sessions live only in this
+     * process, ends every one of them (shutdown); sessions in a shared store stay
+     * for the other instances to end. Waits for endings under way.
+     */
+    async close(): Promise<void> {
+      closed = true;
+      if (sweeping !== null) clearTimeout(sweeping);
+      if (!store.outlivesProcess) {
+        const ids = await store.sessionIds();
+        await Promise.all(
+          ids.map(async (id) => {
+            const record = await store.getSession(id);
+            if (record !== null) await attemptEnd(id, record);
+          }),
+        );
+      }
+      await Promise.all(ending.values());
     },
   };
 }

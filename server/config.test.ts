@@ -15,6 +15,13 @@ describe('the configuration', () => {
       avatar: null,
       videoDomain: 'daily.co',
       allowedHosts: [],
+      redisUrl: null,
+      redisTimeoutMs: 500,
+      redisPrefix: 'tovi:',
+      trustProxy: [],
+      connections: { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, keepAliveTimeoutMs: 5_000, maxConnectionsPerClient: 100 },
+      shutdownTimeoutMs: 25_000,
+      requestLog: true,
     });
   });
 

@@ -5,6 +5,8 @@
 import type { AvatarSettings } from './avatar.ts';
 import { parseAllowedHosts } from './hosts.ts';
 import type { ModelSettings } from './llm.ts';
+import { parseProxyTrust } from './proxy.ts';
+import { defaultConnectionLimits, type ConnectionLimits } from './serve.ts';
 
 export interface ServerConfig {
   readonly host: string;
@@ -25,12 +27,28 @@ export interface ServerConfig {
   readonly videoDomain: string;
   /** Host names besides the loopback ones that requests may be addressed to (a network deployment). */
   readonly allowedHosts: readonly string[];
+  /** The shared store for several instances (redis:// or rediss://), or null to keep state in this process. */
+  readonly redisUrl: string | null;
+  /** Every command to the shared store ends within this time. */
+  readonly redisTimeoutMs: number;
+  /** The prefix of the shared store's keys. */
+  readonly redisPrefix: string;
+  /** The proxies (addresses and ranges) whose `X-Forwarded-For` names the client. */
+  readonly trustProxy: readonly string[];
+  /** Time limits of connections, and the cap on connections per client address. */
+  readonly connections: ConnectionLimits;
+  /** How long a shutdown waits for requests in flight. */
+  readonly shutdownTimeoutMs: number;
+  /** Whether each request is logged. */
+  readonly requestLog: boolean;
 }
 
 export const defaultVideoDomain = 'daily.co';
 export const defaultAvatarMaxSeconds = 600;
 
 export const defaultModelTimeoutMs = 55_000;
+export const defaultRedisTimeoutMs = 500;
+export const defaultShutdownTimeoutMs = 25_000;
 export const defaultRateLimitPerMinute = 30;
 /** The app gives up after 65 seconds; the server must answer, even if only with its time-out, before that. */
 export const maxModelTimeoutMs = 60_000;
@@ -89,6 +107,32 @@ function avatarFrom(env: NodeJS.ProcessEnv, videoDomain: string): AvatarSettings
   };
 }
 
+function redisFrom(env: NodeJS.ProcessEnv): string | null {
+  const url = env.TOVI_REDIS_URL?.trim() ?? '';
+  if (url === '') return null;
+  let protocol = '';
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    // reported below
+  }
+  if (protocol !== 'redis:' && protocol !== 'rediss:') throw new Error('TOVI_REDIS_URL must be a redis:// or rediss:// address, such as redis://127.0.0.1:6379.');
+  return url;
+}
+
+function connectionsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
+  const d = defaultConnectionLimits;
+  const headersTimeoutMs = wholeNumber('TOVI_HEADERS_TIMEOUT_MS', env.TOVI_HEADERS_TIMEOUT_MS, d.headersTimeoutMs, 1000, 120_000);
+  const requestTimeoutMs = wholeNumber('TOVI_REQUEST_TIMEOUT_MS', env.TOVI_REQUEST_TIMEOUT_MS, d.requestTimeoutMs, 1000, 600_000);
+  if (requestTimeoutMs < headersTimeoutMs) throw new Error('TOVI_REQUEST_TIMEOUT_MS must be at least TOVI_HEADERS_TIMEOUT_MS: the whole request includes its headers.');
+  return {
+    headersTimeoutMs,
+    requestTimeoutMs,
+    keepAliveTimeoutMs: wholeNumber('TOVI_KEEP_ALIVE_TIMEOUT_MS', env.TOVI_KEEP_ALIVE_TIMEOUT_MS, d.keepAliveTimeoutMs, 1000, 600_000),
+    maxConnectionsPerClient: wholeNumber('TOVI_MAX_CONNECTIONS_PER_CLIENT', env.TOVI_MAX_CONNECTIONS_PER_CLIENT, d.maxConnectionsPerClient, 0, 100_000),
+  };
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): ServerConfig {
   const videoDomain = (env.TOVI_VIDEO_DOMAIN?.trim() || defaultVideoDomain).toLowerCase();
   if (!/^[a-z0-9-]+(\.[a-z0-9-]+)+$/u.test(videoDomain)) throw new Error(`TOVI_VIDEO_DOMAIN must be a domain name such as daily.co, not “${videoDomain}”.`);
@@ -103,5 +147,12 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     avatar: avatarFrom(env, videoDomain),
     videoDomain,
     allowedHosts: parseAllowedHosts(env.TOVI_ALLOWED_HOSTS),
+    redisUrl: redisFrom(env),
+    redisTimeoutMs: wholeNumber('TOVI_REDIS_TIMEOUT_MS', env.TOVI_REDIS_TIMEOUT_MS, defaultRedisTimeoutMs, 10, 10_000),
+    redisPrefix: env.TOVI_REDIS_PREFIX ?? 'tovi:',
+    trustProxy: parseProxyTrust(env.TOVI_TRUST_PROXY).entries,
+    connections: connectionsFrom(env),
+    shutdownTimeoutMs: wholeNumber('TOVI_SHUTDOWN_TIMEOUT_MS', env.TOVI_SHUTDOWN_TIMEOUT_MS, defaultShutdownTimeoutMs, 0, 600_000),
+    requestLog: env.TOVI_REQUEST_LOG !== '0',
   };
 }

@@ -60,7 +60,17 @@ export const messages = {
   pageNotFound: 'There is nothing at this address. Open Tovi’s start page and try again.',
   closed: 'The request was closed before all of it arrived.',
   answerTooLarge: 'The language model sent an answer too large to use. Try again in a moment.',
+  wrongMethod: 'This service address does not answer this kind of request. Update Tovi and try again.',
+  headersTooLarge: 'This request carried more than the server reads. Reload Tovi and try again.',
+  requestTimeout: 'The request took too long to arrive. Check your connection and try again.',
+  tooManyConnections: 'Too many connections are open from this address. Close other Tovi tabs or wait a moment, then try again.',
+  draining: 'This Tovi server is restarting. Try again in a moment.',
 } as const;
+
+/** The answer while the shared store cannot be reached: the request is refused at once rather than kept waiting. */
+export function storeUnavailableResponse(c: Context): Response {
+  return errorResponse(c, 503, 'store_unavailable', messages.serverError, { 'Retry-After': '5' });
+}
 
 /** The headers of every JSON error answer besides the security headers. */
 export const errorHeaders = { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' } as const;

@@ -71,6 +71,8 @@ function describe(failure: ExchangeFailure, timeoutMs: number): string {
     case 'unusable':
     case 'malformed':
       return 'the language model gave no usable answer';
+    case 'redirected':
+      return 'the language model’s address answered with a redirect, which is not followed';
     case 'oversized':
       return 'the language model’s answer passed the size limit';
     case 'unreachable':
@@ -92,6 +94,7 @@ export function failureResponse(c: Context, feature: Feature, failure: ExchangeF
       return errorResponse(c, 504, 'model_timeout', own.timeout);
     case 'unusable':
     case 'malformed':
+    case 'redirected':
       return errorResponse(c, 502, 'model_answer_unusable', own.unusable);
     case 'oversized':
       return errorResponse(c, 502, 'model_answer_too_large', messages.answerTooLarge);

@@ -10,18 +10,19 @@ export const bodyLimitBytes = 64 * 1024;
  * True when a state-changing request may be served. A browser marks its requests
  * with `Sec-Fetch-Site` and `Origin`, which a page cannot forge, so a cross-site
  * page is refused. Only the host is compared with the request's own, not the
- * scheme, so the check also holds behind a proxy that ends TLS. A request with
+ * scheme, so the check also holds behind a proxy that ends TLS. The host compared
+ * with is the request's Host, the name the host check accepted (`host`). A request with
  * neither header does not come from a browser page (curl, scripts, tests); such a
  * client could send any header it likes, so refusing it protects nothing unless
  * the operator wants it refused.
  */
-export function isSameOrigin(request: Request, allowNoOrigin: boolean): boolean {
+export function isSameOrigin(request: Request, allowNoOrigin: boolean, host: string = new URL(request.url).host): boolean {
   const site = request.headers.get('Sec-Fetch-Site');
   if (site === 'same-origin') return true;
   const origin = request.headers.get('Origin');
   if (origin !== null) {
     try {
-      return new URL(origin).host === new URL(request.url).host;
+      return new URL(origin).host === new URL(`http://${host}`).host;
     } catch {
       return false; // "null" and other opaque origins
     }

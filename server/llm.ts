@@ -38,6 +38,8 @@ export type ModelFailure =
   | { readonly kind: 'aborted' }
   /** No connection to the endpoint. */
   | { readonly kind: 'unreachable' }
+  /** The endpoint answered with a redirect, which is never followed. */
+  | { readonly kind: 'redirected' }
   /** 401 or 403: the key is missing or wrong. */
   | { readonly kind: 'refused'; readonly status: number }
   /** 429 from the endpoint. */
@@ -103,6 +105,12 @@ export function jsonFromContent(content: string): Record<string, unknown> | null
   return start >= 0 && end > start ? parseObject(bare.slice(start, end + 1)) : null;
 }
 
+/** Whether fetch failed because the answer was a redirect (`redirect: 'error'`). */
+export function isRedirectRefusal(error: unknown): boolean {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return cause instanceof Error && /redirect/iu.test(cause.message);
+}
+
 const isFailure = (value: Response | ModelFailure): value is ModelFailure => 'kind' in value;
 
 function retryAfter(header: string | null): number | undefined {
@@ -130,9 +138,11 @@ export function createModelClient(settings: ModelSettings, options: ModelClientO
       stream: false,
     };
     try {
-      return await send(endpoint, { method: 'POST', headers, body: JSON.stringify(body), signal });
-    } catch {
-      return signal.aborted ? { kind: 'aborted' } : { kind: 'unreachable' };
+      // A redirect would hand the prompts and the learner's conversation (and the key) to another address.
+      return await send(endpoint, { method: 'POST', headers, body: JSON.stringify(body), signal, redirect: 'error' });
+    } catch (error) {
+      if (signal.aborted) return { kind: 'aborted' };
+      return isRedirectRefusal(error) ? { kind: 'redirected' } : { kind: 'unreachable' };
     }
   }
 

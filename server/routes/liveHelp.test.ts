@@ -61,6 +61,28 @@ describe('translation', () => {
   });
 
   it.each([
+    ['pinyin of another sentence', 'en-zh', { ...answer, pinyin: 'Nǐ hǎo, qǐngwèn nǐ yào shénme?' }],
+    ['pinyin of half the translation', 'en-zh', { ...answer, pinyin: 'Qù Hángzhōu de huǒchē.' }],
+    ['pinyin that is not of the words received', 'zh-en', { targetText: 'Platform two.', pinyin: 'Sān hào zhàntái.', suggestions: [] }],
+    ['an English translation in Chinese', 'zh-en', { targetText: '二号站台。', pinyin: 'Èr hào zhàntái.', suggestions: [] }],
+  ])('refuses an answer with %s, asking once more', async (_label, direction, wrong) => {
+    const text = direction === 'en-zh' ? request.text : '二号站台。';
+    const right = direction === 'en-zh' ? answer : { targetText: 'Platform two.', pinyin: 'Èr hào zhàntái.', suggestions: [] };
+    fake.script({ answers: [{ json: wrong }, { json: right }, { json: wrong }, { json: wrong }] });
+    const retried = await translate({ ...request, direction, text });
+    expect(retried.body).toEqual({ sourceText: text, ...right });
+    const refused = await translate({ ...request, direction, text });
+    expect(refused.body).toEqual({ error: 'model_answer_unusable', message: 'The translation could not be completed. Your text is saved; please retry.' });
+  });
+
+  it('leaves out a suggestion whose pinyin or meaning is wrong', async () => {
+    const wrongPinyin = { ...suggestion, pinyin: 'Zàijiàn!' };
+    const chineseMeaning = { ...suggestion, translation: '谢谢' };
+    fake.script({ answers: [{ json: { ...answer, suggestions: [wrongPinyin, chineseMeaning, suggestion] } }] });
+    expect((await translate(request)).body).toMatchObject({ suggestions: [suggestion] });
+  });
+
+  it.each([
     ['a blank text', { ...request, text: ' \n ' }, 'Enter between 1 and 2,000 characters.'],
     ['a text of 2001 characters', { ...request, text: 'a'.repeat(2001) }, 'Enter between 1 and 2,000 characters.'],
     ['no text', { ...request, text: undefined }, 'Enter between 1 and 2,000 characters.'],
@@ -116,7 +138,9 @@ describe('the recap', () => {
       { ...card, english: ' ' },
       { ...card, pinyin: 'p'.repeat(1001) },
       'card',
-      { ...card, hanzi: ' 左转 ', sourceText: messages[1]?.text },
+      { ...card, hanzi: '左转', pinyin: 'dì-èr gè lùkǒu' },
+      { ...card, hanzi: '左转', pinyin: 'zuǒ zhuǎn', english: '左转' },
+      { ...card, hanzi: ' 左转 ', pinyin: 'zuǒzhuǎn', sourceText: messages[1]?.text },
       card,
       card,
     ];
@@ -126,7 +150,8 @@ describe('the recap', () => {
   });
 
   it('keeps at most eight cards', async () => {
-    const cards = ['往前', '往前走', '第二', '第二个', '路口', '左转', '第二个路口', '路口左转', '前走'].map((hanzi) => ({ ...card, hanzi }));
+    const readings = { 往前: 'wǎng qián', 往前走: 'wǎng qián zǒu', 第二: 'dì-èr', 第二个: 'dì-èr gè', 路口: 'lùkǒu', 左转: 'zuǒ zhuǎn', 第二个路口: 'dì-èr gè lùkǒu', 路口左转: 'lùkǒu zuǒ zhuǎn', 前走: 'qián zǒu' };
+    const cards = Object.entries(readings).map(([hanzi, pinyin]) => ({ ...card, hanzi, pinyin }));
     fake.script({ answers: [{ json: { summary, cards } }] });
     const sent = await recap(request);
     expect((sent.body as { cards: unknown[] }).cards).toHaveLength(8);

@@ -30,6 +30,7 @@ import {
 import { levels } from '../../src/record/enums.ts';
 import { isBlank, trimSpace } from '../../src/record/text.ts';
 import { featureMessages, messages } from '../errors.ts';
+import { isChineseNotEnglish, pinyinMatches } from '../pinyinCheck.ts';
 import type { ModelRoute } from '../exchange.ts';
 import { recapPrompt, translationPrompt } from '../prompts.ts';
 
@@ -61,22 +62,36 @@ export const recapRequestSchema = z.object({
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const trimmed = (v: unknown): unknown => (typeof v === 'string' ? trimSpace(v) : v);
 
-/** The translation made from the model's answer, or null when it has no usable translation. */
-export function translationFrom(value: unknown, sentText: string): TranslationAnswer | null {
+/** Whether `pinyin` (when given) reads `chinese`. */
+const readsAs = (chinese: string, pinyin: string | undefined) => pinyin === undefined || isBlank(pinyin) || pinyinMatches(chinese, pinyin);
+
+/**
+ * The translation made from the model's answer, or null when it has no usable
+ * translation: none at all, pinyin that does not read the Chinese (the translation
+ * into Chinese, or the words received from Chinese), or an English translation
+ * that is Chinese. A suggestion whose pinyin or meaning is wrong that way is left out.
+ */
+export function translationFrom(value: unknown, sentText: string, direction: TranslateRequest['direction']): TranslationAnswer | null {
   if (!isRecord(value)) return null;
   const suggestions = (Array.isArray(value.suggestions) ? (value.suggestions as unknown[]) : [])
     .map((s) => checkReplySuggestion(isRecord(s) ? { text: trimmed(s.text), pinyin: trimmed(s.pinyin), translation: trimmed(s.translation) } : s))
-    .filter((s): s is ReplySuggestion => s !== null)
+    .filter((s): s is ReplySuggestion => s !== null && readsAs(s.text, s.pinyin) && !isChineseNotEnglish(s.translation))
     .slice(0, suggestionLimit);
   const pinyin = typeof value.pinyin === 'string' && value.pinyin.length <= 2000 ? { pinyin: value.pinyin } : {};
-  return checkTranslationAnswer({ sourceText: sentText, targetText: value.targetText, ...pinyin, suggestions }, sentText);
+  const answer = checkTranslationAnswer({ sourceText: sentText, targetText: value.targetText, ...pinyin, suggestions }, sentText);
+  if (answer === null) return null;
+  const chinese = direction === 'en-zh' ? answer.targetText : answer.sourceText;
+  if (!readsAs(chinese, answer.pinyin)) return null;
+  if (direction === 'zh-en' && isChineseNotEnglish(answer.targetText)) return null;
+  return answer;
 }
 
 /**
  * The recap made from the model's answer, or null when its summary fails. Each
  * card gets the text of the message it names; a card that brings a different
  * text of its own named the wrong message and is dropped, as is any other card
- * that breaks a rule, or repeats an earlier one.
+ * that breaks a rule, whose pinyin does not read its Chinese, whose English is
+ * Chinese, or that repeats an earlier one.
  */
 export function recapFrom(value: unknown, source: readonly RecapMessage[]): RecapAnswer | null {
   if (!isRecord(value) || !Array.isArray(value.cards)) return null;
@@ -95,7 +110,8 @@ export function recapFrom(value: unknown, source: readonly RecapMessage[]): Reca
       },
       source,
     );
-    if (checked === null || cards.some((c) => c.sourceIndex === checked.sourceIndex && c.hanzi === checked.hanzi)) continue;
+    if (checked === null || !pinyinMatches(checked.hanzi, checked.pinyin) || isChineseNotEnglish(checked.english)) continue;
+    if (cards.some((c) => c.sourceIndex === checked.sourceIndex && c.hanzi === checked.hanzi)) continue;
     cards.push(checked);
   }
   return checkRecapAnswer({ summary: value.summary, cards }, source);
@@ -117,7 +133,7 @@ export const translateRoute: ModelRoute<TranslateRequest, TranslationAnswer> = {
   feature: 'translate',
   schema: translateRequestSchema,
   invalidMessage: translateInvalid,
-  exchange: (request) => ({ prompt: translationPrompt(request), accept: (value) => translationFrom(value, request.text) }),
+  exchange: (request) => ({ prompt: translationPrompt(request), accept: (value) => translationFrom(value, request.text, request.direction) }),
 };
 
 export const recapRoute: ModelRoute<RecapRequest, RecapAnswer> = {

@@ -41,6 +41,18 @@ describe('a tutor reply', () => {
     expect(answer.headers.get('Cache-Control')).toBe('no-store');
   });
 
+  it.each([
+    ['pinyin of another line', { ...reply, pinyin: 'Nǐ hǎo! Nǐ xiǎng hē shénme?' }],
+    ['pinyin with a syllable left out', { ...reply, pinyin: 'Hǎo de! Yào rè de háishi bīng?' }],
+    ['a translation in Chinese', { ...reply, translation: '好的！要热的还是冰的？' }],
+  ])('asks once more when the answer has %s, then gives up with the unusable-reply sentence', async (_label, wrong) => {
+    fake.script({ answers: [{ json: wrong }, { json: reply }, { json: wrong }, { json: wrong }] });
+    expect((await tutor(tutorBody('我要一杯绿茶。'))).body).toEqual(reply);
+    const refused = await tutor(tutorBody('我要一杯绿茶。'));
+    expect(refused.status).toBe(502);
+    expect(refused.body).toEqual({ error: 'model_answer_unusable', message: 'Lin’s reply could not be used. Your message is saved; please retry.' });
+  });
+
   it('asks the model as Lin, inside the mission, at the learner’s level, for JSON of a fixed shape', async () => {
     fake.script({ answers: [{ json: reply }] });
     await tutor(tutorBody('我要一杯绿茶。', { level: 'Elementary', correctionMode: 'gentle', weaknesses: ['grammar: 我一杯茶要 → 我要一杯茶'] }));

@@ -15,6 +15,7 @@ import { correctionModes, goals, levels } from '../../src/record/enums.ts';
 import { isBlank } from '../../src/record/text.ts';
 import { findScenario } from '../../src/scenarios/catalogue.ts';
 import { featureMessages, messages } from '../errors.ts';
+import { isChineseNotEnglish, pinyinMatches } from '../pinyinCheck.ts';
 import type { Exchange, ModelRoute } from '../exchange.ts';
 import { tutorPrompt } from '../prompts.ts';
 
@@ -61,12 +62,15 @@ const sameChange = (a: TutorCorrection, b: TutorCorrection) => a.original === b.
 
 /**
  * The reply made from the model's answer, or null when the answer breaks its
- * rules. Only the model's corrections the app would accept are kept, without any
+ * rules, or its pinyin does not read its Chinese, or its translation is Chinese. Only the model's corrections the app would accept are kept, without any
  * `source` of their own; the pattern check's correction goes first; at most three
  * in all, and one when the learner asked for gentle corrections.
  */
 export function tutorReplyFrom(value: unknown, request: TutorRequest): TutorReply | null {
   if (!isTutorAnswer(value)) return null;
+  // Pinyin that reads another sentence, or a "translation" in Chinese, would teach the learner something wrong.
+  if (typeof value.pinyin === 'string' && !isBlank(value.pinyin) && !pinyinMatches(value.text, value.pinyin)) return null;
+  if (typeof value.translation === 'string' && isChineseNotEnglish(value.translation)) return null;
   const learnerText = request.messages.at(-1)?.content ?? '';
   const pattern = patternCorrection(learnerText);
   const found = pattern === null ? [] : validateCorrections([pattern], learnerText);

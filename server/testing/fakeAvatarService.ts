@@ -8,8 +8,12 @@
  *
  * and is scripted over HTTP:
  *
- *   POST /__script   { "roomHost": "room.daily.co", "failCreate": false, "failEnd": false }
- *   GET  /__sessions { "live": [ids…], "created": n, "requests": [{ authorization, body }…] }
+ *   POST /__script   { "roomHost": "room.daily.co", "failCreate": false, "failEnd": false, "createDelayMs": 0 }
+ *   GET  /__sessions { "live": [ids…], "created": n, "cancelled": n, "requests": [{ authorization, body }…] }
+ *
+ * With `createDelayMs` a create is answered that much later, and one whose caller
+ * hangs up meanwhile is cancelled (counted, no session made), as a service does
+ * that makes the session when it answers.
  *   POST /__reset
  *
  * Run it alone with: node --import tsx server/testing/fakeAvatarService.ts --port N
@@ -24,12 +28,15 @@ export interface FakeAvatarScript {
   readonly roomHost?: string;
   readonly failCreate?: boolean;
   readonly failEnd?: boolean;
+  readonly createDelayMs?: number;
 }
 
 export interface FakeAvatarService {
   readonly url: string;
   script(script: FakeAvatarScript): void;
   live(): string[];
+  /** Creates whose caller hung up before they were answered. */
+  cancelled(): number;
   requests(): { authorization: string | null; body: unknown }[];
   reset(): void;
   close(): Promise<void>;
@@ -51,6 +58,7 @@ export async function startFakeAvatarService(options: { readonly port?: number }
   let script: FakeAvatarScript = {};
   const live = new Set<string>();
   let created = 0;
+  let cancelled = 0;
   let requests: { authorization: string | null; body: unknown }[] = [];
 
   const server = createServer((request, response) => {
@@ -60,6 +68,15 @@ export async function startFakeAvatarService(options: { readonly port?: number }
       if (request.method === 'POST' && pathname === '/v1/sessions') {
         requests.push({ authorization: request.headers.authorization ?? null, body: text === '' ? null : (JSON.parse(text) as unknown) });
         if (script.failCreate === true) return send(response, 500, { error: 'scripted failure' });
+        if (script.createDelayMs !== undefined && script.createDelayMs > 0) {
+          let gone = false;
+          response.on('close', () => (gone = !response.writableFinished));
+          await new Promise((resolve) => setTimeout(resolve, script.createDelayMs));
+          if (gone) {
+            cancelled += 1;
+            return undefined;
+          }
+        }
         const id = `fake-${randomUUID()}`;
         live.add(id);
         created += 1;
@@ -75,11 +92,12 @@ export async function startFakeAvatarService(options: { readonly port?: number }
         script = text === '' ? {} : (JSON.parse(text) as FakeAvatarScript);
         return send(response, 200, { ok: true });
       }
-      if (request.method === 'GET' && pathname === '/__sessions') return send(response, 200, { live: [...live], created, requests });
+      if (request.method === 'GET' && pathname === '/__sessions') return send(response, 200, { live: [...live], created, cancelled, requests });
       if (request.method === 'POST' && pathname === '/__reset') {
         script = {};
         live.clear();
         created = 0;
+        cancelled = 0;
         requests = [];
         return send(response, 200, { ok: true });
       }
@@ -95,13 +113,19 @@ export async function startFakeAvatarService(options: { readonly port?: number }
       script = next;
     },
     live: () => [...live],
+    cancelled: () => cancelled,
     requests: () => requests,
     reset: () => {
       script = {};
       live.clear();
+      cancelled = 0;
       requests = [];
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

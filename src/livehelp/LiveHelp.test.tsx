@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech, type FakeSpeechScript } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type LiveHelpSession } from '../record/schema.ts';
+import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { LiveHelp, liveHelpTexts } from './LiveHelp.tsx';
 import { serviceTexts } from './service.ts';
 
@@ -41,7 +42,7 @@ const stored = (id: string, count: number): LiveHelpSession => ({
   messages: Array.from({ length: count }, (_, i) => ({ id: `${id}-${i}`, speaker: 'visitor' as const, direction: 'en-zh' as const, sourceText: `Line ${i}`, targetText: `第${i}句` })),
 });
 
-function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechScript = {}) {
+function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechScript = {}, storedOnDevice: LearnerState | null = null) {
   installFakeSpeech(speech);
   const notify = vi.fn<(m: string) => void>();
   const record = { current: initial };
@@ -66,7 +67,11 @@ function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechS
       />
     );
   }
-  render(<Host />);
+  render(
+    <StoredRecordContext value={storedOnDevice}>
+      <Host />
+    </StoredRecordContext>,
+  );
   return { record, notify, user: userEvent.setup({ delay: null }), replace: (next: LearnerState) => act(() => replace.current(next)) };
 }
 
@@ -216,6 +221,15 @@ describe('live help', () => {
     await user.selectOptions(screen.getByRole('combobox', { name: 'Saved on this device' }), 's3');
     expect(screen.queryByRole('alert')).toBeNull();
   }, 20_000);
+
+  it('says a conversation the device has not stored yet is not saved there, rather than saved', async () => {
+    capabilities = { avatar: { configured: false }, tutor: { configured: false } };
+    const { user } = open(defaultLearnerState(), {}, defaultLearnerState());
+    await user.type(field(), 'Where is the exit?');
+    await user.click(screen.getByRole('button', { name: 'Save transcription only' }));
+    expect(await screen.findByText('Not saved on this device yet · 1/40 messages')).toBeInTheDocument();
+    expect(screen.queryByText(/^Saved on this device ·/)).toBeNull();
+  });
 
   it('without the service, says so and still saves the words, with pinyin suggested on the device', async () => {
     capabilities = { avatar: { configured: false }, tutor: { configured: false } };

@@ -22,6 +22,7 @@ import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState, LiveHelpMessage } from '../record/schema.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
+import { useStoredRecord } from '../ui/phraseSaving.ts';
 import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
 import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
@@ -161,6 +162,9 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
   const conversationRoom = hasConversationRoom(session, editTarget);
   const sessionRoom = hasSessionRoom(state, sessionId);
   const stored = session !== undefined;
+  // While the device refuses to store changes, a conversation changed since is kept in memory only.
+  const storedRecord = useStoredRecord();
+  const onDevice = storedRecord === null || findLiveHelpSession(storedRecord, sessionId) === session;
   const deviceFull = state.liveHelpSessions.length >= liveHelpSessionLimit;
 
   useEffect(() => {
@@ -623,7 +627,7 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
                 })}
               </ol>
             )}
-            {stored && <p className="muted small">{`Saved on this device · ${messages.length}/${liveHelpMessageLimit} messages`}</p>}
+            {stored && <p className="muted small">{`${onDevice ? 'Saved on this device' : 'Not saved on this device yet'} · ${messages.length}/${liveHelpMessageLimit} messages`}</p>}
             {session?.summary !== undefined && (
               <details className="livehelp-summary">
                 <summary>Saved AI summary</summary>

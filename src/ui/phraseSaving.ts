@@ -19,12 +19,15 @@ export const phraseSavedNotice = 'Phrase saved to your review list.';
  */
 export const StoredRecordContext = createContext<LearnerState | null>(null);
 
+/** The record as the device last stored it while changes are held in memory, else null (see `StoredRecordContext`). */
+export const useStoredRecord = (): LearnerState | null => useContext(StoredRecordContext);
+
 /**
  * Whether a phrase the record in memory shows as saved is only held there: a
  * button says "Not saved yet" for it rather than "Saved".
  */
 export function useHeldPhrase(): (isSaved: (record: LearnerState) => boolean) => boolean {
-  const stored = useContext(StoredRecordContext);
+  const stored = useStoredRecord();
   return (isSaved) => stored !== null && !isSaved(stored);
 }
 

@@ -1,0 +1,1 @@
+export function findRedisServer(env?: NodeJS.ProcessEnv): string | null;
