@@ -5,12 +5,12 @@ import { missionCards } from '../scenarios/missionCards.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
-import { isMissionCompleted, type HomeActions } from './homeModel.ts';
+import { missionProgress, type HomeActions } from './homeModel.ts';
 
 export function ExploreView({ state, actions }: { readonly state: LearnerState; readonly actions: HomeActions }) {
   const [filter, setFilter] = useState<Category | 'all'>('all');
   const shown = missionCards.filter((s) => filter === 'all' || s.category === filter);
-  const done = missionCards.filter((s) => isMissionCompleted(state, s.id)).length;
+  const done = missionCards.filter((s) => missionProgress(state, s).conversation).length;
   return (
     <div className="view">
       <header className="view-header">
@@ -35,7 +35,7 @@ export function ExploreView({ state, actions }: { readonly state: LearnerState; 
       </p>
       <div className="card-grid">
         {shown.map((scenario, index) => (
-          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} completed={isMissionCompleted(state, scenario.id)} onOpen={() => actions.openMission(scenario)} />
+          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} progress={missionProgress(state, scenario)} onOpen={() => actions.openMission(scenario)} />
         ))}
       </div>
     </div>

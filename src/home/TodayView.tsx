@@ -7,7 +7,7 @@ import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { longDay } from '../ui/format.ts';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
 import {
-  daysUntil, dueCorrectionCount, duePhraseCount, greeting, isMissionCompleted, minutesText, recommendedMission, type HomeActions,
+  daysUntil, dueCorrectionCount, duePhraseCount, greeting, missionProgress, minutesText, recommendedMission, type HomeActions,
 } from './homeModel.ts';
 
 interface TodayViewProps {
@@ -54,7 +54,7 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
         <section className="section" aria-labelledby="today-mission">
           <h2 id="today-mission">Recommended for you</h2>
           <div className="card-grid single">
-            <ScenarioCard priority scenario={mission} completed={isMissionCompleted(state, mission.id)} onOpen={() => actions.openMission(mission)} />
+            <ScenarioCard priority scenario={mission} progress={missionProgress(state, mission)} onOpen={() => actions.openMission(mission)} />
           </div>
         </section>
       )}

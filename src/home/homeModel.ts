@@ -32,16 +32,36 @@ export interface HomeActions {
   readonly notify: (message: string) => void;
 }
 
-/** A mission counts as done once its lesson was completed or it was practised in conversation. */
-export function isMissionCompleted(state: LearnerState, scenarioId: string): boolean {
-  return state.completedLessons.includes(scenarioId) || state.sessions.some((s) => s.scenarioId === scenarioId);
+/**
+ * A mission's two steps: its phrase lesson, and its conversation with Lin, done once
+ * a guided conversation achieved every goal (AI chat and live video assess none).
+ */
+export interface MissionProgress {
+  readonly lesson: boolean;
+  readonly conversation: boolean;
 }
 
-/** Today's mission: the learner's goal and level first, then the goal at any level, then anything not yet done. */
+export function missionProgress(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): MissionProgress {
+  return {
+    lesson: state.completedLessons.includes(mission.id),
+    conversation: state.sessions.some((s) => s.scenarioId === mission.id && s.mode === 'guided' && new Set(s.completedSteps).size >= mission.stepCount),
+  };
+}
+
+/** A mission counts as completed once its conversation achieved every goal: the lesson alone prepares for it. */
+export function isMissionCompleted(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): boolean {
+  return missionProgress(state, mission).conversation;
+}
+
+/**
+ * Today's mission: one whose lesson is done and whose conversation waits, then the
+ * learner's goal and level, then the goal at any level, then anything not yet completed.
+ */
 export function recommendedMission(state: LearnerState): MissionCard | undefined {
   const category = goalCategory[state.profile.goal];
-  const open = missionCards.filter((s) => !isMissionCompleted(state, s.id));
+  const open = missionCards.filter((s) => !isMissionCompleted(state, s));
   return (
+    open.find((s) => state.completedLessons.includes(s.id)) ??
     open.find((s) => s.category === category && s.level === state.profile.level) ??
     open.find((s) => s.category === category) ??
     open[0] ??

@@ -408,6 +408,17 @@ describe('ScenarioLesson practice time', () => {
     expect(changes.state.activity).toEqual({ [today]: 24 });
   });
 
+  it('goes to My journey from the finished lesson when the shell offers the way', async () => {
+    const onJourney = vi.fn<() => void>();
+    const { user, onClose } = setup({ onJourney });
+    await toChecks(user, 4, 5);
+    await user.click(choice('Iced, please.'));
+    await user.click(button('Finish lesson'));
+    await user.click(await screen.findByRole('button', { name: 'Back to my journey' }));
+    expect(onJourney).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('goes on to the conversation after the completion without reporting the time again', async () => {
     const { user, changes, onPractice } = setup();
     await toChecks(user, 4, 5);

@@ -36,6 +36,8 @@ export interface ScenarioLessonProps {
   readonly onClose: () => void;
   /** Opens the writing guide on a phrase's characters, once the lesson has closed (through `onClose`). */
   readonly onWrite?: (phrase: PhraseToWrite) => void;
+  /** Leaves the finished lesson for My journey; without it, "Back to my journey" just closes the lesson. */
+  readonly onJourney?: () => void;
   readonly notify?: (message: string) => void;
 }
 
@@ -66,7 +68,7 @@ export function ScenarioLesson(props: ScenarioLessonProps) {
   return <Lesson key={props.scenario.id} {...props} />;
 }
 
-function Lesson({ scenario, state, onChange, onPractice, onClose, onWrite, notify }: ScenarioLessonProps) {
+function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onWrite, notify }: ScenarioLessonProps) {
   // Fixed when the lesson opens, so a record change while it is open cannot reshuffle the checks.
   const [plan] = useState(() => {
     const phrases = uniquePhrases(scenario.phrases);
@@ -231,6 +233,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onWrite, notif
   };
   const leaveToClose = () => leave(onClose);
   const leaveToPractise = () => leave(onPractice);
+  const leaveToJourney = () => leave(onJourney ?? onClose);
   const leaveToWrite = (target: PhraseToWrite) =>
     leave(() => {
       onClose();
@@ -447,7 +450,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onWrite, notif
           </div>
         )}
         <div className="lesson-footer">
-          <button type="button" className="button" onClick={leaveToClose}>
+          <button type="button" className="button" onClick={leaveToJourney}>
             Back to my journey
           </button>
           <button type="button" className="button button-primary" onClick={leaveToPractise}>

@@ -352,7 +352,19 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="The lesson"
           loading="Opening the lesson…"
           onDismiss={() => setLesson(null)}
-          props={{ mission: lesson, state, onChange, onPractice, onClose: () => setLesson(null), onWrite: actions.openWriting, notify }}
+          props={{
+            mission: lesson,
+            state,
+            onChange,
+            onPractice,
+            onClose: () => setLesson(null),
+            onJourney: () => {
+              setLesson(null);
+              navigate('journey');
+            },
+            onWrite: actions.openWriting,
+            notify,
+          }}
         />
       )}
       {conversationProps !== null && (
