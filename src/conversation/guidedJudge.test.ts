@@ -685,6 +685,136 @@ describe('classes of reply the held-out set showed judged wrongly', () => {
   );
 });
 
+describe('classes of reply a second look found judged wrongly', () => {
+  it.each([
+    ['a bare “What?”', 'What?'],
+    ['“Sorry?” alone', 'Sorry?'],
+    ['“Pardon?”', 'Pardon?'],
+    ['“Come again?”', 'Come again?'],
+    ['not having got it', 'I didn’t get that'],
+    ['slower, asked', 'Can you speak slower?'],
+    ['too fast', 'You’re speaking too fast'],
+    ['once more', 'One more time, please?'],
+    ['what was said', 'Sorry, what was that?'],
+    ['not knowing what to say', 'I don’t know what to say'],
+    ['how to say a word', 'How do I say green tea?'],
+    ['English, please', 'Can you say it in English?'],
+    ['a word of the question with “what”', 'How many what?'],
+    ['什么 alone', '什么？'],
+    ['啊 with a question mark', '啊？'],
+    ['你刚才说什么', '你刚才说什么？'],
+    ['再说一次 after 请', '请再说一次'],
+    ['慢点儿', '慢点儿'],
+    ['太快了', '你说得太快了'],
+    ['没懂', '我没懂'],
+    ['怎么说', '绿茶怎么说？'],
+    ['说英语', '可以说英语吗？'],
+    ['toneless pinyin', 'ni shuo shen me'],
+    ['toneless pinyin run together', 'qingzaishuoyici'],
+    ['tone numbers', 'qing3 zai4 shuo1 yi2 ci4'],
+    ['tone numbers with erhua', 'man4 dian3r'],
+    ['tone marks', 'qǐng zài shuō yí cì'],
+    ['mixed scripts', '不好意思, can you repeat?'],
+    ['mixed, the request in English after 请', '请 repeat'],
+    ['what it means, mixed', '什么 meaning?'],
+  ])('takes %s as a help request: “%s”', (_label, reply) => {
+    expect(isHelpRequest(reply)).toBe(true);
+    expect(judge('tea', 0, reply).feedback).toMatch(/^Let’s stay on this step\. Try: 我要一杯绿茶。 \(Wǒ yào yì bēi lǜchá\.\)/u);
+  });
+
+  it.each([
+    ['an answer after the confusion', 'campus', 0, 'Sorry, I’m lost, where is the teaching building?'],
+    ['“again” inside a proposal', 'friends', 2, 'Let’s meet again'],
+    ['“Like what?” asking for an example', 'seminar', 2, 'Like what?'],
+    ['any meaning question where asking one is the goal', 'seminar', 0, 'Sorry, what is 可持续?'],
+  ])('keeps %s an answer: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(true);
+  });
+
+  it.each([
+    ['a negation before a modifier of the keyword', 'tea', 0, 'I don’t want green tea'],
+    ['a negation before a count', 'tea', 0, '不要一杯绿茶'],
+    ['a negation before a count in pinyin', 'tea', 0, 'wo bu yao yi bei lu cha'],
+    ['an adverb after the negation', 'tea', 0, 'I don’t really want coffee'],
+    ['a present participle after the negation', 'tea', 0, 'I’m not drinking coffee today'],
+    ['the thing named, then refused', 'tea', 0, '咖啡不要'],
+    ['the thing named, then refused in English', 'tea', 0, 'coffee no'],
+    ['the thing named, then said missing', 'tea', 3, '现金没有'],
+    ['the thing named, then refused with 我', 'noodles', 0, '饺子我不吃'],
+    ['a place named, then not gone to', 'metro', 0, '外滩不去'],
+    ['a day named, then refused in Chinese', 'interview', 2, 'Wednesday 没空'],
+    ['a day named, then refused in English', 'interview', 2, '周三 is not good'],
+    ['a time named, then refused in pinyin', 'apartment', 2, 'liang dian bu xing'],
+    ['a pinyin negation with two verbs', 'arrival', 0, 'wo bu shi lai bao dao de'],
+    ['a pinyin negation before a syllable of the word', 'clinic', 0, 'wo bu tou teng'],
+    ['nothing broken', 'apartment', 0, 'nothing is broken'],
+    ['the price of the thing asked', 'noodles', 0, '牛肉面多少钱？'],
+    ['the price asked in English', 'tea', 0, 'How much is a coffee?'],
+    ['what the thing is like, asked', 'tea', 1, '冰的好喝吗？'],
+    ['how spicy, asked', 'noodles', 1, '有多辣？'],
+    ['what the thing is like, asked in English', 'noodles', 1, 'Is it very spicy?'],
+    ['what the partner likes, asked', 'noodles', 1, '你喜欢辣吗？'],
+    ['what the partner has done, asked back', 'interview', 1, '你做过吗？'],
+    ['the partner’s own thing asked back', 'hotel', 2, '你的护照呢？'],
+    ['a word of the question asked about', 'friends', 1, '爱好是什么？'],
+    ['where one is, not where one goes', 'metro', 0, '我在外滩'],
+    ['where one comes from', 'metro', 0, '我从机场来'],
+    ['where one is, in English', 'metro', 0, 'I’m at the airport'],
+    ['a wish to book, not a booking', 'hotel', 0, '我想订一个房间'],
+    ['a wish to book in English', 'hotel', 0, 'I want to make a reservation'],
+    ['a wish to book in pinyin', 'hotel', 0, 'wo xiang ding yi ge fang jian'],
+    ['a role, where a name is asked', 'friends', 0, '我是学生'],
+    ['a country, where a name is asked', 'friends', 0, 'I’m from England'],
+    ['a name alone, where a student introduces themself', 'interview', 0, '我叫安娜'],
+    ['a possessive that stops before its noun', 'hotel', 2, '这是我的'],
+    ['an English sentence that stops after “since”', 'clinic', 1, 'Since'],
+    ['an English sentence that stops before its object, among Chinese', 'noodles', 0, '我要 a bowl of'],
+    ['a proposal that stops at its subject', 'friends', 2, 'Next time we'],
+    ['“Let’s” alone', 'friends', 2, 'Let’s'],
+    ['“Let’s not”', 'friends', 2, 'Let’s not'],
+    ['putting it off to next time', 'friends', 2, '下次吧'],
+    ['an agreement with 吧 taken back', 'apartment', 2, '好吧，但是我那时候不在'],
+    ['a concession in pinyin', 'apartment', 2, 'hao de, bu guo wo liang dian bu zai jia'],
+    ['a busy weekend at work', 'interview', 2, '我周末要打工'],
+    ['the thing left in a room, in pinyin', 'hotel', 2, 'hu zhao zai fang jian'],
+    ['the thing forgotten, in pinyin', 'hotel', 2, 'wo wang le dai hu zhao'],
+    ['a question of the learner’s own, mixed', 'tea', 0, 'What 茶 do you have?'],
+  ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(false);
+  });
+
+  it.each([
+    ['a syllable of a word before the keyword read as mei', 'clinic', 0, 'Wǒ duì qīngméisù guòmǐn'],
+    ['美国 before the keyword', 'arrival', 1, 'wo jiao Tom, shi Meiguo liuxuesheng'],
+    ['a resultative 到 before the keyword', 'campus', 0, '我找不到教学楼'],
+    ['a refusal where refusing is the answer', 'noodles', 1, '我不能吃辣'],
+    ['a bare yes to the offer', 'noodles', 1, '要，谢谢'],
+    ['a bare no to the offer', 'noodles', 1, 'No thanks'],
+    ['the sugar named, then refused', 'tea', 2, '糖不要'],
+    ['an opinion in the negative', 'seminar', 1, '我觉得不太方便'],
+    ['an opinion without 觉得', 'seminar', 1, '很好，可以减少污染'],
+    ['a fault that is a negation', 'apartment', 0, 'The shower won’t get hot'],
+    ['a fault as a potential complement', 'apartment', 0, '门锁打不开'],
+    ['a count after the thing', 'noodles', 0, 'beef noodles 一碗'],
+    ['a count after the thing was asked for', 'noodles', 0, '有牛肉面吗？来一碗'],
+    ['a whole question ending in 用', 'clinic', 2, '请问这个药怎么用？'],
+    ['a destination after 到', 'metro', 0, '我要到陆家嘴'],
+    ['a destination after dao', 'metro', 0, 'dao nan jing dong lu'],
+    ['a name with a country, where a name is asked', 'friends', 0, '我叫艾米，是美国人'],
+    ['a booking stated with the wish to stay', 'hotel', 0, 'Yes, I booked a room online'],
+    ['a bare yes to “Do you have a reservation?”', 'hotel', 0, 'Yes, I do'],
+    ['handing over with 在这儿', 'hotel', 2, '在这儿'],
+    ['studying named, not the word student', 'arrival', 1, '我在这儿学汉语'],
+    ['a noodle dish outside the list of common ones', 'noodles', 0, '我想吃炸酱面'],
+    ['a plain drink', 'tea', 0, '一杯水就好'],
+    ['a symptom outside the list', 'clinic', 0, '我一直流鼻涕'],
+    ['a hobby named without 喜欢', 'friends', 1, '看书和听音乐'],
+    ['a partner question that proposes contact', 'friends', 2, '你有微信吗？'],
+  ])('accepts %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(true);
+  });
+});
+
 describe('replies as learners type them', () => {
   const tea = mission('cafe', {
     0: ['咖啡', 'coffee', 'ka fei', 'lv cha', 'lu cha', 'to go$'],

@@ -372,7 +372,9 @@ describe('natural replies', () => {
     ['interview', 0, '我叫马克，是美国留学生。', true],
     ['interview', 0, 'I’m Mark, a student from the US.', true],
     ['interview', 0, 'My name is', false],
-    ['interview', 0, 'My name is Liam', true],
+    // The interviewer asks a student to introduce themself: a name alone does not say so.
+    ['interview', 0, 'My name is Liam', false],
+    ['interview', 0, 'My name is Liam, I study economics', true],
     ['interview', 1, '我以前当过志愿者', true],
     ['interview', 1, 'I have some experience.', true],
     ['interview', 1, '我没有经验', false],
