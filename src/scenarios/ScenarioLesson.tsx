@@ -19,6 +19,8 @@ import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
 import type { Phrase, Scenario } from './types.ts';
 import './lesson.css';
@@ -33,6 +35,8 @@ export interface ScenarioLessonProps {
   /** Leaves the lesson for the conversation of this mission. */
   readonly onPractice: () => void;
   readonly onClose: () => void;
+  /** Opens the writing guide on a phrase's characters, once the lesson has closed (through `onClose`). */
+  readonly onWrite?: (phrase: PhraseToWrite) => void;
   /** Leaves the finished lesson for My journey; without it, "Back to my journey" just closes the lesson. */
   readonly onJourney?: () => void;
   readonly notify?: (message: string) => void;
@@ -65,7 +69,7 @@ export function ScenarioLesson(props: ScenarioLessonProps) {
   return <Lesson key={props.scenario.id} {...props} />;
 }
 
-function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, notify }: ScenarioLessonProps) {
+function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onWrite, notify }: ScenarioLessonProps) {
   // Fixed when the lesson opens, so a record change while it is open cannot reshuffle the checks.
   const [plan] = useState(() => {
     const phrases = uniquePhrases(scenario.phrases);
@@ -231,6 +235,11 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, not
   const leaveToClose = () => leave(onClose);
   const leaveToPractise = () => leave(onPractice);
   const leaveToJourney = () => leave(onJourney ?? onClose);
+  const leaveToWrite = (target: PhraseToWrite) =>
+    leave(() => {
+      onClose();
+      onWrite?.(target);
+    });
 
   const reveal = (part: 'pinyin' | 'meaning') => {
     revealedRef.current = part;
@@ -328,6 +337,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, not
               <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={20} />
               {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
+            {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={leaveToWrite} />}
           </div>
         </div>
         <p className="lesson-tip muted">{tips[level]}</p>

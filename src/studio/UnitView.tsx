@@ -12,6 +12,8 @@ import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import type { CourseUnit } from './course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
@@ -24,6 +26,8 @@ export interface UnitViewProps {
   readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
+  /** Opens the writing guide on a phrase's characters. */
+  readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
 
 export const unitTexts = Object.freeze({
@@ -45,7 +49,7 @@ export const unitTexts = Object.freeze({
 /** The unit number without its leading zero: `cu-07` is unit 7. */
 export const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
 
-export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewProps) {
+export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: UnitViewProps) {
   const [stage, setStage] = useState<UnitStage>('learn');
   const [index, setIndex] = useState(0);
   const [firstTryCount, setFirstTryCount] = useState(0);
@@ -157,6 +161,7 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
                     <Icon name={playing ? 'stop' : 'speaker'} size={20} />
                     {unitTexts.listen}
                   </button>
+                  {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={onWrite} className="button unit-listen" />}
                 </li>
               );
             })}
