@@ -4,18 +4,18 @@ import { missionCards } from '../scenarios/missionCards.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
-import type { HomeActions } from './homeModel.ts';
+import { progressIn, type HomeActions, type MissionsDone } from './homeModel.ts';
 
 export interface ExploreViewProps {
-  /** The ids of the missions done (`completedMissionIds`). */
-  readonly completedMissions: readonly string[];
+  /** Which missions' lesson and conversation are done (`missionsDone`). */
+  readonly missions: MissionsDone;
   readonly actions: HomeActions;
 }
 
-export function ExploreView({ completedMissions, actions }: ExploreViewProps) {
+export function ExploreView({ missions, actions }: ExploreViewProps) {
   const [filter, setFilter] = useState<Category | 'all'>('all');
   const shown = missionCards.filter((s) => filter === 'all' || s.category === filter);
-  const done = completedMissions.length;
+  const done = missions.conversations.length;
   return (
     <div className="view">
       <header className="view-header">
@@ -40,7 +40,7 @@ export function ExploreView({ completedMissions, actions }: ExploreViewProps) {
       </p>
       <div className="card-grid">
         {shown.map((scenario, index) => (
-          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} completed={completedMissions.includes(scenario.id)} onOpen={() => actions.openMission(scenario)} />
+          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} progress={progressIn(missions, scenario.id)} onOpen={() => actions.openMission(scenario)} />
         ))}
       </div>
     </div>

@@ -45,7 +45,7 @@ export function TodayView({ figures, actions }: TodayViewProps) {
         <section className="section" aria-labelledby="today-mission">
           <h2 id="today-mission">Recommended for you</h2>
           <div className="card-grid single">
-            <ScenarioCard priority scenario={mission} completed={figures.missionCompleted} onOpen={() => actions.openMission(mission)} />
+            <ScenarioCard priority scenario={mission} progress={figures.missionProgress} onOpen={() => actions.openMission(mission)} />
           </div>
         </section>
       )}

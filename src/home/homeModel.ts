@@ -11,6 +11,7 @@ import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
 import type { MissionCard, Phrase } from '../scenarios/types.ts';
 import { goalCategory } from '../ui/categories.ts';
 import { greeting, longDay } from '../ui/format.ts';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';
 
 export interface HomeActions {
@@ -19,6 +20,8 @@ export interface HomeActions {
   readonly openReview: () => void;
   /** Opens a course unit in the learning studio. */
   readonly openUnit: (unitId: string) => void;
+  /** Opens the writing guide in the learning studio on a phrase's characters. */
+  readonly openWriting?: (phrase: PhraseToWrite) => void;
   readonly openSession: (session: PracticeSession) => void;
   readonly openSessions: () => void;
   /** Opens the live interpreter (the shell always gives it; screens shown on their own may not). */
@@ -31,16 +34,36 @@ export interface HomeActions {
   readonly notify: (message: string) => void;
 }
 
-/** A mission counts as done once its lesson was completed or it was practised in conversation. */
-export function isMissionCompleted(state: LearnerState, scenarioId: string): boolean {
-  return state.completedLessons.includes(scenarioId) || state.sessions.some((s) => s.scenarioId === scenarioId);
+/**
+ * A mission's two steps: its phrase lesson, and its conversation with Lin, done once
+ * a guided conversation achieved every goal (AI chat and live video assess none).
+ */
+export interface MissionProgress {
+  readonly lesson: boolean;
+  readonly conversation: boolean;
 }
 
-/** Today's mission: the learner's goal and level first, then the goal at any level, then anything not yet done. */
+export function missionProgress(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): MissionProgress {
+  return {
+    lesson: state.completedLessons.includes(mission.id),
+    conversation: state.sessions.some((s) => s.scenarioId === mission.id && s.mode === 'guided' && new Set(s.completedSteps).size >= mission.stepCount),
+  };
+}
+
+/** A mission counts as completed once its conversation achieved every goal: the lesson alone prepares for it. */
+export function isMissionCompleted(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): boolean {
+  return missionProgress(state, mission).conversation;
+}
+
+/**
+ * Today's mission: one whose lesson is done and whose conversation waits, then the
+ * learner's goal and level, then the goal at any level, then anything not yet completed.
+ */
 export function recommendedMission(state: LearnerState): MissionCard | undefined {
   const category = goalCategory[state.profile.goal];
-  const open = missionCards.filter((s) => !isMissionCompleted(state, s.id));
+  const open = missionCards.filter((s) => !isMissionCompleted(state, s));
   return (
+    open.find((s) => state.completedLessons.includes(s.id)) ??
     open.find((s) => s.category === category && s.level === state.profile.level) ??
     open.find((s) => s.category === category) ??
     open[0] ??
@@ -88,7 +111,7 @@ export interface TodayFigures {
   readonly onboarded: boolean;
   /** The recommended mission's id, or null when none is. */
   readonly missionId: string | null;
-  readonly missionCompleted: boolean;
+  readonly missionProgress: MissionProgress;
   readonly streak: number;
   readonly practisedToday: boolean;
   readonly todayMinutes: number;
@@ -112,7 +135,7 @@ export function todayFigures(state: LearnerState, now = Date.now()): TodayFigure
     name: profile.name.trim(),
     onboarded: profile.onboarded,
     missionId: mission?.id ?? null,
-    missionCompleted: mission !== undefined && isMissionCompleted(state, mission.id),
+    missionProgress: mission === undefined ? { lesson: false, conversation: false } : missionProgress(state, mission),
     streak: streakDays(state.activity, now),
     practisedToday: todaySeconds > 0,
     todayMinutes: Math.floor(todaySeconds / 60),
@@ -125,10 +148,19 @@ export function todayFigures(state: LearnerState, now = Date.now()): TodayFigure
   };
 }
 
-/** The ids of the missions shown as done, in catalogue order. */
-export function completedMissionIds(state: LearnerState): readonly string[] {
-  return missionCards.filter((s) => isMissionCompleted(state, s.id)).map((s) => s.id);
+/** Which missions' steps are done, by their ids in catalogue order: what Explore shows of the record. */
+export interface MissionsDone {
+  readonly lessons: readonly string[];
+  readonly conversations: readonly string[];
 }
+
+export function missionsDone(state: LearnerState): MissionsDone {
+  const progress = missionCards.map((mission) => [mission.id, missionProgress(state, mission)] as const);
+  return { lessons: progress.filter(([, p]) => p.lesson).map(([id]) => id), conversations: progress.filter(([, p]) => p.conversation).map(([id]) => id) };
+}
+
+/** One mission's progress as `missionsDone` tells it. */
+export const progressIn = (done: MissionsDone, id: string): MissionProgress => ({ lesson: done.lessons.includes(id), conversation: done.conversations.includes(id) });
 
 /** True when a phrase matches a search, in characters, pinyin with or without tones and spaces, or English. */
 export function phraseMatches(phrase: Phrase, query: string): boolean {

@@ -16,7 +16,7 @@ import { hasArrived, LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
 import type { ExploreViewProps } from '../home/ExploreView.tsx';
-import { completedMissionIds, todayFigures } from '../home/homeModel.ts';
+import { missionsDone, todayFigures } from '../home/homeModel.ts';
 import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
 import { streakDays } from '../record/activeTime.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
@@ -24,6 +24,7 @@ import type { LearnerStorage } from '../record/storage.ts';
 import type { MissionCard } from '../scenarios/types.ts';
 import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
@@ -154,6 +155,8 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
   const lookUpWord = useCallback((text: string, index: number) => setLookup({ text, index }), []);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
+  /** A phrase another screen asked the studio's writing guide to open. */
+  const [pendingWriting, setPendingWriting] = useState<PhraseToWrite | null>(null);
   const headingFocus = useRef(false);
   /** Whether the learner has moved between screens: only then does a screen fade in, so the first one is drawn at once. */
   const [navigated, setNavigated] = useState(false);
@@ -262,6 +265,10 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
         setPendingUnit(unitId);
         navigate('learn');
       },
+      openWriting: (phrase: PhraseToWrite) => {
+        setPendingWriting(phrase);
+        navigate('learn');
+      },
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
       openLiveHelp: () => setLiveHelpOpen(true),
@@ -302,7 +309,7 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
   );
 
   const liveToday = useMemo(() => todayFigures(state, now), [state, now]);
-  const liveCompleted = useMemo(() => completedMissionIds(state), [state]);
+  const liveMissions = useMemo(() => missionsDone(state), [state]);
   const shownView = drawn?.view ?? view;
   const screen = (() => {
     switch (shownView) {
@@ -315,7 +322,7 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
             load={loadExplore}
             what="Explore"
             loading="Opening Explore…"
-            props={{ completedMissions: drawn?.model.completedMissions ?? liveCompleted, actions }}
+            props={{ missions: drawn?.model.missions ?? liveMissions, actions }}
           />
         );
       case 'journey':
@@ -339,7 +346,7 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
             load={loadStudio}
             what="The learning studio"
             loading="Opening the learning studio…"
-            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null) }}
+            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null), writePhrase: pendingWriting, onWritingOpened: () => setPendingWriting(null) }}
           />
         );
       case 'coach':
@@ -380,7 +387,19 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
           what="The lesson"
           loading="Opening the lesson…"
           onDismiss={() => setLesson(null)}
-          props={{ mission: lesson, state, onChange, onPractice, onClose: () => setLesson(null), notify }}
+          props={{
+            mission: lesson,
+            state,
+            onChange,
+            onPractice,
+            onClose: () => setLesson(null),
+            onJourney: () => {
+              setLesson(null);
+              navigate('journey');
+            },
+            onWrite: actions.openWriting,
+            notify,
+          }}
         />
       )}
       {conversationProps !== null && (

@@ -26,7 +26,7 @@ export const inertActions: HomeActions = {
 export function FirstScreen({ view, model, actions = inertActions }: { readonly view: DrawnView; readonly model: FirstScreenModel; readonly actions?: HomeActions }) {
   return (
     <AppFrame view={view} streak={model.streak}>
-      {view === 'today' ? <TodayView figures={model.today} actions={actions} /> : <ExploreView completedMissions={model.completedMissions} actions={actions} />}
+      {view === 'today' ? <TodayView figures={model.today} actions={actions} /> : <ExploreView missions={model.missions} actions={actions} />}
     </AppFrame>
   );
 }

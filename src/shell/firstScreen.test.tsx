@@ -6,7 +6,7 @@ import { createMemoryStore } from '../record/memoryStore.ts';
 import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
 import { createLearnerStorage, stateKey } from '../record/storage.ts';
 import { dayKey } from '../record/time.ts';
-import { typicalRecord } from '../test/records.ts';
+import { session, typicalRecord } from '../test/records.ts';
 import { App } from './App.tsx';
 import { drawnViews, parseScreenSnapshot, screenSnapshotKey, type DrawnView, type FirstScreenModel } from './firstScreen.ts';
 import { firstScreenModel } from './firstScreenModel.ts';
@@ -29,6 +29,12 @@ function wellOnTheWay(at = now): LearnerState {
     profile: { ...base.profile, name: ' Sasha “Sam” <O> & co ', destination: '', arrivalDate: dayKey(at - 3 * day), dailyMinutes: 5 },
     activity,
     completedLessons: ['tea', 'noodles', 'metro'],
+    // Two conversations with every goal achieved: those missions are completed, the metro's lesson alone is begun.
+    sessions: [
+      ...base.sessions,
+      session({ id: 'tea-all', completedSteps: ['tea-step-1', 'tea-step-2', 'tea-step-3', 'tea-step-4'] }),
+      session({ id: 'noodles-all', scenarioId: 'noodles', completedSteps: ['noodles-step-1', 'noodles-step-2', 'noodles-step-3'] }),
+    ],
   };
 }
 
@@ -89,7 +95,7 @@ describe('a drawing of the first screen', () => {
     ['a text that is not JSON', '{'],
     ['another build’s shape', JSON.stringify({ version: 'a', html: {} })],
     ['figures of the wrong kind', JSON.stringify({ version: 'a', model: { ...firstScreenModel(defaultLearnerState(), now), streak: '3' }, html: {} })],
-    ['a today without a field', JSON.stringify({ version: 'a', model: { streak: 0, today: { day: 'x' }, completedMissions: [] }, html: {} })],
+    ['a today without a field', JSON.stringify({ version: 'a', model: { streak: 0, today: { day: 'x' }, missions: { lessons: [], conversations: [] } }, html: {} })],
     ['a text too long to be one', JSON.stringify({ version: 'a', model: firstScreenModel(defaultLearnerState(), now), html: { today: 'x'.repeat(400_000) } })],
   ])('is not read from %s', (_label, text) => {
     expect(parseScreenSnapshot(text)).toBeNull();
@@ -178,7 +184,7 @@ describe('the shell taking a drawing over', () => {
     expect(host.querySelector('nav')).toBe(before.nav);
     // Stale figures are gone: the streak and what is done are the record's now.
     expect(host.querySelector('.nav-streak')?.textContent).toBe('4-day streak');
-    if (view === 'explore') expect(host.querySelector('main .view-header p')?.textContent).toContain('3 of 12 done.');
+    if (view === 'explore') expect(host.querySelector('main .view-header p')?.textContent).toContain('2 of 12 done.');
     else expect(host.querySelector('.stat-row')?.textContent).toContain('Day 4 in China');
   });
 

@@ -14,7 +14,7 @@
  *
  * The start script is built from this module too: it imports only types.
  */
-import type { TodayFigures } from '../home/homeModel.ts';
+import type { MissionsDone, TodayFigures } from '../home/homeModel.ts';
 
 import { drawnViews, type DrawnView } from './drawnViews.ts';
 
@@ -25,7 +25,8 @@ export interface FirstScreenModel {
   /** The streak in the navigation's footer. */
   readonly streak: number;
   readonly today: TodayFigures;
-  readonly completedMissions: readonly string[];
+  /** Which missions' steps are done, for Explore. */
+  readonly missions: MissionsDone;
 }
 
 /** A screen drawn before the code ran: which one, and the figures it shows. */
@@ -80,6 +81,7 @@ export const snapshotMaxLength = 300_000;
 const isCount = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const isText = (value: unknown) => typeof value === 'string' && value.length <= 400;
 const isFlag = (value: unknown) => typeof value === 'boolean';
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const todayShape = {
   day: isText,
@@ -87,7 +89,7 @@ const todayShape = {
   name: isText,
   onboarded: isFlag,
   missionId: (value) => value === null || isText(value),
-  missionCompleted: isFlag,
+  missionProgress: (value) => isRecord(value) && isFlag(value.lesson) && isFlag(value.conversation),
   streak: isCount,
   practisedToday: isFlag,
   todayMinutes: isCount,
@@ -99,14 +101,14 @@ const todayShape = {
   correctionsDue: isCount,
 } satisfies Record<keyof TodayFigures, (value: unknown) => boolean>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isFirstScreenModel(value: unknown): value is FirstScreenModel {
   if (!isRecord(value) || !isCount(value.streak) || !isRecord(value.today)) return false;
   const today = value.today;
   if (!Object.entries(todayShape).every(([field, check]) => check(today[field]))) return false;
-  const done = value.completedMissions;
-  return Array.isArray(done) && done.length <= 100 && done.every(isText);
+  const missions = value.missions;
+  const isIdList = (list: unknown) => Array.isArray(list) && list.length <= 100 && list.every(isText);
+  return isRecord(missions) && isIdList(missions.lessons) && isIdList(missions.conversations);
 }
 
 /** The kept snapshot, when the text is one (any other text, or none, gives null). */

@@ -75,7 +75,7 @@ describe('the start script', () => {
     expect(root().getAttribute('aria-busy')).toBe('true');
     // One copy of the screen: the templates stay inert.
     expect(document.querySelectorAll('main')).toHaveLength(1);
-    expect(handoff.drawn?.model.completedMissions).toEqual(model.completedMissions);
+    expect(handoff.drawn?.model.missions).toEqual(model.missions);
   });
 
   it('draws a new learner’s screen where storage cannot be reached', async () => {
