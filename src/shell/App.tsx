@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { BackupActions } from '../home/BackupSection.tsx';
 import type { SettingsViewProps } from '../home/SettingsView.tsx';
 import type { ProfileEditorProps } from './ProfileEditor.tsx';
-import type { HomeActions } from '../home/homeModel.ts';
+import type { HomeActions, TodayFigures } from '../home/homeModel.ts';
 import type { SessionsDialogProps } from '../home/SessionsDialog.tsx';
 import type { PracticeNotesProps } from '../conversation/PracticeNotes.tsx';
 import type { ConversationProps } from '../conversation/Conversation.tsx';
@@ -104,6 +104,17 @@ export interface StartOptions {
 }
 
 const drawnFresh: StartOptions = { version: null, drawn: null, press: null };
+
+/**
+ * Today with the record's figures at a time of its own, taken when it is shown (so a
+ * change just made counts as due at once) and kept up to date; while a drawing is
+ * taken over, the drawing's figures.
+ */
+function TodayScreen({ state, drawn, actions }: { readonly state: LearnerState; readonly drawn: TodayFigures | null; readonly actions: HomeActions }) {
+  const now = useNow();
+  const live = useMemo(() => todayFigures(state, now), [state, now]);
+  return <TodayView figures={drawn ?? live} actions={actions} />;
+}
 
 /** Whether the code of a screen has arrived, so the first render can draw it (a drawing of it is taken over only then). */
 export function screenArrived(view: ShellView): boolean {
@@ -308,13 +319,12 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
     [talking, state, onChange, notify],
   );
 
-  const liveToday = useMemo(() => todayFigures(state, now), [state, now]);
   const liveMissions = useMemo(() => missionsDone(state), [state]);
   const shownView = drawn?.view ?? view;
   const screen = (() => {
     switch (shownView) {
       case 'today':
-        return <TodayView figures={drawn?.model.today ?? liveToday} actions={actions} />;
+        return <TodayScreen state={state} drawn={drawn?.model.today ?? null} actions={actions} />;
       case 'explore':
         return (
           <LazyFeature<ExploreViewProps>
