@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { makeStrokeData, readSourceCharacter, taughtCharacters } from '../scripts/strokeData.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { defaultLearnerState } from '../src/record/schema.ts';
-import { courseUnits } from '../src/studio/course.ts';
+import { courseUnits } from '../src/content/course.ts';
 import { initialTracer, polylinePoints, traceStep, type TracerState } from '../src/studio/strokeJudge.ts';
 import { StrokeData } from '../src/studio/strokeData.ts';
 import { guideFromStrokes, type BoxPoint, type WritingGuide } from '../src/studio/writingGuides.ts';

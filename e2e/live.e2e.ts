@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { installFakeCallFrame } from '../src/conversation/fakeCallFrame.ts';
+import { installFakeCallFrame } from '../src/platform/fakeCallFrame.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/schema.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';

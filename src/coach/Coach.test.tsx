@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import type { ChangeOutcome } from '../record/changes.ts';
 import { defaultLearnerState, type Attempt, type LearnerState, type Placement } from '../record/schema.ts';
 import { oneDayMs } from '../record/time.ts';

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
-import Conversation, { preloadFonts } from './Conversation.tsx';
+import { Conversation, preloadFonts } from './Conversation.tsx';
 import { conversationMessages } from './conversationShared.ts';
-import { firstMission, testProps } from './conversationTestRefs.ts';
+import { firstMission, testProps } from '../test/conversationRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
 
 const tea = firstMission;

@@ -5,9 +5,9 @@
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { dayKey, isCalendarDate, oneDayMs } from '../record/time.ts';
-import { missionCards } from '../scenarios/missionCards.ts';
-import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
-import type { MissionCard, Phrase } from '../scenarios/types.ts';
+import { missionCards } from '../content/missionCards.ts';
+import { isShippedPhraseId } from '../content/shippedIds.ts';
+import type { MissionCard, Phrase } from '../content/missionTypes.ts';
 import { goalCategory } from '../ui/categories.ts';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from './placementBank.ts';
 import { mistake, placementAnswers, session, T0, typicalRecord } from '../test/records.ts';
 import { defaultLearnerState, validateLearnerState, validatePracticeSession, type LearnerState } from './schema.ts';
 

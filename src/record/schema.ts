@@ -9,10 +9,9 @@
  * record written before them stays valid as it is.
  */
 import * as z from 'zod/mini';
-import { checkAnswer } from '../engine/practiceItem.ts';
-import { placementBank } from '../engine/placementBank.ts';
+import { checkAnswer } from './practiceItem.ts';
+import { placementBank } from './placementBank.ts';
 import { compileSchema, refused } from './compiledSchema.ts';
-import { defaultLearnerState, defaultLearningRecord } from './defaults.ts';
 import { LearningLimits, RecordLimits } from './limits.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
 import { isHanCharacter } from './hanCharacter.ts';
@@ -22,7 +21,7 @@ import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
 // The slim build of the schema library carries no messages of its own; load the English ones.
 z.config(z.locales.en());
 
-export { LearningLimits, RecordLimits, defaultLearnerState, defaultLearningRecord };
+export { LearningLimits, RecordLimits };
 
 export const ruleMessages = Object.freeze({
   calendarDate: 'Use a real calendar date.',
@@ -312,6 +311,43 @@ export type PlacementDraft = z.output<typeof placementDraftSchema>;
 export type Placement = z.output<typeof placementSchema>;
 export type LearningRecord = z.output<typeof learningRecordSchema>;
 export type LearnerState = z.output<typeof learnerStateSchema>;
+
+/** A fresh learning record: nothing graded yet, balanced corrections. */
+export function defaultLearningRecord(): LearningRecord {
+  return {
+    placement: null,
+    placementDraft: null,
+    attempts: [],
+    mistakes: [],
+    customPhrases: [],
+    unitProgress: {},
+    correctionMode: 'balanced',
+  };
+}
+
+/** The record a learner starts with. */
+export function defaultLearnerState(): LearnerState {
+  return {
+    version: 1,
+    profile: {
+      name: 'Explorer',
+      goal: 'travel',
+      level: 'Beginner',
+      dailyMinutes: 10,
+      destination: 'Shanghai',
+      arrivalDate: '',
+      onboarded: false,
+    },
+    savedPhraseIds: [],
+    reviews: {},
+    completedLessons: [],
+    sessions: [],
+    activity: {},
+    settings: { pinyin: true, translation: true, speechRate: 0.8, sound: true },
+    learning: defaultLearningRecord(),
+    liveHelpSessions: [],
+  };
+}
 
 export type Validation<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly issues: readonly string[] };
 

@@ -8,7 +8,7 @@ import { dayKey, oneDayMs } from '../record/time.ts';
 import { T0 } from '../test/records.ts';
 import { recordChanges, type RecordedChanges } from '../test/recordChanges.ts';
 import { PhraseReview, type PhraseReviewProps } from './PhraseReview.tsx';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 const speech = vi.hoisted(() => ({
   speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),

@@ -8,10 +8,10 @@ import { defaultLearnerState, type LearnerState, type Settings } from '../record
 import { dayKey } from '../record/time.ts';
 import { limitMessages } from '../engine/updates.ts';
 import { recordChanges } from '../test/recordChanges.ts';
-import { StoredRecordContext } from '../ui/phraseSaving.ts';
-import { findScenario } from './catalogue.ts';
+import { StoredRecordContext } from '../ui/storedRecord.ts';
+import { findScenario } from '../content/catalogue.ts';
 import { ScenarioLesson, type ScenarioLessonProps } from './ScenarioLesson.tsx';
-import type { Phrase, Scenario } from './types.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
 
 vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
 

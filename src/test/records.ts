@@ -1,5 +1,5 @@
 /** Small, valid records for tests and benchmarks. */
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import { defaultLearnerState, type LearnerState, type Mistake, type PracticeSession } from '../record/schema.ts';
 
 export const T0 = Date.UTC(2025, 2, 1, 9, 30);

@@ -1,5 +1,5 @@
 import type { LearnerState } from '../record/schema.ts';
-import type { Phrase } from '../scenarios/types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 /** A phrase's characters, with its pinyin and meaning as the learner's settings ask. */
 export function PhraseText({ phrase, state, large = false }: { readonly phrase: Phrase; readonly state: LearnerState; readonly large?: boolean }) {
