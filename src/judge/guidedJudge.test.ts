@@ -717,9 +717,25 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['mixed scripts', '不好意思, can you repeat?'],
     ['mixed, the request in English after 请', '请 repeat'],
     ['what it means, mixed', '什么 meaning?'],
+    ['slow down', 'Could you please slow down?'],
+    ['missed it', 'Sorry, I missed that'],
+    ['a hint', 'Can you give me a hint?'],
+    ['the word for it', 'What’s the word for tea?'],
+    ['what a pinyin word is', 'What is “xiang he”?'],
+    ['what a word of the question means by it', 'What do you mean by dianr?'],
+    ['written in pinyin', 'Can you type it in pinyin?'],
+    ['“wait” before the question', 'Hang on, what?'],
   ])('takes %s as a help request: “%s”', (_label, reply) => {
     expect(isHelpRequest(reply)).toBe(true);
     expect(judge('tea', 0, reply).feedback).toMatch(/^Let’s stay on this step\. Try: 我要一杯绿茶。 \(Wǒ yào yì bēi lǜchá\.\)/u);
+  });
+
+  it.each([
+    ['the partner’s words given back, with an apology', 'hotel', 1, 'Sorry, nights?'],
+    ['the partner’s words given back, then what is meant', 'clinic', 1, 'What do you mean, when?'],
+    ['a word of the question asked about with “what”', 'interview', 2, 'Training? What training?'],
+  ])('takes %s as a help request: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).feedback).toMatch(/^Let’s stay on this step\./u);
   });
 
   it.each([
@@ -727,6 +743,8 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['“again” inside a proposal', 'friends', 2, 'Let’s meet again'],
     ['“Like what?” asking for an example', 'seminar', 2, 'Like what?'],
     ['any meaning question where asking one is the goal', 'seminar', 0, 'Sorry, what is 可持续?'],
+    ['“supposed to do next” where the way on is the goal', 'arrival', 3, 'What am I supposed to do next?'],
+    ['an explanation asked where it is the goal', 'seminar', 0, 'Can you explain 可持续?'],
   ])('keeps %s an answer: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(true);
   });
@@ -779,6 +797,28 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['the thing left in a room, in pinyin', 'hotel', 2, 'hu zhao zai fang jian'],
     ['the thing forgotten, in pinyin', 'hotel', 2, 'wo wang le dai hu zhao'],
     ['a question of the learner’s own, mixed', 'tea', 0, 'What 茶 do you have?'],
+    ['a question of the learner’s own, an English word after 什么', 'noodles', 0, '你们有什么 noodles?'],
+    ['what the thing is like, asked in mixed scripts', 'noodles', 0, '牛肉面 spicy 吗？'],
+    ['what a word means, asked in mixed scripts', 'tea', 2, '什么 is 半糖?'],
+    ['where one is, in mixed scripts', 'metro', 0, '我 at 外滩'],
+    ['a wish to book, in mixed scripts', 'hotel', 0, 'I want 订房间'],
+    ['the thing elsewhere, in mixed scripts', 'hotel', 2, '护照 in my room'],
+    ['asking why the thing is wanted', 'hotel', 2, 'why 要护照？'],
+    ['a question about the partner, in mixed scripts', 'arrival', 1, '你 student 吗？'],
+    ['a day named, then “not free”', 'interview', 2, '周三 not free'],
+    ['a role where a name is asked, in mixed scripts', 'friends', 0, '我是 student'],
+    ['putting it off, in mixed scripts', 'friends', 2, '下次 maybe'],
+    ['being busy, with nothing offered instead', 'friends', 2, 'I’m busy next week'],
+    ['an acknowledgement alone', 'seminar', 3, 'Right.'],
+    ['an acknowledgement alone, in characters', 'seminar', 2, '好的，明白了'],
+    ['not being able to afford it', 'shopping', 2, '太贵了，买不起'],
+    ['no idea', 'seminar', 1, 'No idea'],
+    ['an order that stops at its count, in pinyin', 'noodles', 0, 'wo yao yi wan'],
+    ['a proposal that stops at 一起, in pinyin', 'friends', 2, 'xia ci wo men yi qi'],
+    ['putting it off, in pinyin', 'friends', 2, 'xia ci ba'],
+    ['what the thing is like, asked in pinyin', 'noodles', 1, 'la bu la?'],
+    ['which is cheaper, asked', 'noodles', 2, 'Is it cheaper to take away?'],
+    ['a pleasantry with the partner’s name', 'friends', 0, 'Nice to meet you, Xiao Lin'],
   ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(false);
   });
@@ -810,6 +850,16 @@ describe('classes of reply a second look found judged wrongly', () => {
     ['a symptom outside the list', 'clinic', 0, '我一直流鼻涕'],
     ['a hobby named without 喜欢', 'friends', 1, '看书和听音乐'],
     ['a partner question that proposes contact', 'friends', 2, '你有微信吗？'],
+    ['a name in the first clause and a country after it', 'friends', 0, '我是安娜，英国人'],
+    ['an opinion that grants a point and adds a “but”', 'seminar', 1, '可以，但是要注意安全'],
+    ['an opinion in the negative, in English', 'seminar', 1, 'I don’t agree'],
+    ['a tag question that checks understanding', 'seminar', 3, 'Recycling separately, right?'],
+    ['agreeing where agreeing is the goal', 'apartment', 2, 'OK'],
+    ['thanks where thanking is the goal', 'campus', 2, '谢谢'],
+    ['“Such as what?” asking for an example', 'seminar', 2, 'Such as what?'],
+    ['busy, with another time offered', 'friends', 2, 'I’m busy next week, how about the week after?'],
+    ['a pinyin form of a Chinese keyword', 'tea', 3, 'shua ka'],
+    ['erhua on a size', 'shopping', 1, 'Yǒu dà yìdiǎnr de ma?'],
   ])('accepts %s: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(true);
   });

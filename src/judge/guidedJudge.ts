@@ -237,13 +237,13 @@ export function isHelpRequest(text: string): boolean {
   return asksForHelp(text, folded.replace(anySpace, ''), replyView(folded), clauses);
 }
 
-function asksForHelp(text: string, compact: string, view: string, clauses: readonly string[]): boolean {
+function asksForHelp(text: string, compact: string, view: string, clauses: readonly string[], echoes?: (clause: string) => boolean): boolean {
   return (
     helpKeys.has(compact) ||
     helpInside.test(compact) ||
     helpInsideChinese.test(view.replace(anySpace, '')) ||
     helpInsideView.test(view) ||
-    isWholeHelpRequest(text, clauses)
+    isWholeHelpRequest(text, clauses, echoes)
   );
 }
 
@@ -412,8 +412,9 @@ function negatedLatin(view: string, start: number, pinyin: boolean): boolean {
 // 护照不在这儿, "coffee no", "Wednesday 没空", "明天下午 not OK", "liang dian bu xing".
 const refusedAfter = new RegExp(
   `^\\s*(?:${[
+    '不(?:起|了|到|动|下)(?:了|啊)?',
     '(?:的\\s*)?(?:(?:我|也|都|就|暂时|现在|今天|真的|还|先)\\s*)*(?:不|没有?|别)\\s*(?:太\\s*)?(?:(?:想要|想|要|吃|喝|去|用|买|行|可以|方便|需要|带|做过?|说|在(?:这儿|这里|身上|我这儿|家)?|喜欢|空|时间|有|是|会|能|找)\\s*)?(?:了|吧|啊|呀|的|哦)?',
-    '(?:(?:is|are|was)\\s*)?(?:no|nope|not(?:\\s*(?:ok|okay|good|possible|great|today|now|for me|really))?|no\\s*time|no\\s*thanks?|no\\s*thank\\s*you|(?:does|do|will|would)\\s*not\\s*work|is\\s*not\\s*(?:ok|okay|good|possible))',
+    '(?:(?:is|are|was)\\s*)?(?:no|nope|not(?:\\s*(?:ok|okay|good|possible|great|today|now|for me|really|free|available|convenient|working))?|no\\s*time|no\\s*thanks?|no\\s*thank\\s*you|(?:does|do|will|would)\\s*not\\s*work|is\\s*not\\s*(?:ok|okay|good|possible))',
     '(?:(?:wo|ye|dou)\\s+)*(?:bu|mei(?:\\s*you)?)(?:\\s*(?:yao|xiang|chi|he|qu|yong|mai|xing|ke\\s*yi|fang\\s*bian|xu\\s*yao|dai|kong|shi\\s*jian|shuo|zai(?:\\s*(?:jia|zher|zhe\\s*li))?))?(?:\\s*(?:le|ba|a))?',
   ].join('|')})(?:\\s*(?:谢谢(?:你|您)?|thanks|thank you|sorry|对不起|不好意思|xie\\s*xie))?\\s*$`,
   'u',
@@ -685,7 +686,7 @@ const objectlessChinese =
   /(?<!怎么|怎样|如何)(?:(?:我|你|您|他|她|我们|你们)的|(?:^|[^这那哪])(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)|(?:^|[^一二两三四五六七八九十几这那哪每])个|和|跟|把|从|给|用|比如|因为|但是|不过|可是|所以|而且|还有|或者|还是|(?<!在)一起|(?<!不|就|还|也|都|对|可|要|正|总|只|倒|于|真|硬|或|但|凡|若|像|算|还不)是)$/u;
 // Single pinyin syllables are too ambiguous for this (yong is 用 or 泳); words of two are not.
 const objectlessPinyin = new RegExp(
-  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
+  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|(?:yao|lai|gei wo) (?:yi|liang|san|ji) wan|(?<!zai )yi qi|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
   'u',
 );
 // A question may end with its preposition: "Which stop do I change at?", "Where is it near to?".
@@ -717,7 +718,7 @@ function leavesOpenerUnfinished(reading: Reading, replyText: string, step: Scena
 // Asking what a word means is a request for help, not an answer (except where that is the goal).
 const meaningChinese = /(?:什么|啥)意思|意思是什么/u;
 const meaningView = new RegExp(
-  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|is what|means what)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
+  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|is what|means what)$|^(?:什么|啥) is |${wordStart}is (?:什么|啥)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
   'u',
 );
 const wordBeforeIsWhat = /^(.+?)(?:是什么|是啥|是(?:做|干)什么的)(?:呀|啊|呢)?$|^什么是(.+)$/u;
@@ -765,6 +766,13 @@ function promptUnitsOf(prompt: Phrase): ReadonlySet<string> {
   return units;
 }
 
+/** True when a short clause only gives back words of the partner's line: "Nights?", 几晚？ */
+function echoesPromptWords(clause: string, prompt: Phrase): boolean {
+  const units = unitsOf(readReply(clause));
+  const promptUnits = promptUnitsOf(prompt);
+  return units.length > 0 && units.length <= 4 && units.every((unit) => promptUnits.has(unit));
+}
+
 /**
  * True when the reply only gives the partner's words back: a question made of
  * the prompt's own words ("你想喝什么？" to 想喝点儿什么), or a long stretch of it.
@@ -793,8 +801,12 @@ const concession = new RegExp(
 const timeTurnedDown =
   /^.*?(?:点|午|天|上|晚|号|末)\s*(?:我\s*)?(?:都|也)?\s*(?:不行|不可以|不太方便|不方便|没空|没有空|不太行|不在家|有事|很忙|没时间)(?:了|啊)?\s+(?=\S)/u;
 
+// A step that asks what the learner thinks: there "可以，但是要注意安全" is an opinion, agreement and all.
+const opinionKeywords = /^!?(?:觉得|i think)$/u;
+
 /** The reading of what the reply answers: after an agreement and its "but", after a time turned down, or the whole reply. */
-function answerOf(reading: Reading): Reading {
+function answerOf(reading: Reading, step: ScenarioStep): Reading {
+  if (step.keywords.some((keyword) => opinionKeywords.test(keyword))) return reading;
   const conceded = concession.exec(reading.view) ?? timeTurnedDown.exec(reading.view);
   return conceded === null ? reading : readReply(reading.view.slice(conceded[0].length));
 }
@@ -817,6 +829,7 @@ const partnerQuestion = new RegExp(
   [
     `^(?:那)?(?:你|您)(?:们)?(?:也|都|平时|以前|自己)?(?:是|叫|姓|喜欢|爱|觉得|认为|做过|当过|去过|学过|有过|骑|住在|会)`,
     `(?:是|叫)(?:你|您)的\\p{Script=Han}{0,6}吗$`,
+    `^(?:那)?(?:你|您)(?:们)?(?! ?有)(?=.*[a-z]).*(?:吗|呢)$`,
     `^(?:and |so )?(?:are|were) you${wordEnd}`,
     `^(?:and |so )?(?:do|did|would) you (?:like|love|enjoy|think|ride|eat|drink|prefer|usually|ever|often|volunteer|work|study|cycle)${wordEnd}`,
     `^(?:and |so )?(?:have|did) you(?: (?:ever|done|been|volunteered|worked|tried|done it))*$`,
@@ -854,7 +867,7 @@ function goalIsAQuestion(step: ScenarioStep): boolean {
 
 // What a question word asks about: the words right after it ("什么茶", "what kind of tea").
 const askedAbout = new RegExp(
-  `(?:什么|哪|几|多少|谁|啥)\\p{Script=Han}{0,3}|\\p{Script=Han}{1,4}(?=是(?:什么|啥))|${wordStart}(?:what|which|who|how|shen me|duo shao|na ge|na zhong|ji ge|shei)(?: (?:[a-z0-9]+|\\p{Script=Han}+)){0,3}`,
+  `(?:什么|哪|几|多少|谁|啥)(?:\\s*[a-z]+(?: [a-z]+)?|\\p{Script=Han}{0,3})|\\p{Script=Han}{1,4}(?=是(?:什么|啥))|${wordStart}(?:what|which|who|how|why|shen me|duo shao|na ge|na zhong|ji ge|shei|wei shen me)(?: (?:[a-z0-9]+|\\p{Script=Han}+)){0,3}`,
   'gu',
 );
 
@@ -878,10 +891,10 @@ function onlyAsks(reading: Reading, clauses: readonly string[], replyText: strin
 // "冰的好喝吗？", "有多辣？", "Is the beef noodle spicy?", "How much is a coffee?".
 const priceChinese = /多少钱|几块|什么价|怎么卖|价格|价钱|贵吗|贵不贵/u;
 const priceView = new RegExp(`${wordStart}(?:how much|price|cost|duo shao qian|ji kuai)${wordEnd}`, 'u');
-const qualities = '好喝|好吃|辣|甜|贵|远|近|大|小|烫|冷|咸|新鲜|干净|安全|难|容易|严重|舒服|健康|有名';
+const qualities = '好喝|好吃|辣|甜|贵|便宜|快|远|近|大|小|烫|冷|咸|新鲜|干净|安全|难|容易|严重|舒服|健康|有名';
 const qualityChinese = new RegExp(`(?:很|太|真|特别|比较)?(?:${qualities})(?:吗|么)$|(${qualities})不\\1$|多(?:辣|甜|贵|远|大|久|长)`, 'u');
 const qualityView = new RegExp(
-  `^(?:is|are|was|will) (?:[a-z]+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$`,
+  `^(?:is|are|was|will) (?:[a-z]+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|cheaper|faster|quicker|better|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?(?: (?:to|if|for) [a-z ]{1,30})?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(la|tian|gui|yuan|kuai) bu \\1$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
   'u',
 );
 
@@ -893,7 +906,7 @@ function asksAboutTheThing(clause: string): boolean {
 
 // Where one is or comes from, at a step that asks where one is going: 我在外滩, 我从机场来, "I'm at the airport".
 const locatedChinese = /^(?:我|我们)?(?:现在|刚|已经|刚刚)?(?:在|从)\p{Script=Han}/u;
-const locatedEnglish = new RegExp(`^(?:i am|we are)(?: now| already| just)? (?:at|in|from)${wordEnd}|^(?:i|we) (?:come|came) from${wordEnd}|^(?:wo |wo men )?(?:xian zai )?(?:zai|cong) `, 'u');
+const locatedEnglish = new RegExp(`^(?:i am|we are|我|我们)(?: now| already| just| 现在)? (?:at|in|from)${wordEnd}|^(?:i|we) (?:come|came) from${wordEnd}|^(?:wo |wo men )?(?:xian zai )?(?:zai|cong) `, 'u');
 const goingWord = new RegExp(`[去到往]|${wordStart}(?:go|going|get|head|heading|to|qu|dao)${wordEnd}`, 'u');
 
 function locatedNotGoing(reading: Reading, step: ScenarioStep): boolean {
@@ -905,7 +918,7 @@ function locatedNotGoing(reading: Reading, step: ScenarioStep): boolean {
 // Wishing to book is not having booked: 我想订一个房间, "I'd like to make a reservation".
 const wishToBookChinese = /(?:想|要|能|可以|打算|准备|需要)(?:预订|预定|订)/u;
 const wishToBookView = new RegExp(
-  `${wordStart}(?:(?:want|would like|like|need|hope|wish|wanted|hoping) to (?:book|reserve|make a (?:reservation|booking))|(?:can|could|may) i (?:book|reserve|make a)|i (?:would like|want|need) a (?:room|reservation|booking)|(?:xiang|yao) (?:yu )?ding)${wordEnd}`,
+  `${wordStart}(?:(?:want|would like|like|need|hope|wish|wanted|hoping) to (?:book|reserve|make a (?:reservation|booking))|(?:can|could|may) i (?:book|reserve|make a)|i (?:would like|want|need) a (?:room|reservation|booking)|(?:xiang|yao) (?:yu )?ding)${wordEnd}|${wordStart}(?:want|would like|need|hope)(?: to)? (?:预订|预定|订)`,
   'u',
 );
 const hasBooked = new RegExp(`订了|订的|订好|订过|有预订|有预定|已经|${wordStart}(?:booked|reserved|have a (?:reservation|booking)|made a (?:reservation|booking)|under|ding le|ding de|ding hao)${wordEnd}`, 'u');
@@ -916,22 +929,35 @@ function wishesToBook(reading: Reading): boolean {
 }
 
 // At a step that asks for a name, "I am" with a role or a country gives none: 我是学生, "I'm from England".
-const namesGiven = new RegExp(`我叫|名字|叫我|我姓|${wordStart}(?:my name|call me|wo jiao|ming zi|jiao wo|wo xing)${wordEnd}`, 'u');
-const describedChinese = /我是(?:一个|一名|一位)?\p{Script=Han}{0,5}(?:学生|老师|人|生|医生|员|家|来的)/u;
+const namesGiven = new RegExp(`我叫|名字|叫我|我姓|${wordStart}(?:my name|name is|call me|wo jiao|ming zi|jiao wo|wo xing)${wordEnd}`, 'u');
+// Read clause by clause: 我是安娜，英国人 gives the name in its first clause.
+const describedChinese = /我是(?:一个|一名|一位)?\p{Script=Han}{0,5}(?:学生|老师|人|生|医生|员|家|来的)$/u;
+const selfStated = new RegExp(`我是|${wordStart}(?:i am|wo shi)${wordEnd}`, 'u');
 const describedView = new RegExp(
-  `${wordStart}(?:i am|wo shi) (?:a|an|from|the|not|very|so|fine|good|ok|okay|here|new|student|teacher|english|british|american|chinese|french|german|spanish|italian|canadian|australian|japanese|korean|indian|irish|scottish|welsh|russian|dutch|swedish|xue sheng|lao shi|liu xue sheng|ying guo|mei guo|fa guo|de guo)${wordEnd}`,
+  `(?:${wordStart}i am|${wordStart}wo shi|我是) (?:a|an|from|the|not|very|so|fine|good|ok|okay|here|new|student|teacher|english|british|american|chinese|french|german|spanish|italian|canadian|australian|japanese|korean|indian|irish|scottish|welsh|russian|dutch|swedish|xue sheng|lao shi|liu xue sheng|ying guo|mei guo|fa guo|de guo)${wordEnd}`,
   'u',
 );
 const asksName = new WeakMap<ScenarioStep, boolean>();
 
-function describesWithoutName(reading: Reading, step: ScenarioStep): boolean {
+function describesWithoutName(reading: Reading, clauses: readonly string[], step: ScenarioStep): boolean {
   let asks = asksName.get(step);
   if (asks === undefined) {
     asks = step.prompt.hanzi.includes('名字') || /\bname\b/u.test(step.prompt.english);
     asksName.set(step, asks);
   }
   if (!asks || namesGiven.test(reading.view)) return false;
-  return describedChinese.test(reading.compact) || describedView.test(reading.view);
+  const stated = clauses.filter((clause) => selfStated.test(clause));
+  return stated.length > 0 && stated.every((clause) => describedChinese.test(clause.replace(anySpace, '')) || describedView.test(clause));
+}
+
+// Being busy, with nothing offered instead, turns down a proposal: "I'm busy next week", 我要走了.
+const busyStated = /很忙|太忙|没空|没有空|没时间|没有时间|要走了|得走了/u;
+const busyStatedView = new RegExp(`${wordStart}(?:busy|have to go|got to go|must go|no time)${wordEnd}`, 'u');
+const offersInstead = new RegExp(`一起|吧|改天|together|${wordStart}(?:let us|how about|shall we|why do not we|sometime|another time|instead|but)${wordEnd}`, 'u');
+
+function busyWithNothingOffered(reading: Reading, step: ScenarioStep): boolean {
+  if (step.keywords.includes('@availability')) return false;
+  return (busyStated.test(reading.compact) || busyStatedView.test(reading.view)) && !offersInstead.test(reading.view);
 }
 
 function asksAboutThePartner(clauses: readonly string[], step: ScenarioStep): boolean {
@@ -943,7 +969,7 @@ function asksAboutThePartner(clauses: readonly string[], step: ScenarioStep): bo
 // here: "护照在房间里", "I left my passport at home".
 const elsewhereChinese = /(?:护照|通知书|材料|证件|文件|东西|它)(?:还|都|也)?(?:放)?在(?:我的)?(?:房间|家|酒店|宿舍|车|行李|包)|没带|忘带|忘了带|丢了|不在身上/u;
 const elsewhereEnglish = new RegExp(
-  `${wordStart}(?:left|forgot|lost|wang (?:le |ji )?dai|mei dai|diu le|bu zai shen shang)${wordEnd}|${wordStart}zai (?:wo de )?(?:fang jian|jia|jiu dian|su she|che|bao)${wordEnd}|${wordStart}(?:is|are) (?:still )?(?:in|at) (?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}`,
+  `${wordStart}(?:left|forgot|lost|wang (?:le |ji )?dai|mei dai|diu le|bu zai shen shang)${wordEnd}|${wordStart}zai (?:wo de )?(?:fang jian|jia|jiu dian|su she|che|bao)${wordEnd}|${wordStart}(?:is|are) (?:still )?(?:in|at) (?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}|^(?:\\p{Script=Han}+|my [a-z]+|it)\\s+(?:is\\s+)?(?:still\\s+)?(?:in|at)\\s+(?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}`,
   'u',
 );
 
@@ -953,12 +979,27 @@ function notHereToHandOver(reading: Reading, step: ScenarioStep): boolean {
 
 // A pleasantry alone tells nothing: "Nice to meet you", "你好，很高兴认识你".
 const pleasantry =
-  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?$/u;
+  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?(?:\s*(?:xiao lin|小林|lin|老师|teacher|lao shi))?$/u;
+
+// An acknowledgement alone answers nothing ("Right.", "I see", 我明白了), except where agreeing is the goal.
+const acknowledgementOnly =
+  /^(?:(?:ok|okay|right|alright|all right|i see|got it|sure|yes|yeah|fine|good|great|thanks|thank you|好的|好|嗯|哦|明白了|我明白了|知道了|我知道了|懂了|我懂了|对|是的|是啊|行|没问题|谢谢|hao de|hao|en|ming bai le|zhi dao le|dui|xie xie)\s*)+$/u;
+const agreementKeyword = /^(?:ok|okay|sure|fine|yes|\^yes\$|好的|\^好|可以|行|没问题|\^对\$|\^是的\$|thank|thanks|谢谢)$/u;
+const agreesAt = new WeakMap<ScenarioStep, boolean>();
+
+function acknowledgesOnly(reading: Reading, step: ScenarioStep): boolean {
+  let agreeing = agreesAt.get(step);
+  if (agreeing === undefined) {
+    agreeing = step.keywords.some((keyword) => agreementKeyword.test(keyword));
+    agreesAt.set(step, agreeing);
+  }
+  return !agreeing && acknowledgementOnly.test(reading.view);
+}
 
 // Putting the answer off: 下次再说吧, 我再想想, "Maybe next time", "Let me think about it".
-const brushOffChinese = /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了|^(?:那|嗯)?(?:下次|以后|改天|回头)吧?$/u;
+const brushOffChinese = /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了|^(?:那|嗯)?(?:下次|以后|改天|回头)吧?(?:maybe)?$|^maybe(?:下次|以后|改天)/u;
 const brushOffView = new RegExp(
-  `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|let us not|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$`,
+  `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|let us not|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$|^(?:na )?(?:xia ci|yi hou|gai tian)(?: ba)?$`,
   'u',
 );
 // Leaving an either-or choice to the partner: 热的冰的都行, "Either is fine".
@@ -1048,13 +1089,14 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   const compact = folded.replace(anySpace, '');
   const reading = readReply(folded);
 
-  const answer = answerOf(reading);
+  const answer = answerOf(reading, step);
   const asksMeaning = asksWhatItMeans(reading, step);
   // At a step whose goal is asking what a word means, any such question meets it.
   const matched = alternativesMatch(answer, step.keywords) || (asksMeaning && meaningChinese.test(replyFoldCompact(step.hint.hanzi)));
 
   const asksForHelpHere = stepsThatAskForHelp.some(([id, at]) => id === scenario.id && at === index);
-  if ((asksForHelp(replyText, compact, reading.view, views) || asksMeaning) && !(asksForHelpHere && matched)) {
+  const echoes = (clause: string) => echoesPromptWords(clause, step.prompt);
+  if ((asksForHelp(replyText, compact, reading.view, views, echoes) || asksMeaning) && !(asksForHelpHere && matched)) {
     return stay(step, index, `Let’s stay on this step. Try: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);
   }
 
@@ -1094,10 +1136,12 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     saysOnlyAFeeling(reading, step) ||
     onlyAsks(reading, clauses, replyText, step) ||
     pleasantry.test(reading.view) ||
+    acknowledgesOnly(reading, step) ||
     notHereToHandOver(reading, step) ||
     locatedNotGoing(reading, step) ||
     wishesToBook(reading) ||
-    describesWithoutName(reading, step) ||
+    describesWithoutName(reading, clauses, step) ||
+    busyWithNothingOffered(reading, step) ||
     brushOffChinese.test(reading.compact) ||
     brushOffView.test(reading.view) ||
     (offersChoice && (leavesChoiceChinese.test(reading.compact) || leavesChoiceView.test(reading.view))) ||

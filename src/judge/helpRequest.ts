@@ -13,9 +13,14 @@
  * together and English contractions agree with the patterns below.
  */
 
+import { mandarinSyllables } from './replyView.ts';
+
+// English words that spell syllables and follow "what is" as English: "what is that", "what is a…".
+const notPinyin: ReadonlySet<string> = new Set(['a', 'an', 'she', 'me', 'you', 'it', 'the', 'die', 'ten', 'tea']);
+
 // Courtesy and hesitation around a request: "Sorry, could you…", "不好意思，…", "…please".
 const leadingCourtesy =
-  /^(?:(?:sorry|excuse me|um+|uh+|er+|oh|so|well|hmm+|please|pardon me|teacher|lin|xiao lin|对不起|不好意思|请问|请|麻烦你|麻烦您|老师|小林|嗯|哦|啊|呃|那个|bu hao yi si|dui bu qi|qing wen|lao shi|en|o)(?![a-z0-9])\s*)+/u;
+  /^(?:(?:sorry|excuse me|um+|uh+|er+|oh|so|well|hmm+|please|pardon me|teacher|lin|xiao lin|wait|hang on|hold on|对不起|不好意思|请问|请|麻烦你|麻烦您|老师|小林|嗯|哦|啊|呃|那个|bu hao yi si|dui bu qi|qing wen|lao shi|en|o)(?![a-z0-9])\s*)+/u;
 const trailingCourtesy = /(?:\s*(?<![a-z0-9])(?:please|sorry|thanks|thank you|谢谢|请|吧|呢|呀|啊|xie xie|ya))+$/u;
 
 // Said alone, these ask what was said. "Sorry?" and 啊？ only with a question mark.
@@ -24,11 +29,11 @@ const askingSound = /^(?:(?:sorry|excuse me|pardon me|i beg your pardon|pardon|�
 
 const englishRequests = [
   // A word of the question given back with "what": "How many what?", "Line two what?".
-  '(?!(?:like|so|then|and|or|for|of|but) what$)(?:[a-z0-9]+ ){1,3}what',
+  '(?!(?:like|so|then|and|or|for|of|but|such as|for example|and then) what$)(?:[a-z0-9]+ ){1,3}what',
   // What a word means, in any script: "什么 meaning?", "meaning?".
   '(?:(?:what|什么|shen me) )?(?:meaning|means|意思|mean)',
   // Repeat.
-  '(?:(?:can|could|would|will) you )?(?:please )?repeat(?: (?:that|it|this|the question|yourself|what you said|again))?(?: (?:again|once more|one more time))?(?: for me)?',
+  '(?:(?:can|could|would|will) you )?(?:please )?repeat(?: (?:that|it|this|the question|yourself|what you said|again|the (?:last|first) (?:part|bit|word|sentence)))?(?: (?:again|once more|one more time))?(?: for me)?',
   '(?:(?:can|could|would|will) you )?(?:please )?say (?:that |it |this |the question )?(?:again|once more|one more time|once again)(?: for me)?',
   '(?:say )?(?:again|once more|one more time|once again)',
   '(?:can|could|may) i hear (?:that|it) again',
@@ -36,13 +41,29 @@ const englishRequests = [
   '(?:(?:can|could|would|will) you )?(?:please )?(?:(?:speak|talk|say (?:it|that)|go|repeat(?: (?:it|that))?|read (?:it|that))\\s)?(?:a (?:bit|little) |much )?(?:more )?(?:slower|slowly)(?: for me)?',
   '(?:(?:you are|you|that was|that is|it is|it was) )?(?:(?:speaking|talking|going) )?(?:a (?:bit|little) )?(?:too|so|really) (?:fast|quick|quickly)',
   'not so fast',
+  '(?:(?:can|could|would|will) you )?(?:please )?slow down(?: (?:a bit|a little))?(?: for me)?',
+  '(?:(?:that is|that was|it is) )?(?:a (?:bit|little) )?too fast(?: for me)?',
   // Not understood, not heard.
-  'i (?:still )?(?:do|did|can|could) not (?:quite |really |totally |fully )?(?:understand|get|follow|catch|hear|make out)(?: (?:that|it|this|you|the question|what you (?:said|mean|are saying|asked)|the last (?:part|word|bit)|anything|a word|a thing|much))?',
-  'i am (?:a bit |a little |so |very |totally |completely )?(?:lost|confused)',
+  'i (?:still )?(?:do|did|can|could) not (?:quite |really |totally |fully )?(?:understand|get|follow|catch|hear|make out)(?: (?:that|it|this|you|the question|what you (?:said|mean|are saying|are asking|asked)|the (?:last |first )?(?:part|word|bit|question)|the [a-z]+ (?:number|name|word|time)|anything|a word|a thing|much))?',
+  'i am (?:a bit |a little |so |very |totally |completely )?(?:lost|confused)(?: sorry)?',
+  'i (?:missed|lost) (?:that|it|you|what you said|the (?:last |first )?(?:part|bit|word|question|sentence))',
+  '(?:i am )?not sure i (?:understand|follow|get it|got that)',
+  'i am (?:still |only |just )?(?:learning|new to (?:chinese|this)|a learner)',
+  // A hint, an explanation, the text written out.
+  '(?:(?:can|could|may) (?:you give me|i have|i get) |(?:i need|give me) )?(?:a |some )?(?:hint|clue)s?',
+  '(?:(?:can|could|would) you )?(?:please )?explain(?: (?:it|that|this|the question))?(?: (?:to me|again|in english))?',
+  '(?:(?:can|could|would) you )?(?:please )?(?:write|type|spell) (?:it|that)(?: down| out)?(?: in (?:pinyin|pin yin|characters|english))?',
   '(?:i am )?not (?:sure|clear) (?:what|about what) (?:you (?:said|mean|asked|want)|you are (?:asking|saying)|to say|that means)',
   '(?:i have )?no idea what (?:you said|you mean|that means|to say|you are (?:asking|saying))',
   'i do not know (?:what|how) to (?:say|answer|reply|respond)(?: (?:it|that|this))?(?: in chinese)?',
   'i do not know what (?:you said|you mean|that means|you are (?:asking|saying))',
+  'i do not know (?:this|that|the|these) words?',
+  'what (?:is|was) (?:that|this|the) word',
+  'what (?:is|was) the (?:last|first|second) (?:word|part|bit)',
+  'what is the (?:chinese |right )?word for .{1,40}',
+  'what do you mean by .{1,40}',
+  // Not "…to do next?", which asks the way on at a step that wants just that.
+  'what am i supposed to (?:say|answer|reply|talk about|give .{1,40}|write)',
   // What was said.
   'what (?:was|is) that(?: again)?',
   'what (?:do|did) you (?:just )?(?:mean|say|ask)',
@@ -110,22 +131,30 @@ const wholeRequest = new RegExp(`^(?:${[...englishRequests, ...pinyinRequests].j
 const wholeChineseRequest = new RegExp(`^(?:${chineseRequests.join('|')})$`, 'u');
 const anySpace = /[\s\u0085]+/gu;
 
+// "What is xiang he?": a question about words of pinyin is a question about a word of the lesson.
+const whatIsWords = /^(?:what is|what does|what do) ([a-z]+(?: [a-z]+){0,3})(?: mean)?$/u;
+
 function asksInClause(view: string): boolean {
-  return whatAlone.test(view) || wholeRequest.test(view) || wholeChineseRequest.test(view.replace(anySpace, ''));
+  if (whatAlone.test(view) || wholeRequest.test(view) || wholeChineseRequest.test(view.replace(anySpace, ''))) return true;
+  const words = whatIsWords.exec(view)?.[1]?.split(' ');
+  return words !== undefined && words.every((word) => mandarinSyllables.has(word) && !notPinyin.has(word));
 }
 
 /**
  * True when every clause of the reply asks for help or is a courtesy, and one of them
  * asks. `clauses` is the judge's reading of each clause (see `clauseViews`).
  */
-export function isWholeHelpRequest(replyText: string, clauses: readonly string[]): boolean {
+export function isWholeHelpRequest(replyText: string, clauses: readonly string[], echoes: (clause: string) => boolean = () => false): boolean {
   let asked = false;
   for (const clause of clauses) {
     const view = clause.replace(leadingCourtesy, '').replace(trailingCourtesy, '').trim();
+    // A few of the partner's own words given back ("Training? What training?") ask nothing on their own.
     if (view === '') continue;
-    if (!asksInClause(view)) return false;
-    asked = true;
+    const echoed = /^(?:what|什么|shen me) (.+)$/u.exec(view)?.[1];
+    if (asksInClause(view) || (echoed !== undefined && echoes(echoed))) asked = true;
+    else if (!echoes(view)) return false;
   }
-  // Courtesy alone: "Sorry?", "Excuse me?", 啊？ ask what was said.
-  return asked || (/[?？]\s*$/u.test(replyText) && askingSound.test(clauses.join(' ')));
+  // Courtesy alone, or with the partner's words given back: "Sorry?", "Excuse me?", 啊？, "Sorry, nights?".
+  const said = clauses.join(' ');
+  return asked || (/[?？]\s*$/u.test(replyText) && (askingSound.test(said) || (/(?:^|\s)(?:sorry|pardon|对不起|不好意思)(?:\s|$)/u.test(said) && clauses.length > 1)));
 }

@@ -8,8 +8,9 @@
  *   sentence (请问, 你好, 不好意思 …) with any listed sentence, and, for sentences of
  *   several clauses, any listed version of each clause with any of the others;
  * - the sentence framed by courtesy words that leave it what it is: an address or
- *   greeting before it (老师, 师傅, 医生, 大夫, 你好, 您好, 不好意思); 谢谢 or an apology
- *   (对不起, 不好意思) or the person addressed (…，老师) after any sentence; 请 or 麻烦你
+ *   greeting before it (老师, 师傅, 医生, 大夫, 你好, 您好, 不好意思), or before a reply
+ *   what takes up the partner's words (好的, 嗯, 那); 谢谢, an apology (对不起, 不好意思,
+ *   抱歉), a particle (啊, 呀, 啦) or the person addressed (…，老师) after any sentence; 请 or 麻烦你
  *   before a request; 请问 before a question and, after a question
  *   word, 呢 after it; 请 before a request, 请您 inside one, and 好吗, 好不好 or 吧 after
  *   it; 吧 after a plan (… 见, 再看看); a short reply said twice (不客气，不客气); 可以
@@ -45,11 +46,13 @@ function clauses(text: string): string[] {
 }
 
 /** Openers that address or greet someone, longest first; fine before any sentence. */
-const addresses = ['不好意思', '服务员', '对不起', '老师', '师傅', '医生', '大夫', '你好'];
+const addresses = ['不好意思', '服务员', '对不起', '老师', '师傅', '医生', '大夫', '你好', '抱歉'];
+/** Words that take up what was said before a sentence: 好的，三点见 · 嗯，我再看看 · 那我再看看吧. */
+const takingUp = ['好的', '好', '嗯', '那', '行'];
 /** People addressed by name of their role, before or after a sentence. */
 const roles = ['服务员', '老师', '师傅', '医生', '大夫'];
 /** What may follow any sentence without changing it: thanks, an apology, the person addressed. */
-const anyCloser = ['谢谢', '谢谢你', '对不起', '不好意思', ...roles, ...roles.map((r) => `谢谢${r}`)];
+const anyCloser = ['谢谢', '谢谢你', '多谢', '对不起', '不好意思', '抱歉', '啊', '呀', '啦', ...roles, ...roles.map((r) => `谢谢${r}`)];
 /** A role greeted, either way round: 老师好, 你好师傅. */
 const greetings = roles.flatMap((r) => [`${r}好`, `${r}你好`, `你好${r}`]);
 /** Openers a list may put before its sentences, longest first. */
@@ -109,7 +112,7 @@ function cores(forms: readonly ListedForm[]): Map<string, boolean> {
 const mayQuestion = /^(可以|能不能|可不可以)(.+)吗$/u;
 
 function framings(core: string, kind: Kind): { readonly openers: readonly string[]; readonly closers: readonly string[]; readonly bodies: readonly string[] } {
-  const openers = ['', ...addresses, ...greetings];
+  const openers = ['', ...addresses, ...greetings, ...takingUp];
   const closers = ['', ...anyCloser];
   const bodies = [core];
   // A short reply is often said twice: 不客气，不客气.

@@ -25,6 +25,7 @@ import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
 import type { Phrase, Scenario } from '../content/missionTypes.ts';
 import './lesson.css';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export interface ScenarioLessonProps {
   readonly scenario: Scenario;
@@ -298,8 +299,8 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onW
         {heading(texts.learnHeading)}
         <div className="card lesson-card">
           <span className="tag">{scenario.category}</span>
-          <p className="lesson-hanzi" lang="zh-CN">
-            {phrase.hanzi}
+          <p className="lesson-hanzi">
+            <ChineseText text={phrase.hanzi} />
           </p>
           {showPinyin && phrase.pinyin !== '' && (
             <p ref={pinyinRef} className="lesson-pinyin" lang="zh-Latn-pinyin" tabIndex={-1}>

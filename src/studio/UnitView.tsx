@@ -16,6 +16,7 @@ import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import type { CourseUnit } from '../content/course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export type UnitStage = 'learn' | 'practice' | 'complete';
 
@@ -140,8 +141,8 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
               return (
                 <li key={id} className="card unit-phrase">
                   <p className="unit-phrase-text">
-                    <span className="unit-phrase-hanzi" lang="zh-CN">
-                      {phrase.hanzi}
+                    <span className="unit-phrase-hanzi">
+                      <ChineseText text={phrase.hanzi} />
                     </span>
                     {showPinyin && (
                       <span className="unit-phrase-pinyin" lang="zh-Latn-pinyin">

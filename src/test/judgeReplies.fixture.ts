@@ -3670,6 +3670,711 @@ friends 1-h 你平时喜欢做什么？什么意思？ # asks what a word means
 apartment 1-h 方便是什么意思？ # asks what a word means
 apartment 1-e what does fangbian mean # asks what a word means
 interview 2-h 什么是培训？ # asks what a word means
+shopping 0+m 请问 how much？
+shopping 0+m 这个 price 是多少？
+shopping 0+m 多少钱 this one?
+shopping 0+m How much is 这件?
+shopping 0+p zhe jian yi fu duo shao qian?
+shopping 0+h 这件衣服多少钱一件？
+shopping 0+h 请问这个怎么卖？
+shopping 0+h 这条裤子多少钱？
+shopping 0+h 这个要多少钱？
+shopping 0+h 这件衣服的价格是多少？
+shopping 0+e What does this cost?
+shopping 0+e How much?
+shopping 0+e Excuse me, how much is this jacket?
+shopping 0+e Is this on sale? How much is it?
+shopping 0+h 打折吗？多少钱？
+shopping 0-h 这件衣服真好看 # off the step’s goal
+shopping 0-h 我想买衣服 # off the step’s goal
+shopping 0-e I want to buy a shirt # off the step’s goal
+shopping 0-h 有没有大号？ # a question instead of an answer
+shopping 0-e Do you have this in blue? # a question instead of an answer
+shopping 0-h 我随便看看 # leaves the choice to the partner
+shopping 0-h 好的，谢谢，我看看 # off the step’s goal
+shopping 0-e Just browsing # off the step’s goal
+shopping 0-h 这是什么？ # a question instead of an answer
+shopping 0-e What's this? # a question instead of an answer
+shopping 0-h 这件是什么颜色？ # a question instead of an answer
+shopping 1+h 有没有大一点的？
+shopping 1+h 这件太小了，有大号吗？
+shopping 1+h 能换一个小号吗？
+shopping 1+h 我要大一号的
+shopping 1+h 有更大的吗？
+shopping 1+m 可以给我一个M号吗？
+shopping 1+e Do you have a size up?
+shopping 1+e Can I get one size bigger?
+shopping 1+e This is too small, do you have a large?
+shopping 1+e Have you got a medium?
+shopping 1+m 有 size L 吗？
+shopping 1+m Bigger one 有吗？
+shopping 1+m 有没有 XL 的？
+shopping 1+p you mei you xiao yi hao de?
+shopping 1+h 我穿大号
+shopping 1-h 这件很好 # off the step’s goal
+shopping 1-h 我试试 # off the step’s goal
+shopping 1-h 可以试吗？ # a question instead of an answer
+shopping 1-h 试衣间在哪里？ # a question instead of an answer
+shopping 1-h 太贵了，便宜一点吧 # off the step’s goal
+shopping 1-h 有红色的吗？ # a question instead of an answer
+shopping 1-e Can I try it on? # a question instead of an answer
+shopping 1-e Is there a discount? # a question instead of an answer
+shopping 1-h 我不要这件 # a negation or refusal
+shopping 1-h 我要这件 # off the step’s goal
+shopping 2+h 好，就这件
+shopping 2+h 我要这件大的
+shopping 2+h 这件正好，我要了
+shopping 2+h 就要大一号的吧
+shopping 2+h 很合适，我买了
+shopping 2+e I'll buy this one
+shopping 2+e It fits, I'll take it
+shopping 2+e Yes, I'll get it
+shopping 2+m 我要这个 bigger one
+shopping 2+m 我 buy 这件
+shopping 2-h 有点大 # off the step’s goal
+shopping 2-h 还是太小了 # off the step’s goal
+shopping 2-h 颜色不好看 # a negation or refusal
+shopping 2-h 我不喜欢 # a negation or refusal
+shopping 2-e I don't like the colour # a negation or refusal
+shopping 2-h 可以再便宜一点吗？ # a question instead of an answer
+shopping 2-h 有没有别的？ # a question instead of an answer
+shopping 2-h 还有别的颜色吗？ # a question instead of an answer
+shopping 2-h 我再想想吧 # puts it off
+shopping 2-h 还可以 # off the step’s goal
+shopping 2-h 不错 # a negation or refusal
+shopping 2-e Not bad # a negation or refusal
+shopping 2-h 很好看 # off the step’s goal
+shopping 2-e It looks nice # off the step’s goal
+seminar 1+h 我觉得骑车很健康
+seminar 1+h 骑自行车对环境很好
+seminar 1+h 我很同意
+seminar 1+h 我觉得不行，太危险了
+seminar 1+h 骑车不错，但是有点累
+seminar 1+h 我支持
+seminar 1+h 我赞成多骑自行车
+seminar 1+h 我反对，北京太大了
+seminar 1+e Cycling is healthy and green
+seminar 1+e I love the idea
+seminar 1+e I'm against it, it's dangerous
+seminar 1+e It's a good way to reduce pollution
+seminar 1+e Sounds good to me
+seminar 1+m 我觉得 good idea
+seminar 1+m I think 骑车很好
+seminar 1+m 很好 idea
+seminar 1+p wo jue de bu tai hao
+seminar 1+p qi che hen jian kang
+seminar 1-h 我有自行车 # off the step’s goal
+seminar 1-h 我不会骑自行车 # a negation or refusal
+seminar 1-h 你会骑自行车吗？ # a question instead of an answer
+seminar 1-h 为什么？ # a question instead of an answer
+seminar 1-h 自行车多少钱？ # a question instead of an answer
+seminar 1-e I have a bike # off the step’s goal
+seminar 1-e Why? # a question instead of an answer
+seminar 1-e Can you ride a bike? # a question instead of an answer
+seminar 1-h 嗯 # off the step’s goal
+seminar 1-h 好的 # an acknowledgement only
+seminar 1-e OK # an acknowledgement only
+seminar 1-h 骑自行车 # off the step’s goal
+seminar 2+h 有什么例子吗？
+seminar 2+h 可以举一个例子吗？
+seminar 2+h 例如呢？
+seminar 2+h 你能举个例子吗？
+seminar 2+h 能不能举个例子？
+seminar 2+e For example, what?
+seminar 2+e Can you give some examples?
+seminar 2+e Such as what?
+seminar 2+m 比如 what?
+seminar 2+m example 呢？
+seminar 2+m 举个例子 please
+seminar 2-h 很多做法？ # a question instead of an answer
+seminar 2-h 是吗？ # a question instead of an answer
+seminar 2-h 真的？ # a question instead of an answer
+seminar 2-h 好的，我知道了 # an acknowledgement only
+seminar 2-h 我同意 # off the step’s goal
+seminar 2-e I agree # off the step’s goal
+seminar 2-h 很有意思 # off the step’s goal
+seminar 2-h 什么做法？ # a question instead of an answer
+seminar 2-e What habits? # a question instead of an answer
+seminar 3+h 就是说要分类，对吗？
+seminar 3+h 您是说要把垃圾分开吗？
+seminar 3+h 所以可回收的要分开，是吗？
+seminar 3+h 也就是说要垃圾分类，对不对？
+seminar 3+h 我理解得对吗？要分开放？
+seminar 3+e So we should sort the rubbish, is that right?
+seminar 3+e You mean recyclables go separately?
+seminar 3+e So recycling is kept apart, correct?
+seminar 3+e Do you mean sorting rubbish?
+seminar 3+m 意思是 sort the rubbish, right?
+seminar 3+m 所以要分开, right?
+seminar 3-h 垃圾分类很麻烦 # off the step’s goal
+seminar 3-h 我家不分类 # a negation or refusal
+seminar 3-h 我同意 # off the step’s goal
+seminar 3-e I agree # off the step’s goal
+seminar 3-h 可回收是什么？ # a question instead of an answer
+seminar 3-h 我不喜欢垃圾 # a negation or refusal
+seminar 3-h 好的，谢谢 # an acknowledgement only
+friends 0+h 我的名字叫安娜
+friends 0+h 我是安娜，英国人
+friends 0+h 我叫王大卫，叫我大卫就行
+friends 0+h 你好，我姓李
+friends 0+h 我的中文名字是李明
+friends 0+p wo de ming zi shi an na
+friends 0+e I'm called Anna
+friends 0+e Name's Tom
+friends 0+m My Chinese name is 李明
+friends 0+m 我叫 Sarah, I'm from Canada
+friends 0+m I'm Ben，很高兴认识你
+friends 1+h 我很喜欢踢足球
+friends 1+h 没事的时候我看电影
+friends 1+h 我一般去健身房
+friends 1+h 有时候打游戏
+friends 1+h 我的爱好是做饭和旅游
+friends 1+h 我特别喜欢唱歌
+friends 1+h 我平时喜欢去咖啡馆看书
+friends 1+e I spend my free time painting
+friends 1+e I go to the gym a lot
+friends 1+e Mostly I read and play the piano
+friends 1+m 我喜欢 reading 和 cooking
+friends 1+m I like 爬山 and 做饭
+friends 1+p wo ping shi xi huan chang ge
+friends 2+h 下次一起去吃火锅吧
+friends 2+h 我们周末一起去看电影吧
+friends 2+h 有机会再一起聊吧
+friends 2+h 我们什么时候再见面？
+friends 2+h 我们加个微信，下次一起玩吧
+friends 2+h 下次我请你喝咖啡
+friends 2+e How about dinner next week?
+friends 2+e We should do this again sometime
+friends 2+e Let's meet again soon
+friends 2+e Shall we exchange WeChat?
+friends 2+m 下次一起 eat hotpot 吧
+friends 2+m Let's 一起吃饭 next time
+friends 2+p xia ci wo qing ni he ka fei
+friends 2-h 我也很开心，谢谢 # off the step’s goal
+friends 2-h 真的吗？ # a question instead of an answer
+friends 2-h 你每天做什么？ # a question instead of an answer
+friends 2-h 我明天要上课 # off the step’s goal
+friends 2-e I had fun too # off the step’s goal
+friends 2-e Thanks, you too # off the step’s goal
+friends 2-h 好的 # an acknowledgement only
+friends 2-h 对啊 # off the step’s goal
+friends 2-h 我要回家了 # off the step’s goal
+friends 2-e I'm busy next week # off the step’s goal
+tea 0-m 你呢？ what do you like? # a question instead of an answer
+tea 0-m What 你 recommend? # a question instead of an answer
+tea 0-m 我 don't know # a negation or refusal
+tea 0-m 我不 thirsty # a negation or refusal
+tea 0-m 我想 order # off the step’s goal
+tea 0-m 我要 a # stops before what the step needs
+tea 0-m I want 一杯 # stops before what the step needs
+tea 0-m 我 want to 喝 # off the step’s goal
+tea 0-m 有 menu 吗？ # a question instead of an answer
+tea 0-m menu 在哪儿？ # a question instead of an answer
+tea 0-m 多少钱 a cup? # a question instead of an answer
+tea 0-m 我 not sure # a negation or refusal
+tea 0-m 等一下, let me think # puts it off
+tea 0-m 随便 anything # leaves the choice to the partner
+tea 1-m 热的 or 冰的？ # a question instead of an answer
+tea 1-m 哪个 better? # a question instead of an answer
+tea 1-m 我 don't mind # a negation or refusal
+tea 1-m 都 OK # off the step’s goal
+tea 1-m whatever 你 think # leaves the choice to the partner
+tea 1-m 我不要 hot，也不要 ice # a negation or refusal
+tea 2-m 什么 is 半糖? # a question instead of an answer
+tea 2-m how much 糖 is normal? # a question instead of an answer
+tea 2-m 都 fine # off the step’s goal
+tea 3-m 我 no money # a negation or refusal
+tea 3-m 没有 cash # a negation or refusal
+tea 3-m 可以 later pay 吗？ # a question instead of an answer
+tea 3-m 太 expensive 了 # off the step’s goal
+noodles 0-m 你们有什么 noodles? # a question instead of an answer
+noodles 0-m what 好吃？ # a question instead of an answer
+noodles 0-m 我 not hungry # a negation or refusal
+noodles 0-m 我要 one bowl # off the step’s goal
+noodles 0-m 我想吃 some # off the step’s goal
+noodles 0-m 我不 eat beef # a negation or refusal
+noodles 0-m 牛肉面 spicy 吗？ # a question instead of an answer
+noodles 0-m 牛肉面 how much？ # a question instead of an answer
+noodles 0-e menu please # off the step’s goal
+noodles 1-h 辣 是什么？ # a question instead of an answer
+noodles 1-m 香菜 is what? # a question instead of an answer
+noodles 1-m spicy 吗？ # a question instead of an answer
+noodles 1-m 你 like 辣吗？ # a question instead of an answer
+noodles 1-m 我要 take away # off the step’s goal
+noodles 1-m 都 OK # off the step’s goal
+noodles 2-m 都 OK # off the step’s goal
+noodles 2-m 你 decide # off the step’s goal
+noodles 2-m 什么 is 带走? # a question instead of an answer
+noodles 2-m 我 don't know # a negation or refusal
+noodles 2-m 多少钱 for here? # a question instead of an answer
+metro 0-m 我 don't know where # a negation or refusal
+metro 0-m 你 recommend 哪里？ # a question instead of an answer
+metro 0-m 外滩 is far 吗？ # a question instead of an answer
+metro 0-m 我 at 外滩 # off the step’s goal
+metro 0-m 我不想 go to 外滩 # a negation or refusal
+metro 0-m I'm from 上海 # off the step’s goal
+metro 1-m 好的 thanks # off the step’s goal
+metro 1-m OK 我知道了 # an acknowledgement only
+metro 1-m 一号线 where? # a question instead of an answer
+metro 1-m how long 要多久？ # a question instead of an answer
+metro 1-m 我不 want to change # a negation or refusal
+metro 2-m 好的 thank you # off the step’s goal
+metro 2-m 几站 stops? # a question instead of an answer
+metro 2-m how long 要多久？ # a question instead of an answer
+metro 2-m 我 have 交通卡 # off the step’s goal
+hotel 0-m 没有 reservation # a negation or refusal
+hotel 0-m 我想 book 一个房间 # off the step’s goal
+hotel 0-m 你们有 room 吗？ # a question instead of an answer
+hotel 0-m 一晚 how much？ # a question instead of an answer
+hotel 0-m I want 订房间 # off the step’s goal
+hotel 1-m 我 not sure # a negation or refusal
+hotel 1-m 多少钱 per night？ # a question instead of an answer
+hotel 1-m 我 don't know 几晚 # a negation or refusal
+hotel 2-m 我 forgot 护照 # off the step’s goal
+hotel 2-m 护照 in my room # off the step’s goal
+hotel 2-m why 要护照？ # a question instead of an answer
+hotel 3-m 谢谢 so much # off the step’s goal
+hotel 3-m 早餐 how much? # a question instead of an answer
+hotel 3-m 早餐 included 吗？ # a question instead of an answer
+hotel 3-m wifi 密码 what? # a question instead of an answer
+arrival 0-m 我 lost # off the step’s goal
+arrival 0-m 厕所 where? # a question instead of an answer
+arrival 0-m 我 fine 谢谢 # off the step’s goal
+arrival 0-m 你 who？ # a question instead of an answer
+arrival 1-m 我叫 Mark # off the step’s goal
+arrival 1-m 我 from England # off the step’s goal
+arrival 1-m 你 student 吗？ # a question instead of an answer
+arrival 2-m 我 forgot 通知书 # off the step’s goal
+arrival 2-m 什么 documents？ # a question instead of an answer
+arrival 2-m 通知书 in 宿舍 # off the step’s goal
+arrival 3-m 谢谢 a lot # an acknowledgement only
+arrival 3-m OK 好的 # an acknowledgement only
+arrival 3-m 厕所 where? # a question instead of an answer
+campus 0-m 我 lost 了 # off the step’s goal
+campus 0-m 图书馆 where? # a question instead of an answer
+campus 0-m 没有，I'm fine # a negation or refusal
+campus 1-m 图书馆 where? # a question instead of an answer
+campus 1-m 多远 far? # a question instead of an answer
+campus 2-m bye 再见 # a greeting or goodbye only
+campus 2-m OK 好的 # an acknowledgement only
+campus 2-m 哪个 building? # a question instead of an answer
+seminar 0-m 我 like 城市 # off the step’s goal
+seminar 0-m OK 好的 # an acknowledgement only
+seminar 0-m 今天 discuss 什么？ # a question instead of an answer
+seminar 1-m 你 think 呢？ # a question instead of an answer
+seminar 1-m 我有 bike # off the step’s goal
+seminar 1-m 你 ride 自行车吗？ # a question instead of an answer
+seminar 2-m OK 我明白 # an acknowledgement only
+seminar 2-m 真的 really? # a question instead of an answer
+seminar 2-m 我 agree # off the step’s goal
+seminar 3-m OK 明白了 # an acknowledgement only
+seminar 3-m 为什么 why? # a question instead of an answer
+seminar 3-m 垃圾 is what? # a question instead of an answer
+interview 0-m 我叫 Anna # off the step’s goal
+interview 0-m 我 from UK # off the step’s goal
+interview 0-m 你好 nice to meet you # a greeting or goodbye only
+interview 0-m 我 nervous # off the step’s goal
+interview 1-m 志愿者 is what? # a question instead of an answer
+interview 1-m 你 have 吗？ # a question instead of an answer
+interview 1-m 我 like 帮助 people # off the step’s goal
+interview 2-m 周三 not free # a negation or refusal
+interview 2-m 我 don't know # a negation or refusal
+interview 2-m 你 free 吗？ # a question instead of an answer
+interview 2-m 培训 what time？ # a question instead of an answer
+friends 0-m 你好 Xiao Lin # a greeting or goodbye only
+friends 0-m nice to meet 你 # off the step’s goal
+friends 0-m 你 name 是什么？ # a question instead of an answer
+friends 0-m 我是 student # off the step’s goal
+friends 1-m 我 like # off the step’s goal
+friends 1-m 你 like 什么？ # a question instead of an answer
+friends 1-m 我 no hobby # a negation or refusal
+friends 1-m 我 busy, 没时间 # a negation or refusal
+friends 2-m bye bye 再见 # a greeting or goodbye only
+friends 2-m 我也 happy # off the step’s goal
+friends 2-m 下次 maybe # puts it off
+friends 2-m 我 busy 下周 # off the step’s goal
+shopping 0-m 我 just looking # puts it off
+shopping 0-m 好的 thanks # off the step’s goal
+shopping 0-m 有 large 吗？ # a question instead of an answer
+shopping 1-m 太 expensive # off the step’s goal
+shopping 1-m 便宜 一点 please # off the step’s goal
+shopping 1-m 有 red 的吗？ # a question instead of an answer
+shopping 2-m 我 think about it # off the step’s goal
+shopping 2-m 太 expensive 了 # off the step’s goal
+shopping 2-m 还有 other 颜色吗？ # a question instead of an answer
+clinic 0-m 我 fine # off the step’s goal
+clinic 0-m 我没有 problem # a negation or refusal
+clinic 0-m 你是 doctor 吗？ # a question instead of an answer
+clinic 0-m 我 want 看医生 # off the step’s goal
+clinic 1-m 很 painful # off the step’s goal
+clinic 1-h 严重 吗？ # a question instead of an answer
+clinic 2-m 谢谢 doctor # off the step’s goal
+clinic 2-m 药 how much？ # a question instead of an answer
+clinic 2-m 我不 want 吃药 # a negation or refusal
+apartment 0-m everything 都好 # off the step’s goal
+apartment 0-m 房租 how much？ # a question instead of an answer
+apartment 0-m 我的 air conditioner # off the step’s goal
+apartment 1-m 明天 not OK # a negation or refusal
+apartment 1-m 我 don't know # a negation or refusal
+apartment 1-m 你 when 方便？ # a question instead of an answer
+apartment 1-m 后天 afternoon # off the step’s goal
+apartment 2-m 三点 OK 吗？ # a question instead of an answer
+apartment 2-m 好的, but 三点 # off the step’s goal
+seminar 1+h 好主意，但是冬天太冷了
+seminar 1+h 不错，不过北京太大了
+seminar 1+e Good idea, but it's dangerous in traffic
+seminar 1+h 可以，但是要注意安全
+seminar 1+h 好，不过我觉得地铁更方便
+friends 2-h 好啊，不过我最近很忙 # a negation or refusal
+friends 2-e OK, but I'm leaving tomorrow # off the step’s goal
+friends 2-h 好的，但是我明天回国了 # off the step’s goal
+friends 2+h 好的，不过下次我们一起吃饭吧
+friends 2+e Sure, but let's have dinner next time
+interview 2-h 可以，但是我周三没空 # a negation or refusal
+interview 2-h 好的，不过我这周都很忙 # a negation or refusal
+interview 2-e Sure, but I'm busy all week # off the step’s goal
+interview 2+h 好的，不过我只有周三下午有空
+interview 2+e OK, but only Wednesday afternoon
+apartment 1-h 可以，不过明天下午我不在 # a negation or refusal
+apartment 1+h 好的，不过明天下午可以吗？
+apartment 1-h 今天不行吗？ # a question instead of an answer
+apartment 1-h 好的，但是今天不行 # a negation or refusal
+shopping 2-h 挺好的，但是太贵了 # off the step’s goal
+shopping 2-h 不错，不过有点贵 # a negation or refusal
+shopping 2-e Nice, but it's too expensive # off the step’s goal
+shopping 2+h 有点贵，不过我还是买了
+shopping 2+h 好，但是我只要这件
+tea 1+h 好，不过我要冰的
+tea 1-h 都可以，不过我不要太冰 # leaves the choice to the partner
+tea 3-h 好的，但是我没有微信 # a negation or refusal
+tea 3+h 好的，不过我用现金
+tea 3-e OK, but I don't have cash # a negation or refusal
+hotel 0-h 有，不过我忘了名字 # a negation or refusal
+hotel 2-h 好的，不过护照在房间里 # a negation or refusal
+hotel 2-e OK, but my passport is in my room # off the step’s goal
+hotel 2+h 好的，不过只有护照，给您
+noodles 1+h 好的，但是不要太辣
+noodles 1+h 要，但是少放点辣椒
+noodles 2-h 都行，不过快一点 # leaves the choice to the partner
+clinic 0+h 还好，不过我头有点疼
+clinic 0-h 还好，不过我只是来拿药 # a negation or refusal
+clinic 2-h 好的，不过我不想吃药 # a negation or refusal
+clinic 2+h 好的，不过这个药怎么吃？
+campus 2-h 好的，不过我还是找不到 # a negation or refusal
+campus 2+h 好的，谢谢你！
+metro 1-h 好的，不过太远了 # a negation or refusal
+metro 1+h 好的，不过在哪儿换乘？
+arrival 3-h 好的，不过我很累 # a negation or refusal
+arrival 3+h 好的，不过接下来去哪儿？
+seminar 3-e Right. # off the step’s goal
+seminar 3-e Right, thanks # off the step’s goal
+seminar 3-h 好的，明白了 # an acknowledgement only
+seminar 3+e Recycling separately, right?
+seminar 3+e So rubbish is sorted, right?
+seminar 1+e I don't agree
+seminar 2-e Got it # off the step’s goal
+apartment 2+h 好的
+apartment 2+e OK
+hotel 0+h 对
+hotel 0+e Yes
+noodles 1+e Yes
+shopping 2-h 我买不起 # a negation or refusal
+shopping 2-h 太贵了，买不起 # a negation or refusal
+metro 1-e OK, got it # off the step’s goal
+arrival 3-e OK, thanks # off the step’s goal
+tea 0+t Wǒ xiǎng hē yì bēi kāfēi.
+tea 0+t Qǐng gěi wǒ yì bēi hóngchá.
+tea 0+t Lái yì bēi nǎichá ba.
+tea 0+t Yì bēi měishì, xièxie.
+tea 0+t Wǒ yào yì píng shuǐ.
+tea 1+t Yào rè de.
+tea 1+t Bīng de ba.
+tea 1+t Chángwēn jiù xíng.
+tea 1+t Shǎo bīng, xièxie.
+tea 2+t Bú yào táng.
+tea 2+t Shǎo táng jiù hǎo.
+tea 2+t Wǔ fēn táng.
+tea 2+t Bù jiā táng.
+tea 3+t Wǒ yòng Zhīfùbǎo.
+tea 3+t Shuā kǎ kěyǐ ma?
+tea 3+t Wǒ sǎo nǐ ba.
+tea 3+t Xiànjīn.
+noodles 0+t Yì wǎn lāmiàn.
+noodles 0+t Wǒ yào yí fèn jiǎozi.
+noodles 0+t Lái yì wǎn niúròumiàn, xièxie.
+noodles 1+t Wēi là.
+noodles 1+t Bú yào xiāngcài.
+noodles 1+t Dōu yào.
+noodles 1+t Yào là jiāo.
+noodles 2+t Dàizǒu.
+noodles 2+t Zài zhèlǐ chī.
+noodles 2+t Dǎbāo, xièxie.
+metro 0+t Wǒ qù Rénmín Guǎngchǎng.
+metro 0+t Qù jīchǎng.
+metro 0+t Wǒ yào qù huǒchēzhàn.
+metro 1+t Zài nǎlǐ huànchéng?
+metro 1+t Zài nǎ yí zhàn huàn chē?
+metro 1+t Wǒ zài nǎr huàn?
+metro 2+t Piào duōshao qián?
+metro 2+t Yào jǐ kuài qián?
+hotel 0+t Yǒu, wǒ dìngle yí gè fángjiān.
+hotel 0+t Yǒu de, wǒ zài wǎngshang dìng de.
+hotel 0+t Wǒ yǒu yùdìng.
+hotel 1+t Liǎng wǎn.
+hotel 1+t Wǒ zhù sān gè wǎnshang.
+hotel 1+t Zhù yí gè xīngqī.
+hotel 2+t Zhè shì wǒ de hùzhào.
+hotel 2+t Gěi nǐ.
+hotel 2+t Hǎo de, gěi nín.
+hotel 3+t Jǐ diǎn chī zǎocān?
+arrival 0+t Wǒ shì lái bàodào de.
+arrival 0+t Wǒ lái zhùcè.
+arrival 0+t Wǒ yào bàn rùxué shǒuxù.
+arrival 1+t Wǒ shì xīn lái de liúxuéshēng.
+arrival 1+t Wǒ shì yánjiūshēng.
+arrival 1+t Wǒ xué Zhōngwén.
+arrival 2+t Zhè shì wǒ de lùqǔ tōngzhīshū.
+arrival 2+t Wǒ dàile lùqǔ tōngzhīshū.
+arrival 3+t Jiēxiàlái wǒ qù nǎr?
+arrival 3+t Ránhòu ne?
+arrival 3+t Xià yí bù zuò shénme?
+campus 0+t Wǒ zài zhǎo jiàoxuélóu.
+campus 1+t Shì bu shì zài túshūguǎn pángbiān?
+campus 2+t Xièxie nǐ!
+campus 2+t Tài gǎnxiè le!
+campus 2+t Duōxiè!
+seminar 0+t Shénme shì kěchíxù?
+seminar 1+t Wǒ juéde hěn hǎo.
+seminar 1+t Wǒ tóngyì.
+seminar 1+t Wǒ juéde bú tài fāngbiàn.
+seminar 1+t Zhè shì ge hǎo zhǔyi.
+seminar 2+t Yǒu shénme lìzi?
+seminar 3+t Nín de yìsi shì yào fēnlèi, duì ma?
+seminar 3+t Shì yào bǎ lājī fēnkāi ma?
+seminar 3+t Jiùshì shuō yào fēnlèi, duì bu duì?
+interview 0+t Wǒ jiào Ānnà, shì jiāohuànshēng.
+interview 0+t Wǒ shì liúxuéshēng.
+interview 0+t Wǒ shì Běijīng Dàxué de xuésheng.
+interview 1+t Wǒ yǐqián zuòguo zhìyuànzhě.
+interview 1+t Yǒu, wǒ jiāoguo Yīngyǔ.
+interview 1+t Wǒ dāngguo liǎng nián zhìyuànzhě.
+interview 2+t Wǒ zhōusān xiàwǔ yǒu kòng.
+interview 2+t Xīngqīwǔ shàngwǔ kěyǐ.
+interview 2+t Zhōumò dōu yǒu kòng.
+friends 0+t Wǒ jiào Ānnà.
+friends 0+t Nǐ hǎo, wǒ shì Mǎkè.
+friends 0+t Jiào wǒ Tāngmǔ ba.
+friends 1+t Wǒ xǐhuan pá shān.
+friends 1+t Wǒ xǐhuan kàn diànyǐng.
+friends 1+t Wǒ de àihào shì zuò fàn.
+friends 1+t Wǒ chángcháng pǎobù.
+friends 2+t Xiàcì yìqǐ chī fàn ba!
+friends 2+t Wǒmen jiā ge wēixìn ba.
+friends 2+t Gǎitiān yìqǐ hē kāfēi ba.
+friends 2+t Yǒu kòng yìqǐ qù pá shān ba.
+shopping 0+t Zhège zěnme mài?
+shopping 1+t Yǒu méiyǒu xiǎo hào?
+shopping 1+t Yǒu zhōng hào ma?
+shopping 1+t Yǒu dà yìdiǎnr de ma?
+shopping 2+t Wǒ jiù yào zhè jiàn le.
+shopping 2+t Wǒ mǎi le.
+shopping 2+t Jiù zhè jiàn ba.
+shopping 2+t Hǎo, wǒ yào le.
+clinic 0+t Wǒ tóuténg.
+clinic 0+t Wǒ fāshāo le.
+clinic 0+t Wǒ dùzi téng.
+clinic 0+t Wǒ gǎnmào le.
+clinic 0+t Wǒ késou.
+clinic 1+t Cóng zuótiān wǎnshang kāishǐ de.
+clinic 1+t Liǎng tiān le.
+clinic 1+t Qiántiān.
+clinic 1+t Jīntiān zǎoshang.
+clinic 2+t Zhège yào zěnme chī?
+clinic 2+t Fàn qián chī háishi fàn hòu chī?
+apartment 0+t Wǒ jiā de kōngtiáo huài le.
+apartment 0+t Rèshuǐqì huài le.
+apartment 0+t Méiyǒu rèshuǐ.
+apartment 0+t Cèsuǒ dǔ le.
+apartment 1+t Míngtiān xiàwǔ ba.
+apartment 1+t Míngtiān xiàwǔ liǎng diǎn zěnmeyàng?
+apartment 2+t Hǎo de, liǎng diǎn jiàn.
+apartment 2+t Kěyǐ.
+apartment 2+t Méi wèntí.
+apartment 2+t Xíng.
+tea 0-e Sorry, I'm not sure what you mean # asks what a word means
+tea 0-e I'm sorry, I don't understand the question # asks for help
+tea 0-e Could you repeat that more slowly? # asks for help
+tea 0-e What does 'xiang he' mean? # asks what a word means
+tea 0-m What's 想喝? # asks what a word means
+tea 0-e Sorry, can you say that in English? # asks for help
+tea 0-e I didn't quite catch that, could you repeat? # asks for help
+tea 0-e Slow down please # asks for help
+tea 0-e Hang on, what? # asks for help
+tea 0-e Wait, what did you say? # asks for help
+tea 0-e Sorry, I missed that # asks for help
+tea 0-e Can you give me a hint? # asks for help
+tea 0-e I need a hint # asks for help
+tea 0-e What am I supposed to say? # asks for help
+tea 0-e How should I answer? # asks for help
+tea 0-e Please say it again slowly # asks for help
+tea 0-e Repeat please # asks for help
+tea 0-e Once again please # asks for help
+tea 0-e Say again? # asks for help
+tea 0-e Huh? What? # asks for help
+tea 0-e One more time? # asks for help
+tea 0-e I don't know this word # asks for help
+tea 0-e What is that word? # asks what a word means
+tea 0-e What's the word for tea? # asks what a word means
+tea 0-e How do you say 'green tea'? # asks for help
+tea 0-e I don't know how to answer # asks for help
+tea 0-e Help! # asks for help
+tea 0-e I'm confused # asks for help
+tea 0-e Sorry, my Chinese isn't good # asks for help
+tea 0-e I can't understand # asks for help
+tea 0-e I cannot understand you # asks for help
+tea 0-e Sorry I didn't understand # asks for help
+tea 0-e Not sure I understand # asks for help
+tea 0-e I didn't understand the last word # asks for help
+tea 0-e What was the last word? # asks for help
+tea 0-e Can you explain? # asks for help
+tea 0-e Explain please # asks for help
+tea 0-e Sorry, what? # asks for help
+tea 0-e Sorry, could you repeat the last part? # asks for help
+tea 0-e Say that one more time, please # asks for help
+tea 0-e Again, slower please # asks for help
+tea 0-e Could you write it down? # asks for help
+tea 0-e Can you type it in pinyin? # asks for help
+tea 0-e Excuse me? I don't understand # asks for help
+tea 0-e I don't get what you're asking # asks for help
+tea 0-e What do you mean by dianr? # asks what a word means
+tea 0-e Sorry, what's dianr? # asks what a word means
+tea 0-e I'm a bit lost, sorry # asks for help
+tea 0-e Sorry, too fast for me # asks for help
+tea 0-e Could you please slow down? # asks for help
+tea 0-e Sorry, I'm still learning # asks for help
+tea 0-e What is "xiang he"? # asks what a word means
+tea 0-e Slower? # asks for help
+tea 0-e Can you help me? # asks for help
+hotel 1-e How many what, sorry? # asks for help
+hotel 1-e What does wan mean? # asks what a word means
+hotel 1-m Sorry, what is 几晚? # asks what a word means
+hotel 1-p "Ji wan"? What's that? # asks what a word means
+metro 1-e Sorry, I didn't catch the line number # asks for help
+metro 1-e Which line? Could you say it again? # asks for help
+clinic 1-e What do you mean, when? # asks what a word means
+clinic 1-e Start what? # asks for help
+seminar 1-e Sorry, what's the question? # asks what a word means
+seminar 1-e What am I supposed to give my opinion on? # asks for help
+friends 1-e Sorry, what do you mean by free time? # asks what a word means
+interview 2-m What's 培训? # asks what a word means
+interview 2-e Sorry, training? What training? # asks for help
+arrival 3+e What am I supposed to do next?
+arrival 3+e What should I do now?
+arrival 3+e Then what?
+arrival 3+e And then what?
+arrival 3+e So what's next?
+seminar 0+m Can you explain 可持续?
+seminar 0+e What does that word mean?
+seminar 0+h 可持续是什么？
+clinic 2+e Can you explain how to take it?
+clinic 2+e Could you repeat how often I take it?
+seminar 3+e Do you mean we should sort it?
+metro 1+e Sorry, where do I change?
+metro 2+e Sorry, how much is it?
+hotel 3+e Sorry, what time is breakfast?
+noodles 0-e ni men you shen me? # a question instead of an answer
+noodles 0-p you shen me mian? # a question instead of an answer
+noodles 0-p shen me hao chi? # a question instead of an answer
+noodles 0-p niu rou mian duo shao qian? # a question instead of an answer
+noodles 0-p niu rou mian la ma? # a question instead of an answer
+noodles 0-p wo yao yi wan # off the step’s goal
+noodles 0-p lai yi fen # off the step’s goal
+noodles 0-p wo xiang chi # off the step’s goal
+noodles 0-p wo bu yao mian tiao # a negation or refusal
+noodles 0-e What noodles do you have? # a question instead of an answer
+noodles 0-e Do you have a menu? # a question instead of an answer
+noodles 0-e What's in the beef noodles? # a question instead of an answer
+noodles 0-e Is it spicy? # a question instead of an answer
+noodles 0-e Can I have a # stops before what the step needs
+noodles 0-e I don't eat noodles # a negation or refusal
+noodles 0-e Not hungry, thanks # a negation or refusal
+noodles 0-e I'll have a look first # off the step’s goal
+noodles 1-p xiang cai shi shen me? # a question instead of an answer
+noodles 1-e la bu la? # a question instead of an answer
+noodles 1-p ni xi huan la ma? # a question instead of an answer
+noodles 1-p ni jue de ne? # a question instead of an answer
+noodles 1-p dou ke yi # leaves the choice to the partner
+noodles 1-p sui bian # leaves the choice to the partner
+noodles 1-e How spicy is it? # a question instead of an answer
+noodles 1-e Do you recommend it? # a question instead of an answer
+noodles 1-e Whatever you think # leaves the choice to the partner
+noodles 1-e I don't know # a negation or refusal
+noodles 1-h 我不知道 # a negation or refusal
+noodles 2-p dou ke yi # leaves the choice to the partner
+noodles 2-p sui bian # leaves the choice to the partner
+noodles 2-p ni jue de ne? # a question instead of an answer
+noodles 2-p zai zher chi hai shi dai zou? # a question instead of an answer
+noodles 2-e What's the difference? # a question instead of an answer
+noodles 2-e Is it cheaper to take away? # a question instead of an answer
+noodles 2-e Which is faster? # a question instead of an answer
+noodles 2-h 哪个快？ # a question instead of an answer
+noodles 2-h 带走便宜吗？ # a question instead of an answer
+noodles 2-p wo bu zhi dao # a negation or refusal
+friends 0-p ni jiao shen me? # a question instead of an answer
+friends 0-p ni ne? # a question instead of an answer
+friends 0-p wo shi xue sheng # off the step’s goal
+friends 0-p wo shi ying guo ren # off the step’s goal
+friends 0-p hen gao xing ren shi ni # off the step’s goal
+friends 0-e And yours? # a question instead of an answer
+friends 0-e I'm an exchange student # off the step’s goal
+friends 0-e I'm British # off the step’s goal
+friends 0-e Nice to meet you, Xiao Lin # a greeting or goodbye only
+friends 1-p ni ne? # a question instead of an answer
+friends 1-p wo bu zhi dao # a negation or refusal
+friends 1-p wo hen mang # off the step’s goal
+friends 1-e Not much # a negation or refusal
+friends 1-e I'm always busy # off the step’s goal
+friends 1-e I don't have free time # a negation or refusal
+friends 1-e I don't really have hobbies # a negation or refusal
+friends 1-h 你猜猜 # off the step’s goal
+friends 2-p wo ye hen kai xin # off the step’s goal
+friends 2-p xia ci ba # off the step’s goal
+friends 2-p yi hou zai shuo # off the step’s goal
+friends 2-p wo hen mang # off the step’s goal
+friends 2-p xia ci wo men yi qi # off the step’s goal
+friends 2-e Bye! # a greeting or goodbye only
+friends 2-e See you around # off the step’s goal
+friends 2-e Me too! # an acknowledgement only
+friends 2-e Maybe another time # puts it off
+friends 2-e I'm quite busy these days # off the step’s goal
+friends 2-e Next time let's # stops before what the step needs
+friends 2-h 我也是，再见 # an acknowledgement only
+seminar 0-p wo jue de hen hao # off the step’s goal
+seminar 0-p jin tian tao lun shen me? # a question instead of an answer
+seminar 0-e What are we discussing? # a question instead of an answer
+seminar 1-p wo you zi xing che # off the step’s goal
+seminar 1-e Do you cycle? # a question instead of an answer
+seminar 2-p wo tong yi # off the step’s goal
+seminar 2-e OK # an acknowledgement only
+seminar 3-p wo tong yi # off the step’s goal
+seminar 3-e That's a lot of work # off the step’s goal
+arrival 0-p wo mi lu le # off the step’s goal
+arrival 0-p ce suo zai nar? # a question instead of an answer
+arrival 0-e I'm lost # off the step’s goal
+arrival 0-e No thanks # a negation or refusal
+arrival 0-e Where's the toilet? # a question instead of an answer
+arrival 1-p wo jiao ma ke # off the step’s goal
+arrival 1-p wo shi ying guo ren # off the step’s goal
+arrival 1-p ni shi xue sheng ma? # a question instead of an answer
+arrival 1-e I'm Mark # off the step’s goal
+arrival 1-e I'm from the UK # off the step’s goal
+arrival 1-e I'm British # off the step’s goal
+arrival 2-p wo wang le # off the step’s goal
+arrival 2-p yao dai shen me? # a question instead of an answer
+arrival 2-e What do I need? # a question instead of an answer
+arrival 2-e I forgot it # off the step’s goal
+arrival 2-e I brought my phone # off the step’s goal
+arrival 3-e Can I go now? # a question instead of an answer
 `;
 
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;

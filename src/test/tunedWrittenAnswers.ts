@@ -99,6 +99,8 @@ const answers = `
 - | 我有时间 | the opposite
 @ cu-06
 + | 三点钟见 | 点钟 for 点
++ | 好的，三点见！ | 好的 taking up the partner's words
+- | 好的，三点见吗？ | a question
 - | 三点半见 | half past three
 @ cu-07
 + | 地铁站在哪里？ | 哪里 for 哪儿
@@ -117,6 +119,8 @@ const answers = `
 - | 到北京站要多少钱？ | the price, not the time
 @ cu-15
 + | 我再看看，谢谢。 | thanks after the plan
++ | 那我再看看吧 | 那 before the plan, 吧 after it
++ | 嗯，我再看看 | 嗯 before the plan
 - | 我不看了，谢谢 | gives up instead of looking more
 @ cu-16
 + | 请再说一次。 | 一次 for 一遍
