@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { makeStrokeData, readSourceCharacter, taughtCharacters } from '../scripts/strokeData.ts';
 import { findChromium } from '../scripts/chromium.mjs';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { courseUnits } from '../src/content/course.ts';
 import { initialTracer, polylinePoints, traceStep, type TracerState } from '../src/studio/strokeJudge.ts';
 import { StrokeData } from '../src/studio/strokeData.ts';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
 import { useTimeZone } from '../test/timeZone.ts';
 import type { Update } from '../record/changes.ts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Goal } from '../record/enums.ts';
-import { defaultLearnerState, type Attempt, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { Attempt, LearnerState } from '../record/schema.ts';
 import { matchKey } from '../record/text.ts';
 import { T0 } from '../test/records.ts';
 import {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
 import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
 import type { GuidedReplyResult } from '../judge/guidedJudge.ts';
 import { unreadTraditional, useGuidedStep } from './useGuidedStep.ts';

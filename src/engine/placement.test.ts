@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, validateLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { validateLearnerState, type LearnerState } from '../record/schema.ts';
 import { T0 } from '../test/records.ts';
 import { answerPlacementItem, applyPlacementLevel, finishPlacement, startPlacement } from './placement.ts';
 import { placementBank } from '../record/placementBank.ts';

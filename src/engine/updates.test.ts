@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
 import { scenarioCatalogue } from '../content/catalogue.ts';
 import { completeLesson, limitMessages, phraseSaveRefusal, ratePhrase, savePhrase, saveProfile, unsavePhrase, updateSettings } from './updates.ts';
 

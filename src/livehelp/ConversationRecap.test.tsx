@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { ConversationRecap, recapTexts, type ConversationRecapProps } from './ConversationRecap.tsx';
 import { limitMessages } from '../engine/updates.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import type { LiveHelpAvailability } from './useLiveHelpAvailability.ts';
 

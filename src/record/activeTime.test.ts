@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../test/timeZone.ts';
 import { ActiveTimeTracker, activityGrowth, addActivity, streakDays } from './activeTime.ts';
-import { defaultLearnerState } from './schema.ts';
+import { defaultLearnerState } from './defaults.ts';
 import { dayKey, oneDayMs } from './time.ts';
 
 /** A local time on 2025-03-10 (a Monday, and no clock change in either zone). */

@@ -12,6 +12,7 @@ import * as z from 'zod/mini';
 import { checkAnswer } from './practiceItem.ts';
 import { placementBank } from './placementBank.ts';
 import { compileSchema, refused } from './compiledSchema.ts';
+import { freshLearningRecord } from './freshRecord.ts';
 import { LearningLimits, RecordLimits } from './limits.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
 import { isHanCharacter } from './hanCharacter.ts';
@@ -291,7 +292,7 @@ export const learnerStateSchema = z.object({
   sessions: uniqueList(practiceSessionSchema, RecordLimits.sessions, (s) => s.id, ruleMessages.uniqueSessionIds),
   activity: mapOf(calendarDate, num(0, 86400), RecordLimits.activityDays),
   settings: settingsSchema,
-  learning: orElse(learningRecordSchema, defaultLearningRecord),
+  learning: orElse(learningRecordSchema, freshLearningRecord),
   liveHelpSessions: orElse(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), () => []),
 });
 
@@ -311,43 +312,6 @@ export type PlacementDraft = z.output<typeof placementDraftSchema>;
 export type Placement = z.output<typeof placementSchema>;
 export type LearningRecord = z.output<typeof learningRecordSchema>;
 export type LearnerState = z.output<typeof learnerStateSchema>;
-
-/** A fresh learning record: nothing graded yet, balanced corrections. */
-export function defaultLearningRecord(): LearningRecord {
-  return {
-    placement: null,
-    placementDraft: null,
-    attempts: [],
-    mistakes: [],
-    customPhrases: [],
-    unitProgress: {},
-    correctionMode: 'balanced',
-  };
-}
-
-/** The record a learner starts with. */
-export function defaultLearnerState(): LearnerState {
-  return {
-    version: 1,
-    profile: {
-      name: 'Explorer',
-      goal: 'travel',
-      level: 'Beginner',
-      dailyMinutes: 10,
-      destination: 'Shanghai',
-      arrivalDate: '',
-      onboarded: false,
-    },
-    savedPhraseIds: [],
-    reviews: {},
-    completedLessons: [],
-    sessions: [],
-    activity: {},
-    settings: { pinyin: true, translation: true, speechRate: 0.8, sound: true },
-    learning: defaultLearningRecord(),
-    liveHelpSessions: [],
-  };
-}
 
 export type Validation<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly issues: readonly string[] };
 

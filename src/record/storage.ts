@@ -19,7 +19,7 @@
  */
 import { backupFileName, backupMessages, parseBackup, recoveryFileName, type BackupFailure, type BackupResult } from './backup.ts';
 import { changeHolds, validateLearnerState, validatePracticeSession } from './checks.ts';
-import { defaultLearnerState } from './schema.ts';
+import { defaultLearnerState } from './defaults.ts';
 import type { Update } from './changes.ts';
 import type { LearnerState, PracticeSession } from './schema.ts';
 import { prepareRecordText, recordText } from './serialise.ts';

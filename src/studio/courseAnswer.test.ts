@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordCourseCheck } from '../engine/course.ts';
-import { defaultLearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
 import { T0 } from '../test/records.ts';
 import { courseUnits, unitsById, type CourseExercise } from '../content/course.ts';
 import { checkCourseAnswer, wordBankOrder } from './courseAnswer.ts';

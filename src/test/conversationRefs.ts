@@ -1,7 +1,7 @@
 /** Shared flags and inputs for testing one part of a conversation on its own. */
 import { vi } from 'vitest';
 import { recordChanges } from './recordChanges.ts';
-import { defaultLearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
 import { scenarioCatalogue } from '../content/catalogue.ts';
 import type { Scenario } from '../content/missionTypes.ts';
 import type { ConversationProps, ConversationRefs } from '../conversation/conversationShared.ts';
