@@ -144,7 +144,7 @@ test.describe('messages that belong to their moment', () => {
     await openApp(page, '#explore');
     await page.getByRole('button', { name: /Your first tea order/ }).first().click();
     const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
-    const failure = lesson.getByRole('alert').filter({ hasText: 'Speech playback was unavailable. You can keep practicing with text.' });
+    const failure = lesson.getByRole('alert').filter({ hasText: 'Speech playback was unavailable. You can keep practising with text.' });
     await lesson.getByRole('button', { name: 'Listen' }).click();
     await expect(failure).toBeVisible();
     await lesson.getByRole('button', { name: 'Next phrase' }).click();

@@ -11,6 +11,7 @@ import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { foldTextCompact } from '../ui/text.ts';
+import { MixedText } from '../ui/MixedText.tsx';
 
 export interface PracticeNotesProps {
   readonly session: PracticeSession;
@@ -32,6 +33,9 @@ const modeNotes = {
 const han = /\p{Script=Han}/u;
 
 // The recap and its hanzi-to-pinyin helper arrive as their own chunk, the first time notes with a transcript open.
+/** The recap names the speakers as these notes do. */
+const notesSpeakers = { visitor: 'You', local: 'Lin' } as const;
+
 const ConversationRecap = lazy(() => import('../livehelp/ConversationRecap.tsx'));
 
 /** Keeps the notes open when the recap's code cannot be loaded (offline before it was ever cached). */
@@ -68,7 +72,7 @@ export function notesRecapMessages(session: PracticeSession, withMeanings = true
 /** Jan 5, 2026, 3:04 PM */
 function sessionDate(iso: string): string {
   const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
+  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
 }
 
 /** A saved conversation shown again: what was practised, for how long, and every line with its phrase. */
@@ -148,7 +152,11 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                   </span>
                   {showPinyin && pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{pinyin}</span>}
                   {showTranslation && translation !== '' && <span className="phrase-english">{translation}</span>}
-                  {showTranslation && turn.feedback !== undefined && <span className="notes-feedback">{turn.feedback}</span>}
+                  {showTranslation && turn.feedback !== undefined && (
+                    <span className="notes-feedback">
+                      <MixedText text={turn.feedback} />
+                    </span>
+                  )}
                   <span className="phrase-actions">
                     <button type="button" className="button button-small" aria-label={`Listen to saved message ${i + 1}`} onClick={() => speak(turn.text, speechRate, undefined, notify)}>
                       <Icon name="speaker" size={18} />
@@ -174,14 +182,14 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
         {recapMessages.length > 0 && (
           <RecapBoundary>
             <Suspense fallback={<p className="muted">Preparing your study notes…</p>}>
-              <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onChange={onChange} />
+              <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onChange={onChange} speakers={notesSpeakers} />
             </Suspense>
           </RecapBoundary>
         )}
         <div className="button-row">
           {mission !== undefined && (
             <button type="button" className="button" onClick={() => onPractice(mission)}>
-              Practice this scene again
+              Practise this scene again
             </button>
           )}
           <button type="button" className="button button-primary" onClick={onClose}>

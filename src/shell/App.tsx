@@ -27,7 +27,7 @@ import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
-import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
+import { exportBackupOutcome, exportRecoveryOutcome, readBackupFile, restoreFromFile, restorePreview } from './backupActions.ts';
 import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './navigation.ts';
 import { NoticeArea, useNotices } from './Notices.tsx';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
@@ -185,7 +185,18 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     },
     [storage, adopt, notify],
   );
-  const backup = useMemo<BackupActions>(() => ({ exportBackup: () => exportBackupOutcome(storage, state), restoreBackup }), [storage, state, restoreBackup]);
+  const backup = useMemo<BackupActions>(
+    () => ({
+      exportBackup: () => exportBackupOutcome(storage, state),
+      readBackup: readBackupFile,
+      restoreBackup: (preview) => {
+        const outcome = restorePreview(storage, preview, adopt);
+        if (outcome.ok) notify(outcome.message);
+        return outcome;
+      },
+    }),
+    [storage, state, adopt, notify],
+  );
 
   const actions = useMemo<HomeActions>(
     () => ({

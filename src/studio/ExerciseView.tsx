@@ -20,6 +20,7 @@ import { Icon } from '../ui/Icon.tsx';
 import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { findCoursePhrase, type CourseExercise } from './course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
+import { MixedText } from '../ui/MixedText.tsx';
 
 
 export interface ExerciseViewProps {
@@ -472,7 +473,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     <section className="exercise card" aria-labelledby={`${exercise.id}-prompt`}>
       <p className="eyebrow">{exerciseLabels[kind]}</p>
       <h3 id={`${exercise.id}-prompt`} className="exercise-prompt">
-        {exercise.prompt}
+        <MixedText text={exercise.prompt} />
       </h3>
       {body}
       <div className="exercise-feedback" role="status">
@@ -491,7 +492,9 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
                 exerciseTexts.wrong
               )}
             </p>
-            <p>{exercise.explanation}</p>
+            <p>
+              <MixedText text={exercise.explanation} />
+            </p>
             {!solved && verdictNote === 'simplified' && <p>{exerciseTexts.simplified}</p>}
             {!solved && <p className="muted small">{exerciseTexts.wrongNote}</p>}
           </div>

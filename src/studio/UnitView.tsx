@@ -14,6 +14,7 @@ import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { CourseUnit } from './course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
+import { MixedText } from '../ui/MixedText.tsx';
 
 export type UnitStage = 'learn' | 'practice' | 'complete';
 
@@ -126,8 +127,12 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
         <>
           <section className="card unit-idea" aria-labelledby={`${unit.id}-idea`}>
             <h3 id={`${unit.id}-idea`}>{unitTexts.idea}</h3>
-            <p>{unit.lesson}</p>
-            <p className="unit-pattern">{unit.pattern}</p>
+            <p>
+              <MixedText text={unit.lesson} />
+            </p>
+            <p className="unit-pattern">
+              <MixedText text={unit.pattern} />
+            </p>
           </section>
           <ul className="unit-phrases">
             {unit.phrases.map((phrase, i) => {
@@ -190,7 +195,9 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
           />
           <details className="card unit-review">
             <summary>{unitTexts.review}</summary>
-            <p>{unit.lesson}</p>
+            <p>
+              <MixedText text={unit.lesson} />
+            </p>
             <ul>
               {unit.phrases.map((phrase) => (
                 <li key={phrase.hanzi}>
@@ -209,7 +216,7 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
           </span>
           <h3 id={`${unit.id}-done`}>{unitTexts.ready}</h3>
           <p>
-            You completed all {exercises.length} exercises. {firstTryCount} were correct on the first try without hints. This measures these exercises, not a
+            You completed all {exercises.length} exercises. {firstTryCount === 1 ? '1 was' : `${firstTryCount} were`} correct on the first try without hints. This measures these exercises, not a
             language level.
           </p>
           <p className="muted">{unitTexts.mistakesNote}</p>
