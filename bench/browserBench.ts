@@ -48,7 +48,7 @@ function prepared(record: LearnerState): string {
   return JSON.stringify({ ...record, profile: { ...record.profile, onboarded: true }, completedLessons });
 }
 
-async function startServer(): Promise<ChildProcess> {
+export async function startServer(): Promise<ChildProcess> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TOVI_RATE_LIMIT_PER_MINUTE: '0' },
     stdio: 'ignore',
@@ -66,7 +66,7 @@ async function startServer(): Promise<ChildProcess> {
 }
 
 /** A page of a fresh context with the record stored and the CPU slowed four times. */
-async function openPage(browser: Browser, record: string, hash: string): Promise<Page> {
+export async function openPage(browser: Browser, record: string, hash: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(installFakeSpeech, {});
   await context.addInitScript(`

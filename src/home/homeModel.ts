@@ -9,6 +9,7 @@ import { missionCards } from '../scenarios/missionCards.ts';
 import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
 import type { MissionCard, Phrase } from '../scenarios/types.ts';
 import { goalCategory } from '../ui/categories.ts';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';
 
 export interface HomeActions {
@@ -17,6 +18,8 @@ export interface HomeActions {
   readonly openReview: () => void;
   /** Opens a course unit in the learning studio. */
   readonly openUnit: (unitId: string) => void;
+  /** Opens the writing guide in the learning studio on a phrase's characters. */
+  readonly openWriting?: (phrase: PhraseToWrite) => void;
   readonly openSession: (session: PracticeSession) => void;
   readonly openSessions: () => void;
   /** Opens the live interpreter (the shell always gives it; screens shown on their own may not). */

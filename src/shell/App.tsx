@@ -23,6 +23,7 @@ import type { MissionCard } from '../scenarios/types.ts';
 import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import { Icon } from '../ui/Icon.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
@@ -116,6 +117,8 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const lookUpWord = useCallback((text: string, index: number) => setLookup({ text, index }), []);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
+  /** A phrase another screen asked the studio's writing guide to open. */
+  const [pendingWriting, setPendingWriting] = useState<PhraseToWrite | null>(null);
   const headingFocus = useRef(false);
   /** Whether the learner has moved between screens: only then does a screen fade in, so the first one is drawn at once. */
   const [navigated, setNavigated] = useState(false);
@@ -208,6 +211,10 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
         setPendingUnit(unitId);
         navigate('learn');
       },
+      openWriting: (phrase: PhraseToWrite) => {
+        setPendingWriting(phrase);
+        navigate('learn');
+      },
       openSession: (session: PracticeSession) => setNotes(session),
       openSessions: () => setSessionsOpen(true),
       openLiveHelp: () => setLiveHelpOpen(true),
@@ -274,7 +281,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             load={loadStudio}
             what="The learning studio"
             loading="Opening the learning studio…"
-            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null) }}
+            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null), writePhrase: pendingWriting, onWritingOpened: () => setPendingWriting(null) }}
           />
         );
       case 'coach':
@@ -366,6 +373,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
               setLesson(null);
               navigate('journey');
             },
+            onWrite: actions.openWriting,
             notify,
           }}
         />
