@@ -7,7 +7,8 @@ import { openApp } from './helpers.ts';
 /**
  * Every control a finger can press on what is shown, smaller than 44 × 44 px. What
  * is pressed is the control itself, or the label around a checkbox or radio button.
- * A link inside running text is left out: it is part of a sentence, not a control.
+ * A link inside running text is left out: it is part of a sentence, not a control;
+ * so is a control kept for the keyboard alone, drawn at one pixel until focused.
  */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -22,6 +23,8 @@ function smallTargets(page: Page): Promise<string[]> {
       const target = (choice ? el.closest('label') : null) ?? el;
       const box = target.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden' || box.bottom < 0 || box.top > innerHeight * 4) continue;
+      // A control drawn at one pixel until it has the keyboard's focus is not there for a finger (the text beside it is what a finger taps).
+      if (box.width <= 1 && box.height <= 1) continue;
       if (box.width < 44 - 0.5 || box.height < 44 - 0.5) found.push(`${el.tagName.toLowerCase()} “${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}” ${Math.round(box.width)} × ${Math.round(box.height)}`);
     }
     return found;
