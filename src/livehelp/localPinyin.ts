@@ -8,6 +8,7 @@
  * can edit it.
  */
 import type * as PinyinLibrary from './pinyinLibrary.ts';
+import { whenPageIdle } from '../platform/offline.ts';
 import { hasHanzi } from './answers.ts';
 
 type PinyinModule = typeof PinyinLibrary;
@@ -61,9 +62,12 @@ export const pinyinTexts = Object.freeze({
   later: 'Pinyin will be suggested when you are back online.',
 });
 
-/** Fetches the library ahead, so it is there (and kept for offline use) when a suggestion is first needed. */
+/**
+ * Fetches the library ahead, once the page is idle, so it is there (and kept for
+ * offline use) when a suggestion is first needed, without holding up the view that asks.
+ */
 export function preparePinyin(): void {
-  load().catch(() => undefined);
+  whenPageIdle(() => void load().catch(() => undefined));
 }
 
 /**
