@@ -7,11 +7,20 @@
 import type { CorrectionMode, Goal, Level } from '../record/enums.ts';
 import type { LearnerState, TranscriptTurn } from '../record/schema.ts';
 import { utf8Length } from '../record/text.ts';
-import type { TutorCorrection } from './session.ts';
 
 export const tutorMessageCount = 20;
 export const tutorBodyLimitBytes = 40_960;
 export const correctionKinds = ['grammar', 'vocabulary', 'word-order', 'register'] as const;
+
+/** A correction the tutor or the local check suggested for a learner reply. */
+export interface TutorCorrection {
+  readonly original: string;
+  readonly correction: string;
+  readonly explanation: string;
+  readonly kind: (typeof correctionKinds)[number];
+  /** `pattern` for the local word-order check, otherwise the AI's. */
+  readonly source?: 'pattern';
+}
 
 export interface TutorRequest {
   readonly scenarioId: string;

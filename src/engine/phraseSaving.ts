@@ -4,34 +4,12 @@
  * the same sentence wherever the phrase was saved from. A change only held in
  * memory is the shell's to report; the view announces only what was stored.
  */
-import { createContext, useContext } from 'react';
-import { randomId } from '../engine/ids.ts';
-import { phraseSaveRefusal, savePhrase, type SavablePhrase } from '../engine/updates.ts';
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
+import { randomId } from './ids.ts';
+import { phraseSaveRefusal, savePhrase, type SavablePhrase } from './updates.ts';
 
 export const phraseSavedNotice = 'Phrase saved to your review list.';
-
-/**
- * The record as the device last stored it, while the shell holds changes the
- * device refused; null while what every view shows is stored (or about to be, in
- * the next frame). The shell provides it.
- */
-export const StoredRecordContext = createContext<LearnerState | null>(null);
-
-/** The record as the device last stored it while changes are held in memory, else null (see `StoredRecordContext`). */
-export const useStoredRecord = (): LearnerState | null => useContext(StoredRecordContext);
-
-/**
- * Whether a phrase the record in memory shows as saved is only held there: a
- * button says "Not saved yet" for it rather than "Saved".
- */
-export function useHeldPhrase(): (isSaved: (record: LearnerState) => boolean) => boolean {
-  const stored = useStoredRecord();
-  return (isSaved) => stored !== null && !isSaved(stored);
-}
-
-export const notSavedYet = 'Not saved yet';
 
 export interface PhraseSaving {
   readonly outcome: ChangeOutcome;

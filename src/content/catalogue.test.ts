@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { replyFold } from '../conversation/fold.ts';
-import { evaluateGuidedReply, matchesStepKeywords } from '../conversation/guidedJudge.ts';
+import { replyFold } from '../judge/fold.ts';
+import { evaluateGuidedReply, matchesStepKeywords } from '../judge/guidedJudge.ts';
 import { pinyin } from 'pinyin-pro';
 import { categories } from '../record/enums.ts';
-import { withDictionaryReadings } from '../studio/pinyinReadings.ts';
+import { withDictionaryReadings } from './pinyinReadings.ts';
 import { builtInPhraseGroups, builtInPhrases } from './builtInPhrases.ts';
 import { buildScenario, findScenario, makePhrase, scenarioCatalogue } from './catalogue.ts';
 import { scenarioSources } from './catalogueSource.ts';
-import type { Phrase, ScenarioSource } from './types.ts';
+import type { Phrase, ScenarioSource } from './missionTypes.ts';
 
 function scenario(id: string) {
   const found = findScenario(id);

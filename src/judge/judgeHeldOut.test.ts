@@ -13,7 +13,7 @@
  */
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSimplifier, type Simplify } from '../record/simplified.ts';
-import { findScenario, scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { findScenario, scenarioCatalogue } from '../content/catalogue.ts';
 import { heldOutReplies, type HeldOutReply } from '../test/heldout/guidedReplies.ts';
 import { laterHeldOutReplies } from '../test/heldout/guidedReplies2.ts';
 import { groupings, misses, report, tally, type JudgedReply } from '../test/judgeFigures.ts';

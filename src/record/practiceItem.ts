@@ -1,5 +1,5 @@
-import type { Skill } from '../record/enums.ts';
-import { matchKey } from '../record/text.ts';
+import type { Skill } from './enums.ts';
+import { matchKey } from './text.ts';
 import { judgeWritten } from './writtenAnswer.ts';
 
 /** One question: a placement item, a practice task, or an item made from a mistake. */

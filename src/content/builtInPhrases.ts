@@ -8,7 +8,7 @@
  */
 import type { Category } from '../record/enums.ts';
 import { builtInPhraseCount, builtInPhraseId } from './builtInIds.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from './missionTypes.ts';
 
 /** The situations of the China kit, in the order it shows them. */
 const situations = [

@@ -1,6 +1,6 @@
 /** The hosted video-room client behind the call frame interface; loaded only when a live call starts. */
 import DailyIframe from '@daily-co/daily-js';
-import type { CallFrameFactory } from './liveCall.ts';
+import type { CallFrameFactory } from './callFrame.ts';
 
 export const createDailyFrame: CallFrameFactory = (container, events) => {
   const call = DailyIframe.createFrame(container, {

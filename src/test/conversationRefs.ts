@@ -1,10 +1,10 @@
 /** Shared flags and inputs for testing one part of a conversation on its own. */
 import { vi } from 'vitest';
-import { recordChanges } from '../test/recordChanges.ts';
-import { defaultLearnerState } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
-import type { Scenario } from '../scenarios/types.ts';
-import type { ConversationProps, ConversationRefs } from './conversationShared.ts';
+import { recordChanges } from './recordChanges.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
+import type { Scenario } from '../content/missionTypes.ts';
+import type { ConversationProps, ConversationRefs } from '../conversation/conversationShared.ts';
 
 export const firstMission: Scenario = scenarioCatalogue[0] ?? (() => { throw new Error('empty catalogue'); })();
 

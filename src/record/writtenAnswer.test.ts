@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkTypedAnswer } from './typedAnswer.ts';
+import { checkTypedAnswer } from '../engine/typedAnswer.ts';
 import { fixesWording, isWithoutCharacters, judgeWritten, wantsExactForm } from './writtenAnswer.ts';
 
 describe('judging a typed answer', () => {

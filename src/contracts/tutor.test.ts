@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
 import { mistake } from '../test/records.ts';
 import { buildTutorRequest, correctionFeedback, isTutorAnswer, learnerContext, validateCorrections } from './tutor.ts';
 

@@ -18,7 +18,7 @@
  * a correct learner writes: add one wherever a correct reply is refused.
  */
 import { findMissionCard } from './missionCards.ts';
-import type { MissionCard, ScenarioSource } from './types.ts';
+import type { MissionCard, ScenarioSource } from './missionTypes.ts';
 
 /** What says one is a student, for the two steps where a student introduces themself (a name alone does not). */
 const studentKeywords: readonly string[] = [

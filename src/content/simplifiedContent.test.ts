@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import { practiceTaskBank } from '../engine/practiceTaskBank.ts';
 import { holdsTraditional, loadSimplifier } from '../record/simplified.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { scenarioCatalogue } from './catalogue.ts';
 import { courseUnits } from './course.ts';
 
 /** Every Chinese text the app checks answers against or teaches. */

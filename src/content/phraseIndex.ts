@@ -1,6 +1,6 @@
 import { builtInPhrases } from './builtInPhrases.ts';
 import { scenarioCatalogue } from './catalogue.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from './missionTypes.ts';
 
 /**
  * Every phrase the application itself offers for saving, by id: each mission's

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dictionaryReadings } from '../studio/pinyinReadings.ts';
+import { dictionaryReadings } from './pinyinReadings.ts';
 import { devicePinyin } from './pinyinLibrary.ts';
 
 describe('pinyin made on the device', () => {

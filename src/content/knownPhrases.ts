@@ -1,7 +1,7 @@
 import { builtInPhrases } from './builtInPhrases.ts';
 import { scenarioCatalogue } from './catalogue.ts';
 import { phraseIndex } from './phraseIndex.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from './missionTypes.ts';
 
 /**
  * Every phrase that ships with the application, by id: each mission's phrases and

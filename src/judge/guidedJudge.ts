@@ -27,7 +27,7 @@
  * "我不 want coffee"); a refusal elsewhere in the reply does not block a keyword
  * that is stated positively ("不，我要咖啡", "coffee, not tea").
  */
-import type { Phrase, Scenario, ScenarioStep } from '../scenarios/types.ts';
+import type { Phrase, Scenario, ScenarioStep } from '../content/missionTypes.ts';
 import { replyFold, replyFoldCompact } from './fold.ts';
 import { isWholeHelpRequest } from './helpRequest.ts';
 import { foldByClause, holdsChineseText, mandarinSyllables, replyView } from './replyView.ts';

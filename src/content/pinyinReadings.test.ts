@@ -1,7 +1,7 @@
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
-import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { builtInPhrases } from './builtInPhrases.ts';
+import { scenarioCatalogue } from './catalogue.ts';
 import { courseUnits } from './course.ts';
 import { dictionaryReadings, withDictionaryReadings } from './pinyinReadings.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import { practiceTaskBank } from '../engine/practiceTaskBank.ts';
 import { writingGuides } from '../studio/writingGuides.ts';
 import { builtInPhrases } from './builtInPhrases.ts';

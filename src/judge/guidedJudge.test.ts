@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildScenario, findScenario } from '../scenarios/catalogue.ts';
-import type { Scenario, ScenarioSource, StepSource } from '../scenarios/types.ts';
+import { buildScenario, findScenario } from '../content/catalogue.ts';
+import type { Scenario, ScenarioSource, StepSource } from '../content/missionTypes.ts';
 import { replyFold, replyFoldCompact } from './fold.ts';
 import {
   commonCorrections,

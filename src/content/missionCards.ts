@@ -6,7 +6,7 @@
  * holds; with the positional ids, they tell which saved phrase ids ship with this
  * version. The catalogue refuses to build when they disagree with the content.
  */
-import type { MissionCard } from './types.ts';
+import type { MissionCard } from './missionTypes.ts';
 
 const cards: readonly MissionCard[] = [
   {

@@ -1,13 +1,14 @@
 /**
  * The hanzi-to-pinyin library as its own chunk under a name of ours, so the offline
- * shell can leave it to the network: it is large, and only live help uses it.
+ * shell can leave it to the network: it is large, and only live help and a course
+ * reading's passage lines use it, each loading it on first use.
  *
  * The library's readings are corrected with the course's own list of dictionary
  * readings (neutral tones, 空 as kòng, the r-suffix), so the pinyin pre-filled into a
  * card uses the tones the course teaches.
  */
 import { pinyin } from 'pinyin-pro';
-import { withDictionaryReadings } from '../studio/pinyinReadings.ts';
+import { withDictionaryReadings } from './pinyinReadings.ts';
 
 const fullWidth: Readonly<Record<string, string>> = { '，': ',', '。': '.', '？': '?', '！': '!', '：': ':', '；': ';', '、': ',' };
 

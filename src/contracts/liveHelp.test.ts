@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkRecapAnswer, checkTranslationAnswer, hasHanzi, recapSource, toRecapMessages, type RecapMessage } from './answers.ts';
+import { checkRecapAnswer, checkTranslationAnswer, hasHanzi, recapSource, toRecapMessages, type RecapMessage } from './liveHelp.ts';
 
 const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).length;
 

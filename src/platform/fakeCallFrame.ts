@@ -5,7 +5,7 @@
  *
  * Self-contained: the browser tests serialise this function into the page.
  */
-import type { CallFrameEvents } from './liveCall.ts';
+import type { CallFrameEvents } from './callFrame.ts';
 
 export interface FakeCallScript {
   /** The partner joins this many milliseconds after the learner joined; never when absent. */

@@ -6,10 +6,10 @@
  * replies it has never seen.
  */
 import { describe, expect, it } from 'vitest';
-import { findScenario } from '../scenarios/catalogue.ts';
+import { findScenario } from '../content/catalogue.ts';
 import { groupings, misses, percent, report, tally, type JudgedReply } from '../test/judgeFigures.ts';
 import { evaluateGuidedReply } from './guidedJudge.ts';
-import { judgeReplies, type JudgeReply } from './judgeReplies.fixture.ts';
+import { judgeReplies, type JudgeReply } from '../test/judgeReplies.fixture.ts';
 
 function judged(entry: JudgeReply): JudgedReply {
   const scenario = findScenario(entry.mission);

@@ -5,7 +5,7 @@
  */
 import type { Category } from '../record/enums.ts';
 import { scenarioSources } from './catalogueSource.ts';
-import type { Phrase, PhraseTriple, Scenario, ScenarioSource, ScenarioStep } from './types.ts';
+import type { Phrase, PhraseTriple, Scenario, ScenarioSource, ScenarioStep } from './missionTypes.ts';
 
 /** A phrase with the given id and category and the triple's hanzi, pinyin and English. */
 export function makePhrase(id: string, triple: PhraseTriple, category: Category): Phrase {
