@@ -31,7 +31,8 @@ export interface HomeActions {
   readonly editProfile: () => void;
   /** Changes the record (saving or removing a phrase); the answer says whether the change was stored. */
   readonly onChange: OnChange;
-  readonly notify: (message: string) => void;
+  /** Shows a notice; an action offered with it (such as "Undo") becomes a button beside the sentence. */
+  readonly notify: (message: string, action?: { readonly label: string; readonly run: () => void }) => void;
 }
 
 /**
