@@ -880,6 +880,13 @@ describe('classes of reply a third look found judged wrongly', () => {
     ['written down', 'tea', 0, '能写下来吗？'],
     ['what to say here', 'tea', 0, 'What should I say here?'],
     ['a repetition typed as a text message', 'tea', 0, 'can u repeat'],
+    ['a repetition where instructions are to be asked for', 'clinic', 2, '不好意思，你能再说一遍吗？'],
+    ['a quoted word asked about', 'clinic', 2, '“开药”是什么？'],
+    ['a word with “meaning?” after it', 'clinic', 2, '"休息" meaning?'],
+    ['how to read a character', 'clinic', 2, '这个字怎么读？'],
+    ['one’s Chinese, half in English', 'clinic', 2, '我的中文 not good'],
+    ['the Chinese for a keyword of the step', 'clinic', 0, 'What’s the Chinese for headache?'],
+    ['an English word asked about with 是什么', 'tea', 2, 'sugar 是什么?'],
   ])('gives the hint for %s: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).feedback).toMatch(/^Let’s stay on this step\./u);
   });
@@ -911,6 +918,7 @@ describe('classes of reply a third look found judged wrongly', () => {
     ['a busy day in both scripts', 'interview', 2, '周末我 busy'],
     ['a yes taken back in the clause after it', 'hotel', 0, '有，不过是明天的'],
     ['no experience, with nothing after it', 'interview', 1, '没有'],
+    ['what the thing is like, asked in both scripts', 'tea', 1, 'is 冰的 good?'],
   ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
     expect(judge(id, index, reply).accepted).toBe(false);
   });

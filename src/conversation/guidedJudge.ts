@@ -778,9 +778,10 @@ function saysItKnows(reading: Reading): boolean {
 // Asking what a word means is a request for help, not an answer (except where that is the goal).
 const meaningChinese = /(?:什么|啥)意思|意思是什么/u;
 const meaningView = new RegExp(
-  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|is what|means what)$|^(?:什么|啥) is |${wordStart}is (?:什么|啥)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
+  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|meaning|is what|means what)$|^(?:什么|啥) is |${wordStart}is (?:什么|啥)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
   'u',
 );
+const quotedWordAsked = /["“「『‘'][^"”」』’']{1,16}["”」』’']\s*(?:是什么|是啥|什么意思|是什么意思|means?\b|meaning\b|是\s*what|\?|？)/u;
 const leadingCourtesyWords = new RegExp(
   `^(?:(?:sorry|excuse me|pardon|um|er|so|teacher|请问|不好意思|对不起|打扰一下|老师|嗯|哦|那个|qing wen|bu hao yi si|dui bu qi|lao shi)${wordEnd}\\s*)+`,
   'u',
@@ -789,14 +790,18 @@ const wordBeforeIsWhat = /^(.+?)(?:是什么|是啥|是(?:做|干)什么的)(?:�
 const pinyinIsWhat = /^(.+?) shi shen me$|^shen me shi (.+)$/u;
 
 /** True when the reply asks what a word of this step means. */
-function asksWhatItMeans(reading: Reading, step: ScenarioStep): boolean {
+function asksWhatItMeans(reading: Reading, step: ScenarioStep, replyText: string): boolean {
   if (saysItKnows(reading)) return false;
+  // A word in quotation marks asked about is a word, whatever it is: “开药”是什么？
+  if (quotedWordAsked.test(replyText)) return true;
   if (meaningChinese.test(reading.compact) || meaningView.test(reading.view)) return true;
   // "X是什么？" asks for a meaning when X is a word of the conversation; "下一步是什么？" is a real question.
   // Courtesy before it leaves the question what it is: "Sorry, 人民广场是什么？".
   const view = reading.view.replace(leadingCourtesyWords, '');
   const chinese = wordBeforeIsWhat.exec(view.replace(anySpace, ''));
   const word = chinese?.[1] ?? chinese?.[2];
+  // An English word asked about so is asked about as a word: "sugar 是什么？".
+  if (word !== undefined && /^[a-z]{2,20}$/u.test(word)) return true;
   if (word !== undefined && word.length >= 1) return replyFoldCompact(step.prompt.hanzi + step.hint.hanzi).includes(word);
   const pinyin = pinyinIsWhat.exec(view);
   const syllables = pinyin?.[1] ?? pinyin?.[2];
@@ -1052,7 +1057,7 @@ const priceView = new RegExp(`${wordStart}(?:how much|price|cost|duo shao qian|j
 const qualities = '好喝|好吃|辣|甜|贵|便宜|快|远|近|大|小|烫|冷|咸|新鲜|干净|安全|难|容易|严重|舒服|健康|有名';
 const qualityChinese = new RegExp(`(?:很|太|真|特别|比较)?(?:${qualities})(?:吗|么)$|(${qualities})不\\1$|多(?:辣|甜|贵|远|大|久|长)`, 'u');
 const qualityView = new RegExp(
-  `^(?:is|are|was|will) (?:[a-z]+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|cheaper|faster|quicker|better|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?(?: (?:to|if|for) [a-z ]{1,30})?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(la|tian|gui|yuan|kuai) bu \\1$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
+  `^(?:is|are|was|will) (?:[a-z]+ |\\p{Script=Han}+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|cheaper|faster|quicker|better|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?(?: (?:to|if|for) [a-z ]{1,30})?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(la|tian|gui|yuan|kuai) bu \\1$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
   'u',
 );
 
@@ -1270,7 +1275,7 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   const reading = readReply(folded);
 
   const answer = answerOf(reading, step);
-  const asksMeaning = asksWhatItMeans(reading, step);
+  const asksMeaning = asksWhatItMeans(reading, step, replyText);
   // At a step whose goal is asking what a word means, any such question meets it.
   const keywordsMatch = alternativesMatch(answer, step.keywords);
   const matched =

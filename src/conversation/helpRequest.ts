@@ -51,7 +51,7 @@ const englishRequests = [
   'i am (?:still |only |just )?(?:learning|new to (?:chinese|this)|a learner)',
   // A hint, an explanation, the text written out.
   '(?:(?:can|could|may) (?:you give me|i have|i get) |(?:i need|give me) )?(?:a |some )?(?:hint|clue)s?',
-  '(?:(?:can|could|would) you )?(?:please )?explain(?: (?:it|that|this|the question))?(?: (?:to me|again|in english))?',
+  '(?:(?:can|could|would) you )?(?:please )?explain(?: (?:it|that|this|the question|(?:that|this|the) (?:word|part|bit|sentence|phrase)))?(?: (?:to me|again|in english))?',
   '(?:(?:can|could|would) you )?(?:please )?(?:write|type|spell) (?:it|that)(?: down| out)?(?: in (?:pinyin|pin yin|characters|english))?',
   '(?:i am )?not (?:sure|clear) (?:what|about what) (?:you (?:said|mean|asked|want)|you are (?:asking|saying)|to say|that means)',
   '(?:i have )?no idea what (?:you said|you mean|that means|to say|you are (?:asking|saying))',
@@ -60,7 +60,7 @@ const englishRequests = [
   'i do not know (?:this|that|the|these) words?',
   'what (?:is|was) (?:that|this|the) word',
   'what (?:is|was) the (?:last|first|second) (?:word|part|bit)',
-  'what is the (?:chinese |right )?word for .{1,40}',
+  'what is the (?:chinese |right |english )?(?:word |phrase )?for .{1,40}',
   'what do you mean by .{1,40}',
   // Not "…to do next?", which asks the way on at a step that wants just that.
   'what am i supposed to (?:say|answer|reply|talk about|give .{1,40}|write)',
@@ -120,6 +120,10 @@ const chineseRequests = [
   // 我的中文不好 · 我是初学者 · 帮帮我
   '我(?:的)?(?:中文|汉语)(?:不好|不太好|很差|不行|不太行)',
   '我是初学者',
+  // 我的中文 not good: the same said half in English.
+  '我的?(?:中文|汉语)(?:is)?(?:not|不|不太|nottoo|notvery|notso)(?:good|好|great|行)',
+  // 这个字怎么读 · 这个词怎么写
+  '(?:这个|那个|这|那)?(?:字|词)(?:应该|要)?怎么(?:读|念|写|发音)',
   '(?:请|能|可以)?(?:你)?帮(?:帮|一下)?我(?:一下)?(?:吗|好吗)?',
 ];
 

@@ -5301,6 +5301,264 @@ friends 0+t Wǒ jiào Ānnà
 friends 0+n wo3 jiao4 An1na4
 interview 2+n xing1qi1san1 xia4wu3
 apartment 2+n hao3 de5, liang3 dian3 jian4
+tea 0-m 你们有 what drinks? # a question instead of an answer
+tea 0-m what 好喝? # a question instead of an answer
+tea 0-m 哪个 is better? # a question instead of an answer
+tea 0-m I want 一杯 # off the step’s goal
+tea 0-m I'd like 一杯 # off the step’s goal
+tea 0-m 我要 one # off the step’s goal
+tea 0-m 我 want # off the step’s goal
+tea 0-m 等一下 please # off the step’s goal
+tea 0-m 我 don't know # a negation or refusal
+tea 0-m 不 thanks # a negation or refusal
+tea 1-m is 冰的 good? # a question instead of an answer
+tea 1-m 你 recommend 哪个? # a question instead of an answer
+tea 1-m 冰的 or 热的? # a question instead of an answer
+tea 1-m 我不要 ice 也不要 hot # a negation or refusal
+tea 2-m sugar 是什么? # a question instead of an answer
+tea 2-m 我不 know # a negation or refusal
+tea 2-m 几分 is normal? # a question instead of an answer
+tea 3-m 我 forgot 手机 # a negation or refusal
+tea 3-m 我没 bring money # a negation or refusal
+tea 3-m can I pay 明天? # a question instead of an answer
+noodles 0-m 你们有 noodles 吗? # a question instead of an answer
+noodles 0-m 我 not hungry # a negation or refusal
+noodles 0-m 牛肉面 spicy 吗? # a question instead of an answer
+noodles 0-m 我要 a bowl 的 # off the step’s goal
+noodles 1-m 辣 is 什么? # a question instead of an answer
+noodles 1-m 我 don't know # a negation or refusal
+noodles 1-m coriander 不要 # a negation or refusal
+noodles 2-m 都 fine # off the step’s goal
+noodles 2-m 带走 or 在这儿? # a question instead of an answer
+metro 0-m 我 don't know where # a negation or refusal
+metro 0-m 你 know 外滩吗? # a question instead of an answer
+metro 0-m I want to go 那里 # off the step’s goal
+metro 1-m 二号线 is where? # a question instead of an answer
+metro 1-m OK 谢谢 # off the step’s goal
+metro 2-h 远 吗? # a question instead of an answer
+metro 2-m how long 要多久? # a question instead of an answer
+hotel 0-m 我 want to book # off the step’s goal
+hotel 0-m 没有 reservation # a negation or refusal
+hotel 0-m 你们 have rooms 吗? # a question instead of an answer
+hotel 1-m 我 don't know 几晚 # a negation or refusal
+hotel 1-m 多少钱 one night? # a question instead of an answer
+hotel 2-m 我 passport 丢了 # off the step’s goal
+hotel 2-m why 护照? # a question instead of an answer
+hotel 3-m 房卡 is where? # a question instead of an answer
+hotel 3-m 八楼 where? # a question instead of an answer
+arrival 0-m 我 lost 了 # off the step’s goal
+arrival 1-m 我叫 Tom # off the step’s goal
+arrival 1-m 我 from England # off the step’s goal
+arrival 2-m 我 forgot 了 # a negation or refusal
+arrival 3-m thank 你 # off the step’s goal
+campus 0-m 我 not lost # a negation or refusal
+campus 1-m 两分钟 OK # off the step’s goal
+campus 2-m 红色 building? # a question instead of an answer
+seminar 0-m 我 like 城市生活 # off the step’s goal
+seminar 1-m 你 think 呢? # a question instead of an answer
+seminar 1-m 我 have 自行车 # off the step’s goal
+seminar 2-m 我 know 很多 # off the step’s goal
+seminar 3-m 我 see 好的 # off the step’s goal
+interview 0-m I'm 安娜 # off the step’s goal
+interview 1-m 没有 experience # a negation or refusal
+interview 2-m 我 busy 下周 # off the step’s goal
+interview 2-m training 在哪儿? # a question instead of an answer
+friends 0-m 你好 Xiao Lin # off the step’s goal
+friends 1-m 你 like 什么? # a question instead of an answer
+friends 2-m bye 再见 # off the step’s goal
+friends 2-m 我 have to go 了 # off the step’s goal
+shopping 0-m 好看 but 太贵 # off the step’s goal
+shopping 1-m 太贵 too expensive # off the step’s goal
+shopping 1-h 便宜 一点? # a question instead of an answer
+shopping 2-m 我 think about it # off the step’s goal
+shopping 2-m maybe 下次 # off the step’s goal
+clinic 0-m 我 OK # off the step’s goal
+clinic 0-m 我 not sick # a negation or refusal
+clinic 1-m 我 forget 了 # a negation or refusal
+clinic 2-m 谢谢 doctor # off the step’s goal
+clinic 2-m OK 我 rest # off the step’s goal
+apartment 0-m 没 problem # a negation or refusal
+apartment 1-m 我 busy 明天 # off the step’s goal
+apartment 1-m 你 什么时候 free? # a question instead of an answer
+apartment 2-m 两点 not OK # a negation or refusal
+apartment 2-m 三点 better # off the step’s goal
+apartment 2-m OK but 三点 # off the step’s goal
+clinic 2-e Sorry, what? # asks for help
+clinic 2-e Sorry, I don't follow # asks for help
+clinic 2-e Can you say that slower? # asks for help
+clinic 2-e Slowly please # asks for help
+clinic 2-e Could you repeat that please? # asks for help
+clinic 2-e Again please # asks for help
+clinic 2-e Once more? # asks for help
+clinic 2-e Huh? # asks for help
+clinic 2-e What do you mean by that? # asks for help
+clinic 2-m What does 处方 mean? # asks for help
+clinic 2-e I don't understand what you said # asks for help
+clinic 2-e I'm not sure I understand # asks for help
+clinic 2-e Sorry, I'm a beginner # asks for help
+clinic 2-e Sorry, my Chinese isn't very good # asks for help
+clinic 2-e I only speak a little Chinese # asks for help
+clinic 2-e Can you speak more slowly please? # asks for help
+clinic 2-e Please speak slowly # asks for help
+clinic 2-e Sorry I don't know what that means # asks for help
+clinic 2-e I don't know what you mean # asks for help
+clinic 2-e Could you write it in pinyin? # asks for help
+clinic 2-e What was the last word? # asks for help
+clinic 2-e What's the Chinese for headache? # asks for help
+clinic 2-e How do you say "fever"? # asks for help
+clinic 2-e How do I say I have a cold? # asks for help
+clinic 2-p What's "teng"? # asks for help
+clinic 2-e Sorry, could you explain that word? # asks for help
+clinic 2-m What is 休息? # asks for help
+clinic 2-m 休息 means? # asks for help
+clinic 2-h 休息 是什么意思？ # asks for help
+clinic 2-m what's 休息 # asks for help
+clinic 2-m "休息" meaning? # asks for help
+clinic 2-m please say again 再说一遍 # asks for help
+clinic 2-m 听不懂 please repeat # asks for help
+clinic 2-m slowly 慢慢说 # asks for help
+clinic 2-m sorry 你说什么? # asks for help
+clinic 2-m 我不明白 what you mean # asks for help
+clinic 2-m 什么意思 sorry # asks for help
+clinic 2-m can you 说慢一点? # asks for help
+clinic 2-m 请 speak English # asks for help
+clinic 2-m 我的中文 not good # asks for help
+clinic 2-m I don't understand 中文 # asks for help
+clinic 2-m sorry, 我没听清楚 # asks for help
+clinic 2-m 能不能再说一次 please # asks for help
+clinic 2-m help 我 # asks for help
+clinic 2-m 怎么说 headache? # asks for help
+clinic 2-m headache 怎么说? # asks for help
+clinic 2-m "fever" 中文怎么说？ # asks for help
+clinic 2-m what is 开药? # asks for help
+clinic 2-h 不好意思，什么是“休息”？ # asks for help
+clinic 2-h 不好意思，你能再说一遍吗？ # asks for help
+clinic 2-h 对不起，我听不太懂 # asks for help
+clinic 2-h 老师，能慢一点吗？ # asks for help
+clinic 2-h 请您慢点说 # asks for help
+clinic 2-h 再来一遍 # asks for help
+clinic 2-h 再说一下好吗 # asks for help
+clinic 2-h 你能说简单一点吗？ # asks for help
+clinic 2-h 我不太懂你的意思 # asks for help
+clinic 2-h 你刚才说的是什么意思？ # asks for help
+clinic 2-h 这个字怎么读？ # asks for help
+clinic 2-h “开药”是什么？ # asks for help
+clinic 2-h 多休息是什么意思 # asks for help
+clinic 2-h 我不懂 # asks for help
+clinic 2-h 我听不清楚 # asks for help
+clinic 2-h 请重复一下 # asks for help
+shopping 1-m what is 香菜? # asks for help
+shopping 1-m 香菜 是什么 meaning # asks for help
+shopping 1-m sorry 我不懂 # asks for help
+shopping 1-m 我不 understand # asks for help
+shopping 1-m please 再说一遍 # asks for help
+shopping 1-m slowly please 慢一点 # asks for help
+shopping 1-m 听不懂 sorry # asks for help
+shopping 1-m what does 换乘 mean # asks for help
+shopping 1-m 换乘 means what? # asks for help
+shopping 1-h 换乘 什么意思 # asks for help
+shopping 1-m can you say 慢一点? # asks for help
+shopping 1-m I don't understand 你说的 # asks for help
+shopping 1-m 再说一次 please # asks for help
+shopping 1-m sorry, 什么? # asks for help
+shopping 1-m english please 英文 # asks for help
+shopping 1-m how to say 'receipt' 中文 # asks for help
+shopping 1-m how do I say 发票 # asks for help
+shopping 1-m 我不知道 how to say # asks for help
+shopping 1-m 怎么 say 'allergic' # asks for help
+shopping 1-m what 意思? # asks for help
+shopping 1-t what's 'kěchíxù'? # asks for help
+shopping 1-m 能说 English 吗？ # asks for help
+shopping 1-m can you speak 英文? # asks for help
+shopping 1-m repeat 一下 # asks for help
+shopping 1-m 再说 one more time # asks for help
+shopping 1-m 一点 slower please # asks for help
+shopping 1-m too fast 太快了 # asks for help
+shopping 1-m I don't know 怎么说 # asks for help
+shopping 1-e Sorry, I didn't catch that # asks for help
+shopping 1-e Could you say it more slowly? # asks for help
+shopping 1-e What does that mean? # asks for help
+shopping 1-e What was that? # asks for help
+shopping 1-e I'm not sure what you mean # asks for help
+shopping 1-e Can you repeat the question? # asks for help
+shopping 1-e I don't know how to say that in Chinese # asks for help
+shopping 1-e How do you say receipt in Chinese? # asks for help
+shopping 1-e What is the word for allergy? # asks for help
+shopping 1-e Sorry, can you explain? # asks for help
+shopping 1-e Hm? Sorry? # asks for help
+shopping 1-e Could you speak English please? # asks for help
+shopping 1-e I don't understand the question # asks for help
+shopping 1-p What's 'fapiao'? # asks for help
+shopping 1-e Sorry, what's a fapiao? # asks for help
+shopping 1-e Can you write it down? # asks for help
+shopping 1-e I'm confused # asks for help
+shopping 1-e Say again? # asks for help
+shopping 1-e Can you help me? # asks for help
+shopping 1-e Pardon? # asks for help
+shopping 1-e What do you mean? # asks for help
+shopping 1-e Sorry I missed that # asks for help
+shopping 1-e One more time please # asks for help
+shopping 1-e Wait, what? # asks for help
+shopping 1-e Not sure I follow # asks for help
+shopping 1-e Sorry, too fast for me # asks for help
+shopping 1-e What does huanchen mean? # asks for help
+shopping 1-p what is huan cheng # asks for help
+shopping 1-e Could you use simpler words? # asks for help
+shopping 1-e Can you say it in simpler Chinese? # asks for help
+shopping 1-e I don't know that word # asks for help
+shopping 1-e Which word? # asks for help
+shopping 1-e Can you give me a hint? # asks for help
+shopping 1-e What should I say here? # asks for help
+shopping 1-e I'm not sure how to answer # asks for help
+shopping 1-e How do I answer that? # asks for help
+shopping 1-e Um, sorry, I'm lost # asks for help
+shopping 1-e sorry what was the word # asks for help
+shopping 1-e i didnt get the last word # asks for help
+shopping 1-e slow down please # asks for help
+shopping 1-e can u repeat # asks for help
+shopping 1-e wat? # asks for help
+shopping 1-e what did u say # asks for help
+shopping 1-e dont understand # asks for help
+shopping 1-e I don't get it # asks for help
+shopping 1-e say it slower # asks for help
+shopping 1-e Sorry, could you say that in English? # asks for help
+shopping 1-h 什么意思？ # asks for help
+shopping 1-h 你说什么？ # asks for help
+shopping 1-h 我没听懂，请再说一遍 # asks for help
+shopping 1-h 请说慢一点 # asks for help
+shopping 1-h 能再说一遍吗 # asks for help
+shopping 1-h 不好意思，我不太明白 # asks for help
+shopping 1-h 这个词是什么意思 # asks for help
+shopping 1-h 你能用英语说吗 # asks for help
+shopping 1-h 我听不太懂 # asks for help
+shopping 1-h 我不知道怎么回答 # asks for help
+shopping 1-h 可以说慢点吗 # asks for help
+shopping 1-h 啊？ # asks for help
+shopping 1-h 什么？ # asks for help
+shopping 1-h 刚才你说什么？ # asks for help
+shopping 1-h 我不明白你的意思 # asks for help
+shopping 1-h 请你再说一次 # asks for help
+shopping 1-h 太快了，听不懂 # asks for help
+shopping 1-h 我的中文不太好 # asks for help
+shopping 1-h 能写下来吗 # asks for help
+shopping 1-h 能用简单一点的话说吗 # asks for help
+shopping 1-p qing zai shuo yi bian # asks for help
+shopping 1-p ni shuo shenme # asks for help
+shopping 1-p wo ting bu dong # asks for help
+shopping 1-p shenme yisi # asks for help
+shopping 1-p man yidianr # asks for help
+shopping 1-p wo bu mingbai # asks for help
+shopping 1-p ni neng shuo man yi dian ma # asks for help
+shopping 1-p wo bu zhidao zenme shuo # asks for help
+shopping 1-p ting bu qingchu # asks for help
+shopping 1-p zai shuo yi ci # asks for help
+shopping 1-t qǐng zài shuō yí biàn # asks for help
+shopping 1-t wǒ tīng bu dǒng # asks for help
+shopping 1-t nǐ shuō shénme # asks for help
+shopping 1-t shénme yìsi? # asks for help
+shopping 1-n wo3 ting1 bu4 dong3 # asks for help
+shopping 1-n qing3 man4 yi4 dian3 # asks for help
+shopping 1-n ni3 shuo1 shen2 me5 # asks for help
 `;
 
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;
