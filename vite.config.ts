@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { dictionaryFile } from './build/dictionary.ts';
+import { firstScreen } from './build/firstScreen.ts';
 import { selfHostedFonts } from './build/fonts.ts';
 import { offlineShell } from './build/offlineShell.ts';
 import { strokeDataAsset } from './build/strokeData.ts';
@@ -8,7 +9,7 @@ import { strokeDataAsset } from './build/strokeData.ts';
 const apiPort = Number(process.env.TOVI_API_PORT ?? 4174);
 
 export default defineConfig({
-  plugins: [react(), selfHostedFonts(), dictionaryFile(), strokeDataAsset(), offlineShell()],
+  plugins: [react(), selfHostedFonts(), dictionaryFile(), strokeDataAsset(), firstScreen(), offlineShell()],
   build: {
     target: 'es2022',
     sourcemap: false,

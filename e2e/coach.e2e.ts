@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { placementBank } from '../src/engine/placementBank.ts';
-import type { PracticeItem } from '../src/engine/practiceItem.ts';
+import { placementBank } from '../src/record/placementBank.ts';
+import type { PracticeItem } from '../src/record/practiceItem.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
+import type { LearnerState } from '../src/record/schema.ts';
 import { journeyRecord } from './fixtures.ts';
 import { expectNoAxeViolations, openApp, settled, storedText } from './helpers.ts';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 const start = new Date('2026-03-10T09:00:00');

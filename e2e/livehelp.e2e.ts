@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState, type LiveHelpSession, type PracticeSession } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
+import type { LearnerState, LiveHelpSession, PracticeSession } from '../src/record/schema.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 import { expect, test } from './livehelpService.ts';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeNativeShell } from '../src/platform/fakeNativeShell.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { chooseFile, downloadText, expectNoAxeViolations, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
 
 const backupButton = (page: Page) => page.getByRole('region', { name: 'Backup' });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
+import type { LearnerState } from '../src/record/schema.ts';
 import { dayKey } from '../src/record/time.ts';
 import { expectNoAxeViolations, openApp, settled, storedText } from './helpers.ts';
 

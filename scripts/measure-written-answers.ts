@@ -7,8 +7,8 @@
 // Run: node --import tsx scripts/measure-written-answers.ts [--misjudged] [--held-out]
 import { practiceTaskBank } from '../src/engine/practiceTaskBank.ts';
 import { checkTypedAnswer } from '../src/engine/typedAnswer.ts';
-import { wantsExactForm, type WrittenResult } from '../src/engine/writtenAnswer.ts';
-import { unitsById } from '../src/studio/course.ts';
+import { wantsExactForm, type WrittenResult } from '../src/record/writtenAnswer.ts';
+import { unitsById } from '../src/content/course.ts';
 import { checkTypedCourseAnswer } from '../src/studio/courseAnswer.ts';
 import { heldOutAnswers } from '../src/test/heldout/writtenAnswers.ts';
 import { laterHeldOutAnswers } from '../src/test/heldout/writtenAnswers2.ts';

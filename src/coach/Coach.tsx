@@ -11,13 +11,13 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { markMistakeLearned, setCorrectionMode } from '../engine/learning.ts';
 import { applyPlacementLevel, beginPlacement } from '../engine/placement.ts';
-import type { PracticeItem } from '../engine/practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import { randomId } from '../engine/ids.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import type { OnChange, Update } from '../record/changes.ts';
 import type { CorrectionMode } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
-import { missionCards } from '../scenarios/missionCards.ts';
+import { missionCards } from '../content/missionCards.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime } from './activityRecorder.ts';
 import { AssignmentDialog } from './AssignmentDialog.tsx';
@@ -394,4 +394,3 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
   );
 }
 
-export default Coach;

@@ -6,7 +6,7 @@
  * behind changes nothing, thanks to the generation number.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import type { PracticeItem } from '../engine/practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { skillLabel, type QuizResult } from './coachModel.ts';

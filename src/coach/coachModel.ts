@@ -4,9 +4,9 @@
  * Nothing here decides about learning; the engine does that.
  */
 import { skillEvidence, type SkillEvidence } from '../engine/learning.ts';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import { buildPracticePlan, isOfferedForReview, restingUntil } from '../engine/practicePlan.ts';
-import type { PracticeItem } from '../engine/practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import type { CorrectionMode, Skill } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake, Placement } from '../record/schema.ts';
 import { reviewItemFor } from './mistakeReview.ts';

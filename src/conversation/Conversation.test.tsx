@@ -2,10 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
-import Conversation, { preloadFonts } from './Conversation.tsx';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
+import { Conversation, preloadFonts } from './Conversation.tsx';
 import { conversationMessages } from './conversationShared.ts';
-import { firstMission, testProps } from './conversationTestRefs.ts';
+import { firstMission, testProps } from '../test/conversationRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
 
 const tea = firstMission;

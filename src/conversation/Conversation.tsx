@@ -1,14 +1,15 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
-import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
+import { PartnerPicture } from '../ui/PartnerPicture.tsx';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
 import { partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useMediaQuery } from '../ui/useMediaQuery.ts';
-import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
-import type { Phrase } from '../scenarios/types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import './conversation.css';
 import { clockText, composerLimit, guidedSummaryText, isPhraseSaved, type ChatMessage } from './session.ts';
 import { conversationMessages, useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
@@ -18,7 +19,7 @@ import { ChineseText } from '../ui/ChineseText.tsx';
 export type { ConversationProps } from './useConversation.ts';
 
 // The 3D head arrives as its own chunk; the still picture stands in until it is ready.
-const loadAvatar = () => import('../avatar/Avatar.tsx');
+const loadAvatar = () => import('../avatar/Avatar.tsx').then((m) => ({ default: m.Avatar }));
 const Avatar = lazy(loadAvatar);
 
 /** Fetches the 3D head's code ahead of the first conversation; a failure is left for the real load to report. */
@@ -116,7 +117,7 @@ function revealLatest(transcript: HTMLElement, replyArea: HTMLElement | null, sm
 }
 
 /** The conversation with Lin: the partner on one side, the mission, transcript and composer on the other. */
-export default function Conversation(props: ConversationProps) {
+export function Conversation(props: ConversationProps) {
   const c = useConversation(props);
   const { setCallArea } = c;
   const { scenario, state } = props;

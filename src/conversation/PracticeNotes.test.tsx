@@ -1,8 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import { PracticeNotes } from './PracticeNotes.tsx';
 

@@ -1,15 +1,16 @@
 import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
-import type { RecapMessage } from '../livehelp/answers.ts';
+import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { speak } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
-import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
-import { findScenario } from '../scenarios/catalogue.ts';
-import type { Phrase, Scenario } from '../scenarios/types.ts';
+import { builtInPhrases } from '../content/builtInPhrases.ts';
+import { findScenario } from '../content/catalogue.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
 import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { foldTextCompact } from '../ui/text.ts';
 import { ChineseText } from '../ui/ChineseText.tsx';
 
@@ -33,7 +34,7 @@ const modeNotes = {
 const han = /\p{Script=Han}/u;
 
 // The recap and its hanzi-to-pinyin helper arrive as their own chunk, the first time notes with a transcript open.
-const ConversationRecap = lazy(() => import('../livehelp/ConversationRecap.tsx'));
+const ConversationRecap = lazy(() => import('../livehelp/ConversationRecap.tsx').then((m) => ({ default: m.ConversationRecap })));
 
 /** Keeps the notes open when the recap's code cannot be loaded (offline before it was ever cached). */
 class RecapBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {

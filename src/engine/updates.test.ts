@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
 import { completeLesson, limitMessages, phraseSaveRefusal, ratePhrase, savePhrase, saveProfile, unsavePhrase, updateSettings } from './updates.ts';
 
 const T = Date.UTC(2025, 2, 1, 12);

@@ -12,8 +12,8 @@ import { LearningLimits, RecordLimits } from '../record/limits.ts';
 import type { LearnerState, Profile, Settings } from '../record/schema.ts';
 import { isBlank, matchKey } from '../record/text.ts';
 import { isCalendarDate } from '../record/time.ts';
-import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
-import type { Phrase } from '../scenarios/types.ts';
+import { isShippedPhraseId } from '../content/shippedIds.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import { randomId } from './ids.ts';
 import { saveCustomPhrase, schedulePhraseReview, type PhraseRating } from './learning.ts';
 

@@ -2,7 +2,7 @@ import { useId, useMemo, useState } from 'react';
 import { unsavePhrase } from '../engine/updates.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState } from '../record/schema.ts';
-import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
+import { builtInPhrases } from '../content/builtInPhrases.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { duePhraseCount, phraseMatches, type HomeActions } from './homeModel.ts';

@@ -1,6 +1,6 @@
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
-import { findMissionCard } from '../scenarios/missionCards.ts';
+import { findMissionCard } from '../content/missionCards.ts';
 import { formatMinutesSeconds, modeLabel, plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { formatDateTime } from './homeModel.ts';

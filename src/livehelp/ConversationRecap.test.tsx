@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RecapMessage } from './answers.ts';
+import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { ConversationRecap, recapTexts, type ConversationRecapProps } from './ConversationRecap.tsx';
 import { limitMessages } from '../engine/updates.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import type { LiveHelpAvailability } from './useLiveHelpAvailability.ts';
 

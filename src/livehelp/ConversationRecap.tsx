@@ -10,8 +10,8 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import type { OnChange } from '../record/changes.ts';
 import type { Level } from '../record/enums.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { savePhraseThrough } from '../ui/phraseSaving.ts';
-import { hasHanzi, recapCardLimit, recapSource, type RecapMessage } from './answers.ts';
+import { savePhraseThrough } from '../engine/phraseSaving.ts';
+import { hasHanzi, recapCardLimit, recapSource, type RecapMessage } from '../contracts/liveHelp.ts';
 import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { cardFromMessage, defaultRecapSessionId, isCardComplete, recapPhrase, type RecapCard } from './recapCards.ts';
 import { LanguageServiceError, requestRecap } from './service.ts';
@@ -340,4 +340,3 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
   );
 }
 
-export default ConversationRecap;

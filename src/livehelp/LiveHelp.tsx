@@ -22,8 +22,8 @@ import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState, LiveHelpMessage } from '../record/schema.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { useStoredRecord } from '../ui/phraseSaving.ts';
-import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
+import { useStoredRecord } from '../ui/storedRecord.ts';
+import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from '../contracts/liveHelp.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
 import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { LanguageServiceError, translateMessage } from './service.ts';
@@ -677,4 +677,3 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
   );
 }
 
-export default LiveHelp;

@@ -7,8 +7,8 @@
  * result is a suggestion: polyphones and tone changes can be wrong, and the learner
  * can edit it.
  */
-import type * as PinyinLibrary from './pinyinLibrary.ts';
-import { hasHanzi } from './answers.ts';
+import type * as PinyinLibrary from '../content/pinyinLibrary.ts';
+import { hasHanzi } from '../contracts/liveHelp.ts';
 
 type PinyinModule = typeof PinyinLibrary;
 let loading: Promise<PinyinModule> | null = null;
@@ -48,7 +48,7 @@ const load = (): Promise<PinyinModule> => {
     // The browser remembers a module that failed to load for the rest of the page's life, so the
     // import is tried only when it can succeed: offline and not kept, it waits for the network.
     if (!(await reachable())) throw new Error('The device is offline.');
-    return import('./pinyinLibrary.ts');
+    return import('../content/pinyinLibrary.ts');
   })().catch((error: unknown) => {
     // A failed load is tried again next time (a chunk may arrive once the connection is back).
     loading = null;

@@ -172,15 +172,3 @@ export function whenDialogsClosed(work: () => void): void {
   waiting.push(work);
   settleSoon();
 }
-
-/** Forgets the page's dialog history handling (for tests that start a fresh page). */
-export function resetDialogHistory(): void {
-  if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState);
-  if (closing !== null) clearTimeout(closing.refused);
-  host = null;
-  travelling = false;
-  settleQueued = false;
-  backTarget = null;
-  closing = null;
-  waiting.length = 0;
-}

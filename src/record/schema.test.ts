@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from './placementBank.ts';
 import { mistake, placementAnswers, session, T0, typicalRecord } from '../test/records.ts';
-import { defaultLearnerState, validateLearnerState, validatePracticeSession, type LearnerState } from './schema.ts';
+import { defaultLearnerState } from './defaults.ts';
+import { validateLearnerState, validatePracticeSession, type LearnerState } from './schema.ts';
 
 type Json = Record<string, unknown>;
 const clone = (record: LearnerState): Json => JSON.parse(JSON.stringify(record)) as Json;

@@ -3,7 +3,8 @@ import { session, T0, typicalRecord } from '../test/records.ts';
 import { useTimeZone } from '../test/timeZone.ts';
 import { backupMessages, parseBackup } from './backup.ts';
 import { createMemoryStore, type MemoryStore } from './memoryStore.ts';
-import { defaultLearnerState, type LearnerState, type PracticeSession } from './schema.ts';
+import { defaultLearnerState } from './defaults.ts';
+import type { LearnerState, PracticeSession } from './schema.ts';
 import { mergePracticeSession, sessionSecondsByDay } from './sessions.ts';
 import { createLearnerStorage, draftPrefix, stateKey, type SaveFile } from './storage.ts';
 

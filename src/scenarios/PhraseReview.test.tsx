@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhraseRating } from '../engine/learning.ts';
 import { requestBack } from '../platform/ModalDialog.tsx';
-import { defaultLearnerState, type LearnerState, type PhraseReview as Review } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, PhraseReview as Review } from '../record/schema.ts';
 import { dayKey, oneDayMs } from '../record/time.ts';
 import { T0 } from '../test/records.ts';
 import { recordChanges, type RecordedChanges } from '../test/recordChanges.ts';
 import { PhraseReview, type PhraseReviewProps } from './PhraseReview.tsx';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 const speech = vi.hoisted(() => ({
   speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),

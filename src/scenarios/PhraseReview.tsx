@@ -20,7 +20,7 @@ import { categoryIcon } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { reviewQueue } from './reviewQueue.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import './review.css';
 
 export interface PhraseReviewProps {

@@ -4,14 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestBack } from '../platform/ModalDialog.tsx';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import type { Level } from '../record/enums.ts';
-import { defaultLearnerState, type LearnerState, type Settings } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, Settings } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
 import { limitMessages } from '../engine/updates.ts';
 import { recordChanges } from '../test/recordChanges.ts';
-import { StoredRecordContext } from '../ui/phraseSaving.ts';
-import { findScenario } from './catalogue.ts';
+import { StoredRecordContext } from '../ui/storedRecord.ts';
+import { findScenario } from '../content/catalogue.ts';
 import { ScenarioLesson, type ScenarioLessonProps } from './ScenarioLesson.tsx';
-import type { Phrase, Scenario } from './types.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
 
 vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
 

@@ -17,12 +17,13 @@ import type { LearnerState } from '../record/schema.ts';
 import { trimSpace } from '../record/text.ts';
 import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
-import type { Phrase, Scenario } from './types.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
 import './lesson.css';
 import { ChineseText } from '../ui/ChineseText.tsx';
 

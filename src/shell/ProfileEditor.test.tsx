@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DailyMinutes } from '../record/enums.ts';
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
-import { defaultLearnerState, type Profile } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { Profile } from '../record/schema.ts';
 import { ProfileEditor } from './ProfileEditor.tsx';
 
 const ready = 'Your learning plan is ready.';

@@ -43,8 +43,8 @@ describe('the shell’s record', () => {
     const { result } = openTab(store);
     const set = vi.spyOn(store, 'set');
     act(() => {
-      result.current.onChange(pinyinOff);
-      result.current.onChange(named('Mei'));
+      void result.current.onChange(pinyinOff);
+      void result.current.onChange(named('Mei'));
     });
     expect(result.current.state).toMatchObject({ profile: { name: 'Mei' }, settings: { pinyin: false } });
     expect(set).not.toHaveBeenCalled();

@@ -10,15 +10,16 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
-import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../engine/writtenAnswer.ts';
+import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../record/writtenAnswer.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
-import { findCoursePhrase, type CourseExercise } from './course.ts';
+import { savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
+import { findCoursePhrase, type CourseExercise } from '../content/course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 
 
@@ -73,7 +74,7 @@ export const inputLimit = 150;
 /** Pinyin of a passage line made on the device; the library loads with the first request, '' when it cannot. */
 async function passageLinePinyin(line: string): Promise<string> {
   try {
-    return (await import('../livehelp/pinyinLibrary.ts')).devicePinyin(line);
+    return (await import('../content/pinyinLibrary.ts')).devicePinyin(line);
   } catch {
     return '';
   }

@@ -5,7 +5,7 @@ import type { LearnerState } from '../record/schema.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import { Icon } from '../ui/Icon.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
-import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusLine, unitsById, type Chapter, type CourseUnit } from './course.ts';
+import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusLine, unitsById, type Chapter, type CourseUnit } from '../content/course.ts';
 import { StudioClock, studioFlushMs } from './studioTime.ts';
 import { ToneLab } from './ToneLab.tsx';
 import { UnitView } from './UnitView.tsx';
@@ -240,4 +240,3 @@ function UnitCard({ unit, state, complete, onOpen }: { readonly unit: CourseUnit
   );
 }
 
-export default LearningStudio;

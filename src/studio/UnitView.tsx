@@ -14,7 +14,7 @@ import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
-import type { CourseUnit } from './course.ts';
+import type { CourseUnit } from '../content/course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
 
