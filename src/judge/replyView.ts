@@ -19,7 +19,7 @@
  * Keyword parts go through the same reading, so both sides agree.
  */
 
-import { numberSaid } from '../engine/writtenAnswer.ts';
+import { numberSaid } from '../record/writtenAnswer.ts';
 import { replyFold } from './fold.ts';
 
 /** Every toneless Mandarin syllable, ü written u. */
