@@ -28,6 +28,7 @@ import {
 import { reviewItemFor } from './mistakeReview.ts';
 import { PlacementDialog } from './PlacementDialog.tsx';
 import './coach.css';
+import { chineseLang, MixedText } from '../ui/MixedText.tsx';
 
 export interface CoachProps {
   readonly state: LearnerState;
@@ -355,7 +356,7 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
         </span>
       </div>
       <p className="coach-label small">Your sentence</p>
-      <p className="coach-original" lang="zh-CN">
+      <p className="coach-original" lang={chineseLang(mistake.original)}>
         {mistake.original}
       </p>
       <button type="button" className="coach-text-button" aria-expanded={open} aria-controls={`${id}-answer`} onClick={onToggle}>
@@ -364,10 +365,12 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
       <div id={`${id}-answer`} className="coach-answer" hidden={!open}>
         {open && (
           <>
-            <p className="coach-corrected" lang="zh-CN">
+            <p className="coach-corrected" lang={chineseLang(mistake.corrected)}>
               {mistake.corrected}
             </p>
-            <p className="small">{mistake.explanation}</p>
+            <p className="small">
+              <MixedText text={mistake.explanation} />
+            </p>
           </>
         )}
       </div>

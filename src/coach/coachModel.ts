@@ -3,6 +3,7 @@
  * page stays thin and every text and list can be checked without rendering.
  * Nothing here decides about learning; the engine does that.
  */
+import { plural } from '../ui/format.ts';
 import { skillEvidence, type SkillEvidence } from '../engine/learning.ts';
 import { placementBank } from '../record/placementBank.ts';
 import { buildPracticePlan, isOfferedForReview, restingUntil } from '../engine/practicePlan.ts';
@@ -132,7 +133,7 @@ export function skillTile(evidence: SkillEvidence): SkillTile {
   const { skill, correct, total, accuracy, practiceOnly } = evidence;
   const assessed = total > 0;
   const caption =
-    practiceOnly > 0 ? `${practiceOnly} tone-contour practices · not a speaking assessment` : assessed ? 'recent checks correct' : 'Practice to build a picture';
+    practiceOnly > 0 ? `${plural(practiceOnly, 'tone-contour practice', 'tone-contour practices')} · not a speaking assessment` : assessed ? 'recent checks correct' : 'Practise to build a picture';
   return {
     skill,
     label: skillLabel(skill),

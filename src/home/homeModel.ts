@@ -31,7 +31,8 @@ export interface HomeActions {
   readonly editProfile: () => void;
   /** Changes the record (saving or removing a phrase); the answer says whether the change was stored. */
   readonly onChange: OnChange;
-  readonly notify: (message: string) => void;
+  /** Shows a notice; an action offered with it (such as "Undo") becomes a button beside the sentence. */
+  readonly notify: (message: string, action?: { readonly label: string; readonly run: () => void }) => void;
 }
 
 /**
@@ -219,19 +220,19 @@ export function minutesText(minutes: number): string {
   return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
 }
 
-/** "Jan 5, 2026, 3:04 PM" */
+/** "5 Jan 2026, 15:04" */
 export function formatDateTime(iso: string): string {
   const at = new Date(iso);
   if (Number.isNaN(at.getTime())) return iso;
-  return new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
+  return new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
 }
 
-/** "Mar 1, 2025" for a day key. */
+/** "1 Mar 2025" for a day key. */
 export function formatDay(key: string): string {
   if (!isCalendarDate(key)) return key;
   const [y, m, d] = key.split('-').map(Number) as [number, number, number];
   const at = new Date(0);
   at.setFullYear(y, m - 1, d);
   at.setHours(12, 0, 0, 0);
-  return new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(at);
+  return new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium' }).format(at);
 }

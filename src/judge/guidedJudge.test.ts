@@ -539,7 +539,7 @@ describe('evaluateGuidedReply', () => {
       completed: true,
       nextStep: 3,
       reply: completionPhrase(cafe),
-      feedback: 'All booked. Next time, try it in Chinese: 我住两晚。 (Wǒ zhù liǎng wǎn.)',
+      feedback: 'Understood. Next time, try it in Chinese: 我住两晚。 (Wǒ zhù liǎng wǎn.)',
     });
     expect(completionPhrase(cafe)).toEqual({
       id: 'cafe-completion',
@@ -560,10 +560,10 @@ describe('trailing punctuation does not change a judgement', () => {
     ['a Chinese opener', 1, '我叫', false, /^Finish the thought/u],
     ['the anchored duration error', 2, '我两晚住', false, /^Try this word order/u],
     ['the duration error with thanks', 2, '我两晚住，谢谢', false, /^Try this word order/u],
-    ['an English keyword', 0, 'coffee', true, /^Nice order/u],
+    ['an English keyword', 0, 'coffee', true, /^Understood\. Next time, try it in Chinese/u],
     ['a pinyin keyword', 0, 'ka fei', true, /^Nice order/u],
-    ['a stay in English', 2, 'two nights', true, /^All booked/u],
-    ['the hint in English', 0, 'a latte please', true, /^Nice order/u],
+    ['a stay in English', 2, 'two nights', true, /^Understood\. Next time, try it in Chinese/u],
+    ['the hint in English', 0, 'a latte please', true, /^Understood\. Next time, try it in Chinese/u],
   ] as const)('%s', (_label, index, reply, accepted, feedback) => {
     for (const ending of ['', '.', '。', '!', '！', '?', '…', ' .']) {
       const result = evaluateGuidedReply(cafe, index, reply + ending);
@@ -1005,7 +1005,8 @@ describe('replies as learners type them', () => {
   });
 
   it('adds the Chinese to try when an English reply meets the goal, and only then', () => {
-    expect(evaluateGuidedReply(tea, 0, 'Coffee, please').feedback).toBe('Nice order. Next time, try it in Chinese: 请给我一杯拿铁。 (Qǐng gěi wǒ yì bēi nátiě.)');
+    // The step's praise speaks of the Chinese it expects, so an English reply is told it was understood instead.
+    expect(evaluateGuidedReply(tea, 0, 'Coffee, please').feedback).toBe('Understood. Next time, try it in Chinese: 请给我一杯拿铁。 (Qǐng gěi wǒ yì bēi nátiě.)');
     expect(evaluateGuidedReply(tea, 0, 'kafei').feedback).toBe('Nice order.');
     expect(evaluateGuidedReply(tea, 0, '我要 coffee').feedback).toBe('Nice order.');
   });

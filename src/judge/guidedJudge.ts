@@ -1355,8 +1355,9 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   const nextStep = index + 1;
   const completed = nextStep === scenario.steps.length;
   const next = scenario.steps[nextStep];
-  // English meets the goal, but Lin still shows the Chinese to try next time.
-  const feedback = holdsChineseText(folded) ? step.feedback : `${step.feedback} Next time, try it in Chinese: ${hint.hanzi} (${hint.pinyin})`;
+  // English meets the goal, but Lin still shows the Chinese to try next time. The step's praise speaks
+  // of the Chinese it expects ("Perfect. 半糖 is one of the most useful words…"), so it is kept for a reply in Chinese.
+  const feedback = holdsChineseText(folded) ? step.feedback : `Understood. Next time, try it in Chinese: ${hint.hanzi} (${hint.pinyin})`;
   return {
     accepted: true,
     completed,
