@@ -95,6 +95,9 @@ describe('the catalogue table', () => {
   });
 });
 
+/** A text as a regular expression that matches it literally. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 describe('building a unit', () => {
   it.each(courseUnits.map((u, p) => [u.id, u, p] as const))('%s follows the building rules', (_id, u, p) => {
     const [p1, p2, p3, p4] = u.phrases;
@@ -108,17 +111,21 @@ describe('building a unit', () => {
     expect(grammar?.choices?.indexOf(source.grammar[1])).toBe(slot(p));
 
     expect(meaning).toMatchObject({ prompt: 'Choose the meaning.', hanzi: p1?.hanzi, pinyin: p1?.pinyin, answer: p1?.english, corrected: p1?.hanzi });
-    expect(meaning?.explanation).toBe(`${p1?.hanzi} (${p1?.pinyin}) means “${p1?.english}”.`);
+    expect(meaning?.explanation).toMatch(new RegExp(`^${escaped(`${p1?.hanzi} (${p1?.pinyin}) means “${p1?.english}”`)}\\.?$`, 'u'));
     expect(listen).toMatchObject({ prompt: 'Listen without reading, then choose the meaning.', hanzi: p2?.hanzi, pinyin: p2?.pinyin, answer: p2?.english, corrected: p2?.hanzi });
-    expect(listen?.explanation).toBe(`${p2?.hanzi} (${p2?.pinyin}): ${p2?.english}.`);
+    expect(listen?.explanation).toMatch(new RegExp(`^${escaped(`${p2?.hanzi} (${p2?.pinyin}): ${p2?.english}`)}\\.?$`, 'u'));
     expect(order).toMatchObject({ prompt: `Arrange the words: ${p3?.english}`, hanzi: '', answer: p3?.hanzi, corrected: p3?.hanzi });
     expect(order?.tokens?.join('')).toBe(p3?.hanzi);
-    expect(order?.explanation).toBe(`${p3?.hanzi} (${p3?.pinyin}). ${u.pattern}`);
+    expect(order?.explanation?.startsWith(`${p3?.hanzi} (${p3?.pinyin}) — ${p3?.english}`)).toBe(true);
+    // The unit's pattern follows only where it is a word order, not a list of words.
+    expect(order?.explanation?.includes(` The order: ${u.pattern}`)).toBe(u.pattern.includes(' + '));
     expect(read).toMatchObject({ prompt: source.reading[1], hanzi: source.reading[0], answer: source.reading[2] });
     expect(read?.pinyin).toBeUndefined();
-    expect(read?.explanation).toBe(`Read the full passage, including time words and negatives. The answer is “${source.reading[2]}”.`);
+    expect(read?.explanation).toMatch(new RegExp(`^${escaped(`Read the full passage, including time words and negatives. The answer is “${source.reading[2]}”`)}\\.?$`, 'u'));
     expect(input).toMatchObject({ prompt: source.inputPrompt, hanzi: '', answer: p4?.hanzi, corrected: p4?.hanzi });
-    expect(input?.explanation).toBe(`${p4?.hanzi} (${p4?.pinyin}) — ${p4?.english}. Punctuation and spaces do not affect this check.`);
+    expect(input?.explanation).toMatch(new RegExp(`^${escaped(`${p4?.hanzi} (${p4?.pinyin}) — ${p4?.english}`)}\\.? Punctuation and spaces do not affect this check\\.$`, 'u'));
+    // A sentence that ends with its own mark (“Thank you!”, “半糖就好。”) is not followed by another.
+    for (const e of u.exercises) expect(e.explanation, e.id).not.toMatch(/[.!?。！？][”’"]?\./u);
     expect(input?.accepted).toEqual(source.inputAccepted);
     expect(grammar).toMatchObject({ prompt: source.grammar[0], hanzi: '', answer: source.grammar[1], explanation: source.grammar[4] });
     for (const e of [order, input]) expect(e?.choices).toBeUndefined();

@@ -11,7 +11,7 @@
 import type { Goal, Skill } from '../record/enums.ts';
 import { goals as allGoals } from '../record/enums.ts';
 import type { Attempt, LearnerState } from '../record/schema.ts';
-import { matchKey } from '../record/text.ts';
+import { endSentence, matchKey, quotedEnd } from '../record/text.ts';
 import { unitSources, type CoursePhrase, type UnitContent } from './courseSource.ts';
 
 export type { CoursePhrase, UnitContent } from './courseSource.ts';
@@ -118,6 +118,14 @@ function gapSentence(prompt: string): string {
 
 const explainPhrase = (phrase: CoursePhrase) => `${phrase.hanzi} (${phrase.pinyin})`;
 
+/**
+ * What a built sentence says, and the unit's pattern when that pattern is a word
+ * order (it has parts joined by +): a unit whose pattern is a list of words has
+ * nothing to say about this sentence's order.
+ */
+const orderExplanation = (phrase: CoursePhrase, pattern: string) =>
+  `${explainPhrase(phrase)} — ${endSentence(phrase.english)}${pattern.includes(' + ') ? ` The order: ${endSentence(pattern)}` : ''}`;
+
 function fail(id: string, problem: string): never {
   throw new RangeError(`Course unit ${id}: ${problem}`);
 }
@@ -178,7 +186,7 @@ export function buildCourseUnit(content: UnitContent, position: number): CourseU
       choices: rotateChoices([p1.english, ...content.meaningWrong], position),
       answer: p1.english,
       corrected: p1.hanzi,
-      explanation: `${explainPhrase(p1)} means “${p1.english}”.`,
+      explanation: `${explainPhrase(p1)} means ${quotedEnd(p1.english)}`,
     },
     {
       id: `${id}-listen`,
@@ -190,7 +198,7 @@ export function buildCourseUnit(content: UnitContent, position: number): CourseU
       choices: rotateChoices([p2.english, ...content.listenWrong], position + 1),
       answer: p2.english,
       corrected: p2.hanzi,
-      explanation: `${explainPhrase(p2)}: ${p2.english}.`,
+      explanation: `${explainPhrase(p2)}: ${endSentence(p2.english)}`,
     },
     {
       id: `${id}-order`,
@@ -201,7 +209,7 @@ export function buildCourseUnit(content: UnitContent, position: number): CourseU
       answer: p3.hanzi,
       corrected: p3.hanzi,
       tokens: order,
-      explanation: `${explainPhrase(p3)}. ${content.pattern}`,
+      explanation: orderExplanation(p3, content.pattern),
     },
     {
       id: `${id}-read`,
@@ -213,7 +221,7 @@ export function buildCourseUnit(content: UnitContent, position: number): CourseU
       answer: readCorrect,
       // Unit 16's answer describes a request in English; the correction is the Chinese that makes it.
       corrected: position === 15 ? p3.hanzi : readCorrect,
-      explanation: `Read the full passage, including time words and negatives. The answer is “${readCorrect}”.`,
+      explanation: `Read the full passage, including time words and negatives. The answer is ${quotedEnd(readCorrect)}`,
     },
     {
       id: `${id}-input`,
@@ -224,7 +232,7 @@ export function buildCourseUnit(content: UnitContent, position: number): CourseU
       answer: p4.hanzi,
       ...(accepted === undefined ? {} : { accepted }),
       corrected: p4.hanzi,
-      explanation: `${explainPhrase(p4)} — ${p4.english}. Punctuation and spaces do not affect this check.`,
+      explanation: `${explainPhrase(p4)} — ${endSentence(p4.english)} Punctuation and spaces do not affect this check.`,
     },
     {
       id: `${id}-grammar`,

@@ -130,7 +130,7 @@ export const unitSources: readonly UnitContent[] = [
     title: 'Yes-or-no questions',
     objective: 'Turn a statement into a question and answer yes or no.',
     lesson:
-      'Put 吗 (ma) at the end of a statement and it becomes a yes-or-no question: 你是学生 says “you are a student”, 你是学生吗？ asks “are you a student?”. The word order stays the same. To answer, repeat the verb: 是 (yes, I am) or 不是 (no, I’m not); 会 (yes, I can) or 不会 (no, I can’t).',
+      'Put 吗 (ma) at the end of a statement and it becomes a yes-or-no question: 你是学生 says “you are a student”, 你是学生吗？ asks “are you a student?” The word order stays the same. To answer, repeat the verb: 是 (yes, I am) or 不是 (no, I’m not); 会 (yes, I can) or 不会 (no, I can’t).',
     pattern: 'statement + 吗？ · answer with the verb: 是 / 不是',
     phrases: [
       p('你是学生吗？', 'Nǐ shì xuéshēng ma?', 'Are you a student?'),
@@ -142,7 +142,7 @@ export const unitSources: readonly UnitContent[] = [
     listenWrong: ['Do you like English?', 'Can you speak Chinese?'],
     order: ['你', '喜欢', '喝咖啡', '吗？'],
     reading: ['A：你是老师吗？\nB：不是，我是学生。', 'What does B do?', 'B is a student.', 'B is a teacher.', 'B works in a café.'],
-    grammar: ['你忙___？(yes-or-no question)', '吗', '很', '是', 'A statement becomes a yes-or-no question when 吗 ends it: 你忙吗？ means “are you busy?”.'],
+    grammar: ['你忙___？(yes-or-no question)', '吗', '很', '是', 'A statement becomes a yes-or-no question when 吗 ends it: 你忙吗？ means “are you busy?”'],
     inputPrompt: 'Write “I’m not a teacher.” in Chinese with just 我, 不是 and 老师.',
   },
   // 5
@@ -256,7 +256,7 @@ export const unitSources: readonly UnitContent[] = [
     listenWrong: ['Is the city centre far?', 'How do I get to the airport?'],
     order: ['我要', '去', '这个', '地址。'],
     reading: ['A：您好，去火车站吗？\nB：不去火车站，去机场。', 'Where does B want to go?', 'The airport', 'The train station', 'The city centre'],
-    grammar: ['去地铁站___走？(how)', '怎么', '什么', '哪儿', '怎么 (zěnme) asks how something is done: 怎么走 is “how do I get there?”. 什么 asks what, 哪儿 asks where.'],
+    grammar: ['去地铁站___走？(how)', '怎么', '什么', '哪儿', '怎么 (zěnme) asks how something is done: 怎么走 is “how do I get there?” 什么 asks what, 哪儿 asks where.'],
     inputPrompt: 'Write “I’ve just arrived in Beijing.” in Chinese: 我刚到, then the city.',
   },
   // 10

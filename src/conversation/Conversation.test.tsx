@@ -111,7 +111,7 @@ describe('a guided conversation', () => {
     await send('我要一杯绿茶。');
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
     expect(screen.getByRole('heading', { name: 'A little practice goes a long way.' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Practice again' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Practise again' }));
     await send('我要一杯咖啡。');
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
     const ids = props.changes.state.sessions.map((s) => s.id);

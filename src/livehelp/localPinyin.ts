@@ -9,6 +9,7 @@
  */
 import type * as PinyinLibrary from '../content/pinyinLibrary.ts';
 import { hasHanzi } from '../contracts/liveHelp.ts';
+import { whenPageIdle } from '../platform/offline.ts';
 
 type PinyinModule = typeof PinyinLibrary;
 let loading: Promise<PinyinModule> | null = null;
@@ -61,9 +62,12 @@ export const pinyinTexts = Object.freeze({
   later: 'Pinyin will be suggested when you are back online.',
 });
 
-/** Fetches the library ahead, so it is there (and kept for offline use) when a suggestion is first needed. */
+/**
+ * Fetches the library ahead, once the page is idle, so it is there (and kept for
+ * offline use) when a suggestion is first needed, without holding up the view that asks.
+ */
 export function preparePinyin(): void {
-  load().catch(() => undefined);
+  whenPageIdle(() => void load().catch(() => undefined));
 }
 
 /**

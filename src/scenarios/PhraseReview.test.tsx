@@ -142,7 +142,7 @@ describe('PhraseReview cards', () => {
     expect(within(card).getByText('Travel')).toBeInTheDocument();
     expect(screen.queryByText(metro.english)).not.toBeInTheDocument();
     expect(screen.queryByText('Meaning')).not.toBeInTheDocument();
-    expect(screen.getByText("Try remembering first. Turn the card when you're ready.")).toBeInTheDocument();
+    expect(screen.getByText("Try remembering first. Turn the card when you’re ready.")).toBeInTheDocument();
     expect(button('Show answer')).toHaveFocus();
 
     await user.click(button('Show answer'));
@@ -321,7 +321,7 @@ describe('PhraseReview ratings and practice time', () => {
 describe('PhraseReview empty and finished screens', () => {
   it.each([
     ['nothing is saved', [], "Your phrase collection starts here.", 'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.'],
-    ['nothing saved is due', ['tea'], "You're up to date.", 'No saved phrases are due right now. Come back later for your next review.'],
+    ['nothing saved is due', ['tea'], "You’re up to date.", 'No saved phrases are due right now. Come back later for your next review.'],
   ] as const)('says so when %s, and goes back without reporting time', async (_label, saved, title, text) => {
     const { user, onChange, onClose } = setup({ state: stateWith([...saved], [review('tea', T0 + oneDayMs)]) });
     expect(heading(title)).toHaveFocus();
@@ -374,7 +374,7 @@ describe('PhraseReview audio', () => {
     const { user, notify } = setup();
     await user.click(button('Hear phrase'));
     const onError = speech.speak.mock.calls[0]?.[3];
-    const message = 'Speech playback was unavailable. You can keep practicing with text.';
+    const message = 'Speech playback was unavailable. You can keep practising with text.';
     act(() => onError?.(message));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(notify).not.toHaveBeenCalledWith(message);

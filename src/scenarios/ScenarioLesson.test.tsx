@@ -20,7 +20,7 @@ const texts = {
   saved: 'Phrase saved to your review list.',
   needsMore: 'This scene needs more phrases before its meaning check is ready. You can still try the conversation.',
   choose: 'Choose the meaning that matches the Chinese phrase.',
-  right: "That's right. You're ready to use this phrase in a conversation.",
+  right: "That’s right. You’re ready to use this phrase in a conversation.",
 };
 
 function mission(id: string): Scenario {
@@ -127,7 +127,7 @@ describe('ScenarioLesson stages', () => {
     expect(button('Finish lesson')).toBeDisabled();
 
     await user.click(choice('Half sugar is fine.'));
-    expect(status()).toHaveTextContent('Not quite. That meaning belongs to “半糖就好。”. Try another answer.');
+    expect(status()).toHaveTextContent('Not quite. That meaning belongs to “半糖就好。” Try another answer.');
     expect(within(status()).getByText('半糖就好。')).toHaveAttribute('lang', 'zh-CN');
     expect(choice('Half sugar is fine.')).toHaveAttribute('aria-pressed', 'true');
     expect(button('Finish lesson')).toBeDisabled();
@@ -203,7 +203,7 @@ describe('ScenarioLesson stages', () => {
     await toChecks(user, count);
     expect(screen.getByText(texts.needsMore)).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'Choose the matching meaning' })).not.toBeInTheDocument();
-    await user.click(button('Practice this scene'));
+    await user.click(button('Practise this scene'));
     await waitFor(() => expect(onPractice).toHaveBeenCalledTimes(1));
   });
 
@@ -283,7 +283,7 @@ describe('ScenarioLesson phrase card', () => {
     expect(stopSpeech).toHaveBeenCalled();
     expect(button('Listen')).toBeInTheDocument();
 
-    const failure = 'Speech playback was unavailable. You can keep practicing with text.';
+    const failure = 'Speech playback was unavailable. You can keep practising with text.';
     vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
     await user.click(button('Listen'));
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
@@ -296,7 +296,7 @@ describe('ScenarioLesson phrase card', () => {
     ['the check', (user: User) => toChecks(user)],
   ])('drops a playback failure once the learner moves on to %s', async (_label, moveOn) => {
     const { user } = setup({ state: learner('Beginner') });
-    const failure = 'Speech playback was unavailable. You can keep practicing with text.';
+    const failure = 'Speech playback was unavailable. You can keep practising with text.';
     vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
     await user.click(button('Listen'));
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
@@ -425,7 +425,7 @@ describe('ScenarioLesson practice time', () => {
     await toChecks(user, 4, 5);
     await user.click(choice('Iced, please.'));
     await user.click(button('Finish lesson'));
-    await user.click(await screen.findByRole('button', { name: 'Practice with Lin' }));
+    await user.click(await screen.findByRole('button', { name: 'Practise with Lin' }));
     expect(onPractice).toHaveBeenCalledTimes(1);
     expect(changes.onChange).toHaveBeenCalledTimes(1);
   });

@@ -90,6 +90,14 @@ describe('ProfileEditor steps', () => {
     expect(heading('Why are you learning Chinese?')).toBeInTheDocument();
   });
 
+  it('offers Cancel, not Skip, when the plan is edited from Settings', async () => {
+    const { user, onClose, save } = setup({ ...baseProfile(), onboarded: true });
+    expect(screen.queryByRole('button', { name: 'Skip for now' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('leaves the first focus to the dialog, then moves it to the heading on every step change', async () => {
     const { user } = setup();
     expect(heading('Why are you learning Chinese?')).not.toHaveFocus();

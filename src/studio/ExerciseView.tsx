@@ -21,6 +21,7 @@ import { savePhraseThrough } from '../engine/phraseSaving.ts';
 import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { findCoursePhrase, type CourseExercise } from '../content/course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
+import { MixedText } from '../ui/MixedText.tsx';
 
 
 export interface ExerciseViewProps {
@@ -473,7 +474,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     <section className="exercise card" aria-labelledby={`${exercise.id}-prompt`}>
       <p className="eyebrow">{exerciseLabels[kind]}</p>
       <h3 id={`${exercise.id}-prompt`} className="exercise-prompt">
-        {exercise.prompt}
+        <MixedText text={exercise.prompt} />
       </h3>
       {body}
       <div className="exercise-feedback" role="status">
@@ -492,7 +493,9 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
                 exerciseTexts.wrong
               )}
             </p>
-            <p>{exercise.explanation}</p>
+            <p>
+              <MixedText text={exercise.explanation} />
+            </p>
             {!solved && verdictNote === 'simplified' && <p>{exerciseTexts.simplified}</p>}
             {!solved && <p className="muted small">{exerciseTexts.wrongNote}</p>}
           </div>

@@ -1,3 +1,4 @@
+import { plural } from '../ui/format.ts';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { recordTracedCharacter, tracedCharacters } from '../engine/tracedCharacters.ts';
 import type { OnChange } from '../record/changes.ts';
@@ -188,7 +189,7 @@ function CoursePath({ state, filter, onFilter, onOpen }: CoursePathProps) {
         <p className="eyebrow">{pathTexts.kicker}</p>
         <h2>{pathTexts.title}</h2>
         <p className="muted">
-          {courseUnits.length} connected units · {exercises} practice items · {completed.length} units completed. This practical course does not certify an HSK
+          {courseUnits.length} connected units · {exercises} practice items · {plural(completed.length, 'unit', 'units')} completed. This practical course does not certify an HSK
           level.
         </p>
       </header>

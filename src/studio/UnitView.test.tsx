@@ -116,8 +116,8 @@ describe('listening', () => {
     reachExercise(2);
     press('Listen to the phrase');
     play(100);
-    expect(screen.getByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practicing with text. Text support is available.');
-    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practicing with text.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practising with text. Text support is available.');
+    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     expect(choice('Thank you!')).toBeDisabled();
     press('Listen to the phrase');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
