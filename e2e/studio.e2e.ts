@@ -132,7 +132,10 @@ test('unit 1 right at every first check stores 6 of 6 and moves the recommendati
   expect(stored.learning.attempts).toHaveLength(6);
   expect(stored.learning.mistakes).toHaveLength(0);
 
+  // “See my next unit” opens it.
   await page.getByRole('button', { name: 'See my next unit' }).click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Names and introductions' })).toBeFocused();
+  await page.getByRole('button', { name: 'All units' }).click();
   await expect(card.getByRole('heading', { name: 'Names and introductions' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Tones and a first hello/ })).toContainText('Completed · 6/6 first try on the latest run');
   await expect(page.getByText('1 unit completed', { exact: false })).toBeVisible();

@@ -27,6 +27,8 @@ export interface UnitViewProps {
   readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
+  /** Opens the unit recommended next, from the finished unit; without it, "See my next unit" returns to the list of units. */
+  readonly onNext?: () => void;
   /** Opens the writing guide on a phrase's characters. */
   readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
@@ -50,10 +52,12 @@ export const unitTexts = Object.freeze({
 /** The unit number without its leading zero: `cu-07` is unit 7. */
 export const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
 
-export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: UnitViewProps) {
+export function UnitView({ unit, state, onChange, notify, onClose, onNext: openNext, onWrite }: UnitViewProps) {
   const [stage, setStage] = useState<UnitStage>('learn');
   const [index, setIndex] = useState(0);
   const [firstTryCount, setFirstTryCount] = useState(0);
+  /** The finished run is stored: said in the finished unit's own card, not in a notice over its buttons. */
+  const [stored, setStored] = useState(false);
   // Read and written within one press, so they live in refs; the count is mirrored for display.
   const solved = useRef(new Set<string>());
   const firstTries = useRef(0);
@@ -87,9 +91,10 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
     const at = Date.now();
     completedRun.current = true;
     setStage('complete');
+    setStored(false);
     // Said only once the completion is stored; one held in memory is the shell's to report.
     void onChange((s) => recordUnitProgress(s, unit.id, score, at)).then((outcome) => {
-      if (outcome === 'saved') notify(unitTexts.completed);
+      if (outcome === 'saved') setStored(true);
       else if (outcome === 'unchanged') notify(unitTexts.completeRefused);
     });
   };
@@ -226,8 +231,11 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
             language level.
           </p>
           <p className="muted">{unitTexts.mistakesNote}</p>
+          <p className="unit-stored" role="status">
+            {stored ? unitTexts.completed : ''}
+          </p>
           <div className="button-row">
-            <button type="button" className="button button-primary" onClick={onClose}>
+            <button type="button" className="button button-primary" onClick={openNext ?? onClose}>
               {unitTexts.next}
               <Icon name="arrowRight" size={20} />
             </button>
