@@ -323,3 +323,23 @@ test('a screenshot of the course path and of each exercise kind', async ({ page 
   await expect(page.getByRole('heading', { name: 'Ready to use it.' })).toBeVisible();
   await shoot(page, 'complete', project);
 });
+
+test('on a 320 × 640 phone each new exercise starts on the screen, its question first, and has the focus', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, '#learn', learner());
+  await openUnit(page, 'Tones and a first hello');
+  await startPractice(page);
+  const question = (name: RegExp | string) => page.getByRole('heading', { level: 3, name });
+  const onScreen = async (locator: ReturnType<Page['locator']>) => {
+    const box = await locator.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 640 / 2;
+  };
+  const first = question('Choose the meaning.');
+  await expect(first).toBeFocused();
+  await expect.poll(() => onScreen(first), { message: 'the first question in the top half of the screen' }).toBe(true);
+  await choices(page).getByRole('button', { name: unitOne.meaning }).click();
+  await next(page);
+  const second = question(/^Listen without reading/);
+  await expect(second).toBeFocused();
+  await expect.poll(() => onScreen(second), { message: 'the next question in the top half of the screen' }).toBe(true);
+});

@@ -473,7 +473,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   return (
     <section className="exercise card" aria-labelledby={`${exercise.id}-prompt`}>
       <p className="eyebrow">{exerciseLabels[kind]}</p>
-      <h3 id={`${exercise.id}-prompt`} className="exercise-prompt">
+      <h3 id={`${exercise.id}-prompt`} className="exercise-prompt" tabIndex={-1}>
         <MixedText text={exercise.prompt} />
       </h3>
       {body}

@@ -67,9 +67,20 @@ export function UnitView({ unit, state, onChange, notify, onClose, onNext: openN
   const { exercises } = unit;
   const exercise = exercises[index];
 
+  const progressRef = useRef<HTMLDivElement>(null);
+  // A new stage takes the reading position to its start. In practice that is the exercise itself, at the top of
+  // the screen with its count above it, so a phone shows its question rather than the unit's header.
   useEffect(() => {
     stopSpeech();
-    headingRef.current?.focus();
+    const prompt = stage === 'practice' && exercise !== undefined ? document.getElementById(`${exercise.id}-prompt`) : null;
+    if (prompt === null) {
+      headingRef.current?.focus();
+      return;
+    }
+    progressRef.current?.scrollIntoView?.({ block: 'start' });
+    prompt.focus({ preventScroll: true });
+    // Only the stage and the exercise's place move the reading position, not a change of the exercise's own data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stage, index]);
 
   const onSolved = (firstTry: boolean) => {
@@ -188,7 +199,7 @@ export function UnitView({ unit, state, onChange, notify, onClose, onNext: openN
 
       {stage === 'practice' && exercise !== undefined && (
         <>
-          <div className="unit-progress">
+          <div className="unit-progress" ref={progressRef}>
             <p className="unit-progress-text">
               Exercise {index + 1} of {exercises.length}
             </p>
