@@ -9,7 +9,7 @@ import type { Attempt, LearnerState, Placement } from '../record/schema.ts';
 import { oneDayMs } from '../record/time.ts';
 import { mistake, placementAnswers, T0 } from '../test/records.ts';
 import { Coach } from './Coach.tsx';
-import { shortDate } from './coachModel.ts';
+import { shortDate } from '../ui/format.ts';
 
 const speech = vi.hoisted(() => ({
   speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),

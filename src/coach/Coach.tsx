@@ -18,12 +18,13 @@ import type { OnChange, Update } from '../record/changes.ts';
 import type { CorrectionMode } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
 import { missionCards } from '../content/missionCards.ts';
+import { shortDate } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime } from './activityRecorder.ts';
 import { AssignmentDialog } from './AssignmentDialog.tsx';
 import {
   assignmentCard, coachPageData, correctionFilters, correctionModeOptions, emptyCorrections, isDue, nextRecallAt, placementCard, placementEvidence, pluralS,
-  shortDate, skillLabel, type CoachView, type CorrectionFilter,
+  skillLabel, type CoachView, type CorrectionFilter,
 } from './coachModel.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 import { PlacementDialog } from './PlacementDialog.tsx';

@@ -10,6 +10,7 @@ import { buildPracticePlan, isOfferedForReview, restingUntil } from '../engine/p
 import type { PracticeItem } from '../record/practiceItem.ts';
 import type { CorrectionMode, Skill } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake, Placement } from '../record/schema.ts';
+import { shortDate } from '../ui/format.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 
 export type CoachView = 'plan' | 'mistakes';
@@ -44,11 +45,6 @@ export function skillLabel(skill: Skill | string): string {
   return skill.charAt(0).toUpperCase() + skill.slice(1);
 }
 
-/** A date with abbreviated month and day number, in the learner's own locale ("Mar 5" in US English). */
-export function shortDate(at: number, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(at);
-}
-
 /** "s" unless the count is 1. */
 export const pluralS = (count: number): string => (count === 1 ? '' : 's');
 
@@ -77,7 +73,7 @@ export interface PlacementCard {
   readonly useLevel: Placement['recommendedLevel'] | null;
 }
 
-export function placementCard(state: LearnerState, locale?: string): PlacementCard {
+export function placementCard(state: LearnerState): PlacementCard {
   const { placement, placementDraft } = state.learning;
   const level = state.profile.level;
   const button =
@@ -92,7 +88,7 @@ export function placementCard(state: LearnerState, locale?: string): PlacementCa
   }
   return {
     title: `${placement.recommendedLevel} recommended`,
-    text: `${placement.correct} of ${placement.total} assessed questions correct on ${shortDate(placement.completedAt, locale)}. Your current level is ${level}.`,
+    text: `${placement.correct} of ${placement.total} assessed questions correct on ${shortDate(placement.completedAt)}. Your current level is ${level}.`,
     button,
     useLevel: placement.recommendedLevel === level ? null : placement.recommendedLevel,
   };

@@ -461,7 +461,7 @@ describe('natural replies', () => {
     ['clinic', 1, '不知道', false],
     ['clinic', 2, '一天吃几次？', true],
     ['clinic', 2, 'How often should I take it?', true],
-    ['clinic', 2, '请再说一遍', true],
+    ['clinic', 2, '请再说一遍', false], // asks the doctor to repeat, not how to take the medicine: it gets the hint
     ['clinic', 2, '好的', false],
     ['apartment', 0, '水管漏水了', true],
     ['apartment', 0, 'The fridge doesn’t work.', true],

@@ -7,7 +7,7 @@ import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { builtInPhrases } from '../content/builtInPhrases.ts';
 import { findScenario } from '../content/catalogue.ts';
 import type { Phrase, Scenario } from '../content/missionTypes.ts';
-import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
+import { dateTime, formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { phraseSavedNotice, savePhraseThrough } from '../engine/phraseSaving.ts';
 import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
@@ -71,11 +71,6 @@ export function notesRecapMessages(session: PracticeSession, withMeanings = true
   }));
 }
 
-/** Jan 5, 2026, 3:04 PM */
-function sessionDate(iso: string): string {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
-}
 
 /** A saved conversation shown again: what was practised, for how long, and every line with its phrase. */
 export function PracticeNotes({ session, state, onClose, onBack, onPractice, onChange, notify }: PracticeNotesProps) {
@@ -108,7 +103,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
         <div className="notes-head">
           <span className="tag">{modeLabel(session.mode)}</span>
           <h3 className="notes-title">{mission?.title ?? 'Saved conversation'}</h3>
-          <p className="muted">{sessionDate(session.date)}</p>
+          <p className="muted">{dateTime(session.date)}</p>
         </div>
         <ul className="notes-figures">
           <li>

@@ -10,7 +10,7 @@ import { missionCards } from '../content/missionCards.ts';
 import { isShippedPhraseId } from '../content/shippedIds.ts';
 import type { MissionCard, Phrase } from '../content/missionTypes.ts';
 import { goalCategory } from '../ui/categories.ts';
-import { greeting, longDay } from '../ui/format.ts';
+import { greeting, longDay, shortDate } from '../ui/format.ts';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';
 
@@ -220,19 +220,12 @@ export function minutesText(minutes: number): string {
   return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
 }
 
-/** "5 Jan 2026, 15:04" */
-export function formatDateTime(iso: string): string {
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return iso;
-  return new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
-}
-
-/** "1 Mar 2025" for a day key. */
+/** A day key as a date with its year ("1 Mar 2025", "Mar 1, 2025"). */
 export function formatDay(key: string): string {
   if (!isCalendarDate(key)) return key;
   const [y, m, d] = key.split('-').map(Number) as [number, number, number];
   const at = new Date(0);
   at.setFullYear(y, m - 1, d);
   at.setHours(12, 0, 0, 0);
-  return new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium' }).format(at);
+  return shortDate(at.getTime(), true);
 }

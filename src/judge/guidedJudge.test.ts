@@ -865,6 +865,90 @@ describe('classes of reply a second look found judged wrongly', () => {
   });
 });
 
+describe('classes of reply a third look found judged wrongly', () => {
+  it.each([
+    ['how to say a word, the word in English after 怎么说', 'noodles', 0, '怎么说 "beef" in Chinese?'],
+    ['how to say it, with 这个 after', 'apartment', 0, '我不知道怎么说这个。'],
+    ['what a word of the line is, after an apology in English', 'metro', 2, 'Sorry, 人民广场是什么？'],
+    ['not understanding, where asking a word is the goal but no word is named', 'seminar', 0, '老师，我听不懂。'],
+    ['not understanding, half in English', 'tea', 0, '我不 understand'],
+    ['a repetition, half in English', 'tea', 0, '再说 one more time'],
+    ['English asked for, half in English', 'tea', 0, '能说 English 吗？'],
+    ['too fast, in both scripts', 'tea', 0, 'too fast 太快了'],
+    ['how to say it, in both scripts', 'tea', 3, '我不知道 how to say'],
+    ['simpler words', 'tea', 0, 'Could you use simpler words?'],
+    ['written down', 'tea', 0, '能写下来吗？'],
+    ['what to say here', 'tea', 0, 'What should I say here?'],
+    ['a repetition typed as a text message', 'tea', 0, 'can u repeat'],
+    ['a repetition where instructions are to be asked for', 'clinic', 2, '不好意思，你能再说一遍吗？'],
+    ['a quoted word asked about', 'clinic', 2, '“开药”是什么？'],
+    ['a word with “meaning?” after it', 'clinic', 2, '"休息" meaning?'],
+    ['how to read a character', 'clinic', 2, '这个字怎么读？'],
+    ['one’s Chinese, half in English', 'clinic', 2, '我的中文 not good'],
+    ['the Chinese for a keyword of the step', 'clinic', 0, 'What’s the Chinese for headache?'],
+    ['an English word asked about with 是什么', 'tea', 2, 'sugar 是什么?'],
+  ])('gives the hint for %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).feedback).toMatch(/^Let’s stay on this step\./u);
+  });
+
+  it.each([
+    ['a word of the line named with the complaint', 'seminar', 0, '我不懂“可持续”'],
+    ['a meaning question after an apology', 'seminar', 0, 'Sorry, what does sustainable mean?'],
+  ])('keeps %s an answer where asking a word is the goal: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(true);
+  });
+
+  it.each([
+    ['a question tag alone', 'seminar', 3, '对吗？'],
+    ['a question tag alone, in tone numbers', 'seminar', 3, 'dui4 bu dui4'],
+    ['a summary that stops at 意思是, in pinyin', 'seminar', 3, 'Nín de yìsi shì'],
+    ['a summary that stops at “So you mean”', 'seminar', 3, 'So you mean'],
+    ['an offer of an example where one is to be asked for', 'seminar', 2, '我能举个例子。'],
+    ['an example given where one is to be asked for', 'seminar', 2, 'For example, cycling'],
+    ['knowing already, where a meaning is to be asked', 'seminar', 0, '我知道可持续是什么意思'],
+    ['knowing already, where instructions are to be asked', 'clinic', 2, 'I know how to take it'],
+    ['a question that stops at its modal', 'arrival', 3, '接下来我应该'],
+    ['a proposal that stops at its subject, in characters', 'friends', 2, '下次我们'],
+    ['a sentence that stops at a hesitation', 'friends', 1, '我喜欢 um'],
+    ['a pleasantry in both scripts', 'friends', 0, 'nice to meet you 很高兴'],
+    ['the thing elsewhere, named in English', 'hotel', 2, 'passport 在房间里'],
+    ['the thing with someone else', 'hotel', 2, '护照在我朋友那儿'],
+    ['“A是A，但是” taken back', 'apartment', 2, '可以是可以，但是两点我要上课。'],
+    ['coriander alone, where spice is asked', 'noodles', 1, '不要香菜。'],
+    ['a busy day in both scripts', 'interview', 2, '周末我 busy'],
+    ['a yes taken back in the clause after it', 'hotel', 0, '有，不过是明天的'],
+    ['no experience, with nothing after it', 'interview', 1, '没有'],
+    ['what the thing is like, asked in both scripts', 'tea', 1, 'is 冰的 good?'],
+  ])('refuses %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(false);
+  });
+
+  it.each([
+    ['a yes, then the booking number in a clause of its own', 'hotel', 0, '有，订单号是58231。'],
+    ['a yes, then details in English', 'hotel', 0, 'Yes, I made one online'],
+    ['an English word with its ’s', 'hotel', 3, 'What time’s breakfast?'],
+    ['a pinyin run ending in ce', 'arrival', 0, 'wolaizhuce'],
+    ['a pinyin run ending in the particle ne', 'seminar', 2, 'birune'],
+    ['a name typed on after wo jiao', 'friends', 0, 'wojiaoanna'],
+    ['a judgement as an opinion', 'seminar', 1, '好是好，但是冬天太冷了'],
+    ['a judgement as an opinion, in English', 'seminar', 1, 'It’s a bit dangerous in traffic'],
+    ['a price asked by guessing it', 'shopping', 0, '这件是100块吗？'],
+    ['no experience, but willing', 'interview', 1, '没有，不过我很想试试。'],
+    ['a restatement asked back', 'seminar', 3, 'So we separate the rubbish?'],
+    ['the hour in a digit', 'apartment', 2, '2点见'],
+    ['two letters swapped in English', 'shopping', 0, 'How mcuh is this?'],
+    ['two letters swapped in pinyin', 'campus', 2, 'xiexei'],
+    ['which ones, asked for examples', 'seminar', 2, '还有哪些？'],
+    ['a count other than one', 'noodles', 0, '两碗面'],
+    ['a fault with 不能用 after the thing in English', 'apartment', 0, 'wifi 不能用'],
+    ['an allergy, which the lesson teaches for this step', 'clinic', 0, '我对青霉素过敏。'],
+    ['a time of day when it started', 'clinic', 1, '下午开始的'],
+    ['here, half in English', 'noodles', 2, '在这儿 eat'],
+  ])('accepts %s: %s %i “%s”', (_label, id, index, reply) => {
+    expect(judge(id, index, reply).accepted).toBe(true);
+  });
+});
+
 describe('replies as learners type them', () => {
   const tea = mission('cafe', {
     0: ['咖啡', 'coffee', 'ka fei', 'lv cha', 'lu cha', 'to go$'],

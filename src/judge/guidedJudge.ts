@@ -361,7 +361,9 @@ function compilePart(part: string): CompiledPart | null {
       // After the view has split runs of pinyin, a part of syllables matches however the reply spaces them.
       const isPinyin = words.length > 1 && words.every((word) => mandarinSyllables.has(word) || pinyinSyllables.has(word));
       const between = isPinyin ? '\\s*' : '\\s+';
-      compiled = { pattern: new RegExp(`(?<=^|\\s)${words.map(escapeForPattern).join(between)}(?=\\s|$)`, 'gu'), atStart, atEnd, negatable, pinyin: isPinyin || (words.length === 1 && mandarinSyllables.has(key)), firstWord: words[0] ?? '' };
+      // An English word also matches with an s after it: its plural, or "time's" once folding has taken the apostrophe.
+      const plural = !isPinyin && !mandarinSyllables.has(key) && /[a-rt-z]$/u.test(key) && (words.at(-1) ?? '').length >= 3 ? 's?' : '';
+      compiled = { pattern: new RegExp(`(?<=^|\\s)${words.map(escapeForPattern).join(between)}${plural}(?=\\s|$)`, 'gu'), atStart, atEnd, negatable, pinyin: isPinyin || (words.length === 1 && mandarinSyllables.has(key)), firstWord: words[0] ?? '' };
     }
   }
   compiledParts.set(part, compiled);
@@ -454,6 +456,52 @@ function alternativesMatch(reading: Reading, keywords: readonly string[]): boole
       ? specialTokenMatches(reading, alternative)
       : alternative.split('&').every((part) => partMatches(reading, part)),
   );
+}
+
+// Each Latin word of a step's keywords (three letters or more, and its syllables run together: "xie xie"
+// → xiexie) with two neighbouring letters swapped, as a typing slip makes it, and the form it stands for.
+const slipsOf = new WeakMap<ScenarioStep, ReadonlyMap<string, string>>();
+
+function slipsOfStep(step: ScenarioStep): ReadonlyMap<string, string> {
+  let slips = slipsOf.get(step);
+  if (slips === undefined) {
+    const words = new Map<string, string>();
+    for (const keyword of step.keywords) {
+      for (const part of keyword.split('&')) {
+        const key = replyView(replyFold(part.replace(/[!^$]/gu, '')));
+        if (key === '' || han.test(key)) continue;
+        for (const word of key.split(' ')) if (word.length >= 3) words.set(word, word);
+        if (key.includes(' ')) words.set(key.replace(anySpace, ''), key);
+      }
+    }
+    const found = new Map<string, string>();
+    for (const [word, spelled] of words) {
+      for (let at = 0; at + 1 < word.length; at++) {
+        const slip = `${word.slice(0, at)}${word[at + 1] ?? ''}${word[at] ?? ''}${word.slice(at + 2)}`;
+        if (!words.has(slip)) found.set(slip, spelled);
+      }
+    }
+    slips = found;
+    slipsOf.set(step, slips);
+  }
+  return slips;
+}
+
+/**
+ * True when the reply meets the step once a typing slip is mended: a Latin word of three
+ * letters or more with two neighbouring letters swapped ("How mcuh is this?", "lv cah",
+ * "xiexei") is read as the keyword word it misspells.
+ */
+function matchesWithSlips(reading: Reading, step: ScenarioStep): boolean {
+  const slips = slipsOfStep(step);
+  let mended = false;
+  const view = reading.view.replace(/[a-z]{3,}/gu, (word) => {
+    const meant = slips.get(word);
+    if (meant === undefined) return word;
+    mended = true;
+    return meant;
+  });
+  return mended && alternativesMatch(readReply(view), step.keywords);
 }
 
 /** True when one part of a keyword alternative occurs, unnegated, in the folded reply. */
@@ -569,7 +617,7 @@ const availableChinese =
   /(?:(?:周|星期|礼拜)(?:[一二三四五六日天]|[1-7])|今天|明天|后天|周末|每天|天天|平时)(?:上午|中午|下午|晚上|早上)?|(?:上午|中午|下午|晚上|早上)|随时|(?:什么时候|哪天|几点)都|(?:\d{1,2}|[一二两三四五六七八九十]{1,2})点(?:半)?(?:以后|之后|后|以前|前)?/u;
 // A day followed by what keeps one busy then is not a free day: 周一到周五都要上课, 周末我要工作.
 const busyChinese =
-  /^(?:到(?:周|星期|礼拜)?[一二三四五六日天])?(?:我)?(?:都|也|一般|通常|每天)?(?:没空|没有时间|没有空|不方便|不行|不可以|不能|不在|(?:要|得|有|在)?(?:上课|上班|工作|打工|加班|值班|开会|上学|有课|有事|有安排|有约|很忙|比较忙|忙|出差|考试|实习))/u;
+  /^(?:到(?:周|星期|礼拜)?[一二三四五六日天])?(?:我)?(?:都|也|一般|通常|每天)?(?:没空|没有时间|没有空|不方便|不行|不可以|不能|不在|(?:要|得|有|在)?(?:上课|上班|工作|打工|加班|值班|开会|上学|有课|有事|有安排|有约|很忙|比较忙|忙|出差|考试|实习)|(?:am|is)?(?:busy|working|notfree|notavailable|haveclass|haveclasses|havework))/u;
 const availableEnglish = new RegExp(
   `${wordStart}(?:(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tomorrow|today|weekends|weekend|weekdays|weekday|weeknights|evenings|mornings|afternoons|every (?:day|morning|afternoon|evening|night)|everyday|any ?time|whenever|in the (?:morning|afternoon|evening)s?|after (?:\\d{1,2}|one|two|three|four|five|six|seven|eight)(?: ?(?:pm|am|oclock))?)(?: morning| afternoon| evening)?${wordEnd}`,
   'u',
@@ -620,6 +668,7 @@ export function matchesSpecialToken(foldedReply: string, token: string): boolean
 }
 
 const latinOpener = /^[a-z]+$/u;
+const trailingHesitation = /(?:\s*(?:(?<![a-z0-9_])(?:um+|uh+|uhm|erm?|hmm+|ah+)|[呃额嗯]+))+$/u;
 
 /** True when the character at position `at` of the compacted text begins a word of `folded` (start or after white space). */
 function startsWordAt(folded: string, at: number): boolean {
@@ -663,12 +712,14 @@ export const statedOpeners: readonly string[] = [
   'i come from', 'i study', 'i have', 'i will have', 'i will take', 'my hobby is', 'i am staying', 'i am free on',
   'i think that', 'i feel', 'i am a', 'i am an', 'i like to', 'ill take', 'ill have',
   'let us', 'next time we', 'we should', 'we could', 'shall we', 'maybe we',
+  'so you mean', 'you mean that', 'what you mean is', 'so you are saying', 'you are saying that', 'what should i', 'where should i', 'i should',
 ];
 
 /** Openers that are unfinished when they are the whole reply (after a greeting): "我要", "wo xiang". */
 export const bareOpeners: readonly string[] = [
   '我要', '我想', '我想要', '我想去', '我想喝', '我想吃', '我来自', '我的专业是', '我的意思是', '我从', '我去', '我有', '我在',
   'wo yao', 'wo xiang', 'wo xiang yao', 'wo xiang qu', 'wo lai zi', 'wo de yi si shi', 'wo qu', 'wo you',
+  '你的意思是', '您的意思是', 'ni de yi si shi', 'nin de yi si shi', 'you mean', 'do you mean',
 ];
 
 // After "yes" or "no" the auxiliary answers the question whole: "Yes, I have."
@@ -683,10 +734,11 @@ const objectlessEnglish = new RegExp(
 );
 // A possessive stops before its noun (这是我的); 怎么用 and 怎么给 are whole questions.
 const objectlessChinese =
-  /(?<!怎么|怎样|如何)(?:(?:我|你|您|他|她|我们|你们)的|(?:^|[^这那哪])(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)|(?:^|[^一二两三四五六七八九十几这那哪每])个|和|跟|把|从|给|用|比如|因为|但是|不过|可是|所以|而且|还有|或者|还是|(?<!在)一起|(?<!不|就|还|也|都|对|可|要|正|总|只|倒|于|真|硬|或|但|凡|若|像|算|还不)是)$/u;
+  /(?<!怎么|怎样|如何)(?:(?:我|你|您|他|她|我们|你们)的|(?:^|[^这那哪])(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)|(?:^|[^一二两三四五六七八九十几这那哪每])个|和|跟|把|从|给|(?<!能|以|法|会|好)用|比如|因为|但是|不过|可是|所以|而且|还有|或者|还是|(?<!在)一起|(?<!不|就|还|也|都|对|可|要|正|总|只|倒|于|真|硬|或|但|凡|若|像|算|还不)是|(?:下次|以后|改天|明天|然后|接下来|到时候|周末)(?:我们|咱们|我|你|你们)|(?:我|我们|咱们|你)(?:也|还|都|就)?(?:应该|需要|打算|准备|得))$/u;
+// A sentence may also stop at its subject after a time word ("下次我们") or at a modal before its verb ("接下来我应该").
 // Single pinyin syllables are too ambiguous for this (yong is 用 or 泳); words of two are not.
 const objectlessPinyin = new RegExp(
-  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|(?:yao|lai|gei wo) (?:yi|liang|san|ji) wan|(?<!zai )yi qi|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
+  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|(?:yao|lai|gei wo) (?:yi|liang|san|ji) wan|(?<!zai )yi qi|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi|yi si shi|jiu shi shuo|(?:wo|wo men|ni) (?:ying gai|xu yao|da suan|zhun bei)|(?:xia ci|yi hou|gai tian|ming tian|ran hou|jie xia lai) (?:wo men|wo|ni))$`,
   'u',
 );
 // A question may end with its preposition: "Which stop do I change at?", "Where is it near to?".
@@ -715,27 +767,74 @@ function leavesOpenerUnfinished(reading: Reading, replyText: string, step: Scena
   return !particle && !stranded && objectlessEnglish.test(reading.view);
 }
 
+// Saying one knows already asks nothing: 我知道可持续是什么意思, "I know how to take it".
+const knowsChinese = /^(?:(?:哦|嗯|好的?|对)\s*)?(?:我|我们)(?:已经|都|早就)?(?:知道|懂|明白|了解|会)(?!吗|不)/u;
+const knowsView = new RegExp(`^(?:(?:oh|ok|okay|yes|yeah|right)\\s+)?(?:i|we) (?:already )?(?:know|understand|get it|got it)${wordEnd}|^(?:wo|wo men) (?:yi jing )?(?:zhi dao|dong|ming bai)${wordEnd}`, 'u');
+
+function saysItKnows(reading: Reading): boolean {
+  return (knowsChinese.test(reading.compact) || knowsView.test(reading.view)) && !/(?:吗|呢|对吧|对不对|是不是)$|(?<![a-z])(?:right|ma|ne)$/u.test(reading.compact);
+}
+
 // Asking what a word means is a request for help, not an answer (except where that is the goal).
 const meaningChinese = /(?:什么|啥)意思|意思是什么/u;
 const meaningView = new RegExp(
-  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|is what|means what)$|^(?:什么|啥) is |${wordStart}is (?:什么|啥)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
+  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|meaning|is what|means what)$|^(?:什么|啥) is |${wordStart}is (?:什么|啥)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
+  'u',
+);
+const quotedWordAsked = /["“「『‘'][^"”」』’']{1,16}["”」』’']\s*(?:是什么|是啥|什么意思|是什么意思|means?\b|meaning\b|是\s*what|\?|？)/u;
+const leadingCourtesyWords = new RegExp(
+  `^(?:(?:sorry|excuse me|pardon|um|er|so|teacher|请问|不好意思|对不起|打扰一下|老师|嗯|哦|那个|qing wen|bu hao yi si|dui bu qi|lao shi)${wordEnd}\\s*)+`,
   'u',
 );
 const wordBeforeIsWhat = /^(.+?)(?:是什么|是啥|是(?:做|干)什么的)(?:呀|啊|呢)?$|^什么是(.+)$/u;
 const pinyinIsWhat = /^(.+?) shi shen me$|^shen me shi (.+)$/u;
 
 /** True when the reply asks what a word of this step means. */
-function asksWhatItMeans(reading: Reading, step: ScenarioStep): boolean {
+function asksWhatItMeans(reading: Reading, step: ScenarioStep, replyText: string): boolean {
+  if (saysItKnows(reading)) return false;
+  // A word in quotation marks asked about is a word, whatever it is: “开药”是什么？
+  if (quotedWordAsked.test(replyText)) return true;
   if (meaningChinese.test(reading.compact) || meaningView.test(reading.view)) return true;
   // "X是什么？" asks for a meaning when X is a word of the conversation; "下一步是什么？" is a real question.
-  const chinese = wordBeforeIsWhat.exec(reading.compact);
+  // Courtesy before it leaves the question what it is: "Sorry, 人民广场是什么？".
+  const view = reading.view.replace(leadingCourtesyWords, '');
+  const chinese = wordBeforeIsWhat.exec(view.replace(anySpace, ''));
   const word = chinese?.[1] ?? chinese?.[2];
+  // An English word asked about so is asked about as a word: "sugar 是什么？".
+  if (word !== undefined && /^[a-z]{2,20}$/u.test(word)) return true;
   if (word !== undefined && word.length >= 1) return replyFoldCompact(step.prompt.hanzi + step.hint.hanzi).includes(word);
-  const pinyin = pinyinIsWhat.exec(reading.view);
+  const pinyin = pinyinIsWhat.exec(view);
   const syllables = pinyin?.[1] ?? pinyin?.[2];
   if (syllables === undefined) return false;
   const known = `${replyView(replyFold(step.prompt.pinyin))} ${replyView(replyFold(step.hint.pinyin))}`.replace(anySpace, '');
   return known.includes(syllables.replace(anySpace, ''));
+}
+
+// Words of a line too common to name anything in it.
+const commonPairs: ReadonlySet<string> = new Set(['我们', '你们', '今天', '什么', '这个', '那个', '一下', '老师', 'women', 'nimen', 'jintian', 'shenme', 'zhege', 'nage', 'yixia', 'laoshi']);
+const wordNamed = /这个词|那个词|哪个词|这个字|这个说法|(?<![a-z0-9_])(?:this|that|the|which) (?:word|phrase|term)(?![a-z0-9_])|zhe ge ci/u;
+
+/** True when the reply holds a word of the line: two characters or two syllables of it, or one of its longer English words. */
+function namesWordOf(reading: Reading, line: Phrase): boolean {
+  const units = unitsOf(reading);
+  const hanzi = replyFoldCompact(line.hanzi);
+  const pinyin = replyView(replyFold(line.pinyin)).replace(anySpace, '');
+  for (let at = 0; at + 1 < units.length; at++) {
+    const pair = `${units[at] ?? ''}${units[at + 1] ?? ''}`;
+    if (!commonPairs.has(pair) && (hanzi.includes(pair) || pinyin.includes(pair))) return true;
+  }
+  const english = new Set(replyFold(line.english).split(' ').filter((word) => word.length >= 6));
+  return reading.view.split(' ').some((word) => english.has(word));
+}
+
+/**
+ * True when, at a step whose goal is to ask what a word means, the reply only says it was
+ * not understood ("老师，我听不懂", "I don't understand"): it names no word of the line, so
+ * it asks for help with the whole line and gets the hint.
+ */
+function saysOnlyNotUnderstood(reading: Reading, asksMeaning: boolean, step: ScenarioStep): boolean {
+  if (asksMeaning || !meaningChinese.test(replyFoldCompact(step.hint.hanzi))) return false;
+  return !wordNamed.test(reading.view) && !namesWordOf(reading, step.prompt);
 }
 
 // Asking the partner back answers nothing: "你呢？", "And you?".
@@ -793,7 +892,7 @@ function asksBack(reading: Reading): boolean {
 // An agreement taken back by a contrast agrees to nothing: "好的，不过我两点不在家", "Great, but
 // can we do three?". What follows the contrast is the answer, and it alone is matched.
 const concession = new RegExp(
-  `^(?:(?:ok|okay|yes|sure|fine|great|good|alright|all right|right|hao de|hao|xing|ke yi|dui|en|好的|好|行|可以|没问题|嗯|对)(?:吧|啊|呀| ba| a)?\\s*)+(?:but|however|though|不过|但是|可是|但|只是|bu guo|dan shi|ke shi)(?:\\s+|(?=\\p{Script=Han}))`,
+  `^(?:(?:ok|okay|yes|sure|fine|great|good|alright|all right|right|hao de|hao|xing|ke yi|dui|en|好的|好|行|可以|没问题|嗯|对|(?:好|行|可以|对|方便|有空)是(?:好|行|可以|对|方便|有空)|(?:hao|xing|ke yi) shi (?:hao|xing|ke yi))(?:吧|啊|呀| ba| a)?\\s*)+(?:but|however|though|不过|但是|可是|但|只是|bu guo|dan shi|ke shi)(?:\\s+|(?=\\p{Script=Han}))`,
   'u',
 );
 
@@ -809,6 +908,70 @@ function answerOf(reading: Reading, step: ScenarioStep): Reading {
   if (step.keywords.some((keyword) => opinionKeywords.test(keyword))) return reading;
   const conceded = concession.exec(reading.view) ?? timeTurnedDown.exec(reading.view);
   return conceded === null ? reading : readReply(reading.view.slice(conceded[0].length));
+}
+
+// What the clauses after an answer may not do without taking it back: negate, turn it round, ask.
+const takesBack = new RegExp(`[不没吗呢哪几]|什么|但|不过|可是|${wordStart}(?:not|no|never|but|however|what|where|when|how|which|bu|mei|ma|ne|dan shi|bu guo|ke shi)${wordEnd}`, 'u');
+
+/**
+ * True when the first clause that is not a greeting meets the goal alone and the clauses after
+ * it only add to it: "有，订单号是58231", "Yes, for two nights". A short answer held to the whole
+ * reply ("^有$") is thus also met when details follow in clauses of their own.
+ */
+const heldToTheEnd = new WeakMap<ScenarioStep, boolean>();
+
+function answersInItsFirstClause(views: readonly string[], step: ScenarioStep): boolean {
+  let anchored = heldToTheEnd.get(step);
+  if (anchored === undefined) {
+    anchored = step.keywords.some((keyword) => keyword.split('&').some((part) => part.trim().endsWith('$')));
+    heldToTheEnd.set(step, anchored);
+  }
+  if (!anchored || views.length < 2) return false;
+  const clauses = clausesOf(views);
+  if (clauses.length < 2) return false;
+  const [first, ...rest] = clauses;
+  return rest.every((clause) => !takesBack.test(clause)) && alternativesMatch(readReply(first ?? ''), step.keywords);
+}
+
+// An opinion may be a judgement of the thing without "I think": 冬天太冷了, 好是好，但是…, "It's too tiring".
+const judgementChinese = /(?:太|很|挺|比较|有点儿?|非常|真|特别|蛮|不太|不够|更|最)(?!(?:忙|高兴|累了|饿|渴))\p{Script=Han}|(\p{Script=Han}{1,2})是\1/u;
+const judgementView = new RegExp(
+  `${wordStart}(?:(?:too|very|really|quite|pretty|rather|a bit|a little|so|more|less|not very|not that) (?!(?:busy|much|many)${wordEnd})[a-z]{3,}|(?:sounds|seems|looks) (?:like )?[a-z]{3,}|(?:tai|ting|bi jiao|you dian|fei chang|te bie) [a-z]+)${wordEnd}|${wordStart}hen (?!(?:mang|gao xing)${wordEnd})[a-z]+`,
+  'u',
+);
+
+/** True at a step that asks what the learner thinks, when the reply judges the thing. */
+function givesAnOpinion(reading: Reading, step: ScenarioStep): boolean {
+  if (!step.keywords.some((keyword) => opinionKeywords.test(keyword))) return false;
+  return judgementChinese.test(reading.compact) || judgementView.test(reading.view);
+}
+
+// Asked about experience, a "no" with the learner's own "but" answers it: 没有，不过我很想试试, "No, but I'd love to try".
+const asksExperience = /经验|做过|当过|experience|before\?/u;
+const noButWilling = new RegExp(
+  `^(?:还)?(?:没有|没|没做过|没当过|no|not yet|never|mei you|mei)${wordEnd}.*?(?:不过|但是|可是|${wordStart}(?:but|bu guo|dan shi)${wordEnd})\\s*(?:我|${wordStart}(?:i|wo)${wordEnd})(?!.*(?:吗|[?？]|${wordStart}ma$))`,
+  'u',
+);
+
+function noExperienceButWilling(reading: Reading, step: ScenarioStep): boolean {
+  return asksExperience.test(step.prompt.hanzi + step.prompt.english) && noButWilling.test(reading.view);
+}
+
+// Where the goal is to check one has understood, a restatement asked back checks it: "So we separate the rubbish?", 所以要分开放？
+const restatementStart = new RegExp(`^(?:所以|那|就是|也就是说|那就是)\\s*\\S|^(?:so|and so|then)\\s+(?:we|you|i|it|they|the)${wordEnd}`, 'u');
+
+function checksARestatement(reading: Reading, replyText: string, step: ScenarioStep): boolean {
+  return step.keywords.includes('对吗') && /[?？]\s*$/u.test(replyText) && restatementStart.test(reading.view);
+}
+
+// A price asked by guessing it: 这件是100块吗？, "Is it 50 yuan?", "100 kuai?".
+const guessedPrice = /(?:\d+|[一二两三四五六七八九十百千]+)(?:块|元|毛|yuan|kuai|rmb|quid|pounds?|dollars?)(?:钱)?(?:吗|么|ma)?$/u;
+
+/** True at a step whose goal is to ask a price, when the reply asks whether the thing costs a sum. */
+function asksAPrice(reading: Reading, replyText: string, step: ScenarioStep): boolean {
+  if (!step.keywords.includes('多少钱')) return false;
+  const asked = /[?？]\s*$/u.test(replyText) || /(?:吗|么|ma)$/u.test(reading.compact);
+  return asked && guessedPrice.test(reading.compact);
 }
 
 const greetingClause =
@@ -894,7 +1057,7 @@ const priceView = new RegExp(`${wordStart}(?:how much|price|cost|duo shao qian|j
 const qualities = '好喝|好吃|辣|甜|贵|便宜|快|远|近|大|小|烫|冷|咸|新鲜|干净|安全|难|容易|严重|舒服|健康|有名';
 const qualityChinese = new RegExp(`(?:很|太|真|特别|比较)?(?:${qualities})(?:吗|么)$|(${qualities})不\\1$|多(?:辣|甜|贵|远|大|久|长)`, 'u');
 const qualityView = new RegExp(
-  `^(?:is|are|was|will) (?:[a-z]+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|cheaper|faster|quicker|better|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?(?: (?:to|if|for) [a-z ]{1,30})?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(la|tian|gui|yuan|kuai) bu \\1$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
+  `^(?:is|are|was|will) (?:[a-z]+ |\\p{Script=Han}+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|cheaper|faster|quicker|better|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?(?: (?:to|if|for) [a-z ]{1,30})?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(la|tian|gui|yuan|kuai) bu \\1$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
   'u',
 );
 
@@ -967,7 +1130,8 @@ function asksAboutThePartner(clauses: readonly string[], step: ScenarioStep): bo
 
 // At a step where something is handed over (its hint is "这是…"), the thing is not
 // here: "护照在房间里", "I left my passport at home".
-const elsewhereChinese = /(?:护照|通知书|材料|证件|文件|东西|它)(?:还|都|也)?(?:放)?在(?:我的)?(?:房间|家|酒店|宿舍|车|行李|包)|没带|忘带|忘了带|丢了|不在身上/u;
+// The thing may be named in any script or not at all ("passport 在房间里", 还在酒店); living somewhere (住在酒店) is another matter.
+const elsewhereChinese = /(?<![这那住])(?:还|都|也)?(?:放)?在(?:我的)?(?:房间|家|酒店|宿舍|车|行李|包)|(?<![这那住])在\p{Script=Han}{1,4}那(?:儿|里)|没带|忘带|忘了带|丢了|不在身上/u;
 const elsewhereEnglish = new RegExp(
   `${wordStart}(?:left|forgot|lost|wang (?:le |ji )?dai|mei dai|diu le|bu zai shen shang)${wordEnd}|${wordStart}zai (?:wo de )?(?:fang jian|jia|jiu dian|su she|che|bao)${wordEnd}|${wordStart}(?:is|are) (?:still )?(?:in|at) (?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}|^(?:\\p{Script=Han}+|my [a-z]+|it)\\s+(?:is\\s+)?(?:still\\s+)?(?:in|at)\\s+(?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}`,
   'u',
@@ -979,7 +1143,7 @@ function notHereToHandOver(reading: Reading, step: ScenarioStep): boolean {
 
 // A pleasantry alone tells nothing: "Nice to meet you", "你好，很高兴认识你".
 const pleasantry =
-  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?(?:\s*(?:xiao lin|小林|lin|老师|teacher|lao shi))?$/u;
+  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|(?:我也|我)?(?:很|非常)?高兴(?:认识(?:你|您))?|认识(?:你|您)很高兴|ni hao|nin hao|(?:wo )?(?:ye )?hen gao xing(?: ren shi ni)?)\s*)+(?:too|as well|也是)?(?:\s*(?:xiao lin|小林|lin|老师|teacher|lao shi))?$/u;
 
 // An acknowledgement alone answers nothing ("Right.", "I see", 我明白了), except where agreeing is the goal.
 const acknowledgementOnly =
@@ -994,6 +1158,27 @@ function acknowledgesOnly(reading: Reading, step: ScenarioStep): boolean {
     agreesAt.set(step, agreeing);
   }
   return !agreeing && acknowledgementOnly.test(reading.view);
+}
+
+// A question tag alone checks nothing: "对吗？", "Right?".
+const tagOnly =
+  /^(?:(?:对吗|对不对|对吧|是吗|是不是|是这样吗|真的吗|right|is that right|correct|am i right|really|is it|dui ma|dui bu dui|dui ba|shi ma|shi bu shi)\s*)+$/u;
+
+// Where the step asks the partner to do something ("能举个例子吗？"), the learner saying they
+// can do it offers instead of asking: 我能举个例子, "I can give an example".
+const selfCanChinese = /^(?:那|嗯|好的?)?(?:我|我们)(?:也|还|就)?(?:能|可以|会|有)|^(?:比如|例如|比方说)\p{Script=Han}{2}/u;
+const selfCanView = new RegExp(
+  `^(?:ok |so |well )?(?:i|we) (?:can|could|will|have)(?! (?:use|get|ask)${wordEnd})|^(?:wo|wo men) (?:neng|ke yi|hui|you)${wordEnd}|^(?:for example|for instance|such as|bi ru|li ru) [a-z]{3,}`,
+  'u',
+);
+const asksThePartner = /^(?:请问?)?(?:你|您)?(?:能|可以|可不可以|能不能)/u;
+
+function offersWhatItShouldAsk(reading: Reading, replyText: string, step: ScenarioStep): boolean {
+  if (!goalIsAQuestion(step) || /[?？]/u.test(replyText)) return false;
+  if (saysItKnows(reading)) return true;
+  if (!asksThePartner.test(replyFoldCompact(step.hint.hanzi))) return false;
+  if (questionWordsChinese.test(reading.compact) || questionWordsLatin.test(reading.view)) return false;
+  return selfCanChinese.test(reading.compact) || selfCanView.test(reading.view);
 }
 
 // Putting the answer off: 下次再说吧, 我再想想, "Maybe next time", "Let me think about it".
@@ -1090,11 +1275,20 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   const reading = readReply(folded);
 
   const answer = answerOf(reading, step);
-  const asksMeaning = asksWhatItMeans(reading, step);
+  const asksMeaning = asksWhatItMeans(reading, step, replyText);
   // At a step whose goal is asking what a word means, any such question meets it.
-  const matched = alternativesMatch(answer, step.keywords) || (asksMeaning && meaningChinese.test(replyFoldCompact(step.hint.hanzi)));
+  const keywordsMatch = alternativesMatch(answer, step.keywords);
+  const matched =
+    keywordsMatch ||
+    (asksMeaning && meaningChinese.test(replyFoldCompact(step.hint.hanzi))) ||
+    answersInItsFirstClause(views, step) ||
+    givesAnOpinion(reading, step) ||
+    asksAPrice(reading, replyText, step) ||
+    noExperienceButWilling(reading, step) ||
+    checksARestatement(reading, replyText, step) ||
+    (!keywordsMatch && matchesWithSlips(answer, step));
 
-  const asksForHelpHere = stepsThatAskForHelp.some(([id, at]) => id === scenario.id && at === index);
+  const asksForHelpHere = stepsThatAskForHelp.some(([id, at]) => id === scenario.id && at === index) && !saysOnlyNotUnderstood(reading, asksMeaning, step);
   const echoes = (clause: string) => echoesPromptWords(clause, step.prompt);
   if ((asksForHelp(replyText, compact, reading.view, views, echoes) || asksMeaning) && !(asksForHelpHere && matched)) {
     return stay(step, index, `Let’s stay on this step. Try: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);
@@ -1113,7 +1307,9 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     });
   }
 
-  if (endsWithOpener(reading.view, reading.compact) || leavesOpenerUnfinished(reading, replyText, step)) {
+  // A hesitation at the end finishes nothing: "我喜欢 um", "I'd like, er".
+  const unhesitant = trailingHesitation.test(reading.view) ? readReply(reading.view.replace(trailingHesitation, '')) : reading;
+  if (endsWithOpener(unhesitant.view, unhesitant.compact) || leavesOpenerUnfinished(unhesitant, replyText, step)) {
     return stay(
       step,
       index,
@@ -1136,6 +1332,8 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     saysOnlyAFeeling(reading, step) ||
     onlyAsks(reading, clauses, replyText, step) ||
     pleasantry.test(reading.view) ||
+    tagOnly.test(reading.view) ||
+    offersWhatItShouldAsk(reading, replyText, step) ||
     acknowledgesOnly(reading, step) ||
     notHereToHandOver(reading, step) ||
     locatedNotGoing(reading, step) ||

@@ -51,7 +51,7 @@ const englishRequests = [
   'i am (?:still |only |just )?(?:learning|new to (?:chinese|this)|a learner)',
   // A hint, an explanation, the text written out.
   '(?:(?:can|could|may) (?:you give me|i have|i get) |(?:i need|give me) )?(?:a |some )?(?:hint|clue)s?',
-  '(?:(?:can|could|would) you )?(?:please )?explain(?: (?:it|that|this|the question))?(?: (?:to me|again|in english))?',
+  '(?:(?:can|could|would) you )?(?:please )?explain(?: (?:it|that|this|the question|(?:that|this|the) (?:word|part|bit|sentence|phrase)))?(?: (?:to me|again|in english))?',
   '(?:(?:can|could|would) you )?(?:please )?(?:write|type|spell) (?:it|that)(?: down| out)?(?: in (?:pinyin|pin yin|characters|english))?',
   '(?:i am )?not (?:sure|clear) (?:what|about what) (?:you (?:said|mean|asked|want)|you are (?:asking|saying)|to say|that means)',
   '(?:i have )?no idea what (?:you said|you mean|that means|to say|you are (?:asking|saying))',
@@ -60,7 +60,7 @@ const englishRequests = [
   'i do not know (?:this|that|the|these) words?',
   'what (?:is|was) (?:that|this|the) word',
   'what (?:is|was) the (?:last|first|second) (?:word|part|bit)',
-  'what is the (?:chinese |right )?word for .{1,40}',
+  'what is the (?:chinese |right |english )?(?:word |phrase )?for .{1,40}',
   'what do you mean by .{1,40}',
   // Not "…to do next?", which asks the way on at a step that wants just that.
   'what am i supposed to (?:say|answer|reply|talk about|give .{1,40}|write)',
@@ -69,8 +69,14 @@ const englishRequests = [
   'what (?:do|did) you (?:just )?(?:mean|say|ask)',
   'what (?:are|were) you (?:asking|saying)',
   'what is (?:the|your) question',
-  'what (?:should|do|can|must|shall) i (?:say|answer|reply)',
+  'what (?:should|do|can|must|shall) i (?:say|answer|reply)(?: (?:here|now|next|to that|to this))?',
+  'which (?:word|part|bit)(?: is that| was that| do you mean)?',
+  '(?:i am )?not sure how to (?:say|answer|reply|respond)(?: (?:it|that|this))?(?: in chinese)?',
+  // Simpler words.
+  '(?:(?:can|could|would) you )?(?:please )?(?:use|say (?:it|that) (?:in|with)|speak|explain (?:it|that) (?:in|with)) (?:simpler|easier|more simple|easy|simple) (?:words|chinese|language|terms)',
+  '(?:(?:can|could|would) you )?(?:please )?(?:say|put|explain) (?:it|that) (?:more )?(?:simply|easier|simpler)',
   'how (?:do|should|can|would) (?:i|you|we) (?:say|answer|reply|respond)(?: .{1,40})?',
+  'how to (?:say|answer|reply|respond)(?: .{1,40})?',
   // Another language, a beginner.
   '(?:(?:can|could|would) you )?(?:please )?(?:(?:say|speak|explain|ask|repeat) )?(?:(?:it|that|this) )?in english',
   '(?:speak )?english(?: please)?',
@@ -85,7 +91,11 @@ const englishRequests = [
 
 const chineseRequests = [
   // 你说什么 · 你刚才说的是什么 · 你说啥
-  '(?:你|您)?(?:刚才|刚刚)?(?:说|讲)(?:的是|了)?(?:什么|啥)',
+  '(?:刚才|刚刚)?(?:你|您)?(?:刚才|刚刚)?(?:说|讲)(?:的是|了)?(?:什么|啥)',
+  // 能写下来吗 · 能用简单一点的话说吗 · 说简单一点
+  '(?:请|你|您|能|可以|能不能|可不可以|麻烦你|麻烦您)*(?:写|打)(?:下来|出来|一下)(?:吗|好吗|可以吗)?',
+  '(?:请|你|您|能|可以|能不能|可不可以|麻烦你|麻烦您)*(?:用)?(?:更)?(?:简单|容易)(?:一)?(?:点儿?|些)?(?:的)?(?:话|词|中文|汉语)?(?:说|讲|解释)(?:一下)?(?:吗|好吗|可以吗)?',
+  '(?:请|你|您|能|可以|能不能|可不可以)*(?:说|讲)(?:得)?(?:更)?(?:简单|容易)(?:一)?(?:点儿?|些)?(?:吗|好吗|可以吗)?',
   '(?:什么|啥)意思',
   // 什么几晚？: the partner's words asked back after "what".
   '(?:什么|啥)\\p{Script=Han}{1,4}',
@@ -96,6 +106,8 @@ const chineseRequests = [
   '(?:我)?不知道(?:该|要)?(?:怎么)?(?:说|回答|讲)(?:什么)?',
   '(?:我)?不会(?:说|讲)(?:中文|汉语)?',
   '.{0,10}(?:用)?(?:中文|汉语)?(?:应该|要)?怎么说',
+  // The thing asked about after the question, in any script: 怎么说 beef in Chinese · 我不知道怎么说这个.
+  '(?:我)?(?:不知道|不会)?(?:该|要)?(?:用)?(?:中文|汉语)?(?:应该|要)?怎么(?:说|讲|表达)(?:这个|那个|它)?.{0,30}?(?:inchinese|用中文|中文|汉语)?',
   // 说英文 · 可以说英语吗
   '(?:请|你|您|能|可以|能不能|可不可以)*(?:说|讲|用)(?:英文|英语)(?:说)?(?:吗|好吗|可以吗)?',
   // 太快了 · 你说得太快了
@@ -108,6 +120,10 @@ const chineseRequests = [
   // 我的中文不好 · 我是初学者 · 帮帮我
   '我(?:的)?(?:中文|汉语)(?:不好|不太好|很差|不行|不太行)',
   '我是初学者',
+  // 我的中文 not good: the same said half in English.
+  '我的?(?:中文|汉语)(?:is)?(?:not|不|不太|nottoo|notvery|notso)(?:good|好|great|行)',
+  // 这个字怎么读 · 这个词怎么写
+  '(?:这个|那个|这|那)?(?:字|词)(?:应该|要)?怎么(?:读|念|写|发音)',
   '(?:请|能|可以)?(?:你)?帮(?:帮|一下)?我(?:一下)?(?:吗|好吗)?',
 ];
 
@@ -134,8 +150,38 @@ const anySpace = /[\s\u0085]+/gu;
 // "What is xiang he?": a question about words of pinyin is a question about a word of the lesson.
 const whatIsWords = /^(?:what is|what does|what do) ([a-z]+(?: [a-z]+){0,3})(?: mean)?$/u;
 
+// A request in both scripts at once ("我不 understand", "repeat 一下", "能说 English 吗", "怎么 say
+// ‘allergic’"): every word of it is a word of asking for help in one language or the other, and one
+// of them carries the request. Where it asks how to say something or what it means, the thing
+// asked about may stand in it too (one or two words, or up to four characters).
+const helpWord = new RegExp(
+  `^(?:${[
+    'i', 'you', 'u', 'can', 'could', 'would', 'will', 'do', 'did', 'does', 'not', 'please', 'sorry', 'again', 'one', 'more', 'time', 'a', 'bit', 'little',
+    'in', 'to', 'is', 'what', 'how', 'know', 'the', 'this', 'that', 'it', 'word', 'too', 'so', 'me', 'for', 'am',
+    'understand', 'repeat', 'slow', 'slowly', 'slower', 'english', 'chinese', 'say', 'speak', 'mean', 'means', 'meaning', 'fast', 'explain', 'help', 'again',
+    '我', '你', '您', '不', '没', '没有', '请', '能', '可以', '吗', '呢', '了', '的', '再', '一下', '一遍', '一次', '一点', '一点儿', '点', '太', '有点',
+    '懂', '明白', '听', '听懂', '说', '讲', '慢', '快', '英文', '英语', '中文', '汉语', '怎么', '什么', '意思', '是', '是什么', '知道', '用', '重复', '帮', '帮我',
+  ].join('|')})$`,
+  'u',
+);
+const helpCore = /^(?:understand|repeat|slow|slowly|slower|english|fast|explain|help|懂|明白|听懂|慢|快|英文|英语|重复|帮|帮我|再)$/u;
+const meaningWord = /^(?:mean|means|meaning|意思)$/u;
+const whatWord = /^(?:what|什么|是什么)$/u;
+const anotherScript = /\p{Script=Han}/u;
+
+function helpWordsOnly(view: string): boolean {
+  if (!anotherScript.test(view) || !/[a-z]/u.test(view)) return false;
+  const words = view.split(' ').flatMap((word) => (anotherScript.test(word) ? (word.match(/一点儿?|一下|一遍|一次|是什么|没有|可以|英文|英语|中文|汉语|怎么|什么|意思|知道|明白|听懂|重复|帮我|有点|\p{Script=Han}/gu) ?? []) : [word]));
+  const others = words.filter((word) => !helpWord.test(word));
+  const howToSay = words.some((word) => word === '怎么' || word === 'how') && words.some((word) => word === 'say' || word === '说');
+  const whatItMeans = words.some((word) => whatWord.test(word)) && words.some((word) => meaningWord.test(word));
+  if (!howToSay && !whatItMeans && !words.some((word) => helpCore.test(word))) return false;
+  if (others.length === 0) return true;
+  return (howToSay || whatItMeans) && others.length <= 4 && others.join('').length <= 24;
+}
+
 function asksInClause(view: string): boolean {
-  if (whatAlone.test(view) || wholeRequest.test(view) || wholeChineseRequest.test(view.replace(anySpace, ''))) return true;
+  if (whatAlone.test(view) || wholeRequest.test(view) || wholeChineseRequest.test(view.replace(anySpace, '')) || helpWordsOnly(view)) return true;
   const words = whatIsWords.exec(view)?.[1]?.split(' ');
   return words !== undefined && words.every((word) => mandarinSyllables.has(word) && !notPinyin.has(word));
 }

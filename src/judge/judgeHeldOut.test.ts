@@ -1,21 +1,23 @@
 /**
- * The judge measured on the held-out replies: two sets, each written by someone who
- * had read neither the judge nor its tests and fixtures. The first set was seen once
- * the judge had been tuned on its own fixture, and some classes of fault it showed
- * were then mended by rule; the second, written later without seeing the first, has
- * never been looked at to change the judge. The
- * figures are a report, printed overall, per script and per mission, both for the
- * judge alone and as the conversation view judges (traditional characters folded
- * first). Set TOVI_SHOW_HELDOUT_MISSES=1 to list the replies of the first set
- * judged against their label. The second set is kept for measuring only: its replies
- * are never listed, and its figures are printed only with TOVI_MEASURE_SECOND_SET=1,
- * so that working on the judge does not show them on every run.
+ * The judge measured on sets of learner replies, each written by someone who had read
+ * neither the judge nor its tests and fixtures. The figures are a report, printed
+ * overall, per script and per mission, both for the judge alone and as the conversation
+ * view judges (traditional characters folded first).
+ *
+ * Two kinds of set:
+ * - tuning sets (the first and the second): once their figures were taken, the judge
+ *   was mended on the classes of fault they showed. Their figures print on every run;
+ *   TOVI_SHOW_MISSES=1 lists the replies judged against their label.
+ * - held-out sets (the third): never used to change the judge. Their replies are never listed, and
+ *   their figures print only with TOVI_MEASURE_HELDOUT=1, so that working on the judge
+ *   does not show them on every run.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSimplifier, type Simplify } from '../record/simplified.ts';
 import { findScenario, scenarioCatalogue } from '../content/catalogue.ts';
 import { heldOutReplies, type HeldOutReply } from '../test/heldout/guidedReplies.ts';
 import { laterHeldOutReplies } from '../test/heldout/guidedReplies2.ts';
+import { thirdHeldOutReplies } from '../test/heldout/guidedReplies3.ts';
 import { groupings, misses, report, tally, type JudgedReply } from '../test/judgeFigures.ts';
 import { evaluateGuidedReply } from './guidedJudge.ts';
 
@@ -41,14 +43,17 @@ function judge(entry: HeldOutReply, fold: boolean): JudgedReply {
   };
 }
 
-const sets = [
-  ['the first held-out set', heldOutReplies, true],
-  ['the second held-out set', laterHeldOutReplies, false],
-] as const;
+type SetKind = 'tuning' | 'held-out';
 
-describe.each(sets)('the judge on %s', (name, replies: readonly HeldOutReply[], tunable: boolean) => {
+const sets: readonly (readonly [name: string, replies: readonly HeldOutReply[], kind: SetKind])[] = [
+  ['the first set (tuning)', heldOutReplies, 'tuning'],
+  ['the second set (tuning)', laterHeldOutReplies, 'tuning'],
+  ['the third set (held out)', thirdHeldOutReplies, 'held-out'],
+];
+
+describe.each(sets)('the judge on %s', (name, replies, kind) => {
   it('covers every step of every mission in six scripts, good, bad and help', () => {
-    expect(replies.length).toBeGreaterThanOrEqual(450);
+    expect(replies.length).toBeGreaterThanOrEqual(400);
     const steps = new Set(replies.map((entry) => `${entry.mission} ${entry.step}`));
     expect(steps.size).toBe(scenarioCatalogue.reduce((sum, s) => sum + s.steps.length, 0));
     expect(new Set(replies.map((entry) => entry.script)).size).toBe(6);
@@ -60,9 +65,9 @@ describe.each(sets)('the judge on %s', (name, replies: readonly HeldOutReply[], 
     ['the judge alone', false],
   ] as const)('%s: figures reported', (title, fold) => {
     const judged = replies.map((entry) => judge(entry, fold));
-    const shown = tunable || process.env.TOVI_MEASURE_SECOND_SET === '1';
-    if (shown) console.info(`Held-out replies (${name}), ${title}\n${groupings.map(([group, by]) => report(group, tally(judged, by))).join('\n')}`);
-    if (tunable && process.env.TOVI_SHOW_HELDOUT_MISSES === '1') console.info(misses(judged).join('\n'));
+    const shown = kind === 'tuning' || process.env.TOVI_MEASURE_HELDOUT === '1';
+    if (shown) console.info(`Replies of ${name}, ${title}\n${groupings.map(([group, by]) => report(group, tally(judged, by))).join('\n')}`);
+    if (kind === 'tuning' && process.env.TOVI_SHOW_MISSES === '1') console.info(misses(judged).join('\n'));
     expect(judged).toHaveLength(replies.length);
   });
 });

@@ -11,11 +11,15 @@
  *   "i am", "dont" → "do not"), since folding has already deleted the apostrophe;
  * - splits a run of pinyin into its syllables ("woyaoyibeilucha" → "wo yao yi bei
  *   lu cha"), unless the word is an everyday English word that happens to spell
- *   syllables ("here", "tea", "sure").
+ *   syllables ("here", "tea", "sure"), and a name typed on after the words that
+ *   give it ("wojiaoanna" → "wo jiao anna");
+ * - writes a number of digits before a Chinese measure or time word as it is said
+ *   ("2点" reads "两点"), so that keywords in characters meet it.
  *
  * Keyword parts go through the same reading, so both sides agree.
  */
 
+import { numberSaid } from '../record/writtenAnswer.ts';
 import { replyFold } from './fold.ts';
 
 /** Every toneless Mandarin syllable, ü written u. */
@@ -40,7 +44,7 @@ export const mandarinSyllables: ReadonlySet<string> = new Set(
 const englishLookalikes: ReadonlySet<string> = new Set(
   ('a an are bang ban can change china den die dine due fan game gang hang he hen her here hour hue lie line long man mean ' +
     'me men more name nine open our pan pen pie ran same sang she shine sue sure tan tea ten tie time you your ' +
-    'anna').split(' '),
+    'anna police balance defence enhance machine medicine magazine famine tangerine made side tide fade dude menu banana').split(' '),
 );
 
 /** Contractions as folding leaves them (no apostrophe), written out. "ill" and "id" stay: they are words too. */
@@ -51,6 +55,8 @@ const contractions: ReadonlyMap<string, string> = new Map(
     cant: 'can not', cannot: 'can not', wont: 'will not', couldnt: 'could not', wouldnt: 'would not', shouldnt: 'should not',
     havent: 'have not', hasnt: 'has not', wheres: 'where is', whats: 'what is', whens: 'when is', hows: 'how is', whos: 'who is',
     thats: 'that is', theres: 'there is', heres: 'here is', its: 'it is', lets: 'let us', names: 'name is', itll: 'it will', thatll: 'that will',
+    // Typed as in a text message.
+    u: 'you', ur: 'your', pls: 'please', plz: 'please', thx: 'thanks', wat: 'what', wot: 'what', dunno: 'do not know', wanna: 'want to',
   }),
 );
 
@@ -65,6 +71,10 @@ const vowelStart = /^[aeo]/u;
 // Erhua, written as a final r: zher, nar, dianr, wanr, yihuir.
 const erhuaBases: ReadonlySet<string> = new Set(['zhe', 'na', 'dian', 'wan', 'kuai', 'hua', 'hui', 'men', 'hao', 'bian', 'tou', 'zha', 'ge']);
 const englishEndings: ReadonlySet<string> = new Set(['ke', 'ne', 're', 'te', 'ce', 'se', 'ze']);
+// After two other syllables, ne is the particle (bi ru ne) and ce a syllable of its own (wo lai
+// zhu ce); after three, so is any of the others (wo yao shang ke). The English words that still
+// split so are look-alikes (police, machine).
+const syllableEndings: ReadonlySet<string> = new Set(['ne', 'ce']);
 const beforeMe: ReadonlySet<string> = new Set(['shen', 'zen', 'zhe', 'na', 'duo', 'wei', 'gan']);
 
 /**
@@ -97,7 +107,8 @@ export function splitSyllables(word: string): readonly string[] | undefined {
   const last = pieces.at(-1) ?? '';
   const before = pieces.at(-2);
   // English words end like "take", "nice", "size", "time"; pinyin runs rarely do ("shenme" and "zenme" aside).
-  if (before !== undefined && (englishEndings.has(last) || (last === 'me' && !beforeMe.has(before)))) return undefined;
+  const englishEnding = englishEndings.has(last) && pieces.length < (syllableEndings.has(last) ? 3 : 4);
+  if (before !== undefined && (englishEnding || (last === 'me' && !beforeMe.has(before)))) return undefined;
   return pieces;
 }
 
@@ -133,11 +144,26 @@ function withoutToneNumbers(text: string): string {
   });
 }
 
+// The words that give a name, typed together with the name: "wojiaoanna", "woshitom".
+const namingRun = /^(wojiao|woshi|woxing|jiaowo|wodemingzishi|wodemingzijiao|mingzishi)([a-z]{2,})$/u;
+
+/** A Latin word as the view reads it: a contraction written out, pinyin split, a name run on after 我叫 split off. */
+function readWord(word: string): string {
+  const known = contractions.get(word) ?? pinyinOf(word)?.join(' ');
+  if (known !== undefined) return known;
+  const named = namingRun.exec(word);
+  return named === null ? word : `${pinyinOf(named[1] ?? '')?.join(' ') ?? ''} ${named[2] ?? ''}`;
+}
+
+// A number of one or two digits before a measure or time word, as it is said: 2点 → 两点, 12号 → 十二号.
+const countedDigits = /(?<![0-9a-z])([0-9]{1,2}) (?=\p{Script=Han})/gu;
+
 /** The judge's reading of a folded text (see the module comment). */
 export function replyView(folded: string): string {
   const spaced = withoutToneNumbers(folded.replace(hanLatinBoundary, ' '));
-  const words = spaced.replace(latinWord, (word) => contractions.get(word) ?? (pinyinOf(word)?.join(' ') ?? word));
-  return words.replace(spaceRuns, ' ').trim();
+  const words = spaced.replace(latinWord, readWord);
+  const said = words.replace(countedDigits, (found: string, digits: string, at: number) => numberSaid(digits, words.slice(at + found.length)));
+  return said.replace(spaceRuns, ' ').trim();
 }
 
 // Words of one letter or common to both languages do not tell pinyin from English.

@@ -21,6 +21,7 @@ import { listen, speak, speechInputAvailable, stopSpeech } from '../platform/spe
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState, LiveHelpMessage } from '../record/schema.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
+import { shortDate } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useStoredRecord } from '../ui/storedRecord.ts';
 import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from '../contracts/liveHelp.ts';
@@ -120,11 +121,6 @@ function ShowToOther({ message, pinyin, speaking, onListen, onClose }: {
   );
 }
 
-/** 5 Mar */
-const shortDate = (iso: string): string => {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(at);
-};
 
 export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }: LiveHelpProps) {
   const availability = useLiveHelpAvailability();

@@ -47,8 +47,8 @@ function clauses(text: string): string[] {
 
 /** Openers that address or greet someone, longest first; fine before any sentence. */
 const addresses = ['不好意思', '服务员', '对不起', '老师', '师傅', '医生', '大夫', '你好', '抱歉'];
-/** Words that take up what was said before a sentence: 好的，三点见 · 嗯，我再看看 · 那我再看看吧. */
-const takingUp = ['好的', '好', '嗯', '那', '行'];
+/** Words that take up what was said before a sentence: 好的，三点见 · 嗯，我再看看 · 那我再看看吧 · 谢谢，我再看看. */
+const takingUp = ['好的', '好', '嗯', '那', '行', '谢谢', '谢谢你'];
 /** People addressed by name of their role, before or after a sentence. */
 const roles = ['服务员', '老师', '师傅', '医生', '大夫'];
 /** What may follow any sentence without changing it: thanks, an apology, the person addressed. */
@@ -137,7 +137,7 @@ const digitNames = ['零', '一', '二', '三', '四', '五', '六', '七', '八
 const measured = /^(?:块|张|个|点|天|晚|杯|碗|位|次|遍|本|件|瓶|岁|年|分钟|小时|星期|周|月)/u;
 
 /** A number of one or two digits as it is said: 3 → 三, 12 → 十二, 2 before a measure word → 两. */
-function numberSaid(digits: string, after: string): string {
+export function numberSaid(digits: string, after: string): string {
   const value = Number(digits);
   if (digits.length > 2 || !Number.isInteger(value)) return digits;
   if (value === 2 && measured.test(after)) return '两';
@@ -159,6 +159,16 @@ const variantFolds: readonly (readonly [RegExp, string])[] = [
   [/刚刚/gu, '刚'],
   [/^好(?:的|呀|啊)?/gu, '好啊'],
   [/一(?:个|名|位|张|份|本|件)|(?<![这那哪几每])个/gu, ''],
+  // A measure word straight after the verb, as it is said before a noun: 开张发票 for 开发票.
+  [/(?<=[开买要拿给来点换借])(?:张|份|本|件|杯|碗|瓶)(?=\p{Script=Han})/gu, ''],
+  [/(?:不用|别)客气/gu, '不客气'],
+  [/(?<=^|请)别/gu, '不要'],
+  [/需要/gu, '要'],
+  [/^去/gu, '到'],
+  // The place word after a room: 房间没有热水 for 房间里没有热水.
+  [/(?<=房间|家|教室|宿舍|屋)里/gu, ''],
+  // A subject said or left out: 我能晚两天交吗 · 好啊，我们几点见 · 您可以再讲一遍吗.
+  [/(?<=^|啊|的|吧|嗯|那)(?:我们|咱们|我|你)(?=\p{Script=Han}{3})/gu, ''],
 ];
 
 /** The key of a text with its natural variants folded: digits said, 哪里 as 哪儿, 没有 as 没, a measure word dropped. */

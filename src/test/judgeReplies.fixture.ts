@@ -268,7 +268,7 @@ const written: Readonly<Record<string, string>> = {
 1+h 微辣
 1+h 要辣的
 1+h 多放辣椒
-1+h 不要香菜
+1-h 不要香菜 # answers only about coriander, says nothing of the spice
 1+h 香菜不要，辣椒少一点
 1+h 少放辣
 1+h 辣椒要，香菜不要
@@ -277,20 +277,20 @@ const written: Readonly<Record<string, string>> = {
 1+p bu yao tai la
 1+p wei la
 1+p buyaola
-1+p bu yao xiang cai
+1-p bu yao xiang cai # answers only about coriander, says nothing of the spice
 1+t Bú yào tài là
 1+t Wēi là, xièxie
 1+n bu2 yao4 la4
 1+n wei1la4
 1+e Not too spicy please
 1+e Mild please
-1+e No coriander
+1-e No coriander # answers only about coriander, says nothing of the spice
 1+e A little spicy
 1+e Extra chilli please
 1+e Yes, both
 1+e No chilli, thanks
 1+m 微辣 please
-1+m no 香菜
+1-m no 香菜 # answers only about coriander, says nothing of the spice
 1+m 不要 spicy
 1-h 辣椒和香菜要吗？ # echoes the question
 1-h 香菜是什么？ # asks what a word means
@@ -1041,7 +1041,7 @@ const written: Readonly<Record<string, string>> = {
 3+t Nín de yìsi shì yào bǎ lājī fēnkāi, duì ma?
 3+t Shì bu shì yào fēnkāi fàng?
 3+n ni3 de yi4si shi4 fen1kai1, dui4 ma
-3+n dui4 bu dui4
+3-n dui4 bu dui4 # a question tag alone checks nothing
 3+e So you mean we should separate our rubbish, right?
 3+e You mean sorting the rubbish?
 3+e So we put recyclables in a separate bin, right?
@@ -1715,9 +1715,9 @@ noodles 0+m 一碗 ramen 吧
 noodles 0-h 菜单在哪儿？ # asks something else
 noodles 0-e Do you have a menu in English? # asks something else
 noodles 1+h 微辣就行
-noodles 1+h 香菜不要
+noodles 1-h 香菜不要 # answers only about coriander, says nothing of the spice
 noodles 1+e Medium spicy please
-noodles 1+p xiang cai bu yao
+noodles 1-p xiang cai bu yao # answers only about coriander, says nothing of the spice
 noodles 1-h 什么是香菜？ # asks what a word means
 noodles 1-e What's coriander? # asks what a word means
 noodles 2+h 带走，谢谢
@@ -2506,13 +2506,13 @@ noodles 1-h 我等一下再说 # puts it off
 noodles 1-h 下次再说 # puts it off
 noodles 1+t Bú yào tài là, xièxie
 noodles 1+n bu2 yao4 la4 jiao1
-noodles 1+n xiang1cai4 bu2 yao4
+noodles 1-n xiang1cai4 bu2 yao4 # answers only about coriander, says nothing of the spice
 noodles 1+h 要一点辣椒
 noodles 1+h 不要辣椒
 noodles 1+h 香菜不要，辣椒可以
 noodles 1+e Just a bit of chilli
 noodles 1+e No coriander, a little chilli
-noodles 1+m 不要 coriander
+noodles 1-m 不要 coriander # answers only about coriander, says nothing of the spice
 noodles 2-h 在这儿吃还是带走呢？ # a question instead of an answer
 noodles 2-h 你觉得呢？ # a question instead of an answer
 noodles 2-h 什么意思？ # a question instead of an answer
@@ -2875,7 +2875,7 @@ noodles 1+e No chilli, but coriander is fine
 noodles 1+e Not spicy, please
 noodles 1+e Both, please
 noodles 1+e I can't eat spicy food
-noodles 1+e No coriander please
+noodles 1-e No coriander please # answers only about coriander, says nothing of the spice
 noodles 1+e Yes to both
 noodles 1+m 要 chilli，不要香菜
 noodles 1+m a little 辣
@@ -3296,7 +3296,7 @@ interview 1+e Yes, two years
 interview 1+e I taught English to kids
 interview 1+m 我做过 volunteer
 interview 1+m Yes, 我做过
-interview 1-h 没有，但是我很想试试 # a negation or refusal
+interview 1+h 没有，但是我很想试试
 interview 1-e No, I haven't # a negation or refusal
 interview 1-h 没有经验 # a negation or refusal
 interview 1-e No, never # a negation or refusal
@@ -4103,7 +4103,7 @@ noodles 0+t Yì wǎn lāmiàn.
 noodles 0+t Wǒ yào yí fèn jiǎozi.
 noodles 0+t Lái yì wǎn niúròumiàn, xièxie.
 noodles 1+t Wēi là.
-noodles 1+t Bú yào xiāngcài.
+noodles 1-t Bú yào xiāngcài. # answers only about coriander, says nothing of the spice
 noodles 1+t Dōu yào.
 noodles 1+t Yào là jiāo.
 noodles 2+t Dàizǒu.
@@ -4377,6 +4377,1190 @@ arrival 2-e I brought my phone # off the step’s goal
 arrival 3-e Can I go now? # a question instead of an answer
 `;
 
+// Replies written while mending the classes of fault the held-out sets showed: help requests in
+// both scripts, offers and examples where a question is wanted, summaries and proposals that stop
+// short, yes with details after it, opinions as judgements, typing slips, and the common answers
+// around them in every script.
+const writtenForThirdLook = `
+tea 0-m 我不 want tea # a negation or refusal
+tea 0-m 我不要 coffee # a negation or refusal
+tea 0-m 你们有 what? # a question instead of an answer
+tea 0-m 我想要 a # off the step’s goal
+tea 0-m maybe 下次吧 # off the step’s goal
+tea 0-m OK 好的 # off the step’s goal
+tea 0-m 你呢 what about you # off the step’s goal
+tea 0-m 我要 um # off the step’s goal
+tea 0+m 我要 green tea
+tea 0+m one 奶茶 please
+tea 1-m 都 OK # off the step’s goal
+tea 1-m 都行 whatever # off the step’s goal
+tea 1-m hot 还是 iced? # a question instead of an answer
+tea 1+m 冰的 please
+tea 1+m hot 的
+tea 2-m sugar 多少钱? # a question instead of an answer
+tea 2-m 随便 whatever # off the step’s goal
+tea 2+m half 糖
+tea 3-m 我没有 cash # a negation or refusal
+tea 3-m 我没有 wechat # a negation or refusal
+tea 3-m 不想 scan # a negation or refusal
+tea 3+m 我 pay cash
+tea 3+m wechat 支付
+noodles 0-m 我不 like 面条 # a negation or refusal
+noodles 0-m 有什么 recommend? # a question instead of an answer
+noodles 0-m 我要 a bowl of # off the step’s goal
+noodles 0+m 一碗 beef noodles
+noodles 1-m 香菜 no # a negation or refusal
+noodles 1+m 不要 spicy
+noodles 1+m a little 辣
+noodles 2-m 你说呢 what do you think # off the step’s goal
+noodles 2+m take away 谢谢
+noodles 2+m 在这儿 eat
+metro 0-m 我不 know 去哪儿 # a negation or refusal
+metro 0-m where 你去? # a question instead of an answer
+metro 0+m 我想去 the Bund
+metro 0+m 去 Nanjing Road
+metro 1-m 我不 want 换乘 # a negation or refusal
+metro 1+m 在哪儿 change?
+metro 2-m OK thanks 谢谢 # off the step’s goal
+metro 2+m 票价 how much?
+hotel 0-m 没有 booking # a negation or refusal
+hotel 0-m 我想 book 一个 room # off the step’s goal
+hotel 0+m 有, 我 booked online
+hotel 1-m 我不 know 几晚 # a negation or refusal
+hotel 1+m two 晚
+hotel 1+m 住 3 nights
+hotel 2-m passport 没带 # a negation or refusal
+hotel 2-m 我 forgot 护照 # off the step’s goal
+hotel 2+m 这是 my passport
+hotel 3-m 房间 in which floor? # a question instead of an answer
+hotel 3+m breakfast 几点?
+arrival 0-m 我是 Anna # off the step’s goal
+arrival 0+m 我来 register
+arrival 1-m 我不是 student # a negation or refusal
+arrival 1+m 我是 exchange student
+arrival 2-m 我没有 documents # a negation or refusal
+arrival 2+m 这是我的 admission letter
+arrival 3-m OK 谢谢 # off the step’s goal
+arrival 3+m 然后 where should I go?
+campus 0-m 我不 lost # a negation or refusal
+campus 0+h 教学楼 在哪儿?
+campus 1-m library 是什么? # a question instead of an answer
+campus 1+m 在 library 旁边吗?
+campus 2-m 不 thanks # a negation or refusal
+campus 2+m thanks 谢谢你
+seminar 0-m OK 老师 # off the step’s goal
+seminar 1-m 我不 know # a negation or refusal
+seminar 1+m I think 很好
+seminar 1+m 我觉得 good idea
+seminar 2-m 好的 thanks # off the step’s goal
+seminar 2+m 能 give an example 吗?
+seminar 3-m 对 right # off the step’s goal
+seminar 3+m 你的意思是 recycle, right?
+interview 0-m 我叫 Anna # off the step’s goal
+interview 0+m 我叫 Anna, 是 exchange student
+interview 1-m 我没有 experience # a negation or refusal
+interview 1+m 我做过 volunteer
+interview 2-m 我 busy every day # off the step’s goal
+interview 2-m 周末我 busy # off the step’s goal
+interview 2+m 周三 afternoon 有空
+friends 0-m nice to meet you 你好 # off the step’s goal
+friends 0+m 我叫 Tom
+friends 1-m 我不 like anything # a negation or refusal
+friends 1+m 我喜欢 hiking
+friends 2-m maybe 下次再说 # off the step’s goal
+friends 2-m 我 busy # off the step’s goal
+friends 2+m 下次一起 eat dinner 吧
+shopping 0-m 好看 nice # off the step’s goal
+shopping 0+m 多少钱 this one?
+shopping 1-m 太贵了 too expensive # off the step’s goal
+shopping 1+m 有 bigger 的吗?
+shopping 2-m 我不 want 了 # a negation or refusal
+shopping 2+m 我要 this one
+clinic 0-m 我不 sick # a negation or refusal
+clinic 0+m 我 headache
+clinic 0+m 头疼 and fever
+clinic 1-m 我不 know # a negation or refusal
+clinic 1+m yesterday 开始的
+clinic 2-m OK 谢谢 doctor # off the step’s goal
+clinic 2+m 这个药 how to take?
+apartment 0-m 我不 know # a negation or refusal
+apartment 0+m 空调 broken 了
+apartment 1-m 我不在 home # a negation or refusal
+apartment 1+m 明天 afternoon 在家
+apartment 2-m OK 但是 两点我不在 # a negation or refusal
+apartment 2-m 好 but 三点 better # off the step’s goal
+apartment 2+m OK 两点见
+seminar 0+h 什么叫“可持续”？
+seminar 0+h 可持续是啥？
+seminar 0+e What's sustainable?
+seminar 0+e What does kechixu mean?
+seminar 0+h "可持续" 什么意思
+seminar 0+e Sorry, what is "sustainable"?
+seminar 0+h 可持续怎么理解？
+seminar 0+h 老师，可持续是什么？
+seminar 0+p ke chi xu shi shen me
+seminar 0-h 可持续很重要 # off the step’s goal
+seminar 0-h 我知道可持续是什么意思 # off the step’s goal
+seminar 0-e I know what it means # off the step’s goal
+seminar 0-h 城市生活很好 # off the step’s goal
+seminar 0-e OK, let's start # off the step’s goal
+seminar 0-h 好的，我们开始吧 # off the step’s goal
+seminar 0-h 什么时候讨论？ # a question instead of an answer
+seminar 0-h 你说慢一点 # asks for help
+seminar 0-e I didn't catch that # asks for help
+seminar 0-h 请再说一遍 # asks for help
+seminar 0-e Could you say that again? # asks for help
+seminar 1+h 我觉得很好，很环保
+seminar 1+h 我同意
+seminar 1+h 我觉得不太好，太累了
+seminar 1+h 骑自行车很健康
+seminar 1+e I think it's great
+seminar 1+e Good idea, it's healthy
+seminar 1+e It's a bit dangerous in traffic
+seminar 1+h 不错
+seminar 1+p wo juede hen hao
+seminar 1+e Cycling is better for the environment
+seminar 1+h 我觉得还行
+seminar 1+h 挺好的
+seminar 1+e I'm not sure, it's too hot in summer
+seminar 1+h 没什么不好
+seminar 1-h 我骑自行车 # off the step’s goal
+seminar 1-h 你觉得呢？ # a question instead of an answer
+seminar 1-e What do you think? # a question instead of an answer
+seminar 1-h 我不知道 # a negation or refusal
+seminar 1-e I don't know # a negation or refusal
+seminar 1-h 自行车 # off the step’s goal
+seminar 1-h 我有一辆自行车 # off the step’s goal
+seminar 1-h 我觉得 # off the step’s goal
+seminar 1-e I think # off the step’s goal
+seminar 1-h 多骑自行车怎么样？ # a question instead of an answer
+seminar 1-h 下次再说 # off the step’s goal
+seminar 1-e I have a bike # off the step’s goal
+seminar 2+h 比如呢？
+seminar 2+h 例如？
+seminar 2+h 能举个例子吗
+seminar 2+h 比如什么？
+seminar 2+e For example?
+seminar 2+e Such as?
+seminar 2+e Can you give an example?
+seminar 2+h 有什么例子？
+seminar 2+h 请举个例子
+seminar 2+e Like what?
+seminar 2+h 哪些做法？
+seminar 2+e What kind of habits?
+seminar 2+h 还有哪些？
+seminar 2+e What are some of them?
+seminar 2+h 什么做法？
+seminar 2-h 很好 # off the step’s goal
+seminar 2-h 我知道 # off the step’s goal
+seminar 2-h 我可以举个例子 # off the step’s goal
+seminar 2-h 比如骑自行车 # off the step’s goal
+seminar 2-e I can give an example # off the step’s goal
+seminar 2-e Yes, many # off the step’s goal
+seminar 2-h 对，很多 # off the step’s goal
+seminar 2-h 我有例子 # off the step’s goal
+seminar 2-e I have an example # off the step’s goal
+seminar 2-e For example, cycling # off the step’s goal
+seminar 3+h 就是说要分开放，对吗？
+seminar 3+h 是不是把垃圾分开？
+seminar 3+e So we separate the rubbish?
+seminar 3+e You mean recycling, right?
+seminar 3+h 意思是要分类，对吧？
+seminar 3+h 我明白了，是要分开放，对吗？
+seminar 3+h 你是说要回收吗？
+seminar 3+h 要把可回收的分开，是吗？
+seminar 3+e Do you mean we sort it?
+seminar 3-h 对吗？ # a question instead of an answer
+seminar 3-e Right? # a question instead of an answer
+seminar 3-h 是吗？ # a question instead of an answer
+seminar 3-h 我明白了 # off the step’s goal
+seminar 3-e I see # off the step’s goal
+seminar 3-h 垃圾分类 # off the step’s goal
+seminar 3-h 好的 # off the step’s goal
+seminar 3-h 你的意思是 # off the step’s goal
+seminar 3-e So you mean # off the step’s goal
+seminar 3-h 我不喜欢垃圾分类 # a negation or refusal
+seminar 3-h 比如垃圾分类，把可回收的东西分开放 # off the step’s goal
+clinic 0+h 我肚子疼
+clinic 0+h 我嗓子疼，还咳嗽
+clinic 0+e I've got a sore throat
+clinic 0+e I feel sick
+clinic 0+h 我发烧了
+clinic 0+h 我头很疼
+clinic 0+h 我感冒了
+clinic 0+e I have a cough
+clinic 0+p wo tou teng
+clinic 0+h 我拉肚子
+clinic 0+h 我过敏了
+clinic 0+h 我皮肤很痒
+clinic 0+h 我很累，头晕
+clinic 0+e My stomach hurts
+clinic 0+h 我对花生过敏
+clinic 0+e I'm allergic to peanuts
+clinic 0-h 我没有不舒服 # a negation or refusal
+clinic 0-h 我很好 # off the step’s goal
+clinic 0-e I'm fine # off the step’s goal
+clinic 0-h 我不知道 # a negation or refusal
+clinic 0-h 哪里？ # a question instead of an answer
+clinic 0-h 你哪里不舒服？ # a question instead of an answer
+clinic 0-h 我要看医生 # off the step’s goal
+clinic 0-h 我想买药 # off the step’s goal
+clinic 0-h 我头 # off the step’s goal
+clinic 0-e I have a # off the step’s goal
+clinic 0-h 我不疼 # a negation or refusal
+clinic 0-h 不发烧 # a negation or refusal
+clinic 0-h 我是学生 # off the step’s goal
+clinic 1+h 昨天
+clinic 1+h 两天前
+clinic 1+h 从今天早上开始
+clinic 1+e Since yesterday
+clinic 1+e Two days ago
+clinic 1+h 上个星期
+clinic 1+h 昨天晚上开始的
+clinic 1+e Last night
+clinic 1+h 三天了
+clinic 1+p zuo tian wan shang
+clinic 1+h 刚才
+clinic 1+e This morning
+clinic 1-h 我不记得 # a negation or refusal
+clinic 1-e I don't remember # a negation or refusal
+clinic 1-h 什么时候？ # a question instead of an answer
+clinic 1-h 很疼 # off the step’s goal
+clinic 1-h 开始 # off the step’s goal
+clinic 1-h 从 # off the step’s goal
+clinic 1-e Since # off the step’s goal
+clinic 1-h 我不知道什么时候 # a negation or refusal
+clinic 2+h 这个药怎么吃？
+clinic 2+h 一天吃几次？
+clinic 2+e How often should I take it?
+clinic 2+h 饭前吃还是饭后吃？
+clinic 2+h 一次吃几片？
+clinic 2+e How do I take this?
+clinic 2+h 请问怎么吃？
+clinic 2+h 每天吃几次？
+clinic 2+e Should I take it before meals?
+clinic 2+h 要吃多久？
+clinic 2+e How many pills?
+clinic 2+e How should I take the medicine?
+clinic 2-h 谢谢医生 # off the step’s goal
+clinic 2-e Thank you, doctor # off the step’s goal
+clinic 2-h 好的 # off the step’s goal
+clinic 2-h 我不想吃药 # a negation or refusal
+clinic 2-h 我不喝水 # a negation or refusal
+clinic 2-h 药很贵吗？ # a question instead of an answer
+clinic 2-h 我会多休息 # off the step’s goal
+clinic 2-h 我知道怎么吃 # off the step’s goal
+clinic 2-e I know how to take it # off the step’s goal
+clinic 2-h 多喝水，多休息 # off the step’s goal
+clinic 2-e OK, I'll rest # off the step’s goal
+clinic 2-h 我没听懂 # asks for help
+clinic 2-e Sorry, could you repeat that? # asks for help
+clinic 2-h 你说什么？ # asks for help
+shopping 0+h 多少钱？
+shopping 0+h 这个多少钱
+shopping 0+e How much is this?
+shopping 0+h 这件衣服多少钱？
+shopping 0+h 怎么卖？
+shopping 0+e What's the price?
+shopping 0+h 贵吗？
+shopping 0+e How much does this cost?
+shopping 0+p zhe ge duo shao qian
+shopping 0+h 这件是多少钱？
+shopping 0+e Is this 100 yuan?
+shopping 0-h 谢谢，我随便看看 # off the step’s goal
+shopping 0-h 我看看 # off the step’s goal
+shopping 0-e Just looking # off the step’s goal
+shopping 0-h 很好看 # off the step’s goal
+shopping 0-h 太贵了 # off the step’s goal
+shopping 0-e I like this # off the step’s goal
+shopping 0-h 我要这件 # off the step’s goal
+shopping 0-h 有大号吗？ # a question instead of an answer
+shopping 0-h 这是什么？ # a question instead of an answer
+shopping 1+h 有大一点的吗？
+shopping 1+m 有L号吗？
+shopping 1+e Do you have a bigger size?
+shopping 1+h 有没有大一号的？
+shopping 1+h 有小一号的吗？
+shopping 1+e Do you have it in medium?
+shopping 1+h 我要大一号的
+shopping 1+h 能换个大号吗？
+shopping 1+e Is there a larger one?
+shopping 1+h 有别的尺码吗？
+shopping 1-h 太贵了 # off the step’s goal
+shopping 1-e Too expensive # off the step’s goal
+shopping 1-h 好的 # off the step’s goal
+shopping 1-h 能便宜一点吗？ # a question instead of an answer
+shopping 1-h 我试试 # off the step’s goal
+shopping 1-h 这件多少钱？ # a question instead of an answer
+shopping 1-e I'll try it # off the step’s goal
+shopping 1-h 三百九十九？ # a question instead of an answer
+shopping 1-h 有没有 # a negation or refusal
+shopping 2+h 我要这件
+shopping 2+e I'll take it
+shopping 2+h 就这件吧
+shopping 2+h 好，我买了
+shopping 2+h 挺合适的，我要了
+shopping 2+h 我买这件
+shopping 2+h 这件很好，我要了
+shopping 2+e I'll take this one
+shopping 2+e Perfect, I'll buy it
+shopping 2+h 不错，就要它了
+shopping 2-h 我再看看 # off the step’s goal
+shopping 2-h 我不要了 # a negation or refusal
+shopping 2-e Let me think about it # off the step’s goal
+shopping 2-h 太大了 # off the step’s goal
+shopping 2-h 太贵了 # off the step’s goal
+shopping 2-h 有别的颜色吗？ # a question instead of an answer
+shopping 2-h 不错 # a negation or refusal
+shopping 2-e Maybe later # off the step’s goal
+shopping 2-h 我觉得 # off the step’s goal
+shopping 2-h 下次吧 # off the step’s goal
+apartment 0+h 空调坏了
+apartment 0+h 热水器坏了
+apartment 0+e The air conditioning is broken
+apartment 0+h 洗衣机不能用了
+apartment 0+h 没有热水
+apartment 0+e The heating doesn't work
+apartment 0+h 厕所堵了
+apartment 0+h 灯不亮了
+apartment 0+h 我家的空调坏了
+apartment 0+h 水龙头漏水
+apartment 0+e The shower is leaking
+apartment 0+e There's no hot water
+apartment 0+h 网不好
+apartment 0+m wifi 不能用
+apartment 0-h 没有问题 # a negation or refusal
+apartment 0-h 没事 # a negation or refusal
+apartment 0-e No problem # a negation or refusal
+apartment 0-h 你好 # off the step’s goal
+apartment 0-h 我的空调 # off the step’s goal
+apartment 0-h 房子很好 # off the step’s goal
+apartment 0-h 我想租房子 # off the step’s goal
+apartment 0-h 有什么问题？ # a question instead of an answer
+apartment 0-e The flat is nice # off the step’s goal
+apartment 1+h 明天下午可以吗？
+apartment 1+h 明天下午
+apartment 1+e Tomorrow afternoon?
+apartment 1+h 明天下午我在家
+apartment 1+h 明天下午三点怎么样？
+apartment 1+e How about tomorrow afternoon?
+apartment 1+h 明天下午有空
+apartment 1+p ming tian xia wu
+apartment 1+h 明天下午方便
+apartment 1-h 明天下午不行 # a negation or refusal
+apartment 1-h 我明天下午没空 # a negation or refusal
+apartment 1-h 你什么时候方便？ # a question instead of an answer
+apartment 1-e When is he free? # a question instead of an answer
+apartment 1-h 什么时候都不行 # a negation or refusal
+apartment 1-h 我不知道 # a negation or refusal
+apartment 1-h 今天 # off the step’s goal
+apartment 1-h 我很忙 # off the step’s goal
+apartment 1-h 下次再说 # off the step’s goal
+apartment 2+h 好的，两点见
+apartment 2+h 可以
+apartment 2+h 两点可以
+apartment 2+e Two is fine
+apartment 2+e OK, see you at two
+apartment 2+h 没问题
+apartment 2+h 行，两点吧
+apartment 2+e Sure, 2pm works
+apartment 2+h 好的，明天见
+apartment 2+h 两点没问题
+apartment 2-h 两点不行 # a negation or refusal
+apartment 2-h 三点可以吗？ # a question instead of an answer
+apartment 2-h 两点我不在家 # a negation or refusal
+apartment 2-e Two doesn't work for me # a negation or refusal
+apartment 2-e Can we do three? # a question instead of an answer
+apartment 2-h 好的，不过我两点不在家 # a negation or refusal
+apartment 2-h 我再想想 # off the step’s goal
+apartment 2-h 我两点有课 # off the step’s goal
+apartment 2-h 两点？ # a question instead of an answer
+apartment 2-e Maybe # off the step’s goal
+apartment 2-h 不可以 # a negation or refusal
+noodles 0+h 一碗牛肉面
+noodles 0+h 我要一份饺子
+noodles 0+h 来碗拉面
+noodles 0+e Beef noodles, please
+noodles 0+h 给我来一碗面
+noodles 0+e I'll have the dumplings
+noodles 0+h 我想吃炒饭
+noodles 0+h 牛肉面一碗
+noodles 0+h 有牛肉面吗？
+noodles 0+h 要一个大碗的牛肉面
+noodles 0+h 两碗面
+noodles 0-h 我不饿 # a negation or refusal
+noodles 0-h 有什么好吃的？ # a question instead of an answer
+noodles 0-e What do you recommend? # a question instead of an answer
+noodles 0-h 我要一碗 # off the step’s goal
+noodles 0-h 菜单 # off the step’s goal
+noodles 0-h 我不吃面 # a negation or refusal
+noodles 0-h 多少钱？ # a question instead of an answer
+noodles 0-h 等一下 # off the step’s goal
+noodles 0-h 我再看看 # off the step’s goal
+noodles 0-e Just a moment # off the step’s goal
+noodles 1+h 不要辣
+noodles 1+h 微辣
+noodles 1+h 少放辣椒
+noodles 1+h 要辣椒
+noodles 1+h 都要
+noodles 1+h 辣椒要，香菜不要
+noodles 1+e A little spicy
+noodles 1+e Not spicy, please
+noodles 1+e Mild please
+noodles 1+h 中辣
+noodles 1+h 特辣
+noodles 1+h 一点点辣
+noodles 1+h 多放辣椒
+noodles 1+h 都不要
+noodles 1+h 不辣
+noodles 1+e I can't eat spicy food
+noodles 1+h 我不能吃辣
+noodles 1+h 我不吃辣
+noodles 1-h 不要香菜 # a negation or refusal
+noodles 1-e No coriander # a negation or refusal
+noodles 1-h 香菜要 # off the step’s goal
+noodles 1-h 辣吗？ # a question instead of an answer
+noodles 1-e Is it spicy? # a question instead of an answer
+noodles 1-h 辣椒和香菜要吗？ # a question instead of an answer
+noodles 1-h 我要一碗牛肉面 # off the step’s goal
+noodles 1-h 随便 # off the step’s goal
+noodles 1-e Whatever # off the step’s goal
+noodles 1-h 我不知道 # a negation or refusal
+noodles 2+h 带走
+noodles 2+h 在这儿吃
+noodles 2+e For here
+noodles 2+e To go, please
+noodles 2+h 打包
+noodles 2+h 堂食
+noodles 2+e Take away please
+noodles 2+h 我在这里吃
+noodles 2+h 打包带走
+noodles 2+h 在这吃吧
+noodles 2+e Eat in
+noodles 2+h 带走吧，谢谢
+noodles 2-h 都可以 # off the step’s goal
+noodles 2-h 随便 # off the step’s goal
+noodles 2-e Either # off the step’s goal
+noodles 2-h 多少钱？ # a question instead of an answer
+noodles 2-h 在这儿吃还是带走？ # a question instead of an answer
+noodles 2-h 我不知道 # a negation or refusal
+noodles 2-h 谢谢 # off the step’s goal
+noodles 2-h 等一下 # off the step’s goal
+tea 0+e Can I have an oolong tea?
+tea 0+e A lemon tea for me
+tea 0+e Just water, thanks
+tea 0+e An Americano please
+tea 0+e I'll go with the milk tea
+tea 0+e Jasmine tea
+tea 0-e Nothing for me, thanks # a negation or refusal
+tea 0-e What's good here? # a question instead of an answer
+tea 0-e I'm not thirsty # a negation or refusal
+tea 0-e I'd like a # off the step’s goal
+tea 0-e Hmm, let me think # off the step’s goal
+tea 1+e Hot please
+tea 1+e Iced
+tea 1+e Cold, please
+tea 1+e Warm is fine
+tea 1+e With ice please
+tea 1+e No ice
+tea 1-e Either is fine # off the step’s goal
+tea 1-e Which is better? # a question instead of an answer
+tea 1-e Hot or iced? # a question instead of an answer
+tea 1-e Whatever you think # off the step’s goal
+tea 2+e Half sugar
+tea 2+e Less sugar please
+tea 2+e No sugar
+tea 2+e Just a little sugar
+tea 2+e Normal sugar
+tea 2+e Full sugar
+tea 2+e Not too sweet
+tea 2+e 50 percent
+tea 2-e How sweet is normal? # a question instead of an answer
+tea 2-e Iced please # off the step’s goal
+tea 2-e Whatever # off the step’s goal
+tea 3+e WeChat Pay
+tea 3+e Alipay
+tea 3+e By card
+tea 3+e Cash
+tea 3+e Can I pay with WeChat?
+tea 3+e I'll pay in cash
+tea 3+e Scan the code
+tea 3-e I don't have cash # a negation or refusal
+tea 3-e That's expensive # off the step’s goal
+tea 3-e Eighteen? # a question instead of an answer
+tea 3-e Can I pay with # off the step’s goal
+metro 0+e The Bund, please
+metro 0+e To Nanjing Road
+metro 0+e I'm going to People's Square
+metro 0+e I need to get to the airport
+metro 0+e Jing'an Temple
+metro 0+e Where's the train to Pudong? I want to go there
+metro 0-e I don't know # a negation or refusal
+metro 0-e Where are you going? # a question instead of an answer
+metro 0-e I'm at the station # off the step’s goal
+metro 0-e Nowhere # off the step’s goal
+metro 1+e Where do I change?
+metro 1+e Which station do I change at?
+metro 1+e Where should I transfer?
+metro 1+e At which stop do I switch lines?
+metro 1+e Where's the transfer?
+metro 1-e OK thanks # off the step’s goal
+metro 1-e Line 1 then Line 2 # off the step’s goal
+metro 1-e I don't want to change # a negation or refusal
+metro 2+e How much is it?
+metro 2+e How much is the ticket?
+metro 2+e What's the fare?
+metro 2+e How much does it cost?
+metro 2-e Thanks # off the step’s goal
+metro 2-e Is it far? # a question instead of an answer
+metro 2-e How long does it take? # a question instead of an answer
+hotel 0+e Yes, I have a booking
+hotel 0+e Yes, under Smith
+hotel 0+e I booked online
+hotel 0+e I have a reservation
+hotel 0+e Yes, I made one online
+hotel 0+e Yes I do
+hotel 0-e No, I don't # a negation or refusal
+hotel 0-e I'd like to book a room # off the step’s goal
+hotel 0-e Do you have rooms? # a question instead of an answer
+hotel 0-e How much is a room? # a question instead of an answer
+hotel 1+e Two nights
+hotel 1+e Three nights please
+hotel 1+e Just one night
+hotel 1+e A week
+hotel 1+e Until Sunday
+hotel 1+e 2 nights
+hotel 1-e I'm not sure # a negation or refusal
+hotel 1-e How many? # a question instead of an answer
+hotel 1-e A few # off the step’s goal
+hotel 2+e Here you are
+hotel 2+e Here it is
+hotel 2+e This is my passport
+hotel 2+e Here's my passport
+hotel 2+e Sure, here
+hotel 2-e I don't have it # a negation or refusal
+hotel 2-e I left it in my room # off the step’s goal
+hotel 2-e Why? # a question instead of an answer
+hotel 2-e Do you need it? # a question instead of an answer
+hotel 3+e When is breakfast?
+hotel 3+e What time is breakfast?
+hotel 3+e When does breakfast start?
+hotel 3+e What time can I have breakfast?
+hotel 3+e Breakfast time?
+hotel 3-e Thank you # off the step’s goal
+hotel 3-e Where is the lift? # a question instead of an answer
+hotel 3-e Floor 8? # a question instead of an answer
+hotel 3-e Is breakfast free? # a question instead of an answer
+arrival 0+e I'm here to register
+arrival 0+e I'd like to register
+arrival 0+e I'm a new student, here for registration
+arrival 0+e Registration please
+arrival 0+e I need to enrol
+arrival 0-e Hi # off the step’s goal
+arrival 0-e I'm lost # off the step’s goal
+arrival 0-e Where is the library? # a question instead of an answer
+arrival 1+e I'm an exchange student from the UK
+arrival 1+e I'm a new student, my name is Tom
+arrival 1+e I study Chinese
+arrival 1+e I'm a master's student
+arrival 1-e My name is Tom # off the step’s goal
+arrival 1-e I'm from England # off the step’s goal
+arrival 1-e I'm Tom # off the step’s goal
+arrival 2+e Here is my admission letter
+arrival 2+e My passport and admission letter
+arrival 2+e I brought my passport and photos
+arrival 2+e This is my offer letter
+arrival 2-e Nothing # a negation or refusal
+arrival 2-e I forgot them # off the step’s goal
+arrival 2-e What do you need? # a question instead of an answer
+arrival 3+e Where should I go next?
+arrival 3+e What do I do next?
+arrival 3+e Where do I go now?
+arrival 3+e What's next?
+arrival 3+e Where to now?
+arrival 3-e Thanks # off the step’s goal
+arrival 3-e Great # off the step’s goal
+arrival 3-e OK # off the step’s goal
+campus 0+e Yes, where's the teaching building?
+campus 0+e Where is the teaching building?
+campus 0+e Yes, I'm looking for the teaching building
+campus 0+e Could you tell me where the teaching building is?
+campus 0+e I'm lost, where is the teaching building?
+campus 0-e Yes, I'm lost # off the step’s goal
+campus 0-e No, I'm fine # a negation or refusal
+campus 0-e Are you a student? # a question instead of an answer
+campus 1+e Is it next to the library?
+campus 1+e Next to the library?
+campus 1+e Is it beside the library?
+campus 1+e Is that by the library?
+campus 1-e Two minutes? # a question instead of an answer
+campus 1-e Thanks # off the step’s goal
+campus 1-e Where is the library? # a question instead of an answer
+campus 2+e Thank you so much!
+campus 2+e Thanks a lot
+campus 2+e Cheers
+campus 2+e Thank you, very kind of you
+campus 2-e Red? # a question instead of an answer
+campus 2-e OK # off the step’s goal
+campus 2-e Where is it? # a question instead of an answer
+interview 0+e I'm Anna, an exchange student
+interview 0+e My name is Tom, I'm studying economics
+interview 0+e I'm a third year student called Ben
+interview 0-e I'm Anna # off the step’s goal
+interview 0-e I'm nervous # off the step’s goal
+interview 0-e Hello # off the step’s goal
+interview 1+e Yes, I've volunteered at a school
+interview 1+e I taught English to children
+interview 1+e I helped at a charity
+interview 1+e Yes, for two years
+interview 1-e No # a negation or refusal
+interview 1-e What kind of volunteering? # a question instead of an answer
+interview 1-e Maybe # off the step’s goal
+interview 2+e Wednesday afternoon
+interview 2+e I'm free on Tuesday
+interview 2+e Any time after 3
+interview 2+e Weekends are best
+interview 2+e Monday to Friday evenings
+interview 2-e I'm busy next week # off the step’s goal
+interview 2-e I'm not sure # a negation or refusal
+interview 2-e When is the training? # a question instead of an answer
+interview 2-e I have classes every day # off the step’s goal
+friends 0+e I'm Tom
+friends 0+e My name's Anna
+friends 0+e Call me Ben
+friends 0+e I'm Sarah, nice to meet you
+friends 0-e Nice to meet you # off the step’s goal
+friends 0-p Hi Xiao Lin # off the step’s goal
+friends 0-e What's your name? # a question instead of an answer
+friends 1+e I like reading
+friends 1+e I love cooking
+friends 1+e I play tennis
+friends 1+e Hiking and photography
+friends 1+e I often go swimming
+friends 1+e Mostly I watch films
+friends 1-e Nothing really # a negation or refusal
+friends 1-e What about you? # a question instead of an answer
+friends 1-e I like # off the step’s goal
+friends 2+e Let's meet again sometime
+friends 2+e Shall we have dinner next week?
+friends 2+e Let's add each other on WeChat
+friends 2+e Can I add you on WeChat?
+friends 2+e Want to grab coffee sometime?
+friends 2+e We should hang out again
+friends 2-e Me too # off the step’s goal
+friends 2-e Bye # off the step’s goal
+friends 2-e Maybe next time # off the step’s goal
+friends 2-e I'm busy # off the step’s goal
+tea 0-h 我不渴 # a negation or refusal
+tea 0-h 先不用了 # a negation or refusal
+tea 0-h 我看一下菜单 # off the step’s goal
+tea 0-h 你推荐什么？ # a question instead of an answer
+tea 0-h 有什么茶？ # a question instead of an answer
+tea 0-h 我想想 # off the step’s goal
+tea 0-h 等一下再点 # off the step’s goal
+tea 0-h 我要一杯那个 # off the step’s goal
+tea 0+h 我要这个
+tea 1-h 你觉得呢？ # a question instead of an answer
+tea 1-h 热的冰的都行 # off the step’s goal
+tea 1-h 无所谓 # off the step’s goal
+tea 1-h 冰的好喝吗？ # a question instead of an answer
+tea 1+h 去冰
+tea 1+h 常温
+tea 2-h 一般几分？ # a question instead of an answer
+tea 2-h 你决定吧 # off the step’s goal
+tea 2+h 正常糖
+tea 2+h 七分甜
+tea 3-h 可以不付吗？ # a question instead of an answer
+tea 3-h 一会儿再付 # off the step’s goal
+tea 3-h 我朋友付 # off the step’s goal
+tea 3+h 支付宝可以吗？
+tea 3+h 我用微信
+noodles 0-h 你们有什么？ # a question instead of an answer
+noodles 0-h 我还没想好 # a negation or refusal
+noodles 0-h 我先看看 # off the step’s goal
+noodles 0+h 有饺子吗？
+noodles 1-h 你们的辣不辣？ # a question instead of an answer
+noodles 1+h 微微辣
+noodles 1+h 少辣
+noodles 2-h 你说呢？ # a question instead of an answer
+noodles 2-h 都行 # off the step’s goal
+noodles 2+h 打包吧
+metro 0-h 我也不知道 # a negation or refusal
+metro 0-h 去哪儿好呢？ # a question instead of an answer
+metro 0-h 你去哪儿？ # a question instead of an answer
+metro 0+h 外滩
+metro 0+h 到人民广场
+metro 1-h 好的，谢谢 # off the step’s goal
+metro 1-h 一号线在哪儿？ # a question instead of an answer
+metro 1+h 在哪一站换？
+metro 1+h 哪站换乘？
+metro 2-h 远吗？ # a question instead of an answer
+metro 2-h 要多长时间？ # a question instead of an answer
+metro 2+h 多少钱一张？
+hotel 0-h 没有 # a negation or refusal
+hotel 0-h 还没订 # a negation or refusal
+hotel 0-h 我想订房间 # off the step’s goal
+hotel 0-h 你们还有房间吗？ # a question instead of an answer
+hotel 0+h 有，用我的名字订的
+hotel 1-h 还不确定 # a negation or refusal
+hotel 1-h 看情况 # off the step’s goal
+hotel 1-h 几晚都可以 # off the step’s goal
+hotel 1+h 一个星期
+hotel 1+h 住到周五
+hotel 2-h 护照在我朋友那儿 # off the step’s goal
+hotel 2-h 为什么要护照？ # a question instead of an answer
+hotel 2+h 给您
+hotel 2+h 在这儿
+hotel 3-h 谢谢 # off the step’s goal
+hotel 3-h 电梯在哪儿？ # a question instead of an answer
+hotel 3-h 八楼？ # a question instead of an answer
+hotel 3+h 早饭几点？
+hotel 3+h 几点吃早餐？
+arrival 0-h 我找人 # off the step’s goal
+arrival 0-h 图书馆在哪儿？ # a question instead of an answer
+arrival 0+h 我来办入学手续
+arrival 1-h 我叫安娜 # off the step’s goal
+arrival 1-h 我是英国人 # off the step’s goal
+arrival 1+h 我是新来的交换生
+arrival 2-h 我忘带了 # off the step’s goal
+arrival 2-h 要什么材料？ # a question instead of an answer
+arrival 2+h 我带了录取通知书
+arrival 3-h 谢谢老师 # off the step’s goal
+arrival 3-h 太好了 # off the step’s goal
+arrival 3+h 下一步做什么？
+arrival 3+h 然后去哪儿？
+campus 0-h 没有，我知道路 # a negation or refusal
+campus 0-h 我没迷路 # a negation or refusal
+campus 0+h 是的，教学楼怎么走？
+campus 1-h 两分钟？ # a question instead of an answer
+campus 1-h 好的 # off the step’s goal
+campus 1+h 是在图书馆旁边吧？
+campus 2-h 红色的？ # a question instead of an answer
+campus 2+h 谢谢您！
+campus 2+h 多谢
+interview 0-h 我叫马克 # off the step’s goal
+interview 0-h 我很紧张 # off the step’s goal
+interview 0+h 我叫马克，是大二的学生
+interview 1-h 没有 # a negation or refusal
+interview 1-h 什么经验？ # a question instead of an answer
+interview 1+h 做过两次
+interview 2-h 我下周很忙 # off the step’s goal
+interview 2-h 我每天都有课 # off the step’s goal
+interview 2-h 培训在哪儿？ # a question instead of an answer
+interview 2-h 我不知道 # a negation or refusal
+interview 2+h 周末都有空
+interview 2+h 星期二上午
+interview 2+h 我每天晚上都有空
+friends 0-h 你好，小林 # off the step’s goal
+friends 0-h 很高兴认识你 # off the step’s goal
+friends 0+h 我叫安娜
+friends 1-h 没什么 # a negation or refusal
+friends 1-h 你呢？ # a question instead of an answer
+friends 1-h 我喜欢 # off the step’s goal
+friends 1+h 我喜欢打篮球
+friends 1+h 平时看看电影
+friends 2-h 我也是 # off the step’s goal
+friends 2-h 再见 # off the step’s goal
+friends 2-h 下次再说吧 # off the step’s goal
+friends 2-h 我要走了 # off the step’s goal
+friends 2+h 我们加个微信吧
+friends 2+h 改天一起喝咖啡吧
+friends 2+h 周末一起去爬山吧
+shopping 0-h 我随便看看 # off the step’s goal
+shopping 0-h 这件好看 # off the step’s goal
+shopping 0+h 这个怎么卖？
+shopping 1-h 太贵了，便宜点吧 # off the step’s goal
+shopping 1-h 可以试试吗？ # a question instead of an answer
+shopping 1+h 有大号的吗？
+shopping 1+h 有没有小一点的？
+shopping 2-h 我再想想 # off the step’s goal
+shopping 2-h 有点大 # off the step’s goal
+shopping 2-h 不太喜欢 # a negation or refusal
+shopping 2+h 就要这件吧
+shopping 2+h 好，买了
+clinic 0-h 没什么 # a negation or refusal
+clinic 0+h 我嗓子疼
+clinic 1-h 不记得了 # a negation or refusal
+clinic 1-h 很久 # off the step’s goal
+clinic 1+h 前天
+clinic 1+h 今天早上
+clinic 2+h 饭前还是饭后？
+apartment 0-h 没问题 # a negation or refusal
+apartment 0-h 挺好的 # off the step’s goal
+apartment 0+h 我家的热水器坏了
+apartment 0+h 马桶堵了
+apartment 1-h 今天不行 # a negation or refusal
+apartment 1-h 我都不在家 # a negation or refusal
+apartment 1-h 你们什么时候有空？ # a question instead of an answer
+apartment 1+h 明天下午怎么样？
+apartment 1+h 明天下午我有空
+apartment 2-h 两点不行，三点吧 # a negation or refusal
+apartment 2-h 我再看看吧 # off the step’s goal
+apartment 2+h 行
+apartment 2+h 好，两点见
+tea 0+p wo yao yi bei nai cha
+tea 0+p woxianghe lvcha
+tea 0+p yibeihongcha xiexie
+tea 0+p lai yi bei ning meng cha
+tea 1+p bingde
+tea 1+p re de ba
+tea 1+p yao bing de xiexie
+tea 2+p ban tang
+tea 2+p shao tang
+tea 2+p bu yao tang
+tea 2+p wutang
+tea 3+p weixin
+tea 3+p zhifubao
+tea 3+p saoma
+tea 3+p xianjin
+tea 3+p shua ka
+noodles 0+p niuroumian
+noodles 0+p yiwanniuroumian
+noodles 0+p wo yao jiaozi
+noodles 1+p buyaotaila
+noodles 1+p weila
+noodles 1+p yidian la
+noodles 2+p zai zher chi
+noodles 2+p dabao
+noodles 2+p daizou
+metro 0+p wo yao qu waitan
+metro 0+p qu nanjing donglu
+metro 0+p wo qu renmin guangchang
+metro 1+p zai nar huancheng
+metro 1+p zai nali huan
+metro 1+p zai na yi zhan huan
+metro 2+p piaojia duoshao
+metro 2+p duoshao qian
+hotel 0+p you, wo zai wangshang dingle
+hotel 0+p wo yuding le
+hotel 1+p liang wan
+hotel 1+p zhu san wan
+hotel 1+p wo zhu yi ge xingqi
+hotel 2+p zhe shi wo de huzhao
+hotel 2+p gei ni
+hotel 3+p zaocan jidian kaishi
+hotel 3+p zaofan shenme shihou
+arrival 0+p wo shi lai baodao de
+arrival 0+p wo yao zhuce
+arrival 1+p wo shi liuxuesheng
+arrival 1+p wo shi xinsheng
+arrival 2+p zhe shi wo de luqu tongzhishu
+arrival 3+p jiexialai qu nar
+arrival 3+p ranhou qu nali
+campus 0+p qingwen jiaoxuelou zai nar
+campus 0+p jiaoxuelou zai nali
+campus 1+p zai tushuguan pangbian ma
+campus 1+p shi bu shi zai tushuguan pangbian
+campus 2+p xiexie
+campus 2+p feichang ganxie
+campus 2+p tai xiexie ni le
+seminar 0+p kechixu shi shenme yisi
+seminar 1+p wo tongyi
+seminar 2+p neng ju ge lizi ma
+seminar 2+p biru ne
+seminar 3+p nin de yisi shi yao fenkai ma
+seminar 3+p shi bu shi yao fenlei
+interview 0+p wo jiao anna, shi jiaohuansheng
+interview 1+p wo zuoguo zhiyuanzhe
+interview 2+p zhousan xiawu you kong
+interview 2+p xingqiwu dou keyi
+friends 0+p wo jiao tom
+friends 0+e wojiaotom
+friends 1+p wo xihuan pashan
+friends 1+p wo xihuan kanshu
+friends 2+p xiaci yiqi chifan ba
+friends 2+p jia ge weixin ba
+shopping 0+p zhe jian duoshao qian
+shopping 0+p duoshaoqian
+shopping 1+p you da yi hao de ma
+shopping 1+p you xiao yi hao de ma
+shopping 2+p wo jiu yao zhe jian le
+shopping 2+p wo mai le
+clinic 0+p wo touteng
+clinic 0+p wo fashao le
+clinic 0+p wo duzi teng
+clinic 1+p zuotian wanshang
+clinic 1+p liang tian le
+clinic 2+p zhe ge yao zenme chi
+clinic 2+p yi tian chi ji ci
+apartment 0+p kongtiao huai le
+apartment 0+p meiyou reshui
+apartment 1+p mingtian xiawu keyi ma
+apartment 1+p mingtian xiawu
+apartment 2+p hao de, liang dian jian
+apartment 2+p keyi
+apartment 2+p meiwenti
+tea 0+n wo3 yao4 yi4 bei1 lv4cha2
+tea 0+t Wǒ yào yì bēi hóngchá
+metro 0+n wo3 xiang3 qu4 wai4tan1
+hotel 1+n wo3 zhu4 liang3 wan3
+clinic 0+n wo3 tou2 teng2
+campus 2+n xie4xie5
+campus 2+t Xièxie nǐ!
+friends 0+t Wǒ jiào Ānnà
+friends 0+n wo3 jiao4 An1na4
+interview 2+n xing1qi1san1 xia4wu3
+apartment 2+n hao3 de5, liang3 dian3 jian4
+tea 0-m 你们有 what drinks? # a question instead of an answer
+tea 0-m what 好喝? # a question instead of an answer
+tea 0-m 哪个 is better? # a question instead of an answer
+tea 0-m I want 一杯 # off the step’s goal
+tea 0-m I'd like 一杯 # off the step’s goal
+tea 0-m 我要 one # off the step’s goal
+tea 0-m 我 want # off the step’s goal
+tea 0-m 等一下 please # off the step’s goal
+tea 0-m 我 don't know # a negation or refusal
+tea 0-m 不 thanks # a negation or refusal
+tea 1-m is 冰的 good? # a question instead of an answer
+tea 1-m 你 recommend 哪个? # a question instead of an answer
+tea 1-m 冰的 or 热的? # a question instead of an answer
+tea 1-m 我不要 ice 也不要 hot # a negation or refusal
+tea 2-m sugar 是什么? # a question instead of an answer
+tea 2-m 我不 know # a negation or refusal
+tea 2-m 几分 is normal? # a question instead of an answer
+tea 3-m 我 forgot 手机 # a negation or refusal
+tea 3-m 我没 bring money # a negation or refusal
+tea 3-m can I pay 明天? # a question instead of an answer
+noodles 0-m 你们有 noodles 吗? # a question instead of an answer
+noodles 0-m 我 not hungry # a negation or refusal
+noodles 0-m 牛肉面 spicy 吗? # a question instead of an answer
+noodles 0-m 我要 a bowl 的 # off the step’s goal
+noodles 1-m 辣 is 什么? # a question instead of an answer
+noodles 1-m 我 don't know # a negation or refusal
+noodles 1-m coriander 不要 # a negation or refusal
+noodles 2-m 都 fine # off the step’s goal
+noodles 2-m 带走 or 在这儿? # a question instead of an answer
+metro 0-m 我 don't know where # a negation or refusal
+metro 0-m 你 know 外滩吗? # a question instead of an answer
+metro 0-m I want to go 那里 # off the step’s goal
+metro 1-m 二号线 is where? # a question instead of an answer
+metro 1-m OK 谢谢 # off the step’s goal
+metro 2-h 远 吗? # a question instead of an answer
+metro 2-m how long 要多久? # a question instead of an answer
+hotel 0-m 我 want to book # off the step’s goal
+hotel 0-m 没有 reservation # a negation or refusal
+hotel 0-m 你们 have rooms 吗? # a question instead of an answer
+hotel 1-m 我 don't know 几晚 # a negation or refusal
+hotel 1-m 多少钱 one night? # a question instead of an answer
+hotel 2-m 我 passport 丢了 # off the step’s goal
+hotel 2-m why 护照? # a question instead of an answer
+hotel 3-m 房卡 is where? # a question instead of an answer
+hotel 3-m 八楼 where? # a question instead of an answer
+arrival 0-m 我 lost 了 # off the step’s goal
+arrival 1-m 我叫 Tom # off the step’s goal
+arrival 1-m 我 from England # off the step’s goal
+arrival 2-m 我 forgot 了 # a negation or refusal
+arrival 3-m thank 你 # off the step’s goal
+campus 0-m 我 not lost # a negation or refusal
+campus 1-m 两分钟 OK # off the step’s goal
+campus 2-m 红色 building? # a question instead of an answer
+seminar 0-m 我 like 城市生活 # off the step’s goal
+seminar 1-m 你 think 呢? # a question instead of an answer
+seminar 1-m 我 have 自行车 # off the step’s goal
+seminar 2-m 我 know 很多 # off the step’s goal
+seminar 3-m 我 see 好的 # off the step’s goal
+interview 0-m I'm 安娜 # off the step’s goal
+interview 1-m 没有 experience # a negation or refusal
+interview 2-m 我 busy 下周 # off the step’s goal
+interview 2-m training 在哪儿? # a question instead of an answer
+friends 0-m 你好 Xiao Lin # off the step’s goal
+friends 1-m 你 like 什么? # a question instead of an answer
+friends 2-m bye 再见 # off the step’s goal
+friends 2-m 我 have to go 了 # off the step’s goal
+shopping 0-m 好看 but 太贵 # off the step’s goal
+shopping 1-m 太贵 too expensive # off the step’s goal
+shopping 1-h 便宜 一点? # a question instead of an answer
+shopping 2-m 我 think about it # off the step’s goal
+shopping 2-m maybe 下次 # off the step’s goal
+clinic 0-m 我 OK # off the step’s goal
+clinic 0-m 我 not sick # a negation or refusal
+clinic 1-m 我 forget 了 # a negation or refusal
+clinic 2-m 谢谢 doctor # off the step’s goal
+clinic 2-m OK 我 rest # off the step’s goal
+apartment 0-m 没 problem # a negation or refusal
+apartment 1-m 我 busy 明天 # off the step’s goal
+apartment 1-m 你 什么时候 free? # a question instead of an answer
+apartment 2-m 两点 not OK # a negation or refusal
+apartment 2-m 三点 better # off the step’s goal
+apartment 2-m OK but 三点 # off the step’s goal
+clinic 2-e Sorry, what? # asks for help
+clinic 2-e Sorry, I don't follow # asks for help
+clinic 2-e Can you say that slower? # asks for help
+clinic 2-e Slowly please # asks for help
+clinic 2-e Could you repeat that please? # asks for help
+clinic 2-e Again please # asks for help
+clinic 2-e Once more? # asks for help
+clinic 2-e Huh? # asks for help
+clinic 2-e What do you mean by that? # asks for help
+clinic 2-m What does 处方 mean? # asks for help
+clinic 2-e I don't understand what you said # asks for help
+clinic 2-e I'm not sure I understand # asks for help
+clinic 2-e Sorry, I'm a beginner # asks for help
+clinic 2-e Sorry, my Chinese isn't very good # asks for help
+clinic 2-e I only speak a little Chinese # asks for help
+clinic 2-e Can you speak more slowly please? # asks for help
+clinic 2-e Please speak slowly # asks for help
+clinic 2-e Sorry I don't know what that means # asks for help
+clinic 2-e I don't know what you mean # asks for help
+clinic 2-e Could you write it in pinyin? # asks for help
+clinic 2-e What was the last word? # asks for help
+clinic 2-e What's the Chinese for headache? # asks for help
+clinic 2-e How do you say "fever"? # asks for help
+clinic 2-e How do I say I have a cold? # asks for help
+clinic 2-p What's "teng"? # asks for help
+clinic 2-e Sorry, could you explain that word? # asks for help
+clinic 2-m What is 休息? # asks for help
+clinic 2-m 休息 means? # asks for help
+clinic 2-h 休息 是什么意思？ # asks for help
+clinic 2-m what's 休息 # asks for help
+clinic 2-m "休息" meaning? # asks for help
+clinic 2-m please say again 再说一遍 # asks for help
+clinic 2-m 听不懂 please repeat # asks for help
+clinic 2-m slowly 慢慢说 # asks for help
+clinic 2-m sorry 你说什么? # asks for help
+clinic 2-m 我不明白 what you mean # asks for help
+clinic 2-m 什么意思 sorry # asks for help
+clinic 2-m can you 说慢一点? # asks for help
+clinic 2-m 请 speak English # asks for help
+clinic 2-m 我的中文 not good # asks for help
+clinic 2-m I don't understand 中文 # asks for help
+clinic 2-m sorry, 我没听清楚 # asks for help
+clinic 2-m 能不能再说一次 please # asks for help
+clinic 2-m help 我 # asks for help
+clinic 2-m 怎么说 headache? # asks for help
+clinic 2-m headache 怎么说? # asks for help
+clinic 2-m "fever" 中文怎么说？ # asks for help
+clinic 2-m what is 开药? # asks for help
+clinic 2-h 不好意思，什么是“休息”？ # asks for help
+clinic 2-h 不好意思，你能再说一遍吗？ # asks for help
+clinic 2-h 对不起，我听不太懂 # asks for help
+clinic 2-h 老师，能慢一点吗？ # asks for help
+clinic 2-h 请您慢点说 # asks for help
+clinic 2-h 再来一遍 # asks for help
+clinic 2-h 再说一下好吗 # asks for help
+clinic 2-h 你能说简单一点吗？ # asks for help
+clinic 2-h 我不太懂你的意思 # asks for help
+clinic 2-h 你刚才说的是什么意思？ # asks for help
+clinic 2-h 这个字怎么读？ # asks for help
+clinic 2-h “开药”是什么？ # asks for help
+clinic 2-h 多休息是什么意思 # asks for help
+clinic 2-h 我不懂 # asks for help
+clinic 2-h 我听不清楚 # asks for help
+clinic 2-h 请重复一下 # asks for help
+shopping 1-m what is 香菜? # asks for help
+shopping 1-m 香菜 是什么 meaning # asks for help
+shopping 1-m sorry 我不懂 # asks for help
+shopping 1-m 我不 understand # asks for help
+shopping 1-m please 再说一遍 # asks for help
+shopping 1-m slowly please 慢一点 # asks for help
+shopping 1-m 听不懂 sorry # asks for help
+shopping 1-m what does 换乘 mean # asks for help
+shopping 1-m 换乘 means what? # asks for help
+shopping 1-h 换乘 什么意思 # asks for help
+shopping 1-m can you say 慢一点? # asks for help
+shopping 1-m I don't understand 你说的 # asks for help
+shopping 1-m 再说一次 please # asks for help
+shopping 1-m sorry, 什么? # asks for help
+shopping 1-m english please 英文 # asks for help
+shopping 1-m how to say 'receipt' 中文 # asks for help
+shopping 1-m how do I say 发票 # asks for help
+shopping 1-m 我不知道 how to say # asks for help
+shopping 1-m 怎么 say 'allergic' # asks for help
+shopping 1-m what 意思? # asks for help
+shopping 1-t what's 'kěchíxù'? # asks for help
+shopping 1-m 能说 English 吗？ # asks for help
+shopping 1-m can you speak 英文? # asks for help
+shopping 1-m repeat 一下 # asks for help
+shopping 1-m 再说 one more time # asks for help
+shopping 1-m 一点 slower please # asks for help
+shopping 1-m too fast 太快了 # asks for help
+shopping 1-m I don't know 怎么说 # asks for help
+shopping 1-e Sorry, I didn't catch that # asks for help
+shopping 1-e Could you say it more slowly? # asks for help
+shopping 1-e What does that mean? # asks for help
+shopping 1-e What was that? # asks for help
+shopping 1-e I'm not sure what you mean # asks for help
+shopping 1-e Can you repeat the question? # asks for help
+shopping 1-e I don't know how to say that in Chinese # asks for help
+shopping 1-e How do you say receipt in Chinese? # asks for help
+shopping 1-e What is the word for allergy? # asks for help
+shopping 1-e Sorry, can you explain? # asks for help
+shopping 1-e Hm? Sorry? # asks for help
+shopping 1-e Could you speak English please? # asks for help
+shopping 1-e I don't understand the question # asks for help
+shopping 1-p What's 'fapiao'? # asks for help
+shopping 1-e Sorry, what's a fapiao? # asks for help
+shopping 1-e Can you write it down? # asks for help
+shopping 1-e I'm confused # asks for help
+shopping 1-e Say again? # asks for help
+shopping 1-e Can you help me? # asks for help
+shopping 1-e Pardon? # asks for help
+shopping 1-e What do you mean? # asks for help
+shopping 1-e Sorry I missed that # asks for help
+shopping 1-e One more time please # asks for help
+shopping 1-e Wait, what? # asks for help
+shopping 1-e Not sure I follow # asks for help
+shopping 1-e Sorry, too fast for me # asks for help
+shopping 1-e What does huanchen mean? # asks for help
+shopping 1-p what is huan cheng # asks for help
+shopping 1-e Could you use simpler words? # asks for help
+shopping 1-e Can you say it in simpler Chinese? # asks for help
+shopping 1-e I don't know that word # asks for help
+shopping 1-e Which word? # asks for help
+shopping 1-e Can you give me a hint? # asks for help
+shopping 1-e What should I say here? # asks for help
+shopping 1-e I'm not sure how to answer # asks for help
+shopping 1-e How do I answer that? # asks for help
+shopping 1-e Um, sorry, I'm lost # asks for help
+shopping 1-e sorry what was the word # asks for help
+shopping 1-e i didnt get the last word # asks for help
+shopping 1-e slow down please # asks for help
+shopping 1-e can u repeat # asks for help
+shopping 1-e wat? # asks for help
+shopping 1-e what did u say # asks for help
+shopping 1-e dont understand # asks for help
+shopping 1-e I don't get it # asks for help
+shopping 1-e say it slower # asks for help
+shopping 1-e Sorry, could you say that in English? # asks for help
+shopping 1-h 什么意思？ # asks for help
+shopping 1-h 你说什么？ # asks for help
+shopping 1-h 我没听懂，请再说一遍 # asks for help
+shopping 1-h 请说慢一点 # asks for help
+shopping 1-h 能再说一遍吗 # asks for help
+shopping 1-h 不好意思，我不太明白 # asks for help
+shopping 1-h 这个词是什么意思 # asks for help
+shopping 1-h 你能用英语说吗 # asks for help
+shopping 1-h 我听不太懂 # asks for help
+shopping 1-h 我不知道怎么回答 # asks for help
+shopping 1-h 可以说慢点吗 # asks for help
+shopping 1-h 啊？ # asks for help
+shopping 1-h 什么？ # asks for help
+shopping 1-h 刚才你说什么？ # asks for help
+shopping 1-h 我不明白你的意思 # asks for help
+shopping 1-h 请你再说一次 # asks for help
+shopping 1-h 太快了，听不懂 # asks for help
+shopping 1-h 我的中文不太好 # asks for help
+shopping 1-h 能写下来吗 # asks for help
+shopping 1-h 能用简单一点的话说吗 # asks for help
+shopping 1-p qing zai shuo yi bian # asks for help
+shopping 1-p ni shuo shenme # asks for help
+shopping 1-p wo ting bu dong # asks for help
+shopping 1-p shenme yisi # asks for help
+shopping 1-p man yidianr # asks for help
+shopping 1-p wo bu mingbai # asks for help
+shopping 1-p ni neng shuo man yi dian ma # asks for help
+shopping 1-p wo bu zhidao zenme shuo # asks for help
+shopping 1-p ting bu qingchu # asks for help
+shopping 1-p zai shuo yi ci # asks for help
+shopping 1-t qǐng zài shuō yí biàn # asks for help
+shopping 1-t wǒ tīng bu dǒng # asks for help
+shopping 1-t nǐ shuō shénme # asks for help
+shopping 1-t shénme yìsi? # asks for help
+shopping 1-n wo3 ting1 bu4 dong3 # asks for help
+shopping 1-n qing3 man4 yi4 dian3 # asks for help
+shopping 1-n ni3 shuo1 shen2 me5 # asks for help
+`;
+
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;
 
 function parse(mission: string, block: string): JudgeReply[] {
@@ -4394,7 +5578,7 @@ function parse(mission: string, block: string): JudgeReply[] {
     });
 }
 
-const later = [writtenLater, writtenForReview, writtenForSecondLook].join('\n')
+const later = [writtenLater, writtenForReview, writtenForSecondLook, writtenForThirdLook].join('\n')
   .split('\n')
   .filter((text) => text.trim() !== '')
   .flatMap((text) => {
