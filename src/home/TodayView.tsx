@@ -86,20 +86,6 @@ export function TodayView({ figures, actions, nextUnit = null }: TodayViewProps)
         )}
       </section>
 
-      {nextUnit !== null && (
-        <section className="section" aria-labelledby="today-course">
-          <h2 id="today-course">Your course</h2>
-          <button type="button" className="action-card" onClick={() => actions.openUnit(nextUnit.id)}>
-            <Icon name="learn" className="action-icon" />
-            <span className="action-text">
-              <span className="action-title">{`${nextUnit.review ? 'Review' : 'Next unit'}: ${nextUnit.title}`}</span>
-              <span className="muted small">{`${nextUnit.objective} About ${minutesText(nextUnit.minutes)}.`}</span>
-            </span>
-            <Icon name="arrowRight" />
-          </button>
-        </section>
-      )}
-
       <section className="section" aria-labelledby="today-review">
         <h2 id="today-review">Keep it fresh</h2>
         <div className="action-list">
@@ -121,6 +107,21 @@ export function TodayView({ figures, actions, nextUnit = null }: TodayViewProps)
           </button>
         </div>
       </section>
+
+      {/* Last, as the course's content arrives after the first screen: it moves nothing above it when it does. */}
+      {nextUnit !== null && (
+        <section className="section" aria-labelledby="today-course">
+          <h2 id="today-course">Your course</h2>
+          <button type="button" className="action-card" onClick={() => actions.openUnit(nextUnit.id)}>
+            <Icon name="learn" className="action-icon" />
+            <span className="action-text">
+              <span className="action-title">{`${nextUnit.review ? 'Review' : 'Next unit'}: ${nextUnit.title}`}</span>
+              <span className="muted small">{`${nextUnit.objective} About ${minutesText(nextUnit.minutes)}.`}</span>
+            </span>
+            <Icon name="arrowRight" />
+          </button>
+        </section>
+      )}
     </div>
   );
 }
