@@ -22,6 +22,7 @@ import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { findCoursePhrase, type CourseExercise } from '../content/course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 import { MixedText } from '../ui/MixedText.tsx';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 
 export interface ExerciseViewProps {
@@ -296,7 +297,8 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
             <blockquote className="exercise-passage">
               {lines.map((line, i) => (
                 <p key={line}>
-                  <span lang="zh-CN">{line}</span>
+                  {/* A word's meaning is a tap away, as in the unit's phrases. */}
+                  <ChineseText text={line} />
                   {pinyinShown && Array.isArray(passagePinyin) && (
                     <span className="exercise-pinyin" lang="zh-Latn-pinyin">
                       {passagePinyin[i]}
