@@ -49,10 +49,8 @@ test.describe('offline', () => {
 
     await page.goto(`${origin}/#journey`);
     await expect(page.getByRole('heading', { name: 'My journey' })).toBeVisible();
-    await page.evaluate(([key]) => {
-      const record = JSON.parse(localStorage.getItem(key) ?? '{}') as { completedLessons: string[] };
-      localStorage.setItem(key, JSON.stringify({ ...record, completedLessons: ['tea'] }));
-    }, [stateKey] as const);
+    // The tea lesson done, as a record written where older builds kept it, which the app takes in at its next start.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [stateKey, JSON.stringify({ ...(JSON.parse(onboardedRecord()) as object), completedLessons: ['tea'] })] as const);
     await page.goto(`${origin}/#explore`);
     await page.reload();
     await page.getByRole('button', { name: /Your first tea order/ }).click();

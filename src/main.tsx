@@ -1,5 +1,7 @@
 // First: it starts a fetch that the rest of the start-up then overlaps.
 import { recordChecksLoading } from './record/checksEarly.ts';
+// Second: the record's read, which waits for those rules only to check what it read.
+import { recordLoading } from './platform/recordEarly.ts';
 import './styles.css';
 import './shell/shell.css';
 import './home/home.css';
@@ -21,8 +23,8 @@ if (root !== null) {
         <App storage={learnerStorage} />
       </StrictMode>,
     );
-  // A stored record is shown only once its rules have loaded; a new learner's first screen needs none of them.
-  const recordReady = learnerStorage.holdsStoredRecord() ? recordChecksLoading : Promise.resolve();
+  // A stored record is shown once it is read and checked; a new learner's first screen waits for neither.
+  const recordReady = learnerStorage.holdsStoredRecord() ? Promise.all([recordChecksLoading, recordLoading]) : Promise.resolve();
   const screenReady = Promise.race([prepareFirstScreen(), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]);
   Promise.all([recordReady, screenReady]).then(start, () => {
     const message = document.createElement('p');

@@ -33,7 +33,7 @@ import { NoticeArea, useNotices } from './Notices.tsx';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { StorageBanner } from './StorageBanner.tsx';
-import { changeDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
+import { changeDroppedMessage, moveFailedMessage, pendingDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
 
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
 const loadConversation = viewLoader(loadMissionConversation);
@@ -93,6 +93,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       },
       resumed: () => notify(saveResumedMessage),
       dropped: () => notify(changeDroppedMessage),
+      loaded: (notice) => notify(notice === 'moveFailed' ? moveFailedMessage : pendingDroppedMessage),
     }),
     [storage, notify],
   );

@@ -28,7 +28,7 @@ export async function restoreFromFile(storage: LearnerStorage, file: File, adopt
   } catch {
     return { ok: false, message: 'This file could not be opened. Choose the backup again, or pick another copy.' };
   }
-  const result = storage.restoreBackup(text);
+  const result = await storage.restoreBackup(text);
   if (!result.ok) return failure(result);
   adopt(result.value);
   return { ok: true, message: `Your backup was restored. Welcome back, ${result.value.profile.name.trim()}.` };

@@ -1,0 +1,225 @@
+/**
+ * The learner record as rows of a database, and back.
+ *
+ * A record is kept as a few dozen rows, each the JSON text of one part: `core`
+ * (the version, profile, settings and the small members of `learning`), one row per
+ * other list or map, and the two lists of large entries (practice sessions and
+ * live-help conversations) spread over a fixed number of rows by a hash of each
+ * entry's id, so one finished conversation rewrites one row of about a tenth of its
+ * list. A `meta` row carries the revision, the revision that last wrote each row,
+ * and the order of the grouped lists.
+ *
+ * A record is never changed in place, so a part that is the same object as in the
+ * record last stored is the same text: a save writes only the rows whose parts are
+ * new objects. What this does not do is check anything: rows are assembled into a
+ * record-shaped value that the record's rules then read.
+ */
+import type { LearnerState, LearningRecord, RowKind } from './schema.ts';
+
+export const metaKey = 'meta';
+export const coreKey = 'core';
+/** The format of the rows; a reader refuses a format it does not know rather than guess at it. */
+export const rowFormat = 1;
+
+/** One save as the meta row remembers it. */
+export interface StoredWrite {
+  readonly revision: number;
+  readonly id: string;
+}
+
+export interface RowsMeta {
+  readonly format: typeof rowFormat;
+  /** Grows by one with every save; 0 is never stored (it means nothing is). */
+  readonly revision: number;
+  /** Every row of the stored record, with the revision that last wrote it. */
+  readonly rows: Readonly<Record<string, number>>;
+  /** The ids of the grouped lists, in the record's order. */
+  readonly sessions: readonly string[];
+  readonly liveHelpSessions: readonly string[];
+  /** The latest saves, oldest first, so a change kept at close can tell whether it landed. */
+  readonly writes: readonly StoredWrite[];
+  /** A fingerprint of the single-key text this record was moved from, when it was. */
+  readonly movedFrom?: string;
+}
+
+/** How many saves the meta row remembers. */
+export const rememberedWrites = 16;
+
+/** The lists and maps kept one row each, by the key they have in the record. */
+const topRows = ['savedPhraseIds', 'reviews', 'completedLessons', 'activity'] as const satisfies readonly (keyof LearnerState)[];
+const learningRows = ['attempts', 'mistakes', 'customPhrases', 'unitProgress'] as const satisfies readonly (keyof LearningRecord)[];
+const learningKey = (name: (typeof learningRows)[number]) => `learning.${name}`;
+
+/** The lists of large entries, each spread over this many rows. */
+export const groupCounts = { sessions: 10, liveHelpSessions: 5 } as const;
+type GroupedList = keyof typeof groupCounts;
+const groupedLists = Object.keys(groupCounts) as GroupedList[];
+
+interface Entry {
+  readonly id: string;
+}
+
+/** FNV-1a over the id's UTF-16 units: stable across builds, so an entry stays in its row. */
+function hashOf(id: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < id.length; i++) {
+    hash ^= id.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+export const groupKey = (list: GroupedList, id: string): string => `${list}:${hashOf(id) % groupCounts[list]}`;
+
+/** The record's small members, kept in one row. */
+function coreOf(record: LearnerState) {
+  const { learning } = record;
+  return {
+    version: record.version,
+    profile: record.profile,
+    settings: record.settings,
+    placement: learning.placement,
+    placementDraft: learning.placementDraft,
+    correctionMode: learning.correctionMode,
+  };
+}
+
+function sameCore(a: LearnerState, b: LearnerState): boolean {
+  if (a.version !== b.version || a.profile !== b.profile || a.settings !== b.settings) return false;
+  if (a.learning === b.learning) return true;
+  return a.learning.placement === b.learning.placement && a.learning.placementDraft === b.learning.placementDraft && a.learning.correctionMode === b.learning.correctionMode;
+}
+
+function groupsOf(list: GroupedList, entries: readonly Entry[]): Map<string, Entry[]> {
+  const groups = new Map<string, Entry[]>();
+  for (const entry of entries) {
+    const key = groupKey(list, entry.id);
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [entry]);
+    else group.push(entry);
+  }
+  return groups;
+}
+
+const sameEntries = (a: readonly Entry[] | undefined, b: readonly Entry[]) => a !== undefined && a.length === b.length && a.every((entry, i) => entry === b[i]);
+
+/** The rows to write to go from `before` (null: nothing stored) to `after`, and the rows to remove. */
+export interface RowChanges {
+  readonly puts: ReadonlyMap<string, unknown>;
+  readonly deletes: readonly string[];
+}
+
+export function changedRows(before: LearnerState | null, after: LearnerState): RowChanges {
+  const puts = new Map<string, unknown>();
+  const deletes: string[] = [];
+  if (before === null || !sameCore(before, after)) puts.set(coreKey, coreOf(after));
+  for (const name of topRows) if (before === null || before[name] !== after[name]) puts.set(name, after[name]);
+  if (before === null || before.learning !== after.learning) {
+    for (const name of learningRows) if (before === null || before.learning[name] !== after.learning[name]) puts.set(learningKey(name), after.learning[name]);
+  }
+  for (const list of groupedLists) {
+    if (before !== null && before[list] === after[list]) continue;
+    const was = before === null ? new Map<string, Entry[]>() : groupsOf(list, before[list]);
+    const now = groupsOf(list, after[list]);
+    for (const [key, entries] of now) if (!sameEntries(was.get(key), entries)) puts.set(key, entries);
+    for (const key of was.keys()) if (!now.has(key)) deletes.push(key);
+  }
+  return { puts, deletes };
+}
+
+/** Every row of a record, as `changedRows` from nothing gives them. */
+export const recordRows = (record: LearnerState): ReadonlyMap<string, unknown> => changedRows(null, record).puts;
+
+/** The ids of the grouped lists, in order, for the meta row. */
+export function listOrder(record: LearnerState): Pick<RowsMeta, GroupedList> {
+  return { sessions: record.sessions.map((s) => s.id), liveHelpSessions: record.liveHelpSessions.map((s) => s.id) };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The record-shaped value the rows make, in the record's own key order (so its
+ * JSON text is the one the record gives), or null when a row the meta row names is
+ * missing or is not the kind of value its part is. Nothing else is checked.
+ */
+export function assembleRecord(meta: RowsMeta, values: ReadonlyMap<string, unknown>): Record<string, unknown> | null {
+  const core = values.get(coreKey);
+  if (!isObject(core)) return null;
+  for (const key of Object.keys(meta.rows)) if (!values.has(key)) return null;
+  const grouped = {} as Record<GroupedList, unknown[]>;
+  for (const list of groupedLists) {
+    const byId = new Map<string, unknown>();
+    for (const key of Object.keys(meta.rows)) {
+      if (!key.startsWith(`${list}:`)) continue;
+      const value = values.get(key);
+      if (!Array.isArray(value)) return null;
+      for (const entry of value as unknown[]) if (isObject(entry) && typeof entry.id === 'string') byId.set(entry.id, entry);
+    }
+    const entries: unknown[] = [];
+    for (const id of meta[list]) {
+      const entry = byId.get(id);
+      if (entry === undefined) return null;
+      entries.push(entry);
+    }
+    grouped[list] = entries;
+  }
+  return {
+    version: core.version,
+    profile: core.profile,
+    savedPhraseIds: values.get('savedPhraseIds'),
+    reviews: values.get('reviews'),
+    completedLessons: values.get('completedLessons'),
+    sessions: grouped.sessions,
+    activity: values.get('activity'),
+    settings: core.settings,
+    learning: {
+      placement: core.placement,
+      placementDraft: core.placementDraft,
+      attempts: values.get(learningKey('attempts')),
+      mistakes: values.get(learningKey('mistakes')),
+      customPhrases: values.get(learningKey('customPhrases')),
+      unitProgress: values.get(learningKey('unitProgress')),
+      correctionMode: core.correctionMode,
+    },
+    liveHelpSessions: grouped.liveHelpSessions,
+  };
+}
+
+/** Which rules a row keeps: its key without a group number, or null for a key no record has. */
+export function rowKind(key: string): RowKind | null {
+  const kind = key.includes(':') ? key.slice(0, key.indexOf(':')) : key;
+  return (rowKinds as readonly string[]).includes(kind) ? (kind as RowKind) : null;
+}
+const rowKinds = [coreKey, ...topRows, ...learningRows.map(learningKey), ...groupedLists] as const;
+
+/** Whether a value read from the meta key is a meta row of the known format. */
+export function isRowsMeta(value: unknown): value is RowsMeta {
+  if (!isObject(value) || value.format !== rowFormat) return false;
+  const { revision, rows, sessions, liveHelpSessions, writes } = value;
+  const ids = (list: unknown) => Array.isArray(list) && list.every((id) => typeof id === 'string');
+  return (
+    Number.isSafeInteger(revision) &&
+    (revision as number) > 0 &&
+    isObject(rows) &&
+    Object.values(rows).every((rev) => Number.isSafeInteger(rev)) &&
+    ids(sessions) &&
+    ids(liveHelpSessions) &&
+    Array.isArray(writes) &&
+    writes.every((w) => isObject(w) && typeof w.id === 'string' && Number.isSafeInteger(w.revision)) &&
+    (value.movedFrom === undefined || typeof value.movedFrom === 'string')
+  );
+}
+
+/** The meta row after a save at `revision` that wrote `written` rows and removed `deleted`, or wrote every row anew (`whole`). */
+export function nextMeta(
+  previous: RowsMeta | null,
+  record: LearnerState,
+  change: { readonly revision: number; readonly id: string; readonly written: Iterable<string>; readonly deleted: readonly string[]; readonly whole: boolean; readonly movedFrom?: string },
+): RowsMeta {
+  const rows: Record<string, number> = change.whole || previous === null ? {} : { ...previous.rows };
+  for (const key of change.deleted) delete rows[key];
+  for (const key of change.written) rows[key] = change.revision;
+  const writes = [...(previous?.writes ?? []), { revision: change.revision, id: change.id }].slice(-rememberedWrites);
+  const movedFrom = change.movedFrom ?? previous?.movedFrom;
+  return { format: rowFormat, revision: change.revision, rows, ...listOrder(record), writes, ...(movedFrom === undefined ? {} : { movedFrom }) };
+}
