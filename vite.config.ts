@@ -1,13 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { dictionaryFile } from './build/dictionary.ts';
+import { firstScreen } from './build/firstScreen.ts';
 import { selfHostedFonts } from './build/fonts.ts';
 import { offlineShell } from './build/offlineShell.ts';
+import { strokeDataAsset } from './build/strokeData.ts';
 
 const apiPort = Number(process.env.TOVI_API_PORT ?? 4174);
 
 export default defineConfig({
-  plugins: [react(), selfHostedFonts(), dictionaryFile(), offlineShell()],
+  plugins: [react(), selfHostedFonts(), dictionaryFile(), strokeDataAsset(), firstScreen(), offlineShell()],
   build: {
     target: 'es2022',
     sourcemap: false,

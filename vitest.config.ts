@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { strokeDataAsset } from './build/strokeData.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), strokeDataAsset()],
   // The build makes this module from the dictionary data; tests are told of a small one of their own.
   resolve: { alias: { 'virtual:tovi-dictionary': fileURLToPath(new URL('./src/test/shippedDictionary.ts', import.meta.url)) } },
   test: {

@@ -7,16 +7,15 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import type { LearnerState } from '../src/record/schema.ts';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildBareReact, entryBytes, firstLoadByLearner, gzipBytes, total } from '../scripts/firstLoad.mjs';
 import { recordAtLimits, typicalRecord } from './records.ts';
 
 const port = Number(process.env.TOVI_BENCH_PORT ?? 4497);
@@ -48,7 +47,7 @@ function prepared(record: LearnerState): string {
   return JSON.stringify({ ...record, profile: { ...record.profile, onboarded: true }, completedLessons });
 }
 
-async function startServer(): Promise<ChildProcess> {
+export async function startServer(): Promise<ChildProcess> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TOVI_RATE_LIMIT_PER_MINUTE: '0' },
     stdio: 'ignore',
@@ -66,7 +65,7 @@ async function startServer(): Promise<ChildProcess> {
 }
 
 /** A page of a fresh context with the record stored and the CPU slowed four times. */
-async function openPage(browser: Browser, record: string, hash: string): Promise<Page> {
+export async function openPage(browser: Browser, record: string, hash: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(installFakeSpeech, {});
   await context.addInitScript(`
@@ -280,30 +279,6 @@ async function storeWrites(browser: Browser, record: string): Promise<{ write: n
   return { write: median(writes), after: median(after) };
 }
 
-/** Gzip bytes of the module scripts an index.html loads at once (its entry and module preloads). */
-function firstLoadBytes(dist: string): number {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1] ?? '');
-  let total = 0;
-  for (const src of new Set(scripts)) total += gzipSync(readFileSync(path.join(dist, src.replace(/^\//, '')))).length;
-  return total;
-}
-
-/** A React 19 page that renders one heading, built by the same Vite and plugin, into `outDir`. */
-async function buildBareReact(outDir: string): Promise<void> {
-  const root = mkdtempSync(path.join(tmpdir(), 'tovi-bare-react-'));
-  try {
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
-    writeFileSync(
-      path.join(root, 'main.jsx'),
-      "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main><h1>Hello</h1><p>A bare React page, for comparison.</p></main>);\n",
-    );
-    await build({ root, configFile: false, logLevel: 'silent', plugins: [react()], resolve: { alias: { react: path.resolve('node_modules/react'), 'react-dom': path.resolve('node_modules/react-dom') } }, build: { outDir } });
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
-}
-
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
 
 /** Serves a built folder on a loopback port, gzip-compressed like the app's own server. */
@@ -327,13 +302,29 @@ function serveFolder(dir: string): Promise<{ origin: string; close: () => void }
   });
 }
 
-/** Largest contentful paint of a fresh page, with the CPU slowed 4× and a fast 4G connection. */
-async function largestPaint(browser: Browser, url: string, record: string | null): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (record !== null) await context.addInitScript(`localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)});`);
+type StorageState = NonNullable<Exclude<BrowserContextOptions['storageState'], string>>;
+
+/** What one cold start showed: its largest paint, its layout shift, and the scripts fetched before its first paint and before the app took the screen over. */
+interface ColdStart {
+  readonly lcp: number;
+  readonly shift: number;
+  readonly beforePaint: readonly string[];
+  readonly beforeTakeover: readonly string[];
+}
+
+/** Largest contentful paint of a fresh page with `storage` in its store, the CPU slowed 4× and a fast 4G connection. */
+async function coldStart(browser: Browser, url: string, storage: StorageState | undefined): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(storage === undefined ? {} : { storageState: storage }) });
   await context.addInitScript(`
-    window.benchLcp = 0;
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchLcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+    window.benchStart = { lcp: 0, shift: 0, takeover: null };
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.benchStart.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.benchStart.shift += e.value; }).observe({ type: 'layout-shift', buffered: true });
+    // The app takes a drawn screen over right after the start script lets it go (the root is busy until then).
+    new MutationObserver((changes, observer) => {
+      const root = document.getElementById('root');
+      if (root === null || root.hasAttribute('aria-busy') || window.benchStart.takeover !== null) return;
+      if (root.firstElementChild !== null) { window.benchStart.takeover = performance.now(); observer.disconnect(); }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -342,20 +333,61 @@ async function largestPaint(browser: Browser, url: string, record: string | null
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: (9 * 1024 * 1024) / 8, uploadThroughput: (1.5 * 1024 * 1024) / 8 });
   await page.goto(url, { waitUntil: 'load' });
   await pause(1500);
-  const lcp = (await page.evaluate('window.benchLcp')) as number;
+  const seen = (await page.evaluate(`(() => {
+    const start = window.benchStart ?? { lcp: 0, shift: 0, takeover: null };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    const takeover = start.takeover ?? Infinity;
+    const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+    const until = (t) => scripts.filter((e) => e.responseEnd <= t).map((e) => new URL(e.name).pathname);
+    return { lcp: start.lcp, shift: start.shift, beforePaint: until(paint), beforeTakeover: until(takeover) };
+  })()`)) as ColdStart;
   await context.close();
-  return lcp;
+  return seen;
 }
 
-async function lcpRow(browser: Browser, label: string, url: string, record: string, bareUrl: string): Promise<void> {
-  const ours: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    bare.push(await largestPaint(browser, bareUrl, null));
-    ours.push(await largestPaint(browser, url, record));
+/** The store of a learner who has visited once: their record, and what the visit kept at page hide. */
+async function afterOneVisit(browser: Browser, record: string, hash: string): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', storageState: { cookies: [], origins: [{ origin, localStorage: [{ name: 'tovi.state.v1', value: record }] }] } });
+  const page = await context.newPage();
+  await page.goto(`${origin}/${hash}`);
+  await page.locator('main h1').waitFor();
+  // Left once the page is idle and has fetched what keeps the screen at page hide.
+  const until = Date.now() + 20_000;
+  while (!((await page.evaluate(`performance.getEntriesByType('resource').some((e) => e.name.includes('/snapshotWriter-'))`)) as boolean)) {
+    if (Date.now() > until) throw new Error('The page never fetched what keeps its screen.');
+    await pause(100);
   }
-  console.log(`  largest paint, ${label}: ${median(ours).toFixed(0)} ms; bare React app ${median(bare).toFixed(0)} ms; ratio ${(median(ours) / median(bare)).toFixed(2)}×`);
+  await page.goto(`${origin}/robots.txt`);
+  const state = await context.storageState();
+  await context.close();
+  if (!state.origins.some((o) => o.localStorage.some((item) => item.name === 'tovi.screen.v1'))) throw new Error('The visit kept no drawing of its screen.');
+  return state;
 }
+
+/** Gzip bytes of the built files at these addresses, as the size check counts them. */
+function scriptBytes(paths: readonly string[]): number {
+  return total(paths.map((p) => ({ bytes: gzipBytes(readFileSync(path.join('dist', p.replace(/^\//, '')))) })));
+}
+
+async function startRow(browser: Browser, label: string, url: string, storage: StorageState | undefined, bareUrl: string, bareScripts: number): Promise<void> {
+  const ours: ColdStart[] = [];
+  const bare: ColdStart[] = [];
+  for (let i = 0; i < rounds; i++) {
+    bare.push(await coldStart(browser, bareUrl, undefined));
+    ours.push(await coldStart(browser, url, storage));
+  }
+  const lcp = median(ours.map((o) => o.lcp));
+  const bareLcp = median(bare.map((o) => o.lcp));
+  const paintKb = median(ours.map((o) => scriptBytes(o.beforePaint)));
+  const takeoverKb = median(ours.map((o) => scriptBytes(o.beforeTakeover)));
+  console.log(
+    `  ${label}: largest paint ${lcp.toFixed(0)} ms; bare React app ${bareLcp.toFixed(0)} ms; ratio ${(lcp / bareLcp).toFixed(2)}×; layout shift ${median(ours.map((o) => o.shift)).toFixed(3)} (largest ${Math.max(...ours.map((o) => o.shift)).toFixed(3)})` +
+      `; scripts fetched before the first paint ${(paintKb / 1000).toFixed(1)} kB (${(paintKb / bareScripts).toFixed(2)}×), before the takeover ${(takeoverKb / 1000).toFixed(1)} kB (${(takeoverKb / bareScripts).toFixed(2)}×)`,
+  );
+}
+
+/** The parts of this suite to run, from TOVI_BENCH_PARTS ("starts", "presses"; both by default). */
+const wanted = (part: 'starts' | 'presses') => (process.env.TOVI_BENCH_PARTS ?? 'starts,presses').split(',').includes(part);
 
 export async function browserBenchmarks(): Promise<void> {
   const executablePath = findChromium();
@@ -369,18 +401,32 @@ export async function browserBenchmarks(): Promise<void> {
   }
   const bareDir = mkdtempSync(path.join(tmpdir(), 'tovi-bare-dist-'));
   await buildBareReact(bareDir);
-  const ours = firstLoadBytes('dist');
-  const bare = firstLoadBytes(bareDir);
-  console.log(`\nFirst-load JavaScript: ${(ours / 1000).toFixed(1)} kB gzip; a bare React app ${(bare / 1000).toFixed(1)} kB; ratio ${(ours / bare).toFixed(2)}×`);
+  const bare = entryBytes(bareDir);
+  console.log(`\nFirst-load JavaScript, gzip, by kind of learner (a bare React app: ${(bare / 1000).toFixed(1)} kB)`);
+  for (const { kind, beforePaint, beforeTakeover } of firstLoadByLearner('dist')) {
+    const paint = total(beforePaint);
+    const takeover = total(beforeTakeover);
+    console.log(`  ${kind}: before the first paint ${(paint / 1000).toFixed(1)} kB (${(paint / bare).toFixed(2)}×); before the app has taken the screen over ${(takeover / 1000).toFixed(1)} kB (${(takeover / bare).toFixed(2)}×)`);
+  }
 
   const server = await startServer();
   const bareServer = await serveFolder(bareDir);
   const browser = await chromium.launch({ executablePath, args });
   try {
-    console.log(`\nChromium, CPU slowed 4×, fast 4G, 390 × 844, median of ${rounds}`);
-    const onboarded = prepared(typicalRecord());
-    await lcpRow(browser, 'Today', `${origin}/#today`, onboarded, `${bareServer.origin}/`);
-    await lcpRow(browser, 'Explore', `${origin}/#explore`, onboarded, `${bareServer.origin}/`);
+    if (wanted('starts')) {
+      console.log(`\nCold starts: Chromium, CPU slowed 4×, fast 4G, 390 × 844, median of ${rounds}, each beside a bare React app`);
+      console.log('  (scripts counted as the size check counts their files, by what the page had fetched before its first contentful paint and before the app took the screen over)');
+      const onboarded = prepared(typicalRecord());
+      const fullRecord = prepared(recordAtLimits());
+      for (const [screen, hash] of [['Today', '#today'], ['Explore', '#explore']] as const) {
+        await startRow(browser, `${screen}, a new learner`, `${origin}/${hash}`, undefined, `${bareServer.origin}/`, bare);
+        await startRow(browser, `${screen}, a returning learner`, `${origin}/${hash}`, await afterOneVisit(browser, onboarded, hash), `${bareServer.origin}/`, bare);
+        await startRow(browser, `${screen}, a returning learner, record at every list limit`, `${origin}/${hash}`, await afterOneVisit(browser, fullRecord, hash), `${bareServer.origin}/`, bare);
+        const undrawn: StorageState = { cookies: [], origins: [{ origin, localStorage: [{ name: 'tovi.state.v1', value: onboarded }] }] };
+        await startRow(browser, `${screen}, a returning learner, nothing kept by this build yet`, `${origin}/${hash}`, undrawn, `${bareServer.origin}/`, bare);
+      }
+    }
+    if (!wanted('presses')) return;
 
     const typical = prepared(typicalRecord());
     const full = prepared(recordAtLimits());

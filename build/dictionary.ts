@@ -10,7 +10,7 @@
  * first takes no time for it.
  */
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync, gzipSync } from 'node:zlib';
@@ -47,26 +47,36 @@ function inputDigest(source: string): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-/** The dictionary file, from the cache when the same data and pipeline made it before. */
-export function buildDictionary(cacheDir = path.join(root, 'node_modules', '.cache', 'tovi-dictionary')): BuiltDictionary {
-  const source = sourceFile();
-  const digest = inputDigest(source);
-  const cached = path.join(cacheDir, `${digest}.bin`);
-  let file: Buffer;
-  try {
-    file = readFileSync(cached);
-  } catch {
-    file = gzipSync(compileDictionary(readSource(source)), { level: 9 });
-    mkdirSync(cacheDir, { recursive: true });
-    // Older files of other inputs are removed; the new one is written whole, then renamed into place.
-    for (const old of readdirSync(cacheDir)) if (old.endsWith('.bin')) rmSync(path.join(cacheDir, old), { force: true });
-    const partial = `${cached}.${process.pid}.part`;
-    writeFileSync(partial, file);
-    renameSync(partial, cached);
-  }
+const defaultCache = path.join(root, 'node_modules', '.cache', 'tovi-dictionary');
+
+/** Where the file made from the present data and pipeline is kept. */
+function cachedPath(cacheDir: string): string {
+  return path.join(cacheDir, `${inputDigest(sourceFile())}.bin`);
+}
+
+/** Makes the file and keeps it at `cached`, in place of files made from other inputs. */
+export function makeDictionaryFile(cached: string): void {
+  const file = gzipSync(compileDictionary(readSource(sourceFile())), { level: 9 });
+  const cacheDir = path.dirname(cached);
+  mkdirSync(cacheDir, { recursive: true });
+  for (const old of readdirSync(cacheDir)) if (old.endsWith('.bin') && path.join(cacheDir, old) !== cached) rmSync(path.join(cacheDir, old), { force: true });
+  // Written whole, then renamed into place, so a build that stops halfway leaves nothing half-made.
+  const partial = `${cached}.${process.pid}.part`;
+  writeFileSync(partial, file);
+  renameSync(partial, cached);
+}
+
+function describe(file: Buffer): BuiltDictionary {
   const unpacked = expandDownload(new Uint8Array(gunzipSync(file)).buffer);
   const { meta } = readDictionary(unpacked);
   return { file, edition: meta.edition, entries: meta.entries, keptBytes: unpacked.byteLength, sourceDate: meta.sourceDate };
+}
+
+/** The dictionary file, from the cache when the same data and pipeline made it before (made here otherwise). */
+export function buildDictionary(cacheDir = defaultCache): BuiltDictionary {
+  const cached = cachedPath(cacheDir);
+  if (!existsSync(cached)) makeDictionaryFile(cached);
+  return describe(readFileSync(cached));
 }
 
 /** What the page is told about the shipped dictionary. */

@@ -44,9 +44,11 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   expect(pinyinLibrary).toHaveLength(1);
   expect(fullPictures).toHaveLength(5);
   expect(rareFonts).toHaveLength(3 + 1 + 5);
+  const strokeData = built.filter((p) => /^\/assets\/strokes-[0-9a-f]{8}\.bin$/.test(p));
+  expect(strokeData).toHaveLength(1);
   expect(list[0]).toBe('/');
-  // The hanzi-to-pinyin library, the full pictures and the fonts' rarer letters are kept once a page uses them.
-  const whenUsed = [...pinyinLibrary, ...fullPictures, ...rareFonts];
+  // The hanzi-to-pinyin library, the full pictures, the fonts' rarer letters and the stroke data are kept once a page uses them.
+  const whenUsed = [...pinyinLibrary, ...fullPictures, ...rareFonts, ...strokeData];
   expect([...list.slice(1)].sort()).toEqual(built.filter((p) => !networkOnly.includes(p) && !whenUsed.includes(p) && !dictionary.includes(p)).sort());
   // The body face's files at 400 are kept at install, whatever letters they hold.
   expect(list).toContain('/fonts/dm-sans-latin-ext-400.woff2');
@@ -54,7 +56,7 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   for (const [p, d] of [...entries, ...ifFetched]) expect(d, p).toBe(digest(p));
   expect(worker).toMatch(/tovi-shell-/);
   expect(worker).toMatch(/[0-9a-f]{12}/);
-  const expected = ['/index.html', '/manifest.webmanifest', '/fonts/fonts.css', '/fonts/dm-sans-latin-400.woff2', '/fonts/dm-sans-accents-400.woff2', '/fonts/pinyin-latin-ext-400.woff2', '/fonts/dm-sans-LICENSE.txt', '/fonts/manrope-LICENSE.txt', '/icon-192.png', '/icon-512.png', '/icon.svg'];
+  const expected = ['/index.html', '/manifest.webmanifest', '/fonts/fonts.css', '/fonts/dm-sans-latin-400.woff2', '/fonts/dm-sans-accents-400.woff2', '/fonts/pinyin-latin-ext-400.woff2', '/fonts/dm-sans-LICENSE.txt', '/fonts/manrope-LICENSE.txt', '/licences/ARPHICPL.TXT', '/icon-192.png', '/icon-512.png', '/icon.svg'];
   for (const p of expected) expect(list).toContain(p);
   for (const photo of ['campus', 'china-hero', 'food', 'metro', 'noodles']) expect(list).toContain(`/images/${photo}-480.webp`);
   expect(list.some((p) => /^\/assets\/Conversation-.*\.js$/.test(p))).toBe(true);

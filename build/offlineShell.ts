@@ -10,6 +10,7 @@ import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import { digestOf, type PrecacheEntry } from '../src/sw/routes.ts';
 import { smallPicture } from '../src/ui/pictures.ts';
+import { isStrokeDataFile } from '../scripts/strokeData.ts';
 import { dictionaryFilePattern } from './dictionary.ts';
 import { isFontKeptWhenUsed } from './fonts.ts';
 
@@ -25,6 +26,12 @@ export const networkOnlyModules = ['src/conversation/dailyFrame.ts'];
  * editor fetch it when they first open, and from then on it works offline too.
  */
 export const keptWhenUsedModules = ['src/livehelp/pinyinLibrary.ts'];
+/**
+ * Files kept once a page has fetched them rather than at install, besides pictures
+ * and fonts: the stroke data, which only the writing guide reads and which would
+ * otherwise be the largest file the shell fetched on a first visit.
+ */
+const isKeptWhenUsed = (p: string) => isFontKeptWhenUsed(p) || isStrokeDataFile(p);
 /** Compressed copies stored beside a file: the server sends them, the browser never asks for them by name. */
 const precompressed = /\.(br|gz)$/;
 
@@ -44,7 +51,7 @@ export function precacheList(distDir: string, left: ReadonlySet<string> = new Se
   const all = filesUnder(distDir);
   const present = new Set(all);
   const kept = all.filter((p) => {
-    if (isLeftOut(p) || left.has(p) || precompressed.test(p) || isFontKeptWhenUsed(p)) return false;
+    if (isLeftOut(p) || left.has(p) || precompressed.test(p) || isKeptWhenUsed(p)) return false;
     const small = smallPicture(p);
     return small === null || !present.has(small);
   });
@@ -55,12 +62,12 @@ const fileOf = (distDir: string, p: string) => path.join(distDir, p === '/' ? 'i
 
 /**
  * The files kept once a page uses them: full-size pictures left out of the list for
- * their small copies, the fonts kept when used, and the chunks of modules kept when used.
+ * their small copies, the fonts kept when used, the stroke data, and the chunks of modules kept when used.
  */
 export function keptWhenUsed(distDir: string, list: readonly string[], chunks: ReadonlySet<string> = new Set()): string[] {
   const listed = new Set(list);
   return filesUnder(distDir)
-    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isFontKeptWhenUsed(p) || chunks.has(p)))
+    .filter((p) => !listed.has(p) && (listed.has(smallPicture(p) ?? '') || isKeptWhenUsed(p) || chunks.has(p)))
     .sort();
 }
 

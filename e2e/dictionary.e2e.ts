@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { expectNoAxeViolations, onboardedRecord, openApp, settled } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, onboardedRecord, openApp, settled } from './helpers.ts';
 
 const keepButton = /^Keep the dictionary on this device · about \d+\.\d MB$/u;
 
@@ -48,6 +48,47 @@ async function keepDictionary(page: Page, dialog: ReturnType<Page['getByRole']>)
   return page.evaluate(() => (window as unknown as { progress: number[] }).progress);
 }
 
+/** Closes a dialog and waits until it has given back its history entry, so a new address or a reload lands where it should. */
+async function closeDialog(page: Page, dialog: ReturnType<Page['getByRole']>): Promise<void> {
+  await dialog.getByRole('button', { name: 'Close dialog' }).first().click();
+  await expect(dialog).toBeHidden();
+  await dialogHistorySettled(page);
+}
+
+/** Taps (on a phone) or clicks the first occurrence of a character inside an element, where it is drawn. */
+async function tapCharacter(page: Page, within: ReturnType<Page['locator']>, character: string, touch: boolean): Promise<void> {
+  // A dialog that has just opened may still move (its pictures arrive, its log scrolls): tap once the character stays put.
+  const where = () => within.evaluate((element, ch) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(ch) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + ch.length);
+      const box = range.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }
+    return null;
+  }, character);
+  await settled(page);
+  let point = await where();
+  for (let tries = 0; tries < 40; tries++) {
+    await page.waitForTimeout(150);
+    const again = await where();
+    if (point !== null && again !== null && again.x === point.x && again.y === point.y) break;
+    point = again;
+  }
+  if (point === null) throw new Error(`${character} is not drawn here.`);
+  if (touch) await page.touchscreen.tap(point.x, point.y);
+  else await page.mouse.click(point.x, point.y);
+}
+
+/** A learner who has done the metro lesson (its card opens the conversation) and not the tea lesson. */
+function metroDone(): string {
+  return JSON.stringify({ ...JSON.parse(onboardedRecord()), completedLessons: ['metro'] });
+}
+
 test.describe('the offline dictionary', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(installFakeSpeech, {});
@@ -62,6 +103,7 @@ test.describe('the offline dictionary', () => {
     expect(progress.length).toBeGreaterThanOrEqual(3);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     await expectNoAxeViolations(page);
+    await closeDialog(page, dialog);
 
     await context.setOffline(true);
     await page.reload();
@@ -77,7 +119,7 @@ test.describe('the offline dictionary', () => {
     await meaning.getByRole('button', { name: 'Save phrase 退房' }).click();
     await expect(meaning.getByRole('button', { name: 'Saved 退房' })).toBeDisabled();
     await expectNoAxeViolations(page);
-    await dialog.getByRole('button', { name: 'Close dialog' }).click();
+    await closeDialog(page, dialog);
 
     await page.goto('/#phrasebook');
     await page.getByRole('button', { name: 'Review 1 now' }).click();
@@ -85,6 +127,55 @@ test.describe('the offline dictionary', () => {
     await expect(review.getByText('退房', { exact: true })).toBeVisible();
     await review.getByRole('button', { name: 'Show answer' }).click();
     await expect(review.getByText('to check out of a hotel room')).toBeVisible();
+  });
+
+  test('offline, a tap on a word in a lesson and in a conversation’s transcript shows its entry', async ({ page, context }, info) => {
+    test.setTimeout(60_000);
+    const touch = info.project.name === 'phone';
+    await openControlled(page, '#explore', metroDone());
+    const dialog = await openDictionary(page);
+    await keepDictionary(page, dialog);
+    await closeDialog(page, dialog);
+    await context.setOffline(true);
+    await page.goto('/#explore');
+    await page.reload();
+
+    await page.getByRole('button', { name: /Your first tea order/u }).click();
+    const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
+    await tapCharacter(page, lesson.locator('.lesson-hanzi'), '绿', touch);
+    let word = page.getByRole('dialog', { name: 'Look up a word' });
+    await expect(word.getByRole('article', { name: '绿茶 lǜchá' })).toContainText('green tea');
+    await expectNoAxeViolations(page);
+    await word.getByRole('button', { name: 'One character more' }).click();
+    await expect(word.getByText(/绿茶。|is not in the dictionary as one word/u).first()).toBeVisible();
+    await word.getByRole('button', { name: 'Close dialog' }).click();
+    await expect(word).toBeHidden();
+    await closeDialog(page, lesson);
+
+    await page.getByRole('button', { name: /Find your way on the metro/u }).click();
+    const talk = page.getByRole('dialog', { name: 'Find your way on the metro' });
+    const line = talk.getByRole('log').locator('.from-partner .message-text').first();
+    await expect(line).toContainText('您要去哪儿');
+    await tapCharacter(page, line, '哪', touch);
+    word = page.getByRole('dialog', { name: 'Look up a word' });
+    await expect(word.getByRole('article', { name: /^哪儿 nǎr/u }).first()).toBeVisible();
+    await word.getByRole('button', { name: 'Open in dictionary' }).click();
+    const dictionary = page.getByRole('dialog', { name: 'Dictionary' });
+    await expect(dictionary.getByRole('searchbox', { name: 'Look up a word' })).toHaveValue('哪儿');
+    await expect(dictionary.getByRole('article', { name: /^哪儿 nǎr/u }).first()).toBeVisible();
+  });
+
+  test('a keyboard reaches the words of a line through its own control', async ({ page }) => {
+    await openApp(page, '#kit');
+    const dialog = await openDictionary(page);
+    await keepDictionary(page, dialog);
+    await closeDialog(page, dialog);
+    const control = page.getByRole('button', { name: /^Look up the words of 你好/u }).first();
+    await control.focus();
+    await expect(control).toBeVisible();
+    await page.keyboard.press('Enter');
+    const word = page.getByRole('dialog', { name: 'Look up a word' });
+    await expect(word.getByRole('article', { name: '你好 nǐhǎo' })).toBeVisible();
   });
 
   test('offline before the download, a lookup says so and what to press once connected', async ({ page, context }) => {
@@ -101,7 +192,7 @@ test.describe('the offline dictionary', () => {
     await expect(dialog.getByText(/You’re offline. Connect to the internet/u)).toBeVisible();
   });
 
-  test('a screenshot of the dictionary', async ({ page }, info) => {
+  test('a screenshot of the dictionary and of the word popover', async ({ page }, info) => {
     test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
     test.setTimeout(60_000);
     await openApp(page, '#kit');
@@ -113,5 +204,13 @@ test.describe('the offline dictionary', () => {
     await settled(page);
     mkdirSync('docs/screenshots', { recursive: true });
     await page.screenshot({ path: `docs/screenshots/dictionary-${info.project.name}.jpg`, type: 'jpeg', quality: 80, scale: 'css' });
+    await closeDialog(page, dialog);
+    await page.goto('/#explore');
+    await page.getByRole('button', { name: /Your first tea order/u }).click();
+    const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
+    await tapCharacter(page, lesson.locator('.lesson-hanzi'), '绿', info.project.name === 'phone');
+    await expect(page.getByRole('dialog', { name: 'Look up a word' }).getByRole('article').first()).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `docs/screenshots/word-popover-${info.project.name}.jpg`, type: 'jpeg', quality: 80, scale: 'css' });
   });
 });

@@ -74,7 +74,8 @@ test('a Beginner completes the tea lesson with one check, and its time reaches t
   await expect(lesson).toBeHidden();
   await page.reload();
   // Explore's own code arrives after the reload; its reveal needs the held clock to move.
-  const completed = page.getByRole('button', { name: /Your first tea order.*Completed|Completed.*Your first tea order/ });
+  // The lesson is the mission's first step; it is completed by its conversation.
+  const completed = page.getByRole('button', { name: /Your first tea order.*Lesson done/ });
   await expect(async () => {
     await page.clock.runFor(400);
     await expect(completed).toBeVisible({ timeout: 200 });

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { expectNoAxeViolations, openApp, settled } from './helpers.ts';
+import { defaultLearnerState } from '../src/record/schema.ts';
+import { expectNoAxeViolations, onboardedRecord, openApp, settled, storedText } from './helpers.ts';
 
 type BoxPoint = readonly [number, number];
 
@@ -148,21 +149,122 @@ test('口 is completed by marking each stroke as practised on paper, and “Star
   await expect(strokeHeading(page)).toHaveText('Stroke 1 of 3');
 });
 
+/** The current stroke's centre line, as the surface draws it over the outline: where a learner's finger follows. */
+async function currentCentreLine(page: Page): Promise<BoxPoint[]> {
+  const d = await surface(page).locator('path.guide-median').getAttribute('d');
+  const points = [...(d ?? '').matchAll(/[ML] ([\d.]+) ([\d.]+)/g)].map((m): BoxPoint => [Number(m[1]), Number(m[2])]);
+  if (points.length < 2) throw new Error(`No centre line to follow: “${d ?? ''}”.`);
+  // A few points along it are enough to follow its turns.
+  const along = [0, 1 / 3, 2 / 3, 1].map((share) => points[Math.round(share * (points.length - 1))]);
+  return along.filter((p, i): p is BoxPoint => p !== undefined && p !== along[i - 1]);
+}
+
+/** Opens cu-01 from the course path and its “Write these characters” link for 谢谢！ (`stored`: the record as it is). */
+async function writeThanksFromTheCourse(page: Page, stored = false): Promise<void> {
+  if (stored) await page.goto('/#learn');
+  else await openApp(page, '#learn');
+  await page.getByRole('button', { name: /Tones and a first hello/ }).first().click();
+  await page.getByRole('button', { name: 'Write these characters: 谢谢！' }).click();
+  await expect(page.getByRole('button', { name: 'Character studio' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('group', { name: 'Characters of 谢谢！' }).getByRole('button')).toHaveText(['谢']);
+}
+
+test('谢 is traced stroke by stroke from a course unit’s link, a wrong start refused, and is marked as traced', async ({ page }, info) => {
+  // Twelve strokes through the browser's own input, a reload and two accessibility checks.
+  test.setTimeout(60_000);
+  await writeThanksFromTheCourse(page);
+  const pen = await Pen.for(page, info.project.use.hasTouch === true);
+  await expect(surface(page)).toHaveAccessibleName('Stroke practice for 谢. Next: Dot at the top left, drawn down to the right');
+  await expect(strokeHeading(page)).toHaveText('Stroke 1 of 12');
+  // Drawn from the outlines, with a link to the data's licence.
+  await expect(surface(page).locator('path.guide-outline')).toHaveCount(12);
+  await expect(page.getByRole('link', { name: 'Arphic Public License' })).toHaveAttribute('href', /\/licences\/ARPHICPL\.TXT$/);
+  await expectNoAxeViolations(page);
+
+  // A stroke begun at the far side of the character is refused.
+  await pen.stroke([
+    [85, 85],
+    [60, 60],
+    [30, 30],
+  ]);
+  await expect(message(page)).toHaveText('Begin near the highlighted starting dot.');
+  await expect(strokeHeading(page)).toHaveText('Stroke 1 of 12');
+  await expect(traced(page)).toHaveCount(0);
+
+  for (let n = 1; n <= 12; n++) {
+    await expect(strokeHeading(page)).toHaveText(`Stroke ${n} of 12`);
+    await pen.stroke(await currentCentreLine(page));
+    await expect(traced(page)).toHaveCount(n);
+  }
+  await expect(strokeHeading(page)).toHaveText('Sequence complete');
+  await expect(message(page)).toHaveText('All strokes practised in sequence. Compare the shape with the guide.');
+  await expect(page.getByRole('button', { name: '谢, traced' })).toHaveAttribute('aria-pressed', 'true');
+  await expectNoAxeViolations(page);
+
+  // The mark is in the stored record, and the studio shows it again after a reload.
+  await expect.poll(async () => (JSON.parse((await storedText(page)) ?? '{}') as { learning?: { tracedCharacters?: string[] } }).learning?.tracedCharacters).toEqual(['谢']);
+  await page.reload();
+  await writeThanksFromTheCourse(page, true);
+  await expect(page.getByRole('button', { name: '谢, traced' })).toBeVisible();
+});
+
+test('a mission’s phrase and a saved phrase of the learner’s own open the guide on their characters', async ({ page }) => {
+  const record = defaultLearnerState();
+  const own = { id: 'custom-cat', hanzi: '我的猫', pinyin: 'wǒ de māo', english: 'my cat', category: 'Everyday', source: 'phrasebook', createdAt: Date.UTC(2025, 0, 1) };
+  const stored = JSON.stringify({ ...JSON.parse(onboardedRecord()), savedPhraseIds: ['custom-cat'], learning: { ...record.learning, customPhrases: [own] } });
+
+  await openApp(page, '#explore', stored);
+  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
+  await lesson.getByRole('button', { name: 'Write these characters: 我要一杯绿茶。' }).click();
+  await expect(lesson).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'Characters of 我要一杯绿茶。' }).getByRole('button')).toHaveText(['我', '要', '一', '杯', '绿', '茶']);
+  await expect(surface(page)).toHaveAccessibleName(/^Stroke practice for 我\. Next: /);
+
+  await page.goto('/#phrasebook');
+  await page.getByRole('button', { name: 'Write these characters: 我的猫' }).click();
+  await expect(page.getByRole('button', { name: 'Character studio' })).toHaveAttribute('aria-pressed', 'true');
+  const characters = page.getByRole('group', { name: 'Characters of 我的猫' });
+  await expect(characters.getByRole('button')).toHaveText(['我', '的', '猫']);
+  await characters.getByRole('button', { name: '猫' }).click();
+  await expect(area(page).getByRole('status').first()).toHaveText('There is no stroke guide for 猫 yet. Copy it from the phrase onto paper, stroke by stroke, or choose another character.');
+  await expect(surface(page)).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
+
+test('the stroke data works offline once the guide has been opened', async ({ page, context }) => {
+  test.skip(process.env.TOVI_SCREENSHOTS === '1', 'The screenshots block the offline shell.');
+  await openApp(page, '#learn');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The install kept the shell, not the stroke data: that waits until the guide asks for it.
+  const cachedData = () =>
+    page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls = await Promise.all(names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)));
+      return urls.flat().filter((url) => /\/assets\/strokes-[0-9a-f]{8}\.bin$/.test(url)).length;
+    });
+  expect(await cachedData()).toBe(0);
+  const fetched = page.waitForResponse((r) => /\/assets\/strokes-[0-9a-f]{8}\.bin$/.test(r.url()));
+  await page.getByRole('button', { name: 'Character studio' }).click();
+  await expect(surface(page).locator('path.guide-outline')).toHaveCount(1);
+  expect((await fetched).ok()).toBe(true);
+  await expect.poll(cachedData).toBe(1);
+
+  await context.setOffline(true);
+  await page.reload();
+  await writeThanksFromTheCourse(page, true);
+  await expect(surface(page)).toHaveAccessibleName(/^Stroke practice for 谢\. Next: /);
+  await expect(surface(page).locator('path.guide-outline')).toHaveCount(12);
+  await context.setOffline(false);
+});
+
 test('screenshot of 日 half traced', async ({ page }, info) => {
   test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
   await openWriting(page, '日');
   const pen = await Pen.for(page, info.project.use.hasTouch === true);
-  await pen.stroke([
-    [28, 13],
-    [29, 50],
-    [28, 87],
-  ]);
-  await pen.stroke([
-    [29, 12],
-    [71, 13],
-    [72, 50],
-    [71, 87],
-  ]);
+  for (let n = 1; n <= 2; n++) await pen.stroke(await currentCentreLine(page));
   await expect(strokeHeading(page)).toHaveText('Stroke 3 of 4');
   await page.waitForLoadState('networkidle');
   for (const dismiss of await page.getByRole('button', { name: 'Dismiss notice' }).all()) await dismiss.click();
@@ -170,4 +272,17 @@ test('screenshot of 日 half traced', async ({ page }, info) => {
   await surface(page).evaluate((el, phone) => (phone ? el.scrollIntoView({ block: 'center' }) : window.scrollTo(0, 0)), info.project.name === 'phone');
   await settled(page);
   await page.screenshot({ path: `docs/screenshots/writing-${info.project.name}.jpg`, type: 'jpeg', quality: 75, scale: 'css' });
+});
+
+test('screenshot of 谢 from a course unit, half traced', async ({ page }, info) => {
+  test.skip(process.env.TOVI_SCREENSHOTS !== '1', 'Screenshots are made with npm run screenshots.');
+  await writeThanksFromTheCourse(page);
+  const pen = await Pen.for(page, info.project.use.hasTouch === true);
+  for (let n = 1; n <= 5; n++) await pen.stroke(await currentCentreLine(page));
+  await expect(strokeHeading(page)).toHaveText('Stroke 6 of 12');
+  await page.waitForLoadState('networkidle');
+  for (const dismiss of await page.getByRole('button', { name: 'Dismiss notice' }).all()) await dismiss.click();
+  await surface(page).evaluate((el, phone) => (phone ? el.scrollIntoView({ block: 'center' }) : window.scrollTo(0, 0)), info.project.name === 'phone');
+  await settled(page);
+  await page.screenshot({ path: `docs/screenshots/writing-phrase-${info.project.name}.jpg`, type: 'jpeg', quality: 75, scale: 'css' });
 });

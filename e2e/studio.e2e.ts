@@ -197,7 +197,7 @@ test('a playback stopped half-way does not count as heard', async ({ page }) => 
   expect(learning.attempts[0]).toMatchObject({ itemId: 'cu-01-listen', skill: 'listening', source: 'curriculum' });
 });
 
-test('a typed answer with other punctuation and full-width forms is accepted', async ({ page }) => {
+test('a typed answer with other punctuation and a full-width digit is accepted, and told the exact form wanted', async ({ page }) => {
   await openApp(page, '#learn', learner());
   await openUnit(page, 'Times and appointments');
   await startPractice(page);
@@ -214,9 +214,11 @@ test('a typed answer with other punctuation and full-width forms is accepted', a
   await expect(page.getByText('Pinyin: Sān diǎn jiàn.')).toBeVisible();
   await expect(page.getByText('First character: 三')).toBeVisible();
   await typeAnswer(page, '３点 见!');
-  await expect(page.getByText('You got it.')).toBeVisible();
+  // The prompt asks for three characters: a digit for the number is right, and the exact form is shown.
+  await expect(page.getByText('Correct. This exercise wants exactly 三点见。')).toBeVisible();
   const { learning } = await record(page);
   expect(learning.attempts[0]).toMatchObject({ itemId: 'cu-06-input', skill: 'writing', source: 'curriculum', correct: true, response: '３点 见!' });
+  expect(learning.mistakes).toEqual([]);
 });
 
 test('a saved course phrase is in the Phrasebook and due for review', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Hono, type Context, type Handler } from 'hono';
 import { allowHeader, apiAddresses, pageMethods, type Address } from './addresses.ts';
 import { avatarSessions, httpAvatarProvider, type AvatarProvider } from './avatar.ts';
@@ -5,7 +7,7 @@ import { defaultAvatarMaxSeconds, defaultModelTimeoutMs, defaultRateLimitPerMinu
 import type { AvatarSettings } from './avatar.ts';
 import { errorHeaders, errorResponse, messages, storeUnavailableResponse } from './errors.ts';
 import { modelHandler, type ModelDeps } from './exchange.ts';
-import { securityHeaders, type SecurityOptions } from './headers.ts';
+import { inlineScriptHashes, securityHeaders, type SecurityOptions } from './headers.ts';
 import { hostAllowed } from './hosts.ts';
 import { bodyLimitBytes, isSameOrigin } from './limits.ts';
 import { createModelClient, type ModelClient, type ModelSettings } from './llm.ts';
@@ -140,6 +142,15 @@ function hostHeaderCount(c: Context<AppEnv>): number {
   return count;
 }
 
+/** The built page's text, or none when the build has no page. */
+function readPage(distDir: string): string {
+  try {
+    return readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  } catch {
+    return '';
+  }
+}
+
 export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
   const log = options.log ?? ((line: string) => console.log(line));
   const allowNoOrigin = options.allowNoOrigin ?? true;
@@ -167,13 +178,19 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
         });
   // With live video, the embedded room is the one outside address the page may frame and lend the microphone to.
   const room = `https://*.${videoDomain}`;
+  // The built page's inline start script is allowed by its hash, read from the page the server serves.
+  const pageScripts = options.distDir === null ? [] : inlineScriptHashes(readPage(options.distDir));
+  const withScripts: SecurityOptions | undefined =
+    pageScripts.length === 0
+      ? options.security
+      : { ...options.security, cspSources: { ...options.security?.cspSources, 'script-src': [...(options.security?.cspSources?.['script-src'] ?? []), ...pageScripts] } };
   const security =
     avatar === null
-      ? options.security
+      ? withScripts
       : {
-          ...options.security,
-          cspSources: { ...options.security?.cspSources, 'frame-src': [...(options.security?.cspSources?.['frame-src'] ?? []), room] },
-          microphoneOrigins: [...(options.security?.microphoneOrigins ?? []), room],
+          ...withScripts,
+          cspSources: { ...withScripts?.cspSources, 'frame-src': [...(withScripts?.cspSources?.['frame-src'] ?? []), room] },
+          microphoneOrigins: [...(withScripts?.microphoneOrigins ?? []), room],
         };
   const headers = Object.entries(securityHeaders(security));
   const allowedHosts = options.allowedHosts ?? [];

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, securityHeaders } from './headers.ts';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, inlineScriptHashes, securityHeaders } from './headers.ts';
 
 describe('the security headers', () => {
   it('allow only what the application needs', () => {
@@ -19,7 +20,23 @@ describe('the security headers', () => {
     expect(securityHeaders({ microphoneOrigins: [video] })['Permissions-Policy']).toContain(`microphone=(self "${video}")`);
   });
 
-  it.each([['a; script-src *'], ['https://a.example https://b.example'], ["'unsafe-inline' x"]])('refuse a source that is not one token: %s', (source) => {
-    expect(() => contentSecurityPolicy({ 'connect-src': [source] })).toThrow();
+  it.each([['a; script-src *'], ['https://a.example https://b.example'], ["'unsafe-inline' x"], ["'sha256-abc=' 'unsafe-eval'"], ["'sha256-a;b'"], ["'sha256-ab c='"]])(
+    'refuse a source that is not one token: %s',
+    (source) => {
+      expect(() => contentSecurityPolicy({ 'connect-src': [source] })).toThrow();
+    },
+  );
+
+  it('allow exactly the page’s inline scripts, by the hash of each text as written', () => {
+    const start = 'window.a = "é</b>";\n';
+    const other = 'b()';
+    const page = `<head><script type="module" crossorigin src="/assets/index.js"></script></head><body><div id="root"></div><script>${start}</script><SCRIPT >${other}</SCRIPT ><script>${start}</script></body>`;
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(Buffer.from(text, 'utf8')).digest('base64')}'`;
+    const hashes = inlineScriptHashes(page);
+    expect(hashes).toEqual([sha(start), sha(other)]);
+    const policy = contentSecurityPolicy({ 'script-src': hashes });
+    expect(policy).toContain(`script-src 'self' ${sha(start)} ${sha(other)};`);
+    expect(policy).not.toContain('unsafe-inline');
+    expect(inlineScriptHashes('<script src="/a.js"></script><p>no inline script</p>')).toEqual([]);
   });
 });

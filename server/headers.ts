@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+
 /**
  * The security headers of every answer. The content security policy allows what
- * the application itself needs and nothing more: its own scripts, styles, fonts,
+ * the application itself needs and nothing more: its own scripts (and the page's
+ * inline start script, by the hash of its text), styles, fonts,
  * workers and manifest, pictures from data: and blob: addresses (drawn and
  * recorded ones) and recorded audio. React sets styles through the DOM, which the
  * policy allows without 'unsafe-inline'. Features that embed another service (the
@@ -49,11 +52,28 @@ const basePolicy: Partial<Record<CspDirective, readonly string[]>> = {
 };
 
 // A source is one token; anything that could end the directive or the header is refused.
-const sourceToken = /^[^\s;,'"]+$|^'[a-z0-9-]+'$/u;
+// A quoted source is a keyword or the hash of an inline script (base64, so its letters are any case, with + / =).
+const sourceToken = /^[^\s;,'"]+$|^'[a-z0-9-]+'$|^'sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}'$/u;
 
 function checkSource(source: string): string {
   if (!sourceToken.test(source)) throw new Error(`“${source}” is not a single content security policy source.`);
   return source;
+}
+
+/** A script element's start tag and text, or one with a `src`, which is no inline script. */
+const scriptElement = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/giu;
+
+/**
+ * The `script-src` sources that allow the page's inline scripts, each by the hash
+ * of its text exactly as written in the page, and nothing else inline.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attributes = '', text = ''] of html.matchAll(scriptElement)) {
+    if (/\bsrc\s*=/iu.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
 }
 
 /** The Content-Security-Policy header's value, with any added sources. */

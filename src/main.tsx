@@ -1,36 +1,33 @@
-// First: it starts a fetch that the rest of the start-up then overlaps.
-import { recordChecksLoading } from './record/checksEarly.ts';
-// Second: the record's read, which waits for those rules only to check what it read.
-import { recordLoading } from './platform/recordEarly.ts';
+/**
+ * The page's entry, kept small. Its style sheets are the page's own, so a screen
+ * the start script drew is styled as the application draws it. The application
+ * itself (the view library, the shell, the record) is fetched once that screen has
+ * been painted: neither its download nor its run then holds the first paint up.
+ * Without a drawn screen there is nothing to wait for.
+ */
 import './styles.css';
 import './shell/shell.css';
 import './home/home.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App, prepareFirstScreen } from './shell/App.tsx';
-import { learnerStorage } from './shell/services.ts';
+// Drawn on the first screens (Today's practice time), so styled from the first paint.
+import './ui/progressBar.css';
+import { startHandoff } from './shell/firstScreen.ts';
+import { showLoadFailed } from './shell/loadFailed.ts';
 
-/** How long the first frame may wait for its screen's code before a spinner stands in for it. */
-const firstScreenWaitMs = 1500;
-
-const loadFailedMessage = 'Tovi could not finish loading. Check your connection, then reload the page.';
-
-const root = document.getElementById('root');
-if (root !== null) {
-  const start = () =>
-    createRoot(root).render(
-      <StrictMode>
-        <App storage={learnerStorage} />
-      </StrictMode>,
-    );
-  // A stored record is shown once it is read and checked; a new learner's first screen waits for neither.
-  const recordReady = learnerStorage.holdsStoredRecord() ? Promise.all([recordChecksLoading, recordLoading]) : Promise.resolve();
-  const screenReady = Promise.race([prepareFirstScreen(), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]);
-  Promise.all([recordReady, screenReady]).then(start, () => {
-    const message = document.createElement('p');
-    message.className = 'load-failed';
-    message.setAttribute('role', 'alert');
-    message.textContent = loadFailedMessage;
-    root.replaceChildren(message);
-  });
+function boot(): void {
+  import('./shell/boot.tsx').catch(() => showLoadFailed());
 }
+
+/** Runs `work` once, after the next frame has been drawn; a hidden page, which draws none, runs it soon anyway. */
+function afterNextPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 250);
+}
+
+if (startHandoff()?.drawn != null) afterNextPaint(boot);
+else boot();

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
 import { checkAnswer, type PracticeItem } from '../engine/practiceItem.ts';
 import { checkTypedAnswer } from '../engine/typedAnswer.ts';
-import { fixesWording, judgeWritten } from '../engine/writtenAnswer.ts';
+import { judgeWritten, wantsExactForm } from '../engine/writtenAnswer.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
 import { recallCounts, recordAssignmentAnswer } from '../engine/practicePlan.ts';
@@ -68,7 +68,7 @@ export function AssignmentDialog({ items, state, onChange, notify, activity, onS
     }
     const listed = [item.answer, ...(item.accepted ?? [])];
     const judge = (result: ReturnType<typeof judgeWritten>, traditional: boolean) =>
-      settle(item, response, result !== 'wrong', result === 'framed' && fixesWording(item.prompt) ? exactFormNote(item.answer) : result === 'wrong' && traditional ? simplifiedNote : undefined);
+      settle(item, response, result !== 'wrong', wantsExactForm(result, item.prompt) ? exactFormNote(item.answer) : result === 'wrong' && traditional ? simplifiedNote : undefined);
     if (!holdsTraditional(response)) {
       judge(judgeWritten(listed, response), false);
       return;

@@ -13,6 +13,7 @@ import './conversation.css';
 import { clockText, composerLimit, guidedSummaryText, isPhraseSaved, type ChatMessage } from './session.ts';
 import { conversationMessages, useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
 import type { SessionStored } from './useRunningSession.ts';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export type { ConversationProps } from './useConversation.ts';
 
@@ -501,6 +502,9 @@ async function savePhraseFrom(onChange: ConversationProps['onChange'], phrase: P
   if (refusal !== null) notify(refusal);
 }
 
+const hanCharacter = /\p{Script=Han}/u;
+const hasChinese = (text: string) => hanCharacter.test(text);
+
 function MessageView({ message, model, state, onChange, notify }: MessageViewProps) {
   const { phrase } = message;
   const partner = message.role === 'assistant';
@@ -509,9 +513,13 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
   return (
     <div className={partner ? 'message from-partner' : 'message from-learner'}>
       <span className="message-speaker">{partner ? partnerLabel(model.mode) : 'You'}</span>
-      <span className="message-text" lang={partner ? 'zh-CN' : undefined}>
-        {message.text}
-      </span>
+      {partner || hasChinese(message.text) ? (
+        <span className="message-text">
+          <ChineseText text={message.text} />
+        </span>
+      ) : (
+        <span className="message-text">{message.text}</span>
+      )}
       {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{phrase.pinyin}</span>}
       {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}
       {message.corrections !== undefined && message.corrections.length > 0 ? (
@@ -580,8 +588,8 @@ function Hint({ model, state, onChange, notify, onUse }: HintProps) {
       </button>
       {model.hintOpen && (
         <div className="hint-card">
-          <span className="phrase-hanzi" lang="zh-CN">
-            {hint.hanzi}
+          <span className="phrase-hanzi">
+            <ChineseText text={hint.hanzi} />
           </span>
           {model.showPinyin && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{hint.pinyin}</span>}
           {model.showEnglish && <span className="phrase-english">{hint.english}</span>}

@@ -11,6 +11,7 @@ import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { foldTextCompact } from '../ui/text.ts';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export interface PracticeNotesProps {
   readonly session: PracticeSession;
@@ -143,9 +144,13 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
               return (
                 <div key={i} className={turn.role === 'user' ? 'notes-turn from-learner' : 'notes-turn from-partner'}>
                   <span className="notes-speaker">{turn.role === 'user' ? 'You' : partnerLabel(session.mode)}</span>
-                  <span className="notes-text" lang={han.test(turn.text) ? 'zh-CN' : undefined}>
-                    {turn.text}
-                  </span>
+                  {han.test(turn.text) ? (
+                    <span className="notes-text">
+                      <ChineseText text={turn.text} />
+                    </span>
+                  ) : (
+                    <span className="notes-text">{turn.text}</span>
+                  )}
                   {showPinyin && pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{pinyin}</span>}
                   {showTranslation && translation !== '' && <span className="phrase-english">{translation}</span>}
                   {showTranslation && turn.feedback !== undefined && <span className="notes-feedback">{turn.feedback}</span>}

@@ -29,7 +29,8 @@
  */
 import type { Phrase, Scenario, ScenarioStep } from '../scenarios/types.ts';
 import { replyFold, replyFoldCompact } from './fold.ts';
-import { holdsChineseText, mandarinSyllables, replyView } from './replyView.ts';
+import { isWholeHelpRequest } from './helpRequest.ts';
+import { foldByClause, holdsChineseText, mandarinSyllables, replyView } from './replyView.ts';
 
 export interface GuidedCorrection {
   /** The reply exactly as the learner gave it. */
@@ -232,11 +233,18 @@ export function completionPhrase(scenario: Scenario): Phrase {
 
 /** True when the reply asks for help, a repetition or slower speech instead of answering. */
 export function isHelpRequest(text: string): boolean {
-  return asksForHelp(replyFoldCompact(text), replyView(replyFold(text)));
+  const { folded, clauses } = foldByClause(text);
+  return asksForHelp(text, folded.replace(anySpace, ''), replyView(folded), clauses);
 }
 
-function asksForHelp(compact: string, view: string): boolean {
-  return helpKeys.has(compact) || helpInside.test(compact) || helpInsideChinese.test(view.replace(anySpace, '')) || helpInsideView.test(view);
+function asksForHelp(text: string, compact: string, view: string, clauses: readonly string[], echoes?: (clause: string) => boolean): boolean {
+  return (
+    helpKeys.has(compact) ||
+    helpInside.test(compact) ||
+    helpInsideChinese.test(view.replace(anySpace, '')) ||
+    helpInsideView.test(view) ||
+    isWholeHelpRequest(text, clauses, echoes)
+  );
 }
 
 // Question forms that contain a negation word without negating anything.
@@ -244,22 +252,27 @@ function asksForHelp(compact: string, view: string): boolean {
 const chineseQuestionForm = /(?:(\p{Script=Han})(?:不|没)\1|可不可以)$/u;
 // Up to two verbs may follow the negation, as people combine them: 不想去, 没打算去, 不要喝, 不想要.
 // Forgetting to bring something is a negation of having it: 忘了带, 忘带了.
+// A verb of having done may carry 过: 没做过, 不是来.
 const chineseNegation =
-  /(?:(?:不|没有?)(?:太|再)?(?:想要|想喝|想吃|喜欢|需要|打算|想|要|喝|吃|去|来|用|是|有|会|能|买|在|带了?){0,2}|忘(?:了|记)?带了?)$/u;
+  /(?:(?:不|没有?)(?:太|再)?(?:(?:想要|想喝|想吃|喜欢|需要|打算|参加|预订|想|要|喝|吃|去|来|用|是|有|会|能|买|在|找|做|当|干|教|学|骑|住|订|点|带)(?:过|了)?){0,2}|忘(?:了|记)?带了?)(?:(?:[一两几]|\d{1,2})(?:杯|碗|份|个|瓶|张|件|盒))?$/u;
 // A negation word, then an optional verb, then an optional article or measure, in
 // the order a learner writes them: "dont want a cup of", "do not need any", "did not bring my".
+// An adverb may stand after the negation ("do not really want"), and the verb may be
+// a present participle ("not drinking coffee today").
 const englishNegation =
-  /(?<![a-z0-9_])(?:dont|cannot|cant|wont|didnt|doesnt|isnt|never|not|no|without|forgot(?: to)?)(?: (?:here|free|available|going|coming))?(?: (?:want|need|like|have|take|buy|drink|eat|bring|get|go|feel|pay|use|order|do))?(?: to(?: (?:have|drink|eat|go to|buy|take|get|bring|pay|use))?)?(?: (?:by|with|in|on|for))?(?: (?:a|an|any|some|the|my|it))?(?: cup of| bowl of)?\s*$/u;
+  /(?<![a-z0-9_])(?:dont|cannot|cant|wont|didnt|doesnt|isnt|never|not|no|without|nothing(?: (?:is|was|seems|looks))?|forgot(?: to)?)(?: (?:really|actually|even|usually|quite|normally|often))?(?: (?:here|free|available|going|coming))?(?: (?:want|need|like|have|take|buy|drink|eat|bring|get|go|feel|pay|use|order|do|drinking|eating|having|taking|buying|getting|ordering|staying|using|paying))?(?: to(?: (?:have|drink|eat|go to|buy|take|get|bring|pay|use))?)?(?: (?:by|with|in|on|for))?(?: (?:a|an|any|some|the|my|it))?(?: cup of| bowl of)?\s*$/u;
 const pinyinNegation =
-  /(?<![a-z0-9_])(?:bu(?: yao| xi huan| shi| xiang(?: yao| he| qu)?| qu| he| chi| mai| zhi dao)?|mei(?: you)?(?: dai| zuo| zuo guo| dai le)?)\s*$/u;
+  /(?<![a-z0-9_])(?:bu(?: tai| zai)?(?: (?:yao|xiang|xi huan|shi|qu|he|chi|mai|zhi dao|lai|yong|zai|you|hui|neng|dai|zuo|zhao|dang|xu yao|da suan|ding|zhu|jiao)(?: guo)?){0,2}|mei(?: you)?(?: (?:dai|zuo|zhao|qu|he|chi|mai|ding|yu ding|dang|xue|jiao|lai|yong)(?: guo| le)?){0,2})(?: (?:yi|liang|ji) (?:bei|wan|fen|ge|ping|zhang|jian))?\s*$/u;
 // Pinyin question forms: you mei you, shi bu shi, ke bu ke yi, yao bu yao.
 const pinyinQuestionForm = /(?<![a-z])(?:([a-z]+) (?:bu|mei) \1|ke bu ke yi)\s*$/u;
+// The same forms with the verbs a negation may carry after them: "shi bu shi zai", "you mei you zuo guo".
+const pinyinQuestionBefore = /(?<![a-z])(?:([a-z]+) (?:bu|mei) \1|ke bu ke yi)(?: [a-z]+){1,3}\s*$/u;
 // Learners mix scripts inside one negation ("我不 want", "wo bu 要", "不 like"): the words
 // that may stand between a negation and what it negates, in any script, and the
 // negation words themselves. A degree word is not among them: "不要太辣" asks for
 // a little spice.
 const negatedFiller =
-  /(?:想要|想喝|想吃|喜欢|需要|打算|想|要|喝|吃|去|来|用|是|有|会|能|买|在|再|带了?|(?<![a-z0-9_])(?:want|need|like|have|take|buy|drink|eat|bring|get|go|feel|do|make|to|a|an|any|some|the|my|it|yao|xiang|he|chi|qu|mai|xi huan|shi|you|dai|zai|zuo))\s*$/u;
+  /(?:想要|想喝|想吃|喜欢|需要|打算|想|要|喝|吃|去|来|用|是|有|会|能|买|在|再|找|做过?|当过?|带了?|(?<![a-z0-9_])(?:want|need|like|love|enjoy|play|prefer|have|take|buy|drink|eat|bring|get|go|feel|do|make|to|a|an|any|some|the|my|it|yao|xiang|he|chi|qu|mai|xi huan|shi|you|dai|zai|zuo|zhao))\s*$/u;
 const negationWord = /(?:不|没有?|(?<![a-z0-9_])(?:not|no|never|without|bu|mei))\s*$/u;
 
 function endsWithMixedNegation(chinese: string): boolean {
@@ -282,7 +295,8 @@ export function isNegatedBefore(text: string): boolean {
   const negation = chineseNegation.exec(chinese);
   // 是不是在… and 有没有… ask; the verb after the question form is not negated.
   const asks = negation !== null && /^(\p{Script=Han})(?:不|没)\1/u.test(chinese.slice(Math.max(0, negation.index - 1)));
-  return (negation !== null && !asks) || englishNegation.test(text) || pinyinNegation.test(text) || endsWithMixedNegation(chinese);
+  const pinyin = pinyinNegation.test(text) && !pinyinQuestionBefore.test(text);
+  return (negation !== null && !asks) || englishNegation.test(text) || pinyin || endsWithMixedNegation(chinese);
 }
 
 function escapeForPattern(text: string): string {
@@ -317,11 +331,15 @@ interface CompiledPart {
   /** A Chinese part: its characters; otherwise a pattern over the view. */
   readonly chinese?: string;
   readonly pattern?: RegExp;
+  /** The first word of a Latin part: a reply without it cannot match, and most replies lack it. */
+  readonly firstWord?: string;
   /** "^": only courtesy words may come before it; "$": only courtesy words after it. */
   readonly atStart: boolean;
   readonly atEnd: boolean;
   /** "!": the part counts even after a negation, where refusing is the answer ("no 糖", "不要 spicy"). */
   readonly negatable: boolean;
+  /** A part of pinyin syllables (other syllables of its word may stand before it). */
+  readonly pinyin?: boolean;
 }
 
 const compiledParts = new Map<string, CompiledPart | null>();
@@ -343,7 +361,7 @@ function compilePart(part: string): CompiledPart | null {
       // After the view has split runs of pinyin, a part of syllables matches however the reply spaces them.
       const isPinyin = words.length > 1 && words.every((word) => mandarinSyllables.has(word) || pinyinSyllables.has(word));
       const between = isPinyin ? '\\s*' : '\\s+';
-      compiled = { pattern: new RegExp(`(?<=^|\\s)${words.map(escapeForPattern).join(between)}(?=\\s|$)`, 'gu'), atStart, atEnd, negatable };
+      compiled = { pattern: new RegExp(`(?<=^|\\s)${words.map(escapeForPattern).join(between)}(?=\\s|$)`, 'gu'), atStart, atEnd, negatable, pinyin: isPinyin || (words.length === 1 && mandarinSyllables.has(key)), firstWord: words[0] ?? '' };
     }
   }
   compiledParts.set(part, compiled);
@@ -351,7 +369,7 @@ function compilePart(part: string): CompiledPart | null {
 }
 
 // Characters that begin no word a keyword ends: negations, verbs, degree words, pronouns, numbers, particles.
-const notAWordStart = /[不没有要想喝吃去来用是会能可以买在再带太很好少多点的了我你您他她们这那个一二两三四五六七八九十几杯碗份和跟还也都就请给吧呢吗]/u;
+const notAWordStart = /[不没有要想喝吃去来用是会能可以买在再带到太很好少多点的了我你您他她们这那个一二两三四五六七八九十几杯碗份和跟还也都就请给吧呢吗]/u;
 
 /**
  * True when the Chinese match at `start` is negated: right before it, or before
@@ -366,6 +384,42 @@ function negatedWord(view: string, start: number): boolean {
   return false;
 }
 
+// Words that may stand between a negation and the keyword they belong with: "I don't want
+// green tea", "wo bu yao yi bei lu cha", "wo bu tou teng".
+const englishModifier =
+  /(?<![a-z0-9_])(?:green|black|red|white|jasmine|oolong|hot|iced|ice|cold|warm|fresh|big|small|large|medium|beef|pork|chicken|egg|fried|spicy|sweet|plain|bubble|lemon|orange|apple|mango|more|another|extra|fruit|soy|mineral|sparkling)\s*$/u;
+// Pinyin syllables that end a negation or stand apart as words of their own; any other syllable may begin the keyword's word.
+const pinyinWordStop =
+  /(?<![a-z0-9_])(?:wo|ni|nin|ta|men|yao|xiang|bu|mei|shi|you|qu|he|chi|zai|de|le|ma|ne|ba|hen|tai|dou|ye|jiu|hai|gei|qing|yi|liang|ji|bei|wan|ge|fen|ping|zhe|na|gen|dian|lai|mai|yong|hui|neng|dai|zuo|zhao|hao|dui)\s*$/u;
+const lastLatinWord = /(?<![a-z0-9_])[a-z]+\s*$/u;
+
+// Once syllables are skipped, mei is as likely 美 or 每 as 没 (mei guo, mei tian, qing mei su).
+const meiAtEnd = /(?<![a-z0-9_])mei(?: you)?\s*$/u;
+
+/** True when the Latin match at `start` is negated: right before it, or before up to two words of the phrase it ends. */
+function negatedLatin(view: string, start: number, pinyin: boolean): boolean {
+  let before = view.slice(Math.max(0, start - latinLookBack), start);
+  for (let words = 0; words <= 2; words++) {
+    if (isNegatedBefore(before) && (words === 0 || !meiAtEnd.test(before))) return true;
+    const modifies = englishModifier.test(before) || (pinyin && lastLatinWord.test(before) && !pinyinWordStop.test(before));
+    if (!modifies) return false;
+    before = before.replace(lastLatinWord, '');
+  }
+  return false;
+}
+
+// A keyword followed by its own refusal at the end of the reply: 咖啡不要, 现金没有, 饺子我不吃,
+// 护照不在这儿, "coffee no", "Wednesday 没空", "明天下午 not OK", "liang dian bu xing".
+const refusedAfter = new RegExp(
+  `^\\s*(?:${[
+    '不(?:起|了|到|动|下)(?:了|啊)?',
+    '(?:的\\s*)?(?:(?:我|也|都|就|暂时|现在|今天|真的|还|先)\\s*)*(?:不|没有?|别)\\s*(?:太\\s*)?(?:(?:想要|想|要|吃|喝|去|用|买|行|可以|方便|需要|带|做过?|说|在(?:这儿|这里|身上|我这儿|家)?|喜欢|空|时间|有|是|会|能|找)\\s*)?(?:了|吧|啊|呀|的|哦)?',
+    '(?:(?:is|are|was)\\s*)?(?:no|nope|not(?:\\s*(?:ok|okay|good|possible|great|today|now|for me|really|free|available|convenient|working))?|no\\s*time|no\\s*thanks?|no\\s*thank\\s*you|(?:does|do|will|would)\\s*not\\s*work|is\\s*not\\s*(?:ok|okay|good|possible))',
+    '(?:(?:wo|ye|dou)\\s+)*(?:bu|mei(?:\\s*you)?)(?:\\s*(?:yao|xiang|chi|he|qu|yong|mai|xing|ke\\s*yi|fang\\s*bian|xu\\s*yao|dai|kong|shi\\s*jian|shuo|zai(?:\\s*(?:jia|zher|zhe\\s*li))?))?(?:\\s*(?:le|ba|a))?',
+  ].join('|')})(?:\\s*(?:谢谢(?:你|您)?|thanks|thank you|sorry|对不起|不好意思|xie\\s*xie))?\\s*$`,
+  'u',
+);
+
 function anchoredWell(view: string, start: number, end: number, part: CompiledPart): boolean {
   return (!part.atStart || courtesyWords.test(view.slice(0, start).trim())) && (!part.atEnd || courtesyWords.test(view.slice(end).trim()));
 }
@@ -379,16 +433,17 @@ function partMatches(reading: Reading, part: string): boolean {
     for (let at = compact.indexOf(chinese); at >= 0; at = compact.indexOf(chinese, at + chinese.length)) {
       const start = viewAt[at] ?? 0;
       const end = (viewAt[at + chinese.length - 1] ?? start) + 1;
-      const negated = !compiled.negatable && negatedWord(view, start);
+      const negated = !compiled.negatable && (negatedWord(view, start) || refusedAfter.test(view.slice(end)));
       if (!negated && anchoredWell(view, start, end, compiled)) return true;
     }
     return false;
   }
-  if (pattern === undefined) return false;
+  if (pattern === undefined || !view.includes(compiled.firstWord ?? '')) return false;
   for (const found of view.matchAll(pattern)) {
     const at = found.index;
-    const negated = !compiled.negatable && isNegatedBefore(view.slice(Math.max(0, at - latinLookBack), at));
-    if (!negated && anchoredWell(view, at, at + found[0].length, compiled)) return true;
+    const end = at + found[0].length;
+    const negated = !compiled.negatable && (negatedLatin(view, at, compiled.pinyin === true) || refusedAfter.test(view.slice(end)));
+    if (!negated && anchoredWell(view, at, end, compiled)) return true;
   }
   return false;
 }
@@ -423,7 +478,7 @@ function foundUnnegated(text: string, pattern: RegExp, rejection?: RegExp, rejec
     const after = text.slice(at + found[0].length);
     const before = text.slice(Math.max(0, at - latinLookBack), at);
     const negated = isNegatedBefore(before) || (rejectionBefore?.test(before) ?? false);
-    if (!negated && !(rejection?.test(after) ?? false)) return true;
+    if (!negated && !(rejection?.test(after) ?? false) && !refusedAfter.test(after)) return true;
     scan.lastIndex = at + 1;
   }
   return false;
@@ -482,7 +537,17 @@ const englishRefusal = new RegExp(`${wordStart}(?:dont|do not|not|never|cant|can
 const pinyinGoToPlace = new RegExp(`^(?:wo )?(?:xiang |yao |yao qu |xiang qu )?qu (?!(?:na li|nar|na|shen me)${wordEnd})[a-z][a-z ]{2,40}$`, 'u');
 const toPlaceOnly = new RegExp(`^(?:to|for) (?!(?:where|nowhere|somewhere)${wordEnd})[a-z][a-z0-9 ]{1,40}$`, 'u');
 
+// 到 names the destination too when the reply begins with it: 我要到陆家嘴, dao nan jing dong lu.
+const toPlaceChinese = /^(?:请|麻烦)?(?:我)?(?:想|要|得|打算)?到(?=\p{Script=Han}{2})/u;
+const pinyinToPlace = new RegExp(`^(?:wo )?(?:xiang |yao )?dao (?!(?:le|na li|nar|na)${wordEnd})[a-z][a-z ]{2,40}$`, 'u');
+
 function namesDestination(folded: string, compact: string): boolean {
+  const to = toPlaceChinese.exec(compact);
+  if (to !== null) {
+    const place = (placeCharacters.exec(compact.slice(to[0].length))?.[0] ?? '').replace(placeCourtesy, '');
+    if (Array.from(place).length >= 2 && !placeQuestion.test(place) && !place.startsWith('了')) return true;
+  }
+  if (pinyinToPlace.test(folded)) return true;
   for (let at = compact.indexOf('去'); at >= 0; at = compact.indexOf('去', at + 1)) {
     const run = placeCharacters.exec(compact.slice(at + 1))?.[0];
     if (run === undefined) continue;
@@ -504,7 +569,7 @@ const availableChinese =
   /(?:(?:周|星期|礼拜)(?:[一二三四五六日天]|[1-7])|今天|明天|后天|周末|每天|天天|平时)(?:上午|中午|下午|晚上|早上)?|(?:上午|中午|下午|晚上|早上)|随时|(?:什么时候|哪天|几点)都|(?:\d{1,2}|[一二两三四五六七八九十]{1,2})点(?:半)?(?:以后|之后|后|以前|前)?/u;
 // A day followed by what keeps one busy then is not a free day: 周一到周五都要上课, 周末我要工作.
 const busyChinese =
-  /^(?:到(?:周|星期|礼拜)?[一二三四五六日天])?(?:我)?(?:都|也|一般|通常|每天)?(?:没空|没有时间|没有空|不方便|不行|不可以|不能|不在|(?:要|得|有|在)?(?:上课|上班|工作|有课|有事|很忙|比较忙|忙|出差|考试|实习))/u;
+  /^(?:到(?:周|星期|礼拜)?[一二三四五六日天])?(?:我)?(?:都|也|一般|通常|每天)?(?:没空|没有时间|没有空|不方便|不行|不可以|不能|不在|(?:要|得|有|在)?(?:上课|上班|工作|打工|加班|值班|开会|上学|有课|有事|有安排|有约|很忙|比较忙|忙|出差|考试|实习))/u;
 const availableEnglish = new RegExp(
   `${wordStart}(?:(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?|tomorrow|today|weekends|weekend|weekdays|weekday|weeknights|evenings|mornings|afternoons|every (?:day|morning|afternoon|evening|night)|everyday|any ?time|whenever|in the (?:morning|afternoon|evening)s?|after (?:\\d{1,2}|one|two|three|four|five|six|seven|eight)(?: ?(?:pm|am|oclock))?)(?: morning| afternoon| evening)?${wordEnd}`,
   'u',
@@ -597,6 +662,7 @@ export const statedOpeners: readonly string[] = [
   'can i get', 'could i have', 'my major is', 'i am going to', 'i am going', 'what i mean is', 'i mean', 'i am from',
   'i come from', 'i study', 'i have', 'i will have', 'i will take', 'my hobby is', 'i am staying', 'i am free on',
   'i think that', 'i feel', 'i am a', 'i am an', 'i like to', 'ill take', 'ill have',
+  'let us', 'next time we', 'we should', 'we could', 'shall we', 'maybe we',
 ];
 
 /** Openers that are unfinished when they are the whole reply (after a greeting): "我要", "wo xiang". */
@@ -612,14 +678,15 @@ const bareOpenerKeys: ReadonlySet<string> = new Set(bareOpeners.map((opener) => 
 
 // A sentence that stops before its object: "I'd like a cup of", "Can I pay with", 我要一碗, 我头疼，还有.
 const objectlessEnglish = new RegExp(
-  `${wordStart}(?:a|an|the|of|to|for|with|and|or|my|your|some|at|from|by|about|into|than|because|but|if)(?: (?:um|er|please|thanks|thank you))?$`,
+  `${wordStart}(?:a|an|the|of|to|for|with|and|or|my|your|some|at|from|by|about|into|than|because|but|if|since)(?: (?:um|er|please|thanks|thank you))?$`,
   'u',
 );
+// A possessive stops before its noun (这是我的); 怎么用 and 怎么给 are whole questions.
 const objectlessChinese =
-  /(?:(?:^|[^这那哪])(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)|(?:^|[^一二两三四五六七八九十几这那哪每])个|和|跟|把|从|给|用|比如|因为|但是|不过|可是|所以|而且|还有|或者|还是|(?<!在)一起|(?<!不|就|还|也|都|对|可|要|正|总|只|倒|于|真|硬|或|但|凡|若|像|算|还不)是)$/u;
+  /(?<!怎么|怎样|如何)(?:(?:我|你|您|他|她|我们|你们)的|(?:^|[^这那哪])(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)|(?:^|[^一二两三四五六七八九十几这那哪每])个|和|跟|把|从|给|用|比如|因为|但是|不过|可是|所以|而且|还有|或者|还是|(?<!在)一起|(?<!不|就|还|也|都|对|可|要|正|总|只|倒|于|真|硬|或|但|凡|若|像|算|还不)是)$/u;
 // Single pinyin syllables are too ambiguous for this (yong is 用 or 泳); words of two are not.
 const objectlessPinyin = new RegExp(
-  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
+  `${wordStart}(?:(?:yi|liang|san|si|wu|liu|qi|ba|jiu|shi|ji|ban) (?:bei|fen|ping)|(?:yao|lai|gei wo) (?:yi|liang|san|ji) wan|(?<!zai )yi qi|yin wei|dan shi|bu guo|ke shi|suo yi|er qie|hai you|huo zhe|hai shi)$`,
   'u',
 );
 // A question may end with its preposition: "Which stop do I change at?", "Where is it near to?".
@@ -627,22 +694,31 @@ const englishQuestion = /^(?:what|which|where|who|when|how|do|does|did|is|are|ca
 const strandedPreposition = /(?<![a-z0-9_])(?:at|to|for|with|from|about|by|into|in|on)$/u;
 const courtesyAtEnd = /(?:谢谢|吧|啊|呀|嗯|xie xie|ba|please|thanks)$/u;
 
-function leavesOpenerUnfinished(reading: Reading, replyText: string): boolean {
+// A count at the end after the thing was named is finished: 牛肉面一碗, "有牛肉面吗？来一碗".
+const trailingCount = /(?:来|要|给我)?(?:[一二两三四五六七八九十几半]|\d)(?:杯|碗|份|瓶|盒|盘)$/u;
+
+function leavesOpenerUnfinished(reading: Reading, replyText: string, step: ScenarioStep): boolean {
   if (statedOpenerEnd.test(reading.view)) return true;
   const rest = reading.view.replace(leadingGreeting, '').replace(anySpace, '');
   if (bareOpenerKeys.has(rest.replace(/(?:谢谢|xiexie)$/u, ''))) return true;
   const withoutCourtesy = reading.view.replace(courtesyAtEnd, '').trim();
-  if (objectlessChinese.test(withoutCourtesy.replace(anySpace, '')) || objectlessPinyin.test(withoutCourtesy)) return true;
-  // English only: "ni a" ends with the particle 啊, not the article.
+  const chinese = withoutCourtesy.replace(anySpace, '');
+  if (objectlessChinese.test(chinese)) {
+    const named = trailingCount.test(chinese) && alternativesMatch(readReply(withoutCourtesy.replace(/\S+$/u, (last) => last.replace(trailingCount, ''))), step.keywords);
+    if (!named) return true;
+  }
+  if (objectlessPinyin.test(withoutCourtesy)) return true;
+  // In a reply with Chinese, a final "a" is the particle 啊 ("ni a"), not the article.
   const question = /[?？]\s*$/u.test(replyText) || englishQuestion.test(reading.view);
   const stranded = question && strandedPreposition.test(reading.view);
-  return !holdsChineseText(reading.view) && !stranded && objectlessEnglish.test(reading.view);
+  const particle = holdsChineseText(reading.view) && /(?<![a-z])a$/u.test(reading.view);
+  return !particle && !stranded && objectlessEnglish.test(reading.view);
 }
 
 // Asking what a word means is a request for help, not an answer (except where that is the goal).
 const meaningChinese = /(?:什么|啥)意思|意思是什么/u;
 const meaningView = new RegExp(
-  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|is what|means what)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
+  `(?:shen me|sha) yi si|${wordStart}what does .+ mean${wordEnd}|${wordStart}meaning of${wordEnd}|${wordStart}(?:means?|is what|means what)$|^(?:什么|啥) is |${wordStart}is (?:什么|啥)$|^(?:sorry )?what is (?:(?:a|an) [a-z]+(?: [a-z]+){0,2}|(?!(?:next|that|this|it|up|wrong|happening|the|your|my)${wordEnd})[a-z]+|\\p{Script=Han}+)$`,
   'u',
 );
 const wordBeforeIsWhat = /^(.+?)(?:是什么|是啥|是(?:做|干)什么的)(?:呀|啊|呢)?$|^什么是(.+)$/u;
@@ -667,7 +743,7 @@ const askBack: ReadonlySet<string> = new Set([
   '你呢', '您呢', '那你呢', '那您呢', '你们呢', '你觉得呢', '您觉得呢', 'ni ne', 'nin ne', 'ni jue de ne', 'and you', 'what about you',
   'how about you', 'you', '你去哪儿', '你去哪里', '您去哪儿', '您去哪里',
 ]);
-const askBackMixed = /^(?:what|how) about \p{Script=Han}+$/u;
+const askBackMixed = /^(?:what|how) about \p{Script=Han}+$|^(?:那)?(?:你|您)(?:们)?的\p{Script=Han}{1,6}呢$|^(?:and|what about|how about) yours$/u;
 const questionWordsChinese = /[吗呢]$|(?:什么|哪|几|谁|怎么|多少)(?!.{0,3}[都也])|还是/u;
 const questionWordsLatin = new RegExp(
   `${wordStart}(?:what|where|when|how|which|who|why|shen me|nar|na li|ji|shei|zen me|hai shi|duo shao)${wordEnd}|^(?:do|does|is|are|can|could|would|will|shall) |${wordStart}(?:ma|ne)$`,
@@ -690,6 +766,13 @@ function promptUnitsOf(prompt: Phrase): ReadonlySet<string> {
   return units;
 }
 
+/** True when a short clause only gives back words of the partner's line: "Nights?", 几晚？ */
+function echoesPromptWords(clause: string, prompt: Phrase): boolean {
+  const units = unitsOf(readReply(clause));
+  const promptUnits = promptUnitsOf(prompt);
+  return units.length > 0 && units.length <= 4 && units.every((unit) => promptUnits.has(unit));
+}
+
 /**
  * True when the reply only gives the partner's words back: a question made of
  * the prompt's own words ("你想喝什么？" to 想喝点儿什么), or a long stretch of it.
@@ -710,7 +793,7 @@ function asksBack(reading: Reading): boolean {
 // An agreement taken back by a contrast agrees to nothing: "好的，不过我两点不在家", "Great, but
 // can we do three?". What follows the contrast is the answer, and it alone is matched.
 const concession = new RegExp(
-  `^(?:(?:ok|okay|yes|sure|fine|great|good|alright|all right|right|hao de|hao|xing|ke yi|dui|en|好的|好|行|可以|没问题|嗯|对)\\s*)+(?:but|however|though|不过|但是|可是|但|只是|bu guo|dan shi|ke shi)(?:\\s+|(?=\\p{Script=Han}))`,
+  `^(?:(?:ok|okay|yes|sure|fine|great|good|alright|all right|right|hao de|hao|xing|ke yi|dui|en|好的|好|行|可以|没问题|嗯|对)(?:吧|啊|呀| ba| a)?\\s*)+(?:but|however|though|不过|但是|可是|但|只是|bu guo|dan shi|ke shi)(?:\\s+|(?=\\p{Script=Han}))`,
   'u',
 );
 
@@ -718,13 +801,16 @@ const concession = new RegExp(
 const timeTurnedDown =
   /^.*?(?:点|午|天|上|晚|号|末)\s*(?:我\s*)?(?:都|也)?\s*(?:不行|不可以|不太方便|不方便|没空|没有空|不太行|不在家|有事|很忙|没时间)(?:了|啊)?\s+(?=\S)/u;
 
+// A step that asks what the learner thinks: there "可以，但是要注意安全" is an opinion, agreement and all.
+const opinionKeywords = /^!?(?:觉得|i think)$/u;
+
 /** The reading of what the reply answers: after an agreement and its "but", after a time turned down, or the whole reply. */
-function answerOf(reading: Reading): Reading {
+function answerOf(reading: Reading, step: ScenarioStep): Reading {
+  if (step.keywords.some((keyword) => opinionKeywords.test(keyword))) return reading;
   const conceded = concession.exec(reading.view) ?? timeTurnedDown.exec(reading.view);
   return conceded === null ? reading : readReply(reading.view.slice(conceded[0].length));
 }
 
-const clauseBreak = /[，,。.！!？?；;：:\n]+/u;
 const greetingClause =
   /^(?:你好|您好|请问|不好意思|对不起|打扰一下|老师|师傅|谢谢|嗯|哦|好的|好|那|hi|hello|hey|excuse me|sorry|thanks|thank you|ok|okay|um|er|so|ni hao|nin hao|qing wen|bu hao yi si|lao shi|en)$/u;
 // Question words, unless they stand for "any" (什么都行, 哪天都可以) or tag a proposal (周三怎么样？, "How about…").
@@ -737,17 +823,27 @@ const questionWordView = new RegExp(
 const proposalPinyin = new RegExp(`${wordStart}(?:zen me yang|hao ma|ke yi ma|xing ma|hao bu hao|dui ma)${wordEnd}`, 'u');
 // A question about the partner ("你是学生吗？", "Are you a student?") answers nothing about the learner;
 // one that proposes something ("你周末有空吗？", "Are you free on Saturday?") does.
+// So does a question about what the partner likes or has done ("你喜欢辣吗？", "你做过吗？",
+// "Do you like spicy food?", "Have you?"); asking whether the shop has something is a request.
 const partnerQuestion = new RegExp(
-  `^(?:那)?(?:你|您)(?:们)?(?:也|都)?(?:是|叫|姓)|^(?:and |so )?(?:are|were) you${wordEnd}|^(?:na )?(?:ni|nin)(?: men)?(?: ye| dou)? (?:shi|jiao|xing)${wordEnd}.*${wordStart}(?:ma|ne)$`,
+  [
+    `^(?:那)?(?:你|您)(?:们)?(?:也|都|平时|以前|自己)?(?:是|叫|姓|喜欢|爱|觉得|认为|做过|当过|去过|学过|有过|骑|住在|会)`,
+    `(?:是|叫)(?:你|您)的\\p{Script=Han}{0,6}吗$`,
+    `^(?:那)?(?:你|您)(?:们)?(?! ?有)(?=.*[a-z]).*(?:吗|呢)$`,
+    `^(?:and |so )?(?:are|were) you${wordEnd}`,
+    `^(?:and |so )?(?:do|did|would) you (?:like|love|enjoy|think|ride|eat|drink|prefer|usually|ever|often|volunteer|work|study|cycle)${wordEnd}`,
+    `^(?:and |so )?(?:have|did) you(?: (?:ever|done|been|volunteered|worked|tried|done it))*$`,
+    `^(?:na )?(?:ni|nin)(?: men)?(?: ye| dou)? (?:shi|jiao|xing|xi huan|ai|jue de|zuo guo|qu guo)${wordEnd}.*${wordStart}(?:ma|ne)$`,
+  ].join('|'),
   'u',
 );
-const proposes = new RegExp(`有空|一起|together|${wordStart}(?:free|available|want to|like to|join)${wordEnd}|you kong|yi qi`, 'u');
+const proposes = new RegExp(
+  `有空|一起|微信|电话|号码|联系|见面|together|${wordStart}(?:free|available|want to|like to|join|wechat|number|contact|meet)${wordEnd}|you kong|yi qi|wei xin`,
+  'u',
+);
 
-function clausesOf(replyText: string): string[] {
-  return replyText
-    .split(clauseBreak)
-    .map((clause) => replyView(replyFold(clause)))
-    .filter((clause) => clause !== '' && !greetingClause.test(clause));
+function clausesOf(views: readonly string[]): string[] {
+  return views.filter((clause) => !greetingClause.test(clause));
 }
 
 function isOwnQuestion(clause: string): boolean {
@@ -771,7 +867,7 @@ function goalIsAQuestion(step: ScenarioStep): boolean {
 
 // What a question word asks about: the words right after it ("什么茶", "what kind of tea").
 const askedAbout = new RegExp(
-  `(?:什么|哪|几|多少|谁|啥)\\p{Script=Han}{0,3}|${wordStart}(?:what|which|who|how|shen me|duo shao|na ge|na zhong|ji ge|shei)(?: [a-z0-9]+){0,3}`,
+  `(?:什么|哪|几|多少|谁|啥)(?:\\s*[a-z]+(?: [a-z]+)?|\\p{Script=Han}{0,3})|\\p{Script=Han}{1,4}(?=是(?:什么|啥))|${wordStart}(?:what|which|who|how|why|shen me|duo shao|na ge|na zhong|ji ge|shei|wei shen me)(?: (?:[a-z0-9]+|\\p{Script=Han}+)){0,3}`,
   'gu',
 );
 
@@ -786,8 +882,82 @@ function onlyAsks(reading: Reading, clauses: readonly string[], replyText: strin
   if (goalIsAQuestion(step)) return false;
   if (clauses.length === 0) return false;
   if (/还是.+[?？]\s*$/u.test(replyText) && clauses.length === 1) return true;
-  if (!clauses.every((clause) => isOwnQuestion(clause))) return false;
+  if (!clauses.every((clause) => isOwnQuestion(clause) || asksAboutTheThing(clause))) return false;
+  if (clauses.some(asksAboutTheThing)) return true;
   return !alternativesMatch(readReply(reading.view.replace(askedAbout, ' ')), step.keywords);
+}
+
+// Asking what a thing costs or what it is like names it without choosing it: "牛肉面多少钱？",
+// "冰的好喝吗？", "有多辣？", "Is the beef noodle spicy?", "How much is a coffee?".
+const priceChinese = /多少钱|几块|什么价|怎么卖|价格|价钱|贵吗|贵不贵/u;
+const priceView = new RegExp(`${wordStart}(?:how much|price|cost|duo shao qian|ji kuai)${wordEnd}`, 'u');
+const qualities = '好喝|好吃|辣|甜|贵|便宜|快|远|近|大|小|烫|冷|咸|新鲜|干净|安全|难|容易|严重|舒服|健康|有名';
+const qualityChinese = new RegExp(`(?:很|太|真|特别|比较)?(?:${qualities})(?:吗|么)$|(${qualities})不\\1$|多(?:辣|甜|贵|远|大|久|长)`, 'u');
+const qualityView = new RegExp(
+  `^(?:is|are|was|will) (?:[a-z]+ ){0,4}?(?:very |too |really |so |quite )?(?:spicy|sweet|hot|cold|expensive|cheap|cheaper|faster|quicker|better|good|nice|tasty|big|small|far|near|close|fresh|serious|safe|hard|easy|strong|healthy|famous)(?: (?:there|here))?(?: (?:to|if|for) [a-z ]{1,30})?$|${wordStart}(?:la|tian|gui|yuan|hao he|hao chi|yan zhong) ma$|${wordStart}(la|tian|gui|yuan|kuai) bu \\1$|${wordStart}(?:spicy|sweet|hot|cold|expensive|cheap|good|nice|tasty|big|small|far|near|fresh|serious) (?:吗|么|ma)$`,
+  'u',
+);
+
+function asksAboutTheThing(clause: string): boolean {
+  const compact = clause.replace(anySpace, '');
+  if (proposalChinese.test(compact) || proposalPinyin.test(clause)) return false;
+  return priceChinese.test(compact) || priceView.test(clause) || qualityChinese.test(compact) || qualityView.test(clause);
+}
+
+// Where one is or comes from, at a step that asks where one is going: 我在外滩, 我从机场来, "I'm at the airport".
+const locatedChinese = /^(?:我|我们)?(?:现在|刚|已经|刚刚)?(?:在|从)\p{Script=Han}/u;
+const locatedEnglish = new RegExp(`^(?:i am|we are|我|我们)(?: now| already| just| 现在)? (?:at|in|from)${wordEnd}|^(?:i|we) (?:come|came) from${wordEnd}|^(?:wo |wo men )?(?:xian zai )?(?:zai|cong) `, 'u');
+const goingWord = new RegExp(`[去到往]|${wordStart}(?:go|going|get|head|heading|to|qu|dao)${wordEnd}`, 'u');
+
+function locatedNotGoing(reading: Reading, step: ScenarioStep): boolean {
+  if (!step.keywords.includes('@destination')) return false;
+  const located = locatedChinese.test(reading.compact) || locatedEnglish.test(reading.view);
+  return located && !goingWord.test(reading.view);
+}
+
+// Wishing to book is not having booked: 我想订一个房间, "I'd like to make a reservation".
+const wishToBookChinese = /(?:想|要|能|可以|打算|准备|需要)(?:预订|预定|订)/u;
+const wishToBookView = new RegExp(
+  `${wordStart}(?:(?:want|would like|like|need|hope|wish|wanted|hoping) to (?:book|reserve|make a (?:reservation|booking))|(?:can|could|may) i (?:book|reserve|make a)|i (?:would like|want|need) a (?:room|reservation|booking)|(?:xiang|yao) (?:yu )?ding)${wordEnd}|${wordStart}(?:want|would like|need|hope)(?: to)? (?:预订|预定|订)`,
+  'u',
+);
+const hasBooked = new RegExp(`订了|订的|订好|订过|有预订|有预定|已经|${wordStart}(?:booked|reserved|have a (?:reservation|booking)|made a (?:reservation|booking)|under|ding le|ding de|ding hao)${wordEnd}`, 'u');
+
+function wishesToBook(reading: Reading): boolean {
+  const wishes = wishToBookChinese.test(reading.compact) || wishToBookView.test(reading.view);
+  return wishes && !hasBooked.test(reading.view);
+}
+
+// At a step that asks for a name, "I am" with a role or a country gives none: 我是学生, "I'm from England".
+const namesGiven = new RegExp(`我叫|名字|叫我|我姓|${wordStart}(?:my name|name is|call me|wo jiao|ming zi|jiao wo|wo xing)${wordEnd}`, 'u');
+// Read clause by clause: 我是安娜，英国人 gives the name in its first clause.
+const describedChinese = /我是(?:一个|一名|一位)?\p{Script=Han}{0,5}(?:学生|老师|人|生|医生|员|家|来的)$/u;
+const selfStated = new RegExp(`我是|${wordStart}(?:i am|wo shi)${wordEnd}`, 'u');
+const describedView = new RegExp(
+  `(?:${wordStart}i am|${wordStart}wo shi|我是) (?:a|an|from|the|not|very|so|fine|good|ok|okay|here|new|student|teacher|english|british|american|chinese|french|german|spanish|italian|canadian|australian|japanese|korean|indian|irish|scottish|welsh|russian|dutch|swedish|xue sheng|lao shi|liu xue sheng|ying guo|mei guo|fa guo|de guo)${wordEnd}`,
+  'u',
+);
+const asksName = new WeakMap<ScenarioStep, boolean>();
+
+function describesWithoutName(reading: Reading, clauses: readonly string[], step: ScenarioStep): boolean {
+  let asks = asksName.get(step);
+  if (asks === undefined) {
+    asks = step.prompt.hanzi.includes('名字') || /\bname\b/u.test(step.prompt.english);
+    asksName.set(step, asks);
+  }
+  if (!asks || namesGiven.test(reading.view)) return false;
+  const stated = clauses.filter((clause) => selfStated.test(clause));
+  return stated.length > 0 && stated.every((clause) => describedChinese.test(clause.replace(anySpace, '')) || describedView.test(clause));
+}
+
+// Being busy, with nothing offered instead, turns down a proposal: "I'm busy next week", 我要走了.
+const busyStated = /很忙|太忙|没空|没有空|没时间|没有时间|要走了|得走了/u;
+const busyStatedView = new RegExp(`${wordStart}(?:busy|have to go|got to go|must go|no time)${wordEnd}`, 'u');
+const offersInstead = new RegExp(`一起|吧|改天|together|${wordStart}(?:let us|how about|shall we|why do not we|sometime|another time|instead|but)${wordEnd}`, 'u');
+
+function busyWithNothingOffered(reading: Reading, step: ScenarioStep): boolean {
+  if (step.keywords.includes('@availability')) return false;
+  return (busyStated.test(reading.compact) || busyStatedView.test(reading.view)) && !offersInstead.test(reading.view);
 }
 
 function asksAboutThePartner(clauses: readonly string[], step: ScenarioStep): boolean {
@@ -799,7 +969,7 @@ function asksAboutThePartner(clauses: readonly string[], step: ScenarioStep): bo
 // here: "护照在房间里", "I left my passport at home".
 const elsewhereChinese = /(?:护照|通知书|材料|证件|文件|东西|它)(?:还|都|也)?(?:放)?在(?:我的)?(?:房间|家|酒店|宿舍|车|行李|包)|没带|忘带|忘了带|丢了|不在身上/u;
 const elsewhereEnglish = new RegExp(
-  `${wordStart}(?:left|forgot|lost)${wordEnd}|${wordStart}(?:is|are) (?:still )?(?:in|at) (?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}`,
+  `${wordStart}(?:left|forgot|lost|wang (?:le |ji )?dai|mei dai|diu le|bu zai shen shang)${wordEnd}|${wordStart}zai (?:wo de )?(?:fang jian|jia|jiu dian|su she|che|bao)${wordEnd}|${wordStart}(?:is|are) (?:still )?(?:in|at) (?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}|^(?:\\p{Script=Han}+|my [a-z]+|it)\\s+(?:is\\s+)?(?:still\\s+)?(?:in|at)\\s+(?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}`,
   'u',
 );
 
@@ -809,12 +979,27 @@ function notHereToHandOver(reading: Reading, step: ScenarioStep): boolean {
 
 // A pleasantry alone tells nothing: "Nice to meet you", "你好，很高兴认识你".
 const pleasantry =
-  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?$/u;
+  /^(?:(?:hi|hello|hey|nice to meet you|pleased to meet you|good (?:morning|afternoon|evening)|你好|您好|很高兴认识你|认识你很高兴|我也很高兴认识你|ni hao|nin hao|hen gao xing ren shi ni)\s*)+(?:too|as well|也是)?(?:\s*(?:xiao lin|小林|lin|老师|teacher|lao shi))?$/u;
+
+// An acknowledgement alone answers nothing ("Right.", "I see", 我明白了), except where agreeing is the goal.
+const acknowledgementOnly =
+  /^(?:(?:ok|okay|right|alright|all right|i see|got it|sure|yes|yeah|fine|good|great|thanks|thank you|好的|好|嗯|哦|明白了|我明白了|知道了|我知道了|懂了|我懂了|对|是的|是啊|行|没问题|谢谢|hao de|hao|en|ming bai le|zhi dao le|dui|xie xie)\s*)+$/u;
+const agreementKeyword = /^(?:ok|okay|sure|fine|yes|\^yes\$|好的|\^好|可以|行|没问题|\^对\$|\^是的\$|thank|thanks|谢谢)$/u;
+const agreesAt = new WeakMap<ScenarioStep, boolean>();
+
+function acknowledgesOnly(reading: Reading, step: ScenarioStep): boolean {
+  let agreeing = agreesAt.get(step);
+  if (agreeing === undefined) {
+    agreeing = step.keywords.some((keyword) => agreementKeyword.test(keyword));
+    agreesAt.set(step, agreeing);
+  }
+  return !agreeing && acknowledgementOnly.test(reading.view);
+}
 
 // Putting the answer off: 下次再说吧, 我再想想, "Maybe next time", "Let me think about it".
-const brushOffChinese = /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了/u;
+const brushOffChinese = /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了|^(?:那|嗯)?(?:下次|以后|改天|回头)吧?(?:maybe)?$|^maybe(?:下次|以后|改天)/u;
 const brushOffView = new RegExp(
-  `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$`,
+  `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|let us not|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$|^(?:na )?(?:xia ci|yi hou|gai tian)(?: ba)?$`,
   'u',
 );
 // Leaving an either-or choice to the partner: 热的冰的都行, "Either is fine".
@@ -899,16 +1084,19 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   }
   const hint = step.hint;
 
-  const folded = replyFold(replyText);
+  const { folded, clauses: views } = foldByClause(replyText);
   if (folded.length === 0) return stay(step, index, emptyReplyMessage);
   const compact = folded.replace(anySpace, '');
   const reading = readReply(folded);
 
-  const answer = answerOf(reading);
-  const matched = alternativesMatch(answer, step.keywords);
+  const answer = answerOf(reading, step);
+  const asksMeaning = asksWhatItMeans(reading, step);
+  // At a step whose goal is asking what a word means, any such question meets it.
+  const matched = alternativesMatch(answer, step.keywords) || (asksMeaning && meaningChinese.test(replyFoldCompact(step.hint.hanzi)));
 
   const asksForHelpHere = stepsThatAskForHelp.some(([id, at]) => id === scenario.id && at === index);
-  if ((asksForHelp(compact, reading.view) || asksWhatItMeans(reading, step)) && !(asksForHelpHere && matched)) {
+  const echoes = (clause: string) => echoesPromptWords(clause, step.prompt);
+  if ((asksForHelp(replyText, compact, reading.view, views, echoes) || asksMeaning) && !(asksForHelpHere && matched)) {
     return stay(step, index, `Let’s stay on this step. Try: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);
   }
 
@@ -925,7 +1113,7 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     });
   }
 
-  if (endsWithOpener(reading.view, reading.compact) || leavesOpenerUnfinished(reading, replyText)) {
+  if (endsWithOpener(reading.view, reading.compact) || leavesOpenerUnfinished(reading, replyText, step)) {
     return stay(
       step,
       index,
@@ -937,7 +1125,7 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     compact === replyFoldCompact(hint.hanzi) ||
     compact === replyFoldCompact(hint.pinyin) ||
     folded === replyFold(hint.english);
-  const clauses = clausesOf(replyText);
+  const clauses = clausesOf(views);
   if (!isHint && (asksBack(reading) || echoesPrompt(reading, replyText, step) || asksAboutThePartner(clauses, step))) {
     return stay(step, index, `That’s my question for you. Try answering it, for example: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);
   }
@@ -948,7 +1136,12 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
     saysOnlyAFeeling(reading, step) ||
     onlyAsks(reading, clauses, replyText, step) ||
     pleasantry.test(reading.view) ||
+    acknowledgesOnly(reading, step) ||
     notHereToHandOver(reading, step) ||
+    locatedNotGoing(reading, step) ||
+    wishesToBook(reading) ||
+    describesWithoutName(reading, clauses, step) ||
+    busyWithNothingOffered(reading, step) ||
     brushOffChinese.test(reading.compact) ||
     brushOffView.test(reading.view) ||
     (offersChoice && (leavesChoiceChinese.test(reading.compact) || leavesChoiceView.test(reading.view))) ||

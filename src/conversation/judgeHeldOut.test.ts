@@ -6,8 +6,10 @@
  * never been looked at to change the judge. The
  * figures are a report, printed overall, per script and per mission, both for the
  * judge alone and as the conversation view judges (traditional characters folded
- * first). Set TOVI_SHOW_HELDOUT_MISSES=1 to list the replies judged against
- * their label.
+ * first). Set TOVI_SHOW_HELDOUT_MISSES=1 to list the replies of the first set
+ * judged against their label. The second set is kept for measuring only: its replies
+ * are never listed, and its figures are printed only with TOVI_MEASURE_SECOND_SET=1,
+ * so that working on the judge does not show them on every run.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadSimplifier, type Simplify } from '../record/simplified.ts';
@@ -40,11 +42,11 @@ function judge(entry: HeldOutReply, fold: boolean): JudgedReply {
 }
 
 const sets = [
-  ['the first held-out set', heldOutReplies],
-  ['the second held-out set', laterHeldOutReplies],
+  ['the first held-out set', heldOutReplies, true],
+  ['the second held-out set', laterHeldOutReplies, false],
 ] as const;
 
-describe.each(sets)('the judge on %s', (name, replies: readonly HeldOutReply[]) => {
+describe.each(sets)('the judge on %s', (name, replies: readonly HeldOutReply[], tunable: boolean) => {
   it('covers every step of every mission in six scripts, good, bad and help', () => {
     expect(replies.length).toBeGreaterThanOrEqual(450);
     const steps = new Set(replies.map((entry) => `${entry.mission} ${entry.step}`));
@@ -58,8 +60,9 @@ describe.each(sets)('the judge on %s', (name, replies: readonly HeldOutReply[]) 
     ['the judge alone', false],
   ] as const)('%s: figures reported', (title, fold) => {
     const judged = replies.map((entry) => judge(entry, fold));
-    console.info(`Held-out replies (${name}), ${title}\n${groupings.map(([group, by]) => report(group, tally(judged, by))).join('\n')}`);
-    if (process.env.TOVI_SHOW_HELDOUT_MISSES === '1') console.info(misses(judged).join('\n'));
+    const shown = tunable || process.env.TOVI_MEASURE_SECOND_SET === '1';
+    if (shown) console.info(`Held-out replies (${name}), ${title}\n${groupings.map(([group, by]) => report(group, tally(judged, by))).join('\n')}`);
+    if (tunable && process.env.TOVI_SHOW_HELDOUT_MISSES === '1') console.info(misses(judged).join('\n'));
     expect(judged).toHaveLength(replies.length);
   });
 });

@@ -2063,6 +2063,2320 @@ apartment 2+e Great, two o'clock works
 apartment 2+h 可以，两点见
 `;
 
+/**
+ * Written for a second look at the judge, after the first round: help requests in
+ * every script and phrasing, negations before a modifier or a count and refusals
+ * after the thing named, questions about the thing or the partner, where one is
+ * rather than where one goes, a wish rather than a booking, a role rather than a
+ * name, sentences that stop early, brush-offs and concessions, and the natural
+ * answers a wider learner writes (other dishes, drinks, symptoms, hobbies, faults).
+ */
+const writtenForSecondLook = `
+tea 0+h 来杯美式
+tea 0+h 我想要一杯热巧克力
+tea 0+h 一杯水就好
+tea 0+h 给我一瓶水
+tea 0+h 有椰子水吗？我要一杯
+tea 0+h 我喝奶茶吧
+tea 0+p wo yao yi bei re qiao ke li
+tea 0+n wo3 xiang3 yao4 yi4 bei1 ka1fei1
+tea 0+e A hot chocolate, please
+tea 0+e Just water, thanks
+tea 0+e I'll have an orange juice
+tea 0+m 我要一杯 latte
+tea 0+m 一杯 bubble tea
+tea 0+m wo yao 咖啡
+tea 0-h 我不想喝东西 # a negation or refusal
+tea 0-h 我不渴 # a negation or refusal
+tea 0-h 什么都不要 # a negation or refusal
+tea 0-h 不要，谢谢 # a negation or refusal
+tea 0-p wo bu xiang he ka fei # a negation or refusal
+tea 0-n wo3 bu4 yao4 ka1fei1 # a negation or refusal
+tea 0-e Nothing for me, thanks # a negation or refusal
+tea 0-e No coffee for me # a negation or refusal
+tea 0-m I don't want 茶 # a negation or refusal
+tea 0-m no 咖啡 thanks # a negation or refusal
+tea 0-p wo bu yao coffee # a negation or refusal
+tea 0-h 你喜欢喝什么？ # a question instead of an answer
+tea 0-e What do you recommend? # a question instead of an answer
+tea 0-h 你们有什么？ # a question instead of an answer
+tea 0-e What teas do you have? # a question instead of an answer
+tea 0-h 有什么好喝的？ # a question instead of an answer
+tea 0-h 茶多少钱？ # a question instead of an answer
+tea 0-e How much is a coffee? # a question instead of an answer
+tea 0-p ni men you shen me cha? # a question instead of an answer
+tea 0-e I'd like a # stops before what the step needs
+tea 0-p wo yao yi bei # stops before what the step needs
+tea 0-h 我要一个汉堡 # off the step’s goal
+tea 0-h 我想吃面条 # off the step’s goal
+tea 0-e I'd like a sandwich # off the step’s goal
+tea 0-h 等一下 # puts it off
+tea 0-e Let me think # puts it off
+tea 0-h 想喝点儿什么？ # a question instead of an answer
+tea 0-h 都可以 # leaves the choice to the partner
+tea 0-e Anything is fine # leaves the choice to the partner
+tea 0-h 你决定吧 # leaves the choice to the partner
+tea 1+h 常温就行
+tea 1+h 少冰，谢谢
+tea 1+h 我要冰的
+tea 1+p re de
+tea 1+p bing de, xie xie
+tea 1+n re4 de5
+tea 1+e Hot, thanks
+tea 1+e Warm please
+tea 1+e No ice please
+tea 1-h 随便 # leaves the choice to the partner
+tea 1-h 都行 # leaves the choice to the partner
+tea 1-e Whatever you recommend # leaves the choice to the partner
+tea 1-h 你觉得呢？ # a question instead of an answer
+tea 1-h 哪个好喝？ # a question instead of an answer
+tea 1-e Which is better? # a question instead of an answer
+tea 1-h 有什么区别？ # a question instead of an answer
+tea 1-h 冰的好喝吗？ # a question instead of an answer
+tea 1-h 我不知道 # a negation or refusal
+tea 1-e I don't know # a negation or refusal
+tea 1-p wo bu zhi dao # a negation or refusal
+tea 1-h 我要大杯 # off the step’s goal
+tea 1-e Large please # off the step’s goal
+tea 1-h 要热的还是冰的？ # a question instead of an answer
+tea 2+h 少糖
+tea 2+h 全糖吧
+tea 2+h 七分糖，谢谢
+tea 2+h 不加糖
+tea 2+h 微糖
+tea 2+h 不要太甜
+tea 2+n ban4 tang2
+tea 2+e No sugar, please
+tea 2+e A little sugar
+tea 2+m 要 half sugar
+tea 2-h 你们有几分糖？ # a question instead of an answer
+tea 2-h 几分糖比较好？ # a question instead of an answer
+tea 2-e How much sugar is normal? # a question instead of an answer
+tea 2-e What options are there? # a question instead of an answer
+tea 2-h 都可以 # leaves the choice to the partner
+tea 2-e Whatever # leaves the choice to the partner
+tea 2-h 我要冰的 # off the step’s goal
+tea 2-h 要糖吗？ # a question instead of an answer
+tea 2-e I want it hot # off the step’s goal
+tea 2-h 甜度是什么？ # a question instead of an answer
+tea 3+h 用微信支付
+tea 3+h 支付宝可以吗？
+tea 3+h 刷卡
+tea 3+p yong zhi fu bao
+tea 3+n wo3 sao3ma3
+tea 3+e I'll scan the code
+tea 3+m 用 Alipay
+tea 3+m 微信 pay
+tea 3-h 我没带钱 # a negation or refusal
+tea 3-p wo mei you wei xin # a negation or refusal
+tea 3-m 我没有 WeChat # a negation or refusal
+tea 3-e How can I pay? # a question instead of an answer
+tea 3-e What payment do you take? # a question instead of an answer
+tea 3-h 十八块？太贵了 # off the step’s goal
+tea 3-e That's expensive # off the step’s goal
+tea 3-h 好的 # an acknowledgement only
+tea 3-e OK # an acknowledgement only
+tea 3-h 可以便宜一点吗？ # a question instead of an answer
+tea 3-h 能刷卡吗？不行的话我就不要了 # a negation or refusal
+tea 3-h 我不能用支付宝 # a negation or refusal
+clinic 0+h 我嗓子疼，还咳嗽
+clinic 0+h 我头很晕
+clinic 0+h 我喉咙痛
+clinic 0+h 医生，我肚子不舒服
+clinic 0+h 我牙疼
+clinic 0+h 我吃坏肚子了
+clinic 0+h 我一直流鼻涕
+clinic 0+e I have a headache
+clinic 0+e I can't stop coughing
+clinic 0+e My back hurts
+clinic 0+e I have a runny nose
+clinic 0+m 我 have a headache
+clinic 0+m 我 fever
+clinic 0+m I 头疼
+clinic 0-h 没有不舒服 # a negation or refusal
+clinic 0-h 我不疼 # a negation or refusal
+clinic 0-e Nothing's wrong # off the step’s goal
+clinic 0-p wo mei shi # a negation or refusal
+clinic 0-p wo bu teng # a negation or refusal
+clinic 0-e Are you the doctor? # a question instead of an answer
+clinic 0-h 要多少钱？ # a question instead of an answer
+clinic 0-e How much is it? # a question instead of an answer
+clinic 0-h 我要挂号 # off the step’s goal
+clinic 0-h 我要看医生 # off the step’s goal
+clinic 0-e I want to see a doctor # off the step’s goal
+clinic 0-h 我头 # stops before what the step needs
+clinic 0-e My # stops before what the step needs
+clinic 0-h 我不知道 # a negation or refusal
+clinic 0-h 厕所在哪儿？ # a question instead of an answer
+clinic 1+h 昨天
+clinic 1+h 两天了
+clinic 1+h 三天前
+clinic 1+h 今天早上
+clinic 1+h 前天晚上开始的
+clinic 1+h 一个星期了
+clinic 1+h 昨天下午开始的
+clinic 1+h 大概三天了
+clinic 1+p zuo tian wan shang
+clinic 1+p liang tian le
+clinic 1+n zuo2tian1 kai1shi3 de5
+clinic 1+e Yesterday
+clinic 1+e Since last night
+clinic 1+e It started this morning
+clinic 1+e About a week
+clinic 1+e Last Monday
+clinic 1-h 我不知道 # a negation or refusal
+clinic 1-h 不记得了 # a negation or refusal
+clinic 1-e I don't remember # a negation or refusal
+clinic 1-e It hurts a lot # off the step’s goal
+clinic 1-h 你什么时候开始的？ # a question instead of an answer
+clinic 1-h 什么开始？ # a question instead of an answer
+clinic 1-h 要吃药吗？ # a question instead of an answer
+clinic 1-e Do I need medicine? # a question instead of an answer
+clinic 1-h 我头疼 # off the step’s goal
+clinic 1-h 从 # stops before what the step needs
+clinic 1-e Since # stops before what the step needs
+clinic 1-h 开始的 # off the step’s goal
+clinic 1-h 不是昨天 # a negation or refusal
+clinic 1-h 很严重吗？ # a question instead of an answer
+clinic 1-e Is it serious? # a question instead of an answer
+clinic 2+h 请问这个药怎么用？
+clinic 2+h 要吃多久？
+clinic 2+p zhe ge yao zen me chi?
+clinic 2+p yi tian chi ji ci?
+clinic 2+n zhe4 ge5 yao4 zen3me5 chi1?
+clinic 2+e How should I take this?
+clinic 2+e How many pills a day?
+clinic 2+e How do I take the medicine?
+clinic 2+m 这个药 how often?
+clinic 2+m How many 片?
+clinic 2-h 好的，谢谢 # an acknowledgement only
+clinic 2-h 药多少钱？ # a question instead of an answer
+clinic 2-e How much is the medicine? # a question instead of an answer
+clinic 2-h 我不想吃药 # a negation or refusal
+clinic 2-e I don't want medicine # a negation or refusal
+clinic 2-h 我不喝水 # a negation or refusal
+clinic 2-h 好 # an acknowledgement only
+clinic 2-h 我要打针 # off the step’s goal
+clinic 2-h 在哪儿拿药？ # a question instead of an answer
+clinic 2-e Where do I get the medicine? # a question instead of an answer
+clinic 2-h 我可以喝酒吗？ # a question instead of an answer
+clinic 2-h 这个药 # off the step’s goal
+clinic 2-h 有副作用吗？ # a question instead of an answer
+apartment 0+h 热水器坏了
+apartment 0+h 厨房的水管漏水
+apartment 0+h 厕所堵了
+apartment 0+h 没有热水
+apartment 0+h 空调不制冷
+apartment 0+h 停电了
+apartment 0+h 网络连不上
+apartment 0+h 门锁打不开
+apartment 0+p re shui qi huai le
+apartment 0+n kong1tiao2 huai4 le5
+apartment 0+e The shower won't get hot
+apartment 0+e The fridge doesn't work
+apartment 0+e The kitchen sink is leaking
+apartment 0+e The wifi isn't working
+apartment 0+e The lights don't turn on
+apartment 0+m The 热水器 doesn't work
+apartment 0-h 没事 # a negation or refusal
+apartment 0-h 一切都好 # off the step’s goal
+apartment 0-e Everything's fine # off the step’s goal
+apartment 0-e Nothing is wrong # a negation or refusal
+apartment 0-h 空调没坏 # a negation or refusal
+apartment 0-e The AC isn't broken # a negation or refusal
+apartment 0-h 房租多少钱？ # a question instead of an answer
+apartment 0-e How much is the rent? # a question instead of an answer
+apartment 0-h 你是谁？ # a question instead of an answer
+apartment 0-e Who is this? # a question instead of an answer
+apartment 0-h 我的空调 # off the step’s goal
+apartment 0-e My air conditioner # off the step’s goal
+apartment 0-h 空调 # off the step’s goal
+apartment 0-h 有问题吗？ # a question instead of an answer
+apartment 1+h 明天下午吧
+apartment 1+h 明天下午三点怎么样？
+apartment 1+h 明天下午我有空
+apartment 1+h 明天午饭以后可以吗？
+apartment 1+h 明天下午两点以后
+apartment 1+p ming tian xia wu ke yi ma?
+apartment 1+e Tomorrow afternoon?
+apartment 1+e How about tomorrow afternoon?
+apartment 1+e Tomorrow at 3pm?
+apartment 1+e Tomorrow after lunch works for me
+apartment 1+m 明天 afternoon 可以吗？
+apartment 1+m Tomorrow 下午?
+apartment 1-h 明天上午可以吗？ # a question instead of an answer
+apartment 1-h 后天下午 # off the step’s goal
+apartment 1-h 今天晚上 # off the step’s goal
+apartment 1-h 明天不行 # a negation or refusal
+apartment 1-h 明天下午我不在家 # a negation or refusal
+apartment 1-e Tomorrow afternoon doesn't work # a negation or refusal
+apartment 1-e I'm not free tomorrow afternoon # a negation or refusal
+apartment 1-e Friday afternoon # off the step’s goal
+apartment 1-h 什么时候都行 # leaves the choice to the partner
+apartment 1-e When is he free? # a question instead of an answer
+apartment 1-h 为什么今天没空？ # a question instead of an answer
+apartment 1-h 明天 # off the step’s goal
+apartment 1-h 下午 # off the step’s goal
+apartment 1-p ming tian bu xing # a negation or refusal
+apartment 1-h 下次再说吧 # puts it off
+apartment 2+h 行，没问题
+apartment 2+h 好，明天两点
+apartment 2+h 没问题，谢谢
+apartment 2+n hao3 de5
+apartment 2+e Sure, two o'clock is fine
+apartment 2+e Yes, that works
+apartment 2+e Perfect
+apartment 2+m 好的 see you
+apartment 2+m OK 两点见
+apartment 2-h 两点不可以，三点呢？ # a question instead of an answer
+apartment 2-h 三点可以吗？ # a question instead of an answer
+apartment 2-e No, sorry # a negation or refusal
+apartment 2-p liang dian bu xing # a negation or refusal
+apartment 2-m 我 can't 两点 # a negation or refusal
+apartment 2-h 两点？ # a question instead of an answer
+apartment 2-h 师傅叫什么名字？ # a question instead of an answer
+apartment 2-h 下次再说吧 # puts it off
+apartment 2-h 我再想想 # puts it off
+apartment 2-h 不好 # a negation or refusal
+apartment 2-h 好的，不过我要三点 # a negation or refusal
+apartment 2-h 好吧，但是我那时候不在 # a negation or refusal
+tea 0-m 我不想要 coffee # a negation or refusal
+tea 0-m 我 don't want 绿茶 # a negation or refusal
+tea 0-m 不要 tea # a negation or refusal
+tea 0-m no tea，谢谢 # a negation or refusal
+tea 0-m 我不 like 咖啡 # a negation or refusal
+tea 0-p wo bu xiang yao ka fei # a negation or refusal
+tea 0-p wo bu tai xiang he cha # a negation or refusal
+tea 0-e I don't really want coffee # a negation or refusal
+tea 0-e I'm not drinking coffee today # a negation or refusal
+tea 0-h 今天不喝咖啡 # a negation or refusal
+tea 0-h 我从来不喝茶 # a negation or refusal
+tea 0-m 我不喝 coffee # a negation or refusal
+tea 0-m 我没有想喝 tea # a negation or refusal
+tea 0-e Not coffee # a negation or refusal
+tea 0-e No coffee # a negation or refusal
+tea 0-h 不是咖啡 # a negation or refusal
+tea 0-h 咖啡不要 # a negation or refusal
+tea 0-h 茶不要，谢谢 # a negation or refusal
+tea 0-m coffee 不要 # a negation or refusal
+tea 0-e coffee no # a negation or refusal
+tea 0-h 我不要咖啡也不要茶 # a negation or refusal
+tea 0-h 咖啡？不要 # a negation or refusal
+tea 1-h 不要冰的也不要热的 # a negation or refusal
+tea 1-m 我不要 ice # a negation or refusal
+tea 1-m 不 hot # a negation or refusal
+tea 3-m 我不用 WeChat # a negation or refusal
+tea 3-m 不能用 cash 吗？ # a question instead of an answer
+tea 3-h 现金不行 # a negation or refusal
+tea 3-h 卡不行吗？ # a question instead of an answer
+tea 3-h 微信没有 # a negation or refusal
+tea 3-m 我 don't have 现金 # a negation or refusal
+tea 3-e no cash # a negation or refusal
+tea 3-h 现金没有 # a negation or refusal
+noodles 0-h 牛肉面不要 # a negation or refusal
+noodles 0-m 我不要 beef noodles # a negation or refusal
+noodles 0-h 饺子我不吃 # a negation or refusal
+noodles 0-m I don't want 饺子 # a negation or refusal
+noodles 0-p wo bu xiang chi mian tiao # a negation or refusal
+noodles 0-m 不吃 noodles # a negation or refusal
+noodles 2-h 不带走 # a negation or refusal
+noodles 2-m 不 take away # a negation or refusal
+noodles 2-e not for here # a negation or refusal
+metro 0-h 外滩不去 # a negation or refusal
+metro 0-m 我不去 airport # a negation or refusal
+metro 0-m I'm not going to 外滩 # a negation or refusal
+metro 0-p wo bu xiang qu ren min guang chang # a negation or refusal
+metro 0-m 不是 the Bund # a negation or refusal
+metro 0-m 不想去 People's Square # a negation or refusal
+hotel 0-m 没有 booking # a negation or refusal
+hotel 0-m 我没 book # a negation or refusal
+hotel 0-m I didn't 预订 # a negation or refusal
+hotel 0-p wo mei ding # a negation or refusal
+hotel 0-p wo mei you ding fang jian # a negation or refusal
+hotel 2-h 护照没带 # a negation or refusal
+hotel 2-h 护照不在这儿 # a negation or refusal
+hotel 2-m passport 没带 # a negation or refusal
+hotel 2-p wo mei dai passport # a negation or refusal
+hotel 2-m I don't have 护照 # a negation or refusal
+arrival 0-m 我不是来 register 的 # a negation or refusal
+arrival 0-h 不是来报到 # a negation or refusal
+arrival 0-m not 报到 # a negation or refusal
+arrival 1-m 我不是 student # a negation or refusal
+arrival 1-m I'm not 留学生 # a negation or refusal
+arrival 1-p wo bu shi liu xue sheng # a negation or refusal
+arrival 2-h 通知书没带 # a negation or refusal
+arrival 2-m 没带 admission letter # a negation or refusal
+arrival 2-m I didn't bring 通知书 # a negation or refusal
+campus 0-h 我不找教学楼 # a negation or refusal
+campus 0-m 不是找 teaching building # a negation or refusal
+campus 2-h 不谢 # a negation or refusal
+campus 2-e no thanks # a negation or refusal
+campus 2-h 谢谢？不用 # an acknowledgement only
+seminar 1+h 我不觉得
+seminar 2-m 不用 example # a negation or refusal
+seminar 2-h 不要例子 # a negation or refusal
+interview 1-m 我没做过 volunteer # a negation or refusal
+interview 1-m 没有 experience # a negation or refusal
+interview 1-m I haven't 做过 # a negation or refusal
+interview 1-p wo mei zuo guo zhi yuan zhe # a negation or refusal
+interview 1-h 志愿者没做过 # a negation or refusal
+interview 2-h 周三没空 # a negation or refusal
+interview 2-m 周三 no time # a negation or refusal
+interview 2-m Wednesday 没空 # a negation or refusal
+interview 2-h 周末不行 # a negation or refusal
+interview 2-m weekend 不行 # a negation or refusal
+interview 2-p zhou san mei kong # a negation or refusal
+interview 2-p xing qi san bu xing # a negation or refusal
+friends 0-h 名字不说 # a negation or refusal
+friends 1-m 我不喜欢 hiking # a negation or refusal
+friends 1-m 我不 enjoy sports # a negation or refusal
+friends 1-p wo bu tai xi huan yun dong # a negation or refusal
+friends 1-h 运动我不喜欢 # a negation or refusal
+friends 1-m hobby 没有 # a negation or refusal
+friends 1-h 爱好没有 # a negation or refusal
+friends 2-h 微信没有 # a negation or refusal
+friends 2-h 下次不一起吃饭 # puts it off
+friends 2-e no WeChat # a negation or refusal
+friends 2-m 我不想 meet again # a negation or refusal
+shopping 2-h 不要这件 # a negation or refusal
+shopping 2-h 这件不要 # a negation or refusal
+shopping 2-h 这件我不要了 # a negation or refusal
+shopping 2-m 我不 take it # a negation or refusal
+shopping 2-p wo bu yao zhe jian # a negation or refusal
+shopping 2-e not this one # a negation or refusal
+clinic 0-h 头不疼 # a negation or refusal
+clinic 0-h 不发烧 # a negation or refusal
+clinic 0-m 我没 fever # a negation or refusal
+clinic 0-e no headache # a negation or refusal
+clinic 0-p wo mei you fa shao # a negation or refusal
+clinic 0-p wo bu tou teng # a negation or refusal
+clinic 1-h 不是昨天开始的 # a negation or refusal
+clinic 2-h 药不吃 # a negation or refusal
+clinic 2-h 我不吃药 # a negation or refusal
+apartment 0-h 空调没有坏 # a negation or refusal
+apartment 0-p kong tiao mei huai # a negation or refusal
+apartment 0-m 空调 not broken # a negation or refusal
+apartment 0-e nothing is broken # a negation or refusal
+apartment 1-h 明天下午没空 # a negation or refusal
+apartment 1-m tomorrow afternoon 不行 # a negation or refusal
+apartment 1-m 明天下午 not OK # a negation or refusal
+apartment 2-h 两点不方便 # a negation or refusal
+apartment 2-m two 不行 # a negation or refusal
+apartment 2-m 两点 no # a negation or refusal
+apartment 2-m no 两点 # a negation or refusal
+apartment 2-h 不行，三点吧 # a negation or refusal
+apartment 2-h 可以，不过三点更好 # a negation or refusal
+noodles 0-t Wǒ bú yào niúròumiàn # a negation or refusal
+noodles 0-n wo3 bu2 yao4 niu2rou4mian4 # a negation or refusal
+noodles 0-h 我要一碗…… # stops before what the step needs
+noodles 0-h 我想要一份 # stops before what the step needs
+noodles 0-h 来一碗 # stops before what the step needs
+noodles 0-m 我要 a bowl of # stops before what the step needs
+noodles 0-e I want the # stops before what the step needs
+noodles 0-h 你们的牛肉面好吃吗？ # a question instead of an answer
+noodles 0-m 牛肉面 how much? # a question instead of an answer
+noodles 0-h 有没有菜单？ # a question instead of an answer
+noodles 0-e Do you have an English menu? # a question instead of an answer
+noodles 0-h 你推荐什么？ # a question instead of an answer
+noodles 0-h 我随便 # leaves the choice to the partner
+noodles 0-h 好的，不过我不饿 # a negation or refusal
+noodles 0-e OK, but I'm not hungry # a negation or refusal
+noodles 0-h 下次吧 # puts it off
+noodles 0-h 我先看看 # puts it off
+noodles 0-e I'll just look first # puts it off
+noodles 0-p wo xian kan kan # off the step’s goal
+noodles 0-h 你们几点关门？ # a question instead of an answer
+noodles 0-h 厕所在哪里？ # a question instead of an answer
+noodles 0+n wo3 yao4 yi4 wan3 la1mian4
+noodles 0+m 我要一碗 niu rou mian
+noodles 0+m beef noodles 一碗
+noodles 0+h 一碗牛肉面，不要太辣
+noodles 0+h 牛肉面，加个鸡蛋
+noodles 0+h 有牛肉面吗？来一碗
+noodles 0+h 我要一碗牛肉面，多少钱？
+noodles 1-h 辣椒是什么？ # a question instead of an answer
+noodles 1-p la jiao shi shen me? # a question instead of an answer
+noodles 1-h 你们的辣椒辣不辣？ # a question instead of an answer
+noodles 1-h 你觉得呢？ # a question instead of an answer
+noodles 1-h 哪个好吃？ # a question instead of an answer
+noodles 1-h 我要一碗牛肉面 # off the step’s goal
+noodles 1-h 我要一碗 # stops before what the step needs
+noodles 1-h 在这儿吃 # off the step’s goal
+noodles 1-h 我等一下再说 # puts it off
+noodles 1-h 下次再说 # puts it off
+noodles 1+t Bú yào tài là, xièxie
+noodles 1+n bu2 yao4 la4 jiao1
+noodles 1+n xiang1cai4 bu2 yao4
+noodles 1+h 要一点辣椒
+noodles 1+h 不要辣椒
+noodles 1+h 香菜不要，辣椒可以
+noodles 1+e Just a bit of chilli
+noodles 1+e No coriander, a little chilli
+noodles 1+m 不要 coriander
+noodles 2-h 在这儿吃还是带走呢？ # a question instead of an answer
+noodles 2-h 你觉得呢？ # a question instead of an answer
+noodles 2-h 什么意思？ # a question instead of an answer
+noodles 2-h 我要一碗面 # off the step’s goal
+noodles 2-h 多少钱？ # a question instead of an answer
+noodles 2-h 都行 # leaves the choice to the partner
+noodles 2-h 随便吧 # leaves the choice to the partner
+noodles 2-e Up to you # leaves the choice to the partner
+noodles 2-h 我不知道 # a negation or refusal
+noodles 2-h 好的 # an acknowledgement only
+noodles 2+n zai4 zhe4r5 chi1
+noodles 2+h 带走吧
+noodles 2+h 在店里吃
+noodles 2+h 在这吃
+noodles 2+h 我们在这里吃
+noodles 2+e Eat in, please
+noodles 2+e Take-away, thanks
+noodles 2+m 带 away
+noodles 2+m 打包 please
+friends 0-h 我叫什么？ # a question instead of an answer
+friends 0-h 名字？ # a question instead of an answer
+friends 0-h 你好，你叫什么？ # a question instead of an answer
+friends 0-e And you? # a question instead of an answer
+friends 0-h 很高兴认识你，小林 # a greeting or goodbye only
+friends 0-p Hi Xiao Lin! # a greeting or goodbye only
+friends 0-h 你好，小林！ # a greeting or goodbye only
+friends 0-p ni hao xiao lin # a greeting or goodbye only
+friends 0-h 我是 # stops before what the step needs
+friends 0-e I'm # stops before what the step needs
+friends 0-p wo shi # stops before what the step needs
+friends 0-e My name's # stops before what the step needs
+friends 0-h 我的名字是 # stops before what the step needs
+friends 0-h 我不想说 # a negation or refusal
+friends 0-h 秘密 # off the step’s goal
+friends 0-h 我是英国来的 # off the step’s goal
+friends 0-e I'm a student here # off the step’s goal
+friends 0+n wo3 jiao4 an1na4
+friends 0+m 我叫 Tom，很高兴认识你
+friends 0+m My name is Tom, 很高兴认识你
+friends 0+e Hi, I'm Anna, from the UK
+friends 0+m 你好，我是 Emma
+friends 0+h 叫我安娜吧
+friends 0+h 我姓李，叫李明
+friends 0+e I'm Lucy
+friends 0+h 我是安娜
+friends 1-h 我喜欢…… # stops before what the step needs
+friends 1-h 我平时 # stops before what the step needs
+friends 1-e I like to # stops before what the step needs
+friends 1-h 我平时很忙 # off the step’s goal
+friends 1-h 没有 # a negation or refusal
+friends 1-h 不知道，你呢？ # a question instead of an answer
+friends 1-h 你猜 # off the step’s goal
+friends 1-h 我不告诉你 # a negation or refusal
+friends 1-t Wǒ bù xǐhuan yùndòng # a negation or refusal
+friends 1-n wo3 bu4 xi3huan yun4dong4 # a negation or refusal
+friends 1-h 我平时喜欢什么？ # a question instead of an answer
+friends 1-e What do you mean? # a question instead of an answer
+friends 1-h 好的 # an acknowledgement only
+friends 1-h 我也很高兴 # a greeting or goodbye only
+friends 1-e Nice to meet you too! # a greeting or goodbye only
+friends 1-h 我喜欢中国 # off the step’s goal
+friends 1-e I like China # off the step’s goal
+friends 1+t Wǒ xǐhuan páshān
+friends 1+n wo3 xi3huan1 kan4 shu1
+friends 1+h 看书和听音乐
+friends 1+h 爬山
+friends 1+e Hiking
+friends 1+e Reading and cooking
+friends 1+m 我喜欢 play guitar
+friends 1+m 我常常 go running
+friends 1+e I often play tennis
+friends 1+e I like playing video games
+friends 1+h 我喜欢弹吉他
+friends 1+h 我喜欢画画儿
+friends 1+h 周末我喜欢去公园
+friends 2-h 拜拜！ # a greeting or goodbye only
+friends 2-h 再见，小林 # a greeting or goodbye only
+friends 2-e See you # a greeting or goodbye only
+friends 2-e Bye bye # a greeting or goodbye only
+friends 2-p bai bai # a greeting or goodbye only
+friends 2-h 谢谢你 # an acknowledgement only
+friends 2-e Thanks, me too # off the step’s goal
+friends 2-h 我也是 # an acknowledgement only
+friends 2-h 对，很开心 # an acknowledgement only
+friends 2-h 是啊 # an acknowledgement only
+friends 2-e Yes, it was fun # off the step’s goal
+friends 2-h 下次吧 # puts it off
+friends 2-e Maybe some other time # puts it off
+friends 2-h 好的，不过我很忙 # a negation or refusal
+friends 2-e I'd love to, but I'm busy # off the step’s goal
+friends 2-h 下次我们一起 # puts it off
+friends 2-e Let's # stops before what the step needs
+friends 2-e Next time we # stops before what the step needs
+friends 2-h 你住哪儿？ # a question instead of an answer
+friends 2-h 你有空吗？ # a question instead of an answer
+friends 2-h 你是哪国人？ # a question instead of an answer
+friends 2-t Wǒ méiyǒu wēixìn # a negation or refusal
+friends 2-n wo3 mei2you3 wei1xin4 # a negation or refusal
+friends 2-m 我没有 WeChat，sorry # a negation or refusal
+friends 2+t Xiàcì wǒmen yìqǐ chīfàn ba
+friends 2+n xia4ci4 yi4qi3 chi1fan4 ba5
+friends 2+m 我们加个 WeChat 吧
+friends 2+m 有空一起 hang out 吧
+friends 2+e Let's grab lunch sometime
+friends 2+h 我们改天见面吧
+friends 2+h 下周一起去喝茶吧
+friends 2+h 周末有空吗？一起去爬山吧
+friends 2+h 我们交换微信吧
+friends 2+h 你有空吗？我们一起吃饭吧
+friends 2+h 下次再一起聊天吧
+friends 2+h 我们常联系吧
+friends 2+e Let's stay in touch
+friends 2+e Shall we meet again next week?
+friends 2+e Can I have your number?
+tea 0-p ni xiang he shen me? # a question instead of an answer
+tea 0-n ni3 xiang3 he1 shen2me5? # a question instead of an answer
+tea 0-t nǐ xiǎng hē shénme? # a question instead of an answer
+tea 0-p ni ne? # a question instead of an answer
+tea 0-n ni3 ne5? # a question instead of an answer
+tea 0-t nǐ ne? # a question instead of an answer
+tea 0-p you shen me cha? # a question instead of an answer
+tea 0-e ni men you shen me? # a question instead of an answer
+tea 0-p duo shao qian? # a question instead of an answer
+tea 0-p cha duo shao qian? # a question instead of an answer
+tea 0-m 你们有什么 drinks? # a question instead of an answer
+tea 0-m What 茶 do you have? # a question instead of an answer
+tea 0-m 你想喝什么 drink? # a question instead of an answer
+tea 0-p wo bu ke # a negation or refusal
+tea 0-p wo bu xiang he # a negation or refusal
+tea 0-p bu yao xie xie # a negation or refusal
+tea 0-t Wǒ yào yì bēi # stops before what the step needs
+tea 0-n wo3 yao4 yi4 bei1 # stops before what the step needs
+tea 0-h 我想喝 # stops before what the step needs
+tea 0-e I want # stops before what the step needs
+tea 0-e I'd like to drink # off the step’s goal
+tea 0+p wo he lu cha
+tea 0+t lǜchá
+tea 0+n lv4cha2, xie4xie5
+tea 0+n yi4 bei1 ka1fei1
+tea 0+m 一杯 coffee please
+tea 0+m green tea 一杯
+tea 0+h 绿茶，谢谢
+tea 0+t Yì bēi nǎichá
+tea 1-p re de hai shi bing de? # a question instead of an answer
+tea 1-t nǐ juéde ne? # a question instead of an answer
+tea 1-p na ge hao? # a question instead of an answer
+tea 1-t suí biàn # leaves the choice to the partner
+tea 1-n dou4 ke3yi3 # leaves the choice to the partner
+tea 1+t bīng de
+tea 1+n re4 de
+tea 1+p yao bing de
+tea 2-p ji fen tang? # a question instead of an answer
+tea 2-p shen me shi ban tang? # a question instead of an answer
+tea 2-t nǐ tuījiàn jǐ fēn? # a question instead of an answer
+tea 2-p dou xing # leaves the choice to the partner
+tea 2+t bàn táng
+tea 2+p bu yao tang, xie xie
+tea 3-p zen me fu? # a question instead of an answer
+tea 3-p ke yi yong shen me fu? # a question instead of an answer
+tea 3-p wo mei you qian # a negation or refusal
+tea 3-p wo mei dai qian # a negation or refusal
+tea 3-p tai gui le # off the step’s goal
+tea 3+t wēixìn
+tea 3+n sao3 ma3
+tea 3+p wo yong wei xin fu
+tea 3+n xian4jin1
+metro 0-p ni qu na li? # a question instead of an answer
+metro 0-p ni qu nar? # a question instead of an answer
+metro 0-p wo bu zhi dao qu nar # a negation or refusal
+metro 0-p na li hao wan? # a question instead of an answer
+metro 0-p wo zai wai tan # off the step’s goal
+metro 0-t Wǒ bù qù Wàitān # a negation or refusal
+metro 0+t wǒ qù Wàitān
+metro 0+n wo3 qu4 wai4tan1
+metro 0+p qu huo che zhan
+metro 0+p ji chang
+metro 1-p hao de, xie xie # off the step’s goal
+metro 1-p yi hao xian zai nar? # a question instead of an answer
+metro 1-p yao duo jiu? # a question instead of an answer
+metro 1+p zai na li huan?
+metro 1+t zài nǎr huàn?
+metro 1+n zai4 na3 zhan4 huan4?
+metro 1+h 在哪站换？
+metro 2-p duo jiu? # a question instead of an answer
+metro 2-p ji zhan? # a question instead of an answer
+metro 2+t piàojià duōshao?
+metro 2+n duo1shao3 qian2?
+metro 2+h 多少钱一张？
+hotel 0-t méiyǒu # a negation or refusal
+hotel 0-n mei2you3 # a negation or refusal
+hotel 0-p wo xiang ding fang jian # off the step’s goal
+hotel 0-p hai you fang jian ma? # a question instead of an answer
+hotel 0-p yi wan duo shao qian? # a question instead of an answer
+hotel 0+p you, wo ding le
+hotel 0+t yǒu, wǒ yùdìng le
+hotel 0+n you3 yu4ding4
+hotel 2-p wo mei dai # a negation or refusal
+hotel 2-p wo wang le # off the step’s goal
+hotel 2-p hu zhao zai fang jian # off the step’s goal
+hotel 2-p wei shen me? # a question instead of an answer
+hotel 2+t gěi nín
+hotel 2+n zhe4 shi4 hu4zhao4
+hotel 2+p hao de, gei ni
+hotel 3-p dian ti zai nar? # a question instead of an answer
+hotel 3-p zao can duo shao qian? # a question instead of an answer
+hotel 3+t zǎocān jǐ diǎn?
+hotel 3+n zao3fan4 ji3 dian3 kai1shi3?
+hotel 3+p ji dian chi zao fan?
+campus 0-p wo mi lu le # off the step’s goal
+campus 0-p tu shu guan zai nar? # a question instead of an answer
+campus 0+p jiao xue lou zai na li?
+campus 0+t jiào xué lóu zěnme zǒu?
+campus 0+p wo zai zhao jiao xue lou
+campus 1-p tu shu guan zai nar? # a question instead of an answer
+campus 1-p yuan ma? # a question instead of an answer
+campus 1+t shì zài túshūguǎn pángbiān ma?
+campus 1+p zai tu shu guan fu jin ma?
+campus 2-p bu yong # a negation or refusal
+campus 2-p hao de # off the step’s goal
+campus 2+t xiè xie nǐ
+campus 2+n tai4 xie4xie5 ni3 le5
+campus 2+p duo xie
+seminar 0-p wo zhi dao # off the step’s goal
+seminar 0+t kě chí xù shì shénme yìsi?
+seminar 0+p shen me shi ke chi xu?
+seminar 0+n ke3chi2xu4 shi4 sha2 yi4si5?
+seminar 1-p ni jue de ne? # a question instead of an answer
+seminar 1+t wǒ juéde hěn hǎo
+seminar 1+n wo3 jue2de5 bu2 cuo4
+seminar 2-p hao de # off the step’s goal
+seminar 2-p zhen de ma? # a question instead of an answer
+seminar 2+t néng jǔ ge lìzi ma?
+seminar 2+n bi3ru2 ne5?
+seminar 2+p you shen me li zi?
+seminar 3-p wo ming bai le # off the step’s goal
+seminar 3-p wei shen me? # a question instead of an answer
+seminar 3+t nín de yìsi shì fēnkāi, duì ma?
+seminar 3+p shi yao fen lei ma?
+seminar 3+n dui4 ma5? yao4 fen1kai1?
+shopping 0-p wo zhi shi kan kan # off the step’s goal
+shopping 0-p tai gui le # off the step’s goal
+shopping 0+t zhè jiàn duōshao qián?
+shopping 0+n zhe4 ge5 duo1shao3 qian2?
+shopping 1-p ke yi pian yi yi dian ma? # a question instead of an answer
+shopping 1+t yǒu dà yí hào de ma?
+shopping 1+n you3 xiao3 hao4 ma5?
+shopping 1+p you mei you da yi dian de?
+shopping 2-p wo bu yao le # a negation or refusal
+shopping 2-p tai gui le # off the step’s goal
+shopping 2+t wǒ jiù yào zhè jiàn le
+shopping 2+n wo3 mai3 le5
+clinic 0-p mei shi # a negation or refusal
+clinic 0-p ni shi yi sheng ma? # a question instead of an answer
+clinic 0+t wǒ tóuténg
+clinic 0+n wo3 fa1shao1 le5
+clinic 1-p wo bu zhi dao # a negation or refusal
+clinic 1-p bu ji de le # a negation or refusal
+clinic 1-p hen teng # off the step’s goal
+clinic 1+t zuótiān wǎnshang
+clinic 1+n liang3 tian1 le5
+clinic 1+p san tian qian
+clinic 2-p yao duo shao qian? # a question instead of an answer
+clinic 2+t zhège yào zěnme chī?
+clinic 2+n yi4 tian1 chi1 ji3 ci4?
+clinic 2+p fan qian chi hai shi fan hou chi?
+apartment 0-p mei shi # a negation or refusal
+apartment 0-p yi qie dou hao # off the step’s goal
+apartment 0+t kōngtiáo huài le
+apartment 0+n re4shui3qi4 huai4 le5
+apartment 0+p mei you re shui
+apartment 0+p ce suo du le
+apartment 1-p wo bu zhi dao # a negation or refusal
+apartment 1-p hou tian xia wu # off the step’s goal
+apartment 1+t míngtiān xiàwǔ kěyǐ ma?
+apartment 1+n ming2tian1 xia4wu3 ke3yi3 ma5?
+apartment 1+p ming tian xia wu ba
+apartment 2-p san dian ke yi ma? # a question instead of an answer
+apartment 2-p hao de, bu guo wo liang dian bu zai jia # a negation or refusal
+apartment 2+t hǎo de, liǎng diǎn jiàn
+apartment 2+p xing, mei wen ti
+interview 0-p wo jiao an na # off the step’s goal
+interview 0+t wǒ shì liúxuéshēng
+interview 1-p zhi yuan zhe shi shen me? # a question instead of an answer
+interview 1+t wǒ zuòguo zhìyuànzhě
+interview 1+n you3, wo3 jiao1guo4 ying1yu3
+interview 2-p wo hen mang # off the step’s goal
+interview 2-p ni shen me shi hou you kong? # a question instead of an answer
+interview 2+t xīngqīsān xiàwǔ
+interview 2+n zhou1wu3 shang4wu3
+interview 2+p wo zhou mo you kong
+friends 0-p ni jiao shen me ming zi? # a question instead of an answer
+friends 0-p ni hao # a greeting or goodbye only
+friends 0+t wǒ jiào Ānnà
+friends 0+p jiao wo Tom
+friends 1-p ni xi huan zuo shen me? # a question instead of an answer
+friends 1-p wo bu xi huan yun dong # a negation or refusal
+friends 1-p mei you ai hao # a negation or refusal
+friends 1+t wǒ xǐhuan kàn shū
+friends 1+n wo3 xi3huan5 you2yong3
+friends 2-p wo mei you wei xin # a negation or refusal
+friends 2+t xià cì yìqǐ chīfàn ba
+friends 2+n wo3men5 jia1 ge5 wei1xin4 ba5
+friends 2+p gai tian yi qi he ka fei ba
+noodles 0+h 来一碗兰州拉面
+noodles 0+h 我要一份炒饭
+noodles 0+h 给我来个炸酱面
+noodles 0+h 一碗担担面，谢谢
+noodles 0+h 我要一碗西红柿鸡蛋面
+noodles 0+h 一碗小面
+noodles 0+h 我要这个
+noodles 0+h 我要一碗米饭
+noodles 0+h 来一份麻辣烫
+noodles 0+n wo3 yao4 yi4 wan3 niu2rou4mian4
+noodles 0+p wo xiang chi jiao zi
+noodles 0+e A bowl of beef noodles, please
+noodles 0+e Beef noodle soup please
+noodles 0+e I'll have the fried rice
+noodles 0+m 我要 dumplings
+noodles 0-h 我不饿 # a negation or refusal
+noodles 0-h 我不吃牛肉 # a negation or refusal
+noodles 0-h 不要面条 # a negation or refusal
+noodles 0-p wo bu chi niu rou # a negation or refusal
+noodles 0-p wo bu e # a negation or refusal
+noodles 0-e I don't eat beef # a negation or refusal
+noodles 0-m 我不 want noodles # a negation or refusal
+noodles 0-m no beef 面 # a negation or refusal
+noodles 0-h 有什么推荐的？ # a question instead of an answer
+noodles 0-h 什么好吃？ # a question instead of an answer
+noodles 0-h 牛肉面多少钱？ # a question instead of an answer
+noodles 0-h 牛肉面辣吗？ # a question instead of an answer
+noodles 0-e What's good here? # a question instead of an answer
+noodles 0-e Is the beef noodle spicy? # a question instead of an answer
+noodles 0-e What do you have? # a question instead of an answer
+noodles 0-p ni men you shen me mian? # a question instead of an answer
+noodles 0-e I'd like a bowl of # stops before what the step needs
+noodles 0-h 我想喝可乐 # off the step’s goal
+noodles 0-h 一杯奶茶 # off the step’s goal
+noodles 0-h 我再看看 # puts it off
+noodles 0-h 先看看菜单 # puts it off
+noodles 0-h 等一下再点 # puts it off
+noodles 0-h 菜单呢？ # a question instead of an answer
+noodles 0-h 你吃什么？ # a question instead of an answer
+noodles 1+h 要辣椒，不要香菜
+noodles 1+h 中辣吧
+noodles 1+h 特辣
+noodles 1+h 少放点辣椒
+noodles 1+h 不要辣，要香菜
+noodles 1+h 我不能吃辣
+noodles 1+h 我不吃辣
+noodles 1+h 辣椒不要
+noodles 1+h 香菜可以，辣椒少一点
+noodles 1+h 一点点辣
+noodles 1+h 我怕辣
+noodles 1+p bu yao la
+noodles 1+p wei la jiu hao
+noodles 1+p yao la jiao, bu yao xiang cai
+noodles 1+n bu4 yao4 tai4 la4
+noodles 1+e A little spicy please
+noodles 1+e No chilli, but coriander is fine
+noodles 1+e Not spicy, please
+noodles 1+e Both, please
+noodles 1+e I can't eat spicy food
+noodles 1+e No coriander please
+noodles 1+e Yes to both
+noodles 1+m 要 chilli，不要香菜
+noodles 1+m a little 辣
+noodles 1+h 要，谢谢
+noodles 1+h 要
+noodles 1+e Yes please
+noodles 1+h 不要，谢谢
+noodles 1+e No thanks
+noodles 1-h 辣吗？ # a question instead of an answer
+noodles 1-h 辣椒辣不辣？ # a question instead of an answer
+noodles 1-e Is it very spicy? # a question instead of an answer
+noodles 1-h 有多辣？ # a question instead of an answer
+noodles 1-h 你们的辣椒辣吗？ # a question instead of an answer
+noodles 1-h 你喜欢辣吗？ # a question instead of an answer
+noodles 1-e Do you like spicy food? # a question instead of an answer
+noodles 1-h 一碗牛肉面 # off the step’s goal
+noodles 1-h 我要带走 # off the step’s goal
+noodles 1-h 随便 # leaves the choice to the partner
+noodles 1-h 都可以 # leaves the choice to the partner
+noodles 1-e la ma? # a question instead of an answer
+noodles 2+h 我在这里吃
+noodles 2+h 我要带走
+noodles 2+h 外带
+noodles 2+h 打包带走吧
+noodles 2+n dai4 zou3
+noodles 2+n zai4 zhe4r chi1
+noodles 2+e To go, please
+noodles 2+e Take away please
+noodles 2+e Takeaway
+noodles 2+m eat here 吧
+noodles 2+h 不在这儿吃，带走
+noodles 2-h 都可以 # leaves the choice to the partner
+noodles 2-h 随便 # leaves the choice to the partner
+noodles 2-h 你说呢？ # a question instead of an answer
+noodles 2-h 可以坐哪儿？ # a question instead of an answer
+noodles 2-h 有位子吗？ # a question instead of an answer
+noodles 2-e Is there a seat? # a question instead of an answer
+noodles 2-e Either is fine # leaves the choice to the partner
+noodles 2-h 不知道 # a negation or refusal
+noodles 2-h 不要带走 # a negation or refusal
+noodles 2-e Not here # a negation or refusal
+noodles 2-e I'm not eating here # a negation or refusal
+metro 0+h 我要去人民广场
+metro 0+h 去静安寺
+metro 0+h 我想去火车站
+metro 0+h 到南京东路
+metro 0+h 外滩
+metro 0+h 我去机场
+metro 0+h 去虹桥火车站
+metro 0+h 我要到陆家嘴
+metro 0+h 去上海博物馆，谢谢
+metro 0+p wo xiang qu wai tan
+metro 0+p qu ren min guang chang
+metro 0+n wo3 yao4 qu4 ji1chang3
+metro 0+p dao nan jing dong lu
+metro 0+e To the Bund, please
+metro 0+e I want to go to People's Square
+metro 0+e I'm going to the airport
+metro 0+e The train station
+metro 0+e Nanjing Road please
+metro 0+e I need to get to Jing'an Temple
+metro 0+m 去 airport
+metro 0-h 我不知道去哪儿 # a negation or refusal
+metro 0-h 哪里好玩？ # a question instead of an answer
+metro 0-h 你去哪儿？ # a question instead of an answer
+metro 0+h 外滩怎么走？
+metro 0-h 外滩远吗？ # a question instead of an answer
+metro 0-h 我在外滩 # off the step’s goal
+metro 0-h 我从机场来 # off the step’s goal
+metro 0-h 我刚到 # off the step’s goal
+metro 0-e I'm at the airport # off the step’s goal
+metro 0-m 不去 airport # a negation or refusal
+metro 0-e Where should I go? # a question instead of an answer
+metro 0-e What's fun around here? # a question instead of an answer
+metro 0-e Is the Bund far? # a question instead of an answer
+metro 0-h 我想回家 # off the step’s goal
+metro 0-h 随便 # leaves the choice to the partner
+metro 0-h 我不去 # a negation or refusal
+metro 1+h 在哪里换车？
+metro 1+h 我在哪一站换？
+metro 1+h 请问在哪站换二号线？
+metro 1+h 哪一站转车？
+metro 1+p zai nar huan cheng?
+metro 1+p zai na yi zhan huan?
+metro 1+n zai4 na3r huan4cheng2?
+metro 1+e Where do I transfer to Line 2?
+metro 1+e Which stop should I switch lines at?
+metro 1+m Where 换乘?
+metro 1-h 二号线是什么颜色？ # a question instead of an answer
+metro 1-h 要多长时间？ # a question instead of an answer
+metro 1-h 我不想换乘 # a negation or refusal
+metro 1-h 不用换吗？ # a question instead of an answer
+metro 1-e How long does it take? # a question instead of an answer
+metro 1-e Where is Line 1? # a question instead of an answer
+metro 1-e OK, thanks # off the step’s goal
+metro 1-e I don't want to change # a negation or refusal
+metro 1-h 我知道了 # off the step’s goal
+metro 1-e Got it # off the step’s goal
+metro 1-h 太麻烦了 # off the step’s goal
+metro 1-h 我坐出租车吧 # off the step’s goal
+metro 2+h 票价多少？
+metro 2+h 要几块钱？
+metro 2+h 车票多少钱
+metro 2+h 请问要多少钱？
+metro 2+p duo shao qian?
+metro 2+p piao jia shi duo shao?
+metro 2+n piao4 duo1shao3 qian2?
+metro 2+e How much is the ticket?
+metro 2+e How much does it cost?
+metro 2+m 票 how much?
+metro 2-h 我知道了 # off the step’s goal
+metro 2-h 要多久？ # a question instead of an answer
+metro 2-h 几站？ # a question instead of an answer
+metro 2-e How many stops? # a question instead of an answer
+metro 2-h 在哪儿买票？ # a question instead of an answer
+metro 2-h 太贵了 # off the step’s goal
+metro 2-h 我有交通卡 # off the step’s goal
+metro 2-h 我不想买票 # a negation or refusal
+hotel 0+h 有的，用我的名字订的
+hotel 0+h 订了，叫安娜
+hotel 0+h 我在网上订了房间
+hotel 0+h 有，名字是马克
+hotel 0+h 是的，我订了两晚
+hotel 0+p you, wo ding le yi ge fang jian
+hotel 0+n wo3 zai4 wang3shang ding4 le5 fang2jian1
+hotel 0+e Yes, I do
+hotel 0+e Yes, I made a booking
+hotel 0+m 有，under Anna
+hotel 0+m I have a 预订
+hotel 0-h 我想订一个房间 # off the step’s goal
+hotel 0-h 我要订房间 # off the step’s goal
+hotel 0-h 还有房间吗？ # a question instead of an answer
+hotel 0-h 一晚多少钱？ # a question instead of an answer
+hotel 0-e No, I don't # a negation or refusal
+hotel 0-e No reservation # a negation or refusal
+hotel 0-e I'd like to book a room # off the step’s goal
+hotel 0-e I want to make a reservation # off the step’s goal
+hotel 0-e Can I book a room? # a question instead of an answer
+hotel 0-e How much is a room? # a question instead of an answer
+hotel 0-p wo xiang ding yi ge fang jian # off the step’s goal
+hotel 0-m 我没有 reservation # a negation or refusal
+hotel 0-m no 预订 # a negation or refusal
+hotel 0-h 我忘了 # off the step’s goal
+hotel 0-h 我不知道 # a negation or refusal
+hotel 1+h 我住三个晚上
+hotel 1+h 住一个星期
+hotel 1+h 就一晚
+hotel 1+h 三天
+hotel 1+p zhu san wan
+hotel 1+n wo3 zhu4 liang3 wan3
+hotel 1+e Three nights, please
+hotel 1+e Until Sunday
+hotel 1+e A week
+hotel 1+m 两个 nights
+hotel 1-h 我不知道 # a negation or refusal
+hotel 1-h 还没决定 # a negation or refusal
+hotel 1-h 多少钱一晚？ # a question instead of an answer
+hotel 1-e How much per night? # a question instead of an answer
+hotel 1-h 可以住几晚？ # a question instead of an answer
+hotel 1-h 不是两晚 # a negation or refusal
+hotel 1-e Not sure yet # a negation or refusal
+hotel 1-h 你们几点退房？ # a question instead of an answer
+hotel 1-h 我住酒店 # off the step’s goal
+hotel 1-e I'm staying here # off the step’s goal
+hotel 1-h 我住 # off the step’s goal
+hotel 1-e I'm staying for # off the step’s goal
+hotel 2+h 给您
+hotel 2+h 好的，给你
+hotel 2+h 在这儿
+hotel 2+h 这儿
+hotel 2+n zhe4 shi4 wo3 de5 hu4zhao4
+hotel 2+m 好的，this is my passport
+hotel 2-h 我的护照丢了 # off the step’s goal
+hotel 2-h 我忘了带护照 # off the step’s goal
+hotel 2-h 为什么要护照？ # a question instead of an answer
+hotel 2-h 身份证可以吗？ # a question instead of an answer
+hotel 2-e I left it in the car # off the step’s goal
+hotel 2-p wo wang le dai hu zhao # off the step’s goal
+hotel 2-e no passport # a negation or refusal
+hotel 2-h 这是我的 # stops before what the step needs
+hotel 2-h 护照？ # a question instead of an answer
+hotel 2-h 你的护照呢？ # a question instead of an answer
+hotel 2-h 等一下 # puts it off
+hotel 3+h 早餐从几点开始？
+hotel 3+h 早餐是什么时间？
+hotel 3+p zao can ji dian kai shi?
+hotel 3+n zao3can1 ji3 dian3?
+hotel 3+e When is breakfast served?
+hotel 3+m Breakfast 几点?
+hotel 3+h 几点有早餐？
+hotel 3-h 早餐多少钱？ # a question instead of an answer
+hotel 3-h 几点退房？ # a question instead of an answer
+hotel 3-e What time is checkout? # a question instead of an answer
+hotel 3-h 我不吃早餐 # a negation or refusal
+hotel 3-h 八楼在哪儿？ # a question instead of an answer
+hotel 3-e Where's the lift? # a question instead of an answer
+hotel 3-m wifi密码是什么？ # a question instead of an answer
+hotel 3-h 好的 # an acknowledgement only
+arrival 0+h 我是来注册的
+arrival 0+h 你好，我是新生，来报到
+arrival 0+h 我要办入学手续
+arrival 0+h 我来办入学
+arrival 0+p wo lai bao dao
+arrival 0+n wo3 shi4 lai2 bao4dao4 de5
+arrival 0+p wo shi lai zhu ce de
+arrival 0+e I need to enrol
+arrival 0+e I'm a new student, I want to register
+arrival 0-h 我迷路了 # off the step’s goal
+arrival 0-h 谢谢，不用 # an acknowledgement only
+arrival 0-h 我不需要帮助 # a negation or refusal
+arrival 0-h 没事 # a negation or refusal
+arrival 0-e No, thanks # a negation or refusal
+arrival 0-e I'm fine # off the step’s goal
+arrival 0-p wo bu shi lai bao dao de # a negation or refusal
+arrival 0+h 报到在哪儿？
+arrival 0+e Where do I register?
+arrival 0-h 我想喝咖啡 # off the step’s goal
+arrival 0-h 你是谁？ # a question instead of an answer
+arrival 1+h 我是从英国来的留学生
+arrival 1+h 我是研究生，学中文
+arrival 1+h 我是学生，叫安娜
+arrival 1+h 我在这儿学汉语
+arrival 1+h 我是交换生，来自美国
+arrival 1+h 我是大一的新生
+arrival 1+h 我学经济
+arrival 1+p wo shi xin lai de liu xue sheng
+arrival 1+e I'm a new student from France
+arrival 1+e I'm an international student studying Chinese
+arrival 1+e I'm a master's student
+arrival 1+e I'm a first-year student here
+arrival 1+m 我是 new student
+arrival 1+m I'm a 留学生
+arrival 1-h 我叫马克 # off the step’s goal
+arrival 1-e My name is Mark # off the step’s goal
+arrival 1-h 我是英国人 # off the step’s goal
+arrival 1-h 我喜欢中国 # off the step’s goal
+arrival 1-e I'm from England # off the step’s goal
+arrival 1-p wo bu shi xue sheng # a negation or refusal
+arrival 1-h 我是老师 # off the step’s goal
+arrival 1-e I'm a teacher # off the step’s goal
+arrival 1-h 我很好 # off the step’s goal
+arrival 1-e I'm good # off the step’s goal
+arrival 2+e I brought my acceptance letter and passport
+arrival 2+e My offer letter
+arrival 2-h 录取通知书在宿舍 # off the step’s goal
+arrival 2-h 我忘了带 # off the step’s goal
+arrival 2-h 要带什么？ # a question instead of an answer
+arrival 2-e What documents do I need? # a question instead of an answer
+arrival 2-e I didn't bring anything # a negation or refusal
+arrival 2-m 我没有 admission letter # a negation or refusal
+arrival 2-h 我带了 # off the step’s goal
+arrival 2-h 我带了手机 # off the step’s goal
+arrival 3+h 接下来我去哪儿？
+arrival 3+h 然后我要去哪里？
+arrival 3+h 下一步做什么？
+arrival 3+h 接下来呢？
+arrival 3+p jie xia lai wo qu nar?
+arrival 3+p xia yi bu zuo shen me?
+arrival 3+m Next 去哪儿?
+arrival 3-h 太好了 # off the step’s goal
+arrival 3-h 我可以走了吗？ # a question instead of an answer
+arrival 3-h 厕所在哪儿？ # a question instead of an answer
+arrival 3-e Where's the bathroom? # a question instead of an answer
+arrival 3-e Thanks a lot # off the step’s goal
+arrival 3-h 我不知道下一步 # a negation or refusal
+arrival 3-h 我饿了 # off the step’s goal
+campus 0+h 教学楼在哪儿？
+campus 0+h 请问教学楼怎么走？
+campus 0+h 是的，我在找教学楼
+campus 0+h 我找不到教学楼
+campus 0+h 对，我想去教学楼
+campus 0+p jiao xue lou zai nar?
+campus 0+n qing wen, jiao4xue2lou2 zai4 na3r?
+campus 0+e Where's the teaching building?
+campus 0+e Yes, I'm looking for the teaching building
+campus 0+e How do I get to the teaching building?
+campus 0+e Yes, where is the classroom building?
+campus 0+m 请问 teaching building 在哪儿?
+campus 0-h 没有，我没迷路 # a negation or refusal
+campus 0-h 我迷路了 # off the step’s goal
+campus 0-e Yes, I'm lost # off the step’s goal
+campus 0-h 图书馆在哪儿？ # a question instead of an answer
+campus 0-h 食堂在哪儿？ # a question instead of an answer
+campus 0-e Where's the library? # a question instead of an answer
+campus 0-e Where is the canteen? # a question instead of an answer
+campus 0-h 你是学生吗？ # a question instead of an answer
+campus 0-h 谢谢 # an acknowledgement only
+campus 0-e I'm not lost # a negation or refusal
+campus 1+h 图书馆旁边，对吗？
+campus 1+h 就在图书馆旁边吗？
+campus 1+p shi zai tu shu guan pang bian ma?
+campus 1+e Next to the library, right?
+campus 1+m Is it 图书馆旁边?
+campus 1-h 两分钟？ # a question instead of an answer
+campus 1-h 在食堂旁边吗？ # a question instead of an answer
+campus 1-e Is it next to the canteen? # a question instead of an answer
+campus 1-h 不在图书馆旁边 # a negation or refusal
+campus 1-h 图书馆 # off the step’s goal
+campus 1-h 远吗？ # a question instead of an answer
+campus 1-e OK thanks # off the step’s goal
+campus 1-h 我知道图书馆 # off the step’s goal
+campus 2+h 太感谢了
+campus 2+h 谢谢，再见
+campus 2+p xie xie ni
+campus 2+n xie4xie5
+campus 2+e Thank you so much!
+campus 2+e Cheers
+campus 2+m 谢谢 so much
+campus 2+m Thank you 老师
+campus 2+p xiexie
+campus 2-h 好的 # an acknowledgement only
+campus 2-h 红色的？ # a question instead of an answer
+campus 2-h 哪栋楼？ # a question instead of an answer
+campus 2-e Which one? # a question instead of an answer
+campus 2-h 我不谢谢你 # a negation or refusal
+seminar 0+h “可持续”是什么意思？
+seminar 0+h 请问可持续什么意思？
+seminar 0+h 老师，我不懂“可持续”
+seminar 0+p ke chi xu shi shen me yi si?
+seminar 0+n ke3chi2xu4 shi4 shen2me5 yi4si5?
+seminar 0+m Sorry, what is 可持续?
+seminar 0+m 可持续 means what?
+seminar 0+m Could you explain 可持续?
+seminar 0+m What's the meaning of 可持续?
+seminar 0-h 我喜欢城市 # off the step’s goal
+seminar 0-h 我觉得很好 # off the step’s goal
+seminar 0-e I like cities # off the step’s goal
+seminar 0-e Sounds interesting # off the step’s goal
+seminar 0-h 今天讨论什么？ # a question instead of an answer
+seminar 0-h 我们讨论什么？ # a question instead of an answer
+seminar 0-h 可持续 # off the step’s goal
+seminar 0-h 我知道可持续的意思 # off the step’s goal
+seminar 0-e I know what sustainable means # off the step’s goal
+seminar 1+h 我觉得这是个好主意
+seminar 1+h 我同意，骑自行车很环保
+seminar 1+h 很好，可以减少污染
+seminar 1+h 我觉得不太方便
+seminar 1+h 我不同意
+seminar 1+h 挺好的
+seminar 1+h 不错
+seminar 1+h 我觉得骑车太累了
+seminar 1+n wo3 jue2de5 zhe4 shi4 ge5 hao3 ban4fa3
+seminar 1+e I don't think it's practical
+seminar 1+e It's great for the environment
+seminar 1+e Good idea
+seminar 1+m 我觉得 it's good
+seminar 1-h 你呢？ # a question instead of an answer
+seminar 1-h 我没有自行车 # a negation or refusal
+seminar 1-h 自行车是什么？ # a question instead of an answer
+seminar 1-h 骑自行车？ # a question instead of an answer
+seminar 1-h 你骑自行车吗？ # a question instead of an answer
+seminar 1-e Do you ride a bike? # a question instead of an answer
+seminar 2+h 可以举例吗？
+seminar 2+h 比如说？
+seminar 2+h 例如什么？
+seminar 2+p neng ju ge li zi ma?
+seminar 2+p bi ru ne?
+seminar 2+e Can you give me an example?
+seminar 2+m 举个 example?
+seminar 2-h 好的 # an acknowledgement only
+seminar 2-h 我明白了 # off the step’s goal
+seminar 2-h 很多？ # a question instead of an answer
+seminar 2-h 真的吗？ # a question instead of an answer
+seminar 2-e Really? # a question instead of an answer
+seminar 2-h 我不需要例子 # a negation or refusal
+seminar 2-h 我有一个例子 # off the step’s goal
+seminar 2-h 我不要例子 # a negation or refusal
+seminar 3+h 就是把垃圾分类，对吧？
+seminar 3+h 是说要分开放垃圾吗？
+seminar 3+h 意思是可回收的要分开，对不对？
+seminar 3+h 所以要垃圾分类，是吗？
+seminar 3+p nin de yi si shi yao ba la ji fen kai, dui ma?
+seminar 3+e So you mean we should sort our rubbish?
+seminar 3+e So we separate recyclables, right?
+seminar 3+e You mean separating the rubbish, correct?
+seminar 3+m 所以 we should separate rubbish, 对吗？
+seminar 3-h 我明白了 # off the step’s goal
+seminar 3-h 垃圾是什么？ # a question instead of an answer
+seminar 3-h 为什么？ # a question instead of an answer
+seminar 3-e Why? # a question instead of an answer
+seminar 3-h 我不喜欢分类 # a negation or refusal
+seminar 3-h 太麻烦了 # off the step’s goal
+seminar 3-e That's too much work # off the step’s goal
+seminar 3-h 对 # an acknowledgement only
+seminar 3-h 您的意思是？ # a question instead of an answer
+seminar 3-e What do you mean? # a question instead of an answer
+interview 0+h 我叫安娜，是交换生
+interview 0+h 我是英国来的留学生
+interview 0+h 您好，我是马克，在北京大学读书
+interview 0+h 我叫李明，大三学生，学中文
+interview 0+p wo jiao an na, shi liu xue sheng
+interview 0+e I'm Anna, an exchange student from the UK
+interview 0+e My name is Tom and I'm studying Chinese here
+interview 0+e I'm a third-year student
+interview 0+m 我叫 Anna, exchange student
+interview 0-h 我叫安娜 # off the step’s goal
+interview 0-e My name is Anna # off the step’s goal
+interview 0-h 我来自英国 # off the step’s goal
+interview 0-e I'm from the UK # off the step’s goal
+interview 0-h 谢谢 # an acknowledgement only
+interview 0-h 我是老师 # off the step’s goal
+interview 0-h 我不是学生 # a negation or refusal
+interview 0-e I'm not a student # a negation or refusal
+interview 0-h 你叫什么名字？ # a question instead of an answer
+interview 0-e What's your name? # a question instead of an answer
+interview 0-h 介绍什么？ # a question instead of an answer
+interview 0-h 我很紧张 # off the step’s goal
+interview 1+h 有，我在医院做过志愿者
+interview 1+h 做过，去年在学校帮忙
+interview 1+h 我教过英语
+interview 1+h 有的，两年
+interview 1+h 有一点经验
+interview 1+n wo3 zuo4guo5 zhi4yuan4zhe3
+interview 1+e Yes, I volunteered at a school
+interview 1+e I've done some volunteering before
+interview 1+e Yes, I have
+interview 1+e Yes, two years
+interview 1+e I taught English to kids
+interview 1+m 我做过 volunteer
+interview 1+m Yes, 我做过
+interview 1-h 没有，但是我很想试试 # a negation or refusal
+interview 1-e No, I haven't # a negation or refusal
+interview 1-h 没有经验 # a negation or refusal
+interview 1-e No, never # a negation or refusal
+interview 1-h 你有吗？ # a question instead of an answer
+interview 1-h 志愿者是什么？ # a question instead of an answer
+interview 1-h 什么是志愿者？ # a question instead of an answer
+interview 1-h 要做什么？ # a question instead of an answer
+interview 1-e What do volunteers do? # a question instead of an answer
+interview 1-h 我喜欢帮助别人 # off the step’s goal
+interview 1-h 我是学生 # off the step’s goal
+interview 1-h 我有 # off the step’s goal
+interview 1-e I have # off the step’s goal
+interview 1-h 你做过吗？ # a question instead of an answer
+interview 1-e Have you? # a question instead of an answer
+interview 1-h 谢谢 # an acknowledgement only
+interview 2+h 星期二上午可以
+interview 2+h 周末都有空
+interview 2+h 周一和周三
+interview 2+h 下周二
+interview 2+p xing qi er shang wu
+interview 2+n xing1qi1 wu3 xia4wu3
+interview 2+e Tuesday morning works
+interview 2+e Any time after 3
+interview 2+e Weekends are good
+interview 2+m Friday 下午
+interview 2+h 我什么时候都可以
+interview 2+h 随时都可以
+interview 2-h 我没有空 # a negation or refusal
+interview 2-h 我很忙 # off the step’s goal
+interview 2-h 我周末要打工 # off the step’s goal
+interview 2-h 这周不行 # a negation or refusal
+interview 2-p wo mei you kong # a negation or refusal
+interview 2-e I'm busy all week # off the step’s goal
+interview 2-e I have classes every day # off the step’s goal
+interview 2-h 周一不行 # a negation or refusal
+interview 2-m 周三 is not good # a negation or refusal
+interview 2-h 你什么时候有空？ # a question instead of an answer
+interview 2-h 培训几点开始？ # a question instead of an answer
+interview 2-e What time is the training? # a question instead of an answer
+interview 2-h 下次再说吧 # puts it off
+interview 2-h 我不知道 # a negation or refusal
+interview 2-h 我要看一下 # off the step’s goal
+interview 2-h 我看看我的时间 # off the step’s goal
+interview 2-e Let me check my calendar # puts it off
+interview 2-h 周三？ # a question instead of an answer
+friends 0+h 你好，我是马克
+friends 0+h 我叫汤姆，来自美国
+friends 0+h 叫我小安就行
+friends 0+h 我姓王
+friends 0+p wo jiao an na
+friends 0+n wo3 jiao4 Ma3ke4
+friends 0+p ni hao, wo shi tom
+friends 0+e My name is Anna
+friends 0+e I'm Mark, nice to meet you
+friends 0+e Call me Tom
+friends 0+e Hi, I'm Sophie
+friends 0+m I'm 马克
+friends 0-h 你好，小林 # a greeting or goodbye only
+friends 0-h 我不告诉你 # a negation or refusal
+friends 0-e I'd rather not say # a negation or refusal
+friends 0-h 我是学生 # off the step’s goal
+friends 0-h 我是英国人 # off the step’s goal
+friends 0-e I'm a student # off the step’s goal
+friends 0-e I'm from England # off the step’s goal
+friends 0-h 小林是你的名字吗？ # a question instead of an answer
+friends 0-e I'm fine, thanks # off the step’s goal
+friends 0-h 我很好 # off the step’s goal
+friends 1+h 我平时喜欢跑步和游泳
+friends 1+h 我爱打篮球
+friends 1+h 我经常去爬山
+friends 1+h 周末我常常做饭
+friends 1+h 我的爱好是拍照
+friends 1+h 我喜欢听音乐，也喜欢看电影
+friends 1+h 我不喜欢运动，我喜欢看书
+friends 1+p wo xi huan kan shu
+friends 1+n wo3 xi3huan5 pa2shan1
+friends 1+p wo ai da lan qiu
+friends 1+e I like reading
+friends 1+e I love hiking and cooking
+friends 1+e I play football at the weekend
+friends 1+e I usually go swimming
+friends 1+e I'm into music
+friends 1+e I enjoy cooking
+friends 1+m I like 看书
+friends 1+m 我平时 play basketball
+friends 1-h 我没有爱好 # a negation or refusal
+friends 1-h 我没什么爱好 # a negation or refusal
+friends 1-h 我很忙，没有时间 # a negation or refusal
+friends 1-p wo mei you ai hao # a negation or refusal
+friends 1-e I don't have any hobbies # a negation or refusal
+friends 1-e I'm too busy # off the step’s goal
+friends 1-m 我不 like sports # a negation or refusal
+friends 1-m I don't 喜欢 sports # a negation or refusal
+friends 1-h 你呢？ # a question instead of an answer
+friends 1-e What about you? # a question instead of an answer
+friends 1-h 我是学生 # off the step’s goal
+friends 1-h 不知道 # a negation or refusal
+friends 1-h 爱好是什么？ # a question instead of an answer
+friends 2+h 改天一起喝咖啡吧
+friends 2+h 有空一起去爬山吧
+friends 2+h 我们下次再聊
+friends 2+h 你的微信是多少？
+friends 2+h 可以加你微信吗？
+friends 2+h 周末一起出去玩吧
+friends 2+h 下次见面吧
+friends 2+n xia4ci4 yi4qi3 he1 ka1fei1 ba
+friends 2+e Let's have dinner together next time
+friends 2+e Let's meet up sometime
+friends 2+e Want to grab a coffee next week?
+friends 2+e Let's keep in touch
+friends 2+m 我们 add WeChat 吧
+friends 2+m Next time 一起吃饭吧
+friends 2+m 下次 let's go hiking
+friends 2+h 你有微信吗？
+friends 2+h 我们交换电话号码吧
+friends 2-e Goodbye # off the step’s goal
+friends 2-h 我也很开心 # off the step’s goal
+friends 2-h 我不想再见你 # a negation or refusal
+friends 2-h 我没有微信 # a negation or refusal
+friends 2-e I don't have WeChat # a negation or refusal
+friends 2-m 我没有 WeChat # a negation or refusal
+friends 2-h 我很忙 # off the step’s goal
+friends 2-h 你喜欢吃什么？ # a question instead of an answer
+friends 2-h 你住在哪儿？ # a question instead of an answer
+friends 2-e Where do you live? # a question instead of an answer
+friends 2-h 我要走了 # off the step’s goal
+friends 2-e I have to go # off the step’s goal
+friends 2-e Let's not # puts it off
+friends 2-h 我们不要一起吃饭 # a negation or refusal
+friends 2-h 没空一起吃饭 # a negation or refusal
+shopping 0+h 请问这件衣服怎么卖？
+shopping 0+m 这件T恤多少钱？
+shopping 0+h 这个几块钱？
+shopping 0+h 这件贵吗？
+shopping 0+p zhe jian duo shao qian?
+shopping 0+e What's the price of this shirt?
+shopping 0+e How much for this one?
+shopping 0-h 好的 # an acknowledgement only
+shopping 0-e I'm just looking # puts it off
+shopping 0-h 有大号吗？ # a question instead of an answer
+shopping 0-h 可以试试吗？ # a question instead of an answer
+shopping 0-e Can I try it on? # a question instead of an answer
+shopping 0-h 太贵了 # off the step’s goal
+shopping 0-h 这件很漂亮 # off the step’s goal
+shopping 0-e This is nice # off the step’s goal
+shopping 0-h 我不买 # a negation or refusal
+shopping 0-h 我没有钱 # a negation or refusal
+shopping 0-h 厕所在哪儿？ # a question instead of an answer
+shopping 1+h 有没有大号？
+shopping 1+h 有小一点的吗？
+shopping 1+h 可以换一个大号的吗？
+shopping 1+h 有中号吗？
+shopping 1+m 有XL吗？
+shopping 1+h 太小了，有大的吗？
+shopping 1+p you da yi hao de ma?
+shopping 1+p you mei you da hao?
+shopping 1+e Is there a larger one?
+shopping 1+e Do you have it in L?
+shopping 1+m 有 large 吗？
+shopping 1+m 有 bigger 的吗？
+shopping 1-h 好的，谢谢 # an acknowledgement only
+shopping 1-h 我不试 # a negation or refusal
+shopping 1-e Do you have other colours? # a question instead of an answer
+shopping 1-e Where's the fitting room? # a question instead of an answer
+shopping 1-h 我不要大号 # a negation or refusal
+shopping 1-h 三百九十九？ # a question instead of an answer
+shopping 1-e OK # an acknowledgement only
+shopping 2+h 好，我买了
+shopping 2+h 挺好的，我买这件
+shopping 2+h 我要了
+shopping 2+h 这件不错，我要了
+shopping 2+h 好，我要大号的
+shopping 2+e Great, I'll take it
+shopping 2+e This one, please
+shopping 2+m 我 take it
+shopping 2+m I'll 买 this one
+shopping 2-h 我不要了 # a negation or refusal
+shopping 2-h 太贵了，我不买 # a negation or refusal
+shopping 2-h 我考虑一下 # puts it off
+shopping 2-e No, thanks # a negation or refusal
+shopping 2-p wo bu mai le # a negation or refusal
+shopping 2-h 还不错 # a negation or refusal
+shopping 2-h 还行 # off the step’s goal
+shopping 2-e It's OK # off the step’s goal
+shopping 2-h 有别的颜色吗？ # a question instead of an answer
+shopping 2-h 可以便宜点吗？ # a question instead of an answer
+shopping 2-e Can I get a discount? # a question instead of an answer
+shopping 2-h 我要 # off the step’s goal
+shopping 2-e I'll take # off the step’s goal
+shopping 2-m 我不 buy # a negation or refusal
+shopping 2-m 不买 this one # a negation or refusal
+shopping 2-h 你觉得呢？ # a question instead of an answer
+tea 0-e What? # asks for help
+tea 0-e what # asks for help
+tea 0-e Sorry? # asks for help
+tea 0-e Pardon? # asks for help
+tea 0-e Pardon me? # asks for help
+tea 0-e I beg your pardon? # asks for help
+tea 0-e Come again? # asks for help
+tea 0-e I didn't get that # asks for help
+tea 0-e I didn't catch that, sorry # asks for help
+tea 0-e Sorry, I don't get it # asks for help
+tea 0-e Can you speak slower? # asks for help
+tea 0-e Could you speak more slowly, please? # asks for help
+tea 0-e Could you say it slowly? # asks for help
+tea 0-e Slowly please # asks for help
+tea 0-e Say it again please # asks for help
+tea 0-e One more time please? # asks for help
+tea 0-e Once more? # asks for help
+tea 0-e Can you repeat? # asks for help
+tea 0-e Could you repeat the question? # asks for help
+tea 0-e Sorry, what was that? # asks for help
+tea 0-e What was that? # asks for help
+tea 0-e What did you just say? # asks for help
+tea 0-m What does 点儿 mean? # asks what a word means
+tea 0-e what does dianr mean # asks what a word means
+tea 0-m What is 想喝? # asks what a word means
+tea 0-e I don't know what to say # asks for help
+tea 0-e I'm not sure what to say # asks for help
+tea 0-e I don't know how to say it # asks for help
+tea 0-e How do I say green tea? # asks for help
+tea 0-e How do you say green tea in Chinese? # asks for help
+tea 0-e Sorry, I'm a beginner, can you help? # asks for help
+tea 0-e Sorry I only speak a little Chinese # asks for help
+tea 0-e I don't speak Chinese # asks for help
+tea 0-e Can you say it in English? # asks for help
+tea 0-e English please # asks for help
+tea 0-e In English? # asks for help
+tea 0-e I'm lost # asks for help
+tea 0-e huh? # asks for help
+tea 0-e Eh? # asks for help
+tea 0-e Sorry, what do you mean? # asks what a word means
+tea 0-e What do you mean? # asks what a word means
+tea 0-e I don't follow # asks for help
+tea 0-e Too fast! # asks for help
+tea 0-e You're speaking too fast # asks for help
+tea 0-e Sorry I didn't hear you # asks for help
+tea 0-e I can't hear you # asks for help
+tea 0-e Again please # asks for help
+tea 0-e Again? # asks for help
+tea 0-h 什么？ # asks for help
+tea 0-h 啊？ # asks for help
+tea 0-h 你说什么？ # asks for help
+tea 0-h 您说什么？ # asks for help
+tea 0-h 你刚才说什么？ # asks for help
+tea 0-h 请再说一次 # asks for help
+tea 0-h 请再说一遍好吗？ # asks for help
+tea 0-h 可以再说一遍吗？ # asks for help
+tea 0-h 能再说一次吗 # asks for help
+tea 0-h 慢点儿 # asks for help
+tea 0-h 慢点 # asks for help
+tea 0-h 请慢一点儿说 # asks for help
+tea 0-h 请说慢点儿 # asks for help
+tea 0-h 你说得太快了 # asks for help
+tea 0-h 太快了 # asks for help
+tea 0-h 不好意思，我没听清楚 # asks what a word means
+tea 0-h 我不明白 # asks for help
+tea 0-h 我听不太懂 # asks for help
+tea 0-h 什么意思？ # asks what a word means
+tea 0-h 点儿是什么意思？ # asks what a word means
+tea 0-h “想喝”是什么意思？ # asks what a word means
+tea 0-h 我不知道怎么说 # asks for help
+tea 0-h 绿茶怎么说？ # asks for help
+tea 0-h 用中文怎么说？ # asks for help
+tea 0-h 请说英文 # asks for help
+tea 0-h 可以说英语吗？ # asks for help
+tea 0-h 对不起？ # asks for help
+tea 0-h 再来一遍 # asks for help
+tea 0-h 请重复一下 # asks for help
+tea 0-h 重复一下 # asks for help
+tea 0-h 再说一下 # asks for help
+tea 0-h 麻烦你再说一遍 # asks for help
+tea 0-h 我不懂你的意思 # asks what a word means
+tea 0-h 我听不清楚 # asks for help
+tea 0-p shen me? # asks for help
+tea 0-p shenme # asks for help
+tea 0-p ni shuo shen me # asks for help
+tea 0-p nishuoshenme # asks for help
+tea 0-n ni3 shuo1 shen2me5? # asks for help
+tea 0-p qing zai shuo yi ci # asks for help
+tea 0-p qingzaishuoyici # asks for help
+tea 0-n qing3 zai4 shuo1 yi2 ci4 # asks for help
+tea 0-t qǐng zài shuō yí cì # asks for help
+tea 0-p man dian # asks for help
+tea 0-p man dianr # asks for help
+tea 0-n man4 dian3r # asks for help
+tea 0-t màn diǎnr # asks for help
+tea 0-n qing3 shuo1 man4 yi4 dian3 # asks for help
+tea 0-p wo ting bu dong # asks for help
+tea 0-n wo3 ting1 bu4 dong3 # asks for help
+tea 0-t wǒ tīng bu dǒng # asks for help
+tea 0-p tingbudong # asks for help
+tea 0-p bu hao yi si, wo mei ting qing # asks for help
+tea 0-p shen me yi si # asks for help
+tea 0-n shen2me5 yi4si5? # asks for help
+tea 0-p dianr shi shen me yi si # asks what a word means
+tea 0-p wo bu ming bai # asks for help
+tea 0-p wo bu zhi dao zen me shuo # asks for help
+tea 0-p zai shuo yi bian # asks for help
+tea 0-n zai4 shuo1 yi2 bian4 # asks for help
+tea 0-m 什么？ sorry # asks for help
+tea 0-m Sorry, 我听不懂 # asks for help
+tea 0-m 不好意思, can you repeat? # asks what a word means
+tea 0-m 慢点 please # asks for help
+tea 0-e what does xiang he mean? # asks what a word means
+tea 0-m 想喝 means? # asks what a word means
+tea 0-p qing man dian shuo # asks for help
+tea 0-h 请你慢点说 # asks for help
+tea 0-h 什么？我没听懂 # asks for help
+tea 0-e Sorry, say again? # asks for help
+tea 0-e Sorry, again? # asks for help
+tea 0-e sorry what # asks for help
+tea 0-e I don't understand the question # asks for help
+tea 0-e What are you asking? # asks for help
+tea 0-e What's the question? # asks what a word means
+tea 0-e I have no idea what you said # asks for help
+tea 0-e No idea what that means # asks what a word means
+tea 0-h 不懂 # asks for help
+tea 0-h 我没懂 # asks for help
+tea 0-p wo mei dong # asks for help
+tea 0-h 您能说慢一点吗？ # asks for help
+tea 0-h 可以说慢一点吗 # asks for help
+tea 0-p ke yi shuo man yi dian ma # asks for help
+tea 0-p nin neng zai shuo yi bian ma # asks for help
+tea 0-h 能不能再说一遍 # asks for help
+metro 1-m 请 repeat # asks for help
+metro 1-m again 请 # asks for help
+metro 1-m 什么 meaning? # asks what a word means
+metro 1-m slowly 一点 # asks for help
+metro 1-m 换乘 means? # asks what a word means
+metro 1-m What does 换乘 mean? # asks what a word means
+metro 1-n huan4cheng2 shi4 shen2me5 yi4si5? # asks for help
+metro 1-p huan cheng shi shen me yi si # asks what a word means
+metro 1-e Sorry, what does huancheng mean? # asks what a word means
+metro 1-h 你说什么？我听不清楚 # asks for help
+metro 1-h 不好意思，请再说一次 # asks what a word means
+metro 1-e Sorry, could you say that again? # asks for help
+metro 1-e Can you speak a bit slower please? # asks for help
+metro 1-e I didn't catch that # asks for help
+metro 1-e I don't understand what you said # asks for help
+metro 1-h 我不太明白你说的 # asks for help
+metro 1-p wo bu tai ming bai # asks for help
+metro 1-p qing zai shuo yi xia # asks for help
+metro 1-p ni shuo de tai kuai le # asks for help
+metro 1-p ting bu qing chu # asks for help
+metro 1-m What's 号线? # asks what a word means
+metro 1-h 号线是什么？ # asks what a word means
+metro 1-h 一号线？什么意思？ # asks what a word means
+metro 1-e Line 1? Sorry? # asks for help
+hotel 1-h 几晚是什么意思？ # asks what a word means
+hotel 1-m what is 晚? # asks what a word means
+hotel 1-e Sorry, how many what? # asks for help
+hotel 1-e How many what? # asks for help
+hotel 1-h 什么几晚？ # asks for help
+hotel 1-e Sorry, nights? # asks for help
+clinic 2+h 请再说一遍怎么吃
+clinic 2-h 什么？ # asks for help
+clinic 2-h 慢点儿 # asks for help
+clinic 2-e Sorry, what? # asks for help
+seminar 0-h 什么？ # asks for help
+seminar 0-e Sorry? # asks for help
+seminar 0-h 请慢一点 # asks for help
+seminar 0+h 我不明白可持续的意思
+seminar 3-h 什么意思？ # asks what a word means
+tea 0-h 我不会说中文 # asks for help
+tea 0-e Chinese is hard, help # asks for help
+tea 0-e Could you say it in English, please? # asks for help
+tea 0-h 能说英语吗？ # asks for help
+friends 1-e What does pingshi mean? # asks what a word means
+friends 1-h 你平时喜欢做什么？什么意思？ # asks what a word means
+apartment 1-h 方便是什么意思？ # asks what a word means
+apartment 1-e what does fangbian mean # asks what a word means
+interview 2-h 什么是培训？ # asks what a word means
+shopping 0+m 请问 how much？
+shopping 0+m 这个 price 是多少？
+shopping 0+m 多少钱 this one?
+shopping 0+m How much is 这件?
+shopping 0+p zhe jian yi fu duo shao qian?
+shopping 0+h 这件衣服多少钱一件？
+shopping 0+h 请问这个怎么卖？
+shopping 0+h 这条裤子多少钱？
+shopping 0+h 这个要多少钱？
+shopping 0+h 这件衣服的价格是多少？
+shopping 0+e What does this cost?
+shopping 0+e How much?
+shopping 0+e Excuse me, how much is this jacket?
+shopping 0+e Is this on sale? How much is it?
+shopping 0+h 打折吗？多少钱？
+shopping 0-h 这件衣服真好看 # off the step’s goal
+shopping 0-h 我想买衣服 # off the step’s goal
+shopping 0-e I want to buy a shirt # off the step’s goal
+shopping 0-h 有没有大号？ # a question instead of an answer
+shopping 0-e Do you have this in blue? # a question instead of an answer
+shopping 0-h 我随便看看 # leaves the choice to the partner
+shopping 0-h 好的，谢谢，我看看 # off the step’s goal
+shopping 0-e Just browsing # off the step’s goal
+shopping 0-h 这是什么？ # a question instead of an answer
+shopping 0-e What's this? # a question instead of an answer
+shopping 0-h 这件是什么颜色？ # a question instead of an answer
+shopping 1+h 有没有大一点的？
+shopping 1+h 这件太小了，有大号吗？
+shopping 1+h 能换一个小号吗？
+shopping 1+h 我要大一号的
+shopping 1+h 有更大的吗？
+shopping 1+m 可以给我一个M号吗？
+shopping 1+e Do you have a size up?
+shopping 1+e Can I get one size bigger?
+shopping 1+e This is too small, do you have a large?
+shopping 1+e Have you got a medium?
+shopping 1+m 有 size L 吗？
+shopping 1+m Bigger one 有吗？
+shopping 1+m 有没有 XL 的？
+shopping 1+p you mei you xiao yi hao de?
+shopping 1+h 我穿大号
+shopping 1-h 这件很好 # off the step’s goal
+shopping 1-h 我试试 # off the step’s goal
+shopping 1-h 可以试吗？ # a question instead of an answer
+shopping 1-h 试衣间在哪里？ # a question instead of an answer
+shopping 1-h 太贵了，便宜一点吧 # off the step’s goal
+shopping 1-h 有红色的吗？ # a question instead of an answer
+shopping 1-e Can I try it on? # a question instead of an answer
+shopping 1-e Is there a discount? # a question instead of an answer
+shopping 1-h 我不要这件 # a negation or refusal
+shopping 1-h 我要这件 # off the step’s goal
+shopping 2+h 好，就这件
+shopping 2+h 我要这件大的
+shopping 2+h 这件正好，我要了
+shopping 2+h 就要大一号的吧
+shopping 2+h 很合适，我买了
+shopping 2+e I'll buy this one
+shopping 2+e It fits, I'll take it
+shopping 2+e Yes, I'll get it
+shopping 2+m 我要这个 bigger one
+shopping 2+m 我 buy 这件
+shopping 2-h 有点大 # off the step’s goal
+shopping 2-h 还是太小了 # off the step’s goal
+shopping 2-h 颜色不好看 # a negation or refusal
+shopping 2-h 我不喜欢 # a negation or refusal
+shopping 2-e I don't like the colour # a negation or refusal
+shopping 2-h 可以再便宜一点吗？ # a question instead of an answer
+shopping 2-h 有没有别的？ # a question instead of an answer
+shopping 2-h 还有别的颜色吗？ # a question instead of an answer
+shopping 2-h 我再想想吧 # puts it off
+shopping 2-h 还可以 # off the step’s goal
+shopping 2-h 不错 # a negation or refusal
+shopping 2-e Not bad # a negation or refusal
+shopping 2-h 很好看 # off the step’s goal
+shopping 2-e It looks nice # off the step’s goal
+seminar 1+h 我觉得骑车很健康
+seminar 1+h 骑自行车对环境很好
+seminar 1+h 我很同意
+seminar 1+h 我觉得不行，太危险了
+seminar 1+h 骑车不错，但是有点累
+seminar 1+h 我支持
+seminar 1+h 我赞成多骑自行车
+seminar 1+h 我反对，北京太大了
+seminar 1+e Cycling is healthy and green
+seminar 1+e I love the idea
+seminar 1+e I'm against it, it's dangerous
+seminar 1+e It's a good way to reduce pollution
+seminar 1+e Sounds good to me
+seminar 1+m 我觉得 good idea
+seminar 1+m I think 骑车很好
+seminar 1+m 很好 idea
+seminar 1+p wo jue de bu tai hao
+seminar 1+p qi che hen jian kang
+seminar 1-h 我有自行车 # off the step’s goal
+seminar 1-h 我不会骑自行车 # a negation or refusal
+seminar 1-h 你会骑自行车吗？ # a question instead of an answer
+seminar 1-h 为什么？ # a question instead of an answer
+seminar 1-h 自行车多少钱？ # a question instead of an answer
+seminar 1-e I have a bike # off the step’s goal
+seminar 1-e Why? # a question instead of an answer
+seminar 1-e Can you ride a bike? # a question instead of an answer
+seminar 1-h 嗯 # off the step’s goal
+seminar 1-h 好的 # an acknowledgement only
+seminar 1-e OK # an acknowledgement only
+seminar 1-h 骑自行车 # off the step’s goal
+seminar 2+h 有什么例子吗？
+seminar 2+h 可以举一个例子吗？
+seminar 2+h 例如呢？
+seminar 2+h 你能举个例子吗？
+seminar 2+h 能不能举个例子？
+seminar 2+e For example, what?
+seminar 2+e Can you give some examples?
+seminar 2+e Such as what?
+seminar 2+m 比如 what?
+seminar 2+m example 呢？
+seminar 2+m 举个例子 please
+seminar 2-h 很多做法？ # a question instead of an answer
+seminar 2-h 是吗？ # a question instead of an answer
+seminar 2-h 真的？ # a question instead of an answer
+seminar 2-h 好的，我知道了 # an acknowledgement only
+seminar 2-h 我同意 # off the step’s goal
+seminar 2-e I agree # off the step’s goal
+seminar 2-h 很有意思 # off the step’s goal
+seminar 2-h 什么做法？ # a question instead of an answer
+seminar 2-e What habits? # a question instead of an answer
+seminar 3+h 就是说要分类，对吗？
+seminar 3+h 您是说要把垃圾分开吗？
+seminar 3+h 所以可回收的要分开，是吗？
+seminar 3+h 也就是说要垃圾分类，对不对？
+seminar 3+h 我理解得对吗？要分开放？
+seminar 3+e So we should sort the rubbish, is that right?
+seminar 3+e You mean recyclables go separately?
+seminar 3+e So recycling is kept apart, correct?
+seminar 3+e Do you mean sorting rubbish?
+seminar 3+m 意思是 sort the rubbish, right?
+seminar 3+m 所以要分开, right?
+seminar 3-h 垃圾分类很麻烦 # off the step’s goal
+seminar 3-h 我家不分类 # a negation or refusal
+seminar 3-h 我同意 # off the step’s goal
+seminar 3-e I agree # off the step’s goal
+seminar 3-h 可回收是什么？ # a question instead of an answer
+seminar 3-h 我不喜欢垃圾 # a negation or refusal
+seminar 3-h 好的，谢谢 # an acknowledgement only
+friends 0+h 我的名字叫安娜
+friends 0+h 我是安娜，英国人
+friends 0+h 我叫王大卫，叫我大卫就行
+friends 0+h 你好，我姓李
+friends 0+h 我的中文名字是李明
+friends 0+p wo de ming zi shi an na
+friends 0+e I'm called Anna
+friends 0+e Name's Tom
+friends 0+m My Chinese name is 李明
+friends 0+m 我叫 Sarah, I'm from Canada
+friends 0+m I'm Ben，很高兴认识你
+friends 1+h 我很喜欢踢足球
+friends 1+h 没事的时候我看电影
+friends 1+h 我一般去健身房
+friends 1+h 有时候打游戏
+friends 1+h 我的爱好是做饭和旅游
+friends 1+h 我特别喜欢唱歌
+friends 1+h 我平时喜欢去咖啡馆看书
+friends 1+e I spend my free time painting
+friends 1+e I go to the gym a lot
+friends 1+e Mostly I read and play the piano
+friends 1+m 我喜欢 reading 和 cooking
+friends 1+m I like 爬山 and 做饭
+friends 1+p wo ping shi xi huan chang ge
+friends 2+h 下次一起去吃火锅吧
+friends 2+h 我们周末一起去看电影吧
+friends 2+h 有机会再一起聊吧
+friends 2+h 我们什么时候再见面？
+friends 2+h 我们加个微信，下次一起玩吧
+friends 2+h 下次我请你喝咖啡
+friends 2+e How about dinner next week?
+friends 2+e We should do this again sometime
+friends 2+e Let's meet again soon
+friends 2+e Shall we exchange WeChat?
+friends 2+m 下次一起 eat hotpot 吧
+friends 2+m Let's 一起吃饭 next time
+friends 2+p xia ci wo qing ni he ka fei
+friends 2-h 我也很开心，谢谢 # off the step’s goal
+friends 2-h 真的吗？ # a question instead of an answer
+friends 2-h 你每天做什么？ # a question instead of an answer
+friends 2-h 我明天要上课 # off the step’s goal
+friends 2-e I had fun too # off the step’s goal
+friends 2-e Thanks, you too # off the step’s goal
+friends 2-h 好的 # an acknowledgement only
+friends 2-h 对啊 # off the step’s goal
+friends 2-h 我要回家了 # off the step’s goal
+friends 2-e I'm busy next week # off the step’s goal
+tea 0-m 你呢？ what do you like? # a question instead of an answer
+tea 0-m What 你 recommend? # a question instead of an answer
+tea 0-m 我 don't know # a negation or refusal
+tea 0-m 我不 thirsty # a negation or refusal
+tea 0-m 我想 order # off the step’s goal
+tea 0-m 我要 a # stops before what the step needs
+tea 0-m I want 一杯 # stops before what the step needs
+tea 0-m 我 want to 喝 # off the step’s goal
+tea 0-m 有 menu 吗？ # a question instead of an answer
+tea 0-m menu 在哪儿？ # a question instead of an answer
+tea 0-m 多少钱 a cup? # a question instead of an answer
+tea 0-m 我 not sure # a negation or refusal
+tea 0-m 等一下, let me think # puts it off
+tea 0-m 随便 anything # leaves the choice to the partner
+tea 1-m 热的 or 冰的？ # a question instead of an answer
+tea 1-m 哪个 better? # a question instead of an answer
+tea 1-m 我 don't mind # a negation or refusal
+tea 1-m 都 OK # off the step’s goal
+tea 1-m whatever 你 think # leaves the choice to the partner
+tea 1-m 我不要 hot，也不要 ice # a negation or refusal
+tea 2-m 什么 is 半糖? # a question instead of an answer
+tea 2-m how much 糖 is normal? # a question instead of an answer
+tea 2-m 都 fine # off the step’s goal
+tea 3-m 我 no money # a negation or refusal
+tea 3-m 没有 cash # a negation or refusal
+tea 3-m 可以 later pay 吗？ # a question instead of an answer
+tea 3-m 太 expensive 了 # off the step’s goal
+noodles 0-m 你们有什么 noodles? # a question instead of an answer
+noodles 0-m what 好吃？ # a question instead of an answer
+noodles 0-m 我 not hungry # a negation or refusal
+noodles 0-m 我要 one bowl # off the step’s goal
+noodles 0-m 我想吃 some # off the step’s goal
+noodles 0-m 我不 eat beef # a negation or refusal
+noodles 0-m 牛肉面 spicy 吗？ # a question instead of an answer
+noodles 0-m 牛肉面 how much？ # a question instead of an answer
+noodles 0-e menu please # off the step’s goal
+noodles 1-h 辣 是什么？ # a question instead of an answer
+noodles 1-m 香菜 is what? # a question instead of an answer
+noodles 1-m spicy 吗？ # a question instead of an answer
+noodles 1-m 你 like 辣吗？ # a question instead of an answer
+noodles 1-m 我要 take away # off the step’s goal
+noodles 1-m 都 OK # off the step’s goal
+noodles 2-m 都 OK # off the step’s goal
+noodles 2-m 你 decide # off the step’s goal
+noodles 2-m 什么 is 带走? # a question instead of an answer
+noodles 2-m 我 don't know # a negation or refusal
+noodles 2-m 多少钱 for here? # a question instead of an answer
+metro 0-m 我 don't know where # a negation or refusal
+metro 0-m 你 recommend 哪里？ # a question instead of an answer
+metro 0-m 外滩 is far 吗？ # a question instead of an answer
+metro 0-m 我 at 外滩 # off the step’s goal
+metro 0-m 我不想 go to 外滩 # a negation or refusal
+metro 0-m I'm from 上海 # off the step’s goal
+metro 1-m 好的 thanks # off the step’s goal
+metro 1-m OK 我知道了 # an acknowledgement only
+metro 1-m 一号线 where? # a question instead of an answer
+metro 1-m how long 要多久？ # a question instead of an answer
+metro 1-m 我不 want to change # a negation or refusal
+metro 2-m 好的 thank you # off the step’s goal
+metro 2-m 几站 stops? # a question instead of an answer
+metro 2-m how long 要多久？ # a question instead of an answer
+metro 2-m 我 have 交通卡 # off the step’s goal
+hotel 0-m 没有 reservation # a negation or refusal
+hotel 0-m 我想 book 一个房间 # off the step’s goal
+hotel 0-m 你们有 room 吗？ # a question instead of an answer
+hotel 0-m 一晚 how much？ # a question instead of an answer
+hotel 0-m I want 订房间 # off the step’s goal
+hotel 1-m 我 not sure # a negation or refusal
+hotel 1-m 多少钱 per night？ # a question instead of an answer
+hotel 1-m 我 don't know 几晚 # a negation or refusal
+hotel 2-m 我 forgot 护照 # off the step’s goal
+hotel 2-m 护照 in my room # off the step’s goal
+hotel 2-m why 要护照？ # a question instead of an answer
+hotel 3-m 谢谢 so much # off the step’s goal
+hotel 3-m 早餐 how much? # a question instead of an answer
+hotel 3-m 早餐 included 吗？ # a question instead of an answer
+hotel 3-m wifi 密码 what? # a question instead of an answer
+arrival 0-m 我 lost # off the step’s goal
+arrival 0-m 厕所 where? # a question instead of an answer
+arrival 0-m 我 fine 谢谢 # off the step’s goal
+arrival 0-m 你 who？ # a question instead of an answer
+arrival 1-m 我叫 Mark # off the step’s goal
+arrival 1-m 我 from England # off the step’s goal
+arrival 1-m 你 student 吗？ # a question instead of an answer
+arrival 2-m 我 forgot 通知书 # off the step’s goal
+arrival 2-m 什么 documents？ # a question instead of an answer
+arrival 2-m 通知书 in 宿舍 # off the step’s goal
+arrival 3-m 谢谢 a lot # an acknowledgement only
+arrival 3-m OK 好的 # an acknowledgement only
+arrival 3-m 厕所 where? # a question instead of an answer
+campus 0-m 我 lost 了 # off the step’s goal
+campus 0-m 图书馆 where? # a question instead of an answer
+campus 0-m 没有，I'm fine # a negation or refusal
+campus 1-m 图书馆 where? # a question instead of an answer
+campus 1-m 多远 far? # a question instead of an answer
+campus 2-m bye 再见 # a greeting or goodbye only
+campus 2-m OK 好的 # an acknowledgement only
+campus 2-m 哪个 building? # a question instead of an answer
+seminar 0-m 我 like 城市 # off the step’s goal
+seminar 0-m OK 好的 # an acknowledgement only
+seminar 0-m 今天 discuss 什么？ # a question instead of an answer
+seminar 1-m 你 think 呢？ # a question instead of an answer
+seminar 1-m 我有 bike # off the step’s goal
+seminar 1-m 你 ride 自行车吗？ # a question instead of an answer
+seminar 2-m OK 我明白 # an acknowledgement only
+seminar 2-m 真的 really? # a question instead of an answer
+seminar 2-m 我 agree # off the step’s goal
+seminar 3-m OK 明白了 # an acknowledgement only
+seminar 3-m 为什么 why? # a question instead of an answer
+seminar 3-m 垃圾 is what? # a question instead of an answer
+interview 0-m 我叫 Anna # off the step’s goal
+interview 0-m 我 from UK # off the step’s goal
+interview 0-m 你好 nice to meet you # a greeting or goodbye only
+interview 0-m 我 nervous # off the step’s goal
+interview 1-m 志愿者 is what? # a question instead of an answer
+interview 1-m 你 have 吗？ # a question instead of an answer
+interview 1-m 我 like 帮助 people # off the step’s goal
+interview 2-m 周三 not free # a negation or refusal
+interview 2-m 我 don't know # a negation or refusal
+interview 2-m 你 free 吗？ # a question instead of an answer
+interview 2-m 培训 what time？ # a question instead of an answer
+friends 0-m 你好 Xiao Lin # a greeting or goodbye only
+friends 0-m nice to meet 你 # off the step’s goal
+friends 0-m 你 name 是什么？ # a question instead of an answer
+friends 0-m 我是 student # off the step’s goal
+friends 1-m 我 like # off the step’s goal
+friends 1-m 你 like 什么？ # a question instead of an answer
+friends 1-m 我 no hobby # a negation or refusal
+friends 1-m 我 busy, 没时间 # a negation or refusal
+friends 2-m bye bye 再见 # a greeting or goodbye only
+friends 2-m 我也 happy # off the step’s goal
+friends 2-m 下次 maybe # puts it off
+friends 2-m 我 busy 下周 # off the step’s goal
+shopping 0-m 我 just looking # puts it off
+shopping 0-m 好的 thanks # off the step’s goal
+shopping 0-m 有 large 吗？ # a question instead of an answer
+shopping 1-m 太 expensive # off the step’s goal
+shopping 1-m 便宜 一点 please # off the step’s goal
+shopping 1-m 有 red 的吗？ # a question instead of an answer
+shopping 2-m 我 think about it # off the step’s goal
+shopping 2-m 太 expensive 了 # off the step’s goal
+shopping 2-m 还有 other 颜色吗？ # a question instead of an answer
+clinic 0-m 我 fine # off the step’s goal
+clinic 0-m 我没有 problem # a negation or refusal
+clinic 0-m 你是 doctor 吗？ # a question instead of an answer
+clinic 0-m 我 want 看医生 # off the step’s goal
+clinic 1-m 很 painful # off the step’s goal
+clinic 1-h 严重 吗？ # a question instead of an answer
+clinic 2-m 谢谢 doctor # off the step’s goal
+clinic 2-m 药 how much？ # a question instead of an answer
+clinic 2-m 我不 want 吃药 # a negation or refusal
+apartment 0-m everything 都好 # off the step’s goal
+apartment 0-m 房租 how much？ # a question instead of an answer
+apartment 0-m 我的 air conditioner # off the step’s goal
+apartment 1-m 明天 not OK # a negation or refusal
+apartment 1-m 我 don't know # a negation or refusal
+apartment 1-m 你 when 方便？ # a question instead of an answer
+apartment 1-m 后天 afternoon # off the step’s goal
+apartment 2-m 三点 OK 吗？ # a question instead of an answer
+apartment 2-m 好的, but 三点 # off the step’s goal
+seminar 1+h 好主意，但是冬天太冷了
+seminar 1+h 不错，不过北京太大了
+seminar 1+e Good idea, but it's dangerous in traffic
+seminar 1+h 可以，但是要注意安全
+seminar 1+h 好，不过我觉得地铁更方便
+friends 2-h 好啊，不过我最近很忙 # a negation or refusal
+friends 2-e OK, but I'm leaving tomorrow # off the step’s goal
+friends 2-h 好的，但是我明天回国了 # off the step’s goal
+friends 2+h 好的，不过下次我们一起吃饭吧
+friends 2+e Sure, but let's have dinner next time
+interview 2-h 可以，但是我周三没空 # a negation or refusal
+interview 2-h 好的，不过我这周都很忙 # a negation or refusal
+interview 2-e Sure, but I'm busy all week # off the step’s goal
+interview 2+h 好的，不过我只有周三下午有空
+interview 2+e OK, but only Wednesday afternoon
+apartment 1-h 可以，不过明天下午我不在 # a negation or refusal
+apartment 1+h 好的，不过明天下午可以吗？
+apartment 1-h 今天不行吗？ # a question instead of an answer
+apartment 1-h 好的，但是今天不行 # a negation or refusal
+shopping 2-h 挺好的，但是太贵了 # off the step’s goal
+shopping 2-h 不错，不过有点贵 # a negation or refusal
+shopping 2-e Nice, but it's too expensive # off the step’s goal
+shopping 2+h 有点贵，不过我还是买了
+shopping 2+h 好，但是我只要这件
+tea 1+h 好，不过我要冰的
+tea 1-h 都可以，不过我不要太冰 # leaves the choice to the partner
+tea 3-h 好的，但是我没有微信 # a negation or refusal
+tea 3+h 好的，不过我用现金
+tea 3-e OK, but I don't have cash # a negation or refusal
+hotel 0-h 有，不过我忘了名字 # a negation or refusal
+hotel 2-h 好的，不过护照在房间里 # a negation or refusal
+hotel 2-e OK, but my passport is in my room # off the step’s goal
+hotel 2+h 好的，不过只有护照，给您
+noodles 1+h 好的，但是不要太辣
+noodles 1+h 要，但是少放点辣椒
+noodles 2-h 都行，不过快一点 # leaves the choice to the partner
+clinic 0+h 还好，不过我头有点疼
+clinic 0-h 还好，不过我只是来拿药 # a negation or refusal
+clinic 2-h 好的，不过我不想吃药 # a negation or refusal
+clinic 2+h 好的，不过这个药怎么吃？
+campus 2-h 好的，不过我还是找不到 # a negation or refusal
+campus 2+h 好的，谢谢你！
+metro 1-h 好的，不过太远了 # a negation or refusal
+metro 1+h 好的，不过在哪儿换乘？
+arrival 3-h 好的，不过我很累 # a negation or refusal
+arrival 3+h 好的，不过接下来去哪儿？
+seminar 3-e Right. # off the step’s goal
+seminar 3-e Right, thanks # off the step’s goal
+seminar 3-h 好的，明白了 # an acknowledgement only
+seminar 3+e Recycling separately, right?
+seminar 3+e So rubbish is sorted, right?
+seminar 1+e I don't agree
+seminar 2-e Got it # off the step’s goal
+apartment 2+h 好的
+apartment 2+e OK
+hotel 0+h 对
+hotel 0+e Yes
+noodles 1+e Yes
+shopping 2-h 我买不起 # a negation or refusal
+shopping 2-h 太贵了，买不起 # a negation or refusal
+metro 1-e OK, got it # off the step’s goal
+arrival 3-e OK, thanks # off the step’s goal
+tea 0+t Wǒ xiǎng hē yì bēi kāfēi.
+tea 0+t Qǐng gěi wǒ yì bēi hóngchá.
+tea 0+t Lái yì bēi nǎichá ba.
+tea 0+t Yì bēi měishì, xièxie.
+tea 0+t Wǒ yào yì píng shuǐ.
+tea 1+t Yào rè de.
+tea 1+t Bīng de ba.
+tea 1+t Chángwēn jiù xíng.
+tea 1+t Shǎo bīng, xièxie.
+tea 2+t Bú yào táng.
+tea 2+t Shǎo táng jiù hǎo.
+tea 2+t Wǔ fēn táng.
+tea 2+t Bù jiā táng.
+tea 3+t Wǒ yòng Zhīfùbǎo.
+tea 3+t Shuā kǎ kěyǐ ma?
+tea 3+t Wǒ sǎo nǐ ba.
+tea 3+t Xiànjīn.
+noodles 0+t Yì wǎn lāmiàn.
+noodles 0+t Wǒ yào yí fèn jiǎozi.
+noodles 0+t Lái yì wǎn niúròumiàn, xièxie.
+noodles 1+t Wēi là.
+noodles 1+t Bú yào xiāngcài.
+noodles 1+t Dōu yào.
+noodles 1+t Yào là jiāo.
+noodles 2+t Dàizǒu.
+noodles 2+t Zài zhèlǐ chī.
+noodles 2+t Dǎbāo, xièxie.
+metro 0+t Wǒ qù Rénmín Guǎngchǎng.
+metro 0+t Qù jīchǎng.
+metro 0+t Wǒ yào qù huǒchēzhàn.
+metro 1+t Zài nǎlǐ huànchéng?
+metro 1+t Zài nǎ yí zhàn huàn chē?
+metro 1+t Wǒ zài nǎr huàn?
+metro 2+t Piào duōshao qián?
+metro 2+t Yào jǐ kuài qián?
+hotel 0+t Yǒu, wǒ dìngle yí gè fángjiān.
+hotel 0+t Yǒu de, wǒ zài wǎngshang dìng de.
+hotel 0+t Wǒ yǒu yùdìng.
+hotel 1+t Liǎng wǎn.
+hotel 1+t Wǒ zhù sān gè wǎnshang.
+hotel 1+t Zhù yí gè xīngqī.
+hotel 2+t Zhè shì wǒ de hùzhào.
+hotel 2+t Gěi nǐ.
+hotel 2+t Hǎo de, gěi nín.
+hotel 3+t Jǐ diǎn chī zǎocān?
+arrival 0+t Wǒ shì lái bàodào de.
+arrival 0+t Wǒ lái zhùcè.
+arrival 0+t Wǒ yào bàn rùxué shǒuxù.
+arrival 1+t Wǒ shì xīn lái de liúxuéshēng.
+arrival 1+t Wǒ shì yánjiūshēng.
+arrival 1+t Wǒ xué Zhōngwén.
+arrival 2+t Zhè shì wǒ de lùqǔ tōngzhīshū.
+arrival 2+t Wǒ dàile lùqǔ tōngzhīshū.
+arrival 3+t Jiēxiàlái wǒ qù nǎr?
+arrival 3+t Ránhòu ne?
+arrival 3+t Xià yí bù zuò shénme?
+campus 0+t Wǒ zài zhǎo jiàoxuélóu.
+campus 1+t Shì bu shì zài túshūguǎn pángbiān?
+campus 2+t Xièxie nǐ!
+campus 2+t Tài gǎnxiè le!
+campus 2+t Duōxiè!
+seminar 0+t Shénme shì kěchíxù?
+seminar 1+t Wǒ juéde hěn hǎo.
+seminar 1+t Wǒ tóngyì.
+seminar 1+t Wǒ juéde bú tài fāngbiàn.
+seminar 1+t Zhè shì ge hǎo zhǔyi.
+seminar 2+t Yǒu shénme lìzi?
+seminar 3+t Nín de yìsi shì yào fēnlèi, duì ma?
+seminar 3+t Shì yào bǎ lājī fēnkāi ma?
+seminar 3+t Jiùshì shuō yào fēnlèi, duì bu duì?
+interview 0+t Wǒ jiào Ānnà, shì jiāohuànshēng.
+interview 0+t Wǒ shì liúxuéshēng.
+interview 0+t Wǒ shì Běijīng Dàxué de xuésheng.
+interview 1+t Wǒ yǐqián zuòguo zhìyuànzhě.
+interview 1+t Yǒu, wǒ jiāoguo Yīngyǔ.
+interview 1+t Wǒ dāngguo liǎng nián zhìyuànzhě.
+interview 2+t Wǒ zhōusān xiàwǔ yǒu kòng.
+interview 2+t Xīngqīwǔ shàngwǔ kěyǐ.
+interview 2+t Zhōumò dōu yǒu kòng.
+friends 0+t Wǒ jiào Ānnà.
+friends 0+t Nǐ hǎo, wǒ shì Mǎkè.
+friends 0+t Jiào wǒ Tāngmǔ ba.
+friends 1+t Wǒ xǐhuan pá shān.
+friends 1+t Wǒ xǐhuan kàn diànyǐng.
+friends 1+t Wǒ de àihào shì zuò fàn.
+friends 1+t Wǒ chángcháng pǎobù.
+friends 2+t Xiàcì yìqǐ chī fàn ba!
+friends 2+t Wǒmen jiā ge wēixìn ba.
+friends 2+t Gǎitiān yìqǐ hē kāfēi ba.
+friends 2+t Yǒu kòng yìqǐ qù pá shān ba.
+shopping 0+t Zhège zěnme mài?
+shopping 1+t Yǒu méiyǒu xiǎo hào?
+shopping 1+t Yǒu zhōng hào ma?
+shopping 1+t Yǒu dà yìdiǎnr de ma?
+shopping 2+t Wǒ jiù yào zhè jiàn le.
+shopping 2+t Wǒ mǎi le.
+shopping 2+t Jiù zhè jiàn ba.
+shopping 2+t Hǎo, wǒ yào le.
+clinic 0+t Wǒ tóuténg.
+clinic 0+t Wǒ fāshāo le.
+clinic 0+t Wǒ dùzi téng.
+clinic 0+t Wǒ gǎnmào le.
+clinic 0+t Wǒ késou.
+clinic 1+t Cóng zuótiān wǎnshang kāishǐ de.
+clinic 1+t Liǎng tiān le.
+clinic 1+t Qiántiān.
+clinic 1+t Jīntiān zǎoshang.
+clinic 2+t Zhège yào zěnme chī?
+clinic 2+t Fàn qián chī háishi fàn hòu chī?
+apartment 0+t Wǒ jiā de kōngtiáo huài le.
+apartment 0+t Rèshuǐqì huài le.
+apartment 0+t Méiyǒu rèshuǐ.
+apartment 0+t Cèsuǒ dǔ le.
+apartment 1+t Míngtiān xiàwǔ ba.
+apartment 1+t Míngtiān xiàwǔ liǎng diǎn zěnmeyàng?
+apartment 2+t Hǎo de, liǎng diǎn jiàn.
+apartment 2+t Kěyǐ.
+apartment 2+t Méi wèntí.
+apartment 2+t Xíng.
+tea 0-e Sorry, I'm not sure what you mean # asks what a word means
+tea 0-e I'm sorry, I don't understand the question # asks for help
+tea 0-e Could you repeat that more slowly? # asks for help
+tea 0-e What does 'xiang he' mean? # asks what a word means
+tea 0-m What's 想喝? # asks what a word means
+tea 0-e Sorry, can you say that in English? # asks for help
+tea 0-e I didn't quite catch that, could you repeat? # asks for help
+tea 0-e Slow down please # asks for help
+tea 0-e Hang on, what? # asks for help
+tea 0-e Wait, what did you say? # asks for help
+tea 0-e Sorry, I missed that # asks for help
+tea 0-e Can you give me a hint? # asks for help
+tea 0-e I need a hint # asks for help
+tea 0-e What am I supposed to say? # asks for help
+tea 0-e How should I answer? # asks for help
+tea 0-e Please say it again slowly # asks for help
+tea 0-e Repeat please # asks for help
+tea 0-e Once again please # asks for help
+tea 0-e Say again? # asks for help
+tea 0-e Huh? What? # asks for help
+tea 0-e One more time? # asks for help
+tea 0-e I don't know this word # asks for help
+tea 0-e What is that word? # asks what a word means
+tea 0-e What's the word for tea? # asks what a word means
+tea 0-e How do you say 'green tea'? # asks for help
+tea 0-e I don't know how to answer # asks for help
+tea 0-e Help! # asks for help
+tea 0-e I'm confused # asks for help
+tea 0-e Sorry, my Chinese isn't good # asks for help
+tea 0-e I can't understand # asks for help
+tea 0-e I cannot understand you # asks for help
+tea 0-e Sorry I didn't understand # asks for help
+tea 0-e Not sure I understand # asks for help
+tea 0-e I didn't understand the last word # asks for help
+tea 0-e What was the last word? # asks for help
+tea 0-e Can you explain? # asks for help
+tea 0-e Explain please # asks for help
+tea 0-e Sorry, what? # asks for help
+tea 0-e Sorry, could you repeat the last part? # asks for help
+tea 0-e Say that one more time, please # asks for help
+tea 0-e Again, slower please # asks for help
+tea 0-e Could you write it down? # asks for help
+tea 0-e Can you type it in pinyin? # asks for help
+tea 0-e Excuse me? I don't understand # asks for help
+tea 0-e I don't get what you're asking # asks for help
+tea 0-e What do you mean by dianr? # asks what a word means
+tea 0-e Sorry, what's dianr? # asks what a word means
+tea 0-e I'm a bit lost, sorry # asks for help
+tea 0-e Sorry, too fast for me # asks for help
+tea 0-e Could you please slow down? # asks for help
+tea 0-e Sorry, I'm still learning # asks for help
+tea 0-e What is "xiang he"? # asks what a word means
+tea 0-e Slower? # asks for help
+tea 0-e Can you help me? # asks for help
+hotel 1-e How many what, sorry? # asks for help
+hotel 1-e What does wan mean? # asks what a word means
+hotel 1-m Sorry, what is 几晚? # asks what a word means
+hotel 1-p "Ji wan"? What's that? # asks what a word means
+metro 1-e Sorry, I didn't catch the line number # asks for help
+metro 1-e Which line? Could you say it again? # asks for help
+clinic 1-e What do you mean, when? # asks what a word means
+clinic 1-e Start what? # asks for help
+seminar 1-e Sorry, what's the question? # asks what a word means
+seminar 1-e What am I supposed to give my opinion on? # asks for help
+friends 1-e Sorry, what do you mean by free time? # asks what a word means
+interview 2-m What's 培训? # asks what a word means
+interview 2-e Sorry, training? What training? # asks for help
+arrival 3+e What am I supposed to do next?
+arrival 3+e What should I do now?
+arrival 3+e Then what?
+arrival 3+e And then what?
+arrival 3+e So what's next?
+seminar 0+m Can you explain 可持续?
+seminar 0+e What does that word mean?
+seminar 0+h 可持续是什么？
+clinic 2+e Can you explain how to take it?
+clinic 2+e Could you repeat how often I take it?
+seminar 3+e Do you mean we should sort it?
+metro 1+e Sorry, where do I change?
+metro 2+e Sorry, how much is it?
+hotel 3+e Sorry, what time is breakfast?
+noodles 0-e ni men you shen me? # a question instead of an answer
+noodles 0-p you shen me mian? # a question instead of an answer
+noodles 0-p shen me hao chi? # a question instead of an answer
+noodles 0-p niu rou mian duo shao qian? # a question instead of an answer
+noodles 0-p niu rou mian la ma? # a question instead of an answer
+noodles 0-p wo yao yi wan # off the step’s goal
+noodles 0-p lai yi fen # off the step’s goal
+noodles 0-p wo xiang chi # off the step’s goal
+noodles 0-p wo bu yao mian tiao # a negation or refusal
+noodles 0-e What noodles do you have? # a question instead of an answer
+noodles 0-e Do you have a menu? # a question instead of an answer
+noodles 0-e What's in the beef noodles? # a question instead of an answer
+noodles 0-e Is it spicy? # a question instead of an answer
+noodles 0-e Can I have a # stops before what the step needs
+noodles 0-e I don't eat noodles # a negation or refusal
+noodles 0-e Not hungry, thanks # a negation or refusal
+noodles 0-e I'll have a look first # off the step’s goal
+noodles 1-p xiang cai shi shen me? # a question instead of an answer
+noodles 1-e la bu la? # a question instead of an answer
+noodles 1-p ni xi huan la ma? # a question instead of an answer
+noodles 1-p ni jue de ne? # a question instead of an answer
+noodles 1-p dou ke yi # leaves the choice to the partner
+noodles 1-p sui bian # leaves the choice to the partner
+noodles 1-e How spicy is it? # a question instead of an answer
+noodles 1-e Do you recommend it? # a question instead of an answer
+noodles 1-e Whatever you think # leaves the choice to the partner
+noodles 1-e I don't know # a negation or refusal
+noodles 1-h 我不知道 # a negation or refusal
+noodles 2-p dou ke yi # leaves the choice to the partner
+noodles 2-p sui bian # leaves the choice to the partner
+noodles 2-p ni jue de ne? # a question instead of an answer
+noodles 2-p zai zher chi hai shi dai zou? # a question instead of an answer
+noodles 2-e What's the difference? # a question instead of an answer
+noodles 2-e Is it cheaper to take away? # a question instead of an answer
+noodles 2-e Which is faster? # a question instead of an answer
+noodles 2-h 哪个快？ # a question instead of an answer
+noodles 2-h 带走便宜吗？ # a question instead of an answer
+noodles 2-p wo bu zhi dao # a negation or refusal
+friends 0-p ni jiao shen me? # a question instead of an answer
+friends 0-p ni ne? # a question instead of an answer
+friends 0-p wo shi xue sheng # off the step’s goal
+friends 0-p wo shi ying guo ren # off the step’s goal
+friends 0-p hen gao xing ren shi ni # off the step’s goal
+friends 0-e And yours? # a question instead of an answer
+friends 0-e I'm an exchange student # off the step’s goal
+friends 0-e I'm British # off the step’s goal
+friends 0-e Nice to meet you, Xiao Lin # a greeting or goodbye only
+friends 1-p ni ne? # a question instead of an answer
+friends 1-p wo bu zhi dao # a negation or refusal
+friends 1-p wo hen mang # off the step’s goal
+friends 1-e Not much # a negation or refusal
+friends 1-e I'm always busy # off the step’s goal
+friends 1-e I don't have free time # a negation or refusal
+friends 1-e I don't really have hobbies # a negation or refusal
+friends 1-h 你猜猜 # off the step’s goal
+friends 2-p wo ye hen kai xin # off the step’s goal
+friends 2-p xia ci ba # off the step’s goal
+friends 2-p yi hou zai shuo # off the step’s goal
+friends 2-p wo hen mang # off the step’s goal
+friends 2-p xia ci wo men yi qi # off the step’s goal
+friends 2-e Bye! # a greeting or goodbye only
+friends 2-e See you around # off the step’s goal
+friends 2-e Me too! # an acknowledgement only
+friends 2-e Maybe another time # puts it off
+friends 2-e I'm quite busy these days # off the step’s goal
+friends 2-e Next time let's # stops before what the step needs
+friends 2-h 我也是，再见 # an acknowledgement only
+seminar 0-p wo jue de hen hao # off the step’s goal
+seminar 0-p jin tian tao lun shen me? # a question instead of an answer
+seminar 0-e What are we discussing? # a question instead of an answer
+seminar 1-p wo you zi xing che # off the step’s goal
+seminar 1-e Do you cycle? # a question instead of an answer
+seminar 2-p wo tong yi # off the step’s goal
+seminar 2-e OK # an acknowledgement only
+seminar 3-p wo tong yi # off the step’s goal
+seminar 3-e That's a lot of work # off the step’s goal
+arrival 0-p wo mi lu le # off the step’s goal
+arrival 0-p ce suo zai nar? # a question instead of an answer
+arrival 0-e I'm lost # off the step’s goal
+arrival 0-e No thanks # a negation or refusal
+arrival 0-e Where's the toilet? # a question instead of an answer
+arrival 1-p wo jiao ma ke # off the step’s goal
+arrival 1-p wo shi ying guo ren # off the step’s goal
+arrival 1-p ni shi xue sheng ma? # a question instead of an answer
+arrival 1-e I'm Mark # off the step’s goal
+arrival 1-e I'm from the UK # off the step’s goal
+arrival 1-e I'm British # off the step’s goal
+arrival 2-p wo wang le # off the step’s goal
+arrival 2-p yao dai shen me? # a question instead of an answer
+arrival 2-e What do I need? # a question instead of an answer
+arrival 2-e I forgot it # off the step’s goal
+arrival 2-e I brought my phone # off the step’s goal
+arrival 3-e Can I go now? # a question instead of an answer
+`;
+
 const line = /^(\d)([+-])([hptnem]) (.+?)(?: # (.+))?$/u;
 
 function parse(mission: string, block: string): JudgeReply[] {
@@ -2080,7 +4394,7 @@ function parse(mission: string, block: string): JudgeReply[] {
     });
 }
 
-const later = [writtenLater, writtenForReview].join('\n')
+const later = [writtenLater, writtenForReview, writtenForSecondLook].join('\n')
   .split('\n')
   .filter((text) => text.trim() !== '')
   .flatMap((text) => {

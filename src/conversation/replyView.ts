@@ -16,6 +16,8 @@
  * Keyword parts go through the same reading, so both sides agree.
  */
 
+import { replyFold } from './fold.ts';
+
 /** Every toneless Mandarin syllable, ü written u. */
 export const mandarinSyllables: ReadonlySet<string> = new Set(
   (
@@ -147,4 +149,23 @@ export function holdsChineseText(folded: string): boolean {
   const words = withoutToneNumbers(folded).match(latinWord) ?? [];
   const pinyin = words.filter((word) => !ambiguousSyllables.has(word) && isPinyinWord(word));
   return pinyin.length > 0 && pinyin.length * 2 >= words.length;
+}
+
+// Clause breaks in a raw reply, and a private-use character that stands for them while
+// the reply is folded as a whole: it is neither punctuation nor a letter, so folding keeps
+// it. (An ASCII colon is not a break: learners write ü as "u:".)
+const clauseBreaks = /[，,。.！!？?；;：\n…]+/gu;
+const clauseMark = '\ue000';
+const marks = /\ue000/gu;
+const spaceRunsAround = /[\s\u0085]+/gu;
+
+/** A raw reply folded once: `replyFold` of it, and the judge's reading of each of its clauses (empty ones dropped). */
+export function foldByClause(replyText: string): { readonly folded: string; readonly clauses: readonly string[] } {
+  const marked = replyFold(replyText.replace(clauseBreaks, ` ${clauseMark} `));
+  const folded = marked.replace(marks, ' ').replace(spaceRunsAround, ' ').trim();
+  const clauses = replyView(marked)
+    .split(clauseMark)
+    .map((clause) => clause.trim())
+    .filter((clause) => clause !== '');
+  return { folded, clauses };
 }

@@ -1,16 +1,21 @@
 import { useState } from 'react';
 import type { Category } from '../record/enums.ts';
-import type { LearnerState } from '../record/schema.ts';
 import { missionCards } from '../scenarios/missionCards.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
-import { isMissionCompleted, type HomeActions } from './homeModel.ts';
+import { progressIn, type HomeActions, type MissionsDone } from './homeModel.ts';
 
-export function ExploreView({ state, actions }: { readonly state: LearnerState; readonly actions: HomeActions }) {
+export interface ExploreViewProps {
+  /** Which missions' lesson and conversation are done (`missionsDone`). */
+  readonly missions: MissionsDone;
+  readonly actions: HomeActions;
+}
+
+export function ExploreView({ missions, actions }: ExploreViewProps) {
   const [filter, setFilter] = useState<Category | 'all'>('all');
   const shown = missionCards.filter((s) => filter === 'all' || s.category === filter);
-  const done = missionCards.filter((s) => isMissionCompleted(state, s.id)).length;
+  const done = missions.conversations.length;
   return (
     <div className="view">
       <header className="view-header">
@@ -35,7 +40,7 @@ export function ExploreView({ state, actions }: { readonly state: LearnerState; 
       </p>
       <div className="card-grid">
         {shown.map((scenario, index) => (
-          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} completed={isMissionCompleted(state, scenario.id)} onOpen={() => actions.openMission(scenario)} />
+          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} progress={progressIn(missions, scenario.id)} onOpen={() => actions.openMission(scenario)} />
         ))}
       </div>
     </div>

@@ -6,6 +6,8 @@ import type { HomeActions } from './homeModel.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { PhraseText } from '../ui/PhraseText.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 
 interface PhraseRowProps {
   readonly phrase: Phrase;
@@ -14,10 +16,12 @@ interface PhraseRowProps {
   /** Offers "Save": the phrase is saved through the shell, and the row says why when it cannot be. */
   readonly saveWith?: Pick<HomeActions, 'onChange' | 'notify'>;
   readonly onRemove?: (phrase: Phrase) => void;
+  /** Offers “Write these characters”, opening the writing guide on the phrase. */
+  readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
 
 /** One phrase with its listen button and, where offered, save or remove. */
-export function PhraseRow({ phrase, state, player, saveWith, onRemove }: PhraseRowProps) {
+export function PhraseRow({ phrase, state, player, saveWith, onRemove, onWrite }: PhraseRowProps) {
   const [error, setError] = useState('');
   const saved = state.savedPhraseIds.includes(phrase.id);
   const held = useHeldPhrase()((stored) => stored.savedPhraseIds.includes(phrase.id)) && saved;
@@ -41,6 +45,7 @@ export function PhraseRow({ phrase, state, player, saveWith, onRemove }: PhraseR
             {held ? notSavedYet : saved ? 'Saved' : 'Save'}
           </button>
         )}
+        {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={onWrite} />}
         {onRemove !== undefined && saved && (
           <button type="button" className="button button-small button-quiet" onClick={() => onRemove(phrase)} aria-label={`Remove ${short} from saved phrases`}>
             Remove

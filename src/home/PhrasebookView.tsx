@@ -52,7 +52,7 @@ export function PhrasebookView({ state, actions }: { readonly state: LearnerStat
         ) : (
           <ul className="phrase-list">
             {shownSaved.map((phrase) => (
-              <PhraseRow key={phrase.id} phrase={phrase} state={state} player={player} onRemove={(p) => void remove(p.id)} />
+              <PhraseRow key={phrase.id} phrase={phrase} state={state} player={player} onRemove={(p) => void remove(p.id)} onWrite={actions.openWriting} />
             ))}
           </ul>
         )}

@@ -1,46 +1,37 @@
-import { streakDays } from '../record/activeTime.ts';
-import type { LearnerState } from '../record/schema.ts';
-import { dayKey } from '../record/time.ts';
+import { findMissionCard } from '../scenarios/missionCards.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { useNow } from '../ui/useNow.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
-import { longDay } from '../ui/format.ts';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
-import {
-  daysUntil, dueCorrectionCount, duePhraseCount, greeting, isMissionCompleted, minutesText, recommendedMission, type HomeActions,
-} from './homeModel.ts';
+import { minutesText, type HomeActions, type TodayFigures } from './homeModel.ts';
 
 interface TodayViewProps {
-  readonly state: LearnerState;
+  readonly figures: TodayFigures;
   readonly actions: HomeActions;
-  readonly now?: number;
 }
 
-export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
-  const ticking = useNow();
-  const now = fixedNow ?? ticking;
-  const { profile } = state;
-  const streak = streakDays(state.activity, now);
-  const todaySeconds = Object.hasOwn(state.activity, dayKey(now)) ? (state.activity[dayKey(now)] ?? 0) : 0;
-  const todayMinutes = Math.floor(todaySeconds / 60);
-  const arrival = daysUntil(profile.arrivalDate, now);
-  const mission = recommendedMission(state);
-  const phrasesDue = duePhraseCount(state, now);
-  const correctionsDue = dueCorrectionCount(state, now);
-  const place = profile.destination.trim() === '' ? 'China' : profile.destination.trim();
+/**
+ * Today, drawn from its figures alone. The date and the greeting carry `data-live`:
+ * a drawing of this screen kept from an earlier visit has them brought up to date
+ * before the application's code runs.
+ */
+export function TodayView({ figures, actions }: TodayViewProps) {
+  const { streak, todayMinutes, dailyMinutes, arrival, place, phrasesDue, correctionsDue } = figures;
+  const mission = figures.missionId === null ? undefined : findMissionCard(figures.missionId);
 
   return (
     <div className="view today">
       <header className="view-header">
-        <p className="eyebrow">{longDay(now)}</p>
+        <p className="eyebrow" data-live="day">
+          {figures.day}
+        </p>
         <h1>
-          {greeting(now)}, {profile.name.trim()}.
+          <span data-live="greeting">{figures.greeting}</span>, {figures.name}.
         </h1>
         <p className="muted">One small step today makes the next conversation easier.</p>
       </header>
 
       {/* The one thing to do next comes first, so a phone shows it without scrolling. */}
-      {!profile.onboarded && (
+      {!figures.onboarded && (
         <button type="button" className="action-card setup-card" onClick={actions.editProfile}>
           <Icon name="sparkle" className="action-icon" />
           <span className="action-text">
@@ -54,7 +45,7 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
         <section className="section" aria-labelledby="today-mission">
           <h2 id="today-mission">Recommended for you</h2>
           <div className="card-grid single">
-            <ScenarioCard priority scenario={mission} completed={isMissionCompleted(state, mission.id)} onOpen={() => actions.openMission(mission)} />
+            <ScenarioCard priority scenario={mission} progress={figures.missionProgress} onOpen={() => actions.openMission(mission)} />
           </div>
         </section>
       )}
@@ -63,15 +54,15 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
         <div className="stat-card">
           <Icon name="flame" className="stat-icon" />
           <p className="stat-value">{streak === 0 ? 'No streak yet' : `${streak}-day streak`}</p>
-          <p className="muted small">{streak === 0 ? 'Practise today to start one.' : todaySeconds > 0 ? 'You practised today. Keep it going.' : 'Practise today to keep it going.'}</p>
+          <p className="muted small">{streak === 0 ? 'Practise today to start one.' : figures.practisedToday ? 'You practised today. Keep it going.' : 'Practise today to keep it going.'}</p>
         </div>
         <div className="stat-card">
           <Icon name="clock" className="stat-icon" />
           <p className="stat-value">
-            {todayMinutes} of {minutesText(profile.dailyMinutes)}
+            {todayMinutes} of {minutesText(dailyMinutes)}
           </p>
-          <ProgressBar value={todayMinutes} total={profile.dailyMinutes} label="Today’s practice time" />
-          <p className="muted small">{todayMinutes >= profile.dailyMinutes ? 'Today’s goal is done. Anything more is a bonus.' : 'Active practice time, counted while you practise.'}</p>
+          <ProgressBar value={todayMinutes} total={dailyMinutes} label="Today’s practice time" />
+          <p className="muted small">{todayMinutes >= dailyMinutes ? 'Today’s goal is done. Anything more is a bonus.' : 'Active practice time, counted while you practise.'}</p>
         </div>
         {arrival !== null && (
           <div className="stat-card">
@@ -91,7 +82,7 @@ export function TodayView({ state, actions, now: fixedNow }: TodayViewProps) {
             <Icon name="phrasebook" className="action-icon" />
             <span className="action-text">
               <span className="action-title">{phrasesDue === 0 ? 'No phrases to review' : phrasesDue === 1 ? '1 phrase to review' : `${phrasesDue} phrases to review`}</span>
-              <span className="muted small">{state.savedPhraseIds.length === 0 ? 'Save phrases from a lesson to review them here.' : phrasesDue === 0 ? 'You’re up to date. Saved phrases return when they are due.' : 'A minute of recall keeps them ready.'}</span>
+              <span className="muted small">{!figures.hasSavedPhrases ? 'Save phrases from a lesson to review them here.' : phrasesDue === 0 ? 'You’re up to date. Saved phrases return when they are due.' : 'A minute of recall keeps them ready.'}</span>
             </span>
             <Icon name="arrowRight" />
           </button>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
 import { useTimeZone } from '../test/timeZone.ts';
-import { activityWeeks, daysUntil, duePhraseCount, phraseMatches, practiceTimeText, recommendedMission } from './homeModel.ts';
+import { activityWeeks, daysUntil, duePhraseCount, missionProgress, phraseMatches, practiceTimeText, recommendedMission } from './homeModel.ts';
 
 const phrase = { id: 'kit-01', hanzi: '你好！', pinyin: 'Nǐ hǎo!', english: 'Hello!', category: 'Everyday' as const };
 
@@ -38,14 +38,35 @@ describe('today', () => {
   useTimeZone('Europe/Berlin');
   const now = new Date(2025, 2, 10, 9).getTime();
 
-  it('recommends the goal’s mission at the learner’s level that is not yet done', () => {
+  const session = (scenarioId: string, mode: PracticeSession['mode'], steps: number): PracticeSession => ({
+    id: `s-${scenarioId}-${mode}-${steps}`, scenarioId, date: '2025-03-09T10:00:00.000Z', durationSeconds: 60, mode, turns: steps,
+    completedSteps: Array.from({ length: steps }, (_, i) => `${scenarioId}-step-${i + 1}`), transcript: [],
+  });
+
+  it('recommends the goal’s mission at the learner’s level, then the one whose lesson waits for its conversation, until that is completed', () => {
     const base = defaultLearnerState();
     const study: LearnerState = { ...base, profile: { ...base.profile, goal: 'study', level: 'Beginner' } };
     const first = recommendedMission(study);
     expect(first).toMatchObject({ category: 'Study', level: 'Beginner' });
-    const done = recommendedMission({ ...study, completedLessons: [first?.id ?? ''] });
-    expect(done?.id).not.toBe(first?.id);
+    const id = first?.id ?? '';
+    const steps = first?.stepCount ?? 0;
+    // The lesson alone is half of it: the same mission, for its conversation with Lin.
+    expect(recommendedMission({ ...study, completedLessons: [id] })?.id).toBe(id);
+    const done = recommendedMission({ ...study, completedLessons: [id], sessions: [session(id, 'guided', steps)] });
+    expect(done?.id).not.toBe(id);
     expect(done).toMatchObject({ category: 'Study' });
+  });
+
+  it.each([
+    ['nothing yet', [], [], { lesson: false, conversation: false }],
+    ['the lesson alone', ['tea'], [], { lesson: true, conversation: false }],
+    ['the lesson and a conversation short of a goal', ['tea'], [session('tea', 'guided', 3)], { lesson: true, conversation: false }],
+    ['an AI chat, which assesses no goals', ['tea'], [session('tea', 'tutor', 4)], { lesson: true, conversation: false }],
+    ['a guided conversation with every goal', [], [session('tea', 'guided', 4)], { lesson: false, conversation: true }],
+    ['both steps', ['tea'], [session('tea', 'guided', 3), session('tea', 'guided', 4)], { lesson: true, conversation: true }],
+  ] as const)('tells a mission’s two steps apart: %s', (_label, lessons, sessions, progress) => {
+    const state: LearnerState = { ...defaultLearnerState(), completedLessons: [...lessons], sessions: [...sessions] };
+    expect(missionProgress(state, { id: 'tea', stepCount: 4 })).toEqual(progress);
   });
 
   it.each([

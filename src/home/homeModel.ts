@@ -2,6 +2,7 @@
  * What the home screens show, derived from the record: pure functions, so the
  * screens stay thin and the choices can be tested without rendering.
  */
+import { streakDays } from '../record/activeTime.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { dayKey, isCalendarDate, oneDayMs } from '../record/time.ts';
@@ -9,6 +10,8 @@ import { missionCards } from '../scenarios/missionCards.ts';
 import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
 import type { MissionCard, Phrase } from '../scenarios/types.ts';
 import { goalCategory } from '../ui/categories.ts';
+import { greeting, longDay } from '../ui/format.ts';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';
 
 export interface HomeActions {
@@ -17,6 +20,8 @@ export interface HomeActions {
   readonly openReview: () => void;
   /** Opens a course unit in the learning studio. */
   readonly openUnit: (unitId: string) => void;
+  /** Opens the writing guide in the learning studio on a phrase's characters. */
+  readonly openWriting?: (phrase: PhraseToWrite) => void;
   readonly openSession: (session: PracticeSession) => void;
   readonly openSessions: () => void;
   /** Opens the live interpreter (the shell always gives it; screens shown on their own may not). */
@@ -29,16 +34,36 @@ export interface HomeActions {
   readonly notify: (message: string) => void;
 }
 
-/** A mission counts as done once its lesson was completed or it was practised in conversation. */
-export function isMissionCompleted(state: LearnerState, scenarioId: string): boolean {
-  return state.completedLessons.includes(scenarioId) || state.sessions.some((s) => s.scenarioId === scenarioId);
+/**
+ * A mission's two steps: its phrase lesson, and its conversation with Lin, done once
+ * a guided conversation achieved every goal (AI chat and live video assess none).
+ */
+export interface MissionProgress {
+  readonly lesson: boolean;
+  readonly conversation: boolean;
 }
 
-/** Today's mission: the learner's goal and level first, then the goal at any level, then anything not yet done. */
+export function missionProgress(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): MissionProgress {
+  return {
+    lesson: state.completedLessons.includes(mission.id),
+    conversation: state.sessions.some((s) => s.scenarioId === mission.id && s.mode === 'guided' && new Set(s.completedSteps).size >= mission.stepCount),
+  };
+}
+
+/** A mission counts as completed once its conversation achieved every goal: the lesson alone prepares for it. */
+export function isMissionCompleted(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): boolean {
+  return missionProgress(state, mission).conversation;
+}
+
+/**
+ * Today's mission: one whose lesson is done and whose conversation waits, then the
+ * learner's goal and level, then the goal at any level, then anything not yet completed.
+ */
 export function recommendedMission(state: LearnerState): MissionCard | undefined {
   const category = goalCategory[state.profile.goal];
-  const open = missionCards.filter((s) => !isMissionCompleted(state, s.id));
+  const open = missionCards.filter((s) => !isMissionCompleted(state, s));
   return (
+    open.find((s) => state.completedLessons.includes(s.id)) ??
     open.find((s) => s.category === category && s.level === state.profile.level) ??
     open.find((s) => s.category === category) ??
     open[0] ??
@@ -74,13 +99,68 @@ export function daysUntil(arrivalDate: string, now = Date.now()): number | null 
   return Math.round((day(y, m, d) - day(ty, tm, td)) / oneDayMs);
 }
 
-/** Morning, afternoon or evening by the local hour. */
-export function greeting(now = Date.now()): string {
-  const hour = new Date(now).getHours();
-  if (hour < 5 || hour >= 18) return 'Good evening';
-  if (hour < 12) return 'Good morning';
-  return 'Good afternoon';
+/**
+ * Everything Today shows of the record at a moment, and nothing more: the screen
+ * draws from these alone, so a drawing of it can be kept and taken over later.
+ */
+export interface TodayFigures {
+  /** The local date, as the eyebrow shows it. */
+  readonly day: string;
+  readonly greeting: string;
+  readonly name: string;
+  readonly onboarded: boolean;
+  /** The recommended mission's id, or null when none is. */
+  readonly missionId: string | null;
+  readonly missionProgress: MissionProgress;
+  readonly streak: number;
+  readonly practisedToday: boolean;
+  readonly todayMinutes: number;
+  readonly dailyMinutes: number;
+  /** Days until arrival (negative once arrived), or null without a date. */
+  readonly arrival: number | null;
+  readonly place: string;
+  readonly phrasesDue: number;
+  readonly hasSavedPhrases: boolean;
+  readonly correctionsDue: number;
 }
+
+export function todayFigures(state: LearnerState, now = Date.now()): TodayFigures {
+  const { profile } = state;
+  const today = dayKey(now);
+  const todaySeconds = Object.hasOwn(state.activity, today) ? (state.activity[today] ?? 0) : 0;
+  const mission = recommendedMission(state);
+  return {
+    day: longDay(now),
+    greeting: greeting(now),
+    name: profile.name.trim(),
+    onboarded: profile.onboarded,
+    missionId: mission?.id ?? null,
+    missionProgress: mission === undefined ? { lesson: false, conversation: false } : missionProgress(state, mission),
+    streak: streakDays(state.activity, now),
+    practisedToday: todaySeconds > 0,
+    todayMinutes: Math.floor(todaySeconds / 60),
+    dailyMinutes: profile.dailyMinutes,
+    arrival: daysUntil(profile.arrivalDate, now),
+    place: profile.destination.trim() === '' ? 'China' : profile.destination.trim(),
+    phrasesDue: duePhraseCount(state, now),
+    hasSavedPhrases: state.savedPhraseIds.length > 0,
+    correctionsDue: dueCorrectionCount(state, now),
+  };
+}
+
+/** Which missions' steps are done, by their ids in catalogue order: what Explore shows of the record. */
+export interface MissionsDone {
+  readonly lessons: readonly string[];
+  readonly conversations: readonly string[];
+}
+
+export function missionsDone(state: LearnerState): MissionsDone {
+  const progress = missionCards.map((mission) => [mission.id, missionProgress(state, mission)] as const);
+  return { lessons: progress.filter(([, p]) => p.lesson).map(([id]) => id), conversations: progress.filter(([, p]) => p.conversation).map(([id]) => id) };
+}
+
+/** One mission's progress as `missionsDone` tells it. */
+export const progressIn = (done: MissionsDone, id: string): MissionProgress => ({ lesson: done.lessons.includes(id), conversation: done.conversations.includes(id) });
 
 /** True when a phrase matches a search, in characters, pinyin with or without tones and spaces, or English. */
 export function phraseMatches(phrase: Phrase, query: string): boolean {

@@ -29,6 +29,7 @@ import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './local
 import { LanguageServiceError, translateMessage } from './service.ts';
 import { useLiveHelpAvailability } from './useLiveHelpAvailability.ts';
 import './livehelp.css';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export interface LiveHelpProps {
   readonly state: LearnerState;
@@ -487,8 +488,8 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
                 <ul>
                   {suggestions.map((s, i) => (
                     <li key={i} className="livehelp-suggestion">
-                      <span className="zh" lang="zh-CN">
-                        {s.text}
+                      <span className="zh">
+                        <ChineseText text={s.text} />
                       </span>
                       <span className="phrase-pinyin">{s.pinyin}</span>
                       <span className="phrase-english">{s.translation}</span>
@@ -578,13 +579,25 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
                         <span className="livehelp-number">{i + 1}</span>
                         {m.speaker === 'visitor' ? 'You · English → Chinese' : 'Other person · Chinese → English'}
                       </span>
-                      <span className="livehelp-source" lang={toChinese ? 'en' : 'zh-CN'}>
-                        {m.sourceText}
-                      </span>
-                      {m.targetText !== '' ? (
-                        <span className="livehelp-target" lang={toChinese ? 'zh-CN' : 'en'}>
-                          {m.targetText}
+                      {toChinese ? (
+                        <span className="livehelp-source" lang="en">
+                          {m.sourceText}
                         </span>
+                      ) : (
+                        <span className="livehelp-source">
+                          <ChineseText text={m.sourceText} />
+                        </span>
+                      )}
+                      {m.targetText !== '' ? (
+                        toChinese ? (
+                          <span className="livehelp-target">
+                            <ChineseText text={m.targetText} />
+                          </span>
+                        ) : (
+                          <span className="livehelp-target" lang="en">
+                            {m.targetText}
+                          </span>
+                        )
                       ) : (
                         <span className="muted small">No translation saved.</span>
                       )}

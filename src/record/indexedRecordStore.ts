@@ -9,15 +9,20 @@
  * after another, and the second finds the first's revision and writes nothing.
  */
 import { metaKey } from './recordRows.ts';
-import { recordDatabaseName, RecordStoreUnavailable, revisionOf, rowKeysOf, type RecordStore, type RowSnapshot, type RowWrite, type WriteResult } from './recordStore.ts';
+import { recordDatabaseName, RecordStoreUnavailable, rowKeysOf, type RecordStore, type RowSnapshot } from './recordStore.ts';
 
 const rowStore = 'rows';
-const probeKey = 'probe';
+export const probeKey = 'probe';
 
-const failure = (error: unknown, fallback: string): Error => (error instanceof Error ? error : error instanceof DOMException ? error : new Error(fallback));
+export const failure = (error: unknown, fallback: string): Error => (error instanceof Error ? error : error instanceof DOMException ? error : new Error(fallback));
 
 /** The browser's IndexedDB; looked up on use, since reaching it can throw where storage is switched off. */
 const browserFactory = (): IDBFactory | undefined => globalThis.indexedDB;
+
+/** Runs `work` in one transaction (see `transact`). */
+export type Transact = <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore, tx: IDBTransaction) => (aborted: Error | null) => T) => Promise<T>;
+
+const later = () => import('./indexedRecordWrites.ts');
 
 export function indexedRecordStore(factory: () => IDBFactory | undefined = browserFactory): RecordStore {
   let opening: Promise<IDBDatabase> | null = null;
@@ -135,73 +140,9 @@ export function indexedRecordStore(factory: () => IDBFactory | undefined = brows
         };
       }),
 
-    readSome: (wanted) =>
-      transact('readonly', (store, tx) => {
-        let meta: unknown;
-        let fault: unknown = null;
-        const rows = new Map<string, unknown>();
-        const metaRequest = store.get(metaKey);
-        metaRequest.onsuccess = () => {
-          meta = metaRequest.result;
-          try {
-            for (const key of wanted(meta)) {
-              const request = store.get(key);
-              request.onsuccess = () => {
-                if (request.result !== undefined) rows.set(key, request.result);
-              };
-            }
-          } catch (error) {
-            fault = error;
-            tx.abort();
-          }
-        };
-        return (aborted) => {
-          if (fault !== null || aborted !== null) throw failure(fault ?? aborted, 'The stored record could not be read.');
-          return { meta, rows } satisfies RowSnapshot;
-        };
-      }),
-
-    write: (change: RowWrite) =>
-      transact('readwrite', (store, tx): ((aborted: Error | null) => WriteResult) => {
-        let conflict = false;
-        let fault: unknown = null;
-        let written: WriteResult | null = null;
-        const metaRequest = store.get(metaKey);
-        metaRequest.onsuccess = () => {
-          const stored: unknown = metaRequest.result;
-          if (change.expected !== null && revisionOf(stored) !== change.expected) {
-            conflict = true;
-            tx.abort();
-            return;
-          }
-          try {
-            const meta = change.meta(stored);
-            if (change.clear) store.clear();
-            for (const key of change.deletes) store.delete(key);
-            for (const [key, value] of change.puts) store.put(value, key);
-            store.put(meta, metaKey);
-            written = { kind: 'written', meta };
-            // Handed to the database at once, rather than when the page next idles: a page that is closing may not get that far.
-            tx.commit?.();
-          } catch (error) {
-            fault = error;
-            tx.abort();
-          }
-        };
-        return (aborted) => {
-          if (conflict) return { kind: 'conflict' };
-          if (fault !== null || aborted !== null || written === null) throw failure(fault ?? aborted, 'The record could not be written.');
-          return written;
-        };
-      }),
-
-    probe: () =>
-      transact('readwrite', (store) => {
-        store.put('1', probeKey);
-        store.delete(probeKey);
-        return (aborted) => {
-          if (aborted !== null) throw aborted;
-        };
-      }),
+    // Reading back another tab's save, writing and the probe arrive with the saving half, after the start.
+    readSome: (wanted) => later().then((m) => m.readSome(transact, wanted)),
+    write: (change) => later().then((m) => m.write(transact, change)),
+    probe: () => later().then((m) => m.probe(transact)),
   };
 }

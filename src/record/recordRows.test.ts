@@ -4,7 +4,8 @@ import { broken } from '../test/brokenRecords.ts';
 import { session, T0, typicalRecord } from '../test/records.ts';
 import { createMemoryRecordStore } from './memoryRecordStore.ts';
 import { createMemoryStore } from './memoryStore.ts';
-import { assembleRecord, changedRows, groupKey, listOrder, metaKey, recordRows, type RowsMeta } from './recordRows.ts';
+import { assembleRecord, metaKey, type RowsMeta } from './recordRows.ts';
+import { changedRows, groupKey, listOrder, recordRows } from './rowChanges.ts';
 import { defaultLearnerState, type LearnerState } from './schema.ts';
 import { mergePracticeSession } from './sessions.ts';
 import { createLearnerStorage, movedMarker, stateKey } from './storage.ts';
@@ -33,6 +34,7 @@ describe('a record as rows', () => {
     ['the default record', defaultLearnerState()],
     ['a typical record', typicalRecord()],
     ['a record at every list limit', recordAtLimits()],
+    ['a record with characters traced', { ...typicalRecord(), learning: { ...typicalRecord().learning, tracedCharacters: ['谢', '茶'] } }],
   ])('%s comes back from its rows as its very JSON text', (_label, record) => {
     expect(JSON.stringify(assembleRecord(metaFor(record), recordRows(record)))).toBe(JSON.stringify(record));
   });
@@ -65,6 +67,14 @@ describe('a record as rows', () => {
     expect(puts.size).toBe(0);
     expect(deletes).toEqual([groupKey('liveHelpSessions', 'live-1')]);
     expect(assembleRecord(metaFor(emptied), recordRows(emptied))).toEqual(emptied);
+  });
+
+  it('keeps the traced characters, a list older records lack, in a row only while the record has them', () => {
+    const record = typicalRecord();
+    const traced = { ...record, learning: { ...record.learning, tracedCharacters: ['谢'] } };
+    expect([...changedRows(record, traced).puts.keys()]).toEqual(['learning.tracedCharacters']);
+    expect(changedRows(traced, record)).toEqual({ puts: new Map(), deletes: ['learning.tracedCharacters'] });
+    expect(JSON.stringify(assembleRecord(metaFor(record), recordRows(record)))).not.toContain('tracedCharacters');
   });
 
   it('refuses rows the meta row names but that are missing', () => {

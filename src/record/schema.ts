@@ -5,7 +5,8 @@
  * list of failures that each name the field's path. The only changes made on the
  * way in are the documented ones: unknown fields are dropped, absent `learning`,
  * `placementDraft` and `liveHelpSessions` get their defaults, and the three `source`
- * fields are trimmed.
+ * fields are trimmed. Fields added later (`tracedCharacters`) are optional, so a
+ * record written before them stays valid as it is.
  */
 import * as z from 'zod/mini';
 import { checkAnswer } from '../engine/practiceItem.ts';
@@ -14,6 +15,7 @@ import { compileSchema, refused } from './compiledSchema.ts';
 import { defaultLearnerState, defaultLearningRecord } from './defaults.ts';
 import { LearningLimits, RecordLimits } from './limits.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
+import { isHanCharacter } from './hanCharacter.ts';
 import { isBlank, trimSpace } from './text.ts';
 import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
 
@@ -277,6 +279,8 @@ export const learningRecordSchema = z.object({
   customPhrases: uniqueList(customPhraseSchema, LearningLimits.customPhrases, (c) => c.id),
   unitProgress: mapOf(id, unitProgressSchema, LearningLimits.units).check(keysMatch('unitId')),
   correctionMode: z.enum(correctionModes),
+  /** Characters the writing guide saw traced stroke by stroke, each once, newest first; absent in older records. */
+  tracedCharacters: z.optional(uniqueList(z.string().check(z.refine(isHanCharacter, 'Expected one Chinese character.')), LearningLimits.tracedCharacters, (c) => c, 'Each character is listed once.')),
 });
 
 export const learnerStateSchema = z.object({
@@ -389,6 +393,7 @@ const rowSchemas = {
   'learning.mistakes': learningRecordSchema.shape.mistakes,
   'learning.customPhrases': learningRecordSchema.shape.customPhrases,
   'learning.unitProgress': learningRecordSchema.shape.unitProgress,
+  'learning.tracedCharacters': learningRecordSchema.shape.tracedCharacters,
   sessions: z.array(practiceSessionSchema),
   liveHelpSessions: z.array(liveHelpSessionSchema),
 };

@@ -368,6 +368,27 @@ describe('ScenarioLesson saving phrases', () => {
   });
 });
 
+describe('ScenarioLesson writing a phrase', () => {
+  it('leaves for the writing guide on the phrase shown, handing its time over and closing first', async () => {
+    const order: string[] = [];
+    const onWrite = vi.fn(() => order.push('write'));
+    const onClose = vi.fn(() => order.push('close'));
+    const { user, changes } = setup({ onWrite, onClose });
+    await user.click(button('Next phrase'));
+    wait(6000);
+    await user.click(button(`Write these characters: ${teaPhrase(1).hanzi}`));
+    expect(onWrite).toHaveBeenCalledWith(teaPhrase(1));
+    expect(changes.state.activity).toEqual({ [dayKey(start)]: 6 });
+    // The lesson closes first, so the guide opens with no dialog over it.
+    expect(order).toEqual(['close', 'write']);
+  });
+
+  it('offers no way to the writing guide where the shell has none', () => {
+    setup();
+    expect(screen.queryByRole('button', { name: /^Write these characters/ })).not.toBeInTheDocument();
+  });
+});
+
 describe('ScenarioLesson practice time', () => {
   const today = dayKey(start);
 
@@ -385,6 +406,17 @@ describe('ScenarioLesson practice time', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(changes.onChange).toHaveBeenCalledTimes(1);
     expect(changes.state.activity).toEqual({ [today]: 24 });
+  });
+
+  it('goes to My journey from the finished lesson when the shell offers the way', async () => {
+    const onJourney = vi.fn<() => void>();
+    const { user, onClose } = setup({ onJourney });
+    await toChecks(user, 4, 5);
+    await user.click(choice('Iced, please.'));
+    await user.click(button('Finish lesson'));
+    await user.click(await screen.findByRole('button', { name: 'Back to my journey' }));
+    expect(onJourney).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('goes on to the conversation after the completion without reporting the time again', async () => {

@@ -19,9 +19,12 @@ import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
 import type { Phrase, Scenario } from './types.ts';
 import './lesson.css';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export interface ScenarioLessonProps {
   readonly scenario: Scenario;
@@ -32,6 +35,10 @@ export interface ScenarioLessonProps {
   /** Leaves the lesson for the conversation of this mission. */
   readonly onPractice: () => void;
   readonly onClose: () => void;
+  /** Opens the writing guide on a phrase's characters, once the lesson has closed (through `onClose`). */
+  readonly onWrite?: (phrase: PhraseToWrite) => void;
+  /** Leaves the finished lesson for My journey; without it, "Back to my journey" just closes the lesson. */
+  readonly onJourney?: () => void;
   readonly notify?: (message: string) => void;
 }
 
@@ -62,7 +69,7 @@ export function ScenarioLesson(props: ScenarioLessonProps) {
   return <Lesson key={props.scenario.id} {...props} />;
 }
 
-function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: ScenarioLessonProps) {
+function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onWrite, notify }: ScenarioLessonProps) {
   // Fixed when the lesson opens, so a record change while it is open cannot reshuffle the checks.
   const [plan] = useState(() => {
     const phrases = uniquePhrases(scenario.phrases);
@@ -227,6 +234,12 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
   };
   const leaveToClose = () => leave(onClose);
   const leaveToPractise = () => leave(onPractice);
+  const leaveToJourney = () => leave(onJourney ?? onClose);
+  const leaveToWrite = (target: PhraseToWrite) =>
+    leave(() => {
+      onClose();
+      onWrite?.(target);
+    });
 
   const reveal = (part: 'pinyin' | 'meaning') => {
     revealedRef.current = part;
@@ -285,8 +298,8 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
         {heading(texts.learnHeading)}
         <div className="card lesson-card">
           <span className="tag">{scenario.category}</span>
-          <p className="lesson-hanzi" lang="zh-CN">
-            {phrase.hanzi}
+          <p className="lesson-hanzi">
+            <ChineseText text={phrase.hanzi} />
           </p>
           {showPinyin && phrase.pinyin !== '' && (
             <p ref={pinyinRef} className="lesson-pinyin" lang="zh-Latn-pinyin" tabIndex={-1}>
@@ -324,6 +337,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
               <Icon name={saved ? 'bookmarkFilled' : 'phrasebook'} size={20} />
               {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
             </button>
+            {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={leaveToWrite} />}
           </div>
         </div>
         <p className="lesson-tip muted">{tips[level]}</p>
@@ -437,7 +451,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, notify }: Scen
           </div>
         )}
         <div className="lesson-footer">
-          <button type="button" className="button" onClick={leaveToClose}>
+          <button type="button" className="button" onClick={leaveToJourney}>
             Back to my journey
           </button>
           <button type="button" className="button button-primary" onClick={leaveToPractise}>

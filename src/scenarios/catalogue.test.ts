@@ -253,6 +253,46 @@ describe('keyword syntax', () => {
   });
 });
 
+describe('a reply in toneless pinyin', () => {
+  // Keyword parts whose pinyin would match far more than they do in characters, so that
+  // their pinyin is left out on purpose (or is written another way in the step).
+  const leftOut: Readonly<Record<string, string>> = {
+    响: 'xiang is also 想, which any reply may hold',
+    这儿吃: 'learners write zher chi, which the step lists',
+    里面吃: 'li mian is also 里面 in other senses; the step lists zai zher chi',
+    '^有$': 'you alone is the English word',
+    '^有&名字': 'you is the English word; the step lists ming zi forms',
+    '^有&叫': 'you is the English word',
+    '^有啊$': 'you a is English words',
+    '^在这儿$': 'learners write zai zher, which the step lists',
+    '^这儿$': 'learners write zher, which the step lists',
+    '^在这里$': 'zai zhe li is close to zai zher, listed',
+    '^这里$': 'zhe li alone is too loose in pinyin',
+    '有&年': 'you is the English word',
+    开始: 'kai shi alone names no time; 开始 is kept for the characters the hint teaches',
+    刚: 'gang is an English word',
+    美式: 'mei shi is also 没事',
+    奶昔: 'nai xi is rarely typed; learners write smoothie',
+    可可: 'ke ke is too loose',
+    雪碧: 'xue bi is rarely typed; learners write sprite',
+    粥: 'zhou is also 周',
+    '要&号的': 'hao de is also 好的',
+  };
+
+  it('meets the goal wherever the same words in characters do', () => {
+    const missing = allSteps.flatMap(({ step }) =>
+      step.keywords
+        .filter((keyword) => !keyword.startsWith('@') && leftOut[keyword] === undefined)
+        .map((keyword) => keyword.split('&').map((part) => part.replace(/^!?\^?|\$$/gu, '')))
+        .filter((parts) => parts.every((part) => /\p{Script=Han}/u.test(part)))
+        .map((parts) => parts.map((part) => pinyin(part, { toneType: 'none', type: 'array' }).join(' ')).join(' ').replaceAll('ü', 'u'))
+        .filter((reply) => !matchesStepKeywords(replyFold(reply), step.keywords))
+        .map((reply) => `${step.id}: ${reply}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('every step accepts its own hint', () => {
   const cases = allSteps.flatMap(({ scenario: s, step, index }) =>
     (['hanzi', 'pinyin', 'english'] as const).map((field) => [`${step.id} ${field}`, s, index, step.hint[field]] as const),
@@ -372,7 +412,9 @@ describe('natural replies', () => {
     ['interview', 0, '我叫马克，是美国留学生。', true],
     ['interview', 0, 'I’m Mark, a student from the US.', true],
     ['interview', 0, 'My name is', false],
-    ['interview', 0, 'My name is Liam', true],
+    // The interviewer asks a student to introduce themself: a name alone does not say so.
+    ['interview', 0, 'My name is Liam', false],
+    ['interview', 0, 'My name is Liam, I study economics', true],
     ['interview', 1, '我以前当过志愿者', true],
     ['interview', 1, 'I have some experience.', true],
     ['interview', 1, '我没有经验', false],

@@ -31,7 +31,8 @@ const sources: [string, unknown][] = [
 
 describe('authored Chinese', () => {
   it.each(sources)('in %s uses full-width punctuation only', (label, source) => {
-    const all = texts(source, label);
+    // A step's keyword alternatives are matching syntax, not text anyone reads: "!糖" marks a part that counts after a negation.
+    const all = texts(source, label).filter(([at]) => !/\.keywords\[\d+\]$/u.test(at));
     expect(all.filter(([, text]) => isChinese(text)).length).toBeGreaterThan(0);
     expect(halfWidth(all)).toEqual([]);
   });

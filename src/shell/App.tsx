@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { BackupActions } from '../home/BackupSection.tsx';
 import type { SettingsViewProps } from '../home/SettingsView.tsx';
 import type { ProfileEditorProps } from './ProfileEditor.tsx';
-import type { HomeActions } from '../home/homeModel.ts';
+import type { HomeActions, TodayFigures } from '../home/homeModel.ts';
 import type { SessionsDialogProps } from '../home/SessionsDialog.tsx';
 import type { PracticeNotesProps } from '../conversation/PracticeNotes.tsx';
 import type { ConversationProps } from '../conversation/Conversation.tsx';
@@ -12,9 +12,11 @@ import type { LiveHelpProps } from '../livehelp/LiveHelp.tsx';
 import type { DictionaryProps } from '../dictionary/Dictionary.tsx';
 import type { WordPopoverProps } from '../dictionary/WordPopover.tsx';
 import { WordLookupContext } from '../ui/wordLookup.ts';
-import { LazyFeature, viewLoader } from './FeatureBoundary.tsx';
+import { hasArrived, LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
 import { TodayView } from '../home/TodayView.tsx';
+import type { ExploreViewProps } from '../home/ExploreView.tsx';
+import { missionsDone, todayFigures } from '../home/homeModel.ts';
 import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
 import { streakDays } from '../record/activeTime.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
@@ -22,18 +24,23 @@ import type { LearnerStorage } from '../record/storage.ts';
 import type { MissionCard } from '../scenarios/types.ts';
 import { findMissionCard } from '../scenarios/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
-import { Icon } from '../ui/Icon.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { StoredRecordContext } from '../ui/phraseSaving.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
-import { navigationEntries, viewFromHash, viewTitle, type ShellView } from './navigation.ts';
+import { AppFrame } from './AppFrame.tsx';
+import type { DrawnScreen, HeldPress } from './firstScreen.ts';
+import { viewFromHash, viewTitle, type ShellView } from './navigation.ts';
 import { NoticeArea, useNotices } from './Notices.tsx';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { StorageBanner } from './StorageBanner.tsx';
 import { changeDroppedMessage, moveFailedMessage, pendingDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
+import { screenSnapshotKey } from './firstScreen.ts';
+import { useScreenSnapshot } from './useScreenSnapshot.ts';
+import { localStore } from '../record/localStore.ts';
 
 // Dialogs arrive as their own chunks the first time they open (or are fetched ahead), keeping the first load small.
 const loadConversation = viewLoader(loadMissionConversation);
@@ -83,7 +90,39 @@ export function prepareFirstScreen(hash: string = currentHash()): Promise<void> 
   return load === undefined ? Promise.resolve() : load().then(() => undefined, () => undefined);
 }
 
-export function App({ storage }: { readonly storage: LearnerStorage }) {
+/** Said when a press made before Tovi had started cannot be made for the learner, because what they pressed has changed since. */
+export const pressChangedMessage = 'Tovi was still starting when you pressed, and the screen has changed since. Press again if you still want it.';
+
+/** How the page started: a screen drawn before the code ran, to be taken over, and the build's name. */
+export interface StartOptions {
+  /** The build's name, which a kept drawing carries; null where the page has no start script (the development server). */
+  readonly version: string | null;
+  /** The screen on display, which the first render takes over; null when the shell draws anew. */
+  readonly drawn: DrawnScreen | null;
+  /** A press on the drawn screen made before the code ran, made again once the screen is the shell's. */
+  readonly press: HeldPress | null;
+}
+
+const drawnFresh: StartOptions = { version: null, drawn: null, press: null };
+
+/**
+ * Today with the record's figures at a time of its own, taken when it is shown (so a
+ * change just made counts as due at once) and kept up to date; while a drawing is
+ * taken over, the drawing's figures.
+ */
+function TodayScreen({ state, drawn, actions }: { readonly state: LearnerState; readonly drawn: TodayFigures | null; readonly actions: HomeActions }) {
+  const now = useNow();
+  const live = useMemo(() => todayFigures(state, now), [state, now]);
+  return <TodayView figures={drawn ?? live} actions={actions} />;
+}
+
+/** Whether the code of a screen has arrived, so the first render can draw it (a drawing of it is taken over only then). */
+export function screenArrived(view: ShellView): boolean {
+  const load = screenLoaders[view];
+  return load === undefined || hasArrived(load);
+}
+
+export function App({ storage, start = drawnFresh }: { readonly storage: LearnerStorage; readonly start?: StartOptions }) {
   const { notices, notify, dismiss } = useNotices();
   const saveNotices = useMemo<SaveNotices>(
     () => ({
@@ -102,7 +141,18 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const { state, adopt, onChange } = record;
 
   const [view, setView] = useState<ShellView>(() => viewFromHash(currentHash()));
-  const [editingProfile, setEditingProfile] = useState(() => !state.profile.onboarded && (record.saving === 'on' || record.saving === 'unavailable') && mayOpenOnboarding());
+  /**
+   * The screen drawn before the code ran, while the first render takes it over: that
+   * render draws the figures the drawing shows, so it makes the very elements on
+   * screen, and the next one (before anything is painted) the record as it is.
+   */
+  const [drawn, setDrawn] = useState(start.drawn);
+  // The plan dialog opens by itself once the screen is the shell's (it is part of no drawing), unless
+  // the learner already pressed something on the drawing: that press is theirs to follow.
+  const [planAtStart] = useState(
+    () => start.press === null && !state.profile.onboarded && (record.saving === 'on' || record.saving === 'unavailable') && mayOpenOnboarding(),
+  );
+  const [editingProfile, setEditingProfile] = useState(false);
   const [lesson, setLesson] = useState<MissionCard | null>(null);
   const [talking, setTalking] = useState<MissionCard | null>(null);
   /** The record when the review opened: its saved phrases are the review's candidates (the dialog fixes its queue from them). */
@@ -117,9 +167,30 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const lookUpWord = useCallback((text: string, index: number) => setLookup({ text, index }), []);
   /** A course unit another screen asked the studio to open. */
   const [pendingUnit, setPendingUnit] = useState<string | null>(null);
+  /** A phrase another screen asked the studio's writing guide to open. */
+  const [pendingWriting, setPendingWriting] = useState<PhraseToWrite | null>(null);
   const headingFocus = useRef(false);
   /** Whether the learner has moved between screens: only then does a screen fade in, so the first one is drawn at once. */
   const [navigated, setNavigated] = useState(false);
+
+  // Taking the drawn screen over: the record as it is replaces the drawing's figures in place, before the next paint.
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the second pass of a takeover: the first had to draw what the drawing shows
+    setDrawn(null);
+    if (planAtStart) setEditingProfile(true);
+  }, [planAtStart]);
+
+  // A press on the drawing, held back until now, is made again on the same control, unless that control now reads differently.
+  const pressed = useRef(start.press);
+  useEffect(() => {
+    const press = pressed.current;
+    if (drawn !== null || press === null) return;
+    pressed.current = null;
+    if (press.target.isConnected && press.target.textContent === press.text && press.target instanceof HTMLElement) press.target.click();
+    else notify(pressChangedMessage);
+  }, [drawn, notify]);
+
+  useScreenSnapshot({ version: start.version, record: record.stored ?? state, savingState: storage.savingState, keptAtStart: start.drawn?.source === 'snapshot' ? start.drawn.model : null });
 
   // The offline shell exists only in a built application, not under the development server.
   useEffect(() => {
@@ -181,7 +252,15 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
   const restoreBackup = useCallback(
     async (file: File) => {
       const outcome = await restoreFromFile(storage, file, adopt);
-      if (outcome.ok) notify(outcome.message);
+      // The drawing kept of the replaced record goes with it; the page keeps a new one when it is hidden.
+      if (outcome.ok) {
+        try {
+          localStore.remove(screenSnapshotKey);
+        } catch {
+          // Nothing can be kept where storage cannot be reached.
+        }
+        notify(outcome.message);
+      }
       return outcome;
     },
     [storage, adopt, notify],
@@ -196,6 +275,10 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
       openReview: () => setReviewing(record.state),
       openUnit: (unitId: string) => {
         setPendingUnit(unitId);
+        navigate('learn');
+      },
+      openWriting: (phrase: PhraseToWrite) => {
+        setPendingWriting(phrase);
         navigate('learn');
       },
       openSession: (session: PracticeSession) => setNotes(session),
@@ -237,12 +320,22 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     [talking, state, onChange, notify],
   );
 
+  const liveMissions = useMemo(() => missionsDone(state), [state]);
+  const shownView = drawn?.view ?? view;
   const screen = (() => {
-    switch (view) {
+    switch (shownView) {
       case 'today':
-        return <TodayView state={state} actions={actions} />;
+        return <TodayScreen state={state} drawn={drawn?.model.today ?? null} actions={actions} />;
       case 'explore':
-        return <LazyFeature load={loadExplore} what="Explore" loading="Opening Explore…" props={{ state, actions }} />;
+        return (
+          <LazyFeature<ExploreViewProps>
+            bare
+            load={loadExplore}
+            what="Explore"
+            loading="Opening Explore…"
+            props={{ missions: drawn?.model.missions ?? liveMissions, actions }}
+          />
+        );
       case 'journey':
         return <LazyFeature load={loadJourney} what="My journey" loading="Opening your journey…" props={{ state, actions }} />;
       case 'phrasebook':
@@ -264,7 +357,7 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
             load={loadStudio}
             what="The learning studio"
             loading="Opening the learning studio…"
-            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null) }}
+            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null), writePhrase: pendingWriting, onWritingOpened: () => setPendingWriting(null) }}
           />
         );
       case 'coach':
@@ -288,57 +381,16 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
     }
   })();
 
-  const streak = streakDays(state.activity, now);
-  const frame = (
-    <div className="app">
-      <a className="skip-link" href="#main-content" onClick={(e) => { e.preventDefault(); document.getElementById('main-content')?.focus(); }}>
-        Skip to content
-      </a>
-      <header className="topbar">
-        <span className="brand">
-          Tovi<span className="brand-dot">.</span>
-        </span>
-        <a className="icon-button topbar-settings" href="#settings" aria-label="Settings" aria-current={view === 'settings' ? 'page' : undefined}>
-          <Icon name="settings" />
-        </a>
-      </header>
-      <nav className="main-nav" aria-label="Main">
-        <span className="brand nav-brand">
-          Tovi<span className="brand-dot">.</span>
-        </span>
-        <ul>
-          {navigationEntries.map((entry) => (
-            <li key={entry.id}>
-              <a href={`#${entry.id}`} className="nav-link" aria-label={entry.short === undefined ? undefined : entry.label} aria-current={view === entry.id ? 'page' : undefined}>
-                <Icon name={entry.icon} />
-                <span className="nav-label">{entry.label}</span>
-                {entry.short !== undefined && (
-                  <span className="nav-label-short" aria-hidden="true">
-                    {entry.short}
-                  </span>
-                )}
-              </a>
-            </li>
-          ))}
-        </ul>
-        <div className="nav-footer">
-          <p className="nav-streak">
-            <Icon name="flame" size={20} />
-            {streak === 0 ? 'Start a streak today' : `${streak}-day streak`}
-          </p>
-          <a href="#settings" className="nav-link" aria-current={view === 'settings' ? 'page' : undefined}>
-            <Icon name="settings" />
-            <span className="nav-label">Settings</span>
-          </a>
-        </div>
-      </nav>
-      <main id="main-content" tabIndex={-1}>
+  const streak = drawn?.model.streak ?? streakDays(state.activity, now);
+  const banners =
+    drawn === null ? (
+      <>
         {record.recoveryHeld && <RecoveryBanner exportRecovery={() => exportRecoveryOutcome(storage)} restoreBackup={restoreBackup} />}
         <StorageBanner saving={record.saving} />
-        <div key={view} className={navigated ? 'screen screen-enter' : 'screen'}>
-          {screen}
-        </div>
-      </main>
+      </>
+    ) : null;
+  const dialogs = (
+    <>
       {lesson !== null && (
         <LazyFeature<ForMission<ScenarioLessonProps>>
           key={lesson.id}
@@ -346,7 +398,19 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           what="The lesson"
           loading="Opening the lesson…"
           onDismiss={() => setLesson(null)}
-          props={{ mission: lesson, state, onChange, onPractice, onClose: () => setLesson(null), notify }}
+          props={{
+            mission: lesson,
+            state,
+            onChange,
+            onPractice,
+            onClose: () => setLesson(null),
+            onJourney: () => {
+              setLesson(null);
+              navigate('journey');
+            },
+            onWrite: actions.openWriting,
+            notify,
+          }}
         />
       )}
       {conversationProps !== null && (
@@ -444,8 +508,14 @@ export function App({ storage }: { readonly storage: LearnerStorage }) {
           props={{ profile: state.profile, onChange, onClose: closeProfileEditor, notify }}
         />
       )}
-      <NoticeArea notices={notices} dismiss={dismiss} />
-    </div>
+      {/* Added once the screen is the shell's: it portals to the page's end, which no drawing holds. */}
+      {drawn === null && <NoticeArea notices={notices} dismiss={dismiss} />}
+    </>
+  );
+  const frame = (
+    <AppFrame view={shownView} streak={streak} banners={banners} after={dialogs} navigated={navigated}>
+      {screen}
+    </AppFrame>
   );
   // Views tell a phrase only held in memory from one stored by the record the device last stored;
   // Chinese text anywhere opens the word popover through the lookup.

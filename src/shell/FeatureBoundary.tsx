@@ -88,6 +88,11 @@ function lazyView<P extends object>(load: () => Promise<{ default: ComponentType
   return view;
 }
 
+/** Whether a loader's view has arrived, so a `LazyFeature` of it draws at once. */
+export function hasArrived(load: object): boolean {
+  return loadedViews.has(load);
+}
+
 /**
  * A loader that remembers its view once the code has arrived, by whichever call
  * (a prefetch or a first open): a `LazyFeature` shown after that renders the view
@@ -114,6 +119,7 @@ export function LazyFeature<P extends object>({
   what,
   loading,
   onDismiss,
+  bare,
 }: {
   readonly load: () => Promise<{ default: ComponentType<P> }>;
   readonly props: P;
@@ -121,21 +127,32 @@ export function LazyFeature<P extends object>({
   readonly loading: string;
   /** Offered beside "Try again" when the view cannot be loaded. */
   readonly onDismiss?: () => void;
+  /**
+   * Draws a view whose code has arrived without a suspense boundary, so its elements are exactly
+   * its own: a screen drawn before the code ran, which the first render takes over element by
+   * element, relies on it. Only for a view that never suspends by itself.
+   */
+  readonly bare?: boolean;
 }) {
   // Chosen once per display, so a view never changes type (and loses its state) when its code arrives.
   // A retry needs a new lazy component: React keeps the rejected load of the old one.
   const [View, setView] = useState<ComponentType<P>>(() => (loadedViews.get(load) as ComponentType<P> | undefined) ?? lazyView(load));
+  const arrived = bare === true && loadedViews.get(load) === View;
   return (
     <LoadBoundary what={what} onRetry={() => setView(() => lazyView(load))} onDismiss={onDismiss}>
-      <Suspense
-        fallback={
-          <div className="feature-loading">
-            <Spinner label={loading} />
-          </div>
-        }
-      >
+      {arrived ? (
         <View {...props} />
-      </Suspense>
+      ) : (
+        <Suspense
+          fallback={
+            <div className="feature-loading">
+              <Spinner label={loading} />
+            </div>
+          }
+        >
+          <View {...props} />
+        </Suspense>
+      )}
     </LoadBoundary>
   );
 }

@@ -63,10 +63,14 @@ describe('the writing exercise', () => {
     expect(record().mistakes).toEqual([]);
   });
 
-  it('says which form an exercise of fixed wording wants, and still counts the framed answer right', () => {
-    const { answer, onSolved, record } = renderInput('cu-06');
-    answer('三点见吧');
-    expect(screen.getByText(exerciseTexts.exactly, { exact: false })).toHaveTextContent('Correct. This exercise wants exactly 三点见。');
+  it.each([
+    ['a framed answer', 'cu-06', '三点见吧', '三点见。'],
+    ['a natural variant of the wording', 'cu-06', '三点钟见', '三点见。'],
+    ['哪里 for the 哪儿 the prompt gives', 'cu-07', '地铁站在哪里？', '地铁站在哪儿？'],
+  ])('says which form an exercise of fixed wording wants, and still counts %s right', (_label, unit, response, wanted) => {
+    const { answer, onSolved, record } = renderInput(unit);
+    answer(response);
+    expect(screen.getByText(exerciseTexts.exactly, { exact: false })).toHaveTextContent(`Correct. This exercise wants exactly ${wanted}`);
     expect(onSolved).toHaveBeenCalledWith(true);
     expect(record().mistakes).toEqual([]);
   });

@@ -10,7 +10,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
-import { fixesWording, isWithoutCharacters, type WrittenResult } from '../engine/writtenAnswer.ts';
+import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../engine/writtenAnswer.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
@@ -206,7 +206,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       return;
     }
     const settleTyped = (verdict: WrittenResult, traditional: boolean) => {
-      const note = verdict === 'framed' && fixesWording(exercise.prompt) ? 'exactly' : verdict === 'wrong' && traditional ? 'simplified' : null;
+      const note = wantsExactForm(verdict, exercise.prompt) ? 'exactly' : verdict === 'wrong' && traditional ? 'simplified' : null;
       settle(answer, verdict !== 'wrong', note);
     };
     if (!holdsTraditional(answer)) {

@@ -6,6 +6,15 @@ import { dayKey } from '../record/time.ts';
 import { courseUnits } from './course.ts';
 import { LearningStudio } from './LearningStudio.tsx';
 import { activityGrowth } from '../record/activeTime.ts';
+import { strokeDataOf } from '../test/strokeData.ts';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { guideFromStrokes } from './writingGuides.ts';
+
+// The writing guide reads the stroke data the build makes, as if the file had been fetched.
+vi.mock('./strokeDataFile.ts', async () => {
+  const { readyStrokeData, strokeDataOf: of } = await import('../test/strokeData.ts');
+  return { strokeDataSource: readyStrokeData(of(['谢', '您', '好'])) };
+});
 
 const start = new Date(2025, 4, 6, 10, 0, 0).getTime();
 
@@ -16,9 +25,10 @@ function withCompleted(ids: readonly string[]): LearnerState {
 }
 
 /** The studio with a record that takes its changes, as the shell does; `shown` false unmounts it. */
-function renderStudio(initial: LearnerState = defaultLearnerState(), openUnitId: string | null = null) {
+function renderStudio(initial: LearnerState = defaultLearnerState(), openUnitId: string | null = null, writePhrase: PhraseToWrite | null = null) {
   const current = { state: initial, changes: 0 };
   const onUnitOpened = vi.fn();
+  const onWritingOpened = vi.fn();
   let setShown: (shown: boolean) => void = () => undefined;
   function Host() {
     const [state, setState] = useState(initial);
@@ -37,11 +47,13 @@ function renderStudio(initial: LearnerState = defaultLearnerState(), openUnitId:
         notify={() => undefined}
         openUnitId={openUnitId}
         onUnitOpened={onUnitOpened}
+        writePhrase={writePhrase}
+        onWritingOpened={onWritingOpened}
       />
     ) : null;
   }
   render(<Host />);
-  return { current, onUnitOpened, close: () => act(() => setShown(false)) };
+  return { current, onUnitOpened, onWritingOpened, close: () => act(() => setShown(false)) };
 }
 
 const grid = () => within(screen.getByRole('list'));
@@ -113,6 +125,51 @@ describe('the course path', () => {
     const { onUnitOpened } = renderStudio(defaultLearnerState(), 'cu-99');
     expect(screen.getByRole('heading', { name: 'A path from first words to everyday life.' })).toBeInTheDocument();
     expect(onUnitOpened).toHaveBeenCalled();
+  });
+});
+
+describe('writing a phrase’s characters', () => {
+  const surface = () => screen.getByRole('img', { name: /^Stroke practice for / });
+  const studioTab = () => screen.getByRole('button', { name: 'Character studio' });
+
+  it('opens from a unit’s phrase on its characters; tracing every stroke marks the character in the record', () => {
+    vi.spyOn(SVGSVGElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 100 }));
+    const { current } = renderStudio(defaultLearnerState(), 'cu-01');
+    fireEvent.click(screen.getByRole('button', { name: 'Write these characters: 谢谢！' }));
+    expect(studioTab()).toHaveAttribute('aria-pressed', 'true');
+    expect(within(screen.getByRole('group', { name: 'Characters of 谢谢！' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['谢']);
+    expect(surface()).toHaveAccessibleName(/^Stroke practice for 谢\. Next: /);
+
+    const strokes = strokeDataOf(['谢']).character('谢');
+    const guide = strokes === undefined ? undefined : guideFromStrokes(strokes, { pinyin: '', english: '' });
+    for (const stroke of guide?.strokes ?? []) {
+      const at = ([x, y]: readonly [number, number]) => ({ pointerId: 1, button: 0, clientX: x, clientY: y });
+      fireEvent.pointerDown(surface(), at(stroke.start));
+      fireEvent.pointerMove(surface(), at([(stroke.start[0] + stroke.end[0]) / 2, (stroke.start[1] + stroke.end[1]) / 2]));
+      fireEvent.pointerUp(surface(), at(stroke.end));
+    }
+    expect(screen.getByRole('heading', { name: 'Sequence complete' })).toBeInTheDocument();
+    expect(current.state.learning.tracedCharacters).toEqual(['谢']);
+    expect(screen.getByRole('button', { name: '谢, traced' })).toHaveAttribute('aria-pressed', 'true');
+
+    // The time spent writing is the studio’s.
+    act(() => vi.advanceTimersByTime(15_000));
+    expect(current.state.activity[today()]).toBe(15);
+    // The unit stays open behind the course tab.
+    fireEvent.click(screen.getByRole('button', { name: 'Course path' }));
+    expect(screen.getByRole('heading', { level: 2, name: 'Tones and a first hello' })).toBeInTheDocument();
+  });
+
+  it('opens the phrase another screen asked for in the writing tab, once, and keeps it across tabs', () => {
+    const { onWritingOpened } = renderStudio(defaultLearnerState(), null, { hanzi: '您好！', pinyin: 'Nín hǎo!', english: 'Hello! (polite)' });
+    expect(studioTab()).toHaveAttribute('aria-pressed', 'true');
+    expect(onWritingOpened).toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '好' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tone lab' }));
+    fireEvent.click(studioTab());
+    expect(screen.getByRole('button', { name: '好' })).toHaveAttribute('aria-pressed', 'true');
+    expect(surface()).toHaveAccessibleName(/^Stroke practice for 好\. /);
+    expect(screen.getByText('Nín hǎo!')).toBeInTheDocument();
   });
 });
 

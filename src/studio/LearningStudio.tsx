@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { recordTracedCharacter, tracedCharacters } from '../engine/tracedCharacters.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import { Icon } from '../ui/Icon.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusLine, unitsById, type Chapter, type CourseUnit } from './course.ts';
 import { StudioClock, studioFlushMs } from './studioTime.ts';
 import { ToneLab } from './ToneLab.tsx';
@@ -21,6 +23,10 @@ export interface LearningStudioProps {
   readonly openUnitId?: string | null;
   /** Tells the shell the requested unit has been opened, so it is not opened again. */
   readonly onUnitOpened?: () => void;
+  /** A phrase another screen asked to write (a mission's, a saved one); taken once when it changes. */
+  readonly writePhrase?: PhraseToWrite | null;
+  /** Tells the shell the requested phrase is in the writing guide. */
+  readonly onWritingOpened?: () => void;
 }
 
 const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
@@ -69,24 +75,42 @@ function useStudioClock(onChange: OnChange): () => void {
   return useCallback(() => clock.current?.touch(), []);
 }
 
+/** A request from another screen, taken once: while it stays the same it is not taken again. */
+function useRequest<T>(request: T | null, take: (request: T) => void, onTaken: (() => void) | undefined): void {
+  const [taken, setTaken] = useState<T | null>(null);
+  if (request !== taken) {
+    setTaken(request);
+    if (request !== null) take(request);
+  }
+  useEffect(() => {
+    if (request !== null) onTaken?.();
+  }, [request, onTaken]);
+}
+
 /** The learning studio: the course path, the tone lab and the character studio behind tabs. */
-export function LearningStudio({ state, onChange, notify, openUnitId = null, onUnitOpened }: LearningStudioProps) {
+export function LearningStudio({ state, onChange, notify, openUnitId = null, onUnitOpened, writePhrase = null, onWritingOpened }: LearningStudioProps) {
   const [tab, setTab] = useState<StudioTab>('course');
   const [openUnit, setOpenUnit] = useState<string | null>(null);
   const [character, setCharacter] = useState(0);
+  const [writing, setWriting] = useState<PhraseToWrite | null>(null);
   const [filter, setFilter] = useState<ChapterFilter>('All');
-  // A request from another screen is taken once: while it stays the same it is not taken again.
-  const [takenRequest, setTakenRequest] = useState<string | null>(null);
-  if (openUnitId !== takenRequest) {
-    setTakenRequest(openUnitId);
-    if (openUnitId !== null && unitsById.has(openUnitId)) {
+  const write = (phrase: PhraseToWrite) => {
+    stopSpeech();
+    setWriting(phrase);
+    setCharacter(0);
+    setTab('writing');
+  };
+  useRequest(
+    openUnitId,
+    (unitId) => {
+      if (!unitsById.has(unitId)) return;
       setTab('course');
-      setOpenUnit(openUnitId);
-    }
-  }
-  useEffect(() => {
-    if (openUnitId !== null) onUnitOpened?.();
-  }, [openUnitId, onUnitOpened]);
+      setOpenUnit(unitId);
+    },
+    onUnitOpened,
+  );
+  useRequest(writePhrase, write, onWritingOpened);
+  const traced = useMemo(() => tracedCharacters(state), [state]);
 
   const touch = useStudioClock(onChange);
   const unit = openUnit === null ? undefined : unitsById.get(openUnit);
@@ -126,10 +150,19 @@ export function LearningStudio({ state, onChange, notify, openUnitId = null, onU
               stopSpeech();
               setOpenUnit(null);
             }}
+            onWrite={write}
           />
         ))}
       {tab === 'sound' && <ToneLab state={state} onChange={onChange} notify={notify} />}
-      {tab === 'writing' && <WritingArea selected={character} onSelect={setCharacter} />}
+      {tab === 'writing' && (
+        <WritingArea
+          selected={character}
+          onSelect={setCharacter}
+          phrase={writing}
+          traced={traced}
+          onTraced={(hanzi) => void onChange((s) => recordTracedCharacter(s, hanzi))}
+        />
+      )}
     </div>
   );
 }

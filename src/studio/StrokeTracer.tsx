@@ -1,10 +1,14 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { boxPoint, initialTracer, isComplete, polylinePoints, traceStep, type SurfaceRect, type TracerEvent, type TracerState } from './strokeJudge.ts';
-import type { WritingGuide } from './writingGuides.ts';
+import { boxPerSquareUnit, type BoxPoint, type WritingGuide } from './writingGuides.ts';
 
 export interface StrokeTracerProps {
   readonly guide: WritingGuide;
+  /** Called once when the last stroke is done; `traced` is false when a stroke was marked as practised on paper. */
+  readonly onComplete?: (traced: boolean) => void;
 }
+
+const checkNote = 'The app checks start/end progression only, not handwriting accuracy. Paper practice works too; neither earns a handwriting score.';
 
 const gridLines = [
   [50, 0, 50, 100],
@@ -13,6 +17,26 @@ const gridLines = [
   [100, 0, 0, 100],
 ] as const;
 
+/**
+ * The live ink after a change of the drag's points. A move adds one point, which is
+ * appended to the line's own point list: rewriting the whole list on every move would
+ * cost more with every point of a long stroke.
+ */
+function drawLiveInk(line: SVGPolylineElement | null, was: readonly BoxPoint[] | undefined, now: readonly BoxPoint[] | undefined): void {
+  if (line === null) return;
+  const added = now?.at(-1);
+  const svg = line.ownerSVGElement;
+  // Some engines (and test DOMs) have no point list on the element; the attribute is the same drawing.
+  if (was !== undefined && now !== undefined && added !== undefined && now.length === was.length + 1 && line.points !== undefined && svg !== null) {
+    const point = svg.createSVGPoint();
+    point.x = added[0];
+    point.y = added[1];
+    line.points.appendItem(point);
+    return;
+  }
+  line.setAttribute('points', polylinePoints(now ?? []));
+}
+
 const strokeClass = (i: number, current: number) => (i < current ? 'guide-stroke is-done' : i === current ? 'guide-stroke is-active' : 'guide-stroke');
 
 /**
@@ -20,7 +44,7 @@ const strokeClass = (i: number, current: number) => (i < current ? 'guide-stroke
  * React: each pointer move updates the live ink's points through a ref, so drawing follows
  * the finger without a render per move; React renders only when the stroke, ink or message changes.
  */
-export function StrokeTracer({ guide }: StrokeTracerProps) {
+export function StrokeTracer({ guide, onComplete }: StrokeTracerProps) {
   const [view, setView] = useState<TracerState>(initialTracer);
   const tracer = useRef<TracerState>(initialTracer);
   const surface = useRef<SurfaceRect | null>(null);
@@ -32,8 +56,9 @@ export function StrokeTracer({ guide }: StrokeTracerProps) {
     const after = traceStep(before, event, guide);
     if (after === before) return after;
     tracer.current = after;
-    if (after.drag?.points !== before.drag?.points) liveInk.current?.setAttribute('points', polylinePoints(after.drag?.points ?? []));
+    if (after.drag?.points !== before.drag?.points) drawLiveInk(liveInk.current, before.drag?.points, after.drag?.points);
     if (after.index !== before.index || after.finished !== before.finished || after.message !== before.message) setView(after);
+    if (isComplete(after, guide) && !isComplete(before, guide)) onComplete?.(after.finished.length === guide.strokes.length);
     return after;
   };
 
@@ -97,9 +122,15 @@ export function StrokeTracer({ guide }: StrokeTracerProps) {
         {gridLines.map(([x1, y1, x2, y2]) => (
           <line key={`${x1}-${y1}-${x2}-${y2}`} className="tracer-grid" x1={x1} y1={y1} x2={x2} y2={y2} />
         ))}
-        {guide.strokes.map((stroke, i) => (
-          <path key={stroke.path} className={strokeClass(i, view.index)} d={stroke.path} data-stroke={i + 1} />
-        ))}
+        {guide.strokes.map((stroke, i) =>
+          stroke.outline === undefined ? (
+            <path key={stroke.path} className={strokeClass(i, view.index)} d={stroke.path} data-stroke={i + 1} />
+          ) : (
+            <path key={stroke.path} className={`${strokeClass(i, view.index)} guide-outline`} d={stroke.outline} transform={`scale(${boxPerSquareUnit})`} data-stroke={i + 1} />
+          ),
+        )}
+        {/* Over a drawn outline, the centre line shows the way from the starting dot to the end. */}
+        {current?.outline !== undefined && <path className="guide-median" d={current.path} />}
         {view.finished.map((points, i) => (
           <polyline key={i} className="tracer-ink" points={polylinePoints(points)} />
         ))}
@@ -115,9 +146,12 @@ export function StrokeTracer({ guide }: StrokeTracerProps) {
         <p className="tracer-hanzi" lang="zh-CN">
           {guide.hanzi}
         </p>
-        <p className="tracer-meaning">
-          <span lang="zh-Latn-pinyin">{guide.pinyin}</span> · {guide.english}
-        </p>
+        {/* A phrase's character has no reading of its own here: the phrase above gives it. */}
+        {guide.pinyin !== '' && (
+          <p className="tracer-meaning">
+            <span lang="zh-Latn-pinyin">{guide.pinyin}</span> · {guide.english}
+          </p>
+        )}
         <h3>{current === undefined ? 'Sequence complete' : `Stroke ${view.index + 1} of ${guide.strokes.length}`}</h3>
         <p>{current === undefined ? 'Try writing the character once more on paper without looking.' : current.label}</p>
         <p className="tracer-message" role="status">
@@ -133,9 +167,7 @@ export function StrokeTracer({ guide }: StrokeTracerProps) {
             </button>
           )}
         </div>
-        <p className="small muted">
-          An original stroke-order guide. The app checks start/end progression only, not handwriting accuracy. Paper practice works too; neither earns a handwriting score.
-        </p>
+        <p className="small muted">{guide.strokes.some((stroke) => stroke.outline !== undefined) ? checkNote : `An original stroke-order guide. ${checkNote}`}</p>
       </div>
     </div>
   );

@@ -12,8 +12,11 @@ import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import type { CourseUnit } from './course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 export type UnitStage = 'learn' | 'practice' | 'complete';
 
@@ -23,6 +26,8 @@ export interface UnitViewProps {
   readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
+  /** Opens the writing guide on a phrase's characters. */
+  readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
 
 export const unitTexts = Object.freeze({
@@ -44,7 +49,7 @@ export const unitTexts = Object.freeze({
 /** The unit number without its leading zero: `cu-07` is unit 7. */
 export const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
 
-export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewProps) {
+export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: UnitViewProps) {
   const [stage, setStage] = useState<UnitStage>('learn');
   const [index, setIndex] = useState(0);
   const [firstTryCount, setFirstTryCount] = useState(0);
@@ -136,8 +141,8 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
               return (
                 <li key={id} className="card unit-phrase">
                   <p className="unit-phrase-text">
-                    <span className="unit-phrase-hanzi" lang="zh-CN">
-                      {phrase.hanzi}
+                    <span className="unit-phrase-hanzi">
+                      <ChineseText text={phrase.hanzi} />
                     </span>
                     {showPinyin && (
                       <span className="unit-phrase-pinyin" lang="zh-Latn-pinyin">
@@ -156,6 +161,7 @@ export function UnitView({ unit, state, onChange, notify, onClose }: UnitViewPro
                     <Icon name={playing ? 'stop' : 'speaker'} size={20} />
                     {unitTexts.listen}
                   </button>
+                  {onWrite !== undefined && <WriteCharactersButton phrase={phrase} onWrite={onWrite} className="button unit-listen" />}
                 </li>
               );
             })}

@@ -2,7 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { WritingArea } from './WritingArea.tsx';
+import { pendingStrokeData, readyStrokeData, strokeDataOf } from '../test/strokeData.ts';
+import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
+import type { StrokeDataSource } from './strokeDataFile.ts';
+import { guideFromStrokes, type WritingGuide } from './writingGuides.ts';
+import { missingSentence, WritingArea, writingTexts } from './WritingArea.tsx';
 
 /** The surface is laid out as a 200 × 200 pixel square at (10, 20): one box unit is two pixels. */
 const toClient = ([x, y]: readonly [number, number]) => ({ clientX: 10 + x * 2, clientY: 20 + y * 2 });
@@ -13,12 +17,24 @@ beforeEach(() => {
 
 let commits = 0;
 
+/** Stroke data without the first characters, so that they keep their own drawings, as before the data arrives. */
+const withoutFirstCharacters = readyStrokeData(strokeDataOf(['谢']));
+
+interface StudioProps {
+  readonly initial?: number;
+  readonly shown?: boolean;
+  readonly phrase?: PhraseToWrite | null;
+  readonly strokeData?: StrokeDataSource;
+  readonly traced?: ReadonlySet<string>;
+  readonly onTraced?: (hanzi: string) => void;
+}
+
 /** The studio's part: it keeps the selected character while the writing area comes and goes. */
-function Studio({ initial = 0, shown = true }: { readonly initial?: number; readonly shown?: boolean }) {
+function Studio({ initial = 0, shown = true, strokeData = withoutFirstCharacters, ...rest }: StudioProps) {
   const [selected, setSelected] = useState(initial);
   return (
     <Profiler id="writing" onRender={() => commits++}>
-      {shown && <WritingArea selected={selected} onSelect={setSelected} />}
+      {shown && <WritingArea selected={selected} onSelect={setSelected} strokeData={strokeData} {...rest} />}
     </Profiler>
   );
 }
@@ -180,5 +196,115 @@ describe('WritingArea', () => {
     render(<Studio initial={42} />);
     expect(choose('一')).toHaveAttribute('aria-pressed', 'true');
     expect(surface()).toHaveAccessibleName(/^Stroke practice for 一\./);
+  });
+});
+
+describe('WritingArea with the stroke data', () => {
+  const data = strokeDataOf(['十', '人', '谢', '你']);
+  const withData = readyStrokeData(data);
+  const guideOf = (hanzi: string): WritingGuide => {
+    const strokes = data.character(hanzi);
+    if (strokes === undefined) throw new Error(`No test data for ${hanzi}.`);
+    return guideFromStrokes(strokes, { pinyin: '', english: '' });
+  };
+  const thanks: PhraseToWrite = { hanzi: '谢谢你！', pinyin: 'Xièxie nǐ!', english: 'Thank you!' };
+  const dots = () => [...surface().querySelectorAll('circle')].map((c) => [Number(c.getAttribute('cx')), Number(c.getAttribute('cy'))]);
+  /** Traces the current stroke of `guide` from its start through its middle to its end. */
+  const traceStroke = (guide: WritingGuide, index: number) => {
+    const stroke = guide.strokes[index];
+    if (stroke === undefined) throw new Error(`No stroke ${index + 1}.`);
+    const middle: Point = [(stroke.start[0] + stroke.end[0]) / 2, (stroke.start[1] + stroke.end[1]) / 2];
+    trace(stroke.start, middle, stroke.end);
+  };
+
+  it('draws a first character from its outlines, its dots at its centre lines’ ends, keeping its own stroke names', async () => {
+    const user = userEvent.setup();
+    render(<Studio strokeData={withData} />);
+    await user.click(choose('十'));
+    const guide = guideOf('十');
+    const outlines = surface().querySelectorAll('path.guide-outline');
+    expect(outlines).toHaveLength(2);
+    expect(outlines[0]?.getAttribute('d')).toMatch(/^M\d+ \d+[LQC].*Z$/);
+    expect(dots()).toEqual([guide.strokes[0]?.start, guide.strokes[0]?.end]);
+    expect(surface()).toHaveAccessibleName('Stroke practice for 十. Next: Horizontal stroke, drawn left to right');
+    expect(screen.getByRole('link', { name: 'Arphic Public License' })).toHaveAttribute('href', expect.stringMatching(/ARPHICPL\.TXT$/));
+
+    trace([60, 46], [70, 46], [86, 46]);
+    expect(message()).toHaveTextContent('Begin near the highlighted starting dot.');
+    traceStroke(guide, 0);
+    expect(screen.getByRole('heading', { name: 'Stroke 2 of 2' })).toBeVisible();
+    expect(dots()).toEqual([guide.strokes[1]?.start, guide.strokes[1]?.end]);
+    expect(surface().querySelector('path.guide-median')).toHaveAttribute('d', guide.strokes[1]?.path);
+  });
+
+  it('offers a phrase’s characters first, each once and in order, then the next one', async () => {
+    const user = userEvent.setup();
+    render(<Studio strokeData={withData} phrase={thanks} />);
+    const own = within(screen.getByRole('group', { name: 'Characters of 谢谢你！' })).getAllByRole('button');
+    expect(own.map((b) => b.textContent)).toEqual(['谢', '你']);
+    expect(own[0]).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Xièxie nǐ!')).toBeVisible();
+    expect(surface()).toHaveAccessibleName('Stroke practice for 谢. Next: Dot at the top left, drawn down to the right');
+    expect(screen.getByRole('heading', { name: 'Stroke 1 of 12' })).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: `${writingTexts.nextCharacter}: 你` }));
+    expect(surface()).toHaveAccessibleName(/^Stroke practice for 你\. Next: /);
+    expect(screen.queryByRole('button', { name: new RegExp(`^${writingTexts.nextCharacter}`) })).toBeNull();
+    // The first characters stay on offer after the phrase's own.
+    await user.click(choose('一'));
+    expect(surface()).toHaveAccessibleName(/^Stroke practice for 一\. /);
+  });
+
+  it('reports a character once every stroke was traced, and not when a stroke was marked on paper', async () => {
+    const onTraced = vi.fn();
+    const user = userEvent.setup();
+    render(<Studio strokeData={withData} phrase={{ hanzi: '人', pinyin: 'rén', english: 'person' }} onTraced={onTraced} />);
+    const guide = guideOf('人');
+    traceStroke(guide, 0);
+    expect(onTraced).not.toHaveBeenCalled();
+    traceStroke(guide, 1);
+    expect(screen.getByRole('heading', { name: 'Sequence complete' })).toBeVisible();
+    expect(onTraced.mock.calls).toEqual([['人']]);
+
+    await user.click(screen.getByRole('button', { name: 'Start again' }));
+    await user.click(paper());
+    traceStroke(guide, 1);
+    expect(screen.getByRole('heading', { name: 'Sequence complete' })).toBeVisible();
+    expect(onTraced).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the characters already traced, in the phrase and among the first characters', () => {
+    render(<Studio strokeData={withData} phrase={thanks} traced={new Set(['谢', '一'])} />);
+    expect(screen.getByRole('button', { name: '谢, traced' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '你' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '一, traced' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '二' })).toBeVisible();
+  });
+
+  it('says so, in a sentence, for a character the data does not have', async () => {
+    const user = userEvent.setup();
+    render(<Studio strokeData={withData} phrase={{ hanzi: '你𠀀', pinyin: '', english: 'A learner’s own phrase' }} />);
+    await user.click(screen.getByRole('button', { name: '𠀀' }));
+    expect(screen.queryByRole('img', { name: /^Stroke practice for / })).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(missingSentence('𠀀'));
+  });
+
+  it('waits for the data, says when it could not be loaded, and loads it on “Try again”', async () => {
+    const source = pendingStrokeData(new Error('offline'), data);
+    const user = userEvent.setup();
+    render(<Studio strokeData={source} phrase={thanks} />);
+    expect(screen.getByRole('status')).toHaveTextContent(writingTexts.loading);
+    expect(await screen.findByText(writingTexts.failed)).toBeVisible();
+    expect(screen.queryByRole('img', { name: /^Stroke practice for / })).toBeNull();
+
+    // The first characters keep their own drawings meanwhile.
+    await user.click(choose('十'));
+    expect(surface()).toHaveAccessibleName('Stroke practice for 十. Next: Horizontal stroke, drawn left to right');
+    expect(surface().querySelectorAll('path.guide-outline')).toHaveLength(0);
+
+    await user.click(screen.getByRole('button', { name: '谢' }));
+    await user.click(screen.getByRole('button', { name: writingTexts.retry }));
+    expect(await screen.findByRole('img', { name: /^Stroke practice for 谢\. / })).toBeVisible();
+    expect(source.loads()).toBe(2);
   });
 });

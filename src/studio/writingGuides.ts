@@ -1,9 +1,16 @@
 /**
- * The characters of the writing guide, drawn for this application in a 100 × 100 box
- * (origin at the top left, y growing downwards), strokes in standard mainland order.
- * Paths use absolute M, L and Q commands only; `start` is the path's first point and
- * `end` its last, which the tracer uses for its dots and its judging.
+ * The characters of the writing guide, in a 100 × 100 box (origin at the top left,
+ * y growing downwards), strokes in standard mainland order. Paths use absolute M, L
+ * and Q commands only; `start` is the path's first point and `end` its last, which
+ * the tracer uses for its dots and its judging.
+ *
+ * The first characters are drawn by hand here, so they work before the stroke data
+ * has arrived (or where it never could). Every other guide, and these too once the
+ * data is there, comes from the stroke data: the path is the stroke's centre line,
+ * and the stroke is drawn from its outline.
  */
+import { squareSize, type CharacterStrokes } from './strokeData.ts';
+import { describeStroke } from './strokeNames.ts';
 
 export type BoxPoint = readonly [x: number, y: number];
 
@@ -13,6 +20,8 @@ export interface StrokeGuide {
   readonly end: BoxPoint;
   /** The stroke's kind and the direction it is drawn in, in plain English. */
   readonly label: string;
+  /** The stroke's filled outline in the stroke data's 1024-unit square, where the guide comes from the data. */
+  readonly outline?: string;
 }
 
 export interface WritingGuide {
@@ -108,3 +117,32 @@ export const writingGuides: readonly WritingGuide[] = [
     ],
   },
 ];
+
+/** Box units per unit of the stroke data's square. */
+export const boxPerSquareUnit = 100 / squareSize;
+const toBox = (n: number) => Math.round(n * boxPerSquareUnit * 10) / 10;
+
+/**
+ * A guide made from the stroke data: each stroke's centre line scaled into the box
+ * gives its path, its start and its end. `labels` replaces the names read from the
+ * centre lines where it has one per stroke (the first characters' own wording).
+ */
+export function guideFromStrokes(character: CharacterStrokes, about: Pick<WritingGuide, 'pinyin' | 'english'>, labels?: readonly string[]): WritingGuide {
+  const named = labels !== undefined && labels.length === character.strokes.length ? labels : undefined;
+  return {
+    hanzi: character.hanzi,
+    ...about,
+    strokes: character.strokes.map((stroke, i): StrokeGuide => {
+      const points = stroke.median.map(([x, y]): BoxPoint => [toBox(x), toBox(y)]);
+      const start = points[0] ?? [0, 0];
+      const end = points.at(-1) ?? start;
+      return {
+        path: points.map(([x, y], j) => `${j === 0 ? 'M' : 'L'} ${x} ${y}`).join(' '),
+        start,
+        end,
+        label: named?.[i] ?? describeStroke(stroke.median),
+        outline: stroke.outline,
+      };
+    }),
+  };
+}

@@ -84,6 +84,69 @@ const answers = `
 + | 我因为病了，所以今天就不去上课了。 | a listed first clause with a listed second clause
 + | 我因为病了，所以今天不去上课。 | a listed first clause with a listed second clause
 - | 因为我病了，所以我今天去上课了。 | the negation is missing
+@ cu-01
++ | 不客气，不客气！ | the reply said twice
+- | 不客气吗 | a question
+@ cu-03
++ | 2块钱 | a digit for the number, said 两
+- | 3块钱 | another price
+@ cu-04
++ | 我不是一个老师。 | a measure word added
+- | 我是老师。 | the negation is missing
+- | 我不是一个学生 | a student, not a teacher
+@ cu-05
++ | 我没时间。 | 没 for 没有
+- | 我有时间 | the opposite
+@ cu-06
++ | 三点钟见 | 点钟 for 点
++ | 好的，三点见！ | 好的 taking up the partner's words
+- | 好的，三点见吗？ | a question
+- | 三点半见 | half past three
+@ cu-07
++ | 地铁站在哪里？ | 哪里 for 哪儿
++ | 请问，地铁站在哪？ | 哪 for 哪儿, after 请问
+- | 地铁站在这儿 | says where it is instead of asking
+@ cu-08
++ | 两张票，谢谢。 | thanks after the order
++ | 2张票 | a digit for the number, said 两
+- | 二张票 | 二 before a measure word
+- | 两张票吗？ | a question
+@ cu-10
++ | 早饭几点开始？ | 早饭 for 早餐
+- | 早饭几点结束？ | when it ends
+@ cu-13
++ | 到北京站要多长时间？ | 多长时间 for 多久
+- | 到北京站要多少钱？ | the price, not the time
+@ cu-15
++ | 我再看看，谢谢。 | thanks after the plan
++ | 那我再看看吧 | 那 before the plan, 吧 after it
++ | 嗯，我再看看 | 嗯 before the plan
+- | 我不看了，谢谢 | gives up instead of looking more
+@ cu-16
++ | 请再说一次。 | 一次 for 一遍
++ | 不好意思，请再说一次 | an apology before, 一次 for 一遍
+- | 请再写一遍 | write, not say
+@ cu-19
++ | 再讲一遍，可以吗？ | 可以 asked after what it asks for
++ | 老师，再讲一遍好吗？ | the teacher addressed, 好吗 after
+- | 再讲一遍 | no longer a question
+@ cu-20
++ | 能晚2天交吗？ | a digit for the number, said 两
+- | 能晚三天交吗？ | three days, not two
+@ cu-21
++ | 好的，几点见？ | 好的 for 好啊
+- | 好啊，几点走？ | when to leave, not to meet
+@ cu-22
++ | 医生，我对青霉素过敏。 | the doctor addressed first
++ | 大夫，我对青霉素过敏 | the doctor addressed first
+- | 医生，我对青霉素不过敏 | not allergic
+@ cu-23
++ | 我的外卖到了没有？ | 了没有 for 了吗
+- | 我的外卖没到 | a statement, not a question
+@ cu-24
++ | 所以我来晚了，对不起。 | an apology after the sentence
++ | 所以我来晚了，不好意思 | an apology after the sentence
+- | 所以我来早了 | early, not late
 `;
 
 function parse(block: string): JudgedAnswer[] {

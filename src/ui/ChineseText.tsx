@@ -5,43 +5,11 @@
  * screen-reader users. Where no lookup is given the text is drawn as it is.
  */
 import { useContext, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { indexAtPoint } from './pointAt.ts';
 import { WordLookupContext } from './wordLookup.ts';
 
 /** How long a press must be held to count as a long press, in milliseconds. */
 const holdMs = 550;
-
-/** The UTF-16 offset, within `root`'s text, of the character drawn under a point; null off the text. */
-export function indexAtPoint(root: HTMLElement, x: number, y: number): number | null {
-  const doc = root.ownerDocument;
-  let node: Node | null = null;
-  let offset = 0;
-  const position = (doc as Document & { caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null }).caretPositionFromPoint?.(x, y);
-  if (position) {
-    node = position.offsetNode;
-    offset = position.offset;
-  } else {
-    const range = (doc as Document & { caretRangeFromPoint?: (x: number, y: number) => Range | null }).caretRangeFromPoint?.(x, y);
-    if (range) {
-      node = range.startContainer;
-      offset = range.startOffset;
-    }
-  }
-  if (node === null || node.nodeType !== Node.TEXT_NODE || !root.contains(node)) return null;
-  let before = 0;
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n !== null && n !== node; n = walker.nextNode()) before += n.textContent?.length ?? 0;
-  const text = node.textContent ?? '';
-  // The caret lies between two characters: take the one whose box holds the point.
-  const holds = (at: number) => {
-    if (at < 0 || at >= text.length) return false;
-    const range = doc.createRange();
-    range.setStart(node, at);
-    range.setEnd(node, Math.min(text.length, at + ((text.codePointAt(at) ?? 0) > 0xffff ? 2 : 1)));
-    return Array.from(range.getClientRects()).some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
-  };
-  const at = holds(offset) ? offset : holds(offset - 1) ? offset - 1 : Math.min(offset, text.length - 1);
-  return at < 0 ? null : before + at;
-}
 
 export function ChineseText({ text, className }: { readonly text: string; readonly className?: string }) {
   const lookUp = useContext(WordLookupContext);
@@ -53,6 +21,7 @@ export function ChineseText({ text, className }: { readonly text: string; readon
       </span>
     );
   }
+  // Found at once, while the page is as the learner saw it when they tapped.
   const openAt = (target: HTMLElement, x: number, y: number) => {
     const index = indexAtPoint(target, x, y);
     if (index !== null) lookUp(text, index);
@@ -94,9 +63,8 @@ export function ChineseText({ text, className }: { readonly text: string; readon
       <span className={className === undefined ? 'zh-tap' : `${className} zh-tap`} lang="zh-CN" onClick={onClick} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={endHold} onPointerCancel={endHold}>
         {text}
       </span>
-      <button type="button" className="zh-lookup" aria-label={`Look up the words of ${short}`} onClick={() => lookUp(text, 0)}>
-        Look up words
-      </button>
+      {/* Its visible words come from the style sheet, so the line's own text stays the text of the line. */}
+      <button type="button" className="zh-lookup" aria-label={`Look up the words of ${short}`} onClick={() => lookUp(text, 0)} />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import type { LearnerState } from '../record/schema.ts';
+import { ChineseText } from './ChineseText.tsx';
 import type { Phrase } from '../scenarios/types.ts';
 
 /** A phrase's characters, with its pinyin and meaning as the learner's settings ask. */
@@ -6,8 +7,8 @@ export function PhraseText({ phrase, state, large = false }: { readonly phrase: 
   const { pinyin, translation } = state.settings;
   return (
     <span className={large ? 'phrase-text phrase-large' : 'phrase-text'}>
-      <span className="phrase-hanzi" lang="zh-CN">
-        {phrase.hanzi}
+      <span className="phrase-hanzi">
+        <ChineseText text={phrase.hanzi} />
       </span>
       {pinyin && phrase.pinyin !== '' && (
         <span className="phrase-pinyin" lang="zh-Latn-pinyin">

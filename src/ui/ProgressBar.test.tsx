@@ -3,10 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { ProgressBar } from './ProgressBar.tsx';
 
 function filledWidth(bar: HTMLElement): number {
-  const fill = bar.firstElementChild;
-  if (!(fill instanceof HTMLElement)) throw new Error('The bar has no filled part.');
-  expect(fill.style.width).toMatch(/%$/);
-  return Number.parseFloat(fill.style.width);
+  const fill = bar.querySelector('.progress-bar-fill');
+  if (fill === null) throw new Error('The bar has no filled part.');
+  // Sized by its own attribute: markup with a style attribute is refused by the page's content policy.
+  expect(bar.querySelector('[style]')).toBeNull();
+  const width = fill.getAttribute('width') ?? '';
+  expect(width).toMatch(/%$/);
+  return Number.parseFloat(width);
 }
 
 describe('ProgressBar', () => {

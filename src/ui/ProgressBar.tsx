@@ -13,7 +13,12 @@ function filledPercent(value: number, total: number): number {
   return Math.min(100, Math.max(0, (value / total) * 100));
 }
 
-/** A quiet horizontal progress bar, announced to assistive technology with its label and value. */
+/**
+ * A quiet horizontal progress bar, announced to assistive technology with its label
+ * and value. The filled part is an SVG shape sized by its own attribute rather than
+ * by a style attribute, so the bar can be part of markup the page's content policy
+ * lets through as it is (it refuses inline styles).
+ */
 export function ProgressBar({ value, total, label }: ProgressBarProps) {
   return (
     <div
@@ -25,7 +30,9 @@ export function ProgressBar({ value, total, label }: ProgressBarProps) {
       aria-valuenow={value}
       aria-valuetext={`${value} of ${total}`}
     >
-      <div className="progress-bar-fill" style={{ width: `${filledPercent(value, total)}%` }} />
+      <svg className="progress-bar-track" aria-hidden="true" focusable="false">
+        <rect className="progress-bar-fill" width={`${filledPercent(value, total)}%`} height="100%" rx="4" />
+      </svg>
     </div>
   );
 }

@@ -8,7 +8,8 @@ const cardSizes = '(min-width: 568px) 440px, calc(100vw - 32px)';
 
 interface ScenarioCardProps {
   readonly scenario: MissionCard;
-  readonly completed: boolean;
+  /** The mission's two steps: the lesson, and the conversation with every goal achieved. */
+  readonly progress: { readonly lesson: boolean; readonly conversation: boolean };
   readonly onOpen: () => void;
   /** The level of the card's title in the screen's outline. */
   readonly headingLevel?: 2 | 3;
@@ -17,7 +18,9 @@ interface ScenarioCardProps {
 }
 
 /** A mission as one button: picture, place, title, tagline, level and length. */
-export function ScenarioCard({ scenario, completed, onOpen, headingLevel = 3, priority = false }: ScenarioCardProps) {
+export function ScenarioCard({ scenario, progress, onOpen, headingLevel = 3, priority = false }: ScenarioCardProps) {
+  const completed = progress.conversation;
+  const begun = progress.lesson || progress.conversation;
   return (
     <button type="button" className="scenario-card" onClick={onOpen}>
       <span className="scenario-media">
@@ -51,6 +54,19 @@ export function ScenarioCard({ scenario, completed, onOpen, headingLevel = 3, pr
           <Icon name="clock" size={16} />
           {scenario.minutes} min
         </span>
+        {/* Once begun, the two steps for what they are: the lesson prepares, the conversation completes. */}
+        {begun && !completed && (
+          <span className="scenario-steps">
+            <span className={progress.lesson ? 'scenario-step done' : 'scenario-step'}>
+              {progress.lesson ? <Icon name="check" size={16} /> : <span aria-hidden="true">1</span>}
+              {progress.lesson ? 'Lesson done' : 'Lesson to do'}
+            </span>
+            <span className="scenario-step">
+              <span aria-hidden="true">2</span>
+              Talk it through with Lin
+            </span>
+          </span>
+        )}
       </span>
     </button>
   );

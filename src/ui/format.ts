@@ -35,3 +35,11 @@ export function longDay(at: number): string {
   const date = new Date(at);
   return `${weekdays[date.getDay()] ?? ''}, ${months[date.getMonth()] ?? ''} ${date.getDate()}`;
 }
+
+/** Morning, afternoon or evening by the local hour. */
+export function greeting(now = Date.now()): string {
+  const hour = new Date(now).getHours();
+  if (hour < 5 || hour >= 18) return 'Good evening';
+  if (hour < 12) return 'Good morning';
+  return 'Good afternoon';
+}
