@@ -18,6 +18,8 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // The pages run as a device set to British English (dates follow the device's English), as the component tests do.
+    locale: 'en-GB',
     acceptDownloads: true,
     // Screenshots show the screens themselves, not the "ready to work offline" notice the offline shell's
     // install brings up at a moment of its own.

@@ -1,7 +1,7 @@
-import { replyFold } from '../src/conversation/fold.ts';
-import { evaluateGuidedReply } from '../src/conversation/guidedJudge.ts';
-import { buildScenario, scenarioCatalogue } from '../src/scenarios/catalogue.ts';
-import { scenarioSources } from '../src/scenarios/catalogueSource.ts';
+import { replyFold } from '../src/judge/fold.ts';
+import { evaluateGuidedReply } from '../src/judge/guidedJudge.ts';
+import { buildScenario, scenarioCatalogue } from '../src/content/catalogue.ts';
+import { scenarioSources } from '../src/content/catalogueSource.ts';
 import { fmt, perCall } from './measure.ts';
 
 /** A reply of exactly `length` characters, Chinese and English mixed, that meets no goal of the size step. */

@@ -1,7 +1,7 @@
 import { skills } from '../src/record/enums.ts';
 import type { Attempt } from '../src/record/schema.ts';
-import { buildCourse, courseUnits, recommendNextUnit } from '../src/studio/course.ts';
-import { unitSources } from '../src/studio/courseSource.ts';
+import { buildCourse, courseUnits, recommendNextUnit } from '../src/content/course.ts';
+import { unitSources } from '../src/content/courseSource.ts';
 import { fmt, perCall } from './measure.ts';
 
 const T = Date.UTC(2025, 0, 1);

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { listsOfWorker } from '../build/offlineShell.ts';
 import { headerBytes, sentTwice, settled, startCountingServer, type CountingServer } from '../e2e/countingServer.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 
 const args = ['--disable-quic', '--disable-sync'];

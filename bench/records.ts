@@ -1,5 +1,5 @@
 /** Records for the benchmarks: a typical learner, and one at every list limit. */
-import { placementBank } from '../src/engine/placementBank.ts';
+import { placementBank } from '../src/record/placementBank.ts';
 import { skills } from '../src/record/enums.ts';
 import { LearningLimits, RecordLimits, type LearnerState, type PracticeSession } from '../src/record/schema.ts';
 import { dayKey } from '../src/record/time.ts';

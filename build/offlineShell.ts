@@ -19,13 +19,13 @@ const excluded = new Set(['/sw.js', '/robots.txt', '/precache.json']);
 /** The dictionary is downloaded when a learner asks to keep it, never with the shell. */
 const isLeftOut = (p: string) => excluded.has(p) || dictionaryFilePattern.test(p);
 /** Modules whose chunks are left out of the cache: the video-call client serves live video alone, which needs the network anyway. */
-export const networkOnlyModules = ['src/conversation/dailyFrame.ts'];
+export const networkOnlyModules = ['src/platform/dailyFrame.ts'];
 /**
  * Modules whose chunks are kept once a page has fetched them, not at install. The
  * hanzi-to-pinyin library is the largest file of the build; live help and the card
  * editor fetch it when they first open, and from then on it works offline too.
  */
-export const keptWhenUsedModules = ['src/livehelp/pinyinLibrary.ts'];
+export const keptWhenUsedModules = ['src/content/pinyinLibrary.ts'];
 /**
  * Files kept once a page has fetched them rather than at install, besides pictures
  * and fonts: the stroke data, which only the writing guide reads and which would

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { placementBank } from '../src/engine/placementBank.ts';
-import type { PracticeItem } from '../src/engine/practiceItem.ts';
+import { placementBank } from '../src/record/placementBank.ts';
+import type { PracticeItem } from '../src/record/practiceItem.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
+import type { LearnerState } from '../src/record/schema.ts';
 import { journeyRecord } from './fixtures.ts';
 import { expectNoAxeViolations, openApp, settled, storedText } from './helpers.ts';
 
@@ -144,7 +145,7 @@ test('an assignment of five items is recorded, a missed writing task becomes a c
   await wait(6_000);
   await practice.getByRole('textbox', { name: 'Your Chinese answer' }).fill('地铁站哪儿');
   await check.click();
-  await expect(practice.getByText('Keep practicing.')).toBeVisible();
+  await expect(practice.getByText('Keep practising.')).toBeVisible();
   await expect(practice.getByText('Answer: 地铁站在哪儿？')).toBeVisible();
   await wait(4_000);
   await next.click();
@@ -293,7 +294,7 @@ test('a right recall on the day of a missed one says it counts from tomorrow and
     await practice.getByRole('button', { name: 'Check answer' }).click();
     await expect(practice.getByText(verdict, { exact: true })).toBeVisible();
   };
-  await recall('我一杯茶要', 'Keep practicing.');
+  await recall('我一杯茶要', 'Keep practising.');
   await practice.getByRole('button', { name: 'Finish practice' }).click();
   await practice.getByRole('button', { name: 'Back to my plan' }).click();
   await page.clock.fastForward(120_000);
@@ -396,7 +397,7 @@ test('the coach and its assignment pass an accessibility check for a learner a f
   await expectNoAxeViolations(page);
   await practice.getByRole('textbox', { name: 'Your Chinese answer' }).fill('我要一杯茶');
   await practice.getByRole('button', { name: 'Check answer' }).click();
-  await expect(practice.getByText('Keep practicing.')).toBeVisible();
+  await expect(practice.getByText('Keep practising.')).toBeVisible();
   await expectNoAxeViolations(page);
   await shoot('coach-assignment', false);
   await practice.getByRole('button', { name: 'Finish practice' }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeNativeShell } from '../src/platform/fakeNativeShell.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 type Stored = {

@@ -1,4 +1,4 @@
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { dayKey } from '../src/record/time.ts';
 
 const missions = ['tea', 'metro', 'hotel', 'noodles'];

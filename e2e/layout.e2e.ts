@@ -144,7 +144,7 @@ test.describe('messages that belong to their moment', () => {
     await openApp(page, '#explore');
     await page.getByRole('button', { name: /Your first tea order/ }).first().click();
     const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
-    const failure = lesson.getByRole('alert').filter({ hasText: 'Speech playback was unavailable. You can keep practicing with text.' });
+    const failure = lesson.getByRole('alert').filter({ hasText: 'Speech playback was unavailable. You can keep practising with text.' });
     await lesson.getByRole('button', { name: 'Listen' }).click();
     await expect(failure).toBeVisible();
     await lesson.getByRole('button', { name: 'Next phrase' }).click();
@@ -320,11 +320,23 @@ for (const phone of phones) {
       expect(await aboveFold(page, setUp, await foldLine(page))).toBe(true);
     });
 
-    test('the bottom navigation keeps every label on one line, whole and apart', async ({ page }) => {
+    test('the bottom navigation keeps every label on one line, whole and apart, or under 340 px its icons, each wide enough to press', async ({ page }) => {
       await openApp(page, '#phrasebook');
       const links = page.getByRole('navigation', { name: 'Main' }).getByRole('link');
       await expect(links).toHaveCount(7);
       await page.evaluate(() => document.fonts.ready);
+      if (phone.width < 340) {
+        const cells = await links.evaluateAll((elements) => elements.map((link) => ({ width: link.getBoundingClientRect().width, icon: link.querySelector('svg')?.getBoundingClientRect().width ?? 0 })));
+        for (const cell of cells) {
+          expect(cell.width).toBeGreaterThanOrEqual(44);
+          expect(cell.icon).toBeGreaterThan(0);
+        }
+        for (const name of ['Today', 'Learn', 'My coach', 'Explore', 'My journey', 'Phrasebook', 'China kit']) {
+          await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name, exact: true })).toBeVisible();
+        }
+        await expectNoAxeViolations(page);
+        return;
+      }
       const boxes = await links.evaluateAll((elements) =>
         elements.map((link) => {
           const label = [...link.querySelectorAll<HTMLElement>('.nav-label, .nav-label-short')].find((l) => l.offsetParent !== null);
@@ -341,7 +353,7 @@ for (const phone of phones) {
         expect(box.text.left, `${box.name} inside its entry`).toBeGreaterThanOrEqual(box.cell.left - 0.5);
         expect(box.text.right, `${box.name} inside its entry`).toBeLessThanOrEqual(box.cell.right + 0.5);
         expect(box.cell.right, `${box.name} on the screen`).toBeLessThanOrEqual(phone.width + 0.5);
-        expect(box.cell.width, `${box.name} wide enough to press`).toBeGreaterThanOrEqual(36);
+        expect(box.cell.width, `${box.name} wide enough to press`).toBeGreaterThanOrEqual(44);
         const next = boxes[i + 1];
         if (next !== undefined) expect(next.text.left - box.text.right, `${box.name} apart from ${next.name}`).toBeGreaterThanOrEqual(4);
       }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 const start = new Date('2026-03-10T09:00:00');
@@ -56,9 +56,9 @@ test('a Beginner completes the tea lesson with one check, and its time reaches t
   await expect(lesson.getByText('Quick check 1 of 1')).toBeVisible();
   const choices = lesson.getByRole('group', { name: 'Choose the matching meaning' });
   await choices.getByRole('button', { name: /Half sugar is fine/ }).click();
-  await expect(lesson.getByText(/Not quite\. That meaning belongs to “半糖就好。”\. Try another answer\./)).toBeVisible();
+  await expect(lesson.getByText(/Not quite\. That meaning belongs to “半糖就好。” Try another answer\./)).toBeVisible();
   await choices.getByRole('button', { name: /Iced, please/ }).click();
-  await expect(lesson.getByText("That's right. You're ready to use this phrase in a conversation.")).toBeVisible();
+  await expect(lesson.getByText("That’s right. You’re ready to use this phrase in a conversation.")).toBeVisible();
   await page.clock.runFor(4_000);
   await lesson.getByRole('button', { name: 'Finish lesson' }).click();
   await expect(lesson.getByRole('heading', { name: 'Lesson complete.' })).toBeVisible();
@@ -140,7 +140,7 @@ test('a speech failure gives its sentence and the lesson goes on', async ({ page
   await page.getByRole('button', { name: /Your first tea order/ }).click();
   const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
   await lesson.getByRole('button', { name: 'Listen' }).click();
-  await expect(lesson.getByText('Speech playback was unavailable. You can keep practicing with text.')).toBeVisible();
+  await expect(lesson.getByText('Speech playback was unavailable. You can keep practising with text.')).toBeVisible();
   await lesson.getByRole('button', { name: 'Next phrase' }).click();
   await expect(lesson.getByText('Phrase 2 of 4')).toBeVisible();
 });

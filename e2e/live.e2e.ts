@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { installFakeCallFrame } from '../src/conversation/fakeCallFrame.ts';
+import { installFakeCallFrame } from '../src/platform/fakeCallFrame.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 // The fake avatar service is shared by the app server, so these tests take turns.

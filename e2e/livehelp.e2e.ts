@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState, type LiveHelpSession, type PracticeSession } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
+import type { LearnerState, LiveHelpSession, PracticeSession } from '../src/record/schema.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 import { expect, test } from './livehelpService.ts';
 
@@ -128,7 +129,7 @@ test('a recap gives cards that are edited, saved, found in the Phrasebook and du
   ]);
   const dialog = await openLiveHelp(page, learner((s) => ({ ...s, liveHelpSessions: [conversation] })));
   const recap = dialog.getByRole('region', { name: 'Conversation review' });
-  await recap.getByRole('button', { name: 'Summarize & suggest cards' }).click();
+  await recap.getByRole('button', { name: 'Summarise & suggest cards' }).click();
   await expect(recap.getByText('You asked where the ticket machine is and whether you can pay by phone.')).toBeVisible();
   await expect(recap.getByRole('checkbox', { name: /Keep card/ })).toHaveCount(3);
   await recap.getByRole('textbox', { name: 'English meaning' }).first().fill('the ticket machine (metro)');
@@ -179,7 +180,7 @@ test('the practice notes of a saved guided session make a recap with cards', asy
   await page.getByRole('button', { name: /Guided practice/ }).first().click();
   const notes = page.getByRole('dialog', { name: 'Practice notes' });
   const recap = notes.getByRole('region', { name: 'Conversation review' });
-  await recap.getByRole('button', { name: 'Summarize & suggest cards' }).click();
+  await recap.getByRole('button', { name: 'Summarise & suggest cards' }).click();
   await expect(recap.getByText('You ordered a green tea.')).toBeVisible();
   await recap.getByRole('checkbox', { name: 'Keep card 1' }).check();
   await expectNoAxeViolations(page);
@@ -205,7 +206,7 @@ test.describe('without a language service', () => {
 
     const recap = dialog.getByRole('region', { name: 'Conversation review' });
     await expect(recap.getByText('AI review needs a configured language service. You can still choose Chinese source messages and create cards yourself.')).toBeVisible();
-    await recap.getByText('Choose directly from 1 source messages').click();
+    await recap.getByText('Choose directly from 1 source message').click();
     await recap.getByRole('button', { name: 'Make a card from this message' }).click();
     await expect(recap.getByRole('textbox', { name: 'Pinyin (optional)' })).toHaveValue('chū kǒu zài nà biān.');
     await recap.getByRole('textbox', { name: 'Pinyin (optional)' }).fill('Chūkǒu zài nàbiān.');

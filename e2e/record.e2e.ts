@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeNativeShell } from '../src/platform/fakeNativeShell.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { chooseFile, downloadText, expectNoAxeViolations, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
 
 const backupButton = (page: Page) => page.getByRole('region', { name: 'Backup' });
@@ -72,6 +72,10 @@ test('a backup exported from one browser restores an identical record in a fresh
   await other.goto('/#settings');
   await other.getByRole('button', { name: 'Skip for now' }).first().click();
   await chooseFile(other, backupButton(other).getByRole('button', { name: 'Restore backup' }), { name: file.suggestedFilename(), buffer: Buffer.from(text) });
+  // Read and checked first, then confirmed with what it holds: the day it was made and the learner's progress in it.
+  const day = /(\d{4})-(\d{2})-(\d{2})/.exec(file.suggestedFilename()) ?? [];
+  const made = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium' }).format(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 12));
+  await expect(backupButton(other).getByRole('group')).toContainText(`Restore “${file.suggestedFilename()}”, made on ${made}? Sam’s progress holds 0 completed lessons, 0 practice sessions, 0 saved phrases and 0 practised days.`);
   await backupButton(other).getByRole('button', { name: 'Restore this backup' }).click();
   await expect(backupButton(other).getByRole('status')).toContainText('Your backup was restored.');
   expect(await storedText(other)).toBe(text);
@@ -93,8 +97,9 @@ test.describe('backups that cannot be restored change nothing', () => {
       const before = await storedText(page);
       const section = backupButton(page);
       await chooseFile(page, section.getByRole('button', { name: 'Restore backup' }), { name: 'backup.json', buffer: c.buffer() });
-      await section.getByRole('button', { name: 'Restore this backup' }).click();
+      // The file is read first: what is wrong with it is said before anything is offered to confirm.
       await expect(section.getByRole('alert')).toContainText(c.message);
+      await expect(section.getByRole('button', { name: 'Restore this backup' })).toHaveCount(0);
       expect(await storedText(page)).toBe(before);
       await page.reload();
       await expect(page.getByRole('switch', { name: /Show pinyin/ })).not.toBeChecked();
@@ -106,7 +111,6 @@ test.describe('backups that cannot be restored change nothing', () => {
     const section = backupButton(page);
     const bad = { ...defaultLearnerState(), activity: { '2024-02-30': 5 } };
     await chooseFile(page, section.getByRole('button', { name: 'Restore backup' }), { name: 'b.json', buffer: Buffer.from(JSON.stringify(bad)) });
-    await section.getByRole('button', { name: 'Restore this backup' }).click();
     await section.getByText('What Tovi found').click();
     await expect(section.getByText('activity["2024-02-30"]: Use a real calendar date.')).toBeVisible();
   });

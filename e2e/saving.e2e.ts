@@ -311,7 +311,7 @@ for (const [label, setup, line] of [
       const lesson = await teaLesson(page);
       await teaCheckAnswered(lesson);
       await lesson.getByRole('button', { name: 'Finish lesson' }).click();
-      await lesson.getByRole('button', { name: 'Practice with Lin' }).click();
+      await lesson.getByRole('button', { name: 'Practise with Lin' }).click();
     } else {
       await page.getByRole('button', { name: /Your first tea order/ }).first().click();
     }

@@ -106,6 +106,24 @@ test('the phrasebook finds a phrase by toneless pinyin, and saving it lists it a
   expect(JSON.parse((await storedText(page)) ?? '{}')).toMatchObject({ savedPhraseIds: ['kit-01'] });
 });
 
+test('removing a saved phrase can be undone from its notice, its review history with it', async ({ page }) => {
+  const record = JSON.parse(journeyRecord()) as { savedPhraseIds: string[]; reviews: Record<string, unknown> };
+  const review = { phraseId: 'kit-08', due: Date.now() + 3 * 86_400_000, interval: 3, repetitions: 2, ease: 2.6 };
+  await openApp(page, '#phrasebook', JSON.stringify({ ...record, reviews: { 'kit-08': review } }));
+  const savedList = page.getByRole('region', { name: /Saved phrases/ });
+  const hanzi = '这个多少钱？';
+  await savedList.getByRole('listitem').filter({ hasText: hanzi }).getByRole('button', { name: /^Remove / }).click();
+  const notice = page.locator('.notice').filter({ hasText: 'Removed from your saved phrases.' });
+  await expect(notice).toBeVisible();
+  await expect(savedList.getByText(hanzi, { exact: true })).toHaveCount(0);
+  expect(JSON.parse((await storedText(page)) ?? '{}')).toMatchObject({ savedPhraseIds: ['kit-01', 'tea-phrase-1', 'metro-phrase-2'], reviews: {} });
+
+  await notice.getByRole('button', { name: 'Undo' }).click();
+  await expect(savedList.getByText(hanzi, { exact: true })).toBeVisible();
+  expect(JSON.parse((await storedText(page)) ?? '{}')).toMatchObject({ savedPhraseIds: record.savedPhraseIds, reviews: { 'kit-08': review } });
+  await expect(page.getByText('The phrase is back in your saved phrases, with its review history.')).toBeVisible();
+});
+
 test('settings changes are saved', async ({ page }) => {
   await openApp(page, '#settings');
   await page.getByRole('switch', { name: /Show English translations/ }).uncheck();

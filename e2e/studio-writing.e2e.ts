@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { expectNoAxeViolations, onboardedRecord, openApp, settled, storedText } from './helpers.ts';
 
 type BoxPoint = readonly [number, number];

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
+import type { LearnerState } from '../src/record/schema.ts';
 import { dayKey } from '../src/record/time.ts';
 import { expectNoAxeViolations, openApp, settled, storedText } from './helpers.ts';
 
@@ -134,7 +135,7 @@ test('unit 1 right at every first check stores 6 of 6 and moves the recommendati
   await page.getByRole('button', { name: 'See my next unit' }).click();
   await expect(card.getByRole('heading', { name: 'Names and introductions' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Tones and a first hello/ })).toContainText('Completed · 6/6 first try on the latest run');
-  await expect(page.getByText('1 units completed', { exact: false })).toBeVisible();
+  await expect(page.getByText('1 unit completed', { exact: false })).toBeVisible();
 });
 
 test('a wrong choice and then the right one makes two attempts, one correction, and no first try', async ({ page }) => {

@@ -4,7 +4,7 @@ import { serve } from '@hono/node-server';
 import { expect, test, type Page } from '@playwright/test';
 import { createApp } from '../server/app.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { defaultLearnerState } from '../src/record/schema.ts';
+import { defaultLearnerState } from '../src/record/defaults.ts';
 import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 // The fake model's queue is shared by the app server, so these tests take turns.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { scenarioCatalogue } from '../src/scenarios/catalogue.ts';
-import { courseUnits } from '../src/studio/course.ts';
+import { scenarioCatalogue } from '../src/content/catalogue.ts';
+import { courseUnits } from '../src/content/course.ts';
 import { StrokeData } from '../src/studio/strokeData.ts';
 import { guideFromStrokes } from '../src/studio/writingGuides.ts';
 import { isStrokeDataFile, makeStrokeData, readSourceCharacter, taughtCharacters, taughtCharactersBySource } from './strokeData.ts';

@@ -14,11 +14,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { placementBank } from '../src/engine/placementBank.ts';
+import { placementBank } from '../src/record/placementBank.ts';
 import { practiceTaskBank } from '../src/engine/practiceTaskBank.ts';
-import { builtInPhrases } from '../src/scenarios/builtInPhrases.ts';
-import { scenarioCatalogue } from '../src/scenarios/catalogue.ts';
-import { courseUnits } from '../src/studio/course.ts';
+import { builtInPhrases } from '../src/content/builtInPhrases.ts';
+import { scenarioCatalogue } from '../src/content/catalogue.ts';
+import { courseUnits } from '../src/content/course.ts';
 import { encodeStrokeData, strokesFromSource, type SourceCharacter, type SourceStroke } from '../src/studio/strokeData.ts';
 import { writingGuides } from '../src/studio/writingGuides.ts';
 

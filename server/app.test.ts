@@ -2,7 +2,7 @@
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, type AppOptions } from './app.ts';
 import { contentSecurityPolicy } from './headers.ts';
@@ -104,6 +104,32 @@ describe('the application files', () => {
       expect(file === null || file.startsWith(dist + path.sep)).toBe(true);
     },
   );
+});
+
+describe('binary data files', () => {
+  // The stroke data file repeats its shapes; the dictionary comes gzip-compressed by the build.
+  const strokes = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7) % 64));
+  const dictionary = gzipSync(Buffer.from('词典'.repeat(2000)));
+  let binDist = '';
+  beforeAll(async () => {
+    binDist = await mkdtemp(path.join(tmpdir(), 'tovi-dist-'));
+    await mkdir(path.join(binDist, 'assets'));
+    await writeFile(path.join(binDist, 'index.html'), page);
+    await writeFile(path.join(binDist, 'assets', 'strokes-ab12.bin'), strokes);
+    await writeFile(path.join(binDist, 'assets', 'dictionary-cd34.bin'), dictionary);
+  });
+
+  it.each([
+    ['the stroke data, compressed', '/assets/strokes-ab12.bin', 'br', (b: Buffer) => brotliDecompressSync(b), () => strokes],
+    ['a file that is gzip already, as it is', '/assets/dictionary-cd34.bin', null, (b: Buffer) => b, () => dictionary],
+  ])('sends %s', async (_label, url, encoding, decode, expected) => {
+    const response = await createApp({ distDir: binDist }).request(url, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Encoding')).toBe(encoding);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(decode(body).equals(expected())).toBe(true);
+    if (encoding !== null) expect(body.length).toBeLessThan(expected().length);
+  });
 });
 
 describe('every POST to the service', () => {

@@ -16,13 +16,7 @@ import { recapRoute, translateRoute } from './routes/liveHelp.ts';
 import { tutorRoute } from './routes/tutor.ts';
 import { createStaticHandler, type DirectServe, type ServeStatic } from './static.ts';
 import { createMemoryStore, StoreUnavailable, type SharedStore } from './store.ts';
-
-export interface Capabilities {
-  readonly avatar: { readonly configured: boolean; readonly maxDurationSeconds?: number };
-  readonly tutor: { readonly configured: boolean };
-  readonly liveHelp: { readonly configured: boolean };
-  readonly guided: { readonly available: true };
-}
+import type { Capabilities } from '../src/contracts/capabilities.ts';
 
 export interface AppOptions {
   /** The built application, or null to serve only /api/. */

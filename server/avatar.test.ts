@@ -5,7 +5,7 @@ import { avatarInstructions, avatarSessions, httpAvatarProvider, type AvatarProv
 import { createApp } from './app.ts';
 import { listen } from './serve.ts';
 import { startFakeAvatarService, type FakeAvatarService } from './testing/fakeAvatarService.ts';
-import { findScenario } from '../src/scenarios/catalogue.ts';
+import { findScenario } from '../src/content/catalogue.ts';
 
 let service: FakeAvatarService;
 const settings = (): AvatarSettings => ({ baseUrl: service.url, apiKey: 'secret-key', persona: 'lin', maxDurationSeconds: 120, videoDomain: 'daily.co' });

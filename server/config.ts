@@ -6,7 +6,24 @@ import type { AvatarSettings } from './avatar.ts';
 import { parseAllowedHosts } from './hosts.ts';
 import type { ModelSettings } from './llm.ts';
 import { parseProxyTrust } from './proxy.ts';
-import { defaultConnectionLimits, type ConnectionLimits } from './serve.ts';
+
+export interface ConnectionLimits {
+  /** Time to receive a request's headers, from the connection's start or the previous answer. */
+  readonly headersTimeoutMs: number;
+  /** Time to receive a whole request, headers and body. */
+  readonly requestTimeoutMs: number;
+  /** How long a kept-alive connection may wait idle for its next request. */
+  readonly keepAliveTimeoutMs: number;
+  /** Open connections per client address (trusted proxies excepted); 0 for no cap. */
+  readonly maxConnectionsPerClient: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxConnectionsPerClient: 100,
+};
 
 export interface ServerConfig {
   readonly host: string;

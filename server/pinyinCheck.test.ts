@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { builtInPhrases } from '../src/scenarios/builtInPhrases.ts';
-import { scenarioCatalogue } from '../src/scenarios/catalogue.ts';
-import { courseUnits } from '../src/studio/course.ts';
+import { builtInPhrases } from '../src/content/builtInPhrases.ts';
+import { scenarioCatalogue } from '../src/content/catalogue.ts';
+import { courseUnits } from '../src/content/course.ts';
 import { toneTable } from '../src/studio/toneTable.ts';
 import { writingGuides } from '../src/studio/writingGuides.ts';
 import { isChineseNotEnglish, pinyinMatches } from './pinyinCheck.ts';

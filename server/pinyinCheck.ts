@@ -21,7 +21,7 @@
  * tone no reading allows, a character left unread, or letters left over.
  */
 import { pinyin } from 'pinyin-pro';
-import { withDictionaryReadings } from '../src/studio/pinyinReadings.ts';
+import { withDictionaryReadings } from '../src/content/pinyinReadings.ts';
 
 const han = /\p{Script=Han}/u;
 const letterOrDigit = /[\p{L}\p{N}]/u;

@@ -2,8 +2,8 @@
 import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../src/record/enums.ts';
-import { findScenario } from '../src/scenarios/catalogue.ts';
-import { withDictionaryReadings } from '../src/studio/pinyinReadings.ts';
+import { findScenario } from '../src/content/catalogue.ts';
+import { withDictionaryReadings } from '../src/content/pinyinReadings.ts';
 import { recapPrompt, translationPrompt, tutorPrompt } from './prompts.ts';
 
 const tea = findScenario('tea');

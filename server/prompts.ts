@@ -8,10 +8,10 @@
  * against, so that a model that runs a little long still gives a usable answer.
  */
 import type { CorrectionMode, Goal, Level } from '../src/record/enums.ts';
-import type { TutorRequest } from '../src/conversation/tutor.ts';
-import { correctionKinds } from '../src/conversation/tutor.ts';
-import type { RecapMessage, RecapRequest, Speaker, TranslateRequest } from '../src/livehelp/answers.ts';
-import type { Scenario } from '../src/scenarios/types.ts';
+import type { TutorRequest } from '../src/contracts/tutor.ts';
+import { correctionKinds } from '../src/contracts/tutor.ts';
+import type { RecapMessage, RecapRequest, Speaker, TranslateRequest } from '../src/contracts/liveHelp.ts';
+import type { Scenario } from '../src/content/missionTypes.ts';
 import type { ModelPrompt } from './llm.ts';
 
 const text = { type: 'string' } as const;

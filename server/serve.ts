@@ -18,6 +18,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
 import { routeOf } from './addresses.ts';
+import { defaultConnectionLimits, type ConnectionLimits } from './config.ts';
 import type { AppExtras } from './app.ts';
 import { messages } from './errors.ts';
 import { plainAddress } from './proxy.ts';
@@ -38,24 +39,6 @@ export interface RequestLogEntry {
   /** Present when the client went away before the answer was complete. */
   readonly closed?: true;
 }
-
-export interface ConnectionLimits {
-  /** Time to receive a request's headers, from the connection's start or the previous answer. */
-  readonly headersTimeoutMs: number;
-  /** Time to receive a whole request, headers and body. */
-  readonly requestTimeoutMs: number;
-  /** How long a kept-alive connection may wait idle for its next request. */
-  readonly keepAliveTimeoutMs: number;
-  /** Open connections per client address (trusted proxies excepted); 0 for no cap. */
-  readonly maxConnectionsPerClient: number;
-}
-
-export const defaultConnectionLimits: ConnectionLimits = {
-  headersTimeoutMs: 10_000,
-  requestTimeoutMs: 30_000,
-  keepAliveTimeoutMs: 5_000,
-  maxConnectionsPerClient: 100,
-};
 
 export interface ListenOptions extends Partial<ConnectionLimits> {
   readonly hostname: string;

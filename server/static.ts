@@ -34,7 +34,10 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
 };
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+// `.bin` is the app's own binary data (the stroke data file); one that is gzip already (the
+// dictionary, which the app unpacks itself) gains nothing from a second pass and is sent as it is.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.bin']);
+const isGzip = (body: Buffer): boolean => body[0] === 0x1f && body[1] === 0x8b;
 
 export interface Entry {
   readonly body: Buffer;
@@ -92,7 +95,7 @@ async function loadEntry(file: string): Promise<Entry> {
   const ext = path.extname(file).toLowerCase();
   const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`;
   const entry: Entry = { body, type: types[ext] ?? 'application/octet-stream', etag };
-  if (!compressible.has(ext) || body.length < 512) return entry;
+  if (!compressible.has(ext) || body.length < 512 || isGzip(body)) return entry;
   const [br, gz] = await Promise.all([
     brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
     gzipAsync(body, { level: 9 }),

@@ -95,10 +95,10 @@ if (stage === null) throw new Error('The harness page has no stage.');
 document.body.style.margin = '0';
 stage.style.width = '640px';
 stage.style.height = '400px';
-const loaders = import.meta.glob<{ default: ComponentType<HarnessProps> }>('../../src/avatar/Avatar.tsx');
+const loaders = import.meta.glob<{ Avatar: ComponentType<HarnessProps> }>('../../src/avatar/Avatar.tsx');
 const load = loaders['../../src/avatar/Avatar.tsx'];
 if (load === undefined) throw new Error('The avatar component was not found.');
-const { default: Avatar } = await load();
+const { Avatar } = await load();
 
 let root: Root | null = null;
 let props: HarnessProps = {};

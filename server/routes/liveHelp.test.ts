@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { checkRecapAnswer, checkTranslationAnswer, type RecapMessage } from '../../src/livehelp/answers.ts';
+import { checkRecapAnswer, checkTranslationAnswer, type RecapMessage } from '../../src/contracts/liveHelp.ts';
 import { createApp, type AppOptions } from '../app.ts';
 import { startFakeModel, type FakeModel } from '../testing/fakeModel.ts';
 import { postJson } from '../testing/requests.ts';

@@ -26,7 +26,7 @@ import {
   type ReplySuggestion,
   type TranslateRequest,
   type TranslationAnswer,
-} from '../../src/livehelp/answers.ts';
+} from '../../src/contracts/liveHelp.ts';
 import { levels } from '../../src/record/enums.ts';
 import { isBlank, trimSpace } from '../../src/record/text.ts';
 import { featureMessages, messages } from '../errors.ts';

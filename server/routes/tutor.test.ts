@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { validateCorrections } from '../../src/conversation/tutor.ts';
-import { findScenario } from '../../src/scenarios/catalogue.ts';
+import { validateCorrections } from '../../src/contracts/tutor.ts';
+import { findScenario } from '../../src/content/catalogue.ts';
 import { createApp, type AppOptions } from '../app.ts';
 import { startFakeModel, type FakeModel } from '../testing/fakeModel.ts';
 import { postJson, tutorBody } from '../testing/requests.ts';

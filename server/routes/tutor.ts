@@ -7,13 +7,12 @@
  * found by the pattern check rather than by the model.
  */
 import * as z from 'zod';
-import { commonCorrections, correctionExplanation } from '../../src/conversation/guidedJudge.ts';
-import { replyFoldCompact } from '../../src/conversation/fold.ts';
-import type { TutorCorrection } from '../../src/conversation/session.ts';
-import { isTutorAnswer, tutorMessageCount, validateCorrections, type TutorRequest } from '../../src/conversation/tutor.ts';
+import { commonCorrections, correctionExplanation } from '../../src/judge/guidedJudge.ts';
+import { replyFoldCompact } from '../../src/judge/fold.ts';
+import { isTutorAnswer, tutorMessageCount, validateCorrections, type TutorCorrection, type TutorRequest } from '../../src/contracts/tutor.ts';
 import { correctionModes, goals, levels } from '../../src/record/enums.ts';
 import { isBlank } from '../../src/record/text.ts';
-import { findScenario } from '../../src/scenarios/catalogue.ts';
+import { findScenario } from '../../src/content/catalogue.ts';
 import { featureMessages, messages } from '../errors.ts';
 import { isChineseNotEnglish, pinyinMatches } from '../pinyinCheck.ts';
 import type { Exchange, ModelRoute } from '../exchange.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { avatarName, avatarState } from './avatarState.ts';
+import { avatarName, avatarState } from '../ui/avatarState.ts';
 import { AvatarView } from './AvatarView.ts';
-import { PartnerDrawing } from './PartnerPicture.tsx';
+import { PartnerDrawing } from '../ui/PartnerPicture.tsx';
 import './avatar.css';
 
 export interface AvatarProps {
@@ -31,7 +31,7 @@ function afterNextPaint(work: () => void): () => void {
  * without waiting for it and the page stays responsive while she appears. Each
  * build (first display, or a change of `compact`) tries 3D again.
  */
-export default function Avatar({ speaking = false, listening = false, compact = false, preserveDrawingBuffer = false }: AvatarProps) {
+export function Avatar({ speaking = false, listening = false, compact = false, preserveDrawingBuffer = false }: AvatarProps) {
   const element = useRef<HTMLDivElement>(null);
   const view = useRef<AvatarView | null>(null);
   const flags = useRef({ speaking, listening });

@@ -5,9 +5,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
-import { checkAnswer, type PracticeItem } from '../engine/practiceItem.ts';
+import { checkAnswer, type PracticeItem } from '../record/practiceItem.ts';
 import { checkTypedAnswer } from '../engine/typedAnswer.ts';
-import { judgeWritten, wantsExactForm } from '../engine/writtenAnswer.ts';
+import { judgeWritten, wantsExactForm } from '../record/writtenAnswer.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
 import { recallCounts, recordAssignmentAnswer } from '../engine/practicePlan.ts';

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import type { ChangeOutcome } from '../record/changes.ts';
-import { defaultLearnerState, type Attempt, type LearnerState, type Placement } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { Attempt, LearnerState, Placement } from '../record/schema.ts';
 import { oneDayMs } from '../record/time.ts';
 import { mistake, placementAnswers, T0 } from '../test/records.ts';
 import { Coach } from './Coach.tsx';
-import { shortDate } from './coachModel.ts';
+import { shortDate } from '../ui/format.ts';
 
 const speech = vi.hoisted(() => ({
   speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),
@@ -184,7 +185,7 @@ describe('the assignment card and the skills', () => {
     expect(tiles.getAllByRole('meter')).toHaveLength(1);
     const speaking = tiles.getByText('Speaking').closest('li');
     expect(speaking).toHaveTextContent('Not assessed');
-    expect(speaking).toHaveTextContent('1 tone-contour practices · not a speaking assessment');
+    expect(speaking).toHaveTextContent('1 tone-contour practice · not a speaking assessment');
   });
 
   it('saves the correction preference and says which one was chosen', async () => {
@@ -367,7 +368,7 @@ describe('the placement dialog', () => {
     third.playing(true);
     third.playing(false);
     // A late report of a replaced playback changes nothing.
-    second.fail('Speech playback was unavailable. You can keep practicing with text.');
+    second.fail('Speech playback was unavailable. You can keep practising with text.');
     await user.click(submit);
     expect(within(check).getByText('Correct.')).toBeInTheDocument();
     expect(within(check).getByText('服务员，请给我一双筷子。')).toBeInTheDocument();
@@ -398,7 +399,7 @@ describe('the placement dialog', () => {
     const check = dialog('Find your starting point');
     await user.click(within(check).getByRole('radio', { name: /Thank you/ }));
     await user.keyboard('{Enter}');
-    expect(within(check).getByText('Keep practicing.')).toBeInTheDocument();
+    expect(within(check).getByText('Keep practising.')).toBeInTheDocument();
     expect(within(check).getByRole('radio', { name: /I’m sorry/ })).toBeDisabled();
     expect(within(check).getByText('Answer:', { exact: false })).toHaveTextContent('Answer: I’m sorry');
     expect(within(check).getByRole('button', { name: 'Next question' })).toHaveFocus();
@@ -408,9 +409,9 @@ describe('the placement dialog', () => {
     const { user, notify } = setup(withDraft(11));
     await user.click(screen.getByRole('button', { name: 'Resume check · 11/12' }));
     const check = dialog('Find your starting point');
-    playAudio().fail('Speech playback was unavailable. You can keep practicing with text.');
-    expect(within(check).getByText('Speech playback was unavailable. You can keep practicing with text.')).toBeInTheDocument();
-    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practicing with text.');
+    playAudio().fail('Speech playback was unavailable. You can keep practising with text.');
+    expect(within(check).getByText('Speech playback was unavailable. You can keep practising with text.')).toBeInTheDocument();
+    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     await user.click(within(check).getByRole('button', { name: 'Skip audio · not assessed' }));
     expect(within(check).getByText('Not assessed')).toBeInTheDocument();
     expect(within(check).getByText('This question does not count toward your listening result.')).toBeInTheDocument();
@@ -451,7 +452,7 @@ describe('the assignment dialog', () => {
     await user.clear(field);
     await user.type(field, '地铁站哪儿');
     await user.click(within(practice).getByRole('button', { name: 'Check answer' }));
-    expect(within(practice).getByText('Keep practicing.')).toBeInTheDocument();
+    expect(within(practice).getByText('Keep practising.')).toBeInTheDocument();
     expect(latest.learning.attempts.map((a) => [a.itemId, a.source, a.correct, a.response])).toEqual([['task-grammar-location', 'assignment', false, '地铁站哪儿']]);
     expect(latest.learning.mistakes.map((m) => [m.original, m.corrected, m.source, m.skill])).toEqual([['地铁站哪儿', '地铁站在哪儿？', 'assignment-target', 'grammar']]);
     expect(latest.learning.mistakes[0]?.explanation).toMatch(/^This recall task expects the target wording below; other natural phrasing may also be valid\. The place comes first/);
@@ -492,7 +493,7 @@ describe('the assignment dialog', () => {
   it.each([
     ['in traditional characters', '地鐵站在哪兒？', 'Correct.', null],
     ['with a greeting and a listed alternative', '你好，请问地铁站在哪里？', 'Correct.', null],
-    ['wrong, in traditional characters', '地鐵在哪兒', 'Keep practicing.', 'This exercise expects simplified characters, the ones used in mainland China.'],
+    ['wrong, in traditional characters', '地鐵在哪兒', 'Keep practising.', 'This exercise expects simplified characters, the ones used in mainland China.'],
   ])('judges a typed task answered %s', async (_label, answer, verdict, note) => {
     const { user } = setup(learner());
     await user.click(screen.getByRole('button', { name: 'Start my assignment' }));

@@ -11,23 +11,25 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { markMistakeLearned, setCorrectionMode } from '../engine/learning.ts';
 import { applyPlacementLevel, beginPlacement } from '../engine/placement.ts';
-import type { PracticeItem } from '../engine/practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import { randomId } from '../engine/ids.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import type { OnChange, Update } from '../record/changes.ts';
 import type { CorrectionMode } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
-import { missionCards } from '../scenarios/missionCards.ts';
+import { missionCards } from '../content/missionCards.ts';
+import { shortDate } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime } from './activityRecorder.ts';
 import { AssignmentDialog } from './AssignmentDialog.tsx';
 import {
   assignmentCard, coachPageData, correctionFilters, correctionModeOptions, emptyCorrections, isDue, nextRecallAt, placementCard, placementEvidence, pluralS,
-  shortDate, skillLabel, type CoachView, type CorrectionFilter,
+  skillLabel, type CoachView, type CorrectionFilter,
 } from './coachModel.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 import { PlacementDialog } from './PlacementDialog.tsx';
 import './coach.css';
+import { chineseLang, MixedText } from '../ui/MixedText.tsx';
 
 export interface CoachProps {
   readonly state: LearnerState;
@@ -355,7 +357,7 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
         </span>
       </div>
       <p className="coach-label small">Your sentence</p>
-      <p className="coach-original" lang="zh-CN">
+      <p className="coach-original" lang={chineseLang(mistake.original)}>
         {mistake.original}
       </p>
       <button type="button" className="coach-text-button" aria-expanded={open} aria-controls={`${id}-answer`} onClick={onToggle}>
@@ -364,10 +366,12 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
       <div id={`${id}-answer`} className="coach-answer" hidden={!open}>
         {open && (
           <>
-            <p className="coach-corrected" lang="zh-CN">
+            <p className="coach-corrected" lang={chineseLang(mistake.corrected)}>
               {mistake.corrected}
             </p>
-            <p className="small">{mistake.explanation}</p>
+            <p className="small">
+              <MixedText text={mistake.explanation} />
+            </p>
           </>
         )}
       </div>
@@ -394,4 +398,3 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
   );
 }
 
-export default Coach;

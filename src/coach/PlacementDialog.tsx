@@ -4,8 +4,8 @@
  * resumes at the next question.
  */
 import { answerPlacementItem, finishPlacement } from '../engine/placement.ts';
-import { placementBank } from '../engine/placementBank.ts';
-import { checkAnswer } from '../engine/practiceItem.ts';
+import { placementBank } from '../record/placementBank.ts';
+import { checkAnswer } from '../record/practiceItem.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';

@@ -6,10 +6,11 @@
  * behind changes nothing, thanks to the generation number.
  */
 import { useEffect, useId, useRef, useState } from 'react';
-import type { PracticeItem } from '../engine/practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { skillLabel, type QuizResult } from './coachModel.ts';
+import { MixedText } from '../ui/MixedText.tsx';
 
 export interface QuizQuestionProps {
   readonly item: PracticeItem;
@@ -118,7 +119,7 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: Q
         {skillLabel(item.skill)} · {kindText[item.kind]}
       </p>
       <h3 ref={heading} className="quiz-prompt" tabIndex={-1}>
-        {item.prompt}
+        <MixedText text={item.prompt} />
       </h3>
       {item.text !== undefined && (
         <p className="quiz-text" lang="zh-CN">
@@ -250,9 +251,9 @@ function QuizOutcome({ result }: { readonly result: QuizResult }) {
     <div className={`quiz-result ${tone}`} role="status">
       <p className="quiz-result-title">
         <Icon name={skipped ? 'speaker' : correct ? 'check' : 'alert'} size={20} />
-        {skipped ? 'Not assessed' : correct ? 'Correct.' : 'Keep practicing.'}
+        {skipped ? 'Not assessed' : correct ? 'Correct.' : 'Keep practising.'}
       </p>
-      <p>{skipped ? 'This question does not count toward your listening result.' : item.explanation}</p>
+      <p>{skipped ? 'This question does not count toward your listening result.' : <MixedText text={item.explanation} />}</p>
       {!skipped && result.note !== undefined && <p className="quiz-result-note">{result.note}</p>}
       {!skipped && (
         <p className="quiz-result-answer">

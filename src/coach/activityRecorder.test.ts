@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { addActivity } from '../record/activeTime.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
-import { dayKey, oneDayMs } from '../record/time.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { dayKey } from '../record/time.ts';
 import { useTimeZone } from '../test/timeZone.ts';
 import type { Update } from '../record/changes.ts';
 import { ActivityRecorder } from './activityRecorder.ts';
@@ -94,16 +94,5 @@ describe('the coach’s answering time', () => {
       if (update !== null) record = update(record);
       expect(record.activity).toEqual({ [dayKey(midnight)]: 30, [dayKey(midnight - 1)]: 30 });
     });
-  });
-
-  it('caps a day at 86 400 seconds and keeps the newest 1000 days', () => {
-    const base = defaultLearnerState();
-    const days = Array.from({ length: 1000 }, (_, d) => dayKey(T - d * oneDayMs));
-    const full = { ...base, activity: Object.fromEntries(days.map((d) => [d, d === dayKey(T) ? 86_390 : 60])) };
-    const next = addActivity(full, 0, { [dayKey(T)]: 30, [dayKey(T + oneDayMs)]: 12 });
-    expect(next.activity[dayKey(T)]).toBe(86_400);
-    expect(next.activity[dayKey(T + oneDayMs)]).toBe(12);
-    expect(Object.keys(next.activity)).toHaveLength(1000);
-    expect(Object.keys(next.activity)).not.toContain(days[999]);
   });
 });

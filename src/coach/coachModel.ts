@@ -3,12 +3,14 @@
  * page stays thin and every text and list can be checked without rendering.
  * Nothing here decides about learning; the engine does that.
  */
+import { plural } from '../ui/format.ts';
 import { skillEvidence, type SkillEvidence } from '../engine/learning.ts';
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import { buildPracticePlan, isOfferedForReview, restingUntil } from '../engine/practicePlan.ts';
-import type { PracticeItem } from '../engine/practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import type { CorrectionMode, Skill } from '../record/enums.ts';
 import type { Attempt, LearnerState, Mistake, Placement } from '../record/schema.ts';
+import { shortDate } from '../ui/format.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 
 export type CoachView = 'plan' | 'mistakes';
@@ -43,11 +45,6 @@ export function skillLabel(skill: Skill | string): string {
   return skill.charAt(0).toUpperCase() + skill.slice(1);
 }
 
-/** A date with abbreviated month and day number, in the learner's own locale ("Mar 5" in US English). */
-export function shortDate(at: number, locale?: string): string {
-  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(at);
-}
-
 /** "s" unless the count is 1. */
 export const pluralS = (count: number): string => (count === 1 ? '' : 's');
 
@@ -76,7 +73,7 @@ export interface PlacementCard {
   readonly useLevel: Placement['recommendedLevel'] | null;
 }
 
-export function placementCard(state: LearnerState, locale?: string): PlacementCard {
+export function placementCard(state: LearnerState): PlacementCard {
   const { placement, placementDraft } = state.learning;
   const level = state.profile.level;
   const button =
@@ -91,7 +88,7 @@ export function placementCard(state: LearnerState, locale?: string): PlacementCa
   }
   return {
     title: `${placement.recommendedLevel} recommended`,
-    text: `${placement.correct} of ${placement.total} assessed questions correct on ${shortDate(placement.completedAt, locale)}. Your current level is ${level}.`,
+    text: `${placement.correct} of ${placement.total} assessed questions correct on ${shortDate(placement.completedAt)}. Your current level is ${level}.`,
     button,
     useLevel: placement.recommendedLevel === level ? null : placement.recommendedLevel,
   };
@@ -132,7 +129,7 @@ export function skillTile(evidence: SkillEvidence): SkillTile {
   const { skill, correct, total, accuracy, practiceOnly } = evidence;
   const assessed = total > 0;
   const caption =
-    practiceOnly > 0 ? `${practiceOnly} tone-contour practices · not a speaking assessment` : assessed ? 'recent checks correct' : 'Practice to build a picture';
+    practiceOnly > 0 ? `${plural(practiceOnly, 'tone-contour practice', 'tone-contour practices')} · not a speaking assessment` : assessed ? 'recent checks correct' : 'Practise to build a picture';
   return {
     skill,
     label: skillLabel(skill),

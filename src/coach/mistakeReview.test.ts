@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { recordCourseCheck } from '../engine/course.ts';
 import { recordAttempt } from '../engine/learning.ts';
-import { checkAnswer } from '../engine/practiceItem.ts';
+import { checkAnswer } from '../record/practiceItem.ts';
 import { recordAssignmentAnswer } from '../engine/practicePlan.ts';
 import { practiceTaskBank } from '../engine/practiceTaskBank.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 import { mistake, T0 } from '../test/records.ts';
-import { unitsById, type CourseExercise } from '../studio/course.ts';
+import { unitsById, type CourseExercise } from '../content/course.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 
 const exercise = (id: string): CourseExercise => {

@@ -16,10 +16,10 @@
  * moves the correction along its schedule exactly as before.
  */
 import { practiceTaskBank } from '../engine/practiceTaskBank.ts';
-import type { PracticeItem } from '../engine/practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import { mistakeToPracticeItem } from '../engine/practicePlan.ts';
 import type { Mistake } from '../record/schema.ts';
-import { courseUnits, findCoursePhrase, rotateChoices, type CourseExercise } from '../studio/course.ts';
+import { courseUnits, findCoursePhrase, rotateChoices, type CourseExercise } from '../content/course.ts';
 import { courseSource } from '../engine/course.ts';
 
 const han = /\p{Script=Han}/u;

@@ -2,10 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
-import Conversation, { preloadFonts } from './Conversation.tsx';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
+import { Conversation, preloadFonts } from './Conversation.tsx';
 import { conversationMessages } from './conversationShared.ts';
-import { firstMission, testProps } from './conversationTestRefs.ts';
+import { firstMission, testProps } from '../test/conversationRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
 
 const tea = firstMission;
@@ -110,7 +111,7 @@ describe('a guided conversation', () => {
     await send('我要一杯绿茶。');
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
     expect(screen.getByRole('heading', { name: 'A little practice goes a long way.' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Practice again' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Practise again' }));
     await send('我要一杯咖啡。');
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
     const ids = props.changes.state.sessions.map((s) => s.id);

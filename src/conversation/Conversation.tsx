@@ -1,24 +1,26 @@
 import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
-import { PartnerPicture } from '../avatar/PartnerPicture.tsx';
+import { PartnerPicture } from '../ui/PartnerPicture.tsx';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
-import { partnerLabel } from '../ui/format.ts';
+import { partnerLabel, plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useMediaQuery } from '../ui/useMediaQuery.ts';
-import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
-import type { Phrase } from '../scenarios/types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import './conversation.css';
 import { clockText, composerLimit, guidedSummaryText, isPhraseSaved, type ChatMessage } from './session.ts';
 import { conversationMessages, useConversation, type ConversationModel, type ConversationProps } from './useConversation.ts';
 import type { SessionStored } from './useRunningSession.ts';
+import { chineseLang, MixedText } from '../ui/MixedText.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
 
 export type { ConversationProps } from './useConversation.ts';
 
 // The 3D head arrives as its own chunk; the still picture stands in until it is ready.
-const loadAvatar = () => import('../avatar/Avatar.tsx');
+const loadAvatar = () => import('../avatar/Avatar.tsx').then((m) => ({ default: m.Avatar }));
 const Avatar = lazy(loadAvatar);
 
 /** Fetches the 3D head's code ahead of the first conversation; a failure is left for the real load to report. */
@@ -116,7 +118,7 @@ function revealLatest(transcript: HTMLElement, replyArea: HTMLElement | null, sm
 }
 
 /** The conversation with Lin: the partner on one side, the mission, transcript and composer on the other. */
-export default function Conversation(props: ConversationProps) {
+export function Conversation(props: ConversationProps) {
   const c = useConversation(props);
   const { setCallArea } = c;
   const { scenario, state } = props;
@@ -221,7 +223,7 @@ export default function Conversation(props: ConversationProps) {
                   aria-pressed={c.mode === 'tutor'}
                   disabled={!tutorConfigured || c.switching}
                   aria-describedby={tutorConfigured ? undefined : reasonsId}
-                  title={tutorConfigured ? 'Practice freely with an AI Mandarin partner' : undefined}
+                  title={tutorConfigured ? 'Practise freely with an AI Mandarin partner' : undefined}
                   onClick={() => (c.mode !== 'tutor' || c.phase === 'summary') && c.switchMode('tutor')}
                 >
                   AI chat
@@ -294,7 +296,9 @@ export default function Conversation(props: ConversationProps) {
 
               <aside className="culture-note">
                 <p className="tag">A little cultural context</p>
-                <p>{scenario.cultureNote}</p>
+                <p>
+                  <MixedText text={scenario.cultureNote} />
+                </p>
               </aside>
             </details>
           )}
@@ -361,9 +365,9 @@ export default function Conversation(props: ConversationProps) {
               <h3>{summaryHeading}</h3>
               <p>{summaryText}</p>
               <ul className="summary-figures">
-                <li>{repliesText(c.replies)}</li>
+                <li>{plural(c.replies, 'reply', 'replies')}</li>
                 <li>{clockText(c.seconds)} practice time</li>
-                {guided && <li>{goalsText(c.completedSteps.length)}</li>}
+                {guided && <li>{`${plural(c.completedSteps.length, 'goal', 'goals')} completed`}</li>}
               </ul>
               <p className="muted small">
                 {guided
@@ -374,7 +378,7 @@ export default function Conversation(props: ConversationProps) {
               </p>
               <div className="button-row">
                 <button type="button" className="button" disabled={c.switching} onClick={c.practiceAgain}>
-                  Practice again
+                  Practise again
                 </button>
                 <button type="button" className="button button-primary" onClick={c.closeConversation}>
                   Done
@@ -475,11 +479,6 @@ export default function Conversation(props: ConversationProps) {
   );
 }
 
-/** "1 reply", "3 replies". */
-const repliesText = (n: number) => `${n} ${n === 1 ? 'reply' : 'replies'}`;
-/** "1 goal completed", "4 goals completed". */
-const goalsText = (n: number) => `${n} ${n === 1 ? 'goal' : 'goals'} completed`;
-
 /** Why AI chat or live video cannot be chosen now; empty when both can. */
 function modeReasons(checking: boolean, tutorConfigured: boolean, videoConfigured: boolean): string {
   if (tutorConfigured && videoConfigured) return '';
@@ -542,14 +541,21 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
           {message.corrections.map((correction, i) => (
             <div key={i} className="correction">
               <span className="tag">{correction.source === 'pattern' ? 'Local word-order check' : 'AI suggestion'}</span>
-              <s>{correction.original}</s>
-              <span lang="zh-CN">{correction.correction}</span>
-              <span className="muted small">{correction.explanation}</span>
+              {/* A correction may be English ("Goodbye!"): only Chinese is marked as Chinese. */}
+              <s lang={chineseLang(correction.original)}>{correction.original}</s>
+              <span lang={chineseLang(correction.correction)}>{correction.correction}</span>
+              <span className="muted small">
+                <MixedText text={correction.explanation} />
+              </span>
             </div>
           ))}
         </div>
       ) : (
-        message.feedback !== undefined && <span className="message-feedback">{message.feedback}</span>
+        message.feedback !== undefined && (
+          <span className="message-feedback">
+            <MixedText text={message.feedback} />
+          </span>
+        )
       )}
       {phrase !== undefined && (
         <span className="phrase-actions">
@@ -584,7 +590,7 @@ function Hint({ model, state, onChange, notify, onUse }: HintProps) {
   return (
     <div className="hint">
       <button type="button" className="link-button" aria-expanded={model.hintOpen} onClick={() => model.setHintOpen(!model.hintOpen)}>
-        {model.hintOpen ? 'Hide a little help' : 'Need a little help?'}
+        {model.hintOpen ? 'Hide the help' : 'Need a little help?'}
       </button>
       {model.hintOpen && (
         <div className="hint-card">

@@ -2,11 +2,11 @@ import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
-import { defaultLearnerState } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
 import { recordChanges } from '../test/recordChanges.ts';
-import Conversation from './Conversation.tsx';
-import { installFakeCallFrame, removeFakeCallFrame } from './fakeCallFrame.ts';
+import { Conversation } from './Conversation.tsx';
+import { installFakeCallFrame, removeFakeCallFrame } from '../platform/fakeCallFrame.ts';
 
 const first = scenarioCatalogue[0];
 if (first === undefined) throw new Error('empty catalogue');

@@ -1,8 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import { PracticeNotes } from './PracticeNotes.tsx';
 
@@ -51,14 +52,14 @@ describe('practice notes', () => {
     await userEvent.click(within(log).getByRole('button', { name: 'Save phrase' }));
     expect(props.changes.state.savedPhraseIds).toEqual([firstPhrase.id]);
     await waitFor(() => expect(props.notify).toHaveBeenCalledWith('Phrase saved to your review list.'));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Practice this scene again' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Practise this scene again' }));
     expect(props.onPractice).toHaveBeenCalledWith(tea);
   });
 
   it('falls back to a saved conversation for a mission the catalogue lacks', () => {
     show(session({ scenarioId: 'retired-mission', transcript: [{ role: 'user', text: '你好！' }] }));
     expect(screen.getByRole('heading', { name: 'Saved conversation' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Practice this scene again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Practise this scene again' })).toBeNull();
     expect(screen.getByText('Hello!')).toBeInTheDocument();
   });
 
@@ -90,7 +91,7 @@ describe('practice notes', () => {
     const props = show(session({ transcript: long }));
     const recap = await screen.findByRole('region', { name: 'Conversation review' });
     expect(within(recap).getByText('Choose directly from 40 source messages')).toBeInTheDocument();
-    expect(within(recap).getByText('Other speaker / partner · message 2')).toBeInTheDocument();
+    expect(within(recap).getByText('Lin · message 2')).toBeInTheDocument();
     expect(within(recap).getByText('第6句。')).toBeInTheDocument();
     expect(within(recap).queryByText('第4句。')).toBeNull();
     await userEvent.click(within(within(recap).getAllByRole('listitem')[0] as HTMLElement).getByRole('button', { name: 'Make a card from this message' }));

@@ -1,16 +1,18 @@
 import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
-import type { RecapMessage } from '../livehelp/answers.ts';
+import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { speak } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
-import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
-import { findScenario } from '../scenarios/catalogue.ts';
-import type { Phrase, Scenario } from '../scenarios/types.ts';
-import { formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
+import { builtInPhrases } from '../content/builtInPhrases.ts';
+import { findScenario } from '../content/catalogue.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
+import { dateTime, formatMinutesSeconds, modeLabel, partnerLabel } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { foldTextCompact } from '../ui/text.ts';
+import { MixedText } from '../ui/MixedText.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
 
 export interface PracticeNotesProps {
@@ -33,7 +35,10 @@ const modeNotes = {
 const han = /\p{Script=Han}/u;
 
 // The recap and its hanzi-to-pinyin helper arrive as their own chunk, the first time notes with a transcript open.
-const ConversationRecap = lazy(() => import('../livehelp/ConversationRecap.tsx'));
+/** The recap names the speakers as these notes do. */
+const notesSpeakers = { visitor: 'You', local: 'Lin' } as const;
+
+const ConversationRecap = lazy(() => import('../livehelp/ConversationRecap.tsx').then((m) => ({ default: m.ConversationRecap })));
 
 /** Keeps the notes open when the recap's code cannot be loaded (offline before it was ever cached). */
 class RecapBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
@@ -66,11 +71,6 @@ export function notesRecapMessages(session: PracticeSession, withMeanings = true
   }));
 }
 
-/** Jan 5, 2026, 3:04 PM */
-function sessionDate(iso: string): string {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
-}
 
 /** A saved conversation shown again: what was practised, for how long, and every line with its phrase. */
 export function PracticeNotes({ session, state, onClose, onBack, onPractice, onChange, notify }: PracticeNotesProps) {
@@ -103,7 +103,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
         <div className="notes-head">
           <span className="tag">{modeLabel(session.mode)}</span>
           <h3 className="notes-title">{mission?.title ?? 'Saved conversation'}</h3>
-          <p className="muted">{sessionDate(session.date)}</p>
+          <p className="muted">{dateTime(session.date)}</p>
         </div>
         <ul className="notes-figures">
           <li>
@@ -153,7 +153,11 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                   )}
                   {showPinyin && pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{pinyin}</span>}
                   {showTranslation && translation !== '' && <span className="phrase-english">{translation}</span>}
-                  {showTranslation && turn.feedback !== undefined && <span className="notes-feedback">{turn.feedback}</span>}
+                  {showTranslation && turn.feedback !== undefined && (
+                    <span className="notes-feedback">
+                      <MixedText text={turn.feedback} />
+                    </span>
+                  )}
                   <span className="phrase-actions">
                     <button type="button" className="button button-small" aria-label={`Listen to saved message ${i + 1}`} onClick={() => speak(turn.text, speechRate, undefined, notify)}>
                       <Icon name="speaker" size={18} />
@@ -179,14 +183,14 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
         {recapMessages.length > 0 && (
           <RecapBoundary>
             <Suspense fallback={<p className="muted">Preparing your study notes…</p>}>
-              <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onChange={onChange} />
+              <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onChange={onChange} speakers={notesSpeakers} />
             </Suspense>
           </RecapBoundary>
         )}
         <div className="button-row">
           {mission !== undefined && (
             <button type="button" className="button" onClick={() => onPractice(mission)}>
-              Practice this scene again
+              Practise this scene again
             </button>
           )}
           <button type="button" className="button button-primary" onClick={onClose}>

@@ -2,8 +2,8 @@ import { act, render, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
-import Conversation from './Conversation.tsx';
-import { firstMission, testProps } from './conversationTestRefs.ts';
+import { Conversation } from './Conversation.tsx';
+import { firstMission, testProps } from '../test/conversationRefs.ts';
 
 const tea = firstMission;
 

@@ -6,7 +6,7 @@
 import type { OnChange } from '../record/changes.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
-import type { Scenario } from '../scenarios/types.ts';
+import type { Scenario } from '../content/missionTypes.ts';
 
 export interface ConversationProps {
   readonly scenario: Scenario;

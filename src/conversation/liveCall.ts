@@ -1,8 +1,7 @@
 /**
  * The live video call's rules: which grants are accepted, how the room's messages
- * become captions (each utterance once, the echo of a typed message not at all),
- * and the call frame the view embeds, behind a small interface so tests can drive
- * a fake one.
+ * become captions (each utterance once, the echo of a typed message not at all).
+ * The call frame the view embeds is the platform's (`platform/callFrame.ts`).
  */
 
 export interface AvatarSessionGrant {
@@ -128,45 +127,4 @@ export class RecentlySent {
   clear(): void {
     this.entries = [];
   }
-}
-
-/** What the view needs of the embedded video call. */
-export interface CallFrame {
-  join(conversationUrl: string, meetingToken: string): Promise<void>;
-  participants(): readonly { readonly local: boolean }[];
-  localAudio(): boolean;
-  setLocalAudio(on: boolean): void;
-  sendAppMessage(data: Record<string, unknown>): void;
-  destroy(): void;
-}
-
-export interface CallFrameEvents {
-  readonly appMessage: (data: unknown) => void;
-  readonly participantJoined: (participant: { readonly local: boolean }) => void;
-  readonly participantUpdated: (participant: { readonly local: boolean }) => void;
-  readonly callError: () => void;
-  readonly mediaError: () => void;
-  readonly left: () => void;
-}
-
-export type CallFrameFactory = (container: HTMLElement, events: CallFrameEvents) => CallFrame;
-
-declare global {
-  interface Window {
-    /** Set by browser tests before the page loads, in place of the hosted video client. */
-    toviCallFrameFactory?: CallFrameFactory;
-  }
-}
-
-let factory: Promise<CallFrameFactory> | null = null;
-
-/** The video client, loaded on first use as its own chunk. */
-export function loadCallFrameFactory(): Promise<CallFrameFactory> {
-  const injected = typeof window === 'undefined' ? undefined : window.toviCallFrameFactory;
-  if (injected !== undefined) return Promise.resolve(injected);
-  factory ??= import('./dailyFrame.ts').then((m) => m.createDailyFrame).catch((error: unknown) => {
-    factory = null;
-    throw error;
-  });
-  return factory;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, type CustomPhrase, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { CustomPhrase, LearnerState } from '../record/schema.ts';
 import { guidedSummaryText, isPhraseSaved } from './session.ts';
 
 describe('guidedSummaryText', () => {

@@ -7,7 +7,8 @@ import { randomId } from '../engine/ids.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import type { LearnerState, PracticeSession, TranscriptTurn } from '../record/schema.ts';
 import type { TimeSnapshot } from '../record/activeTime.ts';
-import type { Phrase, Scenario } from '../scenarios/types.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
+import type { TutorCorrection } from '../contracts/tutor.ts';
 
 export const replyLimit = 500;
 export const transcriptLimit = 200;
@@ -23,16 +24,6 @@ export interface RunningSession {
   turns: number;
   completedSteps: string[];
   transcript: TranscriptTurn[];
-}
-
-/** A correction the tutor or the local check suggested for a learner reply. */
-export interface TutorCorrection {
-  readonly original: string;
-  readonly correction: string;
-  readonly explanation: string;
-  readonly kind: 'grammar' | 'vocabulary' | 'word-order' | 'register';
-  /** `pattern` for the local word-order check, otherwise the AI's. */
-  readonly source?: 'pattern';
 }
 
 export interface ChatMessage {

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
-import { firstMission, testProps, testRefs } from './conversationTestRefs.ts';
-import type { GuidedReplyResult } from './guidedJudge.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
+import type { GuidedReplyResult } from '../judge/guidedJudge.ts';
 import { unreadTraditional, useGuidedStep } from './useGuidedStep.ts';
 import { useRunningSession } from './useRunningSession.ts';
 

@@ -9,7 +9,7 @@ import { randomId } from '../engine/ids.ts';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import type { Attempt } from '../record/schema.ts';
 import { holdsTraditional } from '../record/simplified.ts';
-import { evaluateGuidedReply, holdsChinese, type GuidedReplyResult } from './guidedJudge.ts';
+import { evaluateGuidedReply, holdsChinese, type GuidedReplyResult } from '../judge/guidedJudge.ts';
 import type { ConversationRefs } from './conversationShared.ts';
 import { hasHan, missionPhraseOf } from './session.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';

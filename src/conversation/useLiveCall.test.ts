@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceCapabilities } from '../platform/serviceFetch.ts';
 import type { PracticeMode } from '../record/enums.ts';
-import { firstMission, testProps, testRefs } from './conversationTestRefs.ts';
-import { installFakeCallFrame, removeFakeCallFrame } from './fakeCallFrame.ts';
+import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
+import { installFakeCallFrame, removeFakeCallFrame } from '../platform/fakeCallFrame.ts';
 import { useLiveCall } from './useLiveCall.ts';
 import { useRunningSession } from './useRunningSession.ts';
 

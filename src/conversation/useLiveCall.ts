@@ -8,11 +8,13 @@ import { useCallback, useRef, useState } from 'react';
 import type { PracticeMode } from '../record/enums.ts';
 import { serviceFetch, serviceMessage, withTimeout, type ServiceCapabilities } from '../platform/serviceFetch.ts';
 import type { CallState, ConversationRefs } from './conversationShared.ts';
+import type { CallFrame } from '../platform/callFrame.ts';
+import { loadCallFrameFactory } from '../platform/videoRoom.ts';
 import {
-  callLimitMs, checkGrant, deleteTimeoutMs, GrantError, grantRequestTimeoutMs, liveMessages, loadCallFrameFactory, partnerWaitMs, readRoomMessage, RecentlySent,
-  SeenUtterances, type CallFrame,
+  callLimitMs, checkGrant, deleteTimeoutMs, GrantError, grantRequestTimeoutMs, liveMessages, partnerWaitMs, readRoomMessage, RecentlySent,
+  SeenUtterances,
 } from './liveCall.ts';
-import { learnerContext } from './tutor.ts';
+import { learnerContext } from '../contracts/tutor.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
 export interface LiveCallDeps {

@@ -12,7 +12,7 @@ import type { ChangeOutcome } from '../record/changes.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import type { PracticeSession } from '../record/schema.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
-import type { Scenario } from '../scenarios/types.ts';
+import type { Scenario } from '../content/missionTypes.ts';
 import { conversationMessages, pageVisible, type ConversationRefs, type Phase } from './conversationShared.ts';
 import {
   newRunningSession, openingMessage, replyLimit, sessionSnapshot, shownMessageLimit, transcriptLimit, turnOf, type ChatMessage, type RunningSession,

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { conversationMessages } from './conversationShared.ts';
-import { firstMission, testProps, testRefs } from './conversationTestRefs.ts';
+import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
 import { useRunningSession } from './useRunningSession.ts';
 import { useTutorExchange } from './useTutorExchange.ts';
 

@@ -6,11 +6,11 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { serviceFetch, serviceMessage, withTimeout } from '../platform/serviceFetch.ts';
-import type { Phrase } from '../scenarios/types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import { conversationMessages, type ConversationRefs } from './conversationShared.ts';
 import { randomId } from '../engine/ids.ts';
 import { recordMistake, type CorrectionInput } from '../engine/learning.ts';
-import { buildTutorRequest, correctionFeedback, isTutorAnswer, learnerContext, validateCorrections } from './tutor.ts';
+import { buildTutorRequest, correctionFeedback, isTutorAnswer, learnerContext, validateCorrections } from '../contracts/tutor.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
 export const tutorTimeoutMs = 65_000;

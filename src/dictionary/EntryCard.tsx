@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet } from '../ui/phraseSaving.ts';
+import { notSavedYet } from '../ui/storedRecord.ts';
 import type { DictionaryEntry } from './lookup.ts';
 
 interface EntryCardProps {

@@ -5,7 +5,7 @@
  */
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey } from '../record/text.ts';
-import type { Phrase } from '../scenarios/types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import type { DictionaryEntry } from './lookup.ts';
 
 /** The source a phrase saved from the dictionary carries in the record. */

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
-import { phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../engine/phraseSaving.ts';
+import { useHeldPhrase } from '../ui/storedRecord.ts';
 import type { DictionaryEntry } from './lookup.ts';
 import { dictionaryPhrase, isEntrySaved, savedKeys } from './savedWords.ts';
 

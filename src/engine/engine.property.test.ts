@@ -2,19 +2,20 @@ import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { addActivity } from '../record/activeTime.ts';
 import { skills } from '../record/enums.ts';
-import { defaultLearnerState, validateLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { validateLearnerState, type LearnerState } from '../record/schema.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import { maxTimestamp } from '../record/time.ts';
-import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
+import { isShippedPhraseId } from '../content/shippedIds.ts';
 import { session, T0, typicalRecord } from '../test/records.ts';
 import { recordCourseCheck } from './course.ts';
 import { markMistakeLearned, recordAttempt, recordMistake, recordUnitProgress, saveCustomPhrase, setCorrectionMode } from './learning.ts';
 import { commitLiveHelpMessage, setLiveHelpPinyin, summarizeLiveHelpSession, translateLiveHelpMessage } from './liveHelp.ts';
 import { answerPlacementItem, applyPlacementLevel, beginPlacement, finishPlacement, startPlacement } from './placement.ts';
-import { placementBank } from './placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import { practiceTaskBank } from './practiceTaskBank.ts';
 import { mistakeToPracticeItem, recordAssignmentAnswer } from './practicePlan.ts';
-import { completeLesson, phraseSaveRefusal, ratePhrase, savePhrase, saveProfile, unsavePhrase, updateSettings } from './updates.ts';
+import { completeLesson, phraseSaveRefusal, ratePhrase, restoreSavedPhrase, savePhrase, saveProfile, unsavePhrase, updateSettings } from './updates.ts';
 
 type Op = (record: LearnerState) => LearnerState;
 
@@ -86,6 +87,10 @@ const op: fc.Arbitrary<Op> = fc.oneof(
   ),
   fc.tuple(phrase, hostileTime).map(([p, now]) => (r: LearnerState) => savePhrase(r, p as never, now)),
   fc.tuple(fc.boolean(), hostileText).map(([first, id]) => (r: LearnerState) => unsavePhrase(r, first ? (r.savedPhraseIds[0] ?? id) : id)),
+  fc.tuple(hostileText, fc.integer({ min: -2, max: 1200 }), fc.boolean()).map(([id, at, withReview]) => (r: LearnerState) => {
+    const kept = Object.values(r.reviews)[0];
+    return restoreSavedPhrase(r, withReview ? (kept?.phraseId ?? id) : id, at, withReview ? kept : undefined);
+  }),
   fc.record({ name: hostileText, goal: fc.constantFrom('travel', 'study', 'life', 'work'), level: fc.constantFrom('Beginner', 'Elementary', 'Intermediate', 'Expert'), dailyMinutes: fc.constantFrom(5, 10, 15, 20, 7), destination: hostileText, arrivalDate: fc.oneof(day, fc.constant('')), onboarded: fc.boolean() })
     .map((profile) => (r: LearnerState) => saveProfile(r, profile as never)),
   fc.record({ pinyin: fc.boolean(), translation: fc.boolean(), sound: fc.boolean(), speechRate: fc.double({ min: 0, max: 2 }) }, { requiredKeys: [] })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, type Attempt, type LearnerState, type Mistake } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
 import { oneDayMs } from '../record/time.ts';
 import { mistake, T0 } from '../test/records.ts';
 import {

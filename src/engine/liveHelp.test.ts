@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, validateLearnerState, type LearnerState, type LiveHelpMessage, type LiveHelpSession } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { validateLearnerState, type LearnerState, type LiveHelpMessage, type LiveHelpSession } from '../record/schema.ts';
 import { commitLiveHelpMessage, hasConversationRoom, hasSessionRoom, setLiveHelpPinyin, summarizeLiveHelpSession, translateLiveHelpMessage } from './liveHelp.ts';
 
 const T = Date.UTC(2026, 2, 5, 9, 30);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, validateLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { validateLearnerState, type LearnerState } from '../record/schema.ts';
 import { T0 } from '../test/records.ts';
 import { answerPlacementItem, applyPlacementLevel, finishPlacement, startPlacement } from './placement.ts';
-import { placementBank } from './placementBank.ts';
-import type { PracticeItem } from './practiceItem.ts';
+import { placementBank } from '../record/placementBank.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 
 const started = () => startPlacement(defaultLearnerState(), T0, () => 'draft-1');
 const wrongChoice = (item: PracticeItem) => item.choices?.find((c) => c !== item.answer) ?? 'no';

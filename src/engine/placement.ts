@@ -10,8 +10,8 @@ import { clipText, isBlank } from '../record/text.ts';
 import { isTimestamp } from '../record/time.ts';
 import { randomId } from './ids.ts';
 import { recordAttempt } from './learning.ts';
-import { placementBank } from './placementBank.ts';
-import { checkAnswer } from './practiceItem.ts';
+import { placementBank } from '../record/placementBank.ts';
+import { checkAnswer } from '../record/practiceItem.ts';
 
 export interface PlacementAnswerOptions {
   /** Skips a listening question (allowed for listening questions only). */

@@ -8,7 +8,7 @@ import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
 import { nextLocalMidnight, oneDayMs } from '../record/time.ts';
 import { randomId } from './ids.ts';
 import { recordAttempt, recordMistake, skillEvidence } from './learning.ts';
-import type { PracticeItem } from './practiceItem.ts';
+import type { PracticeItem } from '../record/practiceItem.ts';
 import { practiceTaskBank } from './practiceTaskBank.ts';
 
 export const defaultPlanSize = 5;

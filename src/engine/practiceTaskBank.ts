@@ -9,7 +9,7 @@
  * Like the placement bank, it depends on the item type only, so the record's modules
  * can import it without an import cycle through the rest of the engine.
  */
-import { freezeItems } from './practiceItem.ts';
+import { freezeItems } from '../record/practiceItem.ts';
 
 export const practiceTaskBank= freezeItems([
   {

@@ -10,8 +10,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Skill } from '../record/enums.ts';
 import { matchKey } from '../record/text.ts';
-import { placementBank } from './placementBank.ts';
-import { checkAnswer, type PracticeItem } from './practiceItem.ts';
+import { placementBank } from '../record/placementBank.ts';
+import { checkAnswer, type PracticeItem } from '../record/practiceItem.ts';
 import { practiceTaskBank } from './practiceTaskBank.ts';
 
 type Kind = PracticeItem['kind'];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { changeHolds } from '../record/changeCheck.ts';
-import { defaultLearnerState, LearningLimits, validateLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { LearningLimits, validateLearnerState, type LearnerState } from '../record/schema.ts';
 import { typicalRecord } from '../test/records.ts';
 import { recordTracedCharacter, tracedCharacters } from './tracedCharacters.ts';
 

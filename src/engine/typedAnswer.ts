@@ -5,7 +5,7 @@
  * record's rules load, so the fold's index stays out of that chunk.
  */
 import { holdsTraditional, toSimplified } from '../record/simplified.ts';
-import { judgeWritten, type WrittenResult } from './writtenAnswer.ts';
+import { judgeWritten, type WrittenResult } from '../record/writtenAnswer.ts';
 
 export interface TypedVerdict {
   readonly result: WrittenResult;

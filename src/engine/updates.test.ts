@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
-import { completeLesson, limitMessages, phraseSaveRefusal, ratePhrase, savePhrase, saveProfile, unsavePhrase, updateSettings } from './updates.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
+import { completeLesson, limitMessages, phraseSaveRefusal, ratePhrase, restoreSavedPhrase, savePhrase, saveProfile, unsavePhrase, updateSettings } from './updates.ts';
 
 const T = Date.UTC(2025, 2, 1, 12);
 
@@ -50,6 +50,23 @@ describe('the views’ record updates', () => {
     const removed = unsavePhrase(rated, missionPhrase.id);
     expect(removed.savedPhraseIds).toEqual([]);
     expect(removed.reviews).toEqual({});
+  });
+
+  it('puts a removed phrase back where it stood, with its review history, and only once', () => {
+    let state = defaultLearnerState();
+    for (const id of ['kit-01', 'kit-02', 'kit-03']) state = { ...state, savedPhraseIds: [...state.savedPhraseIds, id] };
+    state = ratePhrase(state, 'kit-02', 'good', 10, { '2025-03-01': 10 }, T);
+    const review = state.reviews['kit-02'];
+    const removed = unsavePhrase(state, 'kit-02');
+    const back = restoreSavedPhrase(removed, 'kit-02', 1, review);
+    expect(back.savedPhraseIds).toEqual(['kit-01', 'kit-02', 'kit-03']);
+    expect(back.reviews).toEqual(state.reviews);
+    // Saved again meanwhile, it is not put back twice; a full list takes nothing more.
+    expect(restoreSavedPhrase(back, 'kit-02', 1, review)).toBe(back);
+    const full = { ...removed, savedPhraseIds: Array.from({ length: 1000 }, (_, i) => `custom-${i}`) };
+    expect(restoreSavedPhrase(full, 'kit-02', 1, review)).toBe(full);
+    // A position past the end puts it last.
+    expect(restoreSavedPhrase(removed, 'kit-02', 99, undefined).savedPhraseIds).toEqual(['kit-01', 'kit-03', 'kit-02']);
   });
 
   it('lists a completed lesson once and adds its time each time', () => {

@@ -9,11 +9,11 @@
 import { addActivity } from '../record/activeTime.ts';
 import { dailyMinuteChoices, goals, levels } from '../record/enums.ts';
 import { LearningLimits, RecordLimits } from '../record/limits.ts';
-import type { LearnerState, Profile, Settings } from '../record/schema.ts';
+import type { LearnerState, PhraseReview, Profile, Settings } from '../record/schema.ts';
 import { isBlank, matchKey } from '../record/text.ts';
 import { isCalendarDate } from '../record/time.ts';
-import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
-import type { Phrase } from '../scenarios/types.ts';
+import { isShippedPhraseId } from '../content/shippedIds.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import { randomId } from './ids.ts';
 import { saveCustomPhrase, schedulePhraseReview, type PhraseRating } from './learning.ts';
 
@@ -83,6 +83,20 @@ export function unsavePhrase(state: LearnerState, phraseId: string): LearnerStat
   if (!state.savedPhraseIds.includes(phraseId)) return state;
   const { [phraseId]: _dropped, ...reviews } = state.reviews;
   return { ...state, savedPhraseIds: state.savedPhraseIds.filter((id) => id !== phraseId), reviews };
+}
+
+/**
+ * Puts back a phrase that `unsavePhrase` removed: its id where it stood in the saved
+ * list and its review schedule as it was, so an undo loses nothing. A phrase saved
+ * again meanwhile, or a list that is full, changes nothing.
+ */
+export function restoreSavedPhrase(state: LearnerState, phraseId: string, position: number, review: PhraseReview | undefined): LearnerState {
+  // Only a phrase the record can list: one that ships with the app, or one of the learner's own still in the record.
+  const listable = isShippedPhraseId(phraseId) || state.learning.customPhrases.some((p) => p.id === phraseId);
+  if (!listable || state.savedPhraseIds.includes(phraseId) || state.savedPhraseIds.length >= RecordLimits.savedPhraseIds || (review !== undefined && Object.keys(state.reviews).length >= RecordLimits.reviews) || !Number.isInteger(position) || position < 0) return state;
+  const savedPhraseIds = [...state.savedPhraseIds];
+  savedPhraseIds.splice(Math.min(position, savedPhraseIds.length), 0, phraseId);
+  return { ...state, savedPhraseIds, reviews: review === undefined || review.phraseId !== phraseId ? state.reviews : { ...state.reviews, [phraseId]: review } };
 }
 
 const isText = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Category } from '../record/enums.ts';
-import { missionCards } from '../scenarios/missionCards.ts';
+import { missionCards } from '../content/missionCards.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
-import { findScenario } from '../scenarios/catalogue.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import { findScenario } from '../content/catalogue.ts';
 import { T0 } from '../test/records.ts';
 import type { HomeActions } from './homeModel.ts';
 import { JourneyView } from './JourneyView.tsx';

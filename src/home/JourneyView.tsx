@@ -1,5 +1,5 @@
 import type { LearnerState } from '../record/schema.ts';
-import { findMissionCard } from '../scenarios/missionCards.ts';
+import { findMissionCard } from '../content/missionCards.ts';
 import { plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { useNow } from '../ui/useNow.ts';

@@ -1,6 +1,6 @@
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState } from '../record/schema.ts';
-import { builtInPhraseGroups, builtInPhrases } from '../scenarios/builtInPhrases.ts';
+import { builtInPhraseGroups, builtInPhrases } from '../content/builtInPhrases.ts';
 import { Icon } from '../ui/Icon.tsx';
 import type { HomeActions } from './homeModel.ts';
 import { PhraseRow } from './PhraseRow.tsx';

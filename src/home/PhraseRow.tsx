@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { PhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState } from '../record/schema.ts';
-import type { Phrase } from '../scenarios/types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import type { HomeActions } from './homeModel.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { PhraseText } from '../ui/PhraseText.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';

@@ -1,8 +1,8 @@
 import { useId, useMemo, useState } from 'react';
-import { unsavePhrase } from '../engine/updates.ts';
+import { restoreSavedPhrase, unsavePhrase } from '../engine/updates.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { LearnerState } from '../record/schema.ts';
-import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
+import { builtInPhrases } from '../content/builtInPhrases.ts';
 import { categoryList } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { duePhraseCount, phraseMatches, type HomeActions } from './homeModel.ts';
@@ -17,8 +17,18 @@ export function PhrasebookView({ state, actions }: { readonly state: LearnerStat
   const shownSaved = saved.filter((p) => phraseMatches(p, query));
   const offered = builtInPhrases.filter((p) => phraseMatches(p, query));
   const due = duePhraseCount(state);
+  // Removing takes the phrase's review history with it, so the notice offers to put both back.
   const remove = async (phraseId: string) => {
-    if ((await actions.onChange((s) => unsavePhrase(s, phraseId))) === 'saved') actions.notify('Removed from your saved phrases.');
+    const position = state.savedPhraseIds.indexOf(phraseId);
+    const review = Object.hasOwn(state.reviews, phraseId) ? state.reviews[phraseId] : undefined;
+    if ((await actions.onChange((s) => unsavePhrase(s, phraseId))) !== 'saved') return;
+    actions.notify('Removed from your saved phrases.', {
+      label: 'Undo',
+      run: () =>
+        void actions.onChange((s) => restoreSavedPhrase(s, phraseId, position, review)).then((outcome) => {
+          if (outcome === 'saved') actions.notify('The phrase is back in your saved phrases, with its review history.');
+        }),
+    });
   };
 
   return (

@@ -1,9 +1,8 @@
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
-import { findMissionCard } from '../scenarios/missionCards.ts';
-import { formatMinutesSeconds, modeLabel, plural } from '../ui/format.ts';
+import { findMissionCard } from '../content/missionCards.ts';
+import { dateTime, formatMinutesSeconds, modeLabel, plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { formatDateTime } from './homeModel.ts';
 
 export interface SessionsDialogProps {
   readonly state: LearnerState;
@@ -33,7 +32,7 @@ export function SessionList({ sessions, onOpen }: { readonly sessions: readonly 
             <span className="tag">{modeLabel(session.mode)}</span>
             <span className="session-title">{findMissionCard(session.scenarioId)?.title ?? 'Saved conversation'}</span>
             <span className="muted small">
-              {formatDateTime(session.date)} · {plural(session.turns, 'reply', 'replies')} · {formatMinutesSeconds(session.durationSeconds)} practice time
+              {dateTime(session.date)} · {plural(session.turns, 'reply', 'replies')} · {formatMinutesSeconds(session.durationSeconds)} practice time
             </span>
             <Icon name="arrowRight" className="session-arrow" />
           </button>

@@ -1,4 +1,4 @@
-import { findMissionCard } from '../scenarios/missionCards.ts';
+import { findMissionCard } from '../content/missionCards.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';

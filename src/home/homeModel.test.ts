@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, type LearnerState, type PracticeSession } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { useTimeZone } from '../test/timeZone.ts';
 import { activityWeeks, daysUntil, duePhraseCount, missionProgress, phraseMatches, practiceTimeText, recommendedMission } from './homeModel.ts';
 

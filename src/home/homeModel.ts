@@ -6,11 +6,11 @@ import { streakDays } from '../record/activeTime.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { dayKey, isCalendarDate, oneDayMs } from '../record/time.ts';
-import { missionCards } from '../scenarios/missionCards.ts';
-import { isShippedPhraseId } from '../scenarios/shippedIds.ts';
-import type { MissionCard, Phrase } from '../scenarios/types.ts';
+import { missionCards } from '../content/missionCards.ts';
+import { isShippedPhraseId } from '../content/shippedIds.ts';
+import type { MissionCard, Phrase } from '../content/missionTypes.ts';
 import { goalCategory } from '../ui/categories.ts';
-import { greeting, longDay } from '../ui/format.ts';
+import { greeting, longDay, shortDate } from '../ui/format.ts';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { foldSearch, foldText, foldTextCompact } from '../ui/text.ts';
 
@@ -31,7 +31,8 @@ export interface HomeActions {
   readonly editProfile: () => void;
   /** Changes the record (saving or removing a phrase); the answer says whether the change was stored. */
   readonly onChange: OnChange;
-  readonly notify: (message: string) => void;
+  /** Shows a notice; an action offered with it (such as "Undo") becomes a button beside the sentence. */
+  readonly notify: (message: string, action?: { readonly label: string; readonly run: () => void }) => void;
 }
 
 /**
@@ -219,19 +220,12 @@ export function minutesText(minutes: number): string {
   return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
 }
 
-/** "Jan 5, 2026, 3:04 PM" */
-export function formatDateTime(iso: string): string {
-  const at = new Date(iso);
-  if (Number.isNaN(at.getTime())) return iso;
-  return new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' }).format(at);
-}
-
-/** "Mar 1, 2025" for a day key. */
+/** A day key as a date with its year ("1 Mar 2025", "Mar 1, 2025"). */
 export function formatDay(key: string): string {
   if (!isCalendarDate(key)) return key;
   const [y, m, d] = key.split('-').map(Number) as [number, number, number];
   const at = new Date(0);
   at.setFullYear(y, m - 1, d);
   at.setHours(12, 0, 0, 0);
-  return new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(at);
+  return shortDate(at.getTime(), true);
 }

@@ -4,8 +4,8 @@
  * screen does without.
  */
 import type { LearnerState } from '../record/schema.ts';
-import { shippedPhrases } from '../scenarios/knownPhrases.ts';
-import type { Phrase } from '../scenarios/types.ts';
+import { shippedPhrases } from '../content/knownPhrases.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 /** The learner's own phrases as phrases. */
 function customPhraseList(state: LearnerState): Phrase[] {

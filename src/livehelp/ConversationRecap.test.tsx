@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RecapMessage } from './answers.ts';
+import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { ConversationRecap, recapTexts, type ConversationRecapProps } from './ConversationRecap.tsx';
 import { limitMessages } from '../engine/updates.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import type { LiveHelpAvailability } from './useLiveHelpAvailability.ts';
 
@@ -41,7 +42,7 @@ describe('the conversation recap', () => {
   it('shows the summary and the suggested cards, and saves the selected ones as phrases of this conversation', async () => {
     answer({ summary: 'You asked the way to line 2.', cards: [card, { ...card, sourceIndex: 0, sourceText: 'Where is line 2?', hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'line 2' }] });
     const { user, onSummary, changes } = open({ sessionId: 'abc' });
-    await user.click(screen.getByRole('button', { name: 'Summarize & suggest cards' }));
+    await user.click(screen.getByRole('button', { name: 'Summarise & suggest cards' }));
     expect(await screen.findByText('You asked the way to line 2.')).toBeInTheDocument();
     expect(onSummary).toHaveBeenCalledWith('You asked the way to line 2.');
     const save = screen.getByRole('button', { name: 'Save selected (0)' });
@@ -67,7 +68,7 @@ describe('the conversation recap', () => {
     answer(body, status);
     answer({ summary: 'Second try.', cards: [] });
     const { user } = open();
-    await user.click(screen.getByRole('button', { name: 'Summarize & suggest cards' }));
+    await user.click(screen.getByRole('button', { name: 'Summarise & suggest cards' }));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(text);
     expect(screen.queryByRole('textbox', { name: 'Chinese' })).toBeNull();
@@ -108,8 +109,12 @@ describe('the conversation recap', () => {
   it('makes cards by hand without the service, with pinyin made on the device, and refuses doubles and a ninth', async () => {
     const { user, changes } = open({ availability: { available: false, error: '', retry: vi.fn() } });
     expect(screen.getByText(`${recapTexts.unavailable}${recapTexts.byHand}`, { exact: false })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Summarize & suggest cards' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Summarise & suggest cards' })).toBeDisabled();
     expect(within(sourceItem(4)).getByRole('button', { name: 'Make a card from this message' })).toBeDisabled();
+    // An English message says why it makes no card, on the screen and to a screen reader.
+    expect(within(sourceItem(4)).getByText(recapTexts.noChinese)).toBeInTheDocument();
+    expect(within(sourceItem(4)).getByRole('button', { name: 'Make a card from this message' })).toHaveAccessibleDescription(`You · message 4 ${recapTexts.noChinese}`);
+    expect(within(sourceItem(3)).queryByText(recapTexts.noChinese)).toBeNull();
     await makeCard(user, 3);
     expect(screen.getByRole('status')).toHaveTextContent(recapTexts.added);
     const pinyin = screen.getByRole('textbox', { name: 'Pinyin (optional)' });
@@ -166,13 +171,13 @@ describe('the conversation recap', () => {
     answers.push(() => new Promise<Response>((resolve) => (release = resolve)));
     const { user, view, onSummary } = open();
     await makeCard(user, 2);
-    await user.click(screen.getByRole('button', { name: 'Summarize & suggest cards' }));
+    await user.click(screen.getByRole('button', { name: 'Summarise & suggest cards' }));
     expect(screen.getByRole('button', { name: /Preparing review/ })).toBeDisabled();
     view.rerender(<ConversationRecap messages={[...messages, { speaker: 'local', text: '不客气。' }]} level="Beginner" onChange={recordChanges().onChange} onSummary={onSummary} availability={ready} />);
     expect(screen.queryByRole('textbox', { name: 'Chinese' })).toBeNull();
     await act(async () => release(new Response(JSON.stringify({ summary: 'Late.', cards: [] }))));
     expect(screen.queryByText('Late.')).toBeNull();
     expect(onSummary).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Summarize & suggest cards' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Summarise & suggest cards' })).toBeEnabled();
   });
 });

@@ -6,12 +6,13 @@
  * the shell as record updates. A new source (another message, another conversation) clears
  * the drafts and drops a running request.
  */
+import { plural } from '../ui/format.ts';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { OnChange } from '../record/changes.ts';
 import type { Level } from '../record/enums.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { savePhraseThrough } from '../ui/phraseSaving.ts';
-import { hasHanzi, recapCardLimit, recapSource, type RecapMessage } from './answers.ts';
+import { savePhraseThrough } from '../engine/phraseSaving.ts';
+import { hasHanzi, recapCardLimit, recapSource, type RecapMessage } from '../contracts/liveHelp.ts';
 import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { cardFromMessage, defaultRecapSessionId, isCardComplete, recapPhrase, type RecapCard } from './recapCards.ts';
 import { LanguageServiceError, requestRecap } from './service.ts';
@@ -27,10 +28,22 @@ export interface ConversationRecapProps {
   readonly sessionId?: string;
   /** The parent's check of the language service; without it the recap checks for itself. */
   readonly availability?: LiveHelpAvailability;
+  /** What the two speakers are called, as the conversation above names them (live help: you and the other person). */
+  readonly speakers?: RecapSpeakers;
 }
+
+export interface RecapSpeakers {
+  /** The learner. */
+  readonly visitor: string;
+  /** The one the learner spoke with. */
+  readonly local: string;
+}
+
+const liveHelpSpeakers: RecapSpeakers = { visitor: 'You', local: 'Other person' };
 
 export const recapTexts = Object.freeze({
   noCards: 'No suitable Chinese phrases were found. You can choose a source message below.',
+  noChinese: 'A card is made from Chinese, and this message has none.',
   failed: 'Could not prepare the review.',
   duplicate: 'This source is already in the card draft below.',
   full: 'Prepare up to 8 cards at a time. Save or clear these drafts first.',
@@ -53,7 +66,7 @@ interface Draft extends RecapCard {
 const savedText = (n: number) =>
   n === 1 ? 'Saved 1 card to your Phrasebook. It comes back in your phrase review.' : `Saved ${n} cards to your Phrasebook. They come back in your phrase review.`;
 
-export function ConversationRecap({ messages, level, onChange, onSummary, sessionId = defaultRecapSessionId, availability }: ConversationRecapProps) {
+export function ConversationRecap({ messages, level, onChange, onSummary, sessionId = defaultRecapSessionId, availability, speakers = liveHelpSpeakers }: ConversationRecapProps) {
   const uid = useId();
   const own = useLiveHelpAvailability(availability === undefined);
   const service = availability ?? own;
@@ -208,7 +221,7 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
           ) : (
             <>
               <Icon name="sparkle" size={18} />
-              Summarize &amp; suggest cards
+              Summarise &amp; suggest cards
             </>
           )}
         </button>
@@ -243,11 +256,11 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
         </div>
       )}
       <details className="recap-source">
-        <summary>{`Choose directly from ${source.length} source messages`}</summary>
+        <summary>{`Choose directly from ${plural(source.length, 'source message', 'source messages')}`}</summary>
         <ol>
           {source.map((message, i) => (
             <li key={i}>
-              <span className="recap-speaker" id={`${uid}-source-${i}`}>{`${message.speaker === 'visitor' ? 'Visitor / learner' : 'Other speaker / partner'} · message ${i + 1}`}</span>
+              <span className="recap-speaker" id={`${uid}-source-${i}`}>{`${speakers[message.speaker]} · message ${i + 1}`}</span>
               <span className="recap-text" lang={hasHanzi(message.text) ? 'zh-CN' : 'en'}>
                 {message.text}
               </span>
@@ -260,11 +273,17 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
                 type="button"
                 className="button button-small"
                 disabled={busy || cardFromMessage(message, i) === null}
-                aria-describedby={`${uid}-source-${i}`}
+                aria-describedby={cardFromMessage(message, i) === null ? `${uid}-source-${i} ${uid}-nocard-${i}` : `${uid}-source-${i}`}
                 onClick={() => makeCard(i)}
               >
                 Make a card from this message
               </button>
+              {/* Why the button is off, where a learner sees it. */}
+              {cardFromMessage(message, i) === null && (
+                <span className="muted small" id={`${uid}-nocard-${i}`}>
+                  {recapTexts.noChinese}
+                </span>
+              )}
             </li>
           ))}
         </ol>
@@ -289,7 +308,7 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
                     <input type="checkbox" checked={card.selected} onChange={(e) => editDraft(card.key, { selected: e.target.checked })} />
                     {`Keep card ${i + 1}`}
                   </label>
-                  <p className="muted small">{`From ${from?.speaker === 'visitor' ? 'visitor / learner' : 'other speaker / partner'} · message ${card.sourceIndex + 1}`}</p>
+                  <p className="muted small">{`From message ${card.sourceIndex + 1} · ${speakers[from?.speaker ?? 'local']}`}</p>
                   <blockquote lang={hasHanzi(card.sourceText) ? 'zh-CN' : 'en'}>{card.sourceText}</blockquote>
                   <label className="field">
                     <span>Chinese</span>
@@ -340,4 +359,3 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
   );
 }
 
-export default ConversationRecap;

@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech, type FakeSpeechScript } from '../platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState, type LiveHelpSession } from '../record/schema.ts';
-import { StoredRecordContext } from '../ui/phraseSaving.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, LiveHelpSession } from '../record/schema.ts';
+import { StoredRecordContext } from '../ui/storedRecord.ts';
 import { LiveHelp, liveHelpTexts } from './LiveHelp.tsx';
 import { serviceTexts } from './service.ts';
 

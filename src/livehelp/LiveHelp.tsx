@@ -21,9 +21,10 @@ import { listen, speak, speechInputAvailable, stopSpeech } from '../platform/spe
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState, LiveHelpMessage } from '../record/schema.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
+import { shortDate } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { useStoredRecord } from '../ui/phraseSaving.ts';
-import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from './answers.ts';
+import { useStoredRecord } from '../ui/storedRecord.ts';
+import { hasHanzi, toRecapMessages, translateTextLimit, type Direction, type ReplySuggestion } from '../contracts/liveHelp.ts';
 import { ConversationRecap } from './ConversationRecap.tsx';
 import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { LanguageServiceError, translateMessage } from './service.ts';
@@ -120,11 +121,6 @@ function ShowToOther({ message, pinyin, speaking, onListen, onClose }: {
   );
 }
 
-/** 5 Mar */
-const shortDate = (iso: string): string => {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' }).format(at);
-};
 
 export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }: LiveHelpProps) {
   const availability = useLiveHelpAvailability();
@@ -677,4 +673,3 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
   );
 }
 
-export default LiveHelp;

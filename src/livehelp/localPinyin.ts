@@ -7,8 +7,9 @@
  * result is a suggestion: polyphones and tone changes can be wrong, and the learner
  * can edit it.
  */
-import type * as PinyinLibrary from './pinyinLibrary.ts';
-import { hasHanzi } from './answers.ts';
+import type * as PinyinLibrary from '../content/pinyinLibrary.ts';
+import { hasHanzi } from '../contracts/liveHelp.ts';
+import { whenPageIdle } from '../platform/offline.ts';
 
 type PinyinModule = typeof PinyinLibrary;
 let loading: Promise<PinyinModule> | null = null;
@@ -48,7 +49,7 @@ const load = (): Promise<PinyinModule> => {
     // The browser remembers a module that failed to load for the rest of the page's life, so the
     // import is tried only when it can succeed: offline and not kept, it waits for the network.
     if (!(await reachable())) throw new Error('The device is offline.');
-    return import('./pinyinLibrary.ts');
+    return import('../content/pinyinLibrary.ts');
   })().catch((error: unknown) => {
     // A failed load is tried again next time (a chunk may arrive once the connection is back).
     loading = null;
@@ -61,9 +62,12 @@ export const pinyinTexts = Object.freeze({
   later: 'Pinyin will be suggested when you are back online.',
 });
 
-/** Fetches the library ahead, so it is there (and kept for offline use) when a suggestion is first needed. */
+/**
+ * Fetches the library ahead, once the page is idle, so it is there (and kept for
+ * offline use) when a suggestion is first needed, without holding up the view that asks.
+ */
 export function preparePinyin(): void {
-  load().catch(() => undefined);
+  whenPageIdle(() => void load().catch(() => undefined));
 }
 
 /**

@@ -2,7 +2,7 @@
 import { randomId } from '../engine/ids.ts';
 import type { Category } from '../record/enums.ts';
 import { trimSpace } from '../record/text.ts';
-import { hasHanzi, type RecapAnswerCard, type RecapMessage } from './answers.ts';
+import { hasHanzi, type RecapAnswerCard, type RecapMessage } from '../contracts/liveHelp.ts';
 
 export interface RecapCard extends RecapAnswerCard {
   readonly selected: boolean;

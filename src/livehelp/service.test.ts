@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RecapMessage } from './answers.ts';
+import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { checkLiveHelpAvailability, languageServiceRequest, LanguageServiceError, requestRecap, serviceTexts, translateMessage } from './service.ts';
 
 type Answer = Response | Error | ((signal: AbortSignal) => Promise<Response>);

@@ -5,12 +5,12 @@
  * breaks the rules of answers.ts is refused whole.
  */
 import type { Level } from '../record/enums.ts';
-import { serviceFetch, withTimeout } from '../platform/serviceFetch.ts';
+import { requestCapabilities, serviceFetch, withTimeout } from '../platform/serviceFetch.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
 import {
   checkRecapAnswer, checkTranslationAnswer, recapMessageLimit, translateContextLimit, translateContextTextLimit, translateTextLimit, type Direction, type RecapAnswer,
   type RecapMessage, type TranslationAnswer,
-} from './answers.ts';
+} from '../contracts/liveHelp.ts';
 
 export const serviceTexts = Object.freeze({
   cancelled: 'Request cancelled.',
@@ -25,7 +25,6 @@ export const serviceTexts = Object.freeze({
   recapMismatch: 'The review could not be matched to its source messages. No cards were saved.',
 });
 
-export const capabilitiesLimitMs = 8_000;
 export const languageServiceLimitMs = 65_000;
 
 /** A failed live-help request; `cancelled` when the caller stopped it (never shown). */
@@ -42,17 +41,9 @@ export type Availability = 'pending' | boolean;
 
 /** Whether the language service is configured: live help's own flag, else the tutor's. */
 export async function checkLiveHelpAvailability(signal: AbortSignal): Promise<boolean> {
-  const limit = withTimeout(capabilitiesLimitMs, signal);
-  try {
-    const response = await serviceFetch('/api/capabilities', { signal: limit.signal, headers: { 'Cache-Control': 'no-cache' } });
-    const body = response.body as { liveHelp?: { configured?: unknown }; tutor?: { configured?: unknown } } | null | undefined;
-    if (!response.ok || typeof body !== 'object' || body === null) throw new Error(serviceTexts.notChecked);
-    const value = body.liveHelp !== undefined ? body.liveHelp?.configured : body.tutor?.configured;
-    if (typeof value !== 'boolean') throw new Error(serviceTexts.notChecked);
-    return value;
-  } finally {
-    limit.clear();
-  }
+  const { liveHelp } = await requestCapabilities(signal);
+  if (liveHelp === null) throw new Error(serviceTexts.notChecked);
+  return liveHelp;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

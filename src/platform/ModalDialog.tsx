@@ -111,11 +111,6 @@ export function focusableIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
-/** True while any dialog is open. */
-export function isDialogOpen(): boolean {
-  return stack.length > 0;
-}
-
 export interface ModalDialogProps {
   readonly title: string;
   readonly children: ReactNode;

@@ -30,6 +30,8 @@ interface DialogHistoryHost {
 let host: DialogHistoryHost | null = null;
 /** A `history.go` of ours whose answer has not arrived yet. */
 let travelling = false;
+/** An address the page moved to while our `history.go` was on its way, which that step then took back. */
+let movedMeanwhile: string | null = null;
 let settleQueued = false;
 /** How many dialogs the learner's steps back leave open, while those steps are being taken. */
 let backTarget: number | null = null;
@@ -119,7 +121,19 @@ function backCloseDone(): void {
 function onPopState(): void {
   if (host === null) return;
   if (travelling) {
+    // Our step lands on an entry of ours; an unmarked one is a new address taken meanwhile (a link
+    // pressed just as a dialog closed), which our step will then undo: it is taken again once we land.
+    if (entryDepth() === null) {
+      movedMeanwhile = location.href;
+      return;
+    }
     travelling = false;
+    const moved = movedMeanwhile;
+    movedMeanwhile = null;
+    if (moved !== null && moved !== location.href) {
+      location.replace(moved);
+      return;
+    }
     settle();
     return;
   }
@@ -171,16 +185,4 @@ export function whenDialogsClosed(work: () => void): void {
   }
   waiting.push(work);
   settleSoon();
-}
-
-/** Forgets the page's dialog history handling (for tests that start a fresh page). */
-export function resetDialogHistory(): void {
-  if (typeof window !== 'undefined') window.removeEventListener('popstate', onPopState);
-  if (closing !== null) clearTimeout(closing.refused);
-  host = null;
-  travelling = false;
-  settleQueued = false;
-  backTarget = null;
-  closing = null;
-  waiting.length = 0;
 }

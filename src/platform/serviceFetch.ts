@@ -3,6 +3,7 @@
  * connected, so this answers locally: the capabilities say that only guided
  * practice is available, and every other path is "service unavailable".
  */
+import { capabilitiesLimitMs, readCapabilities, type CapabilitiesReading } from '../contracts/capabilities.ts';
 import { isNativeShell } from './nativeBridge.ts';
 
 export interface ServiceRequest {
@@ -102,6 +103,7 @@ export function serviceMessage(body: unknown, max: number): string | null {
   return message.trim().slice(0, max);
 }
 
+/** What the conversation takes from the capabilities answer. */
 export interface ServiceCapabilities {
   /** Live video is available. */
   readonly configured: boolean;
@@ -113,27 +115,19 @@ export interface ServiceCapabilities {
   readonly liveHelpConfigured: boolean;
 }
 
-export const capabilitiesTimeoutMs = 8_000;
-
-/** Reads what the service offers. Rejects on any failure, with a cancellation when `signal` fires. */
-export async function fetchCapabilities(signal?: AbortSignal): Promise<ServiceCapabilities> {
-  const limit = withTimeout(capabilitiesTimeoutMs, signal);
+/**
+ * Asks what the service offers, the one place the app reads the answer. Rejects on
+ * any failure (an error status, no JSON object, no answer within the limit), with a
+ * cancellation when `signal` fires.
+ */
+export async function requestCapabilities(signal?: AbortSignal): Promise<CapabilitiesReading> {
+  const limit = withTimeout(capabilitiesLimitMs, signal);
   try {
-    const response = await serviceFetch('/api/capabilities', { signal: limit.signal });
+    const response = await serviceFetch('/api/capabilities', { signal: limit.signal, headers: { 'Cache-Control': 'no-cache' } });
     if (!response.ok) throw new Error(`The service answered ${response.status}.`);
-    const body = response.body as { avatar?: { configured?: unknown; maxDurationSeconds?: unknown }; tutor?: { configured?: unknown }; liveHelp?: { configured?: unknown } } | null;
-    if (typeof body !== 'object' || body === null || typeof body.avatar !== 'object' || body.avatar === null || typeof body.avatar.configured !== 'boolean') {
-      throw new Error('Invalid capabilities.');
-    }
-    const tutorConfigured = typeof body.tutor === 'object' && body.tutor !== null && body.tutor.configured === true;
-    const max = body.avatar.maxDurationSeconds;
-    return {
-      configured: body.avatar.configured,
-      maxDurationSeconds: typeof max === 'number' && Number.isFinite(max) && max > 0 ? max : 600,
-      tutorConfigured,
-      liveHelpConfigured:
-        typeof body.liveHelp === 'object' && body.liveHelp !== null && 'configured' in body.liveHelp ? body.liveHelp.configured === true : tutorConfigured,
-    };
+    const reading = readCapabilities(response.body);
+    if (reading === null) throw new Error('Invalid capabilities.');
+    return reading;
   } catch (error) {
     if (aborted(signal)) throw new RequestCancelledError();
     if (limit.timedOut()) throw new Error('The service did not answer in time.', { cause: error });
@@ -141,4 +135,11 @@ export async function fetchCapabilities(signal?: AbortSignal): Promise<ServiceCa
   } finally {
     limit.clear();
   }
+}
+
+/** The capabilities as the conversation reads them; an answer without live video's flag is no answer. */
+export async function fetchCapabilities(signal?: AbortSignal): Promise<ServiceCapabilities> {
+  const { video, tutorConfigured, liveHelp } = await requestCapabilities(signal);
+  if (video === null) throw new Error('Invalid capabilities.');
+  return { configured: video.configured, maxDurationSeconds: video.maxDurationSeconds, tutorConfigured, liveHelpConfigured: liveHelp === true };
 }

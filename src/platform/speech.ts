@@ -11,9 +11,9 @@ import { isNativeShell, nativeRequest, nativeStream, type NativeEvent } from './
 
 export const speechMessages = Object.freeze({
   nativeStopped: 'Playback stopped. Play the phrase again to finish listening.',
-  nativeCouldNotStart: 'Speech playback could not start. You can keep practicing with text.',
+  nativeCouldNotStart: 'Speech playback could not start. You can keep practising with text.',
   noSynthesis: 'Read the pinyin aloud. Speech playback is unavailable in this browser.',
-  platformFailed: 'Speech playback was unavailable. You can keep practicing with text.',
+  platformFailed: 'Speech playback was unavailable. You can keep practising with text.',
   nativeListenStopped: 'Voice input stopped. You can type your reply.',
   nativeListenCouldNotStart: 'Voice input could not start. You can type your reply.',
   noRecognition: 'Voice input is unavailable in this browser. Type your reply or try Chrome.',

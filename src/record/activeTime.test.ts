@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useTimeZone } from '../test/timeZone.ts';
-import { ActiveTimeTracker, addActivity, streakDays } from './activeTime.ts';
-import { defaultLearnerState } from './schema.ts';
+import { ActiveTimeTracker, activityGrowth, addActivity, streakDays } from './activeTime.ts';
+import { defaultLearnerState } from './defaults.ts';
+import { dayKey, oneDayMs } from './time.ts';
 
 /** A local time on 2025-03-10 (a Monday, and no clock change in either zone). */
 const at = (h: number, m: number, s = 0, day = 10, month = 2) => new Date(2025, month, day, h, m, s).getTime();
@@ -106,5 +107,31 @@ describe('streakDays', () => {
     ['across the clock change of 9 March', { '2025-03-10': 1, '2025-03-09': 1, '2025-03-08': 1, '2025-03-07': 1 }, 4],
   ])('%s', (_label, activity, streak) => {
     expect(streakDays(activity, today)).toBe(streak);
+  });
+});
+
+describe('addActivity at the limits', () => {
+  const T = new Date(2025, 2, 3, 10, 0, 0).getTime();
+
+  it('caps a day at 86 400 seconds and keeps the newest 1000 days', () => {
+    const base = defaultLearnerState();
+    const days = Array.from({ length: 1000 }, (_, d) => dayKey(T - d * oneDayMs));
+    const full = { ...base, activity: Object.fromEntries(days.map((d) => [d, d === dayKey(T) ? 86_390 : 60])) };
+    const next = addActivity(full, 0, { [dayKey(T)]: 30, [dayKey(T + oneDayMs)]: 12 });
+    expect(next.activity[dayKey(T)]).toBe(86_400);
+    expect(next.activity[dayKey(T + oneDayMs)]).toBe(12);
+    expect(Object.keys(next.activity)).toHaveLength(1000);
+    expect(Object.keys(next.activity)).not.toContain(days[999]);
+  });
+});
+
+describe('activityGrowth', () => {
+  it.each([
+    ['a first flush hands over everything', {}, { '2025-05-06': 15 }, { '2025-05-06': 15 }],
+    ['a later one only the growth', { '2025-05-06': 15 }, { '2025-05-06': 40 }, { '2025-05-06': 25 }],
+    ['a day that did not grow is left out', { '2025-05-05': 30, '2025-05-06': 10 }, { '2025-05-05': 30, '2025-05-06': 12 }, { '2025-05-06': 2 }],
+    ['nothing new, nothing handed over', { '2025-05-06': 10 }, { '2025-05-06': 10 }, {}],
+  ])('%s', (_label, handed, now, growth) => {
+    expect(activityGrowth(handed, now)).toEqual(growth);
   });
 });

@@ -1,6 +1,6 @@
 import { validateLearnerState } from './checks.ts';
 import type { LearnerState } from './schema.ts';
-import { utf8Length } from './text.ts';
+import { endSentence, utf8Length } from './text.ts';
 import { dayKey } from './time.ts';
 
 export const backupByteLimit = 16 * 1024 * 1024;
@@ -22,10 +22,6 @@ export type BackupResult = { readonly ok: true; readonly value: LearnerState } |
 
 export const backupFileName = (at: number = Date.now()) => `tovi-backup-${dayKey(at)}.json`;
 export const recoveryFileName = (at: number = Date.now()) => `tovi-recovery-${dayKey(at)}.json`;
-
-function endSentence(text: string): string {
-  return /[.!?…]$/u.test(text) ? text : `${text}.`;
-}
 
 /** Reads a backup text: size first (nothing over 16 MiB is parsed), then JSON, then every record rule. */
 export function parseBackup(text: string): BackupResult {

@@ -1,16 +1,9 @@
+import { freshLearningRecord } from './freshRecord.ts';
 import type { LearnerState, LearningRecord } from './schema.ts';
 
 /** A fresh learning record: nothing graded yet, balanced corrections. */
 export function defaultLearningRecord(): LearningRecord {
-  return {
-    placement: null,
-    placementDraft: null,
-    attempts: [],
-    mistakes: [],
-    customPhrases: [],
-    unitProgress: {},
-    correctionMode: 'balanced',
-  };
+  return freshLearningRecord();
 }
 
 /** The record a learner starts with. */

@@ -6,7 +6,8 @@ import { createMemoryRecordStore } from './memoryRecordStore.ts';
 import { createMemoryStore } from './memoryStore.ts';
 import { assembleRecord, metaKey, type RowsMeta } from './recordRows.ts';
 import { changedRows, groupKey, listOrder, recordRows } from './rowChanges.ts';
-import { defaultLearnerState, type LearnerState } from './schema.ts';
+import { defaultLearnerState } from './defaults.ts';
+import type { LearnerState } from './schema.ts';
 import { mergePracticeSession } from './sessions.ts';
 import { createLearnerStorage, movedMarker, stateKey } from './storage.ts';
 

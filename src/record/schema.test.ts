@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { broken } from '../test/brokenRecords.ts';
 import { mistake, session, typicalRecord } from '../test/records.ts';
-import { defaultLearnerState, validateLearnerState, validatePracticeSession, type LearnerState } from './schema.ts';
+import { defaultLearnerState } from './defaults.ts';
+import { validateLearnerState, validatePracticeSession, type LearnerState } from './schema.ts';
 
 type Json = Record<string, unknown>;
 const clone = (record: LearnerState): Json => JSON.parse(JSON.stringify(record)) as Json;

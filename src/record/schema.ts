@@ -9,10 +9,10 @@
  * record written before them stays valid as it is.
  */
 import * as z from 'zod/mini';
-import { checkAnswer } from '../engine/practiceItem.ts';
-import { placementBank } from '../engine/placementBank.ts';
+import { checkAnswer } from './practiceItem.ts';
+import { placementBank } from './placementBank.ts';
 import { compileSchema, refused } from './compiledSchema.ts';
-import { defaultLearnerState, defaultLearningRecord } from './defaults.ts';
+import { freshLearningRecord } from './freshRecord.ts';
 import { LearningLimits, RecordLimits } from './limits.ts';
 import { categories, correctionModes, dailyMinuteChoices, goals, levels, practiceModes, skills } from './enums.ts';
 import { isHanCharacter } from './hanCharacter.ts';
@@ -22,7 +22,7 @@ import { isCalendarDate, isIsoDateTime, isTimestamp } from './time.ts';
 // The slim build of the schema library carries no messages of its own; load the English ones.
 z.config(z.locales.en());
 
-export { LearningLimits, RecordLimits, defaultLearnerState, defaultLearningRecord };
+export { LearningLimits, RecordLimits };
 
 export const ruleMessages = Object.freeze({
   calendarDate: 'Use a real calendar date.',
@@ -292,7 +292,7 @@ export const learnerStateSchema = z.object({
   sessions: uniqueList(practiceSessionSchema, RecordLimits.sessions, (s) => s.id, ruleMessages.uniqueSessionIds),
   activity: mapOf(calendarDate, num(0, 86400), RecordLimits.activityDays),
   settings: settingsSchema,
-  learning: orElse(learningRecordSchema, defaultLearningRecord),
+  learning: orElse(learningRecordSchema, freshLearningRecord),
   liveHelpSessions: orElse(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), () => []),
 });
 

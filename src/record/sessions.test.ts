@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultLearnerState, RecordLimits, type PracticeSession } from './schema.ts';
+import { defaultLearnerState } from './defaults.ts';
+import { RecordLimits, type PracticeSession } from './schema.ts';
 import { daySecondsCap, mergePracticeSession, sortActivity, sortSessions } from './sessions.ts';
 
 const day = (i: number) => new Date(Date.UTC(2020, 0, 1 + i)).toISOString().slice(0, 10);

@@ -6,6 +6,5 @@
 import { ConverterFactory } from 'opencc-js/core';
 import characters from 'opencc-js/dict/TSCharacters';
 import phrases from 'opencc-js/dict/TSPhrases';
-import type { Simplify } from './simplified.ts';
 
-export const simplify: Simplify = ConverterFactory([[phrases, characters]]);
+export const simplify: (text: string) => string = ConverterFactory([[phrases, characters]]);

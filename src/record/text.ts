@@ -48,3 +48,22 @@ export function utf8Length(text: string): number {
   }
   return bytes;
 }
+
+/** Whether a text already ends a sentence: with . ! ? … or their Chinese forms, before any closing quote or bracket. */
+const endsSentence = /[.!?…。！？]["'’”)）]*$/u;
+
+/** Whether the text ends a sentence of its own, so no full stop follows it. */
+export const endsWithStop = (text: string): boolean => endsSentence.test(text);
+
+/** The text as a sentence: a full stop added only where it has no end of its own ("Thank you!" stays as it is). */
+export function endSentence(text: string): string {
+  return endsSentence.test(text) ? text : `${text}.`;
+}
+
+/**
+ * A quoted text closing a sentence: “…”, and a full stop after it only when the
+ * quoted text has no end of its own, so “Thank you!” and “半糖就好。” are not followed by another.
+ */
+export function quotedEnd(text: string): string {
+  return endsSentence.test(text) ? `“${text}”` : `“${text}”.`;
+}

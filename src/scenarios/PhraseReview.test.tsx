@@ -3,12 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhraseRating } from '../engine/learning.ts';
 import { requestBack } from '../platform/ModalDialog.tsx';
-import { defaultLearnerState, type LearnerState, type PhraseReview as Review } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, PhraseReview as Review } from '../record/schema.ts';
 import { dayKey, oneDayMs } from '../record/time.ts';
 import { T0 } from '../test/records.ts';
 import { recordChanges, type RecordedChanges } from '../test/recordChanges.ts';
 import { PhraseReview, type PhraseReviewProps } from './PhraseReview.tsx';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 const speech = vi.hoisted(() => ({
   speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),
@@ -141,7 +142,7 @@ describe('PhraseReview cards', () => {
     expect(within(card).getByText('Travel')).toBeInTheDocument();
     expect(screen.queryByText(metro.english)).not.toBeInTheDocument();
     expect(screen.queryByText('Meaning')).not.toBeInTheDocument();
-    expect(screen.getByText("Try remembering first. Turn the card when you're ready.")).toBeInTheDocument();
+    expect(screen.getByText("Try remembering first. Turn the card when you’re ready.")).toBeInTheDocument();
     expect(button('Show answer')).toHaveFocus();
 
     await user.click(button('Show answer'));
@@ -320,7 +321,7 @@ describe('PhraseReview ratings and practice time', () => {
 describe('PhraseReview empty and finished screens', () => {
   it.each([
     ['nothing is saved', [], "Your phrase collection starts here.", 'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.'],
-    ['nothing saved is due', ['tea'], "You're up to date.", 'No saved phrases are due right now. Come back later for your next review.'],
+    ['nothing saved is due', ['tea'], "You’re up to date.", 'No saved phrases are due right now. Come back later for your next review.'],
   ] as const)('says so when %s, and goes back without reporting time', async (_label, saved, title, text) => {
     const { user, onChange, onClose } = setup({ state: stateWith([...saved], [review('tea', T0 + oneDayMs)]) });
     expect(heading(title)).toHaveFocus();
@@ -373,7 +374,7 @@ describe('PhraseReview audio', () => {
     const { user, notify } = setup();
     await user.click(button('Hear phrase'));
     const onError = speech.speak.mock.calls[0]?.[3];
-    const message = 'Speech playback was unavailable. You can keep practicing with text.';
+    const message = 'Speech playback was unavailable. You can keep practising with text.';
     act(() => onError?.(message));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(notify).not.toHaveBeenCalledWith(message);

@@ -20,7 +20,7 @@ import { categoryIcon } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { reviewQueue } from './reviewQueue.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import './review.css';
 
 export interface PhraseReviewProps {
@@ -162,7 +162,7 @@ export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReview
                 </div>
               ) : (
                 <>
-                  <p className="muted review-hint">Try remembering first. Turn the card when you're ready.</p>
+                  <p className="muted review-hint">Try remembering first. Turn the card when you’re ready.</p>
                   <button ref={showAnswerRef} type="button" className="button button-primary review-show" onClick={() => setAnswerShown(true)}>
                     Show answer
                   </button>
@@ -221,7 +221,7 @@ function EmptyScreen({ headingRef, anySaved, onBack }: ScreenHeadingProps & { re
         <Icon name={anySaved ? 'check' : 'phrasebook'} size={28} />
       </span>
       <h3 ref={headingRef} className="review-heading" tabIndex={-1}>
-        {anySaved ? "You're up to date." : 'Your phrase collection starts here.'}
+        {anySaved ? 'You’re up to date.' : 'Your phrase collection starts here.'}
       </h3>
       <p className="muted">
         {anySaved

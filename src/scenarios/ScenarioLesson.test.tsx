@@ -4,14 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestBack } from '../platform/ModalDialog.tsx';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import type { Level } from '../record/enums.ts';
-import { defaultLearnerState, type LearnerState, type Settings } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, Settings } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
 import { limitMessages } from '../engine/updates.ts';
 import { recordChanges } from '../test/recordChanges.ts';
-import { StoredRecordContext } from '../ui/phraseSaving.ts';
-import { findScenario } from './catalogue.ts';
+import { StoredRecordContext } from '../ui/storedRecord.ts';
+import { findScenario } from '../content/catalogue.ts';
 import { ScenarioLesson, type ScenarioLessonProps } from './ScenarioLesson.tsx';
-import type { Phrase, Scenario } from './types.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
 
 vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
 
@@ -19,7 +20,7 @@ const texts = {
   saved: 'Phrase saved to your review list.',
   needsMore: 'This scene needs more phrases before its meaning check is ready. You can still try the conversation.',
   choose: 'Choose the meaning that matches the Chinese phrase.',
-  right: "That's right. You're ready to use this phrase in a conversation.",
+  right: "That’s right. You’re ready to use this phrase in a conversation.",
 };
 
 function mission(id: string): Scenario {
@@ -126,7 +127,7 @@ describe('ScenarioLesson stages', () => {
     expect(button('Finish lesson')).toBeDisabled();
 
     await user.click(choice('Half sugar is fine.'));
-    expect(status()).toHaveTextContent('Not quite. That meaning belongs to “半糖就好。”. Try another answer.');
+    expect(status()).toHaveTextContent('Not quite. That meaning belongs to “半糖就好。” Try another answer.');
     expect(within(status()).getByText('半糖就好。')).toHaveAttribute('lang', 'zh-CN');
     expect(choice('Half sugar is fine.')).toHaveAttribute('aria-pressed', 'true');
     expect(button('Finish lesson')).toBeDisabled();
@@ -202,7 +203,7 @@ describe('ScenarioLesson stages', () => {
     await toChecks(user, count);
     expect(screen.getByText(texts.needsMore)).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: 'Choose the matching meaning' })).not.toBeInTheDocument();
-    await user.click(button('Practice this scene'));
+    await user.click(button('Practise this scene'));
     await waitFor(() => expect(onPractice).toHaveBeenCalledTimes(1));
   });
 
@@ -282,7 +283,7 @@ describe('ScenarioLesson phrase card', () => {
     expect(stopSpeech).toHaveBeenCalled();
     expect(button('Listen')).toBeInTheDocument();
 
-    const failure = 'Speech playback was unavailable. You can keep practicing with text.';
+    const failure = 'Speech playback was unavailable. You can keep practising with text.';
     vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
     await user.click(button('Listen'));
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
@@ -295,7 +296,7 @@ describe('ScenarioLesson phrase card', () => {
     ['the check', (user: User) => toChecks(user)],
   ])('drops a playback failure once the learner moves on to %s', async (_label, moveOn) => {
     const { user } = setup({ state: learner('Beginner') });
-    const failure = 'Speech playback was unavailable. You can keep practicing with text.';
+    const failure = 'Speech playback was unavailable. You can keep practising with text.';
     vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
     await user.click(button('Listen'));
     expect(screen.getByRole('alert')).toHaveTextContent(failure);
@@ -424,7 +425,7 @@ describe('ScenarioLesson practice time', () => {
     await toChecks(user, 4, 5);
     await user.click(choice('Iced, please.'));
     await user.click(button('Finish lesson'));
-    await user.click(await screen.findByRole('button', { name: 'Practice with Lin' }));
+    await user.click(await screen.findByRole('button', { name: 'Practise with Lin' }));
     expect(onPractice).toHaveBeenCalledTimes(1);
     expect(changes.onChange).toHaveBeenCalledTimes(1);
   });

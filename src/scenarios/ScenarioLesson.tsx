@@ -14,16 +14,18 @@ import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import { addActivity } from '../record/activeTime.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState } from '../record/schema.ts';
-import { trimSpace } from '../record/text.ts';
+import { endsWithStop, trimSpace } from '../record/text.ts';
 import { usePracticeTimer } from '../record/usePracticeTimer.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet, phraseSavedNotice, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
+import { phraseSavedNotice, savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
 import { checkChoices, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases, type LessonStage } from './lessonModel.ts';
-import type { Phrase, Scenario } from './types.ts';
+import type { Phrase, Scenario } from '../content/missionTypes.ts';
 import './lesson.css';
+import { MixedText } from '../ui/MixedText.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
 
 export interface ScenarioLessonProps {
@@ -52,7 +54,7 @@ const texts = Object.freeze({
   cultureTag: 'A little cultural context',
   needsMorePhrases: 'This scene needs more phrases before its meaning check is ready. You can still try the conversation.',
   chooseMeaning: 'Choose the meaning that matches the Chinese phrase.',
-  rightChoice: "That's right. You're ready to use this phrase in a conversation.",
+  rightChoice: 'That’s right. You’re ready to use this phrase in a conversation.',
 });
 
 const tips = Object.freeze({
@@ -376,7 +378,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onW
             <p className="lesson-note">{texts.needsMorePhrases}</p>
             <div className="lesson-footer">
               <button type="button" className="button button-primary" onClick={leaveToPractise}>
-                Practice this scene
+                Practise this scene
                 <Icon name="arrowRight" size={20} />
               </button>
             </div>
@@ -410,7 +412,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onW
                 texts.rightChoice
               ) : (
                 <>
-                  Not quite. That meaning belongs to “<span lang="zh-CN">{chosen.hanzi}</span>”. Try another answer.
+                  Not quite. That meaning belongs to “<span lang="zh-CN">{chosen.hanzi}</span>{endsWithStop(chosen.hanzi) ? '”' : '”.'} Try another answer.
                 </>
               )}
             </p>
@@ -447,7 +449,9 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onW
         {trimSpace(scenario.cultureNote) !== '' && (
           <div className="culture-note lesson-culture">
             <span className="tag">{texts.cultureTag}</span>
-            <p>{scenario.cultureNote}</p>
+            <p>
+              <MixedText text={scenario.cultureNote} />
+            </p>
           </div>
         )}
         <div className="lesson-footer">
@@ -455,7 +459,7 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onW
             Back to my journey
           </button>
           <button type="button" className="button button-primary" onClick={leaveToPractise}>
-            Practice with Lin
+            Practise with Lin
             <Icon name="arrowRight" size={20} />
           </button>
         </div>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Level } from '../record/enums.ts';
-import { scenarioCatalogue } from './catalogue.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
 import { checkChoices, checkCount, checkItems, choiceLetters, completionSentence, lessonProgress, uniquePhrases } from './lessonModel.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 function phrase(id: string, hanzi: string, english: string, pinyin = ''): Phrase {
   return { id, hanzi, pinyin, english, category: 'Travel' };

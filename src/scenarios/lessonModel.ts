@@ -5,7 +5,7 @@
  */
 import type { Level } from '../record/enums.ts';
 import { trimSpace } from '../record/text.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 export type LessonStage = 'learn' | 'check' | 'done';
 

@@ -3,7 +3,7 @@ import { oneDayMs } from '../record/time.ts';
 import type { PhraseReview } from '../record/schema.ts';
 import { T0 } from '../test/records.ts';
 import { reviewQueue } from './reviewQueue.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 const tea: Phrase = { id: 'tea', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a green tea.', category: 'Travel' };
 const metro: Phrase = { id: 'metro', hanzi: '地铁站在哪儿？', pinyin: 'Dìtiě zhàn zài nǎr?', english: 'Where is the metro station?', category: 'Travel' };

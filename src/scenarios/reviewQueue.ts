@@ -1,6 +1,6 @@
 import type { LearnerState } from '../record/schema.ts';
 import { isBlank } from '../record/text.ts';
-import type { Phrase } from './types.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 
 /** When a saved phrase is next due; a phrase never reviewed counts as due since the epoch. */
 function dueOf(reviews: LearnerState['reviews'], id: string): number {

@@ -21,19 +21,20 @@ import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
 import { streakDays } from '../record/activeTime.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import type { LearnerStorage } from '../record/storage.ts';
-import type { MissionCard } from '../scenarios/types.ts';
-import { findMissionCard } from '../scenarios/missionCards.ts';
+import type { MissionCard } from '../content/missionTypes.ts';
+import { findMissionCard } from '../content/missionCards.ts';
 import { loadMissionConversation, loadMissionLesson, loadSavedReview, type ForMission, type SavedReviewProps } from './missionViews.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
-import { StoredRecordContext } from '../ui/phraseSaving.ts';
+import { StoredRecordContext } from '../ui/storedRecord.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
-import { exportBackupOutcome, exportRecoveryOutcome, restoreFromFile } from './backupActions.ts';
+import { exportBackupOutcome, exportRecoveryOutcome, readBackupFile, restoreFromFile, restorePreview } from './backupActions.ts';
 import { AppFrame } from './AppFrame.tsx';
 import type { DrawnScreen, HeldPress } from './firstScreen.ts';
 import { viewFromHash, viewTitle, type ShellView } from './navigation.ts';
 import { NoticeArea, useNotices } from './Notices.tsx';
+import type { Outcome } from '../home/outcome.ts';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { StorageBanner } from './StorageBanner.tsx';
@@ -249,10 +250,9 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
     });
   }, []);
 
-  const restoreBackup = useCallback(
-    async (file: File) => {
-      const outcome = await restoreFromFile(storage, file, adopt);
-      // The drawing kept of the replaced record goes with it; the page keeps a new one when it is hidden.
+  /** After a restore: the drawing kept of the replaced record goes with it (the page keeps a new one when it is hidden), and the learner is told. */
+  const restored = useCallback(
+    (outcome: Outcome) => {
       if (outcome.ok) {
         try {
           localStore.remove(screenSnapshotKey);
@@ -263,9 +263,17 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
       }
       return outcome;
     },
-    [storage, adopt, notify],
+    [notify],
   );
-  const backup = useMemo<BackupActions>(() => ({ exportBackup: () => exportBackupOutcome(storage, state), restoreBackup }), [storage, state, restoreBackup]);
+  const restoreBackup = useCallback(async (file: File) => restored(await restoreFromFile(storage, file, adopt)), [storage, adopt, restored]);
+  const backup = useMemo<BackupActions>(
+    () => ({
+      exportBackup: () => exportBackupOutcome(storage, state),
+      readBackup: readBackupFile,
+      restoreBackup: async (preview) => restored(await restorePreview(storage, preview, adopt)),
+    }),
+    [storage, state, adopt, restored],
+  );
 
   const actions = useMemo<HomeActions>(
     () => ({

@@ -2,12 +2,21 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import { createPortal } from 'react-dom';
 import { useDialogNoticeSlot } from '../platform/ModalDialog.tsx';
 
+/** A button a notice offers beside its sentence, such as "Undo". */
+export interface NoticeAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
 export interface Notice {
   readonly id: number;
   readonly text: string;
+  readonly action?: NoticeAction;
 }
 
 const noticeMs = 6000;
+/** A notice that offers an action stays long enough to reach it. */
+const actionNoticeMs = 12_000;
 
 /** Short notices, announced politely and kept reachable while a dialog is open. */
 export function useNotices() {
@@ -22,11 +31,11 @@ export function useNotices() {
   }, []);
 
   const notify = useCallback(
-    (text: string) => {
+    (text: string, action?: NoticeAction) => {
       const id = next.current++;
       // The same sentence twice in a row is shown once.
-      setNotices((list) => [...list.filter((n) => n.text !== text), { id, text }].slice(-3));
-      timers.current.set(id, setTimeout(() => dismiss(id), noticeMs));
+      setNotices((list) => [...list.filter((n) => n.text !== text), { id, text, ...(action === undefined ? {} : { action }) }].slice(-3));
+      timers.current.set(id, setTimeout(() => dismiss(id), action === undefined ? noticeMs : actionNoticeMs));
     },
     [dismiss],
   );
@@ -92,6 +101,18 @@ export function NoticeArea({ notices, dismiss }: { readonly notices: readonly No
       {notices.map((notice) => (
         <div className="notice" key={notice.id}>
           <p>{notice.text}</p>
+          {notice.action !== undefined && (
+            <button
+              type="button"
+              className="button button-small notice-action"
+              onClick={() => {
+                notice.action?.run();
+                dismiss(notice.id);
+              }}
+            >
+              {notice.action.label}
+            </button>
+          )}
           <button type="button" className="icon-button" aria-label="Dismiss notice" onClick={() => dismiss(notice.id)}>
             ×
           </button>

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DailyMinutes } from '../record/enums.ts';
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
-import { defaultLearnerState, type Profile } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { Profile } from '../record/schema.ts';
 import { ProfileEditor } from './ProfileEditor.tsx';
 
 const ready = 'Your learning plan is ready.';
@@ -87,6 +88,14 @@ describe('ProfileEditor steps', () => {
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(heading('Why are you learning Chinese?')).toBeInTheDocument();
+  });
+
+  it('offers Cancel, not Skip, when the plan is edited from Settings', async () => {
+    const { user, onClose, save } = setup({ ...baseProfile(), onboarded: true });
+    expect(screen.queryByRole('button', { name: 'Skip for now' })).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('leaves the first focus to the dialog, then moves it to the heading on every step change', async () => {

@@ -122,9 +122,10 @@ export function ProfileEditor({ profile, onChange, onClose, notify }: ProfileEdi
   };
 
   const n = step + 1;
+  // Skipping is for the first start; a plan already made is edited, and the edit can be cancelled.
   const skip = (
     <button type="button" className="button profile-skip" onClick={onClose} disabled={saving}>
-      Skip for now
+      {profile.onboarded ? 'Cancel' : 'Skip for now'}
     </button>
   );
 

@@ -9,7 +9,7 @@ import type { ConversationProps } from '../conversation/Conversation.tsx';
 import type { LearnerState } from '../record/schema.ts';
 import type { PhraseReviewProps } from '../scenarios/PhraseReview.tsx';
 import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
-import type { MissionCard, Scenario } from '../scenarios/types.ts';
+import type { MissionCard, Scenario } from '../content/missionTypes.ts';
 
 /** A view's props with the mission named by its card. */
 export type ForMission<P> = Omit<P, 'scenario'> & { readonly mission: MissionCard };
@@ -23,15 +23,15 @@ function forMission<P extends { readonly scenario: Scenario }>(View: ComponentTy
 }
 
 export const loadMissionLesson = () =>
-  Promise.all([import('../scenarios/ScenarioLesson.tsx'), import('../scenarios/catalogue.ts')]).then(([view, catalogue]) => ({
+  Promise.all([import('../scenarios/ScenarioLesson.tsx'), import('../content/catalogue.ts')]).then(([view, catalogue]) => ({
     default: forMission<ScenarioLessonProps>(view.ScenarioLesson, catalogue.findScenario),
   }));
 
 export const loadMissionConversation = () =>
-  Promise.all([import('../conversation/Conversation.tsx'), import('../scenarios/catalogue.ts')]).then(([view, catalogue]) => ({
+  Promise.all([import('../conversation/Conversation.tsx'), import('../content/catalogue.ts')]).then(([view, catalogue]) => ({
     preloadAvatar: view.preloadAvatar,
     preloadFonts: view.preloadFonts,
-    default: forMission<ConversationProps>(view.default, catalogue.findScenario),
+    default: forMission<ConversationProps>(view.Conversation, catalogue.findScenario),
   }));
 
 /** The review's props with its candidates named by the record as it was when the review opened. */

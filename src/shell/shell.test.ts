@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
-import { phraseIndex } from '../scenarios/phraseIndex.ts';
-import { builtInPhrases } from '../scenarios/builtInPhrases.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
+import { phraseIndex } from '../content/phraseIndex.ts';
+import { builtInPhrases } from '../content/builtInPhrases.ts';
 import { formatMinutesSeconds, modeLabel } from '../ui/format.ts';
 import { foldText, foldTextCompact } from '../ui/text.ts';
 import { initialView, navigationEntries, viewFromHash } from './navigation.ts';

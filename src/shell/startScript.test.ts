@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultLearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
 import { stateKey } from '../record/storage.ts';
 import { typicalRecord } from '../test/records.ts';
 import { greeting, longDay } from '../ui/format.ts';

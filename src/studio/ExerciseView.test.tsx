@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
-import { unitsById, type CourseExercise } from './course.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { unitsById, type CourseExercise } from '../content/course.ts';
 import { ExerciseView, exerciseTexts } from './ExerciseView.tsx';
 
 /** An exercise of a unit (its writing exercise unless another kind is named), with a record that takes its changes as the shell does. */

@@ -10,16 +10,18 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
-import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../engine/writtenAnswer.ts';
+import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../record/writtenAnswer.ts';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { matchKey, trimSpace } from '../record/text.ts';
 import { Icon } from '../ui/Icon.tsx';
-import { notSavedYet, savePhraseThrough, useHeldPhrase } from '../ui/phraseSaving.ts';
-import { findCoursePhrase, type CourseExercise } from './course.ts';
+import { savePhraseThrough } from '../engine/phraseSaving.ts';
+import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
+import { findCoursePhrase, type CourseExercise } from '../content/course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
+import { MixedText } from '../ui/MixedText.tsx';
 
 
 export interface ExerciseViewProps {
@@ -73,7 +75,7 @@ export const inputLimit = 150;
 /** Pinyin of a passage line made on the device; the library loads with the first request, '' when it cannot. */
 async function passageLinePinyin(line: string): Promise<string> {
   try {
-    return (await import('../livehelp/pinyinLibrary.ts')).devicePinyin(line);
+    return (await import('../content/pinyinLibrary.ts')).devicePinyin(line);
   } catch {
     return '';
   }
@@ -472,7 +474,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     <section className="exercise card" aria-labelledby={`${exercise.id}-prompt`}>
       <p className="eyebrow">{exerciseLabels[kind]}</p>
       <h3 id={`${exercise.id}-prompt`} className="exercise-prompt">
-        {exercise.prompt}
+        <MixedText text={exercise.prompt} />
       </h3>
       {body}
       <div className="exercise-feedback" role="status">
@@ -491,7 +493,9 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
                 exerciseTexts.wrong
               )}
             </p>
-            <p>{exercise.explanation}</p>
+            <p>
+              <MixedText text={exercise.explanation} />
+            </p>
             {!solved && verdictNote === 'simplified' && <p>{exerciseTexts.simplified}</p>}
             {!solved && <p className="muted small">{exerciseTexts.wrongNote}</p>}
           </div>

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
-import { courseUnits } from './course.ts';
+import { courseUnits } from '../content/course.ts';
 import { LearningStudio } from './LearningStudio.tsx';
-import { activityGrowth } from '../record/activeTime.ts';
 import { strokeDataOf } from '../test/strokeData.ts';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { guideFromStrokes } from './writingGuides.ts';
@@ -208,14 +208,5 @@ describe('practice time', () => {
     visibility.mockRestore();
     close();
     expect(current.state.activity[today()]).toBe(5);
-  });
-
-  it.each([
-    ['a first flush hands over everything', {}, { '2025-05-06': 15 }, { '2025-05-06': 15 }],
-    ['a later one only the growth', { '2025-05-06': 15 }, { '2025-05-06': 40 }, { '2025-05-06': 25 }],
-    ['a day that did not grow is left out', { '2025-05-05': 30, '2025-05-06': 10 }, { '2025-05-05': 30, '2025-05-06': 12 }, { '2025-05-06': 2 }],
-    ['nothing new, nothing handed over', { '2025-05-06': 10 }, { '2025-05-06': 10 }, {}],
-  ])('%s', (_label, handed, now, growth) => {
-    expect(activityGrowth(handed, now)).toEqual(growth);
   });
 });

@@ -1,3 +1,4 @@
+import { plural } from '../ui/format.ts';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { recordTracedCharacter, tracedCharacters } from '../engine/tracedCharacters.ts';
 import type { OnChange } from '../record/changes.ts';
@@ -5,7 +6,7 @@ import type { LearnerState } from '../record/schema.ts';
 import { stopSpeech } from '../platform/speech.ts';
 import { Icon } from '../ui/Icon.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
-import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusLine, unitsById, type Chapter, type CourseUnit } from './course.ts';
+import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusLine, unitsById, type Chapter, type CourseUnit } from '../content/course.ts';
 import { StudioClock, studioFlushMs } from './studioTime.ts';
 import { ToneLab } from './ToneLab.tsx';
 import { UnitView } from './UnitView.tsx';
@@ -188,7 +189,7 @@ function CoursePath({ state, filter, onFilter, onOpen }: CoursePathProps) {
         <p className="eyebrow">{pathTexts.kicker}</p>
         <h2>{pathTexts.title}</h2>
         <p className="muted">
-          {courseUnits.length} connected units · {exercises} practice items · {completed.length} units completed. This practical course does not certify an HSK
+          {courseUnits.length} connected units · {exercises} practice items · {plural(completed.length, 'unit', 'units')} completed. This practical course does not certify an HSK
           level.
         </p>
       </header>
@@ -240,4 +241,3 @@ function UnitCard({ unit, state, complete, onOpen }: { readonly unit: CourseUnit
   );
 }
 
-export default LearningStudio;

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCapture, type FakeCaptureOptions } from '../platform/fakePcmCapture.ts';
 import { installFakeSpeech, removeFakeSpeech, type FakeSpeechScript } from '../platform/fakeSpeech.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 import { glide, silence, syllable } from '../test/toneSignals.ts';
 import { earItems, pairName, toneNames } from './earTraining.ts';
 import { ToneLab, toneLabMessages } from './ToneLab.tsx';
@@ -301,7 +302,10 @@ describe('ToneLab ear training', () => {
     expect(item).toBeDefined();
     const tone = item?.tones[0] ?? 1;
     await lab.user.click(button(`${tone}. ${toneTable[tone - 1]?.label ?? ''}`));
-    expect(screen.getByText(`Correct. ${item?.hanzi ?? ''} ${item?.pinyin ?? ''} — ${toneNames[tone]}.`)).toBeVisible();
+    const said = screen.getByText((_content, el) => el?.classList.contains('tone-quiz-feedback') === true);
+    expect(said).toHaveTextContent(`Correct. ${item?.hanzi ?? ''} ${item?.pinyin ?? ''} — ${toneNames[tone]}.`);
+    // The syllable's characters are marked as Chinese inside the English sentence.
+    expect(within(said).getByText(item?.hanzi ?? '')).toHaveAttribute('lang', 'zh-CN');
     expect(answers().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
     expect(lab.attempts()).toMatchObject([{ itemId: `tone-identify-${tone}`, skill: 'listening', correct: true, source: 'tone-listening' }]);
     expect(lab.attempts()[0]).not.toHaveProperty('response');
@@ -310,8 +314,8 @@ describe('ToneLab ear training', () => {
   it('keeps the answers closed when the mystery fails to play, and says why', async () => {
     const lab = setup({}, { utterance: { error: 'synthesis-failed' } });
     await lab.user.click(button('Hear mystery tone'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practicing with text.');
-    expect(lab.notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practicing with text.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practising with text.');
+    expect(lab.notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     expect(answers()[0]).toBeDisabled();
   });
 
@@ -343,7 +347,7 @@ describe('ToneLab ear training', () => {
     expect(pair).toBeDefined();
     const name = (pair?.tones ?? []).map((t) => toneNames[t].charAt(0).toUpperCase() + toneNames[t].slice(1)).join(' + ');
     await lab.user.click(button(name));
-    expect(screen.getByText(`Correct. ${pair?.hanzi ?? ''} ${pair?.pinyin ?? ''} — ${pairName(pair?.tones ?? [])}.`)).toBeVisible();
+    expect(screen.getByText((_content, el) => el?.classList.contains('tone-quiz-feedback') === true)).toHaveTextContent(`Correct. ${pair?.hanzi ?? ''} ${pair?.pinyin ?? ''} — ${pairName(pair?.tones ?? [])}.`);
     expect(lab.attempts()[0]).toMatchObject({ itemId: `tone-pair-${(pair?.tones ?? []).join('-')}`, correct: true });
   });
 

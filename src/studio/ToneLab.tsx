@@ -11,6 +11,7 @@ import { earItemId, earRound, pairChoices, pairName, singleTonesSteady, toneName
 import { toneReference, toneTable } from './toneTable.ts';
 import { readWav, WavError, wavLimits, wavMessages, writeWav, type MonoRecording } from './wav.ts';
 import './toneLab.css';
+import { MixedText } from '../ui/MixedText.tsx';
 
 export interface ToneLabProps {
   readonly state: LearnerState;
@@ -528,7 +529,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
               ))}
         </div>
         <p className="tone-quiz-feedback" aria-live="polite">
-          {feedback}
+          <MixedText text={feedback} />
         </p>
         {answered && (
           <div className="button-row">

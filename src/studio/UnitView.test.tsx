@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { stopSpeech } from '../platform/speech.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
-import { unitsById, type CourseUnit } from './course.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
+import { unitsById, type CourseUnit } from '../content/course.ts';
 import { UnitView } from './UnitView.tsx';
 
 function unit(id: string): CourseUnit {
@@ -44,7 +45,9 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const choice = (name: string) => within(screen.getByRole('group', { name: 'Choose your answer' })).getByRole('button', { name });
 const press = (name: string | RegExp) => fireEvent.click(button(name));
 /** Lets the fake speech start and finish (5 ms to start, 30 ms to play by default). */
-const play = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const play = (ms: number) => {
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -113,8 +116,8 @@ describe('listening', () => {
     reachExercise(2);
     press('Listen to the phrase');
     play(100);
-    expect(screen.getByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practicing with text. Text support is available.');
-    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practicing with text.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practising with text. Text support is available.');
+    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     expect(choice('Thank you!')).toBeDisabled();
     press('Listen to the phrase');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

@@ -14,8 +14,9 @@ import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { WriteCharactersButton } from '../ui/WriteCharacters.tsx';
-import type { CourseUnit } from './course.ts';
+import type { CourseUnit } from '../content/course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
+import { MixedText } from '../ui/MixedText.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
 
 export type UnitStage = 'learn' | 'practice' | 'complete';
@@ -131,8 +132,12 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
         <>
           <section className="card unit-idea" aria-labelledby={`${unit.id}-idea`}>
             <h3 id={`${unit.id}-idea`}>{unitTexts.idea}</h3>
-            <p>{unit.lesson}</p>
-            <p className="unit-pattern">{unit.pattern}</p>
+            <p>
+              <MixedText text={unit.lesson} />
+            </p>
+            <p className="unit-pattern">
+              <MixedText text={unit.pattern} />
+            </p>
           </section>
           <ul className="unit-phrases">
             {unit.phrases.map((phrase, i) => {
@@ -196,7 +201,9 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
           />
           <details className="card unit-review">
             <summary>{unitTexts.review}</summary>
-            <p>{unit.lesson}</p>
+            <p>
+              <MixedText text={unit.lesson} />
+            </p>
             <ul>
               {unit.phrases.map((phrase) => (
                 <li key={phrase.hanzi}>
@@ -215,7 +222,7 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
           </span>
           <h3 id={`${unit.id}-done`}>{unitTexts.ready}</h3>
           <p>
-            You completed all {exercises.length} exercises. {firstTryCount} were correct on the first try without hints. This measures these exercises, not a
+            You completed all {exercises.length} exercises. {firstTryCount === 1 ? '1 was' : `${firstTryCount} were`} correct on the first try without hints. This measures these exercises, not a
             language level.
           </p>
           <p className="muted">{unitTexts.mistakesNote}</p>

@@ -4,9 +4,9 @@
  * The record keeps every check (`recordCourseCheck` in the engine).
  */
 import { checkTypedAnswer, type TypedVerdict } from '../engine/typedAnswer.ts';
-import { judgeWritten, type WrittenResult } from '../engine/writtenAnswer.ts';
+import { judgeWritten, type WrittenResult } from '../record/writtenAnswer.ts';
 import { matchKey } from '../record/text.ts';
-import type { CourseExercise, ExerciseKind } from './course.ts';
+import type { CourseExercise, ExerciseKind } from '../content/course.ts';
 
 export const exerciseLabels: Readonly<Record<ExerciseKind, string>> = {
   meaning: 'Word meaning',

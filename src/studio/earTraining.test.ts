@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Attempt } from '../record/schema.ts';
-import { courseUnits } from './course.ts';
+import { courseUnits } from '../content/course.ts';
 import { earItems, earRound, pairChoices, readPhrase, singleTonesSteady, syllablesOf } from './earTraining.ts';
 
 const seeded = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;

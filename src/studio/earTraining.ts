@@ -14,7 +14,7 @@
  * tones identified by ear.
  */
 import type { Attempt } from '../record/schema.ts';
-import { courseUnits } from './course.ts';
+import { courseUnits } from '../content/course.ts';
 
 /** 0 is the neutral tone. */
 export type SyllableTone = 0 | 1 | 2 | 3 | 4;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { practiceTaskBank } from '../engine/practiceTaskBank.ts';
 import { checkTypedAnswer } from '../engine/typedAnswer.ts';
 import { tunedWrittenAnswers } from '../test/tunedWrittenAnswers.ts';
-import { unitsById } from './course.ts';
+import { unitsById } from '../content/course.ts';
 
 /** The listed forms of a course unit's writing exercise or of a practice task. */
 function listedFor(exercise: string): string[] {

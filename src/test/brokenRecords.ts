@@ -1,5 +1,5 @@
 /** Records that each break one rule, for the tests of every place that reads a stored record. */
-import { placementBank } from '../engine/placementBank.ts';
+import { placementBank } from '../record/placementBank.ts';
 import { mistake, placementAnswers, session, T0 } from './records.ts';
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,7 @@
 import { vi, type Mock } from 'vitest';
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
-import { defaultLearnerState, type LearnerState } from '../record/schema.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState } from '../record/schema.ts';
 
 export interface RecordedChanges {
   readonly onChange: Mock<OnChange>;

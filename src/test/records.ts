@@ -1,6 +1,7 @@
 /** Small, valid records for tests and benchmarks. */
-import { placementBank } from '../engine/placementBank.ts';
-import { defaultLearnerState, type LearnerState, type Mistake, type PracticeSession } from '../record/schema.ts';
+import { placementBank } from '../record/placementBank.ts';
+import { defaultLearnerState } from '../record/defaults.ts';
+import type { LearnerState, Mistake, PracticeSession } from '../record/schema.ts';
 
 export const T0 = Date.UTC(2025, 2, 1, 9, 30);
 

@@ -7,6 +7,11 @@ afterEach(() => {
   cleanup();
 });
 
+if (typeof window !== 'undefined') {
+  // Component tests run as a device set to British English, whatever the machine running them is set to.
+  Object.defineProperty(window.navigator, 'language', { value: 'en-GB', configurable: true });
+}
+
 if (typeof HTMLCanvasElement !== 'undefined') {
   // jsdom has no canvas; components that draw fall back to their static picture.
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

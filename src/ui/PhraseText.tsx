@@ -1,6 +1,6 @@
 import type { LearnerState } from '../record/schema.ts';
+import type { Phrase } from '../content/missionTypes.ts';
 import { ChineseText } from './ChineseText.tsx';
-import type { Phrase } from '../scenarios/types.ts';
 
 /** A phrase's characters, with its pinyin and meaning as the learner's settings ask. */
 export function PhraseText({ phrase, state, large = false }: { readonly phrase: Phrase; readonly state: LearnerState; readonly large?: boolean }) {

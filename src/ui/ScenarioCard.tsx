@@ -1,4 +1,4 @@
-import type { MissionCard } from '../scenarios/types.ts';
+import type { MissionCard } from '../content/missionTypes.ts';
 import { categoryIcon } from './categories.ts';
 import { Icon } from './Icon.tsx';
 import { pictureSrcSet } from './pictures.ts';

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useTimeZone } from '../test/timeZone.ts';
-import { longDay } from './format.ts';
+import { dateLocale, dateTime, longDay, shortDate } from './format.ts';
 
 describe.each(['America/New_York', 'Asia/Shanghai'])('the long day in %s', (zone) => {
   useTimeZone(zone);
@@ -12,5 +12,27 @@ describe.each(['America/New_York', 'Asia/Shanghai'])('the long day in %s', (zone
     ['a Sunday in summer time', Date.UTC(2026, 6, 5, 9)],
   ])('%s', (_label, at) => {
     expect(longDay(at)).toBe(new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(at));
+  });
+});
+
+describe('dates by the device’s language', () => {
+  useTimeZone('Europe/London');
+  const setLanguage = (language: string) => Object.defineProperty(window.navigator, 'language', { value: language, configurable: true });
+  afterEach(() => setLanguage('en-GB'));
+  const at = Date.UTC(2025, 2, 5, 15, 4);
+
+  it.each([
+    ['a US device', 'en-US', 'en-US', 'Mar 5', 'Mar 5, 2025', 'Mar 5, 2025, 3:04 PM'],
+    ['a British device', 'en-GB', 'en-GB', '5 Mar', '5 Mar 2025', '5 Mar 2025, 15:04'],
+    ['a device set to Chinese reads British English', 'zh-CN', 'en-GB', '5 Mar', '5 Mar 2025', '5 Mar 2025, 15:04'],
+    ['a device set to plain English', 'en', 'en', 'Mar 5', 'Mar 5, 2025', 'Mar 5, 2025, 3:04 PM'],
+  ])('%s', (_label, language, locale, short, withYear, full) => {
+    setLanguage(language);
+    expect(dateLocale()).toBe(locale);
+    expect([shortDate(at), shortDate(at, true), dateTime(at), dateTime(new Date(at).toISOString())]).toEqual([short, withYear, full, full]);
+  });
+
+  it('shows a stored date that is no time as it was stored', () => {
+    expect([shortDate('not a date'), dateTime('2025-13-40T99:00:00.000Z')]).toEqual(['not a date', '2025-13-40T99:00:00.000Z']);
   });
 });

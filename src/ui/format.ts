@@ -23,6 +23,46 @@ export function plural(count: number, one: string, many: string): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
+/**
+ * The one locale rule for dates: the device's own English ("Mar 5" on a US device,
+ * "5 Mar" on a British one); a device set to another language reads British English,
+ * the app's own. (The long day on Today is written out apart, see `longDay`.)
+ */
+export function dateLocale(): string {
+  const language = typeof navigator === 'undefined' ? '' : navigator.language;
+  return /^en(-|$)/i.test(language) ? language : 'en-GB';
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatter(kind: 'short' | 'year' | 'time'): Intl.DateTimeFormat {
+  const locale = dateLocale();
+  const key = `${kind} ${locale}`;
+  let found = formatters.get(key);
+  if (found === undefined) {
+    const options: Intl.DateTimeFormatOptions =
+      kind === 'time' ? { dateStyle: 'medium', timeStyle: 'short' } : { day: 'numeric', month: 'short', ...(kind === 'year' ? { year: 'numeric' } : {}) };
+    found = new Intl.DateTimeFormat(locale, options);
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+/** A time in milliseconds, or an ISO date-time; one that is no time at all is shown as it was given. */
+const formatAt = (at: number | string, kind: 'short' | 'year' | 'time'): string => {
+  const ms = typeof at === 'number' ? at : Date.parse(at);
+  return Number.isFinite(ms) ? formatter(kind).format(ms) : String(at);
+};
+
+/** Day and short month in the device's time zone ("5 Mar", "Mar 5"), with the year when asked ("5 Mar 2025"). */
+export function shortDate(at: number | string, withYear = false): string {
+  return formatAt(at, withYear ? 'year' : 'short');
+}
+
+/** Date with year and time of day in the device's time zone ("5 Mar 2025, 15:04", "Mar 5, 2025, 3:04 PM"). */
+export function dateTime(at: number | string): string {
+  return formatAt(at, 'time');
+}
+
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 

@@ -2,7 +2,7 @@
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { scenarioCatalogue } from '../scenarios/catalogue.ts';
+import { scenarioCatalogue } from '../content/catalogue.ts';
 import { fullPicture, pictureSrcSet, pictureWidths, smallPicture } from './pictures.ts';
 
 describe('mission pictures at the sizes shown', () => {
