@@ -111,6 +111,28 @@ describe('loading', () => {
     await storage.exportRecoveryText();
     expect(JSON.parse(saveFile.mock.calls[0]?.[0] ?? '{}')).toMatchObject({ profile: typicalRecord().profile, settings: { pinyin: 'yes' } });
   });
+
+  // What a later build may write, read by this one after a rollback: it is kept whole, never guessed at or written over.
+  type Later = { meta: unknown; extra?: readonly [string, unknown] };
+  it.each([
+    ['a meta row of a later format', (meta: RowsMeta): Later => ({ meta: { ...meta, format: 2 } })],
+    ['a row of a part this build does not know', (meta: RowsMeta): Later => ({ meta: { ...meta, rows: { ...meta.rows, 'learning.notes': meta.revision } }, extra: ['learning.notes', ['a later list']] })],
+  ])('holds %s aside, and a save or another start writes nothing over it', async (_label, later) => {
+    const records = await rowsOf(typicalRecord());
+    const { meta, extra } = later(metaOf(records));
+    records.rows.set(metaKey, meta);
+    if (extra !== undefined) records.rows.set(extra[0], extra[1]);
+    const before = new Map(records.rows);
+    for (let start = 0; start < 2; start++) {
+      const storage = open(createMemoryStore(), records);
+      expect(await storage.loadLearnerState()).toEqual(defaultLearnerState());
+      expect(storage.savingState()).toBe('recovery');
+      const next = { ...defaultLearnerState(), completedLessons: ['tea'] };
+      expect(await storage.saveUpdates(defaultLearnerState(), next, [(s) => ({ ...s, completedLessons: ['tea'] })])).toMatchObject({ kind: 'refused', state: 'recovery' });
+      expect(await storage.saveLearnerState(next)).toBe(false);
+    }
+    expect(records.rows).toEqual(before);
+  });
 });
 
 describe('practice drafts', () => {
