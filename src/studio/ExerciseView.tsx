@@ -22,6 +22,7 @@ import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { findCoursePhrase, type CourseExercise } from '../content/course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 import { MixedText } from '../ui/MixedText.tsx';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 
 export interface ExerciseViewProps {
@@ -272,7 +273,8 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
             <blockquote className="exercise-passage">
               {lines.map((line, i) => (
                 <p key={line}>
-                  <span lang="zh-CN">{line}</span>
+                  {/* A word's meaning is a tap away, as in the unit's phrases. */}
+                  <ChineseText text={line} />
                   {pinyinShown && Array.isArray(passagePinyin) && (
                     <span className="exercise-pinyin" lang="zh-Latn-pinyin">
                       {passagePinyin[i]}
@@ -449,7 +451,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   return (
     <section className="exercise card" aria-labelledby={`${exercise.id}-prompt`}>
       <p className="eyebrow">{exerciseLabels[kind]}</p>
-      <h3 id={`${exercise.id}-prompt`} className="exercise-prompt">
+      <h3 id={`${exercise.id}-prompt`} className="exercise-prompt" tabIndex={-1}>
         <MixedText text={exercise.prompt} />
       </h3>
       {body}

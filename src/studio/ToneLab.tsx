@@ -12,6 +12,7 @@ import { toneReference, toneTable } from './toneTable.ts';
 import { readWav, WavError, wavLimits, wavMessages, writeWav, type MonoRecording } from './wav.ts';
 import './toneLab.css';
 import { MixedText } from '../ui/MixedText.tsx';
+import { useMediaQuery } from '../ui/useMediaQuery.ts';
 
 export interface ToneLabProps {
   readonly state: LearnerState;
@@ -384,6 +385,15 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
   const statusText =
     recording === 'permission' ? 'Waiting for microphone permission…' : recording === 'loading' ? 'Reading your WAV recording…' : recording === 'recording' ? 'Recording' : 'Microphone is off';
 
+  // Beside each other from 900 px the example's chart and the verdict share the screen; on a phone, once there is
+  // a verdict, the chart moves down to stand just above it, and the two are brought into view together.
+  const sideBySide = useMediaQuery('(min-width: 900px)');
+  const chartWithVerdict = !sideBySide && analysis !== null;
+  const verdictRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (chartWithVerdict) verdictRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [chartWithVerdict, analysis]);
+
   return (
     <section className="tone-lab" aria-labelledby={`${ids}-title`}>
       <header className="tone-lab-header">
@@ -418,7 +428,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
               {speaking ? 'Stop example' : 'Hear example'}
             </button>
           </div>
-          {toneChart(analysis, tone)}
+          {!chartWithVerdict && toneChart(analysis, tone)}
         </article>
 
         <article className="card tone-turn" aria-labelledby={`${ids}-turn`}>
@@ -458,7 +468,9 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
               <audio ref={player} controls src={playback} aria-labelledby={`${ids}-listen`} onPlay={stopToneSpeech} />
             </div>
           )}
-          <div aria-live="polite">
+          <div ref={verdictRef} className="tone-verdict">
+            {chartWithVerdict && toneChart(analysis, tone)}
+            <div aria-live="polite">
             {analysis !== null && (
               <div className={`outcome ${analysis.matches === true ? 'outcome-ok' : usable ? 'tone-result-usable' : 'tone-result-retry'}`}>
                 <h4>{usable ? 'Pitch practice estimate' : 'Try another recording'}</h4>
@@ -466,6 +478,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
                 {usable && <p className="small">{analysis.voicedSeconds.toFixed(2)} s of voiced frames · No word, accent or overall pronunciation score.</p>}
               </div>
             )}
+            </div>
           </div>
           <p className="small muted">
             This is a local pitch-shape estimate, not a standardized assessment. It cannot confirm the syllable, distinguish every noise source, or assess connected speech. A flat contour alone
