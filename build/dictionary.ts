@@ -17,6 +17,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { compileDictionary } from '../scripts/dictionary/compile.ts';
 import { readSource, sourceFile } from '../scripts/dictionary/source.ts';
+import { taughtTexts } from '../scripts/taughtContent.ts';
 import { expandDownload, readDictionary } from '../src/dictionary/format.ts';
 
 export const virtualId = 'virtual:tovi-dictionary';
@@ -43,6 +44,8 @@ const pipeline = ['scripts/dictionary/compile.ts', 'scripts/dictionary/source.ts
 function inputDigest(source: string): string {
   const hash = createHash('sha256');
   hash.update(readFileSync(source));
+  // The lessons' texts weight the words they use, so a change of content makes the file anew.
+  hash.update(taughtTexts().join('\n'));
   for (const file of pipeline) hash.update(readFileSync(path.join(root, file)));
   return hash.digest('hex').slice(0, 16);
 }
@@ -56,7 +59,7 @@ function cachedPath(cacheDir: string): string {
 
 /** Makes the file and keeps it at `cached`, in place of files made from other inputs. */
 export function makeDictionaryFile(cached: string): void {
-  const file = gzipSync(compileDictionary(readSource(sourceFile())), { level: 9 });
+  const file = gzipSync(compileDictionary(readSource(sourceFile()), taughtTexts()), { level: 9 });
   const cacheDir = path.dirname(cached);
   mkdirSync(cacheDir, { recursive: true });
   for (const old of readdirSync(cacheDir)) if (old.endsWith('.bin') && path.join(cacheDir, old) !== cached) rmSync(path.join(cacheDir, old), { force: true });

@@ -14,13 +14,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { placementBank } from '../src/record/placementBank.ts';
-import { practiceTaskBank } from '../src/engine/practiceTaskBank.ts';
-import { builtInPhrases } from '../src/content/builtInPhrases.ts';
-import { scenarioCatalogue } from '../src/content/catalogue.ts';
-import { courseUnits } from '../src/content/course.ts';
 import { encodeStrokeData, strokesFromSource, type SourceCharacter, type SourceStroke } from '../src/studio/strokeData.ts';
-import { writingGuides } from '../src/studio/writingGuides.ts';
+import { taughtTextsBySource } from './taughtContent.ts';
 
 /** The package the stroke shapes come from (Arphic Public License). */
 const dataPackage = 'hanzi-writer-data';
@@ -32,34 +27,14 @@ export const licenceFile = `licences/${licenceName}`;
 /** The data file's address in a build: hashed like the other assets, so it may be cached for good. */
 export const isStrokeDataFile = (urlPath: string): boolean => /^\/assets\/strokes-[0-9a-f]{8}\.bin$/.test(urlPath);
 
-/** The content the learner meets, by where it is met. */
-const taughtContent: Readonly<Record<string, unknown>> = {
-  'the course': courseUnits,
-  'the missions': scenarioCatalogue,
-  'the phrasebook': builtInPhrases,
-  'the placement check': placementBank,
-  'the practice tasks': practiceTaskBank,
-  'the writing guide': writingGuides,
-};
-
 const han = /\p{Script=Han}/u;
-
-function collect(value: unknown, into: Set<string>): void {
-  if (typeof value === 'string') {
-    for (const c of value) if (han.test(c)) into.add(c);
-  } else if (Array.isArray(value)) {
-    for (const inner of value) collect(inner, into);
-  } else if (typeof value === 'object' && value !== null) {
-    for (const inner of Object.values(value)) collect(inner, into);
-  }
-}
 
 /** The Chinese characters in every text of each content module, each once, by where they are met. */
 export function taughtCharactersBySource(): ReadonlyMap<string, readonly string[]> {
   return new Map(
-    Object.entries(taughtContent).map(([where, content]) => {
+    [...taughtTextsBySource()].map(([where, texts]) => {
       const found = new Set<string>();
-      collect(content, found);
+      for (const text of texts) for (const c of text) if (han.test(c)) found.add(c);
       return [where, [...found].sort()] as const;
     }),
   );

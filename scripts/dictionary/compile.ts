@@ -10,7 +10,7 @@
  */
 import { createHash } from 'node:crypto';
 import { fieldSeparator, itemSeparator, packTable, writeDownload, type DictionaryMeta, type SectionName } from '../../src/dictionary/format.ts';
-import { englishWords, isStopWord, meaningRank, pinyinKeyOf } from '../../src/dictionary/keys.ts';
+import { englishWords, isStopWord, meaningRank, pinyinKeyOf, rankWithTaught, taughtWeightFloor } from '../../src/dictionary/keys.ts';
 import { writePinyin } from '../../src/dictionary/pinyin.ts';
 
 /** A row as the source ships it: traditional, simplified, numbered pinyin, meanings, variant and classifier references. */
@@ -106,19 +106,56 @@ function toEntry(row: SourceRow, data: SourceData): Entry | null {
   return { simplified, traditional, numbered, meanings, classifiers, variantOf, standing };
 }
 
+/** The longest word looked for in a taught text. */
+const longestTaughtWord = 6;
+const hanRun = /\p{Script=Han}+/gu;
+
+/**
+ * The headwords the taught texts use: each text cut into words by longest match
+ * from the left, and every character on its own as well (a character is taught
+ * whenever a word of it is).
+ */
+export function taughtHeadwords(texts: readonly string[], heads: ReadonlySet<string>): Set<string> {
+  const taught = new Set<string>();
+  for (const text of texts) {
+    for (const [run] of text.matchAll(hanRun)) {
+      const chars = [...run];
+      for (const c of chars) if (heads.has(c)) taught.add(c);
+      for (let i = 0; i < chars.length; ) {
+        let len = Math.min(longestTaughtWord, chars.length - i);
+        while (len > 1 && !heads.has(chars.slice(i, i + len).join(''))) len--;
+        const word = chars.slice(i, i + len).join('');
+        if (heads.has(word)) taught.add(word);
+        i += len;
+      }
+    }
+  }
+  return taught;
+}
+
 const separators = new RegExp(`[${fieldSeparator}${itemSeparator}\\n]`, 'gu');
 const clean = (text: string) => text.replace(separators, ' ');
 
-/** The dictionary file, as it is downloaded, made from the source's rows. */
-export function compileDictionary(data: SourceData): Uint8Array<ArrayBuffer> {
+/**
+ * The dictionary file, as it is downloaded, made from the source's rows; the
+ * words that `taughtTexts` (the app's own lessons) use are weighted above the rest.
+ */
+export function compileDictionary(data: SourceData, taughtTexts: readonly string[] = []): Uint8Array<ArrayBuffer> {
   const entries = data.rows.flatMap((row) => toEntry(row, data) ?? []);
-  const counts = partCounts(new Set(entries.map((e) => e.simplified)));
+  const heads = new Set(entries.map((e) => e.simplified));
+  const counts = partCounts(heads);
+  const taught = taughtHeadwords(taughtTexts, heads);
   const headWeight = (head: string) => Math.min(200, Math.round(28 * Math.log2(1 + (counts.get(head) ?? 0))));
-  const weightOf = (e: Entry) => Math.min(255, headWeight(e.simplified) + (e.standing >= 70 ? 55 : e.standing >= 40 ? 35 : e.standing >= 30 ? 15 : 0));
+  const commonness = (e: Entry) => Math.min(255, headWeight(e.simplified) + (e.standing >= 70 ? 55 : e.standing >= 40 ? 35 : e.standing >= 30 ? 15 : 0));
+  // Taught words take the weights from the floor up, in their own order of commonness; the rest lie below it.
+  // Only a headword's usual reading counts as taught: 的 is taught as de, not as di "taxi".
+  const below = taughtWeightFloor - 1;
+  const weightOf = (e: Entry, usual: boolean) =>
+    usual && taught.has(e.simplified) ? taughtWeightFloor + Math.round((commonness(e) * (255 - taughtWeightFloor)) / 255) : Math.round((commonness(e) * below) / 255);
 
   // Entries in headword order, the usual reading of each headword first.
   const order = [...entries].sort((a, b) => byCodePoint(a.simplified, b.simplified) || b.standing - a.standing || byCodePoint(a.numbered, b.numbered));
-  const weights = Uint8Array.from(order, weightOf);
+  const weights = Uint8Array.from(order, (e, id) => weightOf(e, order[id - 1]?.simplified !== e.simplified));
   const lengths = order.map((e) => [...e.simplified].length);
   const records = order.map((e) =>
     // A traditional form like the simplified one is left empty.
@@ -157,7 +194,7 @@ export function compileDictionary(data: SourceData): Uint8Array<ArrayBuffer> {
     englishKeys,
     englishKeys.map((k) =>
       (english.get(k) ?? [])
-        .sort((a, b) => b.rank - a.rank || byWeight(a.id, b.id))
+        .sort((a, b) => rankWithTaught(b.rank, weights[b.id] ?? 0) - rankWithTaught(a.rank, weights[a.id] ?? 0) || byWeight(a.id, b.id))
         .map((p) => p.id),
     ),
   );

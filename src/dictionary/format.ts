@@ -64,7 +64,7 @@ export interface DictionaryData {
   readonly meta: DictionaryMeta;
   readonly entryOffsets: Uint32Array;
   readonly entryText: Uint8Array;
-  /** How common each entry is, 0 to 255. */
+  /** How common each entry is, 0 to 255; from `taughtWeightFloor` up, the words the lessons use. */
   readonly weights: Uint8Array;
   readonly traditionalOrder: Uint32Array;
   readonly pinyinOrder: Uint32Array;

@@ -59,6 +59,21 @@ export function meaningMatch(meaning: string, words: readonly string[]): number 
   return ` ${core} `.includes(` ${phrase} `) ? 1 : 0;
 }
 
+/**
+ * Weights from this one up mark the words the app's own lessons use (the rest
+ * lie below it): a learner here most often looks up a word met in a lesson, so
+ * such a word ranks before others that answer a search as well.
+ */
+export const taughtWeightFloor = 171;
+
+/** How much a taught word adds to an English meaning's rank: one level of match. */
+const taughtRankBonus = 4;
+
+/** An English rank with the bonus of a word the lessons use. */
+export function rankWithTaught(rank: number, weight: number): number {
+  return weight >= taughtWeightFloor ? rank + taughtRankBonus : rank;
+}
+
 /** A meaning that begins by naming a rare use ("(dialect) you", "(literary) to eat"): it ranks below the plain ones. */
 const rareUse = /^\((?:classical|literary|dialect|old|archaic|obsolete|Tw|Taiwan|Cantonese|Internet slang|slang|onom\.|Buddhism|honorific|hon\.|loanword|euphemism|derog\.|vulgar)[^)]*\)/iu;
 

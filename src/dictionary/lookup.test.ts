@@ -1,6 +1,7 @@
+import { taughtHeadwords, type SourceRow } from '../../scripts/dictionary/compile.ts';
 import { fixtureDictionary, fixtureFiles, fixtureSource } from '../test/dictionaryFixture.ts';
 import { DictionaryFormatError, expandDownload, readDictionary } from './format.ts';
-import { pinyinKeyOf } from './keys.ts';
+import { pinyinKeyOf, taughtWeightFloor } from './keys.ts';
 import type { SearchResult } from './lookup.ts';
 
 const dictionary = fixtureDictionary();
@@ -90,6 +91,42 @@ describe('looking words up by English', () => {
   ])('shows the likelier reading first: %s', (_label, query, pinyinFirst) => {
     const result = dictionary.search(query);
     expect(result.kind === 'latin' && result.pinyinFirst).toBe(pinyinFirst);
+  });
+});
+
+describe('words the lessons use', () => {
+  // Two words that answer "thank you" alike, and a character whose rarer reading means "taxi".
+  const source = {
+    ...fixtureSource,
+    rows: [
+      ...fixtureSource.rows,
+      ['領教', '领教', 'ling3 jiao4', ['thank you', '(polite) much obliged'], [], []],
+      ['的', '的', 'de5', ['of', '~\'s (possessive particle)'], [], []],
+      ['的', '的', 'di1', 'a taxi', [], []],
+      ['的士', '的士', 'di1 shi4', 'taxi', [], []],
+    ] satisfies SourceRow[],
+  };
+  const untaught = fixtureDictionary(source);
+  const taught = fixtureDictionary(source, ['谢谢你！', '这是我的房间。']);
+
+  it('rank before other words that answer a search as well, by English and by pinyin', () => {
+    expect(words(untaught.search('thank you'), 'english')[0]).toBe('领教');
+    expect(words(taught.search('thank you'), 'english')[0]).toBe('谢谢');
+    expect(words(taught.search('room'), 'english')[0]).toBe('房间');
+  });
+
+  it('count in their usual reading only', () => {
+    const [de, di] = taught.lookUp('的');
+    expect([de?.numbered, di?.numbered]).toEqual(['de5', 'di1']);
+    expect(taught.data.weights[de?.id ?? -1]).toBeGreaterThanOrEqual(taughtWeightFloor);
+    expect(taught.data.weights[di?.id ?? -1]).toBeLessThan(taughtWeightFloor);
+    expect(untaught.data.weights[de?.id ?? -1]).toBeLessThan(taughtWeightFloor);
+  });
+
+  it('are found by cutting each text into its longest words, each character counted too', () => {
+    const heads = new Set(['我', '要', '一', '杯', '一杯', '绿', '茶', '绿茶']);
+    expect([...taughtHeadwords(['我要一杯绿茶。'], heads)].sort()).toEqual([...heads].sort());
+    expect([...taughtHeadwords(['我要一杯绿茶。'], new Set(['一杯绿', '绿茶', '茶']))].sort()).toEqual(['一杯绿', '茶']);
   });
 });
 

@@ -3,14 +3,16 @@
  * characters (simplified or traditional), by pinyin with or without tones, and by
  * English; and the word under a finger in a line of Chinese.
  *
- * Ranking: the exact headword first, then more common words (the file's weights),
- * then shorter ones; English results by how closely a meaning says the search
- * (exactly, at its start, anywhere), then by how common the word is. Every lookup
+ * Ranking: the exact headword first, then more common words (the file's weights,
+ * in which the words the lessons use stand above all others), then shorter ones;
+ * English results by how closely a meaning says the search (exactly, at its start,
+ * anywhere; a word the lessons use counts one level closer), then by how common
+ * the word is. Every lookup
  * reads only the entries it returns and a few dozen keys; nothing is built when the
  * file is opened.
  */
 import { fieldSeparator, itemSeparator, readDictionary, type DictionaryData } from './format.ts';
-import { englishWords, isStopWord, meaningCore, meaningRank, pinyinKeyOf, syllablesOf } from './keys.ts';
+import { englishWords, isStopWord, meaningCore, meaningRank, pinyinKeyOf, rankWithTaught, syllablesOf } from './keys.ts';
 import { writePinyin } from './pinyin.ts';
 import { readPinyinQuery, tonesAgree } from './pinyinQuery.ts';
 
@@ -293,7 +295,9 @@ export class Dictionary {
     if (words.length === 0 || phrase.length === 0) return { entries: [], best: 0 };
     const lists = words.map((w, i) => this.englishPostings(w, i === words.length - 1));
     if (lists.some((l) => l.length === 0)) return { entries: [], best: 0 };
-    const score = (entry: DictionaryEntry) => Math.max(0, ...entry.meanings.map((m, place) => meaningRank(m, phrase, place, /^[A-Z]/u.test(entry.numbered))));
+    const { weights } = this.data;
+    const score = (entry: DictionaryEntry) =>
+      rankWithTaught(Math.max(0, ...entry.meanings.map((m, place) => meaningRank(m, phrase, place, /^[A-Z]/u.test(entry.numbered)))), weights[entry.id] ?? 0);
     if (words.length === 1 && phrase.length === 1 && words[0] === phrase[0]) {
       const list = lists[0] ?? [];
       const entries = Array.from(list.slice(0, limit), (id) => this.entry(id));

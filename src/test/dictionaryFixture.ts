@@ -48,11 +48,12 @@ export const fixtureSource: SourceData = {
 };
 
 /** The fixture's file as downloaded (gzip-compressed), and as kept. */
-export function fixtureFiles(source: SourceData = fixtureSource): { download: Uint8Array<ArrayBuffer>; kept: ArrayBuffer } {
-  const raw = compileDictionary(source);
+export function fixtureFiles(source: SourceData = fixtureSource, taughtTexts: readonly string[] = []): { download: Uint8Array<ArrayBuffer>; kept: ArrayBuffer } {
+  const raw = compileDictionary(source, taughtTexts);
   return { download: new Uint8Array(gzipSync(raw)), kept: expandDownload(raw.buffer) };
 }
 
-export function fixtureDictionary(): Dictionary {
-  return new Dictionary(fixtureFiles().kept);
+/** The fixture's dictionary; `taughtTexts` stand for the lessons' texts, whose words rank first. */
+export function fixtureDictionary(source: SourceData = fixtureSource, taughtTexts: readonly string[] = []): Dictionary {
+  return new Dictionary(fixtureFiles(source, taughtTexts).kept);
 }
