@@ -36,3 +36,17 @@ export function perCall(work: () => unknown): number {
     }) / times
   );
 }
+
+/** Median milliseconds of an asynchronous call, over enough calls to fill `budgetMs` (at least five). */
+export async function measureAsync(work: () => Promise<unknown>, budgetMs = 400): Promise<number> {
+  for (let i = 0; i < 2; i++) await work();
+  const samples: number[] = [];
+  const end = performance.now() + budgetMs;
+  while (performance.now() < end || samples.length < 5) {
+    const start = performance.now();
+    await work();
+    samples.push(performance.now() - start);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)] ?? 0;
+}

@@ -2,78 +2,85 @@ import { createServer } from 'node:http';
 import { build } from 'esbuild';
 import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
+import { createMemoryRecordStore } from '../src/record/memoryRecordStore.ts';
 import { createMemoryStore } from '../src/record/memoryStore.ts';
 import type { LearnerState } from '../src/record/schema.ts';
-import type { Update } from '../src/record/changes.ts';
 import { createLearnerStorage, stateKey } from '../src/record/storage.ts';
 import { utf8Length } from '../src/record/text.ts';
 import { findChromium } from '../scripts/chromium.mjs';
-import { fmt, measure } from './measure.ts';
+import { fmt, measure, measureAsync } from './measure.ts';
 import { recordAtLimits, typicalRecord } from './records.ts';
 import { saveChanges } from './saveChanges.ts';
 
-function timings(label: string, record: LearnerState) {
+const saveFile = async () => true;
+
+/** In Node, over rows kept in memory: the app's own work of a start and of a save, against one JSON text. */
+async function timings(label: string, record: LearnerState) {
   const text = JSON.stringify(record);
-  const store = createMemoryStore({ entries: { [stateKey]: text } });
-  const storage = createLearnerStorage({ store, saveFile: async () => true });
-  const loaded = storage.loadLearnerState();
-  if (storage.hasRecoveryText()) throw new Error(`The ${label} record did not load.`);
+  const records = createMemoryRecordStore();
+  const local = createMemoryStore({ entries: { [stateKey]: text } });
+  const storage = createLearnerStorage({ records, local, saveFile });
+  // The first start moves the record from its one text into rows.
+  const loaded = await storage.loadLearnerState();
+  if (storage.hasRecoveryText() || JSON.stringify(loaded) !== text) throw new Error(`The ${label} record did not load.`);
 
   const parse = measure(() => JSON.parse(text));
-  const stringify = measure(() => JSON.stringify(record));
-  const load = measure(() => storage.loadLearnerState());
-  const save = measure(() => {
-    if (!storage.saveLearnerState(loaded)) throw new Error('save failed');
-  });
+  const load = await measureAsync(() => createLearnerStorage({ records, local, saveFile }).loadLearnerState());
   console.log(`\n### ${label}: ${text.length.toLocaleString('en')} characters, ${utf8Length(text).toLocaleString('en')} bytes in UTF-8`);
   console.log('| operation | ms per call | baseline ms | ratio |');
   console.log('|---|---|---|---|');
-  console.log(`| load and validate | ${fmt(load)} | JSON.parse ${fmt(parse)} | ${(load / parse).toFixed(2)} |`);
-  console.log(`| validate and save | ${fmt(save)} | JSON.stringify ${fmt(stringify)} | ${(save / stringify).toFixed(2)} |`);
-  console.log(`| load + save | ${fmt(load + save)} | parse + stringify ${fmt(parse + stringify)} | ${((load + save) / (parse + stringify)).toFixed(2)} |`);
-  saveTimings(storage, loaded, store);
+  console.log(`| load: read the rows, parse, every rule | ${fmt(load)} | JSON.parse ${fmt(parse)} | ${(load / parse).toFixed(2)} |`);
+  await saveTimings(storage, loaded);
   return text;
 }
 
-type Row = { change: string; save: number; baseline: number; whole: number; write?: number };
+type Row = { change: string; save: number; baseline: number };
 
-function printSaves(rows: readonly Row[], where: string): void {
-  console.log(`\nSaving one change ${where}: the shell's save path (checked against the stored text, only the changed parts validated) against JSON.stringify + setItem of the same record.`);
-  // Where the store is the browser's, the setItem of the text alone shows how much of a save is the browser's own.
-  const alone = rows.every((r) => r.write !== undefined);
-  console.log(`| change | save path ms | stringify + setItem ms | ratio | whole-record validation + write ms | ratio |${alone ? ' setItem alone ms | save path / setItem alone |' : ''}`);
-  console.log(`|---|---|---|---|---|---|${alone ? '---|---|' : ''}`);
-  for (const r of rows) {
-    const write = r.write === undefined ? '' : ` ${fmt(r.write)} | ${(r.save / r.write).toFixed(2)} |`;
-    console.log(`| ${r.change} | ${fmt(r.save)} | ${fmt(r.baseline)} | ${(r.save / r.baseline).toFixed(2)} | ${fmt(r.whole)} | ${(r.whole / r.baseline).toFixed(2)} |${write}`);
+/** Each change saved to and fro, so every save writes the change's rows; against JSON.stringify + a store's set of the whole text. */
+async function saveTimings(storage: ReturnType<typeof createLearnerStorage>, loaded: LearnerState): Promise<void> {
+  const whole = createMemoryStore();
+  const rows: Row[] = [];
+  for (const { change, update } of saveChanges(loaded)) {
+    const changed = update(loaded);
+    let current = loaded;
+    const save = await measureAsync(async () => {
+      const next = current === changed ? loaded : changed;
+      const outcome = await storage.saveUpdates(current, next, []);
+      if (outcome.kind !== 'saved') throw new Error(`The save of ${change} was ${outcome.kind}.`);
+      current = next;
+    });
+    if (current !== loaded) await storage.saveUpdates(current, loaded, []);
+    rows.push({ change, save, baseline: measure(() => whole.set(stateKey, JSON.stringify(changed))) });
   }
+  console.log(`\nSaving one change in memory (Node): the save path (only the changed parts checked and written out) against JSON.stringify + set of the whole record.`);
+  console.log('| change | save path ms | whole text ms | ratio |');
+  console.log('|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.change} | ${fmt(r.save)} | ${fmt(r.baseline)} | ${(r.save / r.baseline).toFixed(2)} |`);
 }
 
-function saveTimings(storage: ReturnType<typeof createLearnerStorage>, loaded: LearnerState, store: ReturnType<typeof createMemoryStore>): void {
-  const rows = saveChanges(loaded).map(({ change, update }) => {
-    const next = update(loaded);
-    const updates: Update[] = [update];
-    return {
-      change,
-      save: measure(() => storage.saveUpdates(loaded, next, updates)),
-      baseline: measure(() => store.set(stateKey, JSON.stringify(next))),
-      whole: measure(() => storage.saveLearnerState(next)),
-    };
-  });
-  printSaves(rows, 'in memory (Node)');
-}
+const rounds = 5;
 
-/** The same save path in Chromium, over its real localStorage. */
+/** The same in Chromium slowed four times, over its real IndexedDB, against today's localStorage text in the same page. */
 async function savesInChromium(browser: Awaited<ReturnType<typeof chromium.launch>>, port: number, texts: Record<string, string>): Promise<void> {
   const bundle = await build({ entryPoints: [new URL('./page/saveBench.ts', import.meta.url).pathname], bundle: true, write: false, format: 'iife', target: 'es2022', logLevel: 'silent' });
   const code = bundle.outputFiles[0]?.text ?? '';
   for (const [label, text] of Object.entries(texts)) {
-    const page = await browser.newPage();
+    const context = await browser.newContext();
+    const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.addScriptTag({ content: code });
-    const rows = await page.evaluate((t) => window.saveBench(t), text);
-    printSaves(rows, `in Chromium, ${label}`);
-    await page.close();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { start, saves } = await page.evaluate(([t, n]) => window.saveBench(t, n), [text, rounds] as const);
+    console.log(`\nIn Chromium, CPU slowed 4×, ${label}, median of ${rounds * 2} saves and ${rounds} starts:`);
+    console.log('| operation | ms | main thread busy ms (longest stretch) | baseline ms | ratio |');
+    console.log('|---|---|---|---|---|');
+    console.log(`| start-up read + validate (database opened, rows read, parsed, every rule) | ${fmt(start.read)} | ${fmt(start.busy)} (${fmt(start.longest)}) | JSON.parse ${fmt(start.parse)} | ${(start.read / start.parse).toFixed(2)} |`);
+    console.log(`| today's start: getItem + JSON.parse + every rule | ${fmt(start.today)} | all | JSON.parse ${fmt(start.parse)} | ${(start.today / start.parse).toFixed(2)} |`);
+    for (const r of saves) {
+      console.log(`| save ${r.change}, until committed | ${fmt(r.stored)} | ${fmt(r.busy)} (${fmt(r.longest)}) | today's whole-text save ${fmt(r.whole)} | ${(r.stored / r.whole).toFixed(2)} (main thread ${(r.busy / r.whole).toFixed(2)}) |`);
+    }
+    await context.close();
   }
 }
 
@@ -108,8 +115,7 @@ async function fitsInChromium(texts: Record<string, string>): Promise<void> {
       console.log(`| ${label} | ${text.length.toLocaleString('en')} | ${outcome} |`);
       await page.close();
     }
-    // The typical record's saves take a few microseconds, below the page clock's 0.1 ms steps; only the full one is timed there.
-    await savesInChromium(browser, port, { 'record at every list limit': texts['record at every list limit'] ?? '' });
+    await savesInChromium(browser, port, texts);
   } finally {
     await browser.close();
     server.close();
@@ -117,7 +123,7 @@ async function fitsInChromium(texts: Record<string, string>): Promise<void> {
 }
 
 export async function recordBenchmarks(): Promise<void> {
-  const typical = timings('typical record', typicalRecord());
-  const full = timings('record at every list limit', recordAtLimits());
+  const typical = await timings('typical record', typicalRecord());
+  const full = await timings('record at every list limit', recordAtLimits());
   await fitsInChromium({ 'typical record': typical, 'record at every list limit': full });
 }

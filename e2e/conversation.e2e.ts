@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { installFakeNativeShell } from '../src/platform/fakeNativeShell.ts';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../src/record/defaults.ts';
-import { dialogHistorySettled, expectNoAxeViolations, openApp, stateKey, storedText } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, openApp, storedText } from './helpers.ts';
 
 type Stored = {
   sessions: { id: string; completedSteps: string[]; turns: number; transcript: { role: string; text: string }[]; durationSeconds: number }[];
@@ -170,11 +170,11 @@ test('closing the tab during practice ends and saves the session', async ({ page
   const dialog = await openTeaConversation(page);
   await reply(dialog, '我要一杯绿茶。');
   await page.close({ runBeforeUnload: true });
+  // What the closing page could not finish writing it kept at once; the next start stores it.
   const next = await context.newPage();
-  await next.goto('/robots.txt');
-  const saved = JSON.parse((await next.evaluate((k) => localStorage.getItem(k), stateKey)) ?? '{}') as Stored;
-  expect(saved.sessions.map((s) => s.turns)).toEqual([1]);
-  expect(await next.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovi.practice.v1:')))).toEqual([]);
+  await next.goto('/#journey');
+  await expect.poll(async () => ((JSON.parse((await storedText(next)) ?? '{}') as Stored).sessions ?? []).map((s) => s.turns)).toEqual([1]);
+  await expect.poll(() => next.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tovi.practice.v1:')))).toEqual([]);
 });
 
 test('a draft that cannot be written warns once, and practice goes on', async ({ page }) => {

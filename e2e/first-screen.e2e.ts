@@ -117,14 +117,9 @@ test('a returning learner’s own screen is drawn first, then shows the record a
   expect(snapshot).toContain('Sam');
   expect(snapshot).not.toContain('我要一碗牛肉面');
 
-  // Another tab practised since: a streak begins today and the tea lesson is done.
-  await page.evaluate(
-    ([key, today]) => {
-      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { activity: Record<string, number>; completedLessons: string[] };
-      localStorage.setItem(key, JSON.stringify({ ...stored, activity: { [today]: 600 }, completedLessons: ['tea'] }));
-    },
-    [stateKey, dayKey(Date.now())] as const,
-  );
+  // Another tab practised since: a streak begins today and the tea lesson is done (stored where the app takes it in at its next start).
+  const practised = { ...withSession, activity: { [dayKey(Date.now())]: 600 }, completedLessons: ['tea'] };
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [stateKey, JSON.stringify(practised)] as const);
   const { errors, release } = await holdTheCode(page);
   await openDrawn(page, '#today');
   await expect(page.locator('.nav-streak')).toHaveText('Start a streak today');
@@ -176,10 +171,8 @@ test('presses before the code arrives are held, shown as held, and made once the
 
   // Now the record has a phrase to review: the drawn button says otherwise, so a press on it is not made but said.
   await page.goto('/robots.txt');
-  await page.evaluate((key) => {
-    const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
-    localStorage.setItem(key, JSON.stringify({ ...stored, savedPhraseIds: ['tea-phrase-1'] }));
-  }, stateKey);
+  const withPhrase = { ...(JSON.parse(onboardedRecord()) as Record<string, unknown>), savedPhraseIds: ['tea-phrase-1'] };
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [stateKey, JSON.stringify(withPhrase)] as const);
   const second = await holdTheCode(page);
   await openDrawn(page, '#today');
   await page.getByRole('button', { name: /No phrases to review/ }).click();

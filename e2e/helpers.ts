@@ -2,7 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Download, type Page } from '@playwright/test';
 import { defaultLearnerState } from '../src/record/defaults.ts';
+import { recordDatabaseName } from '../src/record/storage.ts';
+import { storedRecordText } from '../src/test/storedRows.ts';
 
+/** Where the learner's record was kept before it moved into the browser's database: the tests seed records here, and the app moves them at start. */
 export const stateKey = 'tovi.state.v1';
 
 /** Puts texts into the application's storage before it starts. */
@@ -14,9 +17,95 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
 }
 
 /**
+ * The learner's record as it is stored now, as its JSON text: its rows in the
+ * browser's database put together, or, while nothing is there (before the record
+ * has moved, or when it could not be), the text under the older key.
+ */
+export async function storedRecordNow(page: Page): Promise<string | null> {
+  const found = await page.evaluate(
+    async ([database, key]) => {
+      const older = (() => {
+        try {
+          return localStorage.getItem(key);
+        } catch {
+          return null;
+        }
+      })();
+      const asked = <T>(request: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error ?? new Error('The request failed.'));
+        });
+      const names = await indexedDB.databases().catch(() => null);
+      if (names === null) return { older, entries: [] as [IDBValidKey, unknown][] };
+      // Opened only when it exists: opening a missing one would make an empty database the app then could not use.
+      if (!names.some((d) => d.name === database)) return { older, entries: [] as [IDBValidKey, unknown][] };
+      const db = await asked(indexedDB.open(database));
+      try {
+        if (!db.objectStoreNames.contains('rows')) return { older, entries: [] as [IDBValidKey, unknown][] };
+        const store = db.transaction('rows', 'readonly').objectStore('rows');
+        const [keys, values] = await Promise.all([asked(store.getAllKeys()), asked(store.getAll())]);
+        return { older, entries: keys.map((k, i) => [k, values[i]] as [IDBValidKey, unknown]) };
+      } finally {
+        db.close();
+      }
+    },
+    [recordDatabaseName, stateKey] as const,
+  );
+  const rows = new Map(found.entries.map(([k, v]) => [String(k), v]));
+  return storedRecordText(rows) ?? (found.older !== null && found.older.startsWith('{"movedTo":') ? null : found.older);
+}
+
+/**
+ * Runs in the page before the app (`page.addInitScript(refuseWrites, full)`): while
+ * `window.toviStoreFull` is set, every write the app makes is refused as a full
+ * device refuses it, in localStorage and in IndexedDB alike; reads still work.
+ */
+export function refuseWrites(startFull: boolean): void {
+  const w = window as unknown as { toviStoreFull: boolean };
+  w.toviStoreFull = startFull;
+  const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+    if (w.toviStoreFull) throw full();
+    setItem.call(this, key, value);
+  };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    if (w.toviStoreFull) throw full();
+    return put.apply(this, args);
+  };
+}
+
+/** Runs in the page before the app: storage is switched off for the site, as a browser's settings can do. */
+export function switchStorageOff(): void {
+  const denied = () => new DOMException('Access is denied for this document.', 'SecurityError');
+  Object.defineProperty(window, 'localStorage', {
+    get() {
+      throw denied();
+    },
+  });
+  Object.defineProperty(window, 'indexedDB', {
+    get() {
+      throw denied();
+    },
+  });
+}
+
+/** Stores a record as the app keeps it: seeded where older builds kept it, then moved by the app's own start. */
+export async function storeRecord(page: Page, text: string): Promise<void> {
+  await seedStorage(page, { [stateKey]: text });
+  await page.goto('/#kit');
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key)?.startsWith('{"movedTo":') ?? false, stateKey)).toBe(true);
+  // Off the app again, so the test's next address loads it anew.
+  await page.goto('/robots.txt');
+}
+
+/**
  * The stored text, read once the app has saved what the last action changed: it
  * saves after the next frame. Under a test's held page clock no frame comes, so the
- * wait gives up after a while; such a test moves the clock on before reading.
+ * wait gives up after a while; such a test moves the clock on before reading. The
+ * record's own key reads the record wherever it is stored (`storedRecordNow`).
  */
 export async function storedText(page: Page, key = stateKey): Promise<string | null> {
   // Changes are written after the frame that shows them; the page marks itself while any wait.
@@ -25,6 +114,7 @@ export async function storedText(page: Page, key = stateKey): Promise<string | n
     if (!(await page.evaluate(() => document.documentElement.hasAttribute('data-unsaved')))) break;
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
+  if (key === stateKey) return storedRecordNow(page);
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 

@@ -49,12 +49,12 @@ test.describe('offline', () => {
 
     await page.goto(`${origin}/#journey`);
     await expect(page.getByRole('heading', { name: 'My journey' })).toBeVisible();
-    await page.evaluate(([key]) => {
-      const record = JSON.parse(localStorage.getItem(key) ?? '{}') as { completedLessons: string[] };
-      localStorage.setItem(key, JSON.stringify({ ...record, completedLessons: ['tea'] }));
-    }, [stateKey] as const);
+    // The tea lesson done, as a record written where older builds kept it, which the app takes in at its next start.
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [stateKey, JSON.stringify({ ...(JSON.parse(onboardedRecord()) as object), completedLessons: ['tea'] })] as const);
     await page.goto(`${origin}/#explore`);
     await page.reload();
+    // The card pressed is the app's, once it has taken over the drawn screen (which still shows the lesson to do).
+    await expect(page.locator('#root')).not.toHaveAttribute('aria-busy', 'true');
     await page.getByRole('button', { name: /Your first tea order/ }).click();
     const talk = page.getByRole('dialog', { name: 'Your first tea order' });
     await talk.getByRole('textbox', { name: 'Your reply in Chinese' }).fill('我要一杯绿茶。');

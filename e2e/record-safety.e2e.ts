@@ -1,7 +1,7 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { recordAtLimits } from '../bench/records.ts';
 import { findChromium } from '../scripts/chromium.mjs';
-import { expectNoAxeViolations, onboardedRecord, openApp, seedStorage, stateKey, storedText } from './helpers.ts';
+import { expectNoAxeViolations, onboardedRecord, openApp, storeRecord, storedText, switchStorageOff } from './helpers.ts';
 
 interface Stored {
   savedPhraseIds: string[];
@@ -89,18 +89,19 @@ for (const [label, record] of [
 }
 
 test('a read of the stored record that fails once never leads to a write over it', async ({ page }) => {
-  await seedStorage(page, { [stateKey]: onboardedRecord().replace('"Sam"', '"Mei"') });
-  await page.addInitScript((key) => {
-    const get = Storage.prototype.getItem;
+  await storeRecord(page, onboardedRecord().replace('"Sam"', '"Mei"'));
+  await page.addInitScript(() => {
+    // The first read of the stored record fails, as a read of a store under pressure can.
+    const get = IDBObjectStore.prototype.get;
     let failed = false;
-    Storage.prototype.getItem = function (this: Storage, name: string) {
-      if (name === key && !failed) {
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
+      if (!failed && this.transaction.db.name === 'tovi-record') {
         failed = true;
         throw new DOMException('The stored value could not be read.', 'UnknownError');
       }
-      return get.call(this, name);
+      return get.apply(this, args);
     };
-  }, stateKey);
+  });
   await page.goto('/#settings');
   // No first-start dialog: the learner is not new, the record was only not read.
   await expect(page.getByRole('region', { name: 'Your saved progress could not be read just now' })).toBeVisible();
@@ -112,13 +113,7 @@ test('a read of the stored record that fails once never leads to a write over it
 });
 
 test('with storage switched off, Tovi says so at start and gives no wrong reason later', async ({ page }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'localStorage', {
-      get() {
-        throw new DOMException('Access is denied for this document.', 'SecurityError');
-      },
-    });
-  });
+  await page.addInitScript(switchStorageOff);
   await page.goto('/#settings');
   const banner = page.getByRole('region', { name: 'This browser does not let Tovi keep anything' });
   await expect(banner).toBeVisible();

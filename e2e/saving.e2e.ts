@@ -9,7 +9,7 @@ import { chromium, expect, test, type BrowserContext, type Locator, type Page } 
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import type { LearnerState } from '../src/record/schema.ts';
-import { dialogHistorySettled, expectNoAxeViolations, onboardedRecord, seedStorage, stateKey } from './helpers.ts';
+import { dialogHistorySettled, expectNoAxeViolations, onboardedRecord, refuseWrites, seedStorage, stateKey, storedRecordNow, switchStorageOff } from './helpers.ts';
 
 /** Stored text that is not a valid record: it is held aside for recovery, and nothing is saved until it is exported or replaced. */
 const damaged = '{"version":1,"profile":';
@@ -17,39 +17,26 @@ const damaged = '{"version":1,"profile":';
 const learner = (change: (state: LearnerState) => LearnerState = (s) => s): string => JSON.stringify(change(JSON.parse(onboardedRecord()) as LearnerState));
 const withLesson = (s: LearnerState): LearnerState => ({ ...s, completedLessons: ['tea'] });
 /** The record as stored now (a test polls it: the app writes after the frame that shows a change). */
-const stored = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), stateKey)) ?? '{}') as LearnerState;
+const stored = async (page: Page) => JSON.parse((await storedRecordNow(page)) ?? '{}') as LearnerState;
 
 /**
  * The page's storage refuses every write while `toviStoreFull` is set, as a full
  * store does (reads still work). Added after the store is seeded.
  */
 async function fullStorage(page: Page, full = true): Promise<void> {
-  await page.addInitScript((startFull) => {
-    const w = window as unknown as { toviStoreFull: boolean };
-    w.toviStoreFull = startFull;
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (w.toviStoreFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      set.call(this, key, value);
-    };
-  }, full);
+  await page.addInitScript(refuseWrites, full);
 }
 /**
  * Every tab of the context can be made full on its own (none is at first), and
  * counts the other tabs' saves it has heard of, so a test can wait for them.
  */
 async function tabsThatCanFill(context: BrowserContext): Promise<void> {
+  await context.addInitScript(refuseWrites, false);
   await context.addInitScript(() => {
-    const w = window as unknown as { toviStoreFull: boolean; toviSavesHeard: number };
-    w.toviStoreFull = false;
+    const w = window as unknown as { toviSavesHeard: number };
     w.toviSavesHeard = 0;
-    // Registered before the app's own listener, so once the count has moved the app has handled the save too.
-    window.addEventListener('storage', () => void (w.toviSavesHeard += 1));
-    const set = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (w.toviStoreFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      set.call(this, key, value);
-    };
+    // Another tab's save is told on the record's channel; this one joins it before the app does.
+    new BroadcastChannel('tovi.record.v1').addEventListener('message', () => void (w.toviSavesHeard += 1));
   });
 }
 const savesHeard = (page: Page) => page.evaluate(() => (window as unknown as { toviSavesHeard: number }).toviSavesHeard);
@@ -311,18 +298,7 @@ test('a phrase saved from the phrasebook with the store full is not announced as
 
 for (const [label, setup, line] of [
   ['storage full', (page: Page) => fullStorage(page), 'Your practice could not be saved on this device yet.'],
-  [
-    'storage switched off',
-    (page: Page) =>
-      page.addInitScript(() => {
-        Object.defineProperty(window, 'localStorage', {
-          get() {
-            throw new DOMException('Access is denied for this document.', 'SecurityError');
-          },
-        });
-      }),
-    'Your practice could not be saved on this device yet.',
-  ],
+  ['storage switched off', (page: Page) => page.addInitScript(switchStorageOff), 'Your practice could not be saved on this device yet.'],
 ] as const) {
   test(`with ${label}, a finished mission’s summary never says the practice is saved`, async ({ page }) => {
     await page.addInitScript(installFakeSpeech, {});
@@ -352,11 +328,7 @@ for (const [label, setup, line] of [
 }
 
 test('a browser that reads but keeps nothing is found at start, and a change is not called a full store', async ({ page }) => {
-  await page.addInitScript(() => {
-    Storage.prototype.setItem = function () {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
-  });
+  await page.addInitScript(refuseWrites, true);
   await page.goto('/#settings');
   await expect(page.getByRole('region', { name: 'This browser does not let Tovi keep anything' })).toBeVisible();
   await page.getByRole('button', { name: 'Skip for now' }).first().click();
@@ -370,14 +342,20 @@ test('practice time spent just before the page is hidden is stored while it hide
   await open(page, '#learn', learner());
   await page.getByRole('button', { name: 'Tone lab' }).click();
   await page.waitForTimeout(2500);
-  const written = await page.evaluate((key) => {
+  const kept = await page.evaluate(() => {
     // A hidden page draws no frame: only a save made at once can keep what it changes.
     window.requestAnimationFrame = () => 0;
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
-    return JSON.parse(localStorage.getItem(key) ?? '{}') as { activity?: Record<string, number> };
-  }, stateKey);
-  expect(Object.values(written.activity ?? {}).reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(2);
+    // What the database has not stored yet is kept in the same moment, in the synchronous store.
+    const key = Object.keys(localStorage).find((k) => k.startsWith('tovi.pending.v1:'));
+    const pending = JSON.parse((key === undefined ? null : localStorage.getItem(key)) ?? '{}') as { rows?: { activity?: string } };
+    return JSON.parse(pending.rows?.activity ?? '{}') as Record<string, number>;
+  });
+  const seconds = (activity: Record<string, number> | undefined) => Object.values(activity ?? {}).reduce((a, b) => a + b, 0);
+  expect(seconds(kept)).toBeGreaterThanOrEqual(2);
+  // And the write the hiding started, with no frame to wait for, puts it in the database.
+  await expect.poll(async () => seconds((await stored(page)).activity)).toBeGreaterThanOrEqual(2);
 });
 
 test('opened at a plain-http address that is not a secure context, the level check and live help open', async ({ baseURL }) => {

@@ -81,7 +81,7 @@ test.describe('tone lab with a microphone', () => {
     await expect(chart.locator('.tone-chart-learner')).toHaveCount(1);
     await expect(page.getByText('Listen to your recording')).toBeVisible();
     await expectNoAxeViolations(page);
-    const attempts = await page.evaluate(() => (JSON.parse(localStorage.getItem('tovi.state.v1') ?? '{}') as { learning: { attempts: unknown[] } }).learning.attempts);
+    const attempts = (JSON.parse((await storedText(page)) ?? '{}') as { learning: { attempts: unknown[] } }).learning.attempts;
     expect(attempts).toMatchObject([{ itemId: 'tone-2', skill: 'speaking', correct: true, source: 'pitch-practice', response: 'Estimated tone 2' }]);
   });
 

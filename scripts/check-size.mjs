@@ -10,7 +10,9 @@ import path from 'node:path';
 import { bareReactBytes, firstLoadByLearner, total } from './firstLoad.mjs';
 
 export const paintRatioBudget = 1.25;
-export const takeoverBudgetBytes = 118 * 1000;
+// 122 kB since the record moved into IndexedDB: reading it at start (the database, its rows and their
+// checks) costs about 4.5 kB of the start's code; the saving half arrives as its own chunk after the start.
+export const takeoverBudgetBytes = 122 * 1000;
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 

@@ -1,51 +1,140 @@
 /**
- * Runs in Chromium (bundled by the record benchmark): the save path over the
- * browser's real localStorage, against JSON.stringify + setItem of the same record.
+ * Runs in Chromium (bundled by the record benchmark): the record over the
+ * browser's real IndexedDB — reading it at start, and saving one change — against
+ * what the same page does with the record as one localStorage text (today's
+ * whole-text save: JSON.stringify + setItem; today's start: getItem + JSON.parse +
+ * every rule).
  */
-import { loadRecordChecks } from '../../src/record/checks.ts';
+import { loadRecordChecks, validateLearnerState } from '../../src/record/checks.ts';
+import { indexedRecordStore } from '../../src/record/indexedRecordStore.ts';
 import { localStore } from '../../src/record/localStore.ts';
-import type { Update } from '../../src/record/changes.ts';
-import { createLearnerStorage, stateKey } from '../../src/record/storage.ts';
+import type { LearnerState } from '../../src/record/schema.ts';
+import { createLearnerStorage, recordDatabaseName, stateKey } from '../../src/record/storage.ts';
 import { measure } from '../measure.ts';
 import { saveChanges } from '../saveChanges.ts';
 
-/** Median ms per call; fast work is repeated within each sample, since the page's clock ticks in 0.1 ms. */
-function median(work: () => void): number {
-  const probe = performance.now();
-  work();
-  const reps = performance.now() - probe < 2 ? 200 : 1;
-  return measure(() => {
-    for (let i = 0; i < reps; i++) work();
-  }, 1500) / reps;
+export interface SaveRow {
+  readonly change: string;
+  /** From the call until the transaction has committed. */
+  readonly stored: number;
+  /** The page's main thread busy in that time, and its longest stretch. */
+  readonly busy: number;
+  readonly longest: number;
+  /** Today's save of the same record: JSON.stringify + localStorage.setItem, all on the main thread. */
+  readonly whole: number;
+}
+
+export interface StartRow {
+  /** A fresh storage's load: the database opened, every row read, parsed, checked whole. */
+  readonly read: number;
+  readonly busy: number;
+  readonly longest: number;
+  /** JSON.parse of the record's text alone. */
+  readonly parse: number;
+  /** Today's start: localStorage.getItem + JSON.parse + every rule. */
+  readonly today: number;
 }
 
 declare global {
   interface Window {
-    saveBench(text: string): Promise<{ change: string; save: number; baseline: number; whole: number; write: number }[]>;
+    saveBench(text: string, rounds: number): Promise<{ start: StartRow; saves: SaveRow[] }>;
   }
 }
 
-window.saveBench = async (text: string) => {
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+/**
+ * Runs `work`, timing it to its end and the main thread's own share: a chain of
+ * messages runs meanwhile, and every gap in it longer than half a millisecond is
+ * time the page could not answer.
+ */
+async function timed(work: () => Promise<unknown>): Promise<{ total: number; busy: number; longest: number }> {
+  let last = performance.now();
+  let busy = 0;
+  let longest = 0;
+  let running = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    const gap = now - last;
+    if (gap > 0.5) {
+      busy += gap;
+      longest = Math.max(longest, gap);
+    }
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  const start = performance.now();
+  await work();
+  const total = performance.now() - start;
+  // One more message, so a stretch that ran up to the end is counted.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  running = false;
+  channel.port1.close();
+  return { total, busy, longest };
+}
+
+const removed = (name: string) =>
+  new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('not removed'));
+  });
+
+window.saveBench = async (text: string, rounds: number) => {
   // As in the application, the record's rules are at hand before a record is read.
   await loadRecordChecks();
+  await removed(recordDatabaseName);
   localStorage.clear();
   localStorage.setItem(stateKey, text);
-  const storage = createLearnerStorage({ store: localStore, saveFile: async () => true });
-  const loaded = storage.loadLearnerState();
-  return saveChanges(loaded).map(({ change, update }) => {
-    const next = update(loaded);
-    const updates: Update[] = [update];
-    // Chromium skips a write of the text already stored, so every write alternates between two records.
-    const variants = [next, { ...next, settings: { ...next.settings, sound: !next.settings.sound } }] as const;
+  const open = () => createLearnerStorage({ records: indexedRecordStore(), local: localStore, saveFile: async () => true });
+  const storage = open();
+  // The first start moves the record out of localStorage into its rows.
+  const loaded = await storage.loadLearnerState();
+  localStorage.setItem('bench.whole', text);
+
+  const reads = [];
+  for (let i = 0; i < rounds; i++) reads.push(await timed(() => open().loadLearnerState()));
+  const start: StartRow = {
+    read: median(reads.map((r) => r.total)),
+    busy: median(reads.map((r) => r.busy)),
+    longest: median(reads.map((r) => r.longest)),
+    parse: measure(() => JSON.parse(text), 1500),
+    today: measure(() => {
+      const checked = validateLearnerState(JSON.parse(localStorage.getItem('bench.whole') ?? 'null'));
+      if (!checked.ok) throw new Error('The record did not read.');
+    }, 1500),
+  };
+
+  const saves: SaveRow[] = [];
+  let current: LearnerState = loaded;
+  for (const { change, update } of saveChanges(loaded)) {
+    // Each save goes one way or back between the record and the record with the change, so every one writes the change's rows.
+    const changed = update(current);
+    const samples = [];
+    for (let i = 0; i < rounds * 2; i++) {
+      const next = current === changed ? loaded : changed;
+      const base = current;
+      const outcome = await timed(() => storage.saveUpdates(base, next, []));
+      current = next;
+      samples.push(outcome);
+    }
+    if (current !== loaded) {
+      await storage.saveUpdates(current, loaded, []);
+      current = loaded;
+    }
+    // Chromium skips a write of the text already stored, so each write alternates between the two records.
     let turn = 0;
-    const pick = () => variants[turn++ % 2] ?? next;
-    const texts = variants.map((v) => JSON.stringify(v));
-    return {
+    const whole = measure(() => localStorage.setItem('bench.whole', JSON.stringify(turn++ % 2 === 0 ? changed : loaded)), 1500);
+    saves.push({
       change,
-      save: median(() => void storage.saveUpdates(loaded, pick(), updates)),
-      baseline: median(() => localStorage.setItem(stateKey, JSON.stringify(pick()))),
-      whole: median(() => void storage.saveLearnerState(pick())),
-      write: median(() => localStorage.setItem(stateKey, texts[turn++ % 2] ?? '')),
-    };
-  });
+      stored: median(samples.map((s) => s.total)),
+      busy: median(samples.map((s) => s.busy)),
+      longest: median(samples.map((s) => s.longest)),
+      whole,
+    });
+  }
+  localStorage.removeItem('bench.whole');
+  return { start, saves };
 };

@@ -21,8 +21,8 @@ export interface BackupActions {
   readonly exportBackup: () => Promise<Outcome>;
   /** Reads and checks a chosen file, changing nothing. */
   readonly readBackup: (file: File) => Promise<BackupRead>;
-  /** Replaces the progress on this device with a backup that was read and checked. */
-  readonly restoreBackup: (preview: BackupPreview) => Outcome;
+  /** Replaces the progress on this device with a backup that was read and checked; answers once it is stored, or refused. */
+  readonly restoreBackup: (preview: BackupPreview) => Promise<Outcome>;
 }
 
 /** What a backup holds, in a sentence's words: whose it is and how much. */
@@ -98,7 +98,7 @@ export function BackupSection({ actions, disabled = false }: { readonly actions:
               onClick={() => {
                 const preview = chosen;
                 setChosen(null);
-                setOutcome(actions.restoreBackup(preview));
+                void run(() => actions.restoreBackup(preview));
               }}
             >
               Restore this backup

@@ -5,7 +5,7 @@
  * for it whenever something is stored.
  */
 import type * as RecordChecksModule from './recordChecks.ts';
-import type { LearnerState, PracticeSession, Validation } from './schema.ts';
+import type { LearnerState, PracticeSession, RowKind, Validation } from './schema.ts';
 
 type RecordChecks = typeof RecordChecksModule;
 
@@ -24,6 +24,9 @@ export function loadRecordChecks(): Promise<RecordChecks> {
   return loading;
 }
 
+/** Whether the rules have arrived, so a record can be checked now. */
+export const recordChecksReady = (): boolean => loaded !== null;
+
 function checks(): RecordChecks {
   if (loaded === null) throw new Error('The learner record was read before its rules had loaded.');
   return loaded;
@@ -37,6 +40,16 @@ export function validateLearnerState(value: unknown): Validation<LearnerState> {
 /** The rules of one practice session alone (saved sessions and practice drafts). */
 export function validatePracticeSession(value: unknown): Validation<PracticeSession> {
   return checks().validatePracticeSession(value);
+}
+
+/** The rules of one row of the stored record, for a row another tab wrote. */
+export function validateRow(kind: RowKind, value: unknown): Validation<unknown> {
+  return checks().validateRow(kind, value);
+}
+
+/** A grouped list's rules across its rows: its limit and unique ids. */
+export function groupedListHolds(list: 'sessions' | 'liveHelpSessions', entries: readonly { readonly id: string }[]): boolean {
+  return checks().groupedListHolds(list, entries);
 }
 
 /**

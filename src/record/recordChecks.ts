@@ -3,5 +3,5 @@
  * new learner's first screen needs none of them, and a returning learner's record
  * waits for them before it is shown.
  */
-export { validateLearnerState, validatePracticeSession } from './schema.ts';
+export { groupedListHolds, validateLearnerState, validatePracticeSession, validateRow } from './schema.ts';
 export { changeHolds } from './changeCheck.ts';

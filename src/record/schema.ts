@@ -367,3 +367,56 @@ export function validateLearnerState(value: unknown): Validation<LearnerState> {
 export function validatePracticeSession(value: unknown): Validation<PracticeSession> {
   return checkPracticeSession(value);
 }
+
+/**
+ * The record's rules split by the rows it is stored in (`recordRows.ts`), for rows
+ * another tab wrote: each changed row is checked whole with its own rules, and the
+ * rows this tab has already checked are not read again. A grouped list's rules
+ * across its rows (its limit and unique ids) are `groupedListRules`. Together they
+ * are every rule of the record: it has none that spans two of its parts.
+ */
+const idOnly = z.object({ id: z.string() });
+const rowSchemas = {
+  core: z.object({
+    version: learnerStateSchema.shape.version,
+    profile: profileSchema,
+    settings: settingsSchema,
+    placement: learningRecordSchema.shape.placement,
+    placementDraft: learningRecordSchema.shape.placementDraft,
+    correctionMode: learningRecordSchema.shape.correctionMode,
+  }),
+  savedPhraseIds: learnerStateSchema.shape.savedPhraseIds,
+  reviews: learnerStateSchema.shape.reviews,
+  completedLessons: learnerStateSchema.shape.completedLessons,
+  activity: learnerStateSchema.shape.activity,
+  'learning.attempts': learningRecordSchema.shape.attempts,
+  'learning.mistakes': learningRecordSchema.shape.mistakes,
+  'learning.customPhrases': learningRecordSchema.shape.customPhrases,
+  'learning.unitProgress': learningRecordSchema.shape.unitProgress,
+  'learning.tracedCharacters': learningRecordSchema.shape.tracedCharacters,
+  sessions: z.array(practiceSessionSchema),
+  liveHelpSessions: z.array(liveHelpSessionSchema),
+};
+export type RowKind = keyof typeof rowSchemas;
+
+const groupedListRules = {
+  sessions: uniqueList(idOnly, RecordLimits.sessions, (s) => s.id, ruleMessages.uniqueSessionIds),
+  liveHelpSessions: uniqueList(idOnly, RecordLimits.liveHelpSessions, (s) => s.id),
+};
+
+const rowCheckers = new Map<string, (value: unknown) => Validation<unknown>>();
+
+/** The rules of one row of the stored record (`kind` is its key without a group number). */
+export function validateRow(kind: RowKind, value: unknown): Validation<unknown> {
+  let check = rowCheckers.get(kind);
+  if (check === undefined) {
+    check = validatorOf<unknown>(rowSchemas[kind] as z.ZodMiniType<unknown>);
+    rowCheckers.set(kind, check);
+  }
+  return check(value);
+}
+
+/** The rules a grouped list keeps across its rows: its limit and unique ids. */
+export function groupedListHolds(list: keyof typeof groupedListRules, entries: readonly { readonly id: string }[]): boolean {
+  return groupedListRules[list].safeParse(entries).success;
+}

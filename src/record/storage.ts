@@ -2,32 +2,43 @@
  * The learner record on the device: loading, saving, practice drafts, backups and
  * the recovery text.
  *
+ * The record is kept as rows of a database (`recordRows.ts`, `recordStore.ts`);
+ * practice drafts, a change kept at close, and the marker that stands where the
+ * record used to be are small texts in the page's key-value store.
+ *
  * Invariants:
- * - Loading never throws and never overwrites what it could not read: a stored
- *   text that fails is held as recovery text, and every save is refused until it
- *   has been replaced by a restore (or a later start reads a valid record).
+ * - Loading never throws and never overwrites what it could not read: stored rows
+ *   that fail are held as recovery text, and every save is refused until they have
+ *   been replaced by a restore (or a later start reads a valid record).
  * - Only records that pass every rule are written, so nothing half-valid is ever
- *   read back.
- * - A practice draft is removed only by a save whose record covers it, or by a restore.
- * - A save through `saveUpdates` never writes over a text it has not seen: when the
- *   stored text is no longer the one this tab last read or wrote (another tab saved),
- *   the updates are applied to the stored record instead, and when the store cannot
- *   be read nothing is written at all.
+ *   read back. A save writes the rows that changed, all in one transaction.
+ * - A save never writes over a revision it has not seen: it writes only while the
+ *   stored revision is the one this tab last read or wrote, checked in the write's
+ *   own transaction. When another tab saved, the updates are applied to the stored
+ *   record instead, and when the store cannot be read nothing is written at all.
  * - An update applied again there that refuses, throws or breaks a rule is left out
  *   and dropped for good, so a change the learner was told did not happen never
  *   comes back later; so is an update of this tab's own that broke a rule.
+ * - A practice draft is removed only by a save whose record covers it, or by a restore.
+ * - The record under the older single key is moved into the rows once, validated and
+ *   written in one transaction, and only then replaced by a marker that no build can
+ *   read as a record; until then the key is left as it was.
  */
-import { backupFileName, backupMessages, parseBackup, recoveryFileName, type BackupFailure, type BackupResult } from './backup.ts';
-import { changeHolds, validateLearnerState, validatePracticeSession } from './checks.ts';
-import { defaultLearnerState } from './defaults.ts';
+import { backupMessages, type BackupFailure, type BackupResult } from './backup.ts';
+import { validatePracticeSession } from './checks.ts';
 import type { Update } from './changes.ts';
+import { defaultLearnerState } from './defaults.ts';
+import { recordDatabaseName, type RecordStore } from './recordStore.ts';
 import type { LearnerState, PracticeSession } from './schema.ts';
-import { prepareRecordText, recordText } from './serialise.ts';
-import { coversSession, mergePracticeSession, sortSessions } from './sessions.ts';
+import { prepareRecordText } from './serialise.ts';
+import { mergePracticeSession } from './sessions.ts';
 import type { KeyValueStore } from './store.ts';
+import { attempt, draftPrefix, fileMessages, isMarker, listPracticeDrafts, pendingPrefix, readWhole, refuseAfter, rulesReady, stateKey, type Core } from './storageCore.ts';
+import type * as WritesModule from './storageWrites.ts';
+import { randomTabId, type RecordChannel, type TabPresence } from './tabs.ts';
 
-export const stateKey = 'tovi.state.v1';
-export const draftPrefix = 'tovi.practice.v1:';
+export { draftPrefix, fileMessages, movedMarker, pendingPrefix, stateKey } from './storageCore.ts';
+export { recordDatabaseName };
 
 /** Offers a text as a file; true when it was handed over. May reject when the device's own save fails. */
 export type SaveFile = (text: string, fileName: string) => Promise<boolean>;
@@ -37,12 +48,19 @@ export type FileResult = { readonly ok: true } | BackupFailure;
 /**
  * Whether changes can be saved now:
  * - `on`: yes;
- * - `recovery`: the stored text could not be used and is held aside (see `hasRecoveryText`);
+ * - `recovery`: the stored record could not be used and is held aside (see `hasRecoveryText`);
  * - `unreadable`: the store could not be read, so nothing is written until it can;
  * - `unavailable`: the browser lets nothing be stored at all;
  * - `failed`: the last write was refused (usually a full store).
  */
 export type SavingState = 'on' | 'recovery' | 'unreadable' | 'unavailable' | 'failed';
+
+/** Something the learner is told once the record has loaded. */
+export type LoadNotice =
+  /** The record under the older key could not be moved into the database; it was left untouched. */
+  | 'moveFailed'
+  /** A change another tab had kept at close no longer fitted the stored record, which had moved on. */
+  | 'pendingDropped';
 
 /**
  * The updates applied again to another record than the one this tab built on: the
@@ -67,18 +85,32 @@ export type SaveOutcome =
   | { readonly kind: 'refused'; readonly state: Exclude<SavingState, 'on'>; readonly replayed?: Replayed };
 
 export interface LearnerStorage {
-  /** Whether anything was stored to load (a record or a practice draft), so its rules must be at hand first. */
+  /** Whether anything was stored to load (a record, its marker, a draft or a kept change), so the start waits for it. */
   holdsStoredRecord(): boolean;
-  loadLearnerState(): LearnerState;
-  saveLearnerState(record: LearnerState): boolean;
+  /** Reads the stored record (moving one from the older key first) and merges the drafts; never rejects. */
+  loadLearnerState(): Promise<LearnerState>;
+  /** The record the last load gave, or the default one while none has finished. */
+  loadedRecord(): LearnerState;
+  /** Saves a whole record; true when written. */
+  saveLearnerState(record: LearnerState): Promise<boolean>;
   /**
    * Saves `next`, made from `base` (the record this tab last loaded, saved or was
-   * given) by `updates`, in that order. When the stored text changed under this
-   * tab, the updates are applied to the stored record instead; with no updates,
-   * this reads back a stored record that changed. Only what the updates touched is
-   * checked; a stored record from elsewhere is checked whole.
+   * given) by `updates`, in that order. When another tab saved first, the updates
+   * are applied to the stored record instead; with no updates, this reads back a
+   * stored record that changed. Only what the updates touched is checked; what
+   * another tab wrote is checked row by row.
    */
-  saveUpdates(base: LearnerState, next: LearnerState, updates: readonly Update[]): SaveOutcome;
+  saveUpdates(base: LearnerState, next: LearnerState, updates: readonly Update[]): Promise<SaveOutcome>;
+  /**
+   * Keeps `record` at once, in the small synchronous store, as the change this tab
+   * has not stored yet, for the page may be gone before its write finishes: the next
+   * start stores it. Null removes what was kept.
+   */
+  keepUntilStored(record: LearnerState | null): void;
+  /** Called when there is something to read back (another tab saved) or the saving state changed. */
+  subscribe(listener: () => void): () => void;
+  /** What the learner is to be told since the load; each notice is given once. */
+  takeNotices(): readonly LoadNotice[];
   /**
    * Does ahead, while `hasTime()` allows, the part of saving `record` (or a record
    * made from it) that does not depend on what is stored: writing out its entries.
@@ -89,298 +121,212 @@ export interface LearnerStorage {
   hasRecoveryText(): boolean;
   writePracticeDraft(session: PracticeSession): boolean;
   listPracticeDrafts(): PracticeSession[];
-  restoreBackup(text: string): BackupResult;
+  restoreBackup(text: string): Promise<BackupResult>;
   exportBackup(record: LearnerState): Promise<FileResult>;
   exportRecoveryText(): Promise<FileResult>;
 }
 
 export interface LearnerStorageOptions {
-  readonly store: KeyValueStore;
+  /** The record's rows. */
+  readonly records: RecordStore;
+  /** The page's small synchronous store: drafts, kept changes, the older key. */
+  readonly local: KeyValueStore;
   readonly saveFile: SaveFile;
   readonly now?: () => number;
+  readonly channel?: RecordChannel;
+  readonly presence?: TabPresence;
 }
 
-export const fileMessages = Object.freeze({
-  notSaved: 'The file was not saved. Please try again.',
-  noRecovery: 'There is no unreadable progress to export.',
-  exportTooLarge: 'Your backup would be larger than 16 MiB, so it was not exported. Nothing was changed.',
-  exportInvalid: 'Your progress did not pass Tovi’s checks, so no backup was written. Nothing was changed.',
-});
 
-/** A key written and removed again to tell a store that refuses everything from one that failed a read. */
-const probeKey = 'tovi.probe.v1';
+type Writes = typeof WritesModule;
 
-export function createLearnerStorage({ store, saveFile, now = Date.now }: LearnerStorageOptions): LearnerStorage {
-  let recoveryText: string | null = null;
-  /** The text under the state key as this tab last read or wrote it; undefined until a read succeeds. */
-  let knownText: string | null | undefined;
-  let storeState: 'on' | 'unreadable' | 'unavailable' = 'on';
-  let writeFailed = false;
-  /** The store reads but has refused every write since the start, as a store with no room at all does. */
-  let writesRefused = false;
-  /** Whether the loaded record holds merged drafts that are not stored yet. */
-  let draftsUnsaved = false;
-  /** The sessions of the last record written, so drafts are looked at again only when sessions change. */
-  let writtenSessions: LearnerState['sessions'] | null = null;
+/** The saving half, fetched as its own chunk as a load ends (or when something is to be saved first). */
+let writes: Promise<Writes> | null = null;
+/** The saving half once it has arrived, for what must be done at once (keeping a change as the page goes). */
+let writesNow: Writes | null = null;
+const loadWrites = (): Promise<Writes> => {
+  writes ??= import('./storageWrites.ts').then(
+    (module) => (writesNow = module),
+    (error: unknown) => {
+      writes = null;
+      throw error;
+    },
+  );
+  return writes;
+};
 
-  function attempt<T>(work: () => T, fallback: T): T {
-    try {
-      return work();
-    } catch {
-      return fallback;
+export function createLearnerStorage({ records, local, saveFile, now = Date.now, channel, presence }: LearnerStorageOptions): LearnerStorage {
+  const tabId = presence?.id ?? randomTabId();
+  const listeners = new Set<() => void>();
+  const c: Core = {
+    records,
+    local,
+    saveFile,
+    now,
+    channel,
+    presence,
+    tabId,
+    pendingKey: pendingPrefix + tabId,
+    known: { record: null, meta: null },
+    stale: false,
+    taken: null,
+    loaded: null,
+    recoveryText: null,
+    recoveryRevision: 0,
+    storeState: 'on',
+    writeFailed: false,
+    writesRefused: false,
+    unsaved: false,
+    writtenSessions: null,
+    moving: null,
+    applied: [],
+    awaited: new Set(),
+    inFlight: null,
+    notices: [],
+    tell: () => {
+      for (const listener of listeners) listener();
+    },
+  };
+  let queue: Promise<unknown> = Promise.resolve();
+  /** Reads and writes run one at a time, in the order asked. */
+  function serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = queue.then(work, work);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+  /** The saving half's work, in turn with the rest; a chunk that cannot be fetched (offline, say) refuses as an unreadable store would. */
+  const withWrites = <T>(work: (w: Writes) => Promise<T>, refused: T): Promise<T> =>
+    serial(() => loadWrites().then(work, () => refused));
+  let loading: Promise<LearnerState> | null = null;
+
+  channel?.listen((revision) => {
+    if (revision !== c.known.meta?.revision) c.tell();
+  });
+
+  async function load(): Promise<LearnerState> {
+    c.recoveryText = null;
+    c.storeState = 'on';
+    c.writeFailed = false;
+    c.writesRefused = false;
+    c.moving = null;
+    c.applied = [];
+    c.known = { record: null, meta: null };
+    c.notices = c.notices.filter((n) => n !== 'moveFailed');
+    const older = attempt(() => local.get(stateKey), null);
+    const keys = attempt(() => local.keys(), [] as string[]);
+    // The rows are read while the record's rules arrive; both are needed before anything is checked.
+    const reading = readWhole(c);
+    const rulesArrived = await rulesReady();
+    const read = await reading;
+    let record: LearnerState | null = null;
+    if (!rulesArrived) {
+      // Nothing can be checked, so nothing is read into the record or written; the start says the app could not load.
+      c.storeState = 'unreadable';
+    } else if (!read.ok && read.state === 'recovery') {
+      // Rows that cannot be read are never written over, not even by a record found under the older key.
+      refuseAfter(c, read);
+    } else if (older !== null && !isMarker(older)) {
+      if (!read.ok) c.storeState = read.state;
+      const stored = read.ok ? read.known : { record: null, meta: null };
+      const w = await loadWrites().catch(() => null);
+      record = w === null ? null : await w.moveOlder(c, older, stored);
+      // A text under the older key that is not a record is held aside, as it always was.
+      if (w !== null && record === null) c.recoveryText = older;
+    } else if (read.ok) {
+      c.known = read.known;
+      record = read.known.record;
+    } else {
+      refuseAfter(c, read);
     }
-  }
-
-  /** Valid drafts with their keys, in enumeration order. */
-  function draftEntries(): { key: string; session: PracticeSession }[] {
-    const found: { key: string; session: PracticeSession }[] = [];
-    const keys = attempt(() => store.keys(), [] as string[]);
-    for (const key of keys) {
-      if (!key.startsWith(draftPrefix)) continue;
-      const text = attempt(() => store.get(key), null);
-      if (text === null) continue;
-      const value = attempt(() => JSON.parse(text) as unknown, undefined);
-      const checked = validatePracticeSession(value);
-      if (!checked.ok || checked.value.turns <= 0 || key !== draftPrefix + checked.value.id) continue;
-      found.push({ key, session: checked.value });
+    const nothing = defaultLearnerState();
+    let result = record ?? nothing;
+    if (c.recoveryText === null && c.storeState === 'on') {
+      // Changes other tabs kept at close, and the first look at whether writes go through, need the saving half.
+      const w = keys.some((key) => key.startsWith(pendingPrefix) && key !== c.pendingKey) ? await loadWrites().catch(() => null) : null;
+      if (w !== null) result = await w.takePending(c, result);
+      void loadWrites().then(
+        (later) => later.probeWrites(c),
+        () => undefined,
+      );
     }
-    return found;
-  }
-
-  function listPracticeDrafts(): PracticeSession[] {
-    return sortSessions(draftEntries().map((d) => d.session));
-  }
-
-  async function handOver(text: string, fileName: string): Promise<FileResult> {
-    try {
-      return (await saveFile(text, fileName)) ? { ok: true } : { ok: false, message: fileMessages.notSaved, issues: [] };
-    } catch (error) {
-      const detail = error instanceof Error && error.message !== '' ? ` (${error.message})` : '';
-      return { ok: false, message: `The file could not be saved${detail}. Please try again.`, issues: [] };
+    // A new learner: the record the shell may have started on already, not another default one.
+    if (result === nothing && c.taken !== null) result = c.taken;
+    const merged = listPracticeDrafts(c).reduce(mergePracticeSession, result);
+    c.unsaved = merged !== result || c.applied.length > 0 || c.moving !== null;
+    c.writtenSessions = c.known.record?.sessions ?? null;
+    c.loaded = merged;
+    if (c.taken !== null && merged !== c.taken) {
+      // The shell started on a record of its own before this load finished: what was found reaches it as another tab's save would.
+      c.stale = true;
+      c.tell();
     }
-  }
-
-  /** The parsed stored record when it passes every rule, or null. */
-  function parseRecord(text: string): LearnerState | null {
-    const value = attempt(() => JSON.parse(text) as unknown, undefined);
-    if (value === undefined) return null;
-    const checked = validateLearnerState(value);
-    return checked.ok ? checked.value : null;
-  }
-
-  /** Reads the stored text; a failed read tells a store that refuses everything from one that failed once. */
-  function readStored(): { ok: true; text: string | null } | { ok: false } {
-    try {
-      const text = store.get(stateKey);
-      storeState = 'on';
-      return { ok: true, text };
-    } catch {
-      const writable = attempt(() => {
-        store.set(probeKey, '1');
-        store.remove(probeKey);
-        return true;
-      }, false);
-      storeState = writable ? 'unreadable' : 'unavailable';
-      return { ok: false };
-    }
-  }
-
-  /**
-   * While a text is held aside: the stored record, read and parsed once, when another
-   * tab has replaced that text with a record that passes (a restore there); else null.
-   */
-  function replacedRecovery(): { text: string; record: LearnerState } | null {
-    const text = attempt<string | null | undefined>(() => store.get(stateKey), undefined);
-    if (typeof text !== 'string' || text === recoveryText) return null;
-    const record = parseRecord(text);
-    if (record === null) return null;
-    recoveryText = null;
-    storeState = 'on';
-    return { text, record };
-  }
-
-  /**
-   * The text just written, as the store itself now gives it back. A browser answers
-   * each read with the same string object until the next write, so a later check
-   * against this copy is by identity; against the written text it would compare every
-   * character. Read in the same task as the write, so no other tab's write can come
-   * between them.
-   */
-  function storedCopy(text: string): string {
-    const back = attempt(() => store.get(stateKey), null);
-    return back !== null && back.length === text.length ? back : text;
-  }
-
-  /**
-   * Whether a small write goes through. A store that reads but refuses it while it
-   * holds nothing at all has no room for anything (a private window with no quota),
-   * rather than being full.
-   */
-  function probeWrites(): void {
-    const writable = attempt(() => {
-      store.set(probeKey, '1');
-      store.remove(probeKey);
-      return true;
-    }, false);
-    if (writable) return;
-    if (attempt(() => store.keys().length > 0, true)) writeFailed = true;
-    else writesRefused = true;
-  }
-
-  /** Applies the updates to `from` in order, leaving out each that changes nothing there, throws or breaks a rule. */
-  function replay(from: LearnerState, updates: readonly Update[]): Replayed {
-    let record = from;
-    const kept: number[] = [];
-    updates.forEach((update, i) => {
-      const next = attempt(() => update(record), record);
-      if (next === record || !changeHolds(record, next)) return;
-      record = next;
-      kept.push(i);
-    });
-    return { base: from, record, kept };
-  }
-
-  const failedState = (): 'failed' | 'unavailable' => (writesRefused ? 'unavailable' : 'failed');
-
-  /** Writes the replayed record; the outcome says whether it was stored. */
-  function writeReplayed(replayed: Replayed): SaveOutcome {
-    return write(replayed.record) ? { kind: 'rebased', replayed } : { kind: 'refused', state: failedState(), replayed };
-  }
-
-  /** Writes a record that passed its checks, then removes the drafts it covers. */
-  function write(record: LearnerState): boolean {
-    // The entries that are the same objects as at the last save keep their text: only what changed is written out.
-    const text = recordText(record);
-    const written = attempt(() => {
-      store.set(stateKey, text);
-      return true;
-    }, false);
-    writeFailed = !written;
-    if (!written) return false;
-    writesRefused = false;
-    knownText = storedCopy(text);
-    draftsUnsaved = false;
-    if (record.sessions !== writtenSessions) {
-      writtenSessions = record.sessions;
-      for (const { key, session } of draftEntries()) {
-        const saved = record.sessions.find((s) => s.id === session.id);
-        if (saved !== undefined && coversSession(saved, session)) attempt(() => store.remove(key), undefined);
-      }
-    }
-    return true;
+    return merged;
   }
 
   return {
-    holdsStoredRecord: () => attempt(() => store.keys().some((key) => key === stateKey || key.startsWith(draftPrefix)), true),
+    holdsStoredRecord: () =>
+      attempt(() => local.keys().some((key) => key === stateKey || key.startsWith(draftPrefix) || key.startsWith(pendingPrefix)), true),
 
     loadLearnerState() {
-      recoveryText = null;
-      knownText = undefined;
-      writeFailed = false;
-      writesRefused = false;
-      const read = readStored();
-      if (read.ok) {
-        knownText = read.text;
-        probeWrites();
-      }
-      let record = defaultLearnerState();
-      if (read.ok && read.text !== null) {
-        const checked = parseRecord(read.text);
-        if (checked !== null) record = checked;
-        else recoveryText = read.text;
-      }
-      const merged = listPracticeDrafts().reduce(mergePracticeSession, record);
-      draftsUnsaved = merged !== record;
-      return merged;
+      const run = serial(load);
+      loading = run;
+      return run;
     },
 
-    saveLearnerState(record) {
-      if (recoveryText !== null) return false;
-      if (!validateLearnerState(record).ok) return false;
-      return write(record);
+    loadedRecord() {
+      if (c.loaded !== null && loading !== null) return c.loaded;
+      c.taken ??= defaultLearnerState();
+      return c.taken;
     },
 
-    saveUpdates(base, next, updates) {
-      let replaced: { text: string; record: LearnerState } | null = null;
-      if (recoveryText !== null) {
-        replaced = replacedRecovery();
-        if (replaced === null) return { kind: 'refused', state: 'recovery' };
-      }
-      const read = replaced === null ? readStored() : { ok: true as const, text: replaced.text };
-      if (!read.ok) return { kind: 'refused', state: storeState === 'on' ? 'unreadable' : storeState };
-      if (read.text !== null && read.text !== knownText) {
-        // Another tab saved (or this tab never managed to read): its record is the one to build on.
-        const stored = replaced?.record ?? parseRecord(read.text);
-        if (stored === null) {
-          recoveryText = read.text;
-          return { kind: 'refused', state: 'recovery' };
-        }
-        knownText = read.text;
-        const replayed = replay(stored, updates);
-        return replayed.record === stored ? { kind: 'rebased', replayed } : writeReplayed(replayed);
-      }
-      knownText = read.text;
-      if (next === base && !writeFailed && !draftsUnsaved) return { kind: 'unchanged' };
-      // A change that breaks a rule would make the record unreadable at the next start: the updates that broke it are left out.
-      if (!changeHolds(base, next)) return writeReplayed(replay(base, updates));
-      return write(next) ? { kind: 'saved' } : { kind: 'refused', state: failedState() };
+    saveLearnerState: (record) => withWrites((w) => w.saveLearnerState(c, record), false),
+
+    saveUpdates: (base, next, updates) => withWrites((w) => w.saveUpdates(c, base, next, updates), { kind: 'refused', state: 'unreadable' } as const),
+
+    keepUntilStored(record) {
+      // The saving half is fetched as the load ends, well before a page can have anything unsaved to keep.
+      if (writesNow !== null) writesNow.keepUntilStored(c, record);
+      else void loadWrites();
+    },
+
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    takeNotices() {
+      const out = c.notices;
+      c.notices = [];
+      return out;
     },
 
     prepareSave: (record, hasTime) => prepareRecordText(record, hasTime),
 
     savingState() {
-      if (recoveryText !== null) return 'recovery';
-      if (storeState !== 'on') return storeState;
-      if (writesRefused) return 'unavailable';
-      return writeFailed ? 'failed' : 'on';
+      if (c.recoveryText !== null) return 'recovery';
+      if (c.storeState !== 'on') return c.storeState;
+      if (c.writesRefused) return 'unavailable';
+      return c.writeFailed ? 'failed' : 'on';
     },
 
-    hasRecoveryText: () => recoveryText !== null,
+    hasRecoveryText: () => c.recoveryText !== null,
 
     writePracticeDraft(session) {
       if (session.turns === 0) return true;
       const checked = validatePracticeSession(session);
       if (!checked.ok) return false;
       return attempt(() => {
-        store.set(draftPrefix + checked.value.id, JSON.stringify(checked.value));
+        local.set(draftPrefix + checked.value.id, JSON.stringify(checked.value));
         return true;
       }, false);
     },
 
-    listPracticeDrafts,
+    listPracticeDrafts: () => listPracticeDrafts(c),
 
-    restoreBackup(text) {
-      const parsed = parseBackup(text);
-      if (!parsed.ok) return parsed;
-      const compact = recordText(parsed.value);
-      const written = attempt(() => {
-        store.set(stateKey, compact);
-        return true;
-      }, false);
-      if (!written) return { ok: false, message: backupMessages.writeFailed, issues: [] };
-      knownText = storedCopy(compact);
-      storeState = 'on';
-      writeFailed = false;
-      writesRefused = false;
-      writtenSessions = parsed.value.sessions;
-      recoveryText = null;
-      for (const { key } of draftEntries()) attempt(() => store.remove(key), undefined);
-      return parsed;
-    },
+    restoreBackup: (text) => withWrites((w) => w.restoreBackup(c, text), { ok: false, message: backupMessages.writeFailed, issues: [] }),
 
-    async exportBackup(record) {
-      const text = JSON.stringify(record);
-      const parsed = parseBackup(text);
-      if (!parsed.ok) {
-        const message = parsed.message === backupMessages.tooLarge ? fileMessages.exportTooLarge : fileMessages.exportInvalid;
-        return { ok: false, message, issues: parsed.issues };
-      }
-      return handOver(text, backupFileName(now()));
-    },
+    exportBackup: (record) => withWrites((w) => w.exportBackup(c, record), { ok: false, message: fileMessages.notSaved, issues: [] }),
 
-    async exportRecoveryText() {
-      if (recoveryText === null) return { ok: false, message: fileMessages.noRecovery, issues: [] };
-      return handOver(recoveryText, recoveryFileName(now()));
-    },
+    exportRecoveryText: () => withWrites((w) => w.exportRecoveryText(c), { ok: false, message: fileMessages.notSaved, issues: [] }),
   };
 }

@@ -38,7 +38,7 @@ import type { Outcome } from '../home/outcome.ts';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
 import { StorageBanner } from './StorageBanner.tsx';
-import { changeDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
+import { changeDroppedMessage, moveFailedMessage, pendingDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
 import { screenSnapshotKey } from './firstScreen.ts';
 import { useScreenSnapshot } from './useScreenSnapshot.ts';
 import { localStore } from '../record/localStore.ts';
@@ -133,6 +133,7 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
       },
       resumed: () => notify(saveResumedMessage),
       dropped: () => notify(changeDroppedMessage),
+      loaded: (notice) => notify(notice === 'moveFailed' ? moveFailedMessage : pendingDroppedMessage),
     }),
     [storage, notify],
   );
@@ -269,7 +270,7 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
     () => ({
       exportBackup: () => exportBackupOutcome(storage, state),
       readBackup: readBackupFile,
-      restoreBackup: (preview) => restored(restorePreview(storage, preview, adopt)),
+      restoreBackup: async (preview) => restored(await restorePreview(storage, preview, adopt)),
     }),
     [storage, state, adopt, restored],
   );

@@ -41,8 +41,8 @@ export async function readBackupFile(file: File): Promise<BackupRead> {
 }
 
 /** Restores a backup that was read and checked (its text is checked once more as it is written). */
-export function restorePreview(storage: LearnerStorage, preview: BackupPreview, adopt: (state: LearnerState) => void): Outcome {
-  const result = storage.restoreBackup(preview.text);
+export async function restorePreview(storage: LearnerStorage, preview: BackupPreview, adopt: (state: LearnerState) => void): Promise<Outcome> {
+  const result = await storage.restoreBackup(preview.text);
   if (!result.ok) return failure(result);
   adopt(result.value);
   return { ok: true, message: `Your backup was restored. Welcome back, ${result.value.profile.name.trim()}.` };

@@ -4,6 +4,8 @@
  */
 // First: it starts a fetch that the rest of the start-up then overlaps.
 import { recordChecksLoading } from '../record/checksEarly.ts';
+// Second: the record's read, which overlaps that fetch and waits for the rules only to check what it read.
+import { recordLoading } from '../platform/recordEarly.ts';
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App, prepareFirstScreen, screenArrived, type StartOptions } from './App.tsx';
@@ -35,8 +37,8 @@ if (root !== null) {
     root.replaceChildren();
     createRoot(root).render(app({ version, drawn: null, press }));
   };
-  // A stored record is shown only once its rules have loaded; a new learner's first screen needs none of them.
-  const recordReady = learnerStorage.holdsStoredRecord() ? recordChecksLoading : Promise.resolve();
+  // A stored record is shown once it is read and checked; a new learner's first screen waits for neither.
+  const recordReady = learnerStorage.holdsStoredRecord() ? Promise.all([recordChecksLoading, recordLoading]) : Promise.resolve();
   const drawnView = handoff?.drawn?.view;
   const screensReady = Promise.all([prepareFirstScreen(), drawnView === undefined ? undefined : prepareFirstScreen(`#${drawnView}`)]);
   const screenReady = Promise.race([screensReady, new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]);

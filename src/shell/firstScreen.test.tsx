@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryRecordStore } from '../record/memoryRecordStore.ts';
 import { createMemoryStore } from '../record/memoryStore.ts';
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState } from '../record/schema.ts';
@@ -163,7 +164,9 @@ describe('the shell taking a drawing over', () => {
     host.innerHTML = markup;
     document.body.append(host);
     const before = { picture: host.querySelector('img'), heading: host.querySelector('main h1'), nav: host.querySelector('nav') };
-    const storage = createLearnerStorage({ store: createMemoryStore({ entries: { [stateKey]: JSON.stringify(record) } }), saveFile: async () => true });
+    const storage = createLearnerStorage({ records: createMemoryRecordStore(), local: createMemoryStore({ entries: { [stateKey]: JSON.stringify(record) } }), saveFile: async () => true });
+    // As at a start, the stored record is read before the shell takes the screen over.
+    await storage.loadLearnerState();
     const recoverable = vi.fn();
     if (view === 'explore') await import('../home/ExploreView.tsx');
     const { prepareFirstScreen } = await import('./App.tsx');
