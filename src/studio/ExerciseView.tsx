@@ -4,14 +4,14 @@
  * correction) in one change of the record.
  *
  * Listening: only a playback that started and then ended counts as heard. A
- * playback stopped by hand, replaced or failed is abandoned through a generation
- * number, so its late reports change nothing and the choices stay closed.
+ * playback stopped by hand, replaced or failed is abandoned, so its late reports
+ * change nothing and the choices stay closed.
  */
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
 import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../record/writtenAnswer.ts';
-import { speak, stopSpeech } from '../platform/speech.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
@@ -22,6 +22,7 @@ import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { findCoursePhrase, type CourseExercise } from '../content/course.ts';
 import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 import { MixedText } from '../ui/MixedText.tsx';
+import { ChineseText } from '../ui/ChineseText.tsx';
 
 
 export interface ExerciseViewProps {
@@ -98,7 +99,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const [result, setResult] = useState<Result>(null);
   const [support, setSupport] = useState(false);
   const [heard, setHeard] = useState(false);
-  const [speaking, setSpeaking] = useState(false);
   const [speechError, setSpeechError] = useState('');
   const [savedHere, setSavedHere] = useState(false);
   /** How a typed answer was judged beyond right or wrong: framed where one wording is wanted, or in traditional characters. */
@@ -113,7 +113,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
-  const generation = useRef(0);
   const nextRef = useRef<HTMLButtonElement>(null);
 
   const { kind } = exercise;
@@ -121,19 +120,14 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const tokens = exercise.tokens ?? [];
   const { pinyin: showPinyin, speechRate } = state.settings;
 
-  const stopPlayback = () => {
-    generation.current += 1;
-    setSpeaking(false);
-    stopSpeech();
-  };
-
   // Leaving the exercise abandons its playback and any check still waiting.
+  const player = usePhrasePlayer(speechRate);
+  const speaking = player.playing !== null;
+  const stopPlayback = player.stop;
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      generation.current += 1;
-      stopSpeech();
     };
   }, []);
 
@@ -146,33 +140,16 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       stopPlayback();
       return;
     }
-    generation.current += 1;
-    const mine = generation.current;
-    let started = false;
     setHeard(false);
     setSpeechError('');
-    setSpeaking(true);
-    speak(
-      exercise.hanzi,
-      speechRate,
-      (on) => {
-        if (generation.current !== mine) return;
-        if (on) {
-          started = true;
-          return;
-        }
-        setSpeaking(false);
-        if (started) setHeard(true);
-      },
-      (message) => {
-        if (generation.current !== mine) return;
-        generation.current += 1;
-        setSpeaking(false);
+    player.speak(exercise.id, exercise.hanzi, {
+      onHeard: () => setHeard(true),
+      onError: (message) => {
         setHeard(false);
         setSpeechError(`${message} ${exerciseTexts.speechErrorSuffix}`);
         notify(message);
       },
-    );
+    });
   };
 
   const turnOnSupport = () => {
@@ -296,7 +273,8 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
             <blockquote className="exercise-passage">
               {lines.map((line, i) => (
                 <p key={line}>
-                  <span lang="zh-CN">{line}</span>
+                  {/* A word's meaning is a tap away, as in the unit's phrases. */}
+                  <ChineseText text={line} />
                   {pinyinShown && Array.isArray(passagePinyin) && (
                     <span className="exercise-pinyin" lang="zh-Latn-pinyin">
                       {passagePinyin[i]}
@@ -473,7 +451,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   return (
     <section className="exercise card" aria-labelledby={`${exercise.id}-prompt`}>
       <p className="eyebrow">{exerciseLabels[kind]}</p>
-      <h3 id={`${exercise.id}-prompt`} className="exercise-prompt">
+      <h3 id={`${exercise.id}-prompt`} className="exercise-prompt" tabIndex={-1}>
         <MixedText text={exercise.prompt} />
       </h3>
       {body}
