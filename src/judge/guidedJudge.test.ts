@@ -4,8 +4,7 @@ import type { Scenario, ScenarioSource, StepSource } from '../content/missionTyp
 import { replyFold, replyFoldCompact } from './fold.ts';
 import { commonCorrections, completionPhrase, evaluateGuidedReply, holdsChinese } from './guidedJudge.ts';
 import { helpPhrases, isHelpRequest } from './helpRequest.ts';
-import { matchesKeywordPart, matchesStepKeywords, pinyinSyllables } from './keywords.ts';
-import { isNegatedBefore } from './negation.ts';
+import { matchesStepKeywords, pinyinSyllables } from './keywords.ts';
 import { courtesyEndings, introOpeners } from './nonAnswers.ts';
 import { matchesSpecialToken } from './specialTokens.ts';
 

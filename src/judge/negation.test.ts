@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { isNegatedBefore } from './negation.ts';
-import { matchesKeywordPart } from './keywords.ts';
 
 describe('isNegatedBefore', () => {
   it.each([
