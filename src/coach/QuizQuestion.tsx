@@ -19,7 +19,6 @@ export interface QuizQuestionProps {
   readonly onSubmit: (response: string, audioPlayed: boolean) => void;
   /** Offered for listening questions only. */
   readonly onSkip?: () => void;
-  readonly notify: (message: string) => void;
   readonly rate: number;
 }
 
@@ -34,19 +33,14 @@ const han = /\p{Script=Han}/u;
 /** Chinese texts are marked as such, so they are read and shaped as Chinese. */
 const langOf = (text: string) => (han.test(text) ? 'zh-CN' : undefined);
 
-export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: QuizQuestionProps) {
+export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuestionProps) {
   const [response, setResponse] = useState('');
   const [played, setPlayed] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [audioError, setAudioError] = useState('');
   const generation = useRef(0);
   const heading = useRef<HTMLHeadingElement>(null);
-  const notifyRef = useRef(notify);
   const name = useId();
-  useEffect(() => {
-    notifyRef.current = notify;
-  });
-
   useEffect(() => {
     heading.current?.focus({ preventScroll: false });
     const ours = generation;
@@ -105,8 +99,8 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: Q
         if (generation.current !== g) return;
         setPlayed(false);
         setPlaying(false);
+        // Said beside the question's own audio button, once: not again in a notice.
         setAudioError(message);
-        notifyRef.current(message);
       },
     );
   };

@@ -171,7 +171,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
         setSpeaking(false);
         setHeard(false);
         setSpeechError(`${message} ${exerciseTexts.speechErrorSuffix}`);
-        notify(message);
       },
     );
   };
