@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { replyFold } from '../judge/fold.ts';
-import { evaluateGuidedReply, matchesStepKeywords } from '../judge/guidedJudge.ts';
+import { evaluateGuidedReply } from '../judge/guidedJudge.ts';
+import { matchesStepKeywords } from '../judge/keywords.ts';
 import { pinyin } from 'pinyin-pro';
 import { categories } from '../record/enums.ts';
 import { withDictionaryReadings } from './pinyinReadings.ts';

@@ -4,14 +4,14 @@
  * correction) in one change of the record.
  *
  * Listening: only a playback that started and then ended counts as heard. A
- * playback stopped by hand, replaced or failed is abandoned through a generation
- * number, so its late reports change nothing and the choices stay closed.
+ * playback stopped by hand, replaced or failed is abandoned, so its late reports
+ * change nothing and the choices stay closed.
  */
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
 import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../record/writtenAnswer.ts';
-import { speak, stopSpeech } from '../platform/speech.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
@@ -99,7 +99,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const [result, setResult] = useState<Result>(null);
   const [support, setSupport] = useState(false);
   const [heard, setHeard] = useState(false);
-  const [speaking, setSpeaking] = useState(false);
   const [speechError, setSpeechError] = useState('');
   const [savedHere, setSavedHere] = useState(false);
   /** How a typed answer was judged beyond right or wrong: framed where one wording is wanted, or in traditional characters. */
@@ -114,7 +113,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
-  const generation = useRef(0);
   const nextRef = useRef<HTMLButtonElement>(null);
 
   const { kind } = exercise;
@@ -122,19 +120,14 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const tokens = exercise.tokens ?? [];
   const { pinyin: showPinyin, speechRate } = state.settings;
 
-  const stopPlayback = () => {
-    generation.current += 1;
-    setSpeaking(false);
-    stopSpeech();
-  };
-
   // Leaving the exercise abandons its playback and any check still waiting.
+  const player = usePhrasePlayer(speechRate);
+  const speaking = player.playing !== null;
+  const stopPlayback = player.stop;
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      generation.current += 1;
-      stopSpeech();
     };
   }, []);
 
@@ -147,32 +140,15 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       stopPlayback();
       return;
     }
-    generation.current += 1;
-    const mine = generation.current;
-    let started = false;
     setHeard(false);
     setSpeechError('');
-    setSpeaking(true);
-    speak(
-      exercise.hanzi,
-      speechRate,
-      (on) => {
-        if (generation.current !== mine) return;
-        if (on) {
-          started = true;
-          return;
-        }
-        setSpeaking(false);
-        if (started) setHeard(true);
-      },
-      (message) => {
-        if (generation.current !== mine) return;
-        generation.current += 1;
-        setSpeaking(false);
+    player.speak(exercise.id, exercise.hanzi, {
+      onHeard: () => setHeard(true),
+      onError: (message) => {
         setHeard(false);
         setSpeechError(`${message} ${exerciseTexts.speechErrorSuffix}`);
       },
-    );
+    });
   };
 
   const turnOnSupport = () => {

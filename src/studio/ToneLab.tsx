@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent } fro
 import { recordAttempt } from '../engine/learning.ts';
 import { randomId } from '../engine/ids.ts';
 import { browserCapture, MicrophoneError, type CapturePlatform, type PcmRecorder } from '../platform/pcmCapture.ts';
-import { speak, stopSpeech } from '../platform/speech.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { Attempt, LearnerState } from '../record/schema.ts';
 import { analyseToneRecording, type ToneAnalysis, type ToneNumber } from './toneAnalysis.ts';
@@ -93,7 +93,6 @@ export function ToneLab({ state, onChange, capture = browserCapture, random = Ma
   const [error, setError] = useState('');
   const [playback, setPlayback] = useState<string | null>(null);
   const [elapsed, setElapsed] = useState(0);
-  const [speaking, setSpeaking] = useState(false);
   const [round, setRound] = useState(() => earQuestions(singleTonesSteady(state.learning.attempts), random));
   const [position, setPosition] = useState(0);
   const [answered, setAnswered] = useState(false);
@@ -102,7 +101,6 @@ export function ToneLab({ state, onChange, capture = browserCapture, random = Ma
   const [feedback, setFeedback] = useState('');
 
   const captureGen = useRef(0);
-  const speechGen = useRef(0);
   const session = useRef<CaptureSession | null>(null);
   const permissionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const elapsedTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -111,6 +109,9 @@ export function ToneLab({ state, onChange, capture = browserCapture, random = Ma
   const playbackUrl = useRef<string | null>(null);
   const fileInput = useRef<HTMLInputElement | null>(null);
   const speechRate = state.settings.speechRate;
+  const voice = usePhrasePlayer(speechRate);
+  const speaking = voice.sounding !== null;
+  const { stop: stopToneSpeech } = voice;
 
   const pausePlayback = useCallback(() => {
     const audio = player.current;
@@ -133,15 +134,13 @@ export function ToneLab({ state, onChange, capture = browserCapture, random = Ma
 
   const stopAll = useCallback(() => {
     captureGen.current += 1;
-    speechGen.current += 1;
     cancelTimers();
     const current = session.current;
     session.current = null;
     if (current !== null) disposeSession(current);
     pausePlayback();
-    stopSpeech();
-    setSpeaking(false);
-  }, [cancelTimers, disposeSession, pausePlayback]);
+    stopToneSpeech();
+  }, [cancelTimers, disposeSession, pausePlayback, stopToneSpeech]);
 
   const clearResult = useCallback(() => {
     pausePlayback();
@@ -309,35 +308,19 @@ export function ToneLab({ state, onChange, capture = browserCapture, random = Ma
     }
   };
 
-  const stopToneSpeech = () => {
-    speechGen.current += 1;
-    stopSpeech();
-    setSpeaking(false);
-  };
-
   const toneSpeech = (text: string, mystery: boolean) => {
     pausePlayback();
     setError('');
-    speechGen.current += 1;
-    const token = speechGen.current;
     if (mystery) setHeard(false);
-    let started = false;
-    const current = () => alive.current && speechGen.current === token;
-    speak(
-      text,
-      speechRate,
-      (playing) => {
-        if (!current()) return;
-        setSpeaking(playing);
-        if (playing) started = true;
-        else if (started && mystery) setHeard(true);
+    voice.speak(mystery ? 'mystery' : 'example', text, {
+      onHeard: () => {
+        if (mystery) setHeard(true);
       },
-      (message) => {
-        if (!current()) return;
+      onError: (message) => {
         if (mystery) setHeard(false);
         setError(message);
       },
-    );
+    });
   };
 
   const chooseTone = (next: ToneNumber) => {
@@ -383,7 +366,6 @@ export function ToneLab({ state, onChange, capture = browserCapture, random = Ma
       if (document.visibilityState !== 'hidden') return;
       stopAll();
       setRecording('idle');
-      setSpeaking(false);
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
