@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useGeneration } from './generation.ts';
 import { listen, type ListenOptions } from './speech.ts';
 
 export interface DictationHandlers extends ListenOptions {
@@ -19,21 +20,21 @@ export interface Dictation {
 }
 
 /**
- * One view's voice input. A generation number drops the results, end and errors
+ * One view's voice input. A generation drops the results, end and errors
  * of a dictation that was stopped or replaced, and of any once the view has
  * closed; leaving the view cancels the recogniser.
  */
 export function useDictation(): Dictation {
   const [listening, setListening] = useState(false);
-  const generation = useRef(0);
+  const { begin, drop } = useGeneration();
   const cancel = useRef<(() => void) | null>(null);
 
   const end = useCallback(() => {
-    generation.current += 1;
+    drop();
     const running = cancel.current;
     cancel.current = null;
     running?.();
-  }, []);
+  }, [drop]);
 
   const stop = useCallback(() => {
     end();
@@ -43,8 +44,7 @@ export function useDictation(): Dictation {
   const start = useCallback(
     ({ onText, onError, ...options }: DictationHandlers) => {
       end();
-      const mine = generation.current;
-      const current = () => generation.current === mine;
+      const current = begin();
       let over = false;
       const finish = () => {
         over = true;
@@ -69,7 +69,7 @@ export function useDictation(): Dictation {
       // A dictation that could not start has already ended.
       if (current() && !over) cancel.current = stopListening;
     },
-    [end],
+    [begin, end],
   );
 
   const isListening = useCallback(() => cancel.current !== null, []);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useGeneration } from './generation.ts';
 import { speak as speakText, stopSpeech } from './speech.ts';
 
 export interface PlayablePhrase {
@@ -31,7 +32,7 @@ export interface PhrasePlayer {
 }
 
 /**
- * One view's speech output. A generation number drops the callbacks of a speech
+ * One view's speech output. A generation drops the callbacks of a speech
  * that was stopped or replaced, and of any speech once the view has closed, so a
  * late report never changes a screen that has moved on. A playback error belongs
  * to the playback it came from: stopping (which a view does whenever the learner
@@ -41,7 +42,7 @@ export function usePhrasePlayer(rate: number, notify?: (message: string) => void
   const [playing, setPlaying] = useState<string | null>(null);
   const [sounding, setSounding] = useState<string | null>(null);
   const [error, setError] = useState('');
-  const generation = useRef(0);
+  const { begin, drop } = useGeneration();
   const playingRef = useRef<string | null>(null);
   const latest = useRef({ rate, notify });
   useEffect(() => {
@@ -55,17 +56,15 @@ export function usePhrasePlayer(rate: number, notify?: (message: string) => void
   }, []);
 
   const stop = useCallback(() => {
-    generation.current += 1;
+    drop();
     setNowPlaying(null);
     setError('');
     stopSpeech();
-  }, [setNowPlaying]);
+  }, [drop, setNowPlaying]);
 
   const speak = useCallback(
     (key: string, text: string, handlers: SpeakHandlers = {}) => {
-      generation.current += 1;
-      const mine = generation.current;
-      const current = () => generation.current === mine;
+      const current = begin();
       let started = false;
       setNowPlaying(key);
       setError('');
@@ -82,7 +81,7 @@ export function usePhrasePlayer(rate: number, notify?: (message: string) => void
       };
       const onError = (message: string) => {
         if (!current()) return;
-        generation.current += 1;
+        drop();
         setNowPlaying(null);
         setError(message);
         handlers.onError?.(message);
@@ -92,7 +91,7 @@ export function usePhrasePlayer(rate: number, notify?: (message: string) => void
       if (handlers.lang === undefined) speakText(text, rate, onPlaying, onError);
       else speakText(text, rate, onPlaying, onError, { lang: handlers.lang });
     },
-    [setNowPlaying],
+    [begin, drop, setNowPlaying],
   );
 
   const play = useCallback(
@@ -105,10 +104,10 @@ export function usePhrasePlayer(rate: number, notify?: (message: string) => void
 
   useEffect(
     () => () => {
-      generation.current += 1;
+      drop();
       stopSpeech();
     },
-    [],
+    [drop],
   );
 
   return { playing, sounding, error, play, speak, stop };
