@@ -411,7 +411,8 @@ describe('the placement dialog', () => {
     const check = dialog('Find your starting point');
     playAudio().fail('Speech playback was unavailable. You can keep practising with text.');
     expect(within(check).getByText('Speech playback was unavailable. You can keep practising with text.')).toBeInTheDocument();
-    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
+    // Said once, beside the question, and not again in a notice.
+    expect(notify).not.toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     await user.click(within(check).getByRole('button', { name: 'Skip audio · not assessed' }));
     expect(within(check).getByText('Not assessed')).toBeInTheDocument();
     expect(within(check).getByText('This question does not count toward your listening result.')).toBeInTheDocument();
