@@ -255,6 +255,16 @@ describe('the corrections view', () => {
     expect(screen.queryAllByRole('button', { name: 'Hide correction' })).toHaveLength(0);
   });
 
+  it('marks a card’s Chinese as Chinese and leaves an English reply in it as English', async () => {
+    const english = mistake({ id: 'm-4', original: 'Goodbye!', corrected: '再见！' });
+    const { user } = await openCorrections(learner({ mistakes: [mistake(), english, mistake({ id: 'm-3', original: '他很高兴极了。', corrected: '他高兴极了。' })] }));
+    const card = cardOf('Goodbye!');
+    expect(card.getByText('Goodbye!')).not.toHaveAttribute('lang');
+    expect(cardOf('我一杯茶要。').getByText('我一杯茶要。')).toHaveAttribute('lang', 'zh-CN');
+    await user.click(card.getByRole('button', { name: 'Reveal correction & explanation' }));
+    expect(card.getByText('再见！')).toHaveAttribute('lang', 'zh-CN');
+  });
+
   it.each([
     ['due', 'Due now', ['我一杯茶要。']],
     ['retained', 'Retained', ['他很高兴极了。']],
