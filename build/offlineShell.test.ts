@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { build } from 'vite';
+import { missionCards } from '../src/content/missionCards.ts';
 import { listsOfWorker, precacheList } from './offlineShell.ts';
 
 let outDir = '';
@@ -42,7 +43,9 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   expect(dictionary).toHaveLength(1);
   expect(networkOnly).toHaveLength(1);
   expect(pinyinLibrary).toHaveLength(1);
-  expect(fullPictures).toHaveLength(5);
+  // Each mission has a picture of its own, and no picture is shipped that no mission shows.
+  expect(fullPictures.sort()).toEqual([...new Set(missionCards.map((card) => card.image))].sort());
+  expect(fullPictures).toHaveLength(missionCards.length);
   expect(rareFonts).toHaveLength(3 + 1 + 5);
   const strokeData = built.filter((p) => /^\/assets\/strokes-[0-9a-f]{8}\.bin$/.test(p));
   expect(strokeData).toHaveLength(1);
@@ -58,7 +61,7 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   expect(worker).toMatch(/[0-9a-f]{12}/);
   const expected = ['/index.html', '/manifest.webmanifest', '/fonts/fonts.css', '/fonts/dm-sans-latin-400.woff2', '/fonts/dm-sans-accents-400.woff2', '/fonts/pinyin-latin-ext-400.woff2', '/fonts/dm-sans-LICENSE.txt', '/fonts/manrope-LICENSE.txt', '/licences/ARPHICPL.TXT', '/icon-192.png', '/icon-512.png', '/icon.svg'];
   for (const p of expected) expect(list).toContain(p);
-  for (const photo of ['campus', 'china-hero', 'food', 'metro', 'noodles']) expect(list).toContain(`/images/${photo}-480.webp`);
+  for (const full of fullPictures) expect(list).toContain(full.replace('.webp', '-480.webp'));
   expect(list.some((p) => /^\/assets\/Conversation-.*\.js$/.test(p))).toBe(true);
   expect(list.some((p) => /^\/assets\/Avatar-.*\.js$/.test(p))).toBe(true);
   expect(list.some((p) => p.startsWith('/api/'))).toBe(false);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import * as THREE from 'three';
-import { frameView } from '../src/avatar/scene.ts';
+import { frameView } from '../src/avatar/bust.ts';
 import { serveAvatarHarness, type HarnessServer } from './avatar-harness/build.ts';
 import type { HarnessProps } from './avatar-harness/main.ts';
 

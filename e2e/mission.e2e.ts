@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
-import { expectNoAxeViolations, openApp } from './helpers.ts';
+import { expectNoAxeViolations, onboardedRecord, openApp } from './helpers.ts';
 
 test('a mission shows its two steps for what they are: the lesson done, then completed once its conversation achieved every goal', async ({ page }) => {
   await page.addInitScript(installFakeSpeech, {});
@@ -43,4 +43,23 @@ test('a mission shows its two steps for what they are: the lesson done, then com
   await expect(intro).toContainText('1 of 12 done.');
   await expect(card).toContainText('Completed');
   await expect(card).not.toContainText('Lesson done');
+});
+
+test('Today recommends the next course unit and opens it; My journey lists the units completed', async ({ page }) => {
+  const record = JSON.parse(onboardedRecord()) as { learning: Record<string, unknown> };
+  const unitProgress = { 'cu-01': { unitId: 'cu-01', completedAt: Date.now() - 86_400_000, completions: 1, correct: 5, total: 6 } };
+  await openApp(page, '#today', JSON.stringify({ ...record, learning: { ...record.learning, unitProgress } }));
+  const course = page.getByRole('region', { name: 'Your course' });
+  const next = course.getByRole('button', { name: /^Next unit: Names and introductions/ });
+  await expect(next).toBeVisible();
+  await expectNoAxeViolations(page);
+  await next.click();
+  await expect(page).toHaveURL(/#learn$/);
+  await expect(page.getByRole('heading', { level: 2, name: 'Names and introductions' })).toBeVisible();
+
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'My journey' }).click();
+  const units = page.getByRole('region', { name: 'Completed course units' });
+  await expect(units.getByText('Tones and a first hello')).toBeVisible();
+  await expect(units).toContainText('5/6 first try');
+  await expectNoAxeViolations(page);
 });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { sentTwice, settled, startCountingServer, type CountingServer } from './countingServer.ts';
+import { missionCards } from '../src/content/missionCards.ts';
 import { onboardedRecord, stateKey } from './helpers.ts';
 
 let served: CountingServer;
@@ -56,8 +57,8 @@ test('offline, a picture shown online comes at its full width at both its addres
     await expect(page.locator('main h1')).toBeVisible();
     expect(await pictureWidth(page, full)).toBe(960);
     expect(await pictureWidth(page, small)).toBe(960);
-    const never = ['campus', 'china-hero', 'food', 'metro', 'noodles'].map((n) => `/images/${n}.webp`).filter((p) => p !== full);
-    expect(never).toHaveLength(4);
+    const never = missionCards.map((card) => card.image).filter((p) => p !== full);
+    expect(never).toHaveLength(missionCards.length - 1);
     for (const p of never) expect(await pictureWidth(page, p)).toBe(480);
     for (const p of never) expect(await pictureWidth(page, p.replace('.webp', '-480.webp'))).toBe(480);
   } finally {

@@ -97,6 +97,33 @@ test.describe('tone lab with a microphone', () => {
     await page.evaluate(() => window.scrollTo(0, 0));
     await settled(page);
     await page.screenshot({ path: `docs/screenshots/tone-lab-contour-${info.project.name}.jpg`, fullPage: true, type: 'jpeg', quality: 75, scale: 'css' });
+    if (info.project.name === 'phone') {
+      // The chart and its verdict as a phone shows them together, for the README.
+      await page.getByRole('img', { name: 'Pitch contour chart' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.evaluate(() => window.scrollBy(0, -110));
+      await settled(page);
+      await page.screenshot({ path: 'docs/screenshots/tone-lab-contour-phone-screen.jpg', type: 'jpeg', quality: 80, scale: 'css' });
+    }
+  });
+
+  test('on a 320 × 640 phone the contour chart and its verdict share the screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openToneLab(page);
+    await page.getByRole('button', { name: 'mǎ 3. Dipping' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload WAV' }).click();
+    await (await chooser).setFiles({ name: 'ma3.wav', mimeType: 'audio/wav', buffer: lowFallingMa() });
+    const verdict = page.getByText('Your pitch movement resembles tone 3 in this practice recording. Listen back and compare it with the example.');
+    await expect(verdict).toBeVisible();
+    const chart = page.getByRole('img', { name: 'Pitch contour chart' });
+    await expect(chart).toHaveCount(1);
+    const inView = async (locator: ReturnType<Page['locator']>) => {
+      const box = await locator.boundingBox();
+      const nav = await page.getByRole('navigation', { name: 'Main' }).boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= (nav?.y ?? 640) + 0.5;
+    };
+    await expect.poll(async () => (await inView(chart)) && (await inView(verdict))).toBe(true);
+    await expectNoAxeViolations(page);
   });
 
   test('records offline once the app has been opened', async ({ page, context }) => {

@@ -132,7 +132,10 @@ test('unit 1 right at every first check stores 6 of 6 and moves the recommendati
   expect(stored.learning.attempts).toHaveLength(6);
   expect(stored.learning.mistakes).toHaveLength(0);
 
+  // “See my next unit” opens it.
   await page.getByRole('button', { name: 'See my next unit' }).click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Names and introductions' })).toBeFocused();
+  await page.getByRole('button', { name: 'All units' }).click();
   await expect(card.getByRole('heading', { name: 'Names and introductions' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Tones and a first hello/ })).toContainText('Completed · 6/6 first try on the latest run');
   await expect(page.getByText('1 unit completed', { exact: false })).toBeVisible();
@@ -303,6 +306,12 @@ test('a screenshot of the course path and of each exercise kind', async ({ page 
   const bank = page.getByRole('group', { name: 'Available words' });
   for (const token of ['你', '喜欢']) await bank.getByRole('button', { name: token, exact: true }).click();
   await shoot(page, 'order', project);
+  if (project === 'phone') {
+    // The exercise as a phone shows it, its question at the top of the screen, for the README.
+    await page.locator('.exercise-prompt').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await settled(page);
+    await page.screenshot({ path: 'docs/screenshots/studio-order-phone-screen.jpg', type: 'jpeg', quality: 80, scale: 'css' });
+  }
   for (const token of ['喝咖啡', '吗？']) await bank.getByRole('button', { name: token, exact: true }).click();
   await page.getByRole('button', { name: 'Check sentence' }).click();
   await next(page);
@@ -319,4 +328,24 @@ test('a screenshot of the course path and of each exercise kind', async ({ page 
   await page.getByRole('button', { name: 'Complete unit' }).click();
   await expect(page.getByRole('heading', { name: 'Ready to use it.' })).toBeVisible();
   await shoot(page, 'complete', project);
+});
+
+test('on a 320 × 640 phone each new exercise starts on the screen, its question first, and has the focus', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, '#learn', learner());
+  await openUnit(page, 'Tones and a first hello');
+  await startPractice(page);
+  const question = (name: RegExp | string) => page.getByRole('heading', { level: 3, name });
+  const onScreen = async (locator: ReturnType<Page['locator']>) => {
+    const box = await locator.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 640 / 2;
+  };
+  const first = question('Choose the meaning.');
+  await expect(first).toBeFocused();
+  await expect.poll(() => onScreen(first), { message: 'the first question in the top half of the screen' }).toBe(true);
+  await choices(page).getByRole('button', { name: unitOne.meaning }).click();
+  await next(page);
+  const second = question(/^Listen without reading/);
+  await expect(second).toBeFocused();
+  await expect.poll(() => onScreen(second), { message: 'the next question in the top half of the screen' }).toBe(true);
 });

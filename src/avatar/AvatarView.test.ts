@@ -1,4 +1,6 @@
-import { AvatarView, keepWhileHiddenMs, reducedMotionQuery, StageKeeper, type AvatarEnvironment, type SceneRenderer } from './AvatarView.ts';
+import { AvatarView } from './AvatarView.ts';
+import { reducedMotionQuery, type AvatarEnvironment } from './environment.ts';
+import { keepWhileHiddenMs, StageKeeper, type SceneRenderer } from './stageKeeper.ts';
 
 // The view, driven by a fake browser
 

@@ -1,75 +1,17 @@
 /**
- * Draws the animated bust into an element: creates the renderer, follows the
- * element's size and visibility, runs the capped frame loop while the bust can be
- * seen, and tears everything down (graphics context included) when it goes away
- * or anything fails. The browser's pieces are injectable so the scheduling can be
- * driven by a test without a graphics context.
+ * Draws the animated bust into an element: builds the renderer and the scene in
+ * slices (or takes the kept stage), follows the element's size and visibility, runs
+ * the capped frame loop while the bust can be seen, and tears everything down
+ * (graphics context included) when it goes away or anything fails. The browser's
+ * pieces come in through `AvatarEnvironment`, so the scheduling can be driven by a
+ * test without a graphics context.
  */
-import * as THREE from 'three';
-import { animate, applyPose, createFrameState, frameStep, frameView, nextFrameDue, pointerTarget, sceneSteps, type AvatarScene, type FrameInputs, type FrameState } from './scene.ts';
-
-/** What the view needs of a renderer; a WebGLRenderer fits it. */
-export interface SceneRenderer {
-  readonly domElement: HTMLCanvasElement;
-  readonly renderLists: { dispose(): void };
-  setPixelRatio(value: number): void;
-  setSize(width: number, height: number, updateStyle?: boolean): void;
-  render(scene: THREE.Object3D, camera: THREE.Camera): void;
-  /** Prepares the shader programs of a scene without drawing it; the graphics process compiles them on its own time. */
-  compile?(objects: THREE.Object3D, camera: THREE.Camera, scene?: THREE.Scene): unknown;
-  getContext(): { isContextLost(): boolean };
-  forceContextLoss(): void;
-  dispose(): void;
-}
-
-export interface RendererSettings {
-  readonly preserveDrawingBuffer: boolean;
-}
-
-/** A renderer whose graphics context has been asked for, to be made around it later. */
-export interface StartedRenderer {
-  finish(): SceneRenderer;
-  /** Gives the context back when the renderer is no longer wanted. */
-  cancel(): void;
-}
-
-/** The browser as the view sees it. */
-export interface AvatarEnvironment {
-  readonly window: Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'requestAnimationFrame' | 'cancelAnimationFrame' | 'addEventListener' | 'removeEventListener'> & {
-    readonly matchMedia?: Window['matchMedia'] | undefined;
-  };
-  readonly document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
-  readonly ResizeObserver?: (new (callback: ResizeObserverCallback) => Pick<ResizeObserver, 'observe' | 'disconnect'>) | undefined;
-  readonly IntersectionObserver?:
-    | (new (callback: IntersectionObserverCallback, options?: IntersectionObserverInit) => Pick<IntersectionObserver, 'observe' | 'disconnect'>)
-    | undefined;
-  createRenderer(settings: RendererSettings): SceneRenderer;
-  /**
-   * Asks for the graphics context now and makes the renderer later: the graphics
-   * process sets a context up on its own time, while a renderer made at once would
-   * wait for it. Without it the renderer is made in one step.
-   */
-  startRenderer?(settings: RendererSettings): StartedRenderer;
-  /**
-   * Runs the next part of a first build in a later task, `delayMs` from now, so the
-   * page paints and answers input between the parts. Without it a build runs whole,
-   * within `mount`.
-   */
-  later?(step: () => void, delayMs: number): void;
-  /** The clock that paces the parts of a build, in milliseconds. */
-  now?(): number;
-  /** A canvas for the contact shadow's texture. */
-  createCanvas?(): HTMLCanvasElement | OffscreenCanvas | null;
-  /** Keeps the renderer and scene of a closed view for the next one; without it every close releases them. */
-  readonly stages?: StageKeeper | undefined;
-}
-
-/** A renderer with its built scene, kept between two views. */
-export interface KeptStage {
-  readonly renderer: SceneRenderer;
-  readonly scene: AvatarScene;
-  readonly preserveDrawingBuffer: boolean;
-}
+import type * as THREE from 'three';
+import { applyPose, frameView, sceneSteps, type AvatarScene } from './bust.ts';
+import { browserEnvironment, reducedMotionQuery, type AvatarEnvironment, type StartedRenderer } from './environment.ts';
+import { animate, createFrameState, frameStep, nextFrameDue, pointerTarget, type FrameInputs, type FrameState } from './motion.ts';
+import { runInSlices } from './slices.ts';
+import { attempt, isLost, releaseStage, type KeptStage, type SceneRenderer } from './stageKeeper.ts';
 
 /** The scenes drawn at least once, whole. */
 const drawn = new WeakSet<AvatarScene>();
@@ -83,106 +25,6 @@ const compileWaitMs = 100;
 /** How many drawings a first build makes before the surface is shown, each with more of the scene. */
 const warmUpDrawings = 8;
 
-/** How long one task of a first build may run before the rest waits for the next task. */
-const sliceMs = 8;
-
-/** How long the page may stay hidden before a kept renderer and its graphics context are released. */
-export const keepWhileHiddenMs = 60_000;
-
-/**
- * Holds the renderer and scene of the last closed view, so opening the next one
- * reuses the graphics context and the compiled shaders instead of building them
- * again (a noticeable pause on a phone). At most one stage is kept; it is released
- * once the page has been hidden for a minute, or when it cannot serve a new view.
- */
-export class StageKeeper {
-  #kept: KeptStage | null = null;
-  /** A build whose view closed before it was done: it goes on, for the next view. */
-  #unfinished: { readonly preserveDrawingBuffer: boolean; handOver: ((stage: KeptStage | null) => void) | null } | null = null;
-  #hiddenTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly #doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
-  readonly #onVisibility = () => {
-    if (this.#doc.visibilityState === 'hidden') {
-      this.#hiddenTimer ??= setTimeout(() => this.release(), keepWhileHiddenMs);
-    } else if (this.#hiddenTimer !== null) {
-      clearTimeout(this.#hiddenTimer);
-      this.#hiddenTimer = null;
-    }
-  };
-
-  constructor(doc: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>) {
-    this.#doc = doc;
-  }
-
-  /** Whether a stage is being kept. */
-  get holding(): boolean {
-    return this.#kept !== null;
-  }
-
-  /** The kept stage when it suits these settings and its context still works; any other kept stage is released. */
-  take(preserveDrawingBuffer: boolean): KeptStage | null {
-    const kept = this.#kept;
-    this.#forget();
-    if (kept === null) return null;
-    if (kept.preserveDrawingBuffer === preserveDrawingBuffer && !isLost(kept.renderer)) return kept;
-    releaseStage(kept.renderer, kept.scene);
-    return null;
-  }
-
-  /** Takes on the build of a view that closed before the build was done; `settle` ends it. */
-  adopt(preserveDrawingBuffer: boolean): void {
-    this.#unfinished = { preserveDrawingBuffer, handOver: null };
-  }
-
-  /**
-   * Asks for the stage of an adopted build with these settings once it is done (null
-   * when it failed); false when there is no such build. One view waits at a time.
-   */
-  awaitBuild(preserveDrawingBuffer: boolean, handOver: (stage: KeptStage | null) => void): boolean {
-    const unfinished = this.#unfinished;
-    if (unfinished === null || unfinished.preserveDrawingBuffer !== preserveDrawingBuffer) return false;
-    unfinished.handOver = handOver;
-    return true;
-  }
-
-  /** The waiting view has closed: the adopted build's stage is kept instead. */
-  stopWaiting(handOver: (stage: KeptStage | null) => void): void {
-    if (this.#unfinished?.handOver === handOver) this.#unfinished.handOver = null;
-  }
-
-  /** An adopted build is done (null when it failed): its stage goes to the waiting view, or is kept. */
-  settle(stage: KeptStage | null): void {
-    const handOver = this.#unfinished?.handOver ?? null;
-    this.#unfinished = null;
-    if (handOver !== null) handOver(stage);
-    else if (stage !== null) this.keep(stage);
-  }
-
-  /** Keeps a closed view's stage, releasing any stage kept before. */
-  keep(stage: KeptStage): void {
-    this.release();
-    this.#kept = stage;
-    this.#doc.addEventListener('visibilitychange', this.#onVisibility);
-    this.#onVisibility();
-  }
-
-  /** Releases the kept stage, if any: scene, renderer and graphics context. */
-  release(): void {
-    const kept = this.#kept;
-    this.#forget();
-    if (kept !== null) releaseStage(kept.renderer, kept.scene);
-  }
-
-  #forget(): void {
-    this.#kept = null;
-    this.#doc.removeEventListener('visibilitychange', this.#onVisibility);
-    if (this.#hiddenTimer !== null) clearTimeout(this.#hiddenTimer);
-    this.#hiddenTimer = null;
-  }
-}
-
-let pageStages: StageKeeper | null = null;
-
 export interface AvatarViewOptions {
   readonly compact?: boolean;
   readonly preserveDrawingBuffer?: boolean;
@@ -191,52 +33,6 @@ export interface AvatarViewOptions {
   /** Called once the bust is drawn in the element (at once for a kept stage, else after the build). */
   readonly onReady?: () => void;
   readonly environment?: AvatarEnvironment;
-}
-
-export const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-
-/**
- * The renderer with its settings (low power, opaque, antialiased, filmic tone, soft
- * shadows) in two steps: the WebGL 2 context now, the renderer around it on `finish`.
- */
-export function startWebGLRenderer({ preserveDrawingBuffer }: RendererSettings): { finish(): THREE.WebGLRenderer; cancel(): void } {
-  // Asked first, so a device without WebGL 2 goes quietly to the still picture instead of
-  // through the renderer's own failure, which also writes an error to the console.
-  const canvas = document.createElement('canvas');
-  const attributes: WebGLContextAttributes = { antialias: true, alpha: false, powerPreference: 'low-power', preserveDrawingBuffer };
-  const context = canvas.getContext('webgl2', attributes);
-  if (context === null) throw new Error('WebGL 2 is not available here.');
-  return {
-    finish() {
-      const renderer = new THREE.WebGLRenderer({ ...attributes, canvas, context });
-      renderer.outputColorSpace = THREE.SRGBColorSpace;
-      renderer.toneMapping = THREE.ACESFilmicToneMapping;
-      renderer.toneMappingExposure = 1.12;
-      renderer.shadowMap.enabled = true;
-      renderer.shadowMap.type = THREE.PCFShadowMap;
-      return renderer;
-    },
-    cancel: () => context.getExtension('WEBGL_lose_context')?.loseContext(),
-  };
-}
-
-export function createWebGLRenderer(settings: RendererSettings): THREE.WebGLRenderer {
-  return startWebGLRenderer(settings).finish();
-}
-
-export function browserEnvironment(): AvatarEnvironment {
-  return {
-    window,
-    document,
-    ResizeObserver: typeof ResizeObserver === 'undefined' ? undefined : ResizeObserver,
-    IntersectionObserver: typeof IntersectionObserver === 'undefined' ? undefined : IntersectionObserver,
-    createRenderer: createWebGLRenderer,
-    startRenderer: startWebGLRenderer,
-    later: (step, delayMs) => void setTimeout(() => whenIdle(step), delayMs),
-    now: () => performance.now(),
-    createCanvas: () => document.createElement('canvas'),
-    stages: (pageStages ??= new StageKeeper(document)),
-  };
 }
 
 export interface AvatarFlags {
@@ -421,28 +217,13 @@ export class AvatarView {
 
   /** Runs the parts of a build, each in its own task where the environment allows; stops once the view is finished. */
   #run(parts: Iterator<number | undefined, void, void>): void {
-    const { later } = this.#env;
-    const now = this.#env.now ?? (() => 0);
-    const going = () => !this.#finished || this.#handedOver;
     this.#building = true;
-    const slice = () => {
-      if (!going()) return;
-      const began = now();
-      try {
-        for (;;) {
-          const part = parts.next();
-          if (part.done === true) {
-            this.#building = false;
-            return;
-          }
-          if (!going()) return;
-          if (later === undefined) continue;
-          if (part.value !== undefined || now() - began >= sliceMs) {
-            later(slice, part.value ?? 0);
-            return;
-          }
-        }
-      } catch {
+    runInSlices(parts, this.#env, {
+      going: () => !this.#finished || this.#handedOver,
+      done: () => {
+        this.#building = false;
+      },
+      failed: () => {
         this.#building = false;
         if (!this.#handedOver) {
           this.#fail();
@@ -453,9 +234,8 @@ export class AvatarView {
         this.#failed = true;
         this.#releaseBuild();
         this.#env.stages?.settle(null);
-      }
-    };
-    slice();
+      },
+    });
   }
 
   #watchContext(renderer: SceneRenderer): void {
@@ -676,12 +456,6 @@ function withShadows(renderer: SceneRenderer, on: boolean, draw: () => void): vo
   }
 }
 
-/** Runs `step` when the page is next idle, so a part of a build never delays a frame or a press already waiting. */
-function whenIdle(step: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 500 });
-  else setTimeout(step, 0);
-}
-
 function meshesOf(scene: AvatarScene): THREE.Object3D[] {
   const meshes: THREE.Object3D[] = [];
   scene.scene.traverse((part) => {
@@ -690,37 +464,8 @@ function meshesOf(scene: AvatarScene): THREE.Object3D[] {
   return meshes;
 }
 
-function isLost(renderer: SceneRenderer): boolean {
-  try {
-    return renderer.getContext().isContextLost();
-  } catch {
-    return true;
-  }
-}
-
-/** Releases a scene and a renderer with its context and surface; each step runs even when another fails. */
-function releaseStage(renderer: SceneRenderer | null, scene: AvatarScene | null): void {
-  if (scene !== null) attempt(() => scene.dispose());
-  if (renderer !== null) {
-    attempt(() => renderer.renderLists.dispose());
-    attempt(() => renderer.dispose());
-    attempt(() => {
-      if (!renderer.getContext().isContextLost()) renderer.forceContextLoss();
-    });
-    attempt(() => renderer.domElement.remove());
-  }
-}
-
 /** The display's pixel ratio, capped: beyond 1.75 the extra sharpness is not worth the fill cost. */
 function pixelRatio(win: Pick<Window, 'devicePixelRatio'>): number {
   return Math.min(win.devicePixelRatio || 1, 1.75);
 }
 
-/** Runs one step of a teardown; a failing step must not keep the others from releasing. */
-function attempt(step: () => void): void {
-  try {
-    step();
-  } catch {
-    // Nothing more can be released by this step.
-  }
-}

@@ -3,11 +3,11 @@
  * new component (the dialogs key it by item and position), so nothing typed,
  * chosen or played carries over. A listening question can be answered only once
  * its audio has played to the end; a playback that was stopped, replaced or left
- * behind changes nothing, thanks to the generation number.
+ * behind changes nothing.
  */
 import { useEffect, useId, useRef, useState } from 'react';
 import type { PracticeItem } from '../record/practiceItem.ts';
-import { speak, stopSpeech } from '../platform/speech.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { skillLabel, type QuizResult } from './coachModel.ts';
 import { MixedText } from '../ui/MixedText.tsx';
@@ -19,7 +19,6 @@ export interface QuizQuestionProps {
   readonly onSubmit: (response: string, audioPlayed: boolean) => void;
   /** Offered for listening questions only. */
   readonly onSkip?: () => void;
-  readonly notify: (message: string) => void;
   readonly rate: number;
 }
 
@@ -34,27 +33,20 @@ const han = /\p{Script=Han}/u;
 /** Chinese texts are marked as such, so they are read and shaped as Chinese. */
 const langOf = (text: string) => (han.test(text) ? 'zh-CN' : undefined);
 
-export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: QuizQuestionProps) {
+export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuestionProps) {
   const [response, setResponse] = useState('');
   const [played, setPlayed] = useState(false);
-  const [playing, setPlaying] = useState(false);
   const [audioError, setAudioError] = useState('');
-  const generation = useRef(0);
+  // Leaving the question stops its playback, and a late report of it changes nothing.
+  // A failure is said beside the question's own audio button, once: not again in a notice.
+  const player = usePhrasePlayer(rate);
+  const { stop } = player;
+  const playing = player.sounding !== null;
   const heading = useRef<HTMLHeadingElement>(null);
-  const notifyRef = useRef(notify);
   const name = useId();
-  useEffect(() => {
-    notifyRef.current = notify;
-  });
 
   useEffect(() => {
     heading.current?.focus({ preventScroll: false });
-    const ours = generation;
-    return () => {
-      // A late report of this question's playback must change nothing.
-      ours.current += 1;
-      stopSpeech();
-    };
   }, []);
 
   // Browsers cut speech off when the page is hidden and report it like an ending;
@@ -62,14 +54,11 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: Q
   useEffect(() => {
     if (!playing) return;
     const onVisibility = () => {
-      if (document.visibilityState === 'visible') return;
-      generation.current += 1;
-      stopSpeech();
-      setPlaying(false);
+      if (document.visibilityState !== 'visible') stop();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, [playing]);
+  }, [playing, stop]);
 
   const listening = item.kind === 'listening';
   const answered = result !== null;
@@ -82,33 +71,18 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: Q
   const toggleAudio = () => {
     if (answered) return;
     if (playing) {
-      generation.current += 1;
-      stopSpeech();
-      setPlaying(false);
+      stop();
       return;
     }
-    generation.current += 1;
-    const g = generation.current;
-    let started = false;
     setPlayed(false);
     setAudioError('');
-    speak(
-      item.audioText ?? item.text ?? item.answer,
-      rate,
-      (now) => {
-        if (generation.current !== g) return;
-        if (now) started = true;
-        else if (started) setPlayed(true);
-        setPlaying(now);
-      },
-      (message) => {
-        if (generation.current !== g) return;
+    player.speak(item.id, item.audioText ?? item.text ?? item.answer, {
+      onHeard: () => setPlayed(true),
+      onError: (message) => {
         setPlayed(false);
-        setPlaying(false);
         setAudioError(message);
-        notifyRef.current(message);
       },
-    );
+    });
   };
 
   const audioStatus = audioError !== '' ? audioError : played ? 'Audio played. Choose your answer.' : 'Play the whole question before answering.';

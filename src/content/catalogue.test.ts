@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { replyFold } from '../judge/fold.ts';
-import { evaluateGuidedReply, matchesStepKeywords } from '../judge/guidedJudge.ts';
+import { evaluateGuidedReply } from '../judge/guidedJudge.ts';
+import { matchesStepKeywords } from '../judge/keywords.ts';
 import { pinyin } from 'pinyin-pro';
 import { categories } from '../record/enums.ts';
 import { withDictionaryReadings } from './pinyinReadings.ts';
@@ -27,15 +28,15 @@ describe('the catalogue table', () => {
       ['tea', 'Your first tea order', 'Travel', 'Beginner', 5, '🍵', '/images/food.webp', 4, 4],
       ['noodles', 'Noodles, just your way', 'Travel', 'Beginner', 5, '🍜', '/images/noodles.webp', 4, 3],
       ['metro', 'Find your way on the metro', 'Travel', 'Beginner', 6, '🚇', '/images/metro.webp', 4, 3],
-      ['hotel', 'Check in with confidence', 'Travel', 'Elementary', 6, '\u{1F6CE}\u{FE0F}', '/images/china-hero.webp', 4, 4],
-      ['arrival', 'Arrive at university', 'Study', 'Elementary', 6, '🎓', '/images/campus.webp', 4, 4],
+      ['hotel', 'Check in with confidence', 'Travel', 'Elementary', 6, '\u{1F6CE}\u{FE0F}', '/images/hotel.webp', 4, 4],
+      ['arrival', 'Arrive at university', 'Study', 'Elementary', 6, '🎓', '/images/student-office.webp', 4, 4],
       ['campus', 'Find your classroom', 'Study', 'Beginner', 4, '📍', '/images/campus.webp', 4, 3],
-      ['seminar', 'Join the classroom conversation', 'Study', 'Intermediate', 8, '💬', '/images/campus.webp', 4, 4],
-      ['interview', 'Meet your campus interviewer', 'Study', 'Elementary', 7, '🤝', '/images/campus.webp', 4, 3],
-      ['friends', 'Turn a hello into a friendship', 'Everyday', 'Beginner', 5, '👋', '/images/china-hero.webp', 4, 3],
-      ['shopping', 'Find something you love', 'Everyday', 'Beginner', 5, '\u{1F6CD}\u{FE0F}', '/images/china-hero.webp', 4, 3],
-      ['clinic', 'Explain how you feel', 'Everyday', 'Elementary', 6, '🩺', '/images/china-hero.webp', 4, 3],
-      ['apartment', 'Get a repair sorted', 'Everyday', 'Elementary', 6, '🏠', '/images/china-hero.webp', 4, 3],
+      ['seminar', 'Join the classroom conversation', 'Study', 'Intermediate', 8, '💬', '/images/seminar.webp', 4, 4],
+      ['interview', 'Meet your campus interviewer', 'Study', 'Elementary', 7, '🤝', '/images/volunteer-centre.webp', 4, 3],
+      ['friends', 'Turn a hello into a friendship', 'Everyday', 'Beginner', 5, '👋', '/images/cafe.webp', 4, 3],
+      ['shopping', 'Find something you love', 'Everyday', 'Beginner', 5, '\u{1F6CD}\u{FE0F}', '/images/clothes-shop.webp', 4, 3],
+      ['clinic', 'Explain how you feel', 'Everyday', 'Elementary', 6, '🩺', '/images/clinic.webp', 4, 3],
+      ['apartment', 'Get a repair sorted', 'Everyday', 'Elementary', 6, '🏠', '/images/flat-repair.webp', 4, 3],
     ]);
   });
 

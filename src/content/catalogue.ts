@@ -33,6 +33,7 @@ export function buildScenario(source: ScenarioSource): Scenario {
       hint,
       keywords: step.keywords,
       feedback: step.feedback,
+      ...(step.asksForHelp === true ? { asksForHelp: true as const } : {}),
     };
   });
   const opening = steps[0]?.prompt;

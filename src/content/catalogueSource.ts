@@ -889,6 +889,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
     steps: [
       {
         label: 'Ask what a word means',
+        asksForHelp: true,
         prompt: [
           '今天我们讨论可持续的城市生活。',
           'Jīntiān wǒmen tǎolùn kěchíxù de chéngshì shēnghuó.',
@@ -1654,6 +1655,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
       },
       {
         label: 'Ask how to take the medicine',
+        asksForHelp: true,
         prompt: [
           '我给你开点儿药，多喝水，多休息。',
           'Wǒ gěi nǐ kāi diǎnr yào, duō hē shuǐ, duō xiūxi.',

@@ -27,6 +27,11 @@ export interface StepSource {
   readonly keywords: readonly string[];
   /** One or two sentences of praise when the step is achieved. */
   readonly feedback: string;
+  /**
+   * The goal is itself asking for an explanation or instructions ("Ask what a word
+   * means"): a help request that meets the keywords is the answer there, not a call for help.
+   */
+  readonly asksForHelp?: true;
 }
 
 /** What a mission's card shows, with the sizes of its content. */
@@ -61,6 +66,8 @@ export interface ScenarioStep {
   readonly hint: Phrase;
   readonly keywords: readonly string[];
   readonly feedback: string;
+  /** See `StepSource.asksForHelp`. */
+  readonly asksForHelp?: true;
 }
 
 export interface Scenario extends Omit<ScenarioSource, 'phrases' | 'steps'> {

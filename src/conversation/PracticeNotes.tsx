@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
 import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
-import { speak } from '../platform/speech.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { builtInPhrases } from '../content/builtInPhrases.ts';
@@ -84,6 +84,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
     return map;
   }, [mission, customPhrases]);
   const { pinyin: showPinyin, translation: showTranslation, speechRate } = state.settings;
+  const player = usePhrasePlayer(speechRate, notify);
   const completed = session.completedSteps.length;
   const recapMessages = useMemo(() => notesRecapMessages(session, showTranslation), [session, showTranslation]);
   const heldPhrase = useHeldPhrase();
@@ -159,7 +160,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                     </span>
                   )}
                   <span className="phrase-actions">
-                    <button type="button" className="button button-small" aria-label={`Listen to saved message ${i + 1}`} onClick={() => speak(turn.text, speechRate, undefined, notify)}>
+                    <button type="button" className="button button-small" aria-label={`Listen to saved message ${i + 1}`} onClick={() => player.speak(`turn-${i}`, turn.text)}>
                       <Icon name="speaker" size={18} />
                       Listen
                     </button>

@@ -13,7 +13,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { learnerStorage } from '../platform/deviceStorage.ts';
 import { fetchCapabilities, isCancellation, type ServiceCapabilities } from '../platform/serviceFetch.ts';
-import { listen, speak, speechInputAvailable, stopSpeech } from '../platform/speech.ts';
+import { speechInputAvailable } from '../platform/speech.ts';
+import { useDictation } from '../platform/useDictation.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import { holdsTraditional, toSimplified } from '../record/simplified.ts';
 import { conversationMessages, type ConversationProps, type ConversationRefs, type Phase } from './conversationShared.ts';
@@ -45,9 +47,7 @@ export function useConversation(props: ConversationProps) {
   const [refs] = useState<ConversationRefs>(() => ({ latestRef: latest, closingRef: closing, phaseRef, modeRef, switchingRef, switchGenerationRef }));
   const actionsRef = useRef({ startMode: (_mode: PracticeMode): void => undefined, endPractice: (): void => undefined });
 
-  const voiceGeneration = useRef(0);
   const autoVoiceRef = useRef(state.settings.sound);
-  const cancelListen = useRef<(() => void) | null>(null);
 
   const [mode, setMode] = useState<PracticeMode>('guided');
   const [composed, setComposedState] = useState('');
@@ -55,8 +55,9 @@ export function useConversation(props: ConversationProps) {
   const [showPinyin, setShowPinyin] = useState(state.settings.pinyin);
   const [showEnglish, setShowEnglish] = useState(state.settings.translation);
   const [autoVoice, setAutoVoiceState] = useState(state.settings.sound);
-  const [partnerSpeaking, setPartnerSpeaking] = useState(false);
-  const [listening, setListening] = useState(false);
+  /** The partner speaking and the learner heard in a live call; speech output and dictation keep their own. */
+  const [callSpeaking, setPartnerSpeaking] = useState(false);
+  const [callListening, setListening] = useState(false);
   const [notice, setNotice] = useState('');
   const [error, setError] = useState('');
   const [capabilities, setCapabilities] = useState<ServiceCapabilities | null>(null);
@@ -73,37 +74,35 @@ export function useConversation(props: ConversationProps) {
   const running = useRunningSession(scenario, refs, writeDraft, () => actionsRef.current.endPractice());
   const { sessionRef, touch, finishClock, setPhase, saveSessionOnce, appendTurn, restartSession } = running;
 
+  const voice = usePhrasePlayer(state.settings.speechRate);
+  const dictation = useDictation();
+  const { stop: stopPlayback, speak } = voice;
+  const { stop: stopDictation, start: startDictation, isListening } = dictation;
+  const partnerSpeaking = voice.sounding !== null || callSpeaking;
+  const listening = dictation.listening || callListening;
+
   const stopVoice = useCallback(() => {
-    voiceGeneration.current += 1;
-    const cancel = cancelListen.current;
-    cancelListen.current = null;
-    cancel?.();
-    stopSpeech();
+    stopDictation();
+    stopPlayback();
     setPartnerSpeaking(false);
     setListening(false);
-  }, []);
+  }, [stopDictation, stopPlayback]);
 
   const speakPartner = useCallback(
     (text: string, forced = false) => {
       if (modeRef.current === 'cloud' || (!autoVoiceRef.current && !forced)) return;
       touch();
       stopVoice();
-      const mine = voiceGeneration.current;
-      const current = () => mine === voiceGeneration.current && !closing.current;
-      speak(
-        text,
-        latest.current.state.settings.speechRate,
-        (on) => {
-          if (!current()) return;
-          if (on) touch();
-          setPartnerSpeaking(on);
+      speak('partner', text, {
+        onStart: () => {
+          if (!closing.current) touch();
         },
-        (message) => {
-          if (current()) setNotice(message);
+        onError: (message) => {
+          if (!closing.current) setNotice(message);
         },
-      );
+      });
     },
-    [stopVoice, touch],
+    [stopVoice, touch, speak],
   );
 
   const guided = useGuidedStep(refs, running, scenario);
@@ -131,32 +130,21 @@ export function useConversation(props: ConversationProps) {
   }, [setSwitching, setPhase, finishClock, abortTutor, stopVoice, saveSessionOnce, cleanupCall, setCall]);
 
   const toggleVoiceInput = useCallback(() => {
-    if (cancelListen.current !== null) {
+    if (isListening()) {
       stopVoice();
       return;
     }
     stopVoice();
     setNotice('');
-    setListening(true);
-    const mine = voiceGeneration.current;
-    const current = () => mine === voiceGeneration.current && !closing.current;
-    cancelListen.current = listen(
-      (text) => {
-        if (current()) setComposed(text);
+    startDictation({
+      onText: (text) => {
+        if (!closing.current) setComposed(text);
       },
-      () => {
-        if (!current()) return;
-        cancelListen.current = null;
-        setListening(false);
+      onError: (message) => {
+        if (!closing.current) setNotice(message);
       },
-      (message) => {
-        if (!current()) return;
-        cancelListen.current = null;
-        setListening(false);
-        setNotice(message);
-      },
-    );
-  }, [stopVoice, setComposed]);
+    });
+  }, [stopVoice, setComposed, isListening, startDictation]);
 
   const setAutoVoice = useCallback(
     (on: boolean) => {

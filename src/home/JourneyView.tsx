@@ -1,4 +1,5 @@
 import type { LearnerState } from '../record/schema.ts';
+import { unitsById } from '../content/course.ts';
 import { findMissionCard } from '../content/missionCards.ts';
 import { plural } from '../ui/format.ts';
 import { Icon } from '../ui/Icon.tsx';
@@ -30,6 +31,14 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
     return scenario === undefined ? [] : [{ id, title: scenario.title }];
   }).reverse();
   const otherLessons = state.completedLessons.length - lessons.length;
+  // Course units completed, newest first; ids from another version of the course are counted apart.
+  const units = Object.values(state.learning.unitProgress)
+    .sort((a, b) => b.completedAt - a.completedAt)
+    .flatMap((progress) => {
+      const unit = unitsById.get(progress.unitId);
+      return unit === undefined ? [] : [{ id: unit.id, title: unit.title, correct: progress.correct, total: progress.total }];
+    });
+  const otherUnits = Object.keys(state.learning.unitProgress).length - units.length;
 
   return (
     <div className="view">
@@ -110,6 +119,34 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
               </ul>
             )}
             {otherLessons > 0 && <p className="muted small">{`And ${plural(otherLessons, 'lesson', 'lessons')} from another version of Tovi.`}</p>}
+          </>
+        )}
+      </section>
+
+      <section className="card" aria-labelledby="journey-units">
+        <h2 id="journey-units">Completed course units</h2>
+        {units.length === 0 && otherUnits === 0 ? (
+          <p className="muted">
+            No course units yet.{' '}
+            <button type="button" className="link-button" onClick={() => actions.navigate('learn')}>
+              Start the course in Learn
+            </button>
+            .
+          </p>
+        ) : (
+          <>
+            {units.length > 0 && (
+              <ul className="chip-list">
+                {units.map(({ id, title, correct, total }) => (
+                  <li key={id} className="chip">
+                    <Icon name="check" size={16} />
+                    {title}
+                    <span className="muted small">{` · ${correct}/${total} first try`}</span>
+                  </li>
+                ))}
+              </ul>
+            )}
+            {otherUnits > 0 && <p className="muted small">{`And ${plural(otherUnits, 'unit', 'units')} from another version of Tovi.`}</p>}
           </>
         )}
       </section>

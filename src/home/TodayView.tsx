@@ -4,9 +4,20 @@ import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { ScenarioCard } from '../ui/ScenarioCard.tsx';
 import { minutesText, type HomeActions, type TodayFigures } from './homeModel.ts';
 
+/** The course unit to do next, once the course's content has arrived. */
+export interface NextUnit {
+  readonly id: string;
+  readonly title: string;
+  readonly objective: string;
+  readonly minutes: number;
+  /** Every unit is completed: this one is offered for review. */
+  readonly review: boolean;
+}
+
 interface TodayViewProps {
   readonly figures: TodayFigures;
   readonly actions: HomeActions;
+  readonly nextUnit?: NextUnit | null;
 }
 
 /**
@@ -14,7 +25,7 @@ interface TodayViewProps {
  * a drawing of this screen kept from an earlier visit has them brought up to date
  * before the application's code runs.
  */
-export function TodayView({ figures, actions }: TodayViewProps) {
+export function TodayView({ figures, actions, nextUnit = null }: TodayViewProps) {
   const { streak, todayMinutes, dailyMinutes, arrival, place, phrasesDue, correctionsDue } = figures;
   const mission = figures.missionId === null ? undefined : findMissionCard(figures.missionId);
 
@@ -96,6 +107,21 @@ export function TodayView({ figures, actions }: TodayViewProps) {
           </button>
         </div>
       </section>
+
+      {/* Last, as the course's content arrives after the first screen: it moves nothing above it when it does. */}
+      {nextUnit !== null && (
+        <section className="section" aria-labelledby="today-course">
+          <h2 id="today-course">Your course</h2>
+          <button type="button" className="action-card" onClick={() => actions.openUnit(nextUnit.id)}>
+            <Icon name="learn" className="action-icon" />
+            <span className="action-text">
+              <span className="action-title">{`${nextUnit.review ? 'Review' : 'Next unit'}: ${nextUnit.title}`}</span>
+              <span className="muted small">{`${nextUnit.objective} About ${minutesText(nextUnit.minutes)}.`}</span>
+            </span>
+            <Icon name="arrowRight" />
+          </button>
+        </section>
+      )}
     </div>
   );
 }

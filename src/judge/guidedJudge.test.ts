@@ -2,28 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { buildScenario, findScenario } from '../content/catalogue.ts';
 import type { Scenario, ScenarioSource, StepSource } from '../content/missionTypes.ts';
 import { replyFold, replyFoldCompact } from './fold.ts';
-import {
-  commonCorrections,
-  completionPhrase,
-  courtesyEndings,
-  evaluateGuidedReply,
-  helpPhrases,
-  holdsChinese,
-  introOpeners,
-  isHelpRequest,
-  isNegatedBefore,
-  matchesKeywordPart,
-  matchesSpecialToken,
-  matchesStepKeywords,
-  pinyinSyllables,
-} from './guidedJudge.ts';
+import { commonCorrections, completionPhrase, evaluateGuidedReply, holdsChinese } from './guidedJudge.ts';
+import { helpPhrases, isHelpRequest } from './helpRequest.ts';
+import { matchesStepKeywords, pinyinSyllables } from './keywords.ts';
+import { courtesyEndings, introOpeners } from './nonAnswers.ts';
+import { matchesSpecialToken } from './specialTokens.ts';
 
 // A small mission of its own, so that these cases do not move when the catalogue's wording does.
 function step(label: string, keywords: readonly string[], phraseIndex: number, feedback: string): StepSource {
   return { label, prompt: [`问题${phraseIndex + 1}`, `Wèntí ${phraseIndex + 1}`, `Question ${phraseIndex + 1}`], phraseIndex, keywords, feedback };
 }
 
-function mission(id: string, keywordsAt: Readonly<Record<number, readonly string[]>> = {}): Scenario {
+// `asksForHelpAt` marks the one step whose goal is itself a request for an explanation.
+function mission(id: string, keywordsAt: Readonly<Record<number, readonly string[]>> = {}, asksForHelpAt?: number): Scenario {
   const source: ScenarioSource = {
     id,
     title: 'Test café',
@@ -47,31 +38,12 @@ function mission(id: string, keywordsAt: Readonly<Record<number, readonly string
       step('Order a Coffee', keywordsAt[0] ?? ['咖啡', 'coffee', 'ka fei', 'ice cream'], 0, 'Nice order.'),
       step('Give your name', keywordsAt[1] ?? ['我叫', 'my name', 'wo jiao', '什么意思'], 1, 'Lovely name.'),
       step('Say how long you stay', keywordsAt[2] ?? ['@stay-length'], 2, 'All booked.'),
-    ],
+    ].map((s, at) => (at === asksForHelpAt ? { ...s, asksForHelp: true as const } : s)),
   };
   return buildScenario(source);
 }
 
 const cafe = mission('cafe');
-
-describe('replyFold and replyFoldCompact', () => {
-  it.each([
-    ['tone marks and ü go', 'Nǐ hǎo, lǜ chá', 'ni hao lu cha', 'nihaolucha'],
-    ['straight and curly apostrophes are deleted', 'I don’t, you don\'t', 'i dont you dont', 'idontyoudont'],
-    ['punctuation becomes a space, runs of white space collapse', '咖啡。。 ，  coffee!', '咖啡 coffee', '咖啡coffee'],
-    ['trailing and leading punctuation leave no space', '¿Hola? …', 'hola', 'hola'],
-    ['full-width letters and digits fold to ASCII', 'ＣＯＦＦＥＥ ４晚', 'coffee 4晚', 'coffee4晚'],
-    ['the whole white-space set counts', '\u3000ka\u0085\u00a0fei\ufeff', 'ka fei', 'kafei'],
-    ['symbols stay', '¥20 + tip', '¥20 + tip', '¥20+tip'],
-    ['a capital with a dot above loses the dot', 'İSTANBUL', 'istanbul', 'istanbul'],
-    ['punctuation only folds to nothing', '。！？…', '', ''],
-    ['pinyin with a double space and a full stop', 'Wǒ  yào。', 'wo yao', 'woyao'],
-    ['Chinese split by a comma and a space joins up when compacted', '我要，一杯 茶！', '我要 一杯 茶', '我要一杯茶'],
-  ])('%s', (_label, input, folded, compact) => {
-    expect(replyFold(input)).toBe(folded);
-    expect(replyFoldCompact(input)).toBe(compact);
-  });
-});
 
 describe('fixed tables', () => {
   it('hold the listed number of entries, without duplicates', () => {
@@ -118,242 +90,6 @@ describe('fixed tables', () => {
       if (text.startsWith('Use ')) expect(text.split(/(?<=\.) /u)).toHaveLength(2);
       else expect(text.split(' · ')).toHaveLength(3);
     }
-  });
-});
-
-describe('isHelpRequest', () => {
-  it.each(helpPhrases.map((phrase) => [phrase]))('recognises the listed phrase “%s”', (phrase) => {
-    expect(isHelpRequest(phrase)).toBe(true);
-  });
-
-  it.each([
-    ['capitals and a full stop', 'Help me.', true],
-    ['an apostrophe and an exclamation mark', 'I don’t understand!', true],
-    ['spacing inside pinyin', 'ting  budong', true],
-    ['不明白 inside a longer sentence', '我不明白你的意思', true],
-    ['没有理解', '对不起，我没有理解', true],
-    ['再说一次', '能再说一次吗？', true],
-    ['重复一遍', '请你重复一遍', true],
-    ['a longer English sentence is an answer', 'I need help with my bag', false],
-    ['saying one does not understand, inside a sentence', '我不懂中文', true],
-    ['the help requests the course teaches, inside a sentence', '不好意思，我听不懂', true],
-    ['asking to speak slowly, with 儿', '请说慢一点儿', true],
-    ['not understanding, in English with an apology', 'Sorry, I don’t understand', true],
-    ['asking for it again, in English', 'Can you say that again?', true],
-    ['not understanding, in pinyin with tone numbers', 'wo3 ting1 bu dong3', true],
-    ['having understood is no request', '我懂了，谢谢', false],
-    ['a word that starts like help', 'helpful', false],
-  ])('%s', (_label, text, expected) => {
-    expect(isHelpRequest(text)).toBe(expected);
-  });
-});
-
-describe('isNegatedBefore', () => {
-  it.each([
-    ['不 right before', '我不', true],
-    ['不要', '我不要', true],
-    ['没有', '没有', true],
-    ['不太', '不太', true],
-    ['不再喝', '我不再喝', true],
-    ['不想喝', '我不想喝', true],
-    ['没带了', '我没带了', true],
-    ['不想去: two verbs', '我不想去', true],
-    ['不想喝: a listed pair', '我不想喝', true],
-    ['没打算去', '我没打算去', true],
-    ['没有打算去', '我没有打算去', true],
-    ['不要喝', '我不要喝', true],
-    ['不想要', '我不想要', true],
-    ['不太想去', '我不太想去', true],
-    ['不喜欢喝', '我不喜欢喝', true],
-    ['不会用', '我不会用', true],
-    ['a verb pair without a negation', '我想去', false],
-    ['a refusal closed by a new subject', '不我想去', false],
-    ['a negation with a word outside the list between', '我不知道怎么去', false],
-    ['有没有 asks', '你们有没有', false],
-    ['是不是 asks', '是不是', false],
-    ['可不可以 asks', '可不可以', false],
-    ['有没有 asks after a subject', '请问你们有没有', false],
-    ['a negation followed by more words', '不我要', false],
-    ['dont', 'i dont ', true],
-    ['do not need any', 'i do not need any ', true],
-    ['dont want a cup of', 'i dont want a cup of ', true],
-    ['will not have an', 'i will not have an ', true],
-    ['cant take a', 'i cant take a ', true],
-    ['never buy any', 'we never buy any ', true],
-    ['not', 'coffee not ', true],
-    ['no', 'no ', true],
-    ['no a cup of', 'no a cup of', true],
-    ['a word that ends in no', 'casino ', false],
-    ['a negation that is not last', 'i dont want tea but ', false],
-    ['an article without a negation', 'i want a cup of ', false],
-    ['two verb tails are not one', 'i dont like want ', false],
-    ['pinyin bu yao', 'wo bu yao ', true],
-    ['pinyin bu xiang he', 'bu xiang he ', true],
-    ['pinyin mei you', 'mei you ', true],
-    ['pinyin inside a word', 'xiebu ', false],
-    ['a Chinese negation with an English verb', '我不 want ', true],
-    ['a pinyin negation with a Chinese verb', 'wo bu 要 ', true],
-    ['不在: not at a place', '我不在', true],
-    ['an English negation with a Chinese verb', 'i do not 要 ', true],
-    ['a degree word is no negation of what follows', '不要太', false],
-    ['a question form before a verb', '是不是在', false],
-    ['要不要 asks', '要不要', false],
-    ['a pinyin question form', 'yao bu yao ', false],
-  ])('%s', (_label, text, expected) => {
-    expect(isNegatedBefore(text)).toBe(expected);
-  });
-});
-
-describe('matchesKeywordPart', () => {
-  it.each([
-    ['Chinese as a substring', '我要一杯咖啡', '咖啡', true],
-    ['Chinese with punctuation between the words of the part', '我要，一杯咖啡', '我要一杯', true],
-    ['Chinese negated right before', '不要咖啡', '咖啡', false],
-    ['a refusal that is not right before', '不，我要咖啡', '咖啡', true],
-    ['a later unnegated occurrence', '不要咖啡，还是要咖啡', '咖啡', true],
-    ['有没有 is a question', '有没有咖啡', '咖啡', true],
-    ['是不是 is a question', '是不是咖啡', '咖啡', true],
-    ['可不可以 is a question', '可不可以咖啡', '咖啡', true],
-    ['a refusal of going', '我不想去外滩', '外滩', false],
-    ['a refusal of drinking', '我不想喝咖啡', '咖啡', false],
-    ['a refusal of a plan', '我没打算去外滩', '外滩', false],
-    ['a refusal of wanting to drink', '我不要喝咖啡', '咖啡', false],
-    ['a refusal of wanting', '我不想要咖啡', '咖啡', false],
-    ['a refusal of one place and a choice of another', '我不想去外滩，想去人民广场', '人民广场', true],
-    ['a refusal, then the wish with two verbs', '不，我想去外滩', '外滩', true],
-    ['pinyin joined', 'wo yao kafei', 'ka fei', true],
-    ['pinyin with extra spaces', 'ka   fei', 'ka fei', true],
-    ['pinyin with tone marks in the reply', 'kā fēi', 'ka fei', true],
-    ['a tone-marked part folds too', 'ka fei', 'kā fēi', true],
-    ['pinyin negated', 'wo bu yao ka fei', 'ka fei', false],
-    ['English needs its space', 'icecream please', 'ice cream', false],
-    ['English with its space', 'an ice cream please', 'ice cream', true],
-    ['English as a whole word only', 'some steam', 'tea', false],
-    ['English negated', 'i dont want coffee', 'coffee', false],
-    ['English after a positive clause', 'i would like coffee not tea', 'coffee', true],
-    ['English after not', 'i would like coffee not tea', 'tea', false],
-    // Changed: a run of pinyin is now read as its syllables, whatever the syllables.
-    ['a run of syllables outside the set matches too', 'yisi', 'yi si', true],
-    ['an empty part never matches', 'anything', ' ', false],
-  ])('%s', (_label, reply, part, expected) => {
-    expect(matchesKeywordPart(replyFold(reply), part)).toBe(expected);
-  });
-});
-
-describe('the English negation takes a verb tail and an article tail together', () => {
-  it.each([
-    ['I don’t want a cup of coffee.', false],
-    ['I do not need any coffee', false],
-    ['I never take a cup of coffee', false],
-    ['No cup of coffee for me', false],
-    ['I want a cup of coffee', true],
-    ['I don’t want tea, coffee please', true],
-  ])('“%s” → accepted %s', (reply, accepted) => {
-    expect(evaluateGuidedReply(cafe, 0, reply).accepted).toBe(accepted);
-  });
-});
-
-describe('matchesStepKeywords', () => {
-  it.each([
-    ['every part present, in any order', 'milk and sugar', ['sugar&milk'], true],
-    ['one part missing', 'sugar', ['sugar&milk'], false],
-    ['one part negated', 'milk but no sugar', ['sugar&milk'], false],
-    ['Chinese parts', '我要一杯热咖啡', ['热&咖啡'], true],
-    ['a Chinese part negated', '咖啡不要热的', ['热&咖啡'], false],
-    ['three parts', '明天下午两点', ['明天&下午&两点'], true],
-    ['a token among words', '住三晚', ['咖啡', '@stay-length'], true],
-    ['an unknown token', 'anything', ['@weather'], false],
-  ])('%s', (_label, reply, keywords, expected) => {
-    expect(matchesStepKeywords(replyFold(reply), keywords)).toBe(expected);
-  });
-});
-
-describe('matchesSpecialToken', () => {
-  const token = (name: string, reply: string) => matchesSpecialToken(replyFold(reply), name);
-
-  it.each([
-    ['住三晚', true],
-    ['4晚', true],
-    ['我住十晚。', true],
-    ['three nights', true],
-    ['Two night, please', true],
-    ['12 nights', true],
-    ['san wan', true],
-    ['liangwan', true],
-    ['不是三晚', false],
-    ['not two nights', false],
-    ['0晚', false],
-    ['two weeks', true],
-    ['住一个星期', true],
-    ['我住三天', true],
-    ['三天前', false],
-    ['seven nightclubs', false],
-    ['住到星期五', true],
-    ['until Friday', true],
-    ['zhu dao zhou wu', true],
-    ['不住到星期五', false],
-  ])('@stay-length: %s → %s', (reply, expected) => {
-    expect(token('@stay-length', reply)).toBe(expected);
-  });
-
-  it.each([
-    ['我想去外滩', true],
-    ['我要去人民广场，谢谢！', true],
-    ['去外滩吧', true],
-    ['i want to go to the bund', true],
-    ['I want to go to the Bund.', true],
-    ['How do I get to Nanjing Road?', true],
-    ['wo xiang qu wai tan', true],
-    ['Wǒ qù wàitān。', true],
-    ['我不想去外滩', false],
-    ['去哪里？', false],
-    ['你去哪儿', false],
-    ['去吧', false],
-    ['I don’t want to go to the bund', false],
-    ['I want to go to somewhere nice', false],
-    ['wo qu nar', false],
-    ['我要去A3', true],
-    ['To exit A3, please', true],
-  ])('@destination: %s → %s', (reply, expected) => {
-    expect(token('@destination', reply)).toBe(expected);
-  });
-
-  it.each([
-    ['星期三下午', true],
-    ['我周五有空。', true],
-    ['明天上午可以', true],
-    ['周末吧', true],
-    ['friday morning', true],
-    ['I’m free on Tuesday!', true],
-    ['weekends work for me', true],
-    ['xing qi san xia wu', true],
-    ['zhousan', true],
-    ['mei zhou er', true],
-    ['明天没空', false],
-    ['明天下午不行', false],
-    ['I’m not free on Monday.', false],
-    ['Monday I am not free', false],
-    ['tomorrow is unavailable', false],
-    ['zhou yi mei kong', false],
-    ['next month', false],
-    ['我每天晚上都有空', true],
-    ['什么时候都可以', true],
-    ['I’m free every evening', true],
-    ['我周一到周五都要上课，周末有空', true],
-    ['我周一到周五都要上课', false],
-    ['周末我要工作', false],
-    ['Friday won’t work', false],
-    ['I can’t do Friday', false],
-    ['I’m busy on Monday', false],
-    ['I have classes on Wednesday', false],
-    ['Monday doesn’t work for me', false],
-    ['wo zhou yi dao zhou wu dou yao shang ke', false],
-  ])('@availability: %s → %s', (reply, expected) => {
-    expect(token('@availability', reply)).toBe(expected);
-  });
-
-  it('knows no other token', () => {
-    expect(matchesSpecialToken('住三晚', '@stay')).toBe(false);
   });
 });
 
@@ -408,14 +144,14 @@ describe('evaluateGuidedReply', () => {
     ['the first seminar step', 'seminar', 0],
     ['the third clinic step', 'clinic', 2],
   ] as const)('accepts a help request that also matches on %s', (_label, id, index) => {
-    const asking = mission(id, { [index]: ['再说一遍', '不明白'] });
+    const asking = mission(id, { [index]: ['再说一遍', '不明白'] }, index);
     expect(evaluateGuidedReply(asking, index, '请再说一遍').accepted).toBe(true);
     expect(evaluateGuidedReply(asking, index, '我不明白').accepted).toBe(true);
     // A help request that matches nothing still gets the hint.
     expect(evaluateGuidedReply(asking, index, 'help').feedback).toMatch(/^Let’s stay on this step/u);
-    // The exception belongs to that one step of that one mission.
+    // The exception belongs to the one step marked as asking for help.
     const other = index === 0 ? 1 : 0;
-    expect(evaluateGuidedReply(mission(id, { [other]: ['再说一遍'] }), other, '请再说一遍').accepted).toBe(false);
+    expect(evaluateGuidedReply(mission(id, { [other]: ['再说一遍'] }, index), other, '请再说一遍').accepted).toBe(false);
     expect(evaluateGuidedReply(mission('cafe', { [index]: ['再说一遍'] }), index, '请再说一遍').accepted).toBe(false);
   });
 
@@ -999,7 +735,7 @@ describe('replies as learners type them', () => {
   });
 
   it('keeps a meaning question that is the step’s goal', () => {
-    const asking = mission('seminar', { 0: ['意思&什么', 'what&mean'] });
+    const asking = mission('seminar', { 0: ['意思&什么', 'what&mean'] }, 0);
     expect(evaluateGuidedReply(asking, 0, '“可持续”是什么意思？').accepted).toBe(true);
     expect(evaluateGuidedReply(asking, 0, 'What does sustainable mean?').accepted).toBe(true);
   });
@@ -1032,5 +768,18 @@ describe('replies as learners type them', () => {
     ['几晚？', false],
   ])('counts nights: %s → %s', (reply, accepted) => {
     expect(evaluateGuidedReply(cafe, 2, reply).accepted).toBe(accepted);
+  });
+});
+
+describe('the English negation takes a verb tail and an article tail together', () => {
+  it.each([
+    ['I don’t want a cup of coffee.', false],
+    ['I do not need any coffee', false],
+    ['I never take a cup of coffee', false],
+    ['No cup of coffee for me', false],
+    ['I want a cup of coffee', true],
+    ['I don’t want tea, coffee please', true],
+  ])('“%s” → accepted %s', (reply, accepted) => {
+    expect(evaluateGuidedReply(cafe, 0, reply).accepted).toBe(accepted);
   });
 });

@@ -12,7 +12,9 @@
  * clauses are read on the judge's view, so pinyin with tone numbers or run
  * together and English contractions agree with the patterns below.
  */
-
+import { replyFoldCompact } from './fold.ts';
+import { anySpace } from './reading.ts';
+import { foldByClause, replyView } from './replyView.ts';
 import { mandarinSyllables } from './replyView.ts';
 
 // English words that spell syllables and follow "what is" as English: "what is that", "what is a…".
@@ -145,7 +147,6 @@ const pinyinRequests = [
 
 const wholeRequest = new RegExp(`^(?:${[...englishRequests, ...pinyinRequests].join('|')})$`, 'u');
 const wholeChineseRequest = new RegExp(`^(?:${chineseRequests.join('|')})$`, 'u');
-const anySpace = /[\s\u0085]+/gu;
 
 // "What is xiang he?": a question about words of pinyin is a question about a word of the lesson.
 const whatIsWords = /^(?:what is|what does|what do) ([a-z]+(?: [a-z]+){0,3})(?: mean)?$/u;
@@ -203,4 +204,86 @@ export function isWholeHelpRequest(replyText: string, clauses: readonly string[]
   // Courtesy alone, or with the partner's words given back: "Sorry?", "Excuse me?", 啊？, "Sorry, nights?".
   const said = clauses.join(' ');
   return asked || (/[?？]\s*$/u.test(replyText) && (askingSound.test(said) || (/(?:^|\s)(?:sorry|pardon|对不起|不好意思)(?:\s|$)/u.test(said) && clauses.length > 1)));
+}
+
+/** Replies that ask for help rather than answer; compared whole, after compacting both sides. */
+export const helpPhrases: readonly string[] = [
+  'help',
+  'help me',
+  'please help',
+  'please help me',
+  'hint',
+  'repeat',
+  'please repeat',
+  'repeat that',
+  'say that again',
+  'what should i say',
+  'i dont understand',
+  'i do not understand',
+  'slower please',
+  'speak slower',
+  'bu dong',
+  'ting bu dong',
+  'mei ting dong',
+  'qing zai shuo yi bian',
+  'qing chong fu',
+  'man yi dian',
+  '请重复',
+  '请再说一遍',
+  '再说一遍',
+  '没听懂',
+  '听不懂',
+  '不明白',
+  '不懂',
+  '说慢一点',
+  '慢一点',
+  '帮帮我',
+  '提示',
+];
+
+const helpKeys: ReadonlySet<string> = new Set(helpPhrases.map(replyFoldCompact));
+const helpInside = /(?:没有|没|不)(?:听懂|明白|理解)|(?:再说|重复)(?:一次|一遍)/u;
+// The help requests the course teaches, inside a longer reply: 不好意思，我听不懂 · 请说慢一点儿 ·
+// "Sorry, I don't understand" · "Can you say that again?". Read on the judge's view, so
+// pinyin typed together or with tone numbers and contractions agree.
+const helpInsideChinese = /听不(?:懂|清)|没听(?:懂|清)|看不懂|不太?懂|慢(?:一)?(?:点|些)|^(?:你|您)?说(?:的是)?什么$|^(?:sorry|pardon)?(?:什么|啥)$/u;
+const helpInsideView = new RegExp(
+  [
+    '(?:say|repeat) (?:that |it |this )?(?:again|one more time)',
+    'repeat (?:that|it|please)',
+    '(?:speak|talk|say it|go) (?:a (?:bit|little) )?(?:more )?(?:slower|slowly)',
+    '(?:slower|more slowly) please',
+    '(?:do|did|does) not (?:quite )?(?:understand|get it|follow)',
+    'not understand',
+    'what (?:[a-z]+ ){0,2}did you say',
+    'what do you want me to say',
+    '(?:did|do) not (?:catch|hear) (?:that|it|you)',
+    'ni shuo shen me',
+    'nin shuo shen me',
+    'come again',
+    'ting bu (?:dong|qing)',
+    'mei ting (?:dong|qing)',
+    '(?:zai shuo|chong fu) yi (?:bian|ci)',
+    'man (?:yi )?(?:dianr?|xie)',
+    'bu (?:tai )?(?:dong|ming bai)',
+  ]
+    .map((phrase) => `(?<![a-z0-9_])${phrase}(?![a-z0-9_])`)
+    .join('|'),
+  'u',
+);
+
+/** True when the reply asks for help, a repetition or slower speech instead of answering. */
+export function isHelpRequest(text: string): boolean {
+  const { folded, clauses } = foldByClause(text);
+  return asksForHelp(text, folded.replace(anySpace, ''), replyView(folded), clauses);
+}
+
+export function asksForHelp(text: string, compact: string, view: string, clauses: readonly string[], echoes?: (clause: string) => boolean): boolean {
+  return (
+    helpKeys.has(compact) ||
+    helpInside.test(compact) ||
+    helpInsideChinese.test(view.replace(anySpace, '')) ||
+    helpInsideView.test(view) ||
+    isWholeHelpRequest(text, clauses, echoes)
+  );
 }

@@ -7,7 +7,7 @@
  *
  * At most one translation runs; its answer counts only while it is still the
  * running one (cancel, a session switch and closing all drop it). Speech output
- * and dictation carry a generation of their own.
+ * and dictation each drop their own late reports.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
@@ -17,7 +17,9 @@ import {
 } from '../engine/liveHelp.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { isNativeShell } from '../platform/nativeBridge.ts';
-import { listen, speak, speechInputAvailable, stopSpeech } from '../platform/speech.ts';
+import { speechInputAvailable } from '../platform/speech.ts';
+import { useDictation } from '../platform/useDictation.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState, LiveHelpMessage } from '../record/schema.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
@@ -130,8 +132,6 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
   const [drafts, setDrafts] = useState<Readonly<Record<Direction, string>>>({ 'en-zh': '', 'zh-en': '' });
   const [editTarget, setEditTarget] = useState<string | null>(null);
   const [translating, setTranslating] = useState(false);
-  const [listening, setListening] = useState(false);
-  const [speakingKey, setSpeakingKey] = useState<string | null>(null);
   const [error, setError] = useState('');
   const [suggestions, setSuggestions] = useState<readonly ReplySuggestion[]>([]);
   const [speechInput] = useState(speechInputAvailable);
@@ -144,14 +144,16 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
   const messageList = useRef<HTMLOListElement>(null);
 
   const request = useRef<AbortController | null>(null);
-  const cancelListen = useRef<(() => void) | null>(null);
-  const voice = useRef(0);
   const field = useRef<HTMLTextAreaElement>(null);
   const focusField = useRef(false);
-  const latest = useRef({ state, notify });
+  const latest = useRef({ state });
   useEffect(() => {
-    latest.current = { state, notify };
+    latest.current = { state };
   });
+  const voice = usePhrasePlayer(state.settings.speechRate, notify);
+  const dictation = useDictation();
+  const { listening } = dictation;
+  const speakingKey = voice.sounding;
 
   const session = findLiveHelpSession(state, sessionId);
   const messages = useMemo(() => session?.messages ?? [], [session]);
@@ -201,18 +203,8 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
     }
   }, [messages, devicePinyin]);
 
-  const stopListening = useCallback(() => {
-    const cancel = cancelListen.current;
-    cancelListen.current = null;
-    cancel?.();
-    setListening(false);
-  }, []);
-
-  const stopSpeaking = useCallback(() => {
-    voice.current += 1;
-    stopSpeech();
-    setSpeakingKey(null);
-  }, []);
+  const { stop: stopListening } = dictation;
+  const { stop: stopSpeaking } = voice;
 
   const cancelAll = useCallback(() => {
     request.current?.abort();
@@ -290,27 +282,8 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
     }
     stopSpeaking();
     setError('');
-    setListening(true);
     const which = direction;
-    const mine = (voice.current += 1);
-    const current = () => mine === voice.current;
-    cancelListen.current = listen(
-      (text) => {
-        if (current()) setDraft(which, text);
-      },
-      () => {
-        if (!current()) return;
-        cancelListen.current = null;
-        setListening(false);
-      },
-      (message) => {
-        if (!current()) return;
-        cancelListen.current = null;
-        setListening(false);
-        setError(message);
-      },
-      { lang: which === 'en-zh' ? 'en-US' : 'zh-CN' },
-    );
+    dictation.start({ onText: (text) => setDraft(which, text), onError: setError, lang: which === 'en-zh' ? 'en-US' : 'zh-CN' });
   };
 
   const speakText = (text: string, lang: string, key: string) => {
@@ -319,19 +292,7 @@ export function LiveHelp({ state, onChange, notify, onClose, onOpenDictionary }:
       stopSpeaking();
       return;
     }
-    const mine = (voice.current += 1);
-    const current = () => mine === voice.current;
-    speak(
-      text,
-      latest.current.state.settings.speechRate,
-      (playing) => {
-        if (current()) setSpeakingKey(playing ? key : null);
-      },
-      (message) => {
-        if (current()) latest.current.notify(message);
-      },
-      { lang },
-    );
+    voice.speak(key, text, { lang });
   };
 
   const chooseDirection = (next: Direction) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeNativeShell, removeFakeNativeShell } from './fakeNativeShell.ts';
 import { installFakeSpeech, removeFakeSpeech, type FakeSpeechScript } from './fakeSpeech.ts';
 import { chooseVoice, listen, nativeSpeakTimeoutMs, speak, speechInputAvailable, speechMessages, stopSpeech } from './speech.ts';
+import { useDictation } from './useDictation.ts';
 import { usePhrasePlayer } from './usePhrasePlayer.ts';
 
 const fake = () => {
@@ -253,5 +254,123 @@ describe('the phrase player', () => {
     expect(result.current.error).toBe(speechMessages.platformFailed);
     act(() => result.current.stop());
     expect(result.current.error).toBe('');
+  });
+
+  it('counts a playback as heard only when its sound began and then ended', () => {
+    setup({ utterance: { startAfterMs: 20, playMs: 100 } });
+    const heard = vi.fn();
+    const { result } = renderHook(() => usePhrasePlayer(0.8));
+    act(() => result.current.speak('question', '火车站', { onHeard: heard }));
+    expect([result.current.playing, result.current.sounding]).toEqual(['question', null]);
+    act(() => void vi.advanceTimersByTime(30));
+    expect(result.current.sounding).toBe('question');
+    act(() => void vi.advanceTimersByTime(200));
+    expect([result.current.playing, result.current.sounding, heard.mock.calls.length]).toEqual([null, null, 1]);
+
+    // Stopped before its end, replaced, or stopped before it began: never heard.
+    const cut = vi.fn();
+    act(() => result.current.speak('question', '火车站', { onHeard: cut }));
+    act(() => void vi.advanceTimersByTime(50));
+    act(() => result.current.stop());
+    act(() => result.current.speak('a', '一', { onHeard: cut }));
+    act(() => result.current.speak('b', '二', { onHeard: cut }));
+    act(() => void vi.advanceTimersByTime(10));
+    act(() => result.current.stop());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(cut).not.toHaveBeenCalled();
+  });
+
+  it('an ending by another view ends the playback, heard only when its sound had begun', () => {
+    setup({ utterance: { startAfterMs: 20, playMs: 1000 } });
+    const heard = vi.fn();
+    const { result } = renderHook(() => usePhrasePlayer(0.8));
+    act(() => result.current.speak('example', '妈', { onHeard: heard }));
+    act(() => stopSpeech());
+    expect(result.current.playing).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+    act(() => result.current.speak('example', '妈', { onHeard: heard }));
+    act(() => void vi.advanceTimersByTime(30));
+    act(() => stopSpeech());
+    expect(result.current.playing).toBeNull();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failure to the playback that failed, in its language, and to the view', () => {
+    setup({ utterance: { error: 'synthesis-failed', playMs: 50 } });
+    const notify = vi.fn();
+    const failed = vi.fn();
+    const { result } = renderHook(() => usePhrasePlayer(1, notify));
+    act(() => result.current.speak('reply', 'Where is it?', { lang: 'en-US', onError: failed }));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(fake().spoken[0]).toMatchObject({ text: 'Where is it?', lang: 'en-US', rate: 1 });
+    expect(failed).toHaveBeenCalledWith(speechMessages.platformFailed);
+    expect(notify).toHaveBeenCalledWith(speechMessages.platformFailed);
+    expect(result.current.playing).toBeNull();
+  });
+
+  it('without speech output reports at once and shows nothing playing', () => {
+    setup({ noSynthesis: true });
+    const failed = vi.fn();
+    const { result } = renderHook(() => usePhrasePlayer(0.8));
+    act(() => result.current.speak('kit', '你好', { onError: failed }));
+    expect(failed).toHaveBeenCalledWith(speechMessages.noSynthesis);
+    expect(result.current.playing).toBeNull();
+  });
+});
+
+describe('dictation in a view', () => {
+  it('passes the text heard, then ends; a stopped dictation passes nothing more', () => {
+    setup({ recognition: [{ results: [{ transcript: '我要', isFinal: false }] }, { results: [{ transcript: '我要茶', isFinal: true }] }, { end: true }] });
+    const texts: string[] = [];
+    const { result } = renderHook(() => useDictation());
+    act(() => result.current.start({ onText: (text) => texts.push(text), lang: 'en-US' }));
+    expect([result.current.listening, result.current.isListening()]).toEqual([true, true]);
+    act(() => void vi.advanceTimersByTime(100));
+    expect(texts).toEqual(['我要', '我要茶']);
+    expect([result.current.listening, result.current.isListening()]).toEqual([false, false]);
+
+    const late: string[] = [];
+    act(() => result.current.start({ onText: (text) => late.push(text) }));
+    act(() => result.current.stop());
+    act(() => void vi.advanceTimersByTime(100));
+    expect(late).toEqual([]);
+    expect(result.current.listening).toBe(false);
+    expect(fake().events.filter((e) => e === 'recognition:abort')).toHaveLength(1);
+  });
+
+  it('a new dictation replaces the running one, whose results are dropped', () => {
+    setup({ recognition: [{ results: [{ transcript: '你好', isFinal: true }], delayMs: 50 }, { end: true }] });
+    const first: string[] = [];
+    const second: string[] = [];
+    const { result } = renderHook(() => useDictation());
+    act(() => result.current.start({ onText: (text) => first.push(text) }));
+    act(() => result.current.start({ onText: (text) => second.push(text) }));
+    act(() => void vi.advanceTimersByTime(200));
+    expect([first, second]).toEqual([[], ['你好']]);
+  });
+
+  it.each([
+    ['a recognition error', { recognition: [{ error: 'no-speech' }, { end: true }] }, 'No speech was heard. Try again, or type your reply.'],
+    ['no recognition in this browser', { noRecognition: true }, speechMessages.noRecognition],
+  ] as const)('reports %s and is no longer listening', (_label, script, message) => {
+    setup(script);
+    const onError = vi.fn();
+    const { result } = renderHook(() => useDictation());
+    act(() => result.current.start({ onText: vi.fn(), onError }));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(onError).toHaveBeenCalledWith(message);
+    expect([result.current.listening, result.current.isListening()]).toEqual([false, false]);
+  });
+
+  it('leaving the view cancels the recogniser and drops its reports', () => {
+    setup({ recognition: [{ results: [{ transcript: '你', isFinal: false }], delayMs: 50 }, { error: 'network' }] });
+    const onText = vi.fn();
+    const onError = vi.fn();
+    const { result, unmount } = renderHook(() => useDictation());
+    act(() => result.current.start({ onText, onError }));
+    unmount();
+    vi.advanceTimersByTime(200);
+    expect([onText.mock.calls.length, onError.mock.calls.length]).toEqual([0, 0]);
+    expect(fake().events).toContain('recognition:abort');
   });
 });

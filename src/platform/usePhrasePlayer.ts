@@ -1,82 +1,114 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { speak, stopSpeech } from './speech.ts';
+import { useGeneration } from './generation.ts';
+import { speak as speakText, stopSpeech } from './speech.ts';
 
 export interface PlayablePhrase {
   readonly id: string;
   readonly hanzi: string;
 }
 
+export interface SpeakHandlers {
+  /** The language of the text, when it is not Chinese. */
+  readonly lang?: string;
+  /** The sound has begun. */
+  readonly onStart?: () => void;
+  /** The playback started and then ended. An error may follow at once, for a playback cut short. */
+  readonly onHeard?: () => void;
+  /** This playback failed; the sentence says how to go on. */
+  readonly onError?: (message: string) => void;
+}
+
 export interface PhrasePlayer {
-  /** The id of the phrase now playing, or null. */
+  /** The key of the playback asked for and not yet over, or null. */
   readonly playing: string | null;
+  /** The key of the playback whose sound has begun and not yet ended, or null. */
+  readonly sounding: string | null;
   readonly error: string;
   /** Plays a phrase, or stops it when it is the one playing. */
   readonly play: (phrase: PlayablePhrase) => void;
+  /** Plays a text under a key, replacing whatever this view was playing. */
+  readonly speak: (key: string, text: string, handlers?: SpeakHandlers) => void;
   readonly stop: () => void;
 }
 
 /**
- * One view's phrase player. A generation number drops the callbacks of a speech
- * that was stopped or replaced, and of any speech once the view has closed.
- * A playback error belongs to the playback it came from: stopping (which a view
- * does whenever the learner moves to another phrase or stage) clears it too.
+ * One view's speech output. A generation drops the callbacks of a speech
+ * that was stopped or replaced, and of any speech once the view has closed, so a
+ * late report never changes a screen that has moved on. A playback error belongs
+ * to the playback it came from: stopping (which a view does whenever the learner
+ * moves to another phrase or stage) clears it too. `notify` hears every error.
  */
 export function usePhrasePlayer(rate: number, notify?: (message: string) => void): PhrasePlayer {
   const [playing, setPlaying] = useState<string | null>(null);
+  const [sounding, setSounding] = useState<string | null>(null);
   const [error, setError] = useState('');
-  const generation = useRef(0);
+  const { begin, drop } = useGeneration();
   const playingRef = useRef<string | null>(null);
-  const notifyRef = useRef(notify);
+  const latest = useRef({ rate, notify });
   useEffect(() => {
-    notifyRef.current = notify;
+    latest.current = { rate, notify };
   });
 
-  const setNowPlaying = useCallback((id: string | null) => {
-    playingRef.current = id;
-    setPlaying(id);
+  const setNowPlaying = useCallback((key: string | null) => {
+    playingRef.current = key;
+    setPlaying(key);
+    if (key === null) setSounding(null);
   }, []);
 
   const stop = useCallback(() => {
-    generation.current += 1;
+    drop();
     setNowPlaying(null);
     setError('');
     stopSpeech();
-  }, [setNowPlaying]);
+  }, [drop, setNowPlaying]);
+
+  const speak = useCallback(
+    (key: string, text: string, handlers: SpeakHandlers = {}) => {
+      const current = begin();
+      let started = false;
+      setNowPlaying(key);
+      setError('');
+      const onPlaying = (on: boolean) => {
+        if (!current()) return;
+        if (on) {
+          started = true;
+          setSounding(key);
+          handlers.onStart?.();
+          return;
+        }
+        setNowPlaying(null);
+        if (started) handlers.onHeard?.();
+      };
+      const onError = (message: string) => {
+        if (!current()) return;
+        drop();
+        setNowPlaying(null);
+        setError(message);
+        handlers.onError?.(message);
+        latest.current.notify?.(message);
+      };
+      const { rate } = latest.current;
+      if (handlers.lang === undefined) speakText(text, rate, onPlaying, onError);
+      else speakText(text, rate, onPlaying, onError, { lang: handlers.lang });
+    },
+    [begin, drop, setNowPlaying],
+  );
 
   const play = useCallback(
     (phrase: PlayablePhrase) => {
-      if (playingRef.current === phrase.id) {
-        stop();
-        return;
-      }
-      generation.current += 1;
-      const mine = generation.current;
-      setNowPlaying(phrase.id);
-      setError('');
-      speak(
-        phrase.hanzi,
-        rate,
-        (on) => {
-          if (generation.current === mine) setNowPlaying(on ? phrase.id : null);
-        },
-        (message) => {
-          if (generation.current !== mine) return;
-          setNowPlaying(null);
-          setError(message);
-          notifyRef.current?.(message);
-        },
-      );
+      if (playingRef.current === phrase.id) stop();
+      else speak(phrase.id, phrase.hanzi);
     },
-    [rate, setNowPlaying, stop],
+    [speak, stop],
   );
 
   useEffect(
     () => () => {
-      generation.current += 1;
+      drop();
       stopSpeech();
     },
-    [],
+    [drop],
   );
 
-  return { playing, error, play, stop };
+  return { playing, sounding, error, play, speak, stop };
 }

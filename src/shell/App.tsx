@@ -14,7 +14,8 @@ import type { WordPopoverProps } from '../dictionary/WordPopover.tsx';
 import { WordLookupContext } from '../ui/wordLookup.ts';
 import { hasArrived, LazyFeature, viewLoader } from './FeatureBoundary.tsx';
 import { prefetchNow, prefetchWhenIdle } from './prefetch.ts';
-import { TodayView } from '../home/TodayView.tsx';
+import { TodayView, type NextUnit } from '../home/TodayView.tsx';
+import type * as CourseContent from '../content/course.ts';
 import type { ExploreViewProps } from '../home/ExploreView.tsx';
 import { missionsDone, todayFigures } from '../home/homeModel.ts';
 import type { ScenarioLessonProps } from '../scenarios/ScenarioLesson.tsx';
@@ -114,7 +115,36 @@ const drawnFresh: StartOptions = { version: null, drawn: null, press: null };
 function TodayScreen({ state, drawn, actions }: { readonly state: LearnerState; readonly drawn: TodayFigures | null; readonly actions: HomeActions }) {
   const now = useNow();
   const live = useMemo(() => todayFigures(state, now), [state, now]);
-  return <TodayView figures={drawn ?? live} actions={actions} />;
+  const nextUnit = useNextUnit(state);
+  return <TodayView figures={drawn ?? live} actions={actions} nextUnit={nextUnit} />;
+}
+
+type CourseModule = typeof CourseContent;
+
+/**
+ * The course unit Today recommends. The course's content is a chunk of its own, fetched
+ * once the page is idle so the first screen does not wait for it; until then, none.
+ */
+function useNextUnit(state: LearnerState): NextUnit | null {
+  const [course, setCourse] = useState<CourseModule | null>(null);
+  useEffect(() => {
+    let live = true;
+    whenPageIdle(() => {
+      import('../content/course.ts').then(
+        (module) => live && setCourse(module),
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return useMemo(() => {
+    if (course === null) return null;
+    const completed = course.completedUnitIds(state);
+    const unit = course.recommendNextUnit(completed, state.profile.goal, state.learning.attempts);
+    return { id: unit.id, title: unit.title, objective: unit.objective, minutes: unit.minutes, review: completed.length === course.courseUnits.length };
+  }, [course, state]);
 }
 
 /** Whether the code of a screen has arrived, so the first render can draw it (a drawing of it is taken over only then). */

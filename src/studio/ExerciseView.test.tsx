@@ -4,10 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { unitsById, type CourseExercise } from '../content/course.ts';
-import { ExerciseView, exerciseTexts } from './ExerciseView.tsx';
+import { WordLookupContext, type LookUpWord } from '../ui/wordLookup.ts';
+import { ExerciseView } from './ExerciseView.tsx';
+import { exerciseTexts } from './studioTexts.ts';
 
 /** An exercise of a unit (its writing exercise unless another kind is named), with a record that takes its changes as the shell does. */
-function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input') {
+function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input', lookUp: LookUpWord | null = null) {
   const found = unitsById.get(unitId)?.exercises.find((e) => e.kind === kind);
   if (found === undefined) throw new Error(`no writing exercise in ${unitId}`);
   const exercise = found;
@@ -32,7 +34,11 @@ function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input') {
       />
     );
   }
-  render(<Host />);
+  render(
+    <WordLookupContext value={lookUp}>
+      <Host />
+    </WordLookupContext>,
+  );
   const answer = (text: string) => {
     fireEvent.change(screen.getByLabelText('Your answer in Chinese'), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Check answer' }));
@@ -97,5 +103,16 @@ describe('the reading exercise', () => {
     expect(screen.getByText(exerciseTexts.pinyinNote)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: exerciseTexts.hidePinyin }));
     expect(screen.queryByText(/míng tiān/u)).toBeNull();
+  });
+
+  it('lets a beginner look up the words of each line of the passage', () => {
+    const asked: [string, number][] = [];
+    renderInput('cu-06', 'read', (text, index) => asked.push([text, index]));
+    const lookups = screen.getAllByRole('button', { name: /^Look up the words of / });
+    const lines = unitsById.get('cu-06')?.exercises.find((e) => e.kind === 'read')?.hanzi.split('\n') ?? [];
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lookups).toHaveLength(lines.length);
+    fireEvent.click(lookups[0] as HTMLElement);
+    expect(asked).toEqual([[lines[0], 0]]);
   });
 });

@@ -151,10 +151,16 @@ export function LearningStudio({ state, onChange, notify, openUnitId = null, onU
               stopSpeech();
               setOpenUnit(null);
             }}
+            onNext={() => {
+              stopSpeech();
+              // The unit the course recommends now that this one is done; the list when that is this unit again.
+              const next = recommendNextUnit(completedUnitIds(state), state.profile.goal, state.learning.attempts);
+              setOpenUnit(next.id === unit.id ? null : next.id);
+            }}
             onWrite={write}
           />
         ))}
-      {tab === 'sound' && <ToneLab state={state} onChange={onChange} notify={notify} />}
+      {tab === 'sound' && <ToneLab state={state} onChange={onChange} />}
       {tab === 'writing' && (
         <WritingArea
           selected={character}

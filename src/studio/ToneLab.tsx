@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState, type ChangeEvent } fro
 import { recordAttempt } from '../engine/learning.ts';
 import { randomId } from '../engine/ids.ts';
 import { browserCapture, MicrophoneError, type CapturePlatform, type PcmRecorder } from '../platform/pcmCapture.ts';
-import { speak, stopSpeech } from '../platform/speech.ts';
+import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { OnChange } from '../record/changes.ts';
 import type { Attempt, LearnerState } from '../record/schema.ts';
 import { analyseToneRecording, type ToneAnalysis, type ToneNumber } from './toneAnalysis.ts';
@@ -12,11 +12,11 @@ import { toneReference, toneTable } from './toneTable.ts';
 import { readWav, WavError, wavLimits, wavMessages, writeWav, type MonoRecording } from './wav.ts';
 import './toneLab.css';
 import { MixedText } from '../ui/MixedText.tsx';
+import { useMediaQuery } from '../ui/useMediaQuery.ts';
 
 export interface ToneLabProps {
   readonly state: LearnerState;
   readonly onChange: OnChange;
-  readonly notify: (message: string) => void;
   /** Microphone capture; the browser's unless a test passes its own. */
   readonly capture?: CapturePlatform;
   /** Shuffles the ear training; tests pass their own. */
@@ -85,7 +85,7 @@ function micMessage(error: unknown): string {
 }
 
 /** The tone lab: record or upload one “ma”, see its pitch against the tone's shape, and train the ear. */
-export function ToneLab({ state, onChange, notify, capture = browserCapture, random = Math.random }: ToneLabProps) {
+export function ToneLab({ state, onChange, capture = browserCapture, random = Math.random }: ToneLabProps) {
   const ids = useId();
   const [tone, setTone] = useState<ToneNumber>(1);
   const [recording, setRecording] = useState<RecordingState>('idle');
@@ -93,7 +93,6 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
   const [error, setError] = useState('');
   const [playback, setPlayback] = useState<string | null>(null);
   const [elapsed, setElapsed] = useState(0);
-  const [speaking, setSpeaking] = useState(false);
   const [round, setRound] = useState(() => earQuestions(singleTonesSteady(state.learning.attempts), random));
   const [position, setPosition] = useState(0);
   const [answered, setAnswered] = useState(false);
@@ -102,7 +101,6 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
   const [feedback, setFeedback] = useState('');
 
   const captureGen = useRef(0);
-  const speechGen = useRef(0);
   const session = useRef<CaptureSession | null>(null);
   const permissionTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const elapsedTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -111,6 +109,9 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
   const playbackUrl = useRef<string | null>(null);
   const fileInput = useRef<HTMLInputElement | null>(null);
   const speechRate = state.settings.speechRate;
+  const voice = usePhrasePlayer(speechRate);
+  const speaking = voice.sounding !== null;
+  const { stop: stopToneSpeech } = voice;
 
   const pausePlayback = useCallback(() => {
     const audio = player.current;
@@ -133,15 +134,13 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
 
   const stopAll = useCallback(() => {
     captureGen.current += 1;
-    speechGen.current += 1;
     cancelTimers();
     const current = session.current;
     session.current = null;
     if (current !== null) disposeSession(current);
     pausePlayback();
-    stopSpeech();
-    setSpeaking(false);
-  }, [cancelTimers, disposeSession, pausePlayback]);
+    stopToneSpeech();
+  }, [cancelTimers, disposeSession, pausePlayback, stopToneSpeech]);
 
   const clearResult = useCallback(() => {
     pausePlayback();
@@ -309,36 +308,19 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
     }
   };
 
-  const stopToneSpeech = () => {
-    speechGen.current += 1;
-    stopSpeech();
-    setSpeaking(false);
-  };
-
   const toneSpeech = (text: string, mystery: boolean) => {
     pausePlayback();
     setError('');
-    speechGen.current += 1;
-    const token = speechGen.current;
     if (mystery) setHeard(false);
-    let started = false;
-    const current = () => alive.current && speechGen.current === token;
-    speak(
-      text,
-      speechRate,
-      (playing) => {
-        if (!current()) return;
-        setSpeaking(playing);
-        if (playing) started = true;
-        else if (started && mystery) setHeard(true);
+    voice.speak(mystery ? 'mystery' : 'example', text, {
+      onHeard: () => {
+        if (mystery) setHeard(true);
       },
-      (message) => {
-        if (!current()) return;
+      onError: (message) => {
         if (mystery) setHeard(false);
         setError(message);
-        notify(message);
       },
-    );
+    });
   };
 
   const chooseTone = (next: ToneNumber) => {
@@ -384,7 +366,6 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
       if (document.visibilityState !== 'hidden') return;
       stopAll();
       setRecording('idle');
-      setSpeaking(false);
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
@@ -401,6 +382,15 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
   const usable = analysis?.status === 'usable';
   const statusText =
     recording === 'permission' ? 'Waiting for microphone permission…' : recording === 'loading' ? 'Reading your WAV recording…' : recording === 'recording' ? 'Recording' : 'Microphone is off';
+
+  // Beside each other from 900 px the example's chart and the verdict share the screen; on a phone, once there is
+  // a verdict, the chart moves down to stand just above it, and the two are brought into view together.
+  const sideBySide = useMediaQuery('(min-width: 900px)');
+  const chartWithVerdict = !sideBySide && analysis !== null;
+  const verdictRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (chartWithVerdict) verdictRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [chartWithVerdict, analysis]);
 
   return (
     <section className="tone-lab" aria-labelledby={`${ids}-title`}>
@@ -436,7 +426,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
               {speaking ? 'Stop example' : 'Hear example'}
             </button>
           </div>
-          {toneChart(analysis, tone)}
+          {!chartWithVerdict && toneChart(analysis, tone)}
         </article>
 
         <article className="card tone-turn" aria-labelledby={`${ids}-turn`}>
@@ -476,7 +466,9 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
               <audio ref={player} controls src={playback} aria-labelledby={`${ids}-listen`} onPlay={stopToneSpeech} />
             </div>
           )}
-          <div aria-live="polite">
+          <div ref={verdictRef} className="tone-verdict">
+            {chartWithVerdict && toneChart(analysis, tone)}
+            <div aria-live="polite">
             {analysis !== null && (
               <div className={`outcome ${analysis.matches === true ? 'outcome-ok' : usable ? 'tone-result-usable' : 'tone-result-retry'}`}>
                 <h4>{usable ? 'Pitch practice estimate' : 'Try another recording'}</h4>
@@ -484,6 +476,7 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
                 {usable && <p className="small">{analysis.voicedSeconds.toFixed(2)} s of voiced frames · No word, accent or overall pronunciation score.</p>}
               </div>
             )}
+            </div>
           </div>
           <p className="small muted">
             This is a local pitch-shape estimate, not a standardized assessment. It cannot confirm the syllable, distinguish every noise source, or assess connected speech. A flat contour alone

@@ -117,7 +117,8 @@ describe('listening', () => {
     press('Listen to the phrase');
     play(100);
     expect(screen.getByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practising with text. Text support is available.');
-    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
+    // Said once, beside the exercise's own button, and not again in a notice.
+    expect(notify).not.toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     expect(choice('Thank you!')).toBeDisabled();
     press('Listen to the phrase');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -232,7 +233,9 @@ describe('completing a unit', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(notify).toHaveBeenCalledWith('Unit completed. Your next lesson and reviews have been updated.');
+    // Said in the finished unit's card, where it covers none of its buttons, and not as a notice too.
+    expect(screen.getByRole('status')).toHaveTextContent('Unit completed. Your next lesson and reviews have been updated.');
+    expect(notify).not.toHaveBeenCalledWith('Unit completed. Your next lesson and reviews have been updated.');
 
     press('Review this unit');
     expect(button('Practise 6 exercises')).toBeInTheDocument();
@@ -251,7 +254,7 @@ describe('completing a unit', () => {
       await Promise.resolve();
     });
     expect(notify).toHaveBeenCalledWith('This unit’s result could not be recorded in your progress.');
-    expect(notify).not.toHaveBeenCalledWith('Unit completed. Your next lesson and reviews have been updated.');
+    expect(screen.queryByText('Unit completed. Your next lesson and reviews have been updated.')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Ready to use it.' })).toBeInTheDocument();
     expect(Object.hasOwn(record().learning.unitProgress, 'cu-01')).toBe(false);
   });

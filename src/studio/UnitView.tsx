@@ -27,6 +27,8 @@ export interface UnitViewProps {
   readonly onChange: OnChange;
   readonly notify: (message: string) => void;
   readonly onClose: () => void;
+  /** Opens the unit recommended next, from the finished unit; without it, "See my next unit" returns to the list of units. */
+  readonly onNext?: () => void;
   /** Opens the writing guide on a phrase's characters. */
   readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
@@ -50,10 +52,12 @@ export const unitTexts = Object.freeze({
 /** The unit number without its leading zero: `cu-07` is unit 7. */
 export const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
 
-export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: UnitViewProps) {
+export function UnitView({ unit, state, onChange, notify, onClose, onNext: openNext, onWrite }: UnitViewProps) {
   const [stage, setStage] = useState<UnitStage>('learn');
   const [index, setIndex] = useState(0);
   const [firstTryCount, setFirstTryCount] = useState(0);
+  /** The finished run is stored: said in the finished unit's own card, not in a notice over its buttons. */
+  const [stored, setStored] = useState(false);
   // Read and written within one press, so they live in refs; the count is mirrored for display.
   const solved = useRef(new Set<string>());
   const firstTries = useRef(0);
@@ -63,9 +67,20 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
   const { exercises } = unit;
   const exercise = exercises[index];
 
+  const progressRef = useRef<HTMLDivElement>(null);
+  // A new stage takes the reading position to its start. In practice that is the exercise itself, at the top of
+  // the screen with its count above it, so a phone shows its question rather than the unit's header.
   useEffect(() => {
     stopSpeech();
-    headingRef.current?.focus();
+    const prompt = stage === 'practice' && exercise !== undefined ? document.getElementById(`${exercise.id}-prompt`) : null;
+    if (prompt === null) {
+      headingRef.current?.focus();
+      return;
+    }
+    progressRef.current?.scrollIntoView?.({ block: 'start' });
+    prompt.focus({ preventScroll: true });
+    // Only the stage and the exercise's place move the reading position, not a change of the exercise's own data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stage, index]);
 
   const onSolved = (firstTry: boolean) => {
@@ -87,9 +102,10 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
     const at = Date.now();
     completedRun.current = true;
     setStage('complete');
+    setStored(false);
     // Said only once the completion is stored; one held in memory is the shell's to report.
     void onChange((s) => recordUnitProgress(s, unit.id, score, at)).then((outcome) => {
-      if (outcome === 'saved') notify(unitTexts.completed);
+      if (outcome === 'saved') setStored(true);
       else if (outcome === 'unchanged') notify(unitTexts.completeRefused);
     });
   };
@@ -183,7 +199,7 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
 
       {stage === 'practice' && exercise !== undefined && (
         <>
-          <div className="unit-progress">
+          <div className="unit-progress" ref={progressRef}>
             <p className="unit-progress-text">
               Exercise {index + 1} of {exercises.length}
             </p>
@@ -226,8 +242,11 @@ export function UnitView({ unit, state, onChange, notify, onClose, onWrite }: Un
             language level.
           </p>
           <p className="muted">{unitTexts.mistakesNote}</p>
+          <p className="unit-stored" role="status">
+            {stored ? unitTexts.completed : ''}
+          </p>
           <div className="button-row">
-            <button type="button" className="button button-primary" onClick={onClose}>
+            <button type="button" className="button button-primary" onClick={openNext ?? onClose}>
               {unitTexts.next}
               <Icon name="arrowRight" size={20} />
             </button>
