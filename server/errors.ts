@@ -4,7 +4,7 @@
  */
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import { liveHelpExchangeTexts } from '../src/contracts/liveHelp.ts';
+import { liveHelpExchangeTexts } from '../src/contracts/liveHelpTexts.ts';
 
 export interface ErrorBody {
   readonly error: string;

@@ -75,13 +75,6 @@ export const recapBodyLimitBytes = 40_960;
 export const recapCardLimit = 8;
 export const recapSummaryLimit = 6000;
 
-/** Sentences both sides say about these exchanges: the app before it sends, the server when it refuses or times out. */
-export const liveHelpExchangeTexts = Object.freeze({
-  textLength: `Enter between 1 and ${translateTextLimit.toLocaleString('en-US')} characters.`,
-  recapCount: `Choose between 1 and ${recapMessageLimit} messages.`,
-  tooSlow: 'The language service took too long. Your text is saved; try again when ready.',
-});
-
 const isText = (v: unknown): v is string => typeof v === 'string';
 const filled = (v: unknown, max: number): v is string => isText(v) && v.length <= max && !isBlank(v);
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -3,7 +3,8 @@
  * A number a sentence states is read from the limit it describes, so the two
  * cannot part; the sentences the server says as well come from the shared contract.
  */
-import { liveHelpExchangeTexts, recapCardLimit, translateTextLimit, type Direction } from '../contracts/liveHelp.ts';
+import { recapCardLimit, translateTextLimit, type Direction } from '../contracts/liveHelp.ts';
+import { liveHelpExchangeTexts } from '../contracts/liveHelpTexts.ts';
 import { liveHelpMessageLimit, liveHelpSessionLimit } from '../engine/liveHelp.ts';
 
 const grouped = (n: number) => n.toLocaleString('en-US');
