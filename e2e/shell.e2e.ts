@@ -154,5 +154,11 @@ test('a screenshot of each home screen', async ({ page }, info) => {
     await page.screenshot({ path: `docs/screenshots/${id}-${info.project.name}.jpg`, fullPage: true, type: 'jpeg', quality: 75, scale: 'css' });
   }
   await page.goto('/#today');
+  if (info.project.name === 'phone') {
+    // Today as a phone first shows it, for the README.
+    await expect(heading(page)).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'docs/screenshots/today-phone-screen.jpg', type: 'jpeg', quality: 80, scale: 'css' });
+  }
   await page.evaluate((key) => localStorage.removeItem(key), stateKey);
 });

@@ -97,6 +97,13 @@ test.describe('tone lab with a microphone', () => {
     await page.evaluate(() => window.scrollTo(0, 0));
     await settled(page);
     await page.screenshot({ path: `docs/screenshots/tone-lab-contour-${info.project.name}.jpg`, fullPage: true, type: 'jpeg', quality: 75, scale: 'css' });
+    if (info.project.name === 'phone') {
+      // The chart and its verdict as a phone shows them together, for the README.
+      await page.getByRole('img', { name: 'Pitch contour chart' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.evaluate(() => window.scrollBy(0, -110));
+      await settled(page);
+      await page.screenshot({ path: 'docs/screenshots/tone-lab-contour-phone-screen.jpg', type: 'jpeg', quality: 80, scale: 'css' });
+    }
   });
 
   test('on a 320 × 640 phone the contour chart and its verdict share the screen', async ({ page }) => {

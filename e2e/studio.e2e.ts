@@ -306,6 +306,12 @@ test('a screenshot of the course path and of each exercise kind', async ({ page 
   const bank = page.getByRole('group', { name: 'Available words' });
   for (const token of ['你', '喜欢']) await bank.getByRole('button', { name: token, exact: true }).click();
   await shoot(page, 'order', project);
+  if (project === 'phone') {
+    // The exercise as a phone shows it, its question at the top of the screen, for the README.
+    await page.locator('.exercise-prompt').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await settled(page);
+    await page.screenshot({ path: 'docs/screenshots/studio-order-phone-screen.jpg', type: 'jpeg', quality: 80, scale: 'css' });
+  }
   for (const token of ['喝咖啡', '吗？']) await bank.getByRole('button', { name: token, exact: true }).click();
   await page.getByRole('button', { name: 'Check sentence' }).click();
   await next(page);

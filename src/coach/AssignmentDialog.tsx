@@ -25,14 +25,13 @@ export interface AssignmentDialogProps {
   readonly state: LearnerState;
   /** Changes the record: each answer as it is given. */
   readonly onChange: OnChange;
-  readonly notify: (message: string) => void;
   readonly activity: AnsweringTime;
   /** The learner moved on: the page refreshes its clock. */
   readonly onStep: () => void;
   readonly onClose: () => void;
 }
 
-export function AssignmentDialog({ items, state, onChange, notify, activity, onStep, onClose }: AssignmentDialogProps) {
+export function AssignmentDialog({ items, state, onChange, activity, onStep, onClose }: AssignmentDialogProps) {
   const [position, setPosition] = useState(0);
   const [tally, setTally] = useState<AssignmentTally>(emptyTally);
   const [finished, setFinished] = useState(false);
@@ -122,7 +121,6 @@ export function AssignmentDialog({ items, state, onChange, notify, activity, onS
             result={result}
             onSubmit={answer}
             onSkip={skip}
-            notify={notify}
             rate={state.settings.speechRate}
             continueLabel={last ? 'Finish practice' : 'Next practice'}
             continueArrow={!last}

@@ -255,6 +255,16 @@ describe('the corrections view', () => {
     expect(screen.queryAllByRole('button', { name: 'Hide correction' })).toHaveLength(0);
   });
 
+  it('marks a card’s Chinese as Chinese and leaves an English reply in it as English', async () => {
+    const english = mistake({ id: 'm-4', original: 'Goodbye!', corrected: '再见！' });
+    const { user } = await openCorrections(learner({ mistakes: [mistake(), english, mistake({ id: 'm-3', original: '他很高兴极了。', corrected: '他高兴极了。' })] }));
+    const card = cardOf('Goodbye!');
+    expect(card.getByText('Goodbye!')).not.toHaveAttribute('lang');
+    expect(cardOf('我一杯茶要。').getByText('我一杯茶要。')).toHaveAttribute('lang', 'zh-CN');
+    await user.click(card.getByRole('button', { name: 'Reveal correction & explanation' }));
+    expect(card.getByText('再见！')).toHaveAttribute('lang', 'zh-CN');
+  });
+
   it.each([
     ['due', 'Due now', ['我一杯茶要。']],
     ['retained', 'Retained', ['他很高兴极了。']],
@@ -411,7 +421,8 @@ describe('the placement dialog', () => {
     const check = dialog('Find your starting point');
     playAudio().fail('Speech playback was unavailable. You can keep practising with text.');
     expect(within(check).getByText('Speech playback was unavailable. You can keep practising with text.')).toBeInTheDocument();
-    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
+    // Said once, beside the question, and not again in a notice.
+    expect(notify).not.toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     await user.click(within(check).getByRole('button', { name: 'Skip audio · not assessed' }));
     expect(within(check).getByText('Not assessed')).toBeInTheDocument();
     expect(within(check).getByText('This question does not count toward your listening result.')).toBeInTheDocument();

@@ -322,7 +322,6 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
           items={assignment.items}
           state={state}
           onChange={change}
-          notify={notify}
           activity={activity}
           onStep={() => setNow(Date.now())}
           onClose={() => setAssignment(null)}

@@ -94,7 +94,6 @@ export function PlacementDialog({ state, onChange, notify, activity, onClose }: 
             result={result}
             onSubmit={answer}
             onSkip={skip}
-            notify={notify}
             rate={state.settings.speechRate}
             continueLabel={complete ? 'See my recommendation' : 'Next question'}
             continueArrow={!complete}

@@ -19,7 +19,6 @@ export interface QuizQuestionProps {
   readonly onSubmit: (response: string, audioPlayed: boolean) => void;
   /** Offered for listening questions only. */
   readonly onSkip?: () => void;
-  readonly notify: (message: string) => void;
   readonly rate: number;
 }
 
@@ -34,12 +33,13 @@ const han = /\p{Script=Han}/u;
 /** Chinese texts are marked as such, so they are read and shaped as Chinese. */
 const langOf = (text: string) => (han.test(text) ? 'zh-CN' : undefined);
 
-export function QuizQuestion({ item, result, onSubmit, onSkip, notify, rate }: QuizQuestionProps) {
+export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuestionProps) {
   const [response, setResponse] = useState('');
   const [played, setPlayed] = useState(false);
   const [audioError, setAudioError] = useState('');
   // Leaving the question stops its playback, and a late report of it changes nothing.
-  const player = usePhrasePlayer(rate, notify);
+  // A failure is said beside the question's own audio button, once: not again in a notice.
+  const player = usePhrasePlayer(rate);
   const { stop } = player;
   const playing = player.sounding !== null;
   const heading = useRef<HTMLHeadingElement>(null);

@@ -1,7 +1,10 @@
+import { onTestFinished } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { savedPhrases } from '../home/savedPhrases.ts';
 import { memoryDictionaryStore } from '../platform/dictionaryStore.ts';
+import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
+import { speechMessages } from '../platform/speech.ts';
 import type { OnChange } from '../record/changes.ts';
 import { defaultLearnerState } from '../record/defaults.ts';
 import { validateLearnerState, type LearnerState } from '../record/schema.ts';
@@ -74,6 +77,19 @@ describe('the word popover', () => {
     expect(screen.getByRole('button', { name: 'Next word' })).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Open in dictionary' }));
     expect(opened).toEqual(['谢谢']);
+  });
+
+  it('says a playback failure once, in the popover, and not again in a notice', async () => {
+    installFakeSpeech({ utterance: { error: 'synthesis-failed', playMs: 10 } });
+    onTestFinished(removeFakeSpeech);
+    const service = await keptService();
+    const notices: string[] = [];
+    const { user } = setup((state, onChange) => (
+      <WordPopover text="我想退房。" index={2} state={state} onChange={onChange} notify={(m) => notices.push(m)} onClose={() => {}} onOpenDictionary={() => {}} service={service} />
+    ));
+    await user.click(await screen.findByRole('button', { name: 'Listen to 退房' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(speechMessages.platformFailed);
+    expect(notices).toEqual([]);
   });
 
   it('says what to press while the dictionary is not kept', async () => {

@@ -35,7 +35,8 @@ export function Dictionary({ state, onChange, notify, onClose, initialQuery = ''
   const [query, setQuery] = useState(initialQuery);
   const deferred = useDeferredValue(query);
   const searchId = useId();
-  const player = usePhrasePlayer(state.settings.speechRate, notify);
+  // A playback failure is said under the entry, once.
+  const player = usePhrasePlayer(state.settings.speechRate);
   const saving = useEntrySaving(state, onChange, notify);
   const result = useMemo<SearchResult>(() => (dictionary === null ? { kind: 'empty' } : dictionary.search(deferred)), [dictionary, deferred]);
 

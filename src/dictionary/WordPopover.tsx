@@ -50,7 +50,8 @@ function WordView({ dictionary, text, index, ...props }: Omit<WordPopoverProps, 
   const start = firstHanFrom(text, index);
   const first = useMemo(() => (start < 0 ? null : dictionary.wordAt(text, start)), [dictionary, text, start]);
   const [span, setSpan] = useState<Span | null>(first === null ? null : { start: first.start, end: first.end });
-  const player = usePhrasePlayer(state.settings.speechRate, notify);
+  // A playback failure is said in the popover, once.
+  const player = usePhrasePlayer(state.settings.speechRate);
   const saving = useEntrySaving(state, onChange, notify);
   const words = useMemo(() => {
     const run = start < 0 ? null : hanRunAround(text, start);

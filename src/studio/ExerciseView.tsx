@@ -147,7 +147,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       onError: (message) => {
         setHeard(false);
         setSpeechError(`${message} ${exerciseTexts.speechErrorSuffix}`);
-        notify(message);
       },
     });
   };

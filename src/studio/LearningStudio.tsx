@@ -160,7 +160,7 @@ export function LearningStudio({ state, onChange, notify, openUnitId = null, onU
             onWrite={write}
           />
         ))}
-      {tab === 'sound' && <ToneLab state={state} onChange={onChange} notify={notify} />}
+      {tab === 'sound' && <ToneLab state={state} onChange={onChange} />}
       {tab === 'writing' && (
         <WritingArea
           selected={character}

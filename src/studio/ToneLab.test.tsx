@@ -45,16 +45,15 @@ function setup(options: FakeCaptureOptions = {}, speech: FakeSpeechScript = {}, 
   installFakeSpeech(speech);
   const capture = new FakeCapture(options);
   const updates: ((s: LearnerState) => LearnerState)[] = [];
-  const notify = vi.fn();
   const base = defaultLearnerState();
   const initial: LearnerState = { ...base, learning: { ...base.learning, ...lab.learning } };
   const view = render(<ToneLab state={initial} onChange={(u) => {
     updates.push(u);
     return Promise.resolve('saved');
-  }} notify={notify} capture={capture} {...(lab.random === undefined ? {} : { random: lab.random })} />);
+  }} capture={capture} {...(lab.random === undefined ? {} : { random: lab.random })} />);
   const empty: LearnerState = { ...initial, learning: { ...initial.learning, attempts: [] } };
   const attempts = () => updates.reduce((s, u) => u(s), empty).learning.attempts;
-  return { capture, notify, attempts, view, user: userEvent.setup() };
+  return { capture, attempts, view, user: userEvent.setup() };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -315,7 +314,8 @@ describe('ToneLab ear training', () => {
     const lab = setup({}, { utterance: { error: 'synthesis-failed' } });
     await lab.user.click(button('Hear mystery tone'));
     expect(await screen.findByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practising with text.');
-    expect(lab.notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
+    // Said once, there; the lab passes nothing on to a notice.
+    expect(screen.getAllByText('Speech playback was unavailable. You can keep practising with text.')).toHaveLength(1);
     expect(answers()[0]).toBeDisabled();
   });
 

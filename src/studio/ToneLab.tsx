@@ -17,7 +17,6 @@ import { useMediaQuery } from '../ui/useMediaQuery.ts';
 export interface ToneLabProps {
   readonly state: LearnerState;
   readonly onChange: OnChange;
-  readonly notify: (message: string) => void;
   /** Microphone capture; the browser's unless a test passes its own. */
   readonly capture?: CapturePlatform;
   /** Shuffles the ear training; tests pass their own. */
@@ -86,7 +85,7 @@ function micMessage(error: unknown): string {
 }
 
 /** The tone lab: record or upload one “ma”, see its pitch against the tone's shape, and train the ear. */
-export function ToneLab({ state, onChange, notify, capture = browserCapture, random = Math.random }: ToneLabProps) {
+export function ToneLab({ state, onChange, capture = browserCapture, random = Math.random }: ToneLabProps) {
   const ids = useId();
   const [tone, setTone] = useState<ToneNumber>(1);
   const [recording, setRecording] = useState<RecordingState>('idle');
@@ -320,7 +319,6 @@ export function ToneLab({ state, onChange, notify, capture = browserCapture, ran
       onError: (message) => {
         if (mystery) setHeard(false);
         setError(message);
-        notify(message);
       },
     });
   };

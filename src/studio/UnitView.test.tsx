@@ -117,7 +117,8 @@ describe('listening', () => {
     press('Listen to the phrase');
     play(100);
     expect(screen.getByRole('alert')).toHaveTextContent('Speech playback was unavailable. You can keep practising with text. Text support is available.');
-    expect(notify).toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
+    // Said once, beside the exercise's own button, and not again in a notice.
+    expect(notify).not.toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     expect(choice('Thank you!')).toBeDisabled();
     press('Listen to the phrase');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
