@@ -5,7 +5,8 @@ import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { unitsById, type CourseExercise } from '../content/course.ts';
 import { WordLookupContext, type LookUpWord } from '../ui/wordLookup.ts';
-import { ExerciseView, exerciseTexts } from './ExerciseView.tsx';
+import { ExerciseView } from './ExerciseView.tsx';
+import { exerciseTexts } from './studioTexts.ts';
 
 /** An exercise of a unit (its writing exercise unless another kind is named), with a record that takes its changes as the shell does. */
 function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input', lookUp: LookUpWord | null = null) {

@@ -7,7 +7,7 @@
  * playback stopped by hand, replaced or failed is abandoned, so its late reports
  * change nothing and the choices stay closed.
  */
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
 import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../record/writtenAnswer.ts';
@@ -20,9 +20,15 @@ import { Icon } from '../ui/Icon.tsx';
 import { savePhraseThrough } from '../engine/phraseSaving.ts';
 import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { findCoursePhrase, type CourseExercise } from '../content/course.ts';
-import { checkCourseAnswer, checkTypedCourseAnswer, exerciseLabels, judgeTypedCourseAnswer, wordBankOrder } from './courseAnswer.ts';
 import { MixedText } from '../ui/MixedText.tsx';
-import { ChineseText } from '../ui/ChineseText.tsx';
+import { checkCourseAnswer, checkTypedCourseAnswer, judgeTypedCourseAnswer } from './courseAnswer.ts';
+import { ExerciseChoices } from './ExerciseChoices.tsx';
+import { InputExercise } from './InputExercise.tsx';
+import { ListenExercise } from './ListenExercise.tsx';
+import { MeaningExercise } from './MeaningExercise.tsx';
+import { OrderExercise } from './OrderExercise.tsx';
+import { ReadExercise } from './ReadExercise.tsx';
+import { exerciseLabels, exerciseTexts } from './studioTexts.ts';
 
 
 export interface ExerciseViewProps {
@@ -33,53 +39,6 @@ export interface ExerciseViewProps {
   readonly onSolved: (firstTry: boolean) => void;
   readonly onNext: () => void;
   readonly last: boolean;
-}
-
-export const exerciseTexts = Object.freeze({
-  chooseGroup: 'Choose your answer',
-  play: 'Listen to the phrase',
-  stop: 'Stop audio',
-  again: 'Listen again',
-  support: 'Use text support',
-  supportNote: 'Text support changes this attempt to reading practice.',
-  speechErrorSuffix: 'Text support is available.',
-  sentence: 'Your sentence',
-  sentenceEmpty: 'Tap the words in order.',
-  bank: 'Available words',
-  checkSentence: 'Check sentence',
-  clear: 'Clear',
-  inputLabel: 'Your answer in Chinese',
-  inputPlaceholder: 'Type the phrase you learned',
-  inputNote: 'Use a Chinese keyboard or your device’s handwriting input. This exercise checks the taught phrase; it is not open-ended essay grading.',
-  checkAnswer: 'Check answer',
-  showHint: 'Show a hint',
-  right: 'You got it.',
-  exactly: 'Correct. This exercise wants exactly',
-  wrong: 'Not quite. Try once more.',
-  simplified: 'This exercise expects simplified characters, the ones used in mainland China. A Chinese keyboard set to simplified Chinese types them.',
-  showPinyin: 'Show pinyin',
-  hidePinyin: 'Hide pinyin',
-  pinyinNote: 'Pinyin made on this device: a reading here and there may differ from the course’s.',
-  pinyinUnavailable: 'Pinyin could not be made here. It needs the network the first time it is used.',
-  charactersWanted:
-    'This answer wants Chinese characters. Switch to a Chinese pinyin keyboard, type the pinyin and choose the characters it offers, or write them with your device’s handwriting input.',
-  wrongNote: 'The correction is saved for a later review. You can use it now to finish the exercise.',
-  save: 'Save this phrase',
-  saved: 'Saved to my collection',
-  savedNotice: 'Added to your personal phrase collection.',
-  next: 'Next exercise',
-  complete: 'Complete unit',
-});
-
-export const inputLimit = 150;
-
-/** Pinyin of a passage line made on the device; the library loads with the first request, '' when it cannot. */
-async function passageLinePinyin(line: string): Promise<string> {
-  try {
-    return (await import('../content/pinyinLibrary.ts')).devicePinyin(line);
-  } catch {
-    return '';
-  }
 }
 
 type Result = 'correct' | 'incorrect' | null;
@@ -95,7 +54,6 @@ function isCollected(state: LearnerState, hanzi: string): boolean {
 
 export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNext, last }: ExerciseViewProps) {
   const [response, setResponse] = useState('');
-  const [chosen, setChosen] = useState<readonly number[]>([]);
   const [result, setResult] = useState<Result>(null);
   const [support, setSupport] = useState(false);
   const [heard, setHeard] = useState(false);
@@ -107,9 +65,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   // A typed answer in traditional characters waits for the converter; a second press meanwhile changes nothing.
   const checking = useRef(false);
   const alive = useRef(true);
-  /** Pinyin of a reading passage, one line each, made on request: null until asked for, 'failed' when it could not be made. */
-  const [passagePinyin, setPassagePinyin] = useState<readonly string[] | 'failed' | null>(null);
-  const [pinyinShown, setPinyinShown] = useState(false);
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
@@ -217,233 +172,52 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
     notify(refusal);
   };
 
-  const choiceButtons = (disabled: boolean) => (
-    <div className="exercise-choices" role="group" aria-label={exerciseTexts.chooseGroup}>
-      {(exercise.choices ?? []).map((choice) => {
-        const pressed = response === choice;
-        const right = solved && pressed;
-        return (
-          <button
-            key={choice}
-            type="button"
-            className={`exercise-choice${right ? ' is-correct' : ''}${pressed && result === 'incorrect' ? ' is-wrong' : ''}`}
-            aria-pressed={pressed}
-            disabled={disabled || solved}
-            onClick={() => choose(choice)}
-          >
-            <span>{choice}</span>
-            {right && <Icon name="check" size={20} className="exercise-choice-mark" />}
-          </button>
-        );
-      })}
-    </div>
+  const choices = (disabled: boolean) => (
+    <ExerciseChoices choices={exercise.choices ?? []} response={response} wrong={result === 'incorrect'} solved={solved} disabled={disabled} onChoose={choose} />
   );
 
   const body = (() => {
     switch (kind) {
       case 'meaning':
       case 'grammar':
-        return (
-          <>
-            {exercise.hanzi !== '' && (
-              <p className="exercise-hanzi">
-                <span lang="zh-CN">{exercise.hanzi}</span>
-                {kind === 'meaning' && showPinyin && exercise.pinyin !== undefined && (
-                  <span className="exercise-pinyin" lang="zh-Latn-pinyin">
-                    {exercise.pinyin}
-                  </span>
-                )}
-              </p>
-            )}
-            {choiceButtons(false)}
-          </>
-        );
-      case 'read': {
-        const lines = exercise.hanzi.split('\n');
-        const togglePinyin = () => {
-          setPinyinShown((shown) => !shown);
-          if (passagePinyin !== null) return;
-          void Promise.all(lines.map(passageLinePinyin)).then((made) => {
-            if (alive.current) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
-          });
-        };
-        return (
-          <>
-            <blockquote className="exercise-passage">
-              {lines.map((line, i) => (
-                <p key={line}>
-                  {/* A word's meaning is a tap away, as in the unit's phrases. */}
-                  <ChineseText text={line} />
-                  {pinyinShown && Array.isArray(passagePinyin) && (
-                    <span className="exercise-pinyin" lang="zh-Latn-pinyin">
-                      {passagePinyin[i]}
-                    </span>
-                  )}
-                </p>
-              ))}
-            </blockquote>
-            <div className="button-row">
-              <button type="button" className="button button-small" aria-pressed={pinyinShown} onClick={togglePinyin}>
-                {pinyinShown ? exerciseTexts.hidePinyin : exerciseTexts.showPinyin}
-              </button>
-            </div>
-            {pinyinShown && (
-              <p className="muted small" role="status">
-                {passagePinyin === 'failed' ? exerciseTexts.pinyinUnavailable : passagePinyin !== null ? exerciseTexts.pinyinNote : ''}
-              </p>
-            )}
-            {choiceButtons(false)}
-          </>
-        );
-      }
+        return <MeaningExercise exercise={exercise} showPinyin={showPinyin} choices={choices(false)} />;
+      case 'read':
+        return <ReadExercise exercise={exercise} choices={choices(false)} />;
       case 'listen':
         return (
-          <>
-            <div className="button-row exercise-listen">
-              <button type="button" className="button button-primary" onClick={play} disabled={solved}>
-                <Icon name={speaking ? 'stop' : 'speaker'} size={20} />
-                {speaking ? exerciseTexts.stop : heard ? exerciseTexts.again : exerciseTexts.play}
-              </button>
-              <button type="button" className="button" onClick={turnOnSupport} disabled={solved || support}>
-                {exerciseTexts.support}
-              </button>
-            </div>
-            {speechError !== '' && (
-              <p className="exercise-speech-error" role="alert">
-                {speechError}
-              </p>
-            )}
-            {support && (
-              <div className="exercise-support">
-                <p className="exercise-hanzi">
-                  <span lang="zh-CN">{exercise.hanzi}</span>
-                  <span className="exercise-pinyin" lang="zh-Latn-pinyin">
-                    {exercise.pinyin}
-                  </span>
-                </p>
-                <p className="muted small">{exerciseTexts.supportNote}</p>
-              </div>
-            )}
-            {choiceButtons(!heard && !support)}
-          </>
+          <ListenExercise
+            exercise={exercise}
+            speaking={speaking}
+            heard={heard}
+            support={support}
+            solved={solved}
+            speechError={speechError}
+            onPlay={play}
+            onSupport={turnOnSupport}
+            choices={choices(!heard && !support)}
+          />
         );
       case 'order':
+        return <OrderExercise tokens={tokens} solved={solved} onEdit={() => setResult(null)} onCheck={check} />;
+      case 'input':
         return (
-          <>
-            <div className="exercise-sentence" role="group" aria-label={exerciseTexts.sentence}>
-              {chosen.length === 0 ? (
-                <span className="muted">{exerciseTexts.sentenceEmpty}</span>
-              ) : (
-                chosen.map((position, n) => (
-                  <button
-                    key={position}
-                    type="button"
-                    className="exercise-token is-placed"
-                    lang="zh-CN"
-                    aria-label={`Remove ${tokens[position] ?? ''} from position ${n + 1}`}
-                    disabled={solved}
-                    onClick={() => {
-                      setChosen((c) => c.filter((p) => p !== position));
-                      setResult(null);
-                    }}
-                  >
-                    {tokens[position]}
-                  </button>
-                ))
-              )}
-            </div>
-            <div className="exercise-bank" role="group" aria-label={exerciseTexts.bank}>
-              {wordBankOrder(tokens.length).map((position) => (
-                <button
-                  key={position}
-                  type="button"
-                  className="exercise-token"
-                  lang="zh-CN"
-                  disabled={solved || chosen.includes(position)}
-                  onClick={() => {
-                    setChosen((c) => (c.includes(position) ? c : [...c, position]));
-                    setResult(null);
-                  }}
-                >
-                  {tokens[position]}
-                </button>
-              ))}
-            </div>
-            <div className="button-row">
-              <button
-                type="button"
-                className="button button-primary"
-                disabled={solved || chosen.length !== tokens.length}
-                onClick={() => check(chosen.map((p) => tokens[p] ?? '').join(''))}
-              >
-                {exerciseTexts.checkSentence}
-              </button>
-              <button
-                type="button"
-                className="button"
-                disabled={solved || chosen.length === 0}
-                onClick={() => {
-                  setChosen([]);
-                  setResult(null);
-                }}
-              >
-                {exerciseTexts.clear}
-              </button>
-            </div>
-          </>
+          <InputExercise
+            exercise={exercise}
+            response={response}
+            support={support}
+            solved={solved}
+            onType={(text) => {
+              setResponse(text);
+              setResult(null);
+              setCharactersWanted(false);
+            }}
+            onShowHint={() => {
+              supportRef.current = true;
+              setSupport(true);
+            }}
+            onCheck={check}
+          />
         );
-      case 'input': {
-        const hint = findCoursePhrase(exercise.answer);
-        const submit = (event: FormEvent) => {
-          event.preventDefault();
-          check(response);
-        };
-        return (
-          <form className="exercise-input" onSubmit={submit}>
-            <label htmlFor={`${exercise.id}-answer`}>{exerciseTexts.inputLabel}</label>
-            <input
-              id={`${exercise.id}-answer`}
-              className="exercise-field"
-              lang="zh-CN"
-              type="text"
-              maxLength={inputLimit}
-              placeholder={exerciseTexts.inputPlaceholder}
-              autoComplete="off"
-              autoCorrect="off"
-              autoCapitalize="off"
-              spellCheck={false}
-              value={response}
-              disabled={solved}
-              onChange={(e) => {
-                setResponse(e.target.value);
-                setResult(null);
-                setCharactersWanted(false);
-              }}
-            />
-            <p className="muted small">{exerciseTexts.inputNote}</p>
-            <div className="button-row">
-              <button type="submit" className="button button-primary" disabled={solved || trimSpace(response) === ''}>
-                {exerciseTexts.checkAnswer}
-              </button>
-              {!solved && (
-                <button type="button" className="button" onClick={() => { supportRef.current = true; setSupport(true); }} disabled={support}>
-                  {exerciseTexts.showHint}
-                </button>
-              )}
-            </div>
-            {support && (
-              <p className="exercise-hint">
-                <span>
-                  Pinyin: <span lang="zh-Latn-pinyin">{hint?.pinyin ?? ''}</span>
-                </span>
-                <span>
-                  First character: <span lang="zh-CN">{[...exercise.answer][0] ?? ''}</span>
-                </span>
-              </p>
-            )}
-          </form>
-        );
-      }
     }
   })();
 

@@ -6,16 +6,7 @@
 import { checkTypedAnswer, type TypedVerdict } from '../engine/typedAnswer.ts';
 import { judgeWritten, type WrittenResult } from '../record/writtenAnswer.ts';
 import { matchKey } from '../record/text.ts';
-import type { CourseExercise, ExerciseKind } from '../content/course.ts';
-
-export const exerciseLabels: Readonly<Record<ExerciseKind, string>> = {
-  meaning: 'Word meaning',
-  listen: 'Listen for meaning',
-  order: 'Build a sentence',
-  read: 'Read in context',
-  input: 'Write it yourself',
-  grammar: 'Use the pattern',
-};
+import type { CourseExercise } from '../content/course.ts';
 
 const listedForms = (exercise: CourseExercise) => [exercise.answer, ...(exercise.accepted ?? [])];
 
