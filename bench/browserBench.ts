@@ -47,12 +47,23 @@ function prepared(record: LearnerState): string {
   return JSON.stringify({ ...record, profile: { ...record.profile, onboarded: true }, completedLessons });
 }
 
+/**
+ * Starts the application's server on the bench's port. A port something already
+ * answers on is refused: figures taken from a server left over from another run
+ * would be of whatever build that one read.
+ */
 export async function startServer(): Promise<ChildProcess> {
+  const answers = await fetch(`${origin}/api/capabilities`).then(
+    () => true,
+    () => false,
+  );
+  if (answers) throw new Error(`Something already answers on ${origin}: stop it, or set TOVI_BENCH_PORT to a free port.`);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TOVI_RATE_LIMIT_PER_MINUTE: '0' },
     stdio: 'ignore',
   });
   for (let i = 0; i < 100; i++) {
+    if (server.exitCode !== null) break;
     try {
       if ((await fetch(`${origin}/api/capabilities`)).ok) return server;
     } catch {
@@ -60,8 +71,18 @@ export async function startServer(): Promise<ChildProcess> {
     }
     await pause(100);
   }
-  server.kill();
+  await stopServer(server);
   throw new Error(`The application server did not start on ${origin}.`);
+}
+
+/** Stops a server started here, at once if its orderly shutdown does not end within two seconds. */
+export async function stopServer(server: ChildProcess): Promise<void> {
+  if (server.exitCode !== null || server.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => server.once('exit', () => resolve()));
+  server.kill('SIGTERM');
+  const late = setTimeout(() => server.kill('SIGKILL'), 2000);
+  await exited;
+  clearTimeout(late);
 }
 
 /** A page of a fresh context with the record stored and the CPU slowed four times. */
@@ -91,13 +112,35 @@ export async function openPage(browser: Browser, record: string, hash: string): 
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.benchEvents.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    // Each real press's own time, and each named element's first paint (element timing).
+    window.benchPresses = [];
+    document.addEventListener('click', (event) => { if (event.isTrusted) window.benchPresses.push(event.timeStamp); }, true);
+    window.benchElements = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchElements.push({ id: entry.identifier, at: entry.renderTime || entry.loadTime });
+    }).observe({ type: 'element', buffered: true });
   `);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${origin}/${hash}`);
-  await page.locator('main h1').waitFor();
+  await appStarted(page);
   return page;
+}
+
+/**
+ * Waits until the application has taken the first screen over: the page may show it
+ * before the application's code has run (a press then is held back and made later),
+ * and presses are timed against the application itself. The shell names the page's
+ * title after its screen once it runs.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.locator('main h1').waitFor();
+  const until = Date.now() + 20_000;
+  while (!((await page.evaluate(`document.title.endsWith(' · Tovi') && !document.getElementById('root').hasAttribute('aria-busy')`)) as boolean)) {
+    if (Date.now() > until) throw new Error('The application never took its first screen over.');
+    await pause(20);
+  }
 }
 
 /**
@@ -205,19 +248,50 @@ interface HeadTasks {
 }
 
 /** An opening of the conversation, with the longest task after the dialog was drawn until the head was. */
-async function opened(page: Page): Promise<Timing & { headTask: number }> {
-  const open = await timed(page, teaCard, conversationOpen);
+interface Opening extends Timing {
+  /** From the press to the first paint of the dialog's text (element timing of Lin's line). */
+  readonly text: number;
+  readonly headTask: number;
+}
+
+/**
+ * An opening of the conversation by a real press on the tea card: until its content is
+ * drawn (the next frame after), until its text is painted, and the longest task after
+ * the dialog was drawn until the head was.
+ */
+async function opened(page: Page): Promise<Opening> {
+  const before = (await page.evaluate('window.benchPresses.length')) as number;
+  await page.locator('main button', { hasText: 'Your first tea order' }).first().click();
+  const until = Date.now() + 20_000;
+  while (!((await page.evaluate(`window.benchPresses.length > ${before} && ${conversationOpen}`)) as boolean)) {
+    if (Date.now() > until) throw new Error('Timed out waiting for the conversation to open');
+    await pause(10);
+  }
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
   const painted = (await page.evaluate('performance.now()')) as number;
-  return { ...open, headTask: await headTask(page, painted) };
+  const pressAt = (await page.evaluate(`window.benchPresses[${before}]`)) as number;
+  let text: number | null = null;
+  while (text === null) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for the conversation’s text to be painted (${JSON.stringify(await page.evaluate('[window.benchPresses, window.benchElements]'))})`);
+    text = (await page.evaluate(`(() => {
+      const entry = window.benchElements.find((e) => e.id === 'conversation-text' && e.at >= ${pressAt});
+      return entry === undefined ? null : entry.at - ${pressAt};
+    })()`)) as number | null;
+    if (text === null) await pause(20);
+  }
+  const longestTask = (await page.evaluate(
+    `Math.max(0, ...window.benchTasks.filter((t) => t.start + t.duration >= ${pressAt} && t.start <= ${painted}).map((t) => t.duration))`,
+  )) as number;
+  return { ms: painted - pressAt, longestTask, text, headTask: await headTask(page, painted) };
 }
 
 /** The conversation opened the first time in a fresh page, and again after closing it. */
 async function openings(
   browser: Browser,
   record: string,
-): Promise<{ cold: Timing; warm: Timing; coldHead: HeadTasks; warmHead: HeadTasks; lesson: Timing; lessonAgain: Timing }> {
-  const cold: (Timing & { headTask: number })[] = [];
-  const warm: (Timing & { headTask: number })[] = [];
+): Promise<{ cold: Timing; warm: Timing; coldText: number; warmText: number; coldHead: HeadTasks; warmHead: HeadTasks; lesson: Timing; lessonAgain: Timing }> {
+  const cold: Opening[] = [];
+  const warm: Opening[] = [];
   const lesson: Timing[] = [];
   const lessonAgain: Timing[] = [];
   const lessonCard = `[...document.querySelectorAll('main button')].find((b) => b.textContent.includes('Noodles')).click();`;
@@ -233,7 +307,16 @@ async function openings(
     await page.context().close();
   }
   const head = (timings: readonly { headTask: number }[]) => ({ median: median(timings.map((t) => t.headTask)), most: Math.max(...timings.map((t) => t.headTask)) });
-  return { cold: summary(cold), warm: summary(warm), coldHead: head(cold), warmHead: head(warm), lesson: summary(lesson), lessonAgain: summary(lessonAgain) };
+  return {
+    cold: summary(cold),
+    warm: summary(warm),
+    coldText: median(cold.map((o) => o.text)),
+    warmText: median(warm.map((o) => o.text)),
+    coldHead: head(cold),
+    warmHead: head(warm),
+    lesson: summary(lesson),
+    lessonAgain: summary(lessonAgain),
+  };
 }
 
 /**
@@ -386,8 +469,8 @@ async function startRow(browser: Browser, label: string, url: string, storage: S
   );
 }
 
-/** The parts of this suite to run, from TOVI_BENCH_PARTS ("starts", "presses"; both by default). */
-const wanted = (part: 'starts' | 'presses') => (process.env.TOVI_BENCH_PARTS ?? 'starts,presses').split(',').includes(part);
+/** The parts of this suite to run, from TOVI_BENCH_PARTS ("starts", "presses", "openings"; all by default). */
+const wanted = (part: 'starts' | 'presses' | 'openings') => (process.env.TOVI_BENCH_PARTS ?? 'starts,presses,openings').split(',').includes(part);
 
 export async function browserBenchmarks(): Promise<void> {
   const executablePath = findChromium();
@@ -426,29 +509,33 @@ export async function browserBenchmarks(): Promise<void> {
         await startRow(browser, `${screen}, a returning learner, nothing kept by this build yet`, `${origin}/${hash}`, undrawn, `${bareServer.origin}/`, bare);
       }
     }
-    if (!wanted('presses')) return;
 
     const typical = prepared(typicalRecord());
     const full = prepared(recordAtLimits());
+    if (!wanted('presses') && !wanted('openings')) return;
     console.log(`\nChromium, CPU slowed 4×, 390 × 844, median of ${rounds} (record sizes: typical ${(typical.length / 1000).toFixed(0)} kB, full ${(full.length / 1e6).toFixed(1)} MB)`);
     console.log('  (presses: from the press to the next paint, as the browser times it; opens: until the view has drawn its content)');
-    const journeyTypical = await journey(browser, typical);
-    const journeyFull = await journey(browser, full);
-    console.log(`  open My journey: typical ${show(journeyTypical)}; full ${show(journeyFull)}; ratio ${(journeyFull.ms / journeyTypical.ms).toFixed(2)}×`);
-    const talkTypical = await conversation(browser, typical);
-    const talkFull = await conversation(browser, full);
-    console.log(`  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`);
-    console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
-    const stored = await storeWrites(browser, full);
-    console.log(`  the browser storing the full record, no app on the page: setItem ${stored.write.toFixed(0)} ms, then the page busy ${stored.after.toFixed(0)} ms more as the browser hands the change back (a floor for any save of it)`);
+    if (wanted('presses')) {
+      const journeyTypical = await journey(browser, typical);
+      const journeyFull = await journey(browser, full);
+      console.log(`  open My journey: typical ${show(journeyTypical)}; full ${show(journeyFull)}; ratio ${(journeyFull.ms / journeyTypical.ms).toFixed(2)}×`);
+      const talkTypical = await conversation(browser, typical);
+      const talkFull = await conversation(browser, full);
+      console.log(`  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`);
+      console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
+      const stored = await storeWrites(browser, full);
+      console.log(`  the browser storing the full record, no app on the page: setItem ${stored.write.toFixed(0)} ms, then the page busy ${stored.after.toFixed(0)} ms more as the browser hands the change back (a floor for any save of it)`);
+    }
+    if (!wanted('openings')) return;
     const open = await openings(browser, typical);
-    console.log(`  open the conversation: first time ${show(open.cold)}; again ${show(open.warm)}`);
+    console.log(`  open the conversation from Explore by a press, until drawn: first time ${show(open.cold)}; again ${show(open.warm)}`);
+    console.log(`  open the conversation from Explore, its text painted (element timing, from the press): first time ${open.coldText.toFixed(0)} ms; again ${open.warmText.toFixed(0)} ms`);
     const heads = (h: HeadTasks) => `median ${h.median.toFixed(0)} ms, largest ${h.most.toFixed(0)} ms`;
     console.log(`  after the dialog is drawn, longest task until Lin's 3D head is: first time ${heads(open.coldHead)}; again ${heads(open.warmHead)}`);
     console.log(`  open a lesson: first time ${show(open.lesson)}; again ${show(open.lessonAgain)}`);
   } finally {
     await browser.close();
-    server.kill();
+    await stopServer(server);
     bareServer.close();
     rmSync(bareDir, { recursive: true, force: true });
   }

@@ -13,7 +13,7 @@ import { initialTracer, polylinePoints, traceStep, type TracerState } from '../s
 import { StrokeData } from '../src/studio/strokeData.ts';
 import { guideFromStrokes, type BoxPoint, type WritingGuide } from '../src/studio/writingGuides.ts';
 import { charactersToWrite } from '../src/ui/phraseCharacters.ts';
-import { openPage, startServer } from './browserBench.ts';
+import { openPage, startServer, stopServer } from './browserBench.ts';
 import { fmt, measure, perCall } from './measure.ts';
 
 let _sink: unknown;
@@ -189,7 +189,7 @@ async function browserMove(): Promise<void> {
     console.log(`| the last 100 moves (the live ink at 900–1000 points), per move | ${fmt(mid((f) => f.late))} | 2 | | | |`);
   } finally {
     await browser.close();
-    server.kill();
+    await stopServer(server);
   }
 }
 

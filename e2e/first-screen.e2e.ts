@@ -64,13 +64,13 @@ function recalled(page: Page) {
 const takenOver = (page: Page) => expect(page.locator('#root')).not.toHaveAttribute('aria-busy', 'true');
 const seen = (page: Page) => page.evaluate(() => Reflect.get(window, 'firstScreenSeen') as { shift: number; refused: string[] });
 
-/** Visits the app once as a learner holding `record`, then leaves, so the page keeps a drawing of their screen. */
+/** Visits the app once as a learner holding `record`, until the page has kept a drawing of their screen, then leaves. */
 async function visitAndLeave(page: Page, record: string, hash = '#today') {
   await seedStorage(page, { [stateKey]: record });
   await page.goto(`/${hash}`);
   await expect(page.locator('main h1')).toBeVisible();
-  // The drawing code is fetched once the page is idle; leaving hides the page, which keeps the drawing.
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/snapshotWriter-')))).toBe(true);
+  // The drawing is kept once the page is idle, while it is still open, and again when leaving hides the page.
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, snapshotKey)).toBe(true);
   await page.goto('/robots.txt');
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, snapshotKey)).toBe(true);
 }
@@ -137,7 +137,7 @@ test('a returning learner’s own screen is drawn first, then shows the record a
   expect(errors).toEqual([]);
 });
 
-test('a restored backup takes the drawing of the record it replaced with it', async ({ page }) => {
+test('a restored backup takes the drawing of the record it replaced with it, and the page keeps one of the new record', async ({ page }) => {
   await visitAndLeave(page, onboardedRecord(), '#settings');
   await page.goto('/#settings');
   const other = JSON.stringify({ ...(JSON.parse(onboardedRecord()) as Record<string, unknown>), profile: { ...(JSON.parse(onboardedRecord()) as { profile: object }).profile, name: 'Mei' } });
@@ -145,7 +145,9 @@ test('a restored backup takes the drawing of the record it replaced with it', as
   await chooseFile(page, section.getByRole('button', { name: 'Restore backup' }), { name: 'backup.json', buffer: Buffer.from(other) });
   await section.getByRole('button', { name: 'Restore this backup' }).click();
   await expect(section.getByRole('status')).toContainText('Your backup was restored.');
-  expect(await page.evaluate((key) => localStorage.getItem(key), snapshotKey)).toBeNull();
+  const kept = () => page.evaluate((key) => localStorage.getItem(key) ?? '', snapshotKey);
+  await expect.poll(kept).toContain('Mei');
+  expect(await kept()).not.toContain('Sam');
 });
 
 test('presses before the code arrives are held, shown as held, and made once the screen is the app’s; one that no longer fits is said', async ({ page }) => {

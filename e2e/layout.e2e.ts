@@ -278,6 +278,37 @@ test.describe('the conversation at the size a learner holds it', () => {
   }
 });
 
+test('a dialog keeps to the part of the screen left visible, and sets no height of its own while the whole screen is', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone', 'A touch screen’s visible part, tried once.');
+  await page.addInitScript(installFakeSpeech, {});
+  await openApp(page, '#explore', journeyRecord());
+  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
+  await expect(dialog.getByRole('textbox', { name: 'Your reply in Chinese' })).toBeVisible();
+  const heights = () =>
+    page.evaluate(() => ({
+      property: document.documentElement.style.getPropertyValue('--dialog-height'),
+      visible: Math.round(window.visualViewport?.height ?? 0),
+      dialog: Math.round(document.querySelector('[role="dialog"]')?.getBoundingClientRect().height ?? 0),
+    }));
+  expect((await heights()).property).toBe('');
+
+  // Less of the page is visible (as when the on-screen keyboard is up): the dialog keeps to that part.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+  await expect.poll(async () => (await heights()).visible).toBeLessThan(page.viewportSize()?.height ?? 0);
+  await expect.poll(heights).toEqual(expect.objectContaining({ property: `${(await heights()).visible}px` }));
+  const shrunk = await heights();
+  expect(shrunk.dialog).toBeLessThanOrEqual(shrunk.visible);
+
+  // The whole screen visible again: the height is the screen's own once more.
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 });
+  await expect.poll(async () => (await heights()).property).toBe('');
+  await dialog.getByRole('button', { name: 'Close dialog' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect((await heights()).property).toBe('');
+});
+
 for (const phone of phones) {
   test.describe(`on a phone of ${phone.label}`, () => {
     test.beforeEach(async ({ page }) => {

@@ -290,7 +290,8 @@ test('on a phone the answer comes into view at once, large, and one tap shows it
   await expect(big).toBeVisible();
   await expect(shown.getByText('Qǐngwèn, xǐshǒujiān zài nǎr?')).toBeVisible();
   await expect(shown.getByText('Excuse me, where is the toilet?')).toBeVisible();
-  expect(await shown.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  // Once it has settled into place (it slides in), it covers the whole screen.
+  await expect.poll(() => shown.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   expect(await size(big)).toBeGreaterThanOrEqual(40);
   // Dark on white: the most contrast there is, for a screen held out in daylight.
   expect(await big.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('.modal-box') ?? el).backgroundColor])).toEqual(['rgb(17, 17, 17)', 'rgb(255, 255, 255)']);

@@ -4,6 +4,7 @@
  */
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { liveHelpExchangeTexts } from '../src/contracts/liveHelpTexts.ts';
 
 export interface ErrorBody {
   readonly error: string;
@@ -28,15 +29,15 @@ export const featureMessages: Record<Feature, { notConfigured: string; timeout: 
   },
   translate: {
     notConfigured: 'The language service is not connected on this server. You can still save your words without a translation.',
-    timeout: 'The language service took too long. Your text is saved; try again when ready.',
+    timeout: liveHelpExchangeTexts.tooSlow,
     unusable: 'The translation could not be completed. Your text is saved; please retry.',
-    invalid: 'Enter between 1 and 2,000 characters.',
+    invalid: liveHelpExchangeTexts.textLength,
   },
   recap: {
     notConfigured: 'AI review needs a configured language service. You can still make cards from the source messages yourself.',
     timeout: 'The language service took too long. Your conversation is saved; try again when ready.',
     unusable: 'The review could not be prepared from this conversation. Nothing was saved; please try again.',
-    invalid: 'Choose between 1 and 40 messages.',
+    invalid: liveHelpExchangeTexts.recapCount,
   },
 };
 

@@ -512,12 +512,15 @@ function MessageView({ message, model, state, onChange, notify }: MessageViewPro
   return (
     <div className={partner ? 'message from-partner' : 'message from-learner'}>
       <span className="message-speaker">{partner ? partnerLabel(model.mode) : 'You'}</span>
+      {/* Named for the browser's element timing: when a line's text is first painted is what the benchmarks time. */}
       {partner || hasChinese(message.text) ? (
-        <span className="message-text">
+        <span className="message-text" elementtiming="conversation-text">
           <ChineseText text={message.text} />
         </span>
       ) : (
-        <span className="message-text">{message.text}</span>
+        <span className="message-text" elementtiming="conversation-text">
+          {message.text}
+        </span>
       )}
       {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{phrase.pinyin}</span>}
       {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}

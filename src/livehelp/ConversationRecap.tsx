@@ -13,11 +13,12 @@ import type { Level } from '../record/enums.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { savePhraseThrough } from '../engine/phraseSaving.ts';
 import { hasHanzi, recapCardLimit, recapSource, type RecapMessage } from '../contracts/liveHelp.ts';
-import { onBackOnline, pinyinTexts, preparePinyin, suggestPinyin } from './localPinyin.ts';
+import { onBackOnline, preparePinyin, suggestPinyin } from './localPinyin.ts';
 import { cardFromMessage, defaultRecapSessionId, isCardComplete, recapPhrase, type RecapCard } from './recapCards.ts';
 import { LanguageServiceError, requestRecap } from './service.ts';
 import { useLiveHelpAvailability, type LiveHelpAvailability } from './useLiveHelpAvailability.ts';
 import './livehelp.css';
+import { pinyinTexts, recapTexts } from './liveHelpTexts.ts';
 
 export interface ConversationRecapProps {
   readonly messages: readonly RecapMessage[];
@@ -40,18 +41,6 @@ export interface RecapSpeakers {
 }
 
 const liveHelpSpeakers: RecapSpeakers = { visitor: 'You', local: 'Other person' };
-
-export const recapTexts = Object.freeze({
-  noCards: 'No suitable Chinese phrases were found. You can choose a source message below.',
-  noChinese: 'A card is made from Chinese, and this message has none.',
-  failed: 'Could not prepare the review.',
-  duplicate: 'This source is already in the card draft below.',
-  full: 'Prepare up to 8 cards at a time. Save or clear these drafts first.',
-  added: 'Review the Chinese, meaning and pinyin, then select the card to save.',
-  cleared: 'Card drafts cleared. Your conversation is still saved.',
-  unavailable: 'AI review needs a configured language service.',
-  byHand: ' You can still choose Chinese source messages and create cards yourself.',
-});
 
 /**
  * A card draft; `suggested` while its pinyin is the device's suggestion, untouched by

@@ -6,8 +6,8 @@ import { installFakeSpeech, removeFakeSpeech, type FakeSpeechScript } from '../p
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState, LiveHelpSession } from '../record/schema.ts';
 import { StoredRecordContext } from '../ui/storedRecord.ts';
-import { LiveHelp, liveHelpTexts } from './LiveHelp.tsx';
-import { serviceTexts } from './service.ts';
+import { LiveHelp } from './LiveHelp.tsx';
+import { liveHelpTexts, serviceTexts } from './liveHelpTexts.ts';
 
 type Answer = () => Promise<Response>;
 let capabilities: unknown = { liveHelp: { configured: true } };

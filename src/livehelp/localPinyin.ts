@@ -58,10 +58,6 @@ const load = (): Promise<PinyinModule> => {
   return loading;
 };
 
-export const pinyinTexts = Object.freeze({
-  later: 'Pinyin will be suggested when you are back online.',
-});
-
 /**
  * Fetches the library ahead, once the page is idle, so it is there (and kept for
  * offline use) when a suggestion is first needed, without holding up the view that asks.

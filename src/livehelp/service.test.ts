@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecapMessage } from '../contracts/liveHelp.ts';
-import { checkLiveHelpAvailability, languageServiceRequest, LanguageServiceError, requestRecap, serviceTexts, translateMessage } from './service.ts';
+import { serviceTexts } from './liveHelpTexts.ts';
+import { checkLiveHelpAvailability, languageServiceRequest, LanguageServiceError, requestRecap, translateMessage } from './service.ts';
 
 type Answer = Response | Error | ((signal: AbortSignal) => Promise<Response>);
 const sent: { path: string; body: unknown }[] = [];

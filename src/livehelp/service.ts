@@ -11,19 +11,7 @@ import {
   checkRecapAnswer, checkTranslationAnswer, recapMessageLimit, translateContextLimit, translateContextTextLimit, translateTextLimit, type Direction, type RecapAnswer,
   type RecapMessage, type TranslationAnswer,
 } from '../contracts/liveHelp.ts';
-
-export const serviceTexts = Object.freeze({
-  cancelled: 'Request cancelled.',
-  failed: 'The language service could not complete this request. Try again.',
-  tooSlow: 'The language service took too long. Your text is saved; try again when ready.',
-  offline: 'Could not connect. Your text is saved. Check your connection and try again.',
-  unreadable: 'The language service sent an answer that could not be read. Your text is saved; try again.',
-  notChecked: 'Connection could not be checked.',
-  textLength: 'Enter between 1 and 2,000 characters.',
-  incomplete: 'The translation response was incomplete. Your text is saved; please retry.',
-  recapCount: 'Choose between 1 and 40 messages.',
-  recapMismatch: 'The review could not be matched to its source messages. No cards were saved.',
-});
+import { serviceTexts } from './liveHelpTexts.ts';
 
 export const languageServiceLimitMs = 65_000;
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { checkLiveHelpAvailability, serviceTexts, type Availability } from './service.ts';
+import { serviceTexts } from './liveHelpTexts.ts';
+import { checkLiveHelpAvailability, type Availability } from './service.ts';
 
 /** Whether the language service can translate and recap, with the text to show when it cannot. */
 export interface LiveHelpAvailability {

@@ -55,7 +55,13 @@ function followVisibleHeight(): () => void {
   const viewport = window.visualViewport;
   if (viewport === null || viewport === undefined) return () => undefined;
   const root = document.documentElement;
-  const apply = () => root.style.setProperty('--dialog-height', `${Math.round(viewport.height)}px`);
+  // Set only while the keyboard (or anything else) leaves less than the whole window: a property of the root
+  // element restyles the whole page, which would hold up the first paint of every dialog for nothing.
+  const apply = () => {
+    const height = Math.round(viewport.height);
+    if (height < window.innerHeight) root.style.setProperty('--dialog-height', `${height}px`);
+    else root.style.removeProperty('--dialog-height');
+  };
   apply();
   viewport.addEventListener('resize', apply);
   return () => {

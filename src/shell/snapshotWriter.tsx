@@ -10,8 +10,17 @@ import { drawnViews, type DrawnView, type FirstScreenModel, type ScreenSnapshot 
 import { FirstScreen } from './FirstScreen.tsx';
 import { hydratableMarkup } from './hydratableMarkup.ts';
 
+/**
+ * Drawn in a document of its own, one with no window: an element of the page's own
+ * document fetches its pictures even off the page, and a drawing kept while the page
+ * is idle would fetch every picture of every first screen (the full-size ones on a
+ * sharp screen) that the learner has not been shown.
+ */
+let drawingDocument: Document | null = null;
+
 function drawnMarkup(view: DrawnView, model: FirstScreenModel): string {
-  const host = document.createElement('div');
+  drawingDocument ??= document.implementation.createHTMLDocument('');
+  const host = drawingDocument.createElement('div');
   const root = createRoot(host);
   try {
     flushSync(() => root.render(<FirstScreen view={view} model={model} />));

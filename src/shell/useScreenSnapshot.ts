@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { localStore } from '../record/localStore.ts';
 import type { LearnerState } from '../record/schema.ts';
 import type { SavingState } from '../record/storage.ts';
 import type { KeyValueStore } from '../record/store.ts';
 import { screenSnapshotKey, withLiveGreeting, type FirstScreenModel, type ScreenSnapshot } from './firstScreen.ts';
 import { firstScreenModel } from './firstScreenModel.ts';
+import { inIdleSlices } from './idleSlices.ts';
 import { prefetchWhenIdle } from './prefetch.ts';
 
 type DrawSnapshot = (model: FirstScreenModel, version: string) => ScreenSnapshot;
@@ -59,9 +60,11 @@ export function keepScreenSnapshot({ store, version, record, saving, draw, kept,
 const loadWriter = () => import('./snapshotWriter.tsx');
 
 /**
- * Keeps a drawing of the learner's first screens, made from the stored record,
- * each time the page is hidden, so the next start shows it before its code has
- * run. Only a built page (one with a start script, which names its build) keeps one.
+ * Keeps a drawing of the learner's first screens, made from the stored record, so
+ * the next start shows it before its code has run: again while the page is idle
+ * after the figures change (so a device that holds a record always holds its
+ * drawing too, even when a page is never hidden), and each time the page is hidden.
+ * Only a built page (one with a start script, which names its build) keeps one.
  */
 export function useScreenSnapshot({
   version,
@@ -80,18 +83,28 @@ export function useScreenSnapshot({
   const latest = useRef(record);
   const draw = useRef<DrawSnapshot | null>(null);
   const kept = useRef<string | null>(keptAtStart === null ? null : comparableModel(keptAtStart));
-  useEffect(() => {
-    latest.current = record;
-  }, [record]);
+  /** The drawing code's arrival, which the idle keeping waits for. */
+  const [drawing, setDrawing] = useState(false);
 
   useEffect(() => {
     if (version === null) return;
     prefetchWhenIdle(() =>
       loadWriter().then((writer) => {
         draw.current = writer.drawSnapshot;
+        setDrawing(true);
       }),
     );
   }, [version]);
+
+  useEffect(() => {
+    latest.current = record;
+    if (version === null || !drawing) return;
+    // Idle keeping waits for the drawing code: until then, what is kept stays as it is.
+    return inIdleSlices(() => {
+      kept.current = keepScreenSnapshot({ store, version, record, saving: savingState(), draw: draw.current, kept: kept.current });
+      return true;
+    });
+  }, [version, drawing, record, store, savingState]);
 
   useEffect(() => {
     if (version === null) return;
