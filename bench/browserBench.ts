@@ -488,7 +488,8 @@ async function afterOneVisit(browser: Browser, record: string, hash: string): Pr
     await pause(100);
   }
   await page.goto(`${origin}/robots.txt`);
-  const state = await context.storageState();
+  // The record lives in the database once the app has run: the store the next start finds holds it too.
+  const state = await context.storageState({ indexedDB: true });
   await context.close();
   if (!state.origins.some((o) => o.localStorage.some((item) => item.name === 'tovi.screen.v1'))) throw new Error('The visit kept no drawing of its screen.');
   return state;
