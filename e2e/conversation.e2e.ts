@@ -52,6 +52,12 @@ test('the tea mission is completed by typing characters, English and toneless pi
 
   await reply(dialog, '我要一杯绿茶。');
   await expect(dialog.getByText('1 / 4')).toBeVisible();
+  // The press leaves the focus on the button, which is unavailable while the box is empty: pressed again it sends nothing.
+  const send = dialog.getByRole('button', { name: 'Send reply' });
+  await expect(send).toBeFocused();
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  await page.keyboard.press('Enter');
+  await expect(log.locator('.message')).toHaveCount(3);
   await reply(dialog, 'Iced, please.');
   await expect(dialog.getByText('2 / 4')).toBeVisible();
   await reply(dialog, 'ban tang');

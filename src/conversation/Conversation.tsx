@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { lazy, Suspense, useCallback, useDeferredValue, useEffect, useId, useRef, useState, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { PartnerPicture } from '../ui/PartnerPicture.tsx';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
@@ -135,7 +135,6 @@ export function Conversation(props: ConversationProps) {
   const settled = useDeferredValue(true, false);
 
   const replyArea = useRef<HTMLDivElement>(null);
-  const [typing, setTyping] = useState(false);
   /** Whether the view keeps to the latest line: until the learner scrolls back through the conversation themselves. */
   const following = useRef(true);
   // Keep the newest message in view above the reply box, as a learner holding a phone needs it:
@@ -145,7 +144,15 @@ export function Conversation(props: ConversationProps) {
     following.current = true;
     if (area !== null) revealLatest(area, replyArea.current, smooth && !prefersReducedMotion());
   }, []);
-  useLayoutEffect(() => reveal(true), [c.messages, c.thinking, reveal]);
+  // Measured in the frame that draws the new line, not in the press's own task: there the layout it needs is the frame's own.
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      reveal(true);
+      return;
+    }
+    const frame = requestAnimationFrame(() => reveal(true));
+    return () => cancelAnimationFrame(frame);
+  }, [c.messages, c.thinking, reveal]);
   // When the room changes (the on-screen keyboard, a notice, the window), the latest line stays in view.
   useEffect(() => {
     const area = transcript.current;
@@ -208,7 +215,8 @@ export function Conversation(props: ConversationProps) {
 
   return (
     <ModalDialog title={scenario.title} onClose={c.closeConversation} wide className="conversation-box" onActivity={c.touch}>
-      <div className={typing ? 'conversation typing' : 'conversation'}>
+      {/* While the reply box has the focus, the style sheet folds what the learner does not need (no render on focus or blur). */}
+      <div className="conversation">
         <section className="partner-panel" aria-label="Practice partner">
           {/* The current mode stays reachable from the keyboard (a press on it does nothing), so the row always holds a control. */}
           {settled && (
@@ -448,11 +456,7 @@ export function Conversation(props: ConversationProps) {
                   onKeyDown={onComposerKey}
                   onCompositionStart={() => setComposing(true)}
                   onCompositionEnd={() => setComposing(false)}
-                  onFocus={() => {
-                    setTyping(true);
-                    reveal(false);
-                  }}
-                  onBlur={() => setTyping(false)}
+                  onFocus={() => reveal(false)}
                 />
                 <button
                   type="button"
@@ -467,7 +471,14 @@ export function Conversation(props: ConversationProps) {
                 <button type="button" className="button button-small composer-end" onClick={c.endPractice}>
                   End practice
                 </button>
-                <button type="button" className="button button-primary composer-send" disabled={c.composed.trim() === '' || fieldDisabled || c.thinking} onClick={c.sendReply}>
+                {/* An empty reply box only marks the button unavailable: a disabled button would lose the focus the press just gave it. */}
+                <button
+                  type="button"
+                  className="button button-primary composer-send"
+                  disabled={fieldDisabled || c.thinking}
+                  aria-disabled={c.composed.trim() === '' ? true : undefined}
+                  onClick={c.sendReply}
+                >
                   Send reply
                 </button>
               </div>
