@@ -310,7 +310,9 @@ export function useConversation(props: ConversationProps) {
   );
 
   const { phase, replies, seconds, messages, stored } = running;
-  const { stepIndex, completedSteps, stepsInChinese } = guided;
+  const { stepIndex, completedSteps, stepsInChinese, judgeAhead } = guided;
+  // The guided reply in the box is judged while the page is idle, so the press on Send finds its verdict made.
+  useEffect(() => (mode === 'guided' && phase === 'active' ? judgeAhead(composed.trim()) : undefined), [mode, phase, composed, judgeAhead]);
   const { thinking, tutorError } = tutor;
   const { callState, micOn, setCallArea, toggleLiveMicrophone } = call;
   const step = phase === 'active' && mode === 'guided' ? scenario.steps[stepIndex] : undefined;

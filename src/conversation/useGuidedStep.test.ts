@@ -109,6 +109,45 @@ describe('the guided step', () => {
     expect(twice).toEqual(once);
   });
 
+  it('takes the verdict reached while the page was idle only for the very reply it judged, at the step it judged it at', () => {
+    vi.useFakeTimers();
+    try {
+      const judged = vi.spyOn(guidedJudge, 'evaluateGuidedReply');
+      const { hook } = setup();
+      act(() => void vi.advanceTimersByTime(5000));
+      const first = hints[0] ?? '';
+      const fresh = guidedJudge.evaluateGuidedReply(firstMission, 0, first);
+      act(() => {
+        hook.result.current.guided.judgeAhead(first);
+        vi.advanceTimersByTime(5000);
+      });
+      judged.mockClear();
+      let sent: GuidedReplyResult | null = null;
+      act(() => {
+        sent = hook.result.current.guided.answerGuided(first);
+      });
+      expect(judged).not.toHaveBeenCalled();
+      expect(sent).toEqual(fresh);
+      expect(hook.result.current.guided.stepIndex).toBe(fresh.nextStep);
+
+      // Judged ahead, then changed in the box before it was sent: the reply sent is judged, at the step now current.
+      const second = firstMission.steps[1]?.hint.hanzi ?? '';
+      act(() => {
+        hook.result.current.guided.judgeAhead('hello');
+        vi.advanceTimersByTime(5000);
+      });
+      judged.mockClear();
+      act(() => {
+        sent = hook.result.current.guided.answerGuided(second);
+      });
+      expect(judged.mock.calls).toEqual([[firstMission, 1, second]]);
+      expect(sent).toMatchObject({ accepted: true });
+      judged.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reads a few replies ahead while the page is idle, recording nothing and leaving the step where it is', () => {
     vi.useFakeTimers();
     try {

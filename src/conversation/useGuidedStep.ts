@@ -4,7 +4,7 @@
  * Chinese reply an attempt, and the partner answers with the step's line. The
  * last accepted step ends the practice and saves it.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import type { Scenario } from '../content/missionTypes.ts';
@@ -60,6 +60,27 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
   /** The steps met with a reply that held Chinese (characters or pinyin), for the summary. */
   const [stepsInChinese, setStepsInChinese] = useState<readonly string[]>([]);
 
+  /** The verdict on the reply in the box, reached while the page was idle, with the step it was judged at. */
+  const ahead = useRef<{ readonly mission: Scenario; readonly index: number; readonly text: string; readonly result: GuidedReplyResult } | null>(null);
+
+  /**
+   * Judges the reply as it stands in the box once the page is idle, so the press that
+   * sends it finds its verdict made: the same judge on the same reply at the same step,
+   * only earlier. Answers the cancel for when the box changes first.
+   */
+  const judgeAhead = useCallback(
+    (text: string): (() => void) => {
+      if (text === '') return () => undefined;
+      return whenIdle(() => {
+        if (holdsTraditional(text)) return;
+        const { scenario: mission } = latestRef.current;
+        const index = stepRef.current;
+        ahead.current = { mission, index, text, result: evaluateGuidedReply(mission, index, text) };
+      });
+    },
+    [latestRef],
+  );
+
   const resetSteps = useCallback(() => {
     stepRef.current = 0;
     setStepIndex(0);
@@ -76,11 +97,16 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
     (text: string, simplified = text): GuidedReplyResult | null => {
       const { scenario: mission, onChange } = latestRef.current;
       const index = stepRef.current;
-      const judged = evaluateGuidedReply(mission, index, simplified);
+      const known = ahead.current;
+      ahead.current = null;
+      const judged = known !== null && known.mission === mission && known.index === index && known.text === simplified ? known.result : evaluateGuidedReply(mission, index, simplified);
       // Traditional characters are still there only when the converter could not load.
       const result = !judged.accepted && holdsTraditional(simplified) ? { ...judged, feedback: `${judged.feedback} ${unreadTraditional}` } : judged;
       // The time and ids are fixed here, so the update gives the same record however often it runs.
       const at = Date.now();
+      // The record takes the mistake and the attempt at once; the screens that show the record (the one behind
+      // this dialog among them) are drawn again after the reply and Lin's answer have been painted.
+      const record = (update: Parameters<typeof onChange>[0]) => startTransition(() => void onChange(update));
       if (result.correction !== undefined) {
         const correction: CorrectionInput = {
           original: text,
@@ -91,11 +117,11 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
           scenarioId: mission.id,
         };
         const mistakeId = randomId();
-        void onChange((s) => recordMistake(s, correction, at, () => mistakeId));
+        record((s) => recordMistake(s, correction, at, () => mistakeId));
       }
       if (result.accepted && hasHan(text)) {
         const attempt: Attempt = { id: randomId(), itemId: `${mission.id}:${index}`, skill: 'vocabulary', correct: true, at, source: 'Guided phrase check', response: text };
-        void onChange((s) => recordAttempt(s, attempt));
+        record((s) => recordAttempt(s, attempt));
       }
       const phrase = missionPhraseOf(mission, text);
       if (!appendTurn({ role: 'user', text, ...(phrase === undefined ? {} : { phrase }) })) return null;
@@ -120,5 +146,5 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
     [latestRef, sessionRef, appendTurn, saveCheckpoint, finishClock, setPhase, saveSessionOnce],
   );
 
-  return { stepIndex, completedSteps, stepsInChinese, resetSteps, answerGuided };
+  return { stepIndex, completedSteps, stepsInChinese, resetSteps, answerGuided, judgeAhead };
 }
