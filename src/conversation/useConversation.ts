@@ -18,14 +18,14 @@ import { useDictation } from '../platform/useDictation.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import { holdsTraditional, toSimplified } from '../record/simplified.ts';
-import { conversationMessages, type ConversationProps, type ConversationRefs, type Phase } from './conversationShared.ts';
+import type { ConversationProps, ConversationRefs, Phase } from './conversationShared.ts';
+import { conversationMessages } from './conversationTexts.ts';
 import { composerLimit, replyLimit } from './session.ts';
 import { useGuidedStep } from './useGuidedStep.ts';
 import { useLiveCall } from './useLiveCall.ts';
 import { useRunningSession } from './useRunningSession.ts';
 import { useTutorExchange } from './useTutorExchange.ts';
 
-export { conversationMessages };
 export type { CallState, ConversationProps, Phase } from './conversationShared.ts';
 export { tutorTimeoutMs } from './useTutorExchange.ts';
 
