@@ -28,18 +28,32 @@ interface Timing {
   readonly ms: number;
   /** The longest task that ran during the interaction, in milliseconds (0 when none was over 50 ms). */
   readonly longestTask: number;
-  /** For a press: the longest `localStorage.setItem` of the record in that time, the browser's own part of a save. */
-  readonly write?: number;
+  /** For a press: the task its click handler ran in (the long task around the handler, or the handler's own time when that task was under 50 ms). */
+  readonly handler?: number;
+  /** For a press that changes the record: from the press until the page held nothing unsaved any more. */
+  readonly stored?: number;
 }
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
+/** Medians of the figures, but the longest task of all the rounds. */
 function summary(timings: readonly Timing[]): Timing {
-  const writes = timings.flatMap((t) => (t.write === undefined ? [] : [t.write]));
-  return { ms: median(timings.map((t) => t.ms)), longestTask: Math.max(0, ...timings.map((t) => t.longestTask)), ...(writes.length > 0 ? { write: Math.max(...writes) } : {}) };
+  const some = (pick: (t: Timing) => number | undefined) => {
+    const values = timings.flatMap((t) => (pick(t) === undefined ? [] : [pick(t) as number]));
+    return values.length > 0 ? median(values) : undefined;
+  };
+  const handler = some((t) => t.handler);
+  const stored = some((t) => t.stored);
+  return {
+    ms: median(timings.map((t) => t.ms)),
+    longestTask: Math.max(0, ...timings.map((t) => t.longestTask)),
+    ...(handler === undefined ? {} : { handler }),
+    ...(stored === undefined ? {} : { stored }),
+  };
 }
 
-const show = (t: Timing) => `${t.ms.toFixed(0)} ms (longest task ${t.longestTask.toFixed(0)} ms${t.write === undefined ? '' : `; its setItem ${t.write.toFixed(0)} ms`})`;
+const show = (t: Timing) =>
+  `${t.ms.toFixed(0)} ms (longest task ${t.longestTask.toFixed(0)} ms${t.handler === undefined ? '' : `; the click handler's task ${t.handler.toFixed(0)} ms`}${t.stored === undefined ? '' : `; stored after ${t.stored.toFixed(0)} ms`})`;
 
 /** A learner ready to talk: onboarded, with the tea lesson done so its card opens the conversation. */
 function prepared(record: LearnerState): string {
@@ -85,23 +99,18 @@ export async function stopServer(server: ChildProcess): Promise<void> {
   clearTimeout(late);
 }
 
-/** A page of a fresh context with the record stored and the CPU slowed four times. */
-export async function openPage(browser: Browser, record: string, hash: string): Promise<Page> {
+/**
+ * A page of a fresh context with the record stored and the CPU slowed four times.
+ * `moved`: opened once more after the first start has moved the record into the
+ * browser's database, and left for a moment, so what follows meets the record as a
+ * returning learner's is.
+ */
+export async function openPage(browser: Browser, record: string, hash: string, moved = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(installFakeSpeech, {});
   await context.addInitScript(`
+    // Where older builds kept the record: the app moves it into its database at the first start.
     if (localStorage.getItem('tovi.state.v1') === null) localStorage.setItem('tovi.state.v1', ${JSON.stringify(record)});
-    // Each write of the record is timed, to tell the browser's own part of a save from the app's.
-    window.benchWrites = [];
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key, value) {
-      const start = performance.now();
-      try {
-        return setItem.call(this, key, value);
-      } finally {
-        if (key === 'tovi.state.v1') window.benchWrites.push({ start, duration: performance.now() - start });
-      }
-    };
     // Long tasks are collected from the start, so every interaction can ask for its own.
     window.benchTasks = [];
     new PerformanceObserver((list) => {
@@ -110,8 +119,13 @@ export async function openPage(browser: Browser, record: string, hash: string): 
     // Input to the next paint, as the browser measures it for each real press.
     window.benchEvents = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchEvents.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries()) window.benchEvents.push({ name: entry.name, start: entry.startTime, duration: entry.duration, processingStart: entry.processingStart, processingEnd: entry.processingEnd });
     }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    // Each moment the page stops holding unsaved changes (the shell marks the root element while it holds some).
+    window.benchStored = [];
+    new MutationObserver(() => {
+      if (!document.documentElement.hasAttribute('data-unsaved')) window.benchStored.push(performance.now());
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-unsaved'] });
     // Each real press's own time, and each named element's first paint (element timing).
     window.benchPresses = [];
     document.addEventListener('click', (event) => { if (event.isTrusted) window.benchPresses.push(event.timeStamp); }, true);
@@ -125,6 +139,13 @@ export async function openPage(browser: Browser, record: string, hash: string): 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${origin}/${hash}`);
   await appStarted(page);
+  if (moved) {
+    await waitUntil(page, `localStorage.getItem('tovi.state.v1')?.startsWith('{"movedTo":') && !document.documentElement.hasAttribute('data-unsaved')`);
+    await page.reload();
+    await appStarted(page);
+    // A learner does not press in the same moment the screen appears: the start's own work has ended by then.
+    await pause(2000);
+  }
   return page;
 }
 
@@ -167,29 +188,39 @@ async function timed(page: Page, act: string, done: string): Promise<Timing> {
   return page.evaluate(script) as Promise<Timing>;
 }
 
-/**
- * A real press on `selector`, then waits until `done` holds: answers the browser's own
- * figure from the press to the next paint (what a learner feels), and the longest
- * task until `done` held and a frame more (work left for after the paint shows there).
- */
-async function pressed(page: Page, selector: string, done: string): Promise<Timing> {
-  const start = (await page.evaluate('performance.now()')) as number;
-  await page.locator(selector).first().click();
-  // Polled from here: the app's content policy refuses the page-side evaluation of a text.
+/** Polls `done` from here (the app's content policy refuses the page-side evaluation of a text). */
+async function waitUntil(page: Page, done: string): Promise<void> {
   const until = Date.now() + 20_000;
   while (!((await page.evaluate(`Boolean(${done})`)) as boolean)) {
     if (Date.now() > until) throw new Error(`Timed out waiting for ${done}`);
     await pause(10);
   }
+}
+
+/**
+ * A real press on `selector`, then waits until `done` holds (and, when it `saves`,
+ * until the change is stored): answers the browser's own figure from the press to
+ * the next paint (what a learner feels), the task the click handler ran in, and the
+ * longest task until then and a while more (work left for after the paint shows there).
+ */
+async function pressed(page: Page, selector: string, done: string, saves = false): Promise<Timing> {
+  const start = (await page.evaluate('performance.now()')) as number;
+  await page.locator(selector).first().click();
+  await waitUntil(page, done);
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))');
+  // Then until the change is stored, when it is one; and a while more, for work left for later.
+  if (saves) await waitUntil(page, `!document.documentElement.hasAttribute('data-unsaved')`);
   await pause(400);
   return (await page.evaluate(`(() => {
     const start = ${start};
     const events = window.benchEvents.filter((e) => e.start >= start);
     const end = performance.now();
     const longest = Math.max(0, ...window.benchTasks.filter((t) => t.start + t.duration >= start && t.start <= end).map((t) => t.duration));
-    const write = Math.max(0, ...window.benchWrites.filter((w) => w.start >= start).map((w) => w.duration));
-    return { ms: Math.max(0, ...events.map((e) => e.duration)), longestTask: longest, write };
+    // The click's handler: the long task it ran in, or its own processing time when that task was not a long one.
+    const clicks = events.filter((e) => e.name === 'click');
+    const handler = Math.max(0, ...clicks.map((e) => Math.max(e.processingEnd - e.processingStart, ...window.benchTasks.filter((t) => t.start <= e.processingStart && t.start + t.duration >= e.processingEnd).map((t) => t.duration))));
+    const stored = window.benchStored.find((t) => t >= start);
+    return { ms: Math.max(0, ...events.map((e) => e.duration)), longestTask: longest, ...(clicks.length > 0 ? { handler } : {}), ...(${saves} && stored !== undefined ? { stored: stored - start } : {}) };
   })()`)) as Timing;
 }
 
@@ -210,18 +241,34 @@ async function journey(browser: Browser, record: string): Promise<Timing> {
   return summary(results);
 }
 
+/** A setting switched in Settings: shown, then stored. */
+async function setting(browser: Browser, record: string): Promise<Timing> {
+  const results: Timing[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const page = await openPage(browser, record, '#settings', true);
+    const pinyin = page.getByRole('switch', { name: /Show pinyin/ });
+    await pinyin.waitFor();
+    const was = await pinyin.isChecked();
+    results.push(await pressed(page, '.setting-list input[role="switch"]', `document.querySelector('.setting-list input[role="switch"]').checked === ${!was}`, true));
+    await page.context().close();
+  }
+  return summary(results);
+}
+
 /** Opens the tea conversation (code already fetched once), sends one reply, then closes it. */
 async function conversation(browser: Browser, record: string): Promise<{ reply: Timing; close: Timing }> {
   const replies: Timing[] = [];
   const closes: Timing[] = [];
   for (let i = 0; i < rounds; i++) {
-    const page = await openPage(browser, record, '#explore');
+    const page = await openPage(browser, record, '#explore', true);
     await timed(page, teaCard, conversationOpen);
     const box = page.getByRole('textbox', { name: 'Your reply in Chinese' });
     await box.fill('我要一杯绿茶。');
+    // The seconds a learner takes to read Lin's line and type a reply.
+    await pause(3000);
     const before = await page.locator('[role="dialog"] [role="log"] > *').count();
-    replies.push(await pressed(page, '[role="dialog"] button[aria-label="Send reply"], [role="dialog"] button:has-text("Send reply")', `document.querySelectorAll('[role="dialog"] [role="log"] > *').length >= ${before + 2}`));
-    closes.push(await pressed(page, '[role="dialog"] button[aria-label="Close dialog"]', dialogGone));
+    replies.push(await pressed(page, '[role="dialog"] button[aria-label="Send reply"], [role="dialog"] button:has-text("Send reply")', `document.querySelectorAll('[role="dialog"] [role="log"] > *').length >= ${before + 2}`, true));
+    closes.push(await pressed(page, '[role="dialog"] button[aria-label="Close dialog"]', dialogGone, true));
     await page.context().close();
   }
   return { reply: summary(replies), close: summary(closes) };
@@ -441,7 +488,8 @@ async function afterOneVisit(browser: Browser, record: string, hash: string): Pr
     await pause(100);
   }
   await page.goto(`${origin}/robots.txt`);
-  const state = await context.storageState();
+  // The record lives in the database once the app has run: the store the next start finds holds it too.
+  const state = await context.storageState({ indexedDB: true });
   await context.close();
   if (!state.origins.some((o) => o.localStorage.some((item) => item.name === 'tovi.screen.v1'))) throw new Error('The visit kept no drawing of its screen.');
   return state;
@@ -523,6 +571,9 @@ export async function browserBenchmarks(): Promise<void> {
       const talkFull = await conversation(browser, full);
       console.log(`  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`);
       console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
+      const settingTypical = await setting(browser, typical);
+      const settingFull = await setting(browser, full);
+      console.log(`  switch a setting: typical ${show(settingTypical)}; full ${show(settingFull)}; ratio ${(settingFull.ms / settingTypical.ms).toFixed(2)}×`);
       const stored = await storeWrites(browser, full);
       console.log(`  the browser storing the full record, no app on the page: setItem ${stored.write.toFixed(0)} ms, then the page busy ${stored.after.toFixed(0)} ms more as the browser hands the change back (a floor for any save of it)`);
     }

@@ -76,6 +76,7 @@ async function savesInChromium(browser: Awaited<ReturnType<typeof chromium.launc
     console.log('| operation | ms | main thread busy ms (longest stretch) | baseline ms | ratio |');
     console.log('|---|---|---|---|---|');
     console.log(`| start-up read + validate (database opened, rows read, parsed, every rule) | ${fmt(start.read)} | ${fmt(start.busy)} (${fmt(start.longest)}) | JSON.parse ${fmt(start.parse)} | ${(start.read / start.parse).toFixed(2)} |`);
+    console.log(`| of which the database's part: rows read and copied into the page, nothing checked | ${fmt(start.rows)} | ${fmt(start.rowsBusy)} | JSON.parse ${fmt(start.parse)} | ${(start.rows / start.parse).toFixed(2)} |`);
     console.log(`| today's start: getItem + JSON.parse + every rule | ${fmt(start.today)} | all | JSON.parse ${fmt(start.parse)} | ${(start.today / start.parse).toFixed(2)} |`);
     for (const r of saves) {
       console.log(`| save ${r.change}, until committed | ${fmt(r.stored)} | ${fmt(r.busy)} (${fmt(r.longest)}) | today's whole-text save ${fmt(r.whole)} | ${(r.stored / r.whole).toFixed(2)} (main thread ${(r.busy / r.whole).toFixed(2)}) |`);

@@ -63,6 +63,27 @@ test.describe('offline', () => {
     await expect(talk.getByText('Live video is not connected. All guided scenarios work now.')).toBeVisible();
   });
 
+  test('on a first visit the plan dialog is not pushed down by the ready-offline notice, which comes once the dialog is closed', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: number[] = [];
+      Reflect.set(window, 'shifts', seen);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!entry.hadRecentInput) seen.push(entry.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto(`${origin}/#today`);
+    const plan = page.getByRole('dialog', { name: 'Your Chinese journey' });
+    await expect(plan).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // Time enough for a notice the worker's arrival raises to be drawn.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Tovi is ready to work offline.')).toHaveCount(0);
+    expect(await page.evaluate(() => (Reflect.get(window, 'shifts') as number[]).reduce((sum, value) => sum + value, 0))).toBeLessThanOrEqual(0.02);
+    await plan.getByRole('button', { name: 'Skip for now' }).first().click();
+    await expect(plan).toHaveCount(0);
+    await expect(page.getByText('Tovi is ready to work offline.')).toBeVisible();
+  });
+
   test('offline, service calls fail as without the worker, and a font with a query comes from the cache', async ({ page, context }) => {
     await controlled(page, origin);
     await context.setOffline(true);

@@ -10,7 +10,7 @@ import { indexedRecordStore } from '../../src/record/indexedRecordStore.ts';
 import { localStore } from '../../src/record/localStore.ts';
 import type { LearnerState } from '../../src/record/schema.ts';
 import { createLearnerStorage, recordDatabaseName, stateKey } from '../../src/record/storage.ts';
-import { measure } from '../measure.ts';
+import { perCall } from '../measure.ts';
 import { saveChanges } from '../saveChanges.ts';
 
 export interface SaveRow {
@@ -29,6 +29,9 @@ export interface StartRow {
   readonly read: number;
   readonly busy: number;
   readonly longest: number;
+  /** The database's part alone: opened, every row read and copied into the page, nothing checked. */
+  readonly rows: number;
+  readonly rowsBusy: number;
   /** JSON.parse of the record's text alone. */
   readonly parse: number;
   /** Today's start: localStorage.getItem + JSON.parse + every rule. */
@@ -96,15 +99,20 @@ window.saveBench = async (text: string, rounds: number) => {
 
   const reads = [];
   for (let i = 0; i < rounds; i++) reads.push(await timed(() => open().loadLearnerState()));
+  const rowReads = [];
+  for (let i = 0; i < rounds; i++) rowReads.push(await timed(() => indexedRecordStore().readAll()));
   const start: StartRow = {
     read: median(reads.map((r) => r.total)),
     busy: median(reads.map((r) => r.busy)),
     longest: median(reads.map((r) => r.longest)),
-    parse: measure(() => JSON.parse(text), 1500),
-    today: measure(() => {
+    rows: median(rowReads.map((r) => r.total)),
+    rowsBusy: median(rowReads.map((r) => r.busy)),
+    // Batched, so a typical record's fraction of a millisecond is not lost to the page's coarse timer.
+    parse: perCall(() => JSON.parse(text)),
+    today: perCall(() => {
       const checked = validateLearnerState(JSON.parse(localStorage.getItem('bench.whole') ?? 'null'));
       if (!checked.ok) throw new Error('The record did not read.');
-    }, 1500),
+    }),
   };
 
   const saves: SaveRow[] = [];
@@ -126,7 +134,7 @@ window.saveBench = async (text: string, rounds: number) => {
     }
     // Chromium skips a write of the text already stored, so each write alternates between the two records.
     let turn = 0;
-    const whole = measure(() => localStorage.setItem('bench.whole', JSON.stringify(turn++ % 2 === 0 ? changed : loaded)), 1500);
+    const whole = perCall(() => localStorage.setItem('bench.whole', JSON.stringify(turn++ % 2 === 0 ? changed : loaded)));
     saves.push({
       change,
       stored: median(samples.map((s) => s.total)),

@@ -105,7 +105,7 @@ export function useConversation(props: ConversationProps) {
     [stopVoice, touch, speak],
   );
 
-  const guided = useGuidedStep(refs, running);
+  const guided = useGuidedStep(refs, running, scenario);
   const tutor = useTutorExchange(refs, running, speakPartner);
   const { abortTutor, tutorBusyRef, requestTutorReply, setTutorError } = tutor;
   const call = useLiveCall(refs, running, {

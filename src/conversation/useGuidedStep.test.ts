@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState } from '../record/defaults.ts';
 import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
+import * as guidedJudge from '../judge/guidedJudge.ts';
 import type { GuidedReplyResult } from '../judge/guidedJudge.ts';
 import { conversationMessages } from './conversationTexts.ts';
 import { useGuidedStep } from './useGuidedStep.ts';
@@ -12,7 +13,7 @@ function setup() {
   const refs = testRefs(props);
   const hook = renderHook(() => {
     const running = useRunningSession(firstMission, refs, () => true, vi.fn());
-    return { running, guided: useGuidedStep(refs, running) };
+    return { running, guided: useGuidedStep(refs, running, firstMission) };
   });
   return { props, refs, hook };
 }
@@ -107,5 +108,22 @@ describe('the guided step', () => {
     const once = updates.reduce((s, update) => update(s), start);
     const twice = updates.reduce((s, update) => update(s), start);
     expect(twice).toEqual(once);
+  });
+
+  it('reads a few replies ahead while the page is idle, recording nothing and leaving the step where it is', () => {
+    vi.useFakeTimers();
+    try {
+      const judged = vi.spyOn(guidedJudge, 'evaluateGuidedReply');
+      const { props, hook } = setup();
+      act(() => void vi.advanceTimersByTime(5000));
+      expect(judged.mock.calls.length).toBeGreaterThan(0);
+      expect(judged.mock.calls.every(([mission, step]) => mission === firstMission && step === 0)).toBe(true);
+      expect(props.onChange).not.toHaveBeenCalled();
+      expect(hook.result.current.running.sessionRef.current.turns).toBe(0);
+      expect(hook.result.current.guided.stepIndex).toBe(0);
+      judged.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

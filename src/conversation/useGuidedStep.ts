@@ -4,9 +4,10 @@
  * Chinese reply an attempt, and the partner answers with the step's line. The
  * last accepted step ends the practice and saves it.
  */
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
 import { recordAttempt, recordMistake, type CorrectionInput } from '../engine/learning.ts';
+import type { Scenario } from '../content/missionTypes.ts';
 import type { Attempt } from '../record/schema.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import { evaluateGuidedReply, holdsChinese, type GuidedReplyResult } from '../judge/guidedJudge.ts';
@@ -16,8 +17,42 @@ import { hasHan, missionPhraseOf } from './session.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
 
-export function useGuidedStep(refs: ConversationRefs, running: RunningSessionModel) {
+/**
+ * Replies of the kinds learners send (the model answer in characters and in pinyin,
+ * a request for help), judged once while the page is idle after a conversation
+ * opens, one per idle moment and with their verdicts thrown away: the judge's first
+ * reading of a reply sets up its patterns and the traditional-character index, work
+ * the learner's first reply would otherwise wait for before anything is drawn.
+ */
+const rehearsals = (hint: { readonly hanzi: string; readonly pinyin: string }) => [hint.hanzi, hint.pinyin, 'Sorry, what does that mean?'].filter((text) => text !== '');
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
+export function useGuidedStep(refs: ConversationRefs, running: RunningSessionModel, mission: Scenario) {
   const { latestRef } = refs;
+
+  useEffect(() => {
+    const step = mission.steps[0];
+    if (step === undefined) return;
+    const replies = rehearsals(step.hint);
+    let stop = () => undefined as void;
+    const next = () => {
+      const reply = replies.shift();
+      if (reply === undefined) return;
+      holdsTraditional(reply);
+      evaluateGuidedReply(mission, 0, reply);
+      stop = whenIdle(next);
+    };
+    stop = whenIdle(next);
+    return () => stop();
+  }, [mission]);
   const { sessionRef, appendTurn, saveCheckpoint, finishClock, setPhase, saveSessionOnce } = running;
   const stepRef = useRef(0);
   const [stepIndex, setStepIndex] = useState(0);

@@ -148,9 +148,11 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
 
   useScreenSnapshot({ version: start.version, record: record.stored ?? state, savingState: storage.savingState, keptAtStart: start.drawn?.source === 'snapshot' ? start.drawn.model : null });
 
-  // The offline shell exists only in a built application, not under the development server.
+  // The offline shell exists only in a built application, not under the development server. Its notices come
+  // at a moment of their own, not of the learner's doing: they wait until no dialog is open, so that one never
+  // pushes down what the learner is about to press in a dialog (a new learner's plan is one, on the first visit).
   useEffect(() => {
-    if (import.meta.env.PROD) registerOfflineShell(notify);
+    if (import.meta.env.PROD) registerOfflineShell((message) => whenDialogsClosed(() => notify(message)));
   }, [notify]);
 
   useEffect(() => {
