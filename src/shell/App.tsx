@@ -19,6 +19,7 @@ import { findMissionCard } from '../content/missionCards.ts';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { StoredRecordContext } from '../ui/storedRecord.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
+import { whenDialogsClosed } from '../platform/dialogHistory.ts';
 import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, readBackupFile, restoreFromFile, restorePreview } from './backupActions.ts';
 import { AppFrame } from './AppFrame.tsx';
