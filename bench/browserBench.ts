@@ -332,7 +332,11 @@ async function opened(page: Page): Promise<Opening> {
   return { ms: painted - pressAt, longestTask, text, headTask: await headTask(page, painted) };
 }
 
-/** The conversation opened the first time in a fresh page, and again after closing it. */
+/**
+ * The conversation opened the first time in a page, and again after closing it: a
+ * returning learner's page, the record already in the database (not a first start
+ * of this build, busy moving it there).
+ */
 async function openings(
   browser: Browser,
   record: string,
@@ -343,7 +347,7 @@ async function openings(
   const lessonAgain: Timing[] = [];
   const lessonCard = `[...document.querySelectorAll('main button')].find((b) => b.textContent.includes('Noodles')).click();`;
   for (let i = 0; i < rounds; i++) {
-    const page = await openPage(browser, record, '#explore');
+    const page = await openPage(browser, record, '#explore', true);
     cold.push(await opened(page));
     await timed(page, click('[role="dialog"] button[aria-label="Close dialog"]'), dialogGone);
     warm.push(await opened(page));

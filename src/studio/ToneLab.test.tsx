@@ -7,7 +7,8 @@ import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { glide, silence, syllable } from '../test/toneSignals.ts';
 import { earItems, pairName, toneNames } from './earTraining.ts';
-import { ToneLab, toneLabMessages } from './ToneLab.tsx';
+import { toneLabTexts } from './studioTexts.ts';
+import { ToneLab } from './ToneLab.tsx';
 import { toneTable } from './toneTable.ts';
 import { wavMessages, writeWav } from './wav.ts';
 
@@ -166,15 +167,15 @@ describe('ToneLab recording', () => {
 
   it('says so when no samples arrived', async () => {
     await recordAndStop(new Float32Array(0));
-    expect(await screen.findByRole('alert')).toHaveTextContent(toneLabMessages.noSamples);
+    expect(await screen.findByRole('alert')).toHaveTextContent(toneLabTexts.noSamples);
   });
 
   it.each([
-    ['no capture here', { available: false }, toneLabMessages.unavailable],
-    ['a refused permission', { failure: 'denied' }, toneLabMessages.denied],
-    ['no microphone', { failure: 'no-device' }, toneLabMessages.noDevice],
-    ['another failure', { failure: 'other' }, toneLabMessages.couldNotStart],
-    ['a processor module that does not load', { prepareFails: true }, toneLabMessages.couldNotStart],
+    ['no capture here', { available: false }, toneLabTexts.unavailable],
+    ['a refused permission', { failure: 'denied' }, toneLabTexts.denied],
+    ['no microphone', { failure: 'no-device' }, toneLabTexts.noDevice],
+    ['another failure', { failure: 'other' }, toneLabTexts.couldNotStart],
+    ['a processor module that does not load', { prepareFails: true }, toneLabTexts.couldNotStart],
   ] as const)('explains %s and stays ready', async (_label, options, message) => {
     const lab = setup(options);
     await lab.user.click(button('Record my tone'));
@@ -189,7 +190,7 @@ describe('ToneLab recording', () => {
     await lab.user.click(button('Record my tone'));
     await screen.findByRole('button', { name: 'Stop & compare' });
     act(() => lab.capture.recorder!.fail());
-    expect(screen.getByRole('alert')).toHaveTextContent(toneLabMessages.unexpectedStop);
+    expect(screen.getByRole('alert')).toHaveTextContent(toneLabTexts.unexpectedStop);
     expect(lab.capture.recorder!.disposed).toBe(true);
   });
 
@@ -200,7 +201,7 @@ describe('ToneLab recording', () => {
     expect(status()).toHaveTextContent('Waiting for microphone permission…');
     expect(button('Cancel')).toBeVisible();
     await advance(15_000);
-    expect(screen.getByRole('alert')).toHaveTextContent(toneLabMessages.permissionTimeout);
+    expect(screen.getByRole('alert')).toHaveTextContent(toneLabTexts.permissionTimeout);
     await act(async () => {
       lab.capture.answer();
       await vi.advanceTimersByTimeAsync(0);

@@ -3,6 +3,7 @@
  * sentence states is read from the limit it describes, so the two cannot part.
  */
 import type { ExerciseKind } from '../content/course.ts';
+import { captureSeconds, type RecorderFailure } from './toneRecorder.ts';
 
 /** The name of each kind of course exercise, above its prompt. */
 export const exerciseLabels: Readonly<Record<ExerciseKind, string>> = {
@@ -54,3 +55,51 @@ export const exerciseTexts = Object.freeze({
   /** The label of a placed word, by its 1-based position in the sentence. */
   removeToken: (token: string, position: number) => `Remove ${token} from position ${position}`,
 });
+
+/** The tone lab: recording, its verdict, and the ear training. */
+export const toneLabTexts = Object.freeze({
+  kicker: 'Sound & movement',
+  title: 'Make the tones visible.',
+  intro: 'Listen, record one “ma” syllable, then compare your pitch movement. Your audio stays in this browser and is discarded when you leave.',
+  toneGroup: 'Choose a Mandarin tone',
+  hearExample: 'Hear example',
+  stopExample: 'Stop example',
+  yourTurn: 'Your turn',
+  turnInstructions: (pinyin: string) => `Leave a short quiet gap, say ${pinyin} once for about one second, then stop. The maximum recording is ${captureSeconds} seconds.`,
+  waitingForPermission: 'Waiting for microphone permission…',
+  readingFile: 'Reading your WAV recording…',
+  recording: 'Recording',
+  microphoneOff: 'Microphone is off',
+  elapsed: (seconds: number) => ` · ${seconds.toFixed(1)} / ${captureSeconds} seconds`,
+  stopAndCompare: 'Stop & compare',
+  record: 'Record my tone',
+  cancel: 'Cancel',
+  upload: 'Upload WAV',
+  listenToRecording: 'Listen to your recording',
+  estimate: 'Pitch practice estimate',
+  tryAnother: 'Try another recording',
+  voiced: (seconds: number) => `${seconds.toFixed(2)} s of voiced frames · No word, accent or overall pronunciation score.`,
+  disclaimer:
+    'This is a local pitch-shape estimate, not a standardized assessment. It cannot confirm the syllable, distinguish every noise source, or assess connected speech. A flat contour alone cannot prove a high first tone.',
+  unavailable: 'Recording is unavailable here. Use a current browser on HTTPS or localhost, upload WAV, or try the listening exercise below.',
+  permissionTimeout: 'The microphone did not become ready. You can retry, upload a WAV recording, or practise without recording.',
+  unexpectedStop: 'Recording stopped unexpectedly. Try again or upload WAV.',
+  denied: 'Microphone access was denied. Change the browser permission, upload WAV, or practise listening below.',
+  noDevice: 'No microphone was found. Upload WAV or use the listening practice below.',
+  couldNotStart: 'The microphone could not start. Check your browser or upload a WAV recording.',
+  noSamples: 'No audio samples arrived. Try again or upload a WAV recording.',
+  unreadable: 'This audio could not be read.',
+  quizTitle: 'Train your ear, too.',
+  quizIntro: 'Hear the syllable and choose its tone. If audio is unavailable, reveal the pinyin for a reading exercise.',
+  hearMystery: 'Hear mystery tone',
+  usePinyin: 'Use pinyin instead',
+  readingPractice: 'Reading practice; this will not count as listening evidence.',
+  identifyBoth: 'Identify both tones',
+  identifyOne: 'Identify the tone',
+  /** `said` is the syllable or pair with its tones named: "妈 mā — the first tone." */
+  rightTone: (said: string) => `Correct. ${said}`,
+  wrongTone: (tone: number, said: string) => `This is tone ${tone}. ${said}`,
+  wrongPair: (pair: string, hanzi: string, pinyin: string) => `These are ${pair}: ${hanzi} ${pinyin}.`,
+  said: (hanzi: string, pinyin: string, named: string) => `${hanzi} ${pinyin} — ${named}.`,
+  nextSound: 'Next sound',
+} satisfies Record<RecorderFailure, string> & Record<string, unknown>);
