@@ -39,7 +39,7 @@ const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
 type ChapterFilter = 'All' | Chapter;
 const filters: readonly ChapterFilter[] = ['All', ...chapters];
 
-export const pathTexts = Object.freeze({
+const pathTexts = Object.freeze({
   kicker: 'Build your Chinese, one useful idea at a time',
   title: 'A path from first words to everyday life.',
   recommended: 'Recommended next',

@@ -33,7 +33,7 @@ export interface UnitViewProps {
   readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
 
-export const unitTexts = Object.freeze({
+const unitTexts = Object.freeze({
   back: 'All units',
   idea: 'The idea',
   listen: 'Listen',
@@ -50,7 +50,7 @@ export const unitTexts = Object.freeze({
 });
 
 /** The unit number without its leading zero: `cu-07` is unit 7. */
-export const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
+const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
 
 export function UnitView({ unit, state, onChange, notify, onClose, onNext: openNext, onWrite }: UnitViewProps) {
   const [stage, setStage] = useState<UnitStage>('learn');
