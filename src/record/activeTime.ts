@@ -11,7 +11,7 @@ import type { LearnerState } from './schema.ts';
 import { sortActivity, daySecondsCap } from './sessions.ts';
 import { dayKey, isCalendarDate, nextLocalMidnight, previousDayKey } from './time.ts';
 
-const idleCutoffMs = 90_000;
+export const idleCutoffMs = 90_000;
 const trackerCapMs = 86_400_000;
 
 export interface TimeSnapshot {
