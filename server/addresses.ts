@@ -31,7 +31,7 @@ export const allowHeader = (methods: readonly string[]): string => [...methods, 
 const compiled = apiAddresses.map((address) => ({ address, segments: address.path.split('/') }));
 
 /** The address a path belongs to, or null for an unknown path under /api/ or a page. */
-export function apiAddressOf(pathname: string): Address | null {
+function apiAddressOf(pathname: string): Address | null {
   const parts = pathname.split('/');
   for (const { address, segments } of compiled) {
     if (segments.length !== parts.length) continue;

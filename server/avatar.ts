@@ -51,7 +51,7 @@ export interface AvatarSettings {
   readonly videoDomain: string;
 }
 
-export const avatarMessages = {
+const avatarMessages = {
   unavailable: 'Live video is unavailable right now. Please try guided practice.',
   badRequest: 'This live video request could not be read. Reload Tovi and try again.',
   unknownSession: 'This video session is not one of this server’s, or it has ended already.',
@@ -122,7 +122,7 @@ export function httpAvatarProvider(settings: AvatarSettings, fetchImpl: typeof f
   };
 }
 
-export const avatarRequestSchema = z.object({
+const avatarRequestSchema = z.object({
   scenarioId: z.string().min(1).max(100),
   level: z.enum(levels),
   goal: z.enum(goals),
@@ -131,7 +131,7 @@ export const avatarRequestSchema = z.object({
 });
 
 /** A room address the browser may embed: https, under the video service's domain. */
-export function isRoomUnder(url: string, domain: string): boolean {
+function isRoomUnder(url: string, domain: string): boolean {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'https:' && parsed.hostname.toLowerCase().endsWith(`.${domain.toLowerCase()}`);

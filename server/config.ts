@@ -64,11 +64,11 @@ export const defaultVideoDomain = 'daily.co';
 export const defaultAvatarMaxSeconds = 600;
 
 export const defaultModelTimeoutMs = 55_000;
-export const defaultRedisTimeoutMs = 500;
-export const defaultShutdownTimeoutMs = 25_000;
+const defaultRedisTimeoutMs = 500;
+const defaultShutdownTimeoutMs = 25_000;
 export const defaultRateLimitPerMinute = 30;
 /** The app gives up after 65 seconds; the server must answer, even if only with its time-out, before that. */
-export const maxModelTimeoutMs = 60_000;
+const maxModelTimeoutMs = 60_000;
 
 function wholeNumber(name: string, value: string | undefined, fallback: number, min: number, max: number): number {
   if (value === undefined || value === '') return fallback;

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { liveHelpExchangeTexts } from '../src/contracts/liveHelpTexts.ts';
+import { tutorExchangeTexts } from '../src/contracts/tutorTexts.ts';
 
 export interface ErrorBody {
   readonly error: string;
@@ -23,7 +24,7 @@ export type Feature = 'tutor' | 'translate' | 'recap';
 export const featureMessages: Record<Feature, { notConfigured: string; timeout: string; unusable: string; invalid: string }> = {
   tutor: {
     notConfigured: 'AI chat is not connected on this server. You can keep practising with guided practice.',
-    timeout: 'Lin took too long to reply. Your message is saved; you can retry or use guided practice.',
+    timeout: tutorExchangeTexts.tooSlow,
     unusable: 'Lin’s reply could not be used. Your message is saved; please retry.',
     invalid: 'Lin could not read this conversation. Reload Tovi and try again.',
   },

@@ -30,7 +30,7 @@ export interface ModelDeps {
   readonly log: (line: string) => void;
 }
 
-export async function runExchange<T>(
+async function runExchange<T>(
   client: ModelClient,
   exchange: Exchange<T>,
   options: { readonly timeoutMs: number; readonly signal?: AbortSignal; readonly log: (line: string) => void; readonly feature: Feature },
@@ -87,7 +87,7 @@ function describe(failure: ExchangeFailure, timeoutMs: number): string {
   }
 }
 
-export function failureResponse(c: Context, feature: Feature, failure: ExchangeFailure): Response {
+function failureResponse(c: Context, feature: Feature, failure: ExchangeFailure): Response {
   const own = featureMessages[feature];
   switch (failure.kind) {
     case 'timeout':

@@ -10,7 +10,7 @@ import { createHash } from 'node:crypto';
  * video room) add its address to the directives they need.
  */
 
-export const cspDirectives = [
+const cspDirectives = [
   'default-src',
   'script-src',
   'style-src',

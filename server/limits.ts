@@ -82,7 +82,7 @@ export type BytesResult =
   | { readonly ok: false; readonly reason: 'closed' };
 
 /** Reads a body stream of at most `maxBytes`, stopping as soon as more arrives. */
-export async function readBytes(body: ReadableStream<Uint8Array> | null, maxBytes: number): Promise<BytesResult> {
+async function readBytes(body: ReadableStream<Uint8Array> | null, maxBytes: number): Promise<BytesResult> {
   const chunks: Uint8Array[] = [];
   let size = 0;
   if (body !== null) {

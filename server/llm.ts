@@ -15,7 +15,7 @@
 import { readTextCapped, upstreamLimitBytes } from './limits.ts';
 
 /** A chat completion for these prompts is a few kilobytes; anything past this is not an answer. */
-export const answerLimitBytes = upstreamLimitBytes;
+const answerLimitBytes = upstreamLimitBytes;
 
 export interface ModelSettings {
   /** The API's base address, ending before /chat/completions, such as https://api.openai.com/v1. */
@@ -106,7 +106,7 @@ export function jsonFromContent(content: string): Record<string, unknown> | null
 }
 
 /** Whether fetch failed because the answer was a redirect (`redirect: 'error'`). */
-export function isRedirectRefusal(error: unknown): boolean {
+function isRedirectRefusal(error: unknown): boolean {
   const cause = error instanceof Error ? error.cause : undefined;
   return cause instanceof Error && /redirect/iu.test(cause.message);
 }

@@ -20,7 +20,7 @@ function objectSchema(properties: Record<string, unknown>): Record<string, unkno
   return { type: 'object', additionalProperties: false, required: Object.keys(properties), properties };
 }
 
-export const tutorAnswerSchema = objectSchema({
+const tutorAnswerSchema = objectSchema({
   text,
   pinyin: text,
   translation: text,
@@ -30,13 +30,13 @@ export const tutorAnswerSchema = objectSchema({
   },
 });
 
-export const translationAnswerSchema = objectSchema({
+const translationAnswerSchema = objectSchema({
   targetText: text,
   pinyin: text,
   suggestions: { type: 'array', items: objectSchema({ text, pinyin: text, translation: text }) },
 });
 
-export const recapAnswerSchema = objectSchema({
+const recapAnswerSchema = objectSchema({
   summary: text,
   cards: { type: 'array', items: objectSchema({ sourceIndex: { type: 'integer' }, hanzi: text, pinyin: text, english: text }) },
 });

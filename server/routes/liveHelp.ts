@@ -37,14 +37,14 @@ import { recapPrompt, translationPrompt } from '../prompts.ts';
 const speaker = z.enum(['visitor', 'local']);
 const filledText = (max: number) => z.string().max(max).refine((t) => !isBlank(t));
 
-export const translateRequestSchema = z.object({
+const translateRequestSchema = z.object({
   direction: z.enum(['en-zh', 'zh-en']),
   text: filledText(translateTextLimit),
   context: z.array(z.object({ role: speaker, text: z.string().max(translateContextTextLimit) })).max(translateContextLimit),
   level: z.enum(levels),
 });
 
-export const recapRequestSchema = z.object({
+const recapRequestSchema = z.object({
   messages: z
     .array(
       z.object({
@@ -71,7 +71,7 @@ const readsAs = (chinese: string, pinyin: string | undefined) => pinyin === unde
  * into Chinese, or the words received from Chinese), or an English translation
  * that is Chinese. A suggestion whose pinyin or meaning is wrong that way is left out.
  */
-export function translationFrom(value: unknown, sentText: string, direction: TranslateRequest['direction']): TranslationAnswer | null {
+function translationFrom(value: unknown, sentText: string, direction: TranslateRequest['direction']): TranslationAnswer | null {
   if (!isRecord(value)) return null;
   const suggestions = (Array.isArray(value.suggestions) ? (value.suggestions as unknown[]) : [])
     .map((s) => checkReplySuggestion(isRecord(s) ? { text: trimmed(s.text), pinyin: trimmed(s.pinyin), translation: trimmed(s.translation) } : s))
@@ -93,7 +93,7 @@ export function translationFrom(value: unknown, sentText: string, direction: Tra
  * that breaks a rule, whose pinyin does not read its Chinese, whose English is
  * Chinese, or that repeats an earlier one.
  */
-export function recapFrom(value: unknown, source: readonly RecapMessage[]): RecapAnswer | null {
+function recapFrom(value: unknown, source: readonly RecapMessage[]): RecapAnswer | null {
   if (!isRecord(value) || !Array.isArray(value.cards)) return null;
   const cards: RecapAnswerCard[] = [];
   for (const card of value.cards as unknown[]) {

@@ -18,7 +18,7 @@ import { isChineseNotEnglish, pinyinMatches } from '../pinyinCheck.ts';
 import type { Exchange, ModelRoute } from '../exchange.ts';
 import { tutorPrompt } from '../prompts.ts';
 
-export const tutorRequestSchema = z
+const tutorRequestSchema = z
   .object({
     scenarioId: z.string().min(1).max(100),
     level: z.enum(levels),
@@ -44,7 +44,7 @@ export interface TutorReply {
 const withSentence = commonCorrections.filter((entry) => !entry.text.startsWith('Use '));
 
 /** The correction of the offline word-order checks for this reply, or null when none applies. */
-export function patternCorrection(learnerText: string): TutorCorrection | null {
+function patternCorrection(learnerText: string): TutorCorrection | null {
   const compact = replyFoldCompact(learnerText);
   const found = withSentence.find((entry) => entry.pattern.test(compact));
   if (found === undefined) return null;
@@ -65,7 +65,7 @@ const sameChange = (a: TutorCorrection, b: TutorCorrection) => a.original === b.
  * `source` of their own; the pattern check's correction goes first; at most three
  * in all, and one when the learner asked for gentle corrections.
  */
-export function tutorReplyFrom(value: unknown, request: TutorRequest): TutorReply | null {
+function tutorReplyFrom(value: unknown, request: TutorRequest): TutorReply | null {
   if (!isTutorAnswer(value)) return null;
   // Pinyin that reads another sentence, or a "translation" in Chinese, would teach the learner something wrong.
   if (typeof value.pinyin === 'string' && !isBlank(value.pinyin) && !pinyinMatches(value.text, value.pinyin)) return null;

@@ -56,7 +56,7 @@ let pageStages: StageKeeper | null = null;
  * The renderer with its settings (low power, opaque, antialiased, filmic tone, soft
  * shadows) in two steps: the WebGL 2 context now, the renderer around it on `finish`.
  */
-export function startWebGLRenderer({ preserveDrawingBuffer }: RendererSettings): { finish(): THREE.WebGLRenderer; cancel(): void } {
+function startWebGLRenderer({ preserveDrawingBuffer }: RendererSettings): { finish(): THREE.WebGLRenderer; cancel(): void } {
   // Asked first, so a device without WebGL 2 goes quietly to the still picture instead of
   // through the renderer's own failure, which also writes an error to the console.
   const canvas = document.createElement('canvas');
@@ -77,7 +77,7 @@ export function startWebGLRenderer({ preserveDrawingBuffer }: RendererSettings):
   };
 }
 
-export function createWebGLRenderer(settings: RendererSettings): THREE.WebGLRenderer {
+function createWebGLRenderer(settings: RendererSettings): THREE.WebGLRenderer {
   return startWebGLRenderer(settings).finish();
 }
 

@@ -28,12 +28,12 @@ export function smoothingFactor(dt: number): number {
 }
 
 /** One smoothing step from `current` toward `target`. */
-export function approach(current: number, target: number, k: number): number {
+function approach(current: number, target: number, k: number): number {
   return current + (target - current) * k;
 }
 
 /** The shortest time between two drawn frames: 20 per second with reduced motion, else 30. */
-export function frameInterval(reducedMotion: boolean): number {
+function frameInterval(reducedMotion: boolean): number {
   return reducedMotion ? 50 : 1000 / 30;
 }
 
@@ -43,10 +43,10 @@ export function frameInterval(reducedMotion: boolean): number {
  * steps after the last (33.3 ms) falls short of 1000/30 ms and a 60 Hz display is
  * drawn at 20 frames per second instead of 30.
  */
-export const frameTolerance = 3;
+const frameTolerance = 3;
 
 /** The time step of the longest frame: a stall never makes the animation jump further. */
-export const maxFrameStep = 0.1;
+const maxFrameStep = 0.1;
 
 /**
  * The time step in seconds for a frame at `t` milliseconds after the frame drawn at
@@ -94,7 +94,7 @@ export function mouthPose(m: number): MouthPose {
 }
 
 /** Duration of one blink in seconds. */
-export const blinkDuration = 0.19;
+const blinkDuration = 0.19;
 
 /** The eyes' vertical scale `u` seconds after a blink started. */
 export function blinkScale(u: number): number {
@@ -102,7 +102,7 @@ export function blinkScale(u: number): number {
 }
 
 /** When the blink after one that starts at `tau` begins: irregular, 2.2 to 4.4 s later. */
-export function nextBlinkTime(tau: number): number {
+function nextBlinkTime(tau: number): number {
   return tau + 3.3 + 1.1 * Math.sin(1.7 * tau);
 }
 

@@ -42,7 +42,7 @@ export interface CoachProps {
   readonly onOpenUnit?: (unitId: string) => void;
 }
 
-export const coachNotices = Object.freeze({
+const coachNotices = Object.freeze({
   markedStudied: 'Marked as studied. Your next recall is tomorrow; retention still needs successful checks.',
   planLevel: (level: string) => `Your plan now uses ${level} practice.`,
   correctionMode: (title: string) => `${title} correction selected.`,

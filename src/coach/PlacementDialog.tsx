@@ -23,7 +23,7 @@ export interface PlacementDialogProps {
   readonly onClose: () => void;
 }
 
-export const placementSavedNotice = 'Your level check is saved. Review the evidence and apply the recommendation when ready.';
+const placementSavedNotice = 'Your level check is saved. Review the evidence and apply the recommendation when ready.';
 
 export function PlacementDialog({ state, onChange, notify, activity, onClose }: PlacementDialogProps) {
   // A second press in the same moment must not answer the next question.

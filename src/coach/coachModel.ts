@@ -59,7 +59,7 @@ export function nextRecallAt(mistake: Mistake, attempts: readonly Attempt[]): nu
 }
 
 /** The corrections a filter shows, always in stored order. */
-export function shownCorrections(mistakes: readonly Mistake[], filter: CorrectionFilter, now: number, attempts: readonly Attempt[] = []): readonly Mistake[] {
+function shownCorrections(mistakes: readonly Mistake[], filter: CorrectionFilter, now: number, attempts: readonly Attempt[] = []): readonly Mistake[] {
   if (filter === 'due') return mistakes.filter((m) => isDue(m, attempts, now));
   if (filter === 'retained') return mistakes.filter((m) => m.resolved);
   return mistakes;
@@ -125,7 +125,7 @@ export interface SkillTile {
   readonly caption: string;
 }
 
-export function skillTile(evidence: SkillEvidence): SkillTile {
+function skillTile(evidence: SkillEvidence): SkillTile {
   const { skill, correct, total, accuracy, practiceOnly } = evidence;
   const assessed = total > 0;
   const caption =

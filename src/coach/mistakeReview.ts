@@ -25,7 +25,7 @@ import { courseSource } from '../engine/course.ts';
 const han = /\p{Script=Han}/u;
 
 /** Prompts of the questions made here. */
-export const reviewPrompts = Object.freeze({
+const reviewPrompts = Object.freeze({
   typeChinese: (english: string) => `Type the Chinese for: ${english}`,
   wordOrder: (english: string) => `Choose the natural word order: ${english}`,
   readMeaning: 'Read, then choose the meaning.',
@@ -34,7 +34,7 @@ export const reviewPrompts = Object.freeze({
 const exercises: readonly CourseExercise[] = courseUnits.flatMap((unit) => unit.exercises);
 
 /** The course exercise a correction came from: its own correction and explanation, or else its correction alone when only one exercise has it. */
-export function courseExerciseOf(mistake: Mistake): CourseExercise | undefined {
+function courseExerciseOf(mistake: Mistake): CourseExercise | undefined {
   if (mistake.source !== courseSource) return undefined;
   const exact = exercises.find((e) => e.corrected === mistake.corrected && e.explanation === mistake.explanation);
   if (exact !== undefined) return exact;

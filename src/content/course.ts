@@ -58,10 +58,10 @@ export interface CourseUnit {
   readonly exercises: readonly CourseExercise[];
 }
 
-export const unitMinutes = 8;
+const unitMinutes = 8;
 
 /** The skills each unit trains, by catalogue position. */
-export const unitSkills: readonly (readonly Skill[])[] = [
+const unitSkills: readonly (readonly Skill[])[] = [
   ['listening', 'vocabulary'],
   ['grammar', 'writing'],
   ['listening', 'vocabulary'],
@@ -309,7 +309,7 @@ export function unitStatusLine(unit: CourseUnit, state: LearnerState): string {
 }
 
 /** How many of the newest attempts the recommendation looks at. */
-export const recentAttemptWindow = 60;
+const recentAttemptWindow = 60;
 const goalBonus = 0.65;
 const errorWeight = 1.6;
 const positionPenalty = 0.01;

@@ -16,7 +16,7 @@ export interface Capabilities {
 export const capabilitiesLimitMs = 8_000;
 
 /** The longest live call when the server names no limit, in seconds. */
-export const defaultCallSeconds = 600;
+const defaultCallSeconds = 600;
 
 /** The answer as the app reads it. */
 export interface CapabilitiesReading {

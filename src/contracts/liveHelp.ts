@@ -71,9 +71,9 @@ export const translateContextTextLimit = 1000;
 export const suggestionLimit = 3;
 export const recapMessageLimit = 40;
 export const recapMessageTextLimit = 4000;
-export const recapBodyLimitBytes = 40_960;
+const recapBodyLimitBytes = 40_960;
 export const recapCardLimit = 8;
-export const recapSummaryLimit = 6000;
+const recapSummaryLimit = 6000;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const filled = (v: unknown, max: number): v is string => isText(v) && v.length <= max && !isBlank(v);

@@ -9,7 +9,7 @@ import type { LearnerState, TranscriptTurn } from '../record/schema.ts';
 import { utf8Length } from '../record/text.ts';
 
 export const tutorMessageCount = 20;
-export const tutorBodyLimitBytes = 40_960;
+const tutorBodyLimitBytes = 40_960;
 export const correctionKinds = ['grammar', 'vocabulary', 'word-order', 'register'] as const;
 
 /** A correction the tutor or the local check suggested for a learner reply. */

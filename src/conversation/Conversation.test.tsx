@@ -5,9 +5,9 @@ import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { Conversation, preloadFonts } from './Conversation.tsx';
-import { conversationMessages } from './conversationShared.ts';
 import { firstMission, testProps } from '../test/conversationRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
+import { conversationMessages } from './conversationTexts.ts';
 
 const tea = firstMission;
 

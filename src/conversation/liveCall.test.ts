@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { callLimitMs, checkGrant, GrantError, liveMessages, readRoomMessage, RecentlySent, SeenUtterances } from './liveCall.ts';
+import { callLimitMs, checkGrant, GrantError, readRoomMessage, RecentlySent, SeenUtterances } from './liveCall.ts';
+import { liveMessages } from './conversationTexts.ts';
 
 const good = { sessionId: '0123abcd-4567-89ab-cdef-0123456789AB', conversationUrl: 'https://tovi-room.daily.co/abc', meetingToken: 't0k3n' };
 

@@ -3,6 +3,7 @@
  * become captions (each utterance once, the echo of a typed message not at all).
  * The call frame the view embeds is the platform's (`platform/callFrame.ts`).
  */
+import { liveMessages } from './conversationTexts.ts';
 
 export interface AvatarSessionGrant {
   readonly sessionId: string;
@@ -10,24 +11,6 @@ export interface AvatarSessionGrant {
   readonly meetingToken: string;
   readonly expiresAt?: string;
 }
-
-export const liveMessages = Object.freeze({
-  unavailable: 'Live video is unavailable. Please try guided practice.',
-  notPrepared: 'The video service could not prepare a private call.',
-  unsupportedRoom: 'The video service returned an unsupported room.',
-  noWindow: 'The video window could not be opened.',
-  interrupted: 'The video connection was interrupted. Your received conversation notes are still here.',
-  microphone: 'Microphone access is unavailable. You can type to the video partner below.',
-  ended: 'The live call has ended. You can save this practice or return to guided practice.',
-  noPartner: 'The video partner did not connect in time. Guided practice is ready whenever you are.',
-  timeUp: 'Your live practice time is complete.',
-  tooSlow: 'The video connection took too long. You can continue with guided practice.',
-  couldNotConnect: 'Live video could not connect. Check microphone access, or continue with guided practice.',
-  stillClosing: 'The previous video is still closing. Please use guided practice while the server completes cleanup.',
-  notSent: 'Your message was not sent. Please retry or return to guided practice.',
-  micNotChanged: 'The microphone could not be changed. Use the call controls or type your reply.',
-  notInterrupted: 'The video partner could not be interrupted. You can end the call at any time.',
-});
 
 /** The domain every room address must lie under; a build setting. */
 export const videoServiceDomain: string = (import.meta.env.VITE_TOVI_VIDEO_DOMAIN as string | undefined) ?? 'daily.co';

@@ -3,29 +3,31 @@
  * time in one of three modes (the guided step, the tutor exchange, the live
  * call), each in its own part; this hook holds what they share — the mode and
  * its switches, the composer, speech and voice input — and ends or closes them.
+ * What the screen shows changes through one pure reducer (`conversationScreen.ts`).
  *
  * Asynchronous answers (capabilities, speech and voice input, mode switches, the
  * tutor's replies and the video call) are dropped unless their generation is
  * still current, and everything is dropped once the view is closing. Flags live
  * in refs, so operations called in one event see each other's effects at once;
- * the screen reads copies in state.
+ * the screen reads copies in the reducer's state.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { learnerStorage } from '../platform/deviceStorage.ts';
-import { fetchCapabilities, isCancellation, type ServiceCapabilities } from '../platform/serviceFetch.ts';
+import { fetchCapabilities, isCancellation } from '../platform/serviceFetch.ts';
 import { speechInputAvailable } from '../platform/speech.ts';
 import { useDictation } from '../platform/useDictation.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { PracticeMode } from '../record/enums.ts';
 import { holdsTraditional, toSimplified } from '../record/simplified.ts';
-import { conversationMessages, type ConversationProps, type ConversationRefs, type Phase } from './conversationShared.ts';
-import { composerLimit, replyLimit } from './session.ts';
+import type { ConversationProps, ConversationRefs, Phase } from './conversationShared.ts';
+import { conversationMessages } from './conversationTexts.ts';
+import { initialScreen, screenReducer } from './conversationScreen.ts';
+import { replyLimit } from './session.ts';
 import { useGuidedStep } from './useGuidedStep.ts';
 import { useLiveCall } from './useLiveCall.ts';
 import { useRunningSession } from './useRunningSession.ts';
 import { useTutorExchange } from './useTutorExchange.ts';
 
-export { conversationMessages };
 export type { CallState, ConversationProps, Phase } from './conversationShared.ts';
 export { tutorTimeoutMs } from './useTutorExchange.ts';
 
@@ -49,26 +51,21 @@ export function useConversation(props: ConversationProps) {
 
   const autoVoiceRef = useRef(state.settings.sound);
 
-  const [mode, setMode] = useState<PracticeMode>('guided');
-  const [composed, setComposedState] = useState('');
-  const [hintOpen, setHintOpen] = useState(false);
-  const [showPinyin, setShowPinyin] = useState(state.settings.pinyin);
-  const [showEnglish, setShowEnglish] = useState(state.settings.translation);
-  const [autoVoice, setAutoVoiceState] = useState(state.settings.sound);
-  /** The partner speaking and the learner heard in a live call; speech output and dictation keep their own. */
-  const [callSpeaking, setPartnerSpeaking] = useState(false);
-  const [callListening, setListening] = useState(false);
-  const [notice, setNotice] = useState('');
-  const [error, setError] = useState('');
-  const [capabilities, setCapabilities] = useState<ServiceCapabilities | null>(null);
-  const [capabilitiesFailed, setCapabilitiesFailed] = useState(false);
-  const [switching, setSwitchingState] = useState(false);
+  const [screen, dispatch] = useReducer(screenReducer, state.settings, initialScreen);
+  const { mode, composed, hintOpen, showPinyin, showEnglish, autoVoice, callSpeaking, callListening, notice, error, capabilities, capabilitiesFailed, switching } = screen;
   const [speechInput] = useState(() => speechInputAvailable());
 
-  const setComposed = useCallback((text: string) => setComposedState(text.slice(0, composerLimit)), []);
+  const setComposed = useCallback((text: string) => dispatch({ type: 'composed', text }), []);
+  const setHintOpen = useCallback((open: boolean) => dispatch({ type: 'hint', open }), []);
+  const setShowPinyin = useCallback((on: boolean) => dispatch({ type: 'pinyin', on }), []);
+  const setShowEnglish = useCallback((on: boolean) => dispatch({ type: 'english', on }), []);
+  const setNotice = useCallback((text: string) => dispatch({ type: 'notice', text }), []);
+  const setError = useCallback((text: string) => dispatch({ type: 'error', text }), []);
+  const setPartnerSpeaking = useCallback((on: boolean) => dispatch({ type: 'callSpeaking', on }), []);
+  const setListening = useCallback((on: boolean) => dispatch({ type: 'callListening', on }), []);
   const setSwitching = useCallback((on: boolean) => {
     switchingRef.current = on;
-    setSwitchingState(on);
+    dispatch({ type: 'switching', on });
   }, []);
 
   const running = useRunningSession(scenario, refs, writeDraft, () => actionsRef.current.endPractice());
@@ -84,8 +81,7 @@ export function useConversation(props: ConversationProps) {
   const stopVoice = useCallback(() => {
     stopDictation();
     stopPlayback();
-    setPartnerSpeaking(false);
-    setListening(false);
+    dispatch({ type: 'voiceStopped' });
   }, [stopDictation, stopPlayback]);
 
   const speakPartner = useCallback(
@@ -102,7 +98,7 @@ export function useConversation(props: ConversationProps) {
         },
       });
     },
-    [stopVoice, touch, speak],
+    [stopVoice, touch, speak, setNotice],
   );
 
   const guided = useGuidedStep(refs, running, scenario);
@@ -127,7 +123,7 @@ export function useConversation(props: ConversationProps) {
       if (!confirmed && !closing.current) setError(conversationMessages.endVideoGone);
     });
     setCall('idle');
-  }, [setSwitching, setPhase, finishClock, abortTutor, stopVoice, saveSessionOnce, cleanupCall, setCall]);
+  }, [setSwitching, setPhase, finishClock, abortTutor, stopVoice, saveSessionOnce, cleanupCall, setCall, setError]);
 
   const toggleVoiceInput = useCallback(() => {
     if (isListening()) {
@@ -144,12 +140,12 @@ export function useConversation(props: ConversationProps) {
         if (!closing.current) setNotice(message);
       },
     });
-  }, [stopVoice, setComposed, isListening, startDictation]);
+  }, [stopVoice, setComposed, isListening, startDictation, setNotice]);
 
   const setAutoVoice = useCallback(
     (on: boolean) => {
       autoVoiceRef.current = on;
-      setAutoVoiceState(on);
+      dispatch({ type: 'autoVoice', on });
       if (!on) stopVoice();
     },
     [stopVoice],
@@ -160,15 +156,9 @@ export function useConversation(props: ConversationProps) {
       abortTutor();
       restartSession(next);
       modeRef.current = next;
-      setMode(next);
+      dispatch({ type: 'modeStarted', mode: next });
       resetSteps();
-      setComposedState('');
-      setHintOpen(false);
-      setNotice('');
-      setError('');
       setTutorError('');
-      setPartnerSpeaking(false);
-      setListening(false);
       clearRoom();
     },
     [abortTutor, restartSession, resetSteps, setTutorError, clearRoom],
@@ -195,7 +185,7 @@ export function useConversation(props: ConversationProps) {
         if (!confirmed) setError(next === 'guided' ? conversationMessages.guidedVideoGone : conversationMessages.tutorVideoGone);
       });
     },
-    [capabilities, setSwitching, abortTutor, stopVoice, saveSessionOnce, cleanupCall, startMode, setCall],
+    [capabilities, setSwitching, abortTutor, stopVoice, saveSessionOnce, cleanupCall, startMode, setCall, setError],
   );
 
   const stopSpeaking = useCallback(() => {
@@ -218,22 +208,20 @@ export function useConversation(props: ConversationProps) {
     }
     touch();
     if (modeRef.current === 'cloud') {
-      if (sendToCall(text)) setComposedState('');
+      if (sendToCall(text)) dispatch({ type: 'callMessageSent' });
       return;
     }
     stopVoice();
     if (modeRef.current === 'tutor') {
       if (!appendTurn({ role: 'user', text })) return;
-      setComposedState('');
-      setHintOpen(false);
+      dispatch({ type: 'replySent' });
       void requestTutorReply();
       return;
     }
     const answer = (simplified: string) => {
       const result = answerGuided(text, simplified);
       if (result === null) return;
-      setComposedState('');
-      setHintOpen(false);
+      dispatch({ type: 'replySent' });
       speakPartner(result.reply.hanzi);
     };
     if (!holdsTraditional(text)) {
@@ -267,10 +255,10 @@ export function useConversation(props: ConversationProps) {
     const controller = new AbortController();
     fetchCapabilities(controller.signal).then(
       (answer) => {
-        if (!closing.current) setCapabilities(answer);
+        if (!closing.current) dispatch({ type: 'capabilities', answer });
       },
       (failure: unknown) => {
-        if (!isCancellation(failure) && !closing.current) setCapabilitiesFailed(true);
+        if (!isCancellation(failure) && !closing.current) dispatch({ type: 'capabilitiesFailed' });
       },
     );
     return () => controller.abort();
@@ -327,8 +315,8 @@ export function useConversation(props: ConversationProps) {
     [
       mode, phase, callState, stepIndex, step, completedSteps, stepsInChinese, replies, seconds, stored, composed, hintOpen, showPinyin, showEnglish, autoVoice,
       partnerSpeaking, listening, notice, error, tutorError, thinking, capabilities, capabilitiesFailed, switching, messages, speechInput,
-      setComposed, setAutoVoice, touch, sendReply, toggleVoiceInput, stopVoice, speakPartner, switchMode, practiceAgain, endPractice, closeConversation, requestTutorReply,
-      micOn, startLiveCall, toggleLiveMicrophone, stopSpeaking, setCallArea,
+      setComposed, setHintOpen, setShowPinyin, setShowEnglish, setAutoVoice, touch, sendReply, toggleVoiceInput, stopVoice, speakPartner, switchMode, practiceAgain,
+      endPractice, closeConversation, requestTutorReply, micOn, startLiveCall, toggleLiveMicrophone, stopSpeaking, setCallArea,
     ],
   );
 }

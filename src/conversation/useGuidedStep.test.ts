@@ -4,7 +4,8 @@ import { defaultLearnerState } from '../record/defaults.ts';
 import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
 import * as guidedJudge from '../judge/guidedJudge.ts';
 import type { GuidedReplyResult } from '../judge/guidedJudge.ts';
-import { unreadTraditional, useGuidedStep } from './useGuidedStep.ts';
+import { conversationMessages } from './conversationTexts.ts';
+import { useGuidedStep } from './useGuidedStep.ts';
 import { useRunningSession } from './useRunningSession.ts';
 
 function setup() {
@@ -55,8 +56,8 @@ describe('the guided step', () => {
     act(() => {
       read = hook.result.current.guided.answerGuided('熱的，謝謝。', '热的，谢谢。');
     });
-    expect(refused).toMatchObject({ accepted: false, feedback: expect.stringContaining(unreadTraditional) });
-    expect(read).toMatchObject({ accepted: true, feedback: expect.not.stringContaining(unreadTraditional) });
+    expect(refused).toMatchObject({ accepted: false, feedback: expect.stringContaining(conversationMessages.unreadTraditional) });
+    expect(read).toMatchObject({ accepted: true, feedback: expect.not.stringContaining(conversationMessages.unreadTraditional) });
   });
 
   it('ends the practice and hands the session over once the last step is accepted', () => {

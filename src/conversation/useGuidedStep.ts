@@ -12,10 +12,10 @@ import type { Attempt } from '../record/schema.ts';
 import { holdsTraditional } from '../record/simplified.ts';
 import { evaluateGuidedReply, holdsChinese, type GuidedReplyResult } from '../judge/guidedJudge.ts';
 import type { ConversationRefs } from './conversationShared.ts';
+import { conversationMessages } from './conversationTexts.ts';
 import { hasHan, missionPhraseOf } from './session.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
-export const unreadTraditional = 'Guided practice reads simplified characters, and the traditional ones could not be converted just now. Type simplified characters, or try again once you are online.';
 
 /**
  * Replies of the kinds learners send (the model answer in characters and in pinyin,
@@ -101,7 +101,7 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
       ahead.current = null;
       const judged = known !== null && known.mission === mission && known.index === index && known.text === simplified ? known.result : evaluateGuidedReply(mission, index, simplified);
       // Traditional characters are still there only when the converter could not load.
-      const result = !judged.accepted && holdsTraditional(simplified) ? { ...judged, feedback: `${judged.feedback} ${unreadTraditional}` } : judged;
+      const result = !judged.accepted && holdsTraditional(simplified) ? { ...judged, feedback: `${judged.feedback} ${conversationMessages.unreadTraditional}` } : judged;
       // The time and ids are fixed here, so the update gives the same record however often it runs.
       const at = Date.now();
       // The record takes the mistake and the attempt at once; the screens that show the record (the one behind

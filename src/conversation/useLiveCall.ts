@@ -11,10 +11,11 @@ import type { CallState, ConversationRefs } from './conversationShared.ts';
 import type { CallFrame } from '../platform/callFrame.ts';
 import { loadCallFrameFactory } from '../platform/videoRoom.ts';
 import {
-  callLimitMs, checkGrant, deleteTimeoutMs, GrantError, grantRequestTimeoutMs, liveMessages, partnerWaitMs, readRoomMessage, RecentlySent,
+  callLimitMs, checkGrant, deleteTimeoutMs, GrantError, grantRequestTimeoutMs, partnerWaitMs, readRoomMessage, RecentlySent,
   SeenUtterances,
 } from './liveCall.ts';
 import { learnerContext } from '../contracts/tutor.ts';
+import { liveMessages } from './conversationTexts.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
 export interface LiveCallDeps {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PracticeSession } from '../record/schema.ts';
-import { conversationMessages } from './conversationShared.ts';
+import { conversationMessages } from './conversationTexts.ts';
 import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
 import { replyLimit } from './session.ts';
 import { useRunningSession } from './useRunningSession.ts';

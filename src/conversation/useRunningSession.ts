@@ -13,7 +13,8 @@ import type { PracticeMode } from '../record/enums.ts';
 import type { PracticeSession } from '../record/schema.ts';
 import { mergePracticeSession } from '../record/sessions.ts';
 import type { Scenario } from '../content/missionTypes.ts';
-import { conversationMessages, pageVisible, type ConversationRefs, type Phase } from './conversationShared.ts';
+import { pageVisible, type ConversationRefs, type Phase } from './conversationShared.ts';
+import { conversationMessages } from './conversationTexts.ts';
 import {
   newRunningSession, openingMessage, replyLimit, sessionSnapshot, shownMessageLimit, transcriptLimit, turnOf, type ChatMessage, type RunningSession,
 } from './session.ts';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { conversationMessages } from './conversationShared.ts';
+import { conversationMessages } from './conversationTexts.ts';
 import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
 import { useRunningSession } from './useRunningSession.ts';
 import { useTutorExchange } from './useTutorExchange.ts';

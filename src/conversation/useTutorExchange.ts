@@ -7,7 +7,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { serviceFetch, serviceMessage, withTimeout } from '../platform/serviceFetch.ts';
 import type { Phrase } from '../content/missionTypes.ts';
-import { conversationMessages, type ConversationRefs } from './conversationShared.ts';
+import type { ConversationRefs } from './conversationShared.ts';
+import { conversationMessages } from './conversationTexts.ts';
 import { randomId } from '../engine/ids.ts';
 import { recordMistake, type CorrectionInput } from '../engine/learning.ts';
 import { buildTutorRequest, correctionFeedback, isTutorAnswer, learnerContext, validateCorrections } from '../contracts/tutor.ts';

@@ -4,10 +4,10 @@ import { shippedDictionary } from './shipped.ts';
 import { useOnline } from './useDictionary.ts';
 
 /** The press that keeps the dictionary: "Keep the dictionary on this device · about 6.3 MB". */
-export const keepLabel = `Keep the dictionary on this device · about ${megabytes(shippedDictionary.bytes)}`;
+const keepLabel = `Keep the dictionary on this device · about ${megabytes(shippedDictionary.bytes)}`;
 
 /** What a lookup says while the dictionary is not kept: what to press, or that the device is offline. */
-export function notKeptSentence(online: boolean): string {
+function notKeptSentence(online: boolean): string {
   return online
     ? 'The dictionary isn’t on this device yet. Press “Keep the dictionary on this device” to download it once; after that, looking up words works without a network.'
     : 'You’re offline, and the dictionary isn’t on this device yet. Once you’re connected, press “Keep the dictionary on this device”; after that, looking up words works without a network.';

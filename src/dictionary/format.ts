@@ -20,9 +20,9 @@
  */
 
 export const magic = 'TVD1';
-export const formatVersion = 2;
+const formatVersion = 2;
 
-export const sectionNames = [
+const sectionNames = [
   'meta',
   'entryOffsets',
   'entryText',

@@ -19,7 +19,7 @@ export function isStopWord(word: string): boolean {
 }
 
 /** Lower case, without accents or apostrophes. */
-export function foldLatin(text: string): string {
+function foldLatin(text: string): string {
   return text.normalize('NFKD').replace(marks, '').toLowerCase().replace(apostrophes, '');
 }
 
@@ -50,7 +50,7 @@ export function meaningCore(meaning: string): string {
  * not: 3 when the meaning is exactly those words, 2 when it starts with them, 1
  * when it holds them in order somewhere outside its brackets.
  */
-export function meaningMatch(meaning: string, words: readonly string[]): number {
+function meaningMatch(meaning: string, words: readonly string[]): number {
   if (words.length === 0) return 0;
   const core = meaningCore(meaning);
   const phrase = words.join(' ');

@@ -12,7 +12,7 @@ const syllablePattern = /^([A-Za-zÜü:]+)([1-5])$/u;
 const vowels = 'aeiouüAEIOUÜ';
 
 /** One numbered syllable with its tone mark: "lu:4" gives "lǜ", "ma5" gives "ma". */
-export function markSyllable(letters: string, tone: number): string {
+function markSyllable(letters: string, tone: number): string {
   const plain = letters.replace(/u:/gu, 'ü').replace(/U:/gu, 'Ü');
   const mark = combining[tone] ?? '';
   if (mark === '') return plain;

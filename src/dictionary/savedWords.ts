@@ -9,7 +9,7 @@ import type { Phrase } from '../content/missionTypes.ts';
 import type { DictionaryEntry } from './lookup.ts';
 
 /** The source a phrase saved from the dictionary carries in the record. */
-export const dictionarySource = 'dictionary';
+const dictionarySource = 'dictionary';
 
 export type DictionaryPhrase = Phrase & { readonly source: typeof dictionarySource };
 

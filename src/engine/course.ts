@@ -7,7 +7,7 @@ import type { LearnerState } from '../record/schema.ts';
 import { recordAttempt, recordMistake } from './learning.ts';
 
 export const courseSource = 'curriculum';
-export const readingSupportSource = 'curriculum-reading-support';
+const readingSupportSource = 'curriculum-reading-support';
 
 /** What recording a check needs of a course exercise. */
 export interface CheckedExercise {
@@ -29,7 +29,7 @@ export interface CourseCheck {
 }
 
 /** The skill and source a check is recorded under: a supported listening answer is reading practice. */
-export function checkTarget(exercise: CheckedExercise, support: boolean): { readonly skill: Skill; readonly source: string } {
+function checkTarget(exercise: CheckedExercise, support: boolean): { readonly skill: Skill; readonly source: string } {
   return exercise.kind === 'listen' && support ? { skill: 'reading', source: readingSupportSource } : { skill: exercise.skill, source: courseSource };
 }
 

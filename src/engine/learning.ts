@@ -15,13 +15,13 @@ import { clipText, isBlank, matchKey } from '../record/text.ts';
 import { dayKey, isTimestamp, oneDayMs } from '../record/time.ts';
 import { randomId } from './ids.ts';
 
-export const retryDelayMs = 60_000;
-export const mistakeIntervalsDays = [1, 3, 7, 14, 30] as const;
-export const resolvedThreshold = 3;
-export const streakCap = 20;
-export const countCap = 10_000;
-export const evidenceWindow = 40;
-export const practiceOnlySource = 'pitch-practice';
+const retryDelayMs = 60_000;
+const mistakeIntervalsDays = [1, 3, 7, 14, 30] as const;
+const resolvedThreshold = 3;
+const streakCap = 20;
+const countCap = 10_000;
+const evidenceWindow = 40;
+const practiceOnlySource = 'pitch-practice';
 
 export interface SkillEvidence {
   readonly skill: Skill;
@@ -59,7 +59,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isMapKey = (value: unknown): value is string => isId(value) && value !== '__proto__';
 
 /** Halves round upward: 7.5 → 8. */
-export const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
+const roundHalfUp = (x: number): number => Math.floor(x + 0.5);
 
 function withLearning(record: LearnerState, learning: Partial<LearnerState['learning']>): LearnerState {
   return { ...record, learning: { ...record.learning, ...learning } };

@@ -12,7 +12,7 @@ import { isIsoDateTime, isTimestamp, toIsoDateTime } from '../record/time.ts';
 
 export const liveHelpMessageLimit = RecordLimits.liveHelpMessages;
 export const liveHelpSessionLimit = RecordLimits.liveHelpSessions;
-export const liveHelpTitleLength = 80;
+const liveHelpTitleLength = 80;
 
 export function findLiveHelpSession(state: LearnerState, id: string): LiveHelpSession | undefined {
   return state.liveHelpSessions.find((s) => s.id === id);

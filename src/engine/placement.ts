@@ -59,7 +59,7 @@ export function answerPlacementItem(
 }
 
 /** The level a finished check recommends; listening answers never count towards it. */
-export function recommendLevel(answers: readonly PlacementAnswer[], tally: Placement['skills']): Level {
+function recommendLevel(answers: readonly PlacementAnswer[], tally: Placement['skills']): Level {
   const assessed = answers.filter((a, i) => a.correct === true && placementBank[i]?.kind !== 'listening').length;
   if (assessed >= 8 && (tally.grammar?.correct ?? 0) >= 2 && (tally.reading?.correct ?? 0) >= 2) return 'Intermediate';
   if (assessed >= 5) return 'Elementary';

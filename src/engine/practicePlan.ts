@@ -11,12 +11,12 @@ import { recordAttempt, recordMistake, skillEvidence } from './learning.ts';
 import type { PracticeItem } from '../record/practiceItem.ts';
 import { practiceTaskBank } from './practiceTaskBank.ts';
 
-export const defaultPlanSize = 5;
-export const maxDueMistakes = 3;
-export const assumedAccuracy = 0.45;
-export const difficultyWeight = 0.6;
-export const recentTryPenalty = 5;
-export const levelNumber: Readonly<Record<Level, number>> = { Beginner: 1, Elementary: 2, Intermediate: 3 };
+const defaultPlanSize = 5;
+const maxDueMistakes = 3;
+const assumedAccuracy = 0.45;
+const difficultyWeight = 0.6;
+const recentTryPenalty = 5;
+const levelNumber: Readonly<Record<Level, number>> = { Beginner: 1, Elementary: 2, Intermediate: 3 };
 
 const isAudioSkill = (m: Mistake) => m.skill === 'speaking' || m.skill === 'listening';
 

@@ -26,7 +26,7 @@ export interface BackupActions {
 }
 
 /** What a backup holds, in a sentence's words: whose it is and how much. */
-export function backupContents(state: LearnerState): string {
+function backupContents(state: LearnerState): string {
   const days = Object.values(state.activity).filter((seconds) => seconds > 0).length;
   const name = state.profile.name.trim();
   const parts = [

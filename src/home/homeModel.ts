@@ -52,7 +52,7 @@ export function missionProgress(state: LearnerState, mission: Pick<MissionCard, 
 }
 
 /** A mission counts as completed once its conversation achieved every goal: the lesson alone prepares for it. */
-export function isMissionCompleted(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): boolean {
+function isMissionCompleted(state: LearnerState, mission: Pick<MissionCard, 'id' | 'stepCount'>): boolean {
   return missionProgress(state, mission).conversation;
 }
 
@@ -83,7 +83,7 @@ export function duePhraseCount(state: LearnerState, now = Date.now()): number {
   return state.savedPhraseIds.filter((id) => known(id) && (Object.hasOwn(state.reviews, id) ? (state.reviews[id]?.due ?? 0) : 0) <= now).length;
 }
 
-export function dueCorrectionCount(state: LearnerState, now = Date.now()): number {
+function dueCorrectionCount(state: LearnerState, now = Date.now()): number {
   return state.learning.mistakes.filter((m) => m.due <= now).length;
 }
 

@@ -191,7 +191,7 @@ function asksInClause(view: string): boolean {
  * True when every clause of the reply asks for help or is a courtesy, and one of them
  * asks. `clauses` is the judge's reading of each clause (see `clauseViews`).
  */
-export function isWholeHelpRequest(replyText: string, clauses: readonly string[], echoes: (clause: string) => boolean = () => false): boolean {
+function isWholeHelpRequest(replyText: string, clauses: readonly string[], echoes: (clause: string) => boolean = () => false): boolean {
   let asked = false;
   for (const clause of clauses) {
     const view = clause.replace(leadingCourtesy, '').replace(trailingCourtesy, '').trim();

@@ -79,7 +79,7 @@ export function endsWithOpener(folded: string, compact: string): boolean {
  * Openers that leave the sentence unfinished however they are written, checked on
  * the judge's view with the contractions written out: "I'd like", "My major is".
  */
-export const statedOpeners: readonly string[] = [
+const statedOpeners: readonly string[] = [
   'i would like', 'i would like to', 'i would like a', 'id like', 'id like to', 'id like a', 'i want', 'i want to', 'i want a', 'i need', 'i need to', 'can i have',
   'can i get', 'could i have', 'my major is', 'i am going to', 'i am going', 'what i mean is', 'i mean', 'i am from',
   'i come from', 'i study', 'i have', 'i will have', 'i will take', 'my hobby is', 'i am staying', 'i am free on',
@@ -89,7 +89,7 @@ export const statedOpeners: readonly string[] = [
 ];
 
 /** Openers that are unfinished when they are the whole reply (after a greeting): "我要", "wo xiang". */
-export const bareOpeners: readonly string[] = [
+const bareOpeners: readonly string[] = [
   '我要', '我想', '我想要', '我想去', '我想喝', '我想吃', '我来自', '我的专业是', '我的意思是', '我从', '我去', '我有', '我在',
   'wo yao', 'wo xiang', 'wo xiang yao', 'wo xiang qu', 'wo lai zi', 'wo de yi si shi', 'wo qu', 'wo you',
   '你的意思是', '您的意思是', 'ni de yi si shi', 'nin de yi si shi', 'you mean', 'do you mean',

@@ -84,7 +84,7 @@ const beforeMe: ReadonlySet<string> = new Set(['shen', 'zen', 'zhe', 'na', 'duo'
  * syllable that begins with a, o or e cannot follow another inside a word
  * without an apostrophe, so "one", "tea" and "change" are not pinyin.
  */
-export function splitSyllables(word: string): readonly string[] | undefined {
+function splitSyllables(word: string): readonly string[] | undefined {
   const cost: number[] = [0];
   const from: number[] = [0];
   for (let end = 1; end <= word.length; end++) {
@@ -121,7 +121,7 @@ function pinyinOf(word: string): readonly string[] | undefined {
 }
 
 /** True when the Latin word reads as pinyin (and not as an English look-alike). */
-export function isPinyinWord(word: string): boolean {
+function isPinyinWord(word: string): boolean {
   return pinyinOf(word) !== undefined;
 }
 

@@ -44,7 +44,7 @@ const rememberedInert = new Map<Element, boolean>();
 let rememberedOverflow: string | null = null;
 
 /** The application's back request (the Android back button). */
-export const backEventName = 'tovi-back';
+const backEventName = 'tovi-back';
 
 /**
  * The height a dialog may take: the visible part of the screen, which the on-screen
@@ -111,7 +111,7 @@ function isShown(element: HTMLElement): boolean {
 }
 
 /** Focusable elements inside a container, in document order. */
-export function focusableIn(container: HTMLElement): HTMLElement[] {
+function focusableIn(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(focusableSelector)).filter(
     (el) => el.tabIndex !== -1 && isShown(el) && !(el instanceof HTMLInputElement && el.hidden),
   );

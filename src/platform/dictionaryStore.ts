@@ -7,7 +7,7 @@
  * the caller synchronously.
  */
 
-export const dictionaryDatabase = 'tovi-dictionary';
+const dictionaryDatabase = 'tovi-dictionary';
 const storeName = 'files';
 const noteKey = 'note';
 const fileKey = 'file';

@@ -36,12 +36,12 @@ declare global {
 }
 
 /** Used for commands that name no time-out of their own. */
-export const nativeDefaultTimeoutMs = 30_000;
+const nativeDefaultTimeoutMs = 30_000;
 
-export const timeoutMessage = 'The device did not answer in time.';
+const timeoutMessage = 'The device did not answer in time.';
 
 /** A failed native command. */
-export class NativeCommandError extends Error {
+class NativeCommandError extends Error {
   readonly code: string | undefined;
   constructor(error: NativeError) {
     super(error.message);

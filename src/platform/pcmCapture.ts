@@ -8,8 +8,8 @@
  * this module only owns the browser objects and tears every one of them down.
  */
 
-export const recorderProcessorName = 'tovi-pcm-recorder';
-export const recorderModuleUrl = `${import.meta.env.BASE_URL}worklets/${recorderProcessorName}.js`;
+const recorderProcessorName = 'tovi-pcm-recorder';
+const recorderModuleUrl = `${import.meta.env.BASE_URL}worklets/${recorderProcessorName}.js`;
 
 /** Why the microphone could not be opened. */
 export type MicrophoneFailure = 'denied' | 'no-device' | 'other';

@@ -1,9 +1,9 @@
 import { isNativeShell, nativeRequest } from './nativeBridge.ts';
 
 /** Time the Android shell may take to let the learner choose where a file goes. */
-export const saveBackupTimeoutMs = 300_000;
+const saveBackupTimeoutMs = 300_000;
 /** The download link's contents are released this long after the download starts. */
-export const downloadReleaseMs = 1_000;
+const downloadReleaseMs = 1_000;
 
 /**
  * Offers a text as a JSON file. In the Android shell the shell saves it and the

@@ -23,8 +23,8 @@ export interface ServiceResponse {
   readonly body: unknown;
 }
 
-export const cancelledMessage = 'Request cancelled.';
-export const androidUnavailableMessage =
+const cancelledMessage = 'Request cancelled.';
+const androidUnavailableMessage =
   'AI chat, translation and live video are not connected in this Android edition. Your courses, guided practice and saved notes work offline.';
 
 /** The failure of a request whose cancellation signal fired. */

@@ -28,9 +28,9 @@ const recognitionMessages: Readonly<Record<string, string>> = {
 };
 const otherRecognitionError = 'Voice input stopped. Please try again or use the keyboard.';
 
-export const defaultSpeechLang = 'zh-CN';
-export const defaultSpeechRate = 0.8;
-export const listenLimitMs = 20_000;
+const defaultSpeechLang = 'zh-CN';
+const defaultSpeechRate = 0.8;
+const listenLimitMs = 20_000;
 
 export type PlayingCallback = (playing: boolean) => void;
 export type ErrorCallback = (message: string) => void;

@@ -12,7 +12,7 @@ import { sortActivity, daySecondsCap } from './sessions.ts';
 import { dayKey, isCalendarDate, nextLocalMidnight, previousDayKey } from './time.ts';
 
 export const idleCutoffMs = 90_000;
-export const trackerCapMs = 86_400_000;
+const trackerCapMs = 86_400_000;
 
 export interface TimeSnapshot {
   readonly durationSeconds: number;

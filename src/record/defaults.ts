@@ -2,7 +2,7 @@ import { freshLearningRecord } from './freshRecord.ts';
 import type { LearnerState, LearningRecord } from './schema.ts';
 
 /** A fresh learning record: nothing graded yet, balanced corrections. */
-export function defaultLearningRecord(): LearningRecord {
+function defaultLearningRecord(): LearningRecord {
   return freshLearningRecord();
 }
 

@@ -8,7 +8,7 @@ import { coreKey, groupCounts, groupedLists, learningKey, learningRows, rowForma
 import type { LearnerState } from './schema.ts';
 
 /** How many saves the meta row remembers. */
-export const rememberedWrites = 16;
+const rememberedWrites = 16;
 
 interface Entry {
   readonly id: string;

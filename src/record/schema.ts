@@ -24,7 +24,7 @@ z.config(z.locales.en());
 
 export { LearningLimits, RecordLimits };
 
-export const ruleMessages = Object.freeze({
+const ruleMessages = Object.freeze({
   calendarDate: 'Use a real calendar date.',
   uniqueIds: 'IDs must be unique.',
   uniqueSessionIds: 'Session IDs must be unique.',
@@ -94,7 +94,7 @@ function keysMatch<T>(field: keyof T & string) {
   });
 }
 
-export const profileSchema = z.object({
+const profileSchema = z.object({
   name: text(1, 40).check(z.refine((name: string) => !isBlank(name), 'A name needs at least one visible character.')),
   goal: z.enum(goals),
   level: z.enum(levels),
@@ -104,14 +104,14 @@ export const profileSchema = z.object({
   onboarded: z.boolean(),
 });
 
-export const settingsSchema = z.object({
+const settingsSchema = z.object({
   pinyin: z.boolean(),
   translation: z.boolean(),
   speechRate: num(0.5, 1.2),
   sound: z.boolean(),
 });
 
-export const phraseReviewSchema = z.object({
+const phraseReviewSchema = z.object({
   phraseId: id,
   due: z.number().check(z.gte(0)),
   interval: num(0, 365),
@@ -119,7 +119,7 @@ export const phraseReviewSchema = z.object({
   ease: num(1.3, 3),
 });
 
-export const transcriptTurnSchema = z.object({
+const transcriptTurnSchema = z.object({
   role: z.enum(['user', 'assistant']),
   text: text(0, 4000),
   pinyin: z.optional(text(0, 4000)),
@@ -149,7 +149,7 @@ export const practiceSessionSchema = z
     }),
   );
 
-export const liveHelpMessageSchema = z.object({
+const liveHelpMessageSchema = z.object({
   id,
   speaker: z.enum(['visitor', 'local']),
   sourceText: text(0, 2000),
@@ -209,7 +209,7 @@ export const customPhraseSchema = z.object({
   createdAt: timestamp,
 });
 
-export const unitProgressSchema = z
+const unitProgressSchema = z
   .object({
     unitId: id,
     completedAt: timestamp,
@@ -219,7 +219,7 @@ export const unitProgressSchema = z
   })
   .check(z.refine((u) => u.correct <= u.total, { path: ['correct'] }));
 
-export const placementAnswerSchema = z.object({
+const placementAnswerSchema = z.object({
   itemId: id,
   response: text(0, 2000),
   correct: z.nullable(z.boolean()),
@@ -243,7 +243,7 @@ const placementAnswers = listOf(placementAnswerSchema, RecordLimits.placementAns
   }),
 );
 
-export const placementDraftSchema = z.object({
+const placementDraftSchema = z.object({
   id,
   startedAt: timestamp,
   answers: placementAnswers,
@@ -251,7 +251,7 @@ export const placementDraftSchema = z.object({
 
 const skillTally = z.object({ correct: int(0, 12), total: int(0, 12) }).check(z.refine((t) => t.correct <= t.total, { path: ['correct'] }));
 
-export const placementSchema = z
+const placementSchema = z
   .object({
     id,
     completedAt: timestamp,

@@ -26,7 +26,7 @@ export interface LeftBy {
   readonly at: number;
 }
 
-export const channelName = 'tovi.record.v1';
+const channelName = 'tovi.record.v1';
 const lockPrefix = 'tovi.tab.v1:';
 
 /** A random id; made from `getRandomValues`, which a page reached over plain http also has. */

@@ -5,6 +5,7 @@ import { requestBack } from '../platform/ModalDialog.tsx';
 import { speak, stopSpeech } from '../platform/speech.ts';
 import type { Level } from '../record/enums.ts';
 import { defaultLearnerState } from '../record/defaults.ts';
+import type { ChangeOutcome, OnChange } from '../record/changes.ts';
 import type { LearnerState, Settings } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
 import { limitMessages } from '../engine/updates.ts';
@@ -324,6 +325,31 @@ describe('ScenarioLesson saving phrases', () => {
     // The shell shows the lesson the record with the phrase saved.
     view.rerender(<ScenarioLesson key={tea.id} {...props} state={changes.state} />);
     expect(button('Saved')).toBeDisabled();
+  });
+
+  it('answers each of two saves still under way, and nothing once the lesson has closed', async () => {
+    // The shell answers each save only when the test says.
+    const answers: (() => void)[] = [];
+    const onChange = vi.fn<OnChange>((update) => {
+      update(learner());
+      return new Promise<ChangeOutcome>((resolve) => answers.push(() => resolve('saved')));
+    });
+    const { user, notify, view } = setup({ onChange });
+    await user.click(button('Save phrase'));
+    await user.click(button('Next phrase'));
+    await user.click(button('Save phrase'));
+    expect(onChange).toHaveBeenCalledTimes(2);
+    await act(async () => answers[0]?.());
+    expect(notify).toHaveBeenCalledTimes(1);
+    await act(async () => answers[1]?.());
+    expect(notify).toHaveBeenCalledTimes(2);
+
+    await user.click(button('Next phrase'));
+    await user.click(button('Save phrase'));
+    expect(onChange).toHaveBeenCalledTimes(3);
+    view.unmount();
+    await act(async () => answers[2]?.());
+    expect(notify).toHaveBeenCalledTimes(2);
   });
 
   it('announces nothing for a phrase the device could only hold in memory', async () => {

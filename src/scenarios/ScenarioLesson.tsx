@@ -9,6 +9,7 @@
  */
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { completeLesson } from '../engine/updates.ts';
+import { useGeneration } from '../platform/generation.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import { addActivity } from '../record/activeTime.ts';
@@ -77,15 +78,11 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onW
   // State alone would let two presses in one batch through; these refs see the first at once.
   const savingRef = useRef(new Set<string>());
   const timeReportedRef = useRef(false);
-  const mountedRef = useRef(false);
   const headingRef = useRef<HTMLHeadingElement>(null);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  // Saves of several phrases may be under way at once, so all share the one check begun with
+  // the first: it turns false only when the lesson closes, and a later answer then changes nothing.
+  const generation = useGeneration();
+  const whileOpen = useRef<(() => boolean) | null>(null);
 
   // The heading takes the focus when the learner moves on, never on the first opening,
   // where the dialog has already placed it.
@@ -107,11 +104,13 @@ function Lesson({ scenario, state, onChange, onPractice, onClose, onJourney, onW
   const savePhrase = async (target: Phrase) => {
     if (savingRef.current.has(target.id) || isSaved(target.id)) return;
     savingRef.current.add(target.id);
+    whileOpen.current ??= generation.begin();
+    const open = whileOpen.current;
     dispatch({ type: 'saveStarted', phraseId: target.id });
     const { outcome, refusal } = await savePhraseThrough(onChange, target);
     // A refused phrase may be tried again; any other is in the record now.
     if (outcome === 'unchanged') savingRef.current.delete(target.id);
-    if (!mountedRef.current) return;
+    if (!open()) return;
     // Only a phrase really stored is announced; one held in memory is the shell's to report.
     if (outcome === 'saved') notify?.(phraseSavedNotice);
     dispatch({ type: 'saveEnded', phraseId: target.id, refusal: refusal ?? '' });

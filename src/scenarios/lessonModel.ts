@@ -10,7 +10,7 @@ import type { Phrase } from '../content/missionTypes.ts';
 export type LessonStage = 'learn' | 'check' | 'done';
 
 /** At most this many meanings are offered in one check (the letters A to D). */
-export const maxChoices = 4;
+const maxChoices = 4;
 
 export const choiceLetters = ['A', 'B', 'C', 'D'] as const;
 

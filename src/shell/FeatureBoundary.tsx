@@ -9,7 +9,7 @@ interface BoundaryProps {
 }
 
 /** A view's code that did not arrive (offline, or a deploy that replaced it), as told apart from a fault while it ran. */
-export class ViewLoadError extends Error {
+class ViewLoadError extends Error {
   override readonly name = 'ViewLoadError';
   constructor(readonly reason: unknown) {
     super('The view could not be loaded.');
@@ -19,7 +19,7 @@ export class ViewLoadError extends Error {
 type Failure = 'load' | 'fault' | null;
 
 /** What the learner is told: a view that could not arrive is a matter of the connection; one that broke is Tovi's own fault. */
-export function failureSentence(what: string, failure: Exclude<Failure, null>): string {
+function failureSentence(what: string, failure: Exclude<Failure, null>): string {
   return failure === 'load'
     ? `${what} could not be opened. Check your connection, then try again.`
     : `${what} stopped because of a fault in Tovi. Your progress is kept; try again, or close it and carry on.`;

@@ -5,7 +5,7 @@ import { AppFrame } from './AppFrame.tsx';
 import type { DrawnView, FirstScreenModel } from './firstScreen.ts';
 
 /** Presses on a drawing do nothing: the shell that takes it over brings its own handlers. */
-export const inertActions: HomeActions = {
+const inertActions: HomeActions = {
   navigate: () => undefined,
   openMission: () => undefined,
   openReview: () => undefined,

@@ -169,7 +169,7 @@ describe('the shell taking a drawing over', () => {
     await storage.loadLearnerState();
     const recoverable = vi.fn();
     if (view === 'explore') await import('../home/ExploreView.tsx');
-    const { prepareFirstScreen } = await import('./App.tsx');
+    const { prepareFirstScreen } = await import('./screenLoaders.ts');
     await prepareFirstScreen(`#${view}`);
     await act(async () => {
       roots.push(hydrateRoot(host, <App storage={storage} start={{ version: null, drawn: { view, model: drawnModel, source: 'snapshot' }, press: null }} />, { onRecoverableError: recoverable }));

@@ -76,7 +76,7 @@ export interface ScreenSnapshot {
 }
 
 /** A kept snapshot larger than this is not one this build wrote: it is not read. */
-export const snapshotMaxLength = 300_000;
+const snapshotMaxLength = 300_000;
 
 const isCount = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 const isText = (value: unknown) => typeof value === 'string' && value.length <= 400;
@@ -102,7 +102,7 @@ const todayShape = {
 } satisfies Record<keyof TodayFigures, (value: unknown) => boolean>;
 
 
-export function isFirstScreenModel(value: unknown): value is FirstScreenModel {
+function isFirstScreenModel(value: unknown): value is FirstScreenModel {
   if (!isRecord(value) || !isCount(value.streak) || !isRecord(value.today)) return false;
   const today = value.today;
   if (!Object.entries(todayShape).every(([field, check]) => check(today[field]))) return false;

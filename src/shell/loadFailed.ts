@@ -1,6 +1,6 @@
 import { startHandoff } from './firstScreen.ts';
 
-export const loadFailedMessage = 'Tovi could not finish loading. Check your connection, then reload the page.';
+const loadFailedMessage = 'Tovi could not finish loading. Check your connection, then reload the page.';
 
 /** Says the start failed, in place of whatever the page shows (a screen drawn before the code arrived included). */
 export function showLoadFailed(root: HTMLElement | null = document.getElementById('root')): void {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState } from '../record/defaults.ts';
+import { loadSimplifier } from '../record/simplified.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { unitsById, type CourseExercise } from '../content/course.ts';
 import { WordLookupContext, type LookUpWord } from '../ui/wordLookup.ts';
@@ -34,7 +35,7 @@ function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input', loo
       />
     );
   }
-  render(
+  const view = render(
     <WordLookupContext value={lookUp}>
       <Host />
     </WordLookupContext>,
@@ -43,7 +44,7 @@ function renderInput(unitId: string, kind: CourseExercise['kind'] = 'input', loo
     fireEvent.change(screen.getByLabelText('Your answer in Chinese'), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: 'Check answer' }));
   };
-  return { answer, onSolved, record: () => current.state.learning };
+  return { answer, onSolved, record: () => current.state.learning, view };
 }
 
 describe('the writing exercise', () => {
@@ -54,6 +55,16 @@ describe('the writing exercise', () => {
     expect(onSolved).toHaveBeenCalledWith(true);
     expect(record().attempts.map((a) => [a.response, a.correct])).toEqual([['兩塊錢', true]]);
     expect(record().mistakes).toEqual([]);
+  });
+
+  it('records nothing for an answer in traditional characters when the exercise closes before the converter answers', async () => {
+    const { answer, onSolved, record, view } = renderInput('cu-03');
+    answer('兩塊錢');
+    view.unmount();
+    await loadSimplifier();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onSolved).not.toHaveBeenCalled();
+    expect(record().attempts).toEqual([]);
   });
 
   it('says a wrong answer in traditional characters expects simplified ones', async () => {

@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { recordCourseCheck } from '../engine/course.ts';
 import { randomId } from '../engine/ids.ts';
 import { isWithoutCharacters, wantsExactForm, type WrittenResult } from '../record/writtenAnswer.ts';
+import { useGeneration } from '../platform/generation.ts';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { OnChange } from '../record/changes.ts';
 import { holdsTraditional } from '../record/simplified.ts';
@@ -64,7 +65,7 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const [charactersWanted, setCharactersWanted] = useState(false);
   // A typed answer in traditional characters waits for the converter; a second press meanwhile changes nothing.
   const checking = useRef(false);
-  const alive = useRef(true);
+  const generation = useGeneration();
   // Read synchronously by the check, so two quick presses cannot both count as the first.
   const checks = useRef(0);
   const supportRef = useRef(false);
@@ -79,12 +80,6 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const player = usePhrasePlayer(speechRate);
   const speaking = player.playing !== null;
   const stopPlayback = player.stop;
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (solved) nextRef.current?.focus();
@@ -147,9 +142,10 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
       return;
     }
     checking.current = true;
+    const current = generation.begin();
     void checkTypedCourseAnswer(exercise, answer).then(({ result: verdict }) => {
       checking.current = false;
-      if (alive.current) settleTyped(verdict, true);
+      if (current()) settleTyped(verdict, true);
     });
   };
 

@@ -4,7 +4,7 @@ import { trimSpace } from '../record/text.ts';
 import { exerciseTexts } from './studioTexts.ts';
 
 /** The longest answer the field takes: a taught phrase is far shorter. */
-export const inputLimit = 150;
+const inputLimit = 150;
 
 export interface InputExerciseProps {
   readonly exercise: CourseExercise;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useGeneration } from '../platform/generation.ts';
 import type { CourseExercise } from '../content/course.ts';
 import { ChineseText } from '../ui/ChineseText.tsx';
 import { exerciseTexts } from './studioTexts.ts';
@@ -17,20 +18,16 @@ export function ReadExercise({ exercise, choices }: { readonly exercise: CourseE
   /** Pinyin of the passage, one line each, made on request: null until asked for, 'failed' when it could not be made. */
   const [passagePinyin, setPassagePinyin] = useState<readonly string[] | 'failed' | null>(null);
   const [pinyinShown, setPinyinShown] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The pinyin made for a passage left behind is not shown.
+  const generation = useGeneration();
 
   const lines = exercise.hanzi.split('\n');
   const togglePinyin = () => {
     setPinyinShown((shown) => !shown);
     if (passagePinyin !== null) return;
+    const current = generation.begin();
     void Promise.all(lines.map(passageLinePinyin)).then((made) => {
-      if (alive.current) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
+      if (current()) setPassagePinyin(made.some((line) => line === '') ? 'failed' : made);
     });
   };
   return (

@@ -17,13 +17,13 @@ const yOf = (value: number) => 115 - value * 85;
 /** Semitones per chart unit (0 low … 1 high): one octave spans the reference's full height. */
 const semitonesPerUnit = 12;
 
-export function referencePath(values: readonly number[]): string {
+function referencePath(values: readonly number[]): string {
   const n = values.length;
   return values.map((v, i) => `${i === 0 ? 'M' : 'L'}${(n === 1 ? left : left + (i / (n - 1)) * width).toFixed(1)} ${yOf(v).toFixed(1)}`).join(' ');
 }
 
 /** The learner's contour in chart units, or null when the analysis has none to draw. */
-export function learnerPath(analysis: ToneAnalysis | null, values: readonly number[]): string | null {
+function learnerPath(analysis: ToneAnalysis | null, values: readonly number[]): string | null {
   if (analysis === null || analysis.status !== 'usable' || analysis.points.length < 2) return null;
   const points = analysis.points;
   const sorted = points.map((p) => p.hz).sort((a, b) => a - b);

@@ -124,8 +124,8 @@ function buildItems(): { readonly singles: readonly EarItem[]; readonly pairs: r
 export const earItems = buildItems();
 
 /** How many of the last single tones, and how many of them right, make them steady. */
-export const steadyWindow = 10;
-export const steadyCorrect = 8;
+const steadyWindow = 10;
+const steadyCorrect = 8;
 
 /** True when the learner's last single tones heard were steady (attempts newest first, as the record keeps them). */
 export function singleTonesSteady(attempts: readonly Attempt[]): boolean {

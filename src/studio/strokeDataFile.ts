@@ -14,7 +14,7 @@ export interface StrokeDataSource {
 }
 
 /** A source over a fetch of the file at `url`. */
-export function fetchedStrokeData(url: string, fetcher: typeof fetch = (input, init) => fetch(input, init)): StrokeDataSource {
+function fetchedStrokeData(url: string, fetcher: typeof fetch = (input, init) => fetch(input, init)): StrokeDataSource {
   let pending: Promise<StrokeData> | null = null;
   let data: StrokeData | null = null;
   const fetchData = async () => {

@@ -7,9 +7,9 @@
 import type { BoxPoint, WritingGuide } from './writingGuides.ts';
 
 /** How far from the starting dot a drag may begin, in box units. */
-export const startTolerance = 16;
+const startTolerance = 16;
 /** How far from the end dot a drag may finish and still count, in box units. */
-export const endTolerance = 20;
+const endTolerance = 20;
 /** Points kept from one drag; later moves are dropped so a pointer left down cannot grow it without bound. */
 export const maxDragPoints = 1200;
 
@@ -60,7 +60,7 @@ export function boxPoint(clientX: number, clientY: number, surface: SurfaceRect)
   return [toBox(clientX - surface.left, surface.width), toBox(clientY - surface.top, surface.height)];
 }
 
-export function boxDistance(a: BoxPoint, b: BoxPoint): number {
+function boxDistance(a: BoxPoint, b: BoxPoint): number {
   return Math.hypot(a[0] - b[0], a[1] - b[1]);
 }
 
@@ -69,7 +69,7 @@ export function isComplete(state: TracerState, guide: WritingGuide): boolean {
 }
 
 /** A drag counts when it moved at all (a tap has only two points) and ended near the end dot. */
-export function isStrokeAccepted(points: readonly BoxPoint[], end: BoxPoint): boolean {
+function isStrokeAccepted(points: readonly BoxPoint[], end: BoxPoint): boolean {
   const last = points.at(-1);
   return points.length >= 3 && last !== undefined && boxDistance(last, end) <= endTolerance;
 }

@@ -34,7 +34,7 @@ export interface ToneAnalysis {
   readonly matches: boolean | null;
 }
 
-export const toneAnalysisConstants = Object.freeze({
+const toneAnalysisConstants = Object.freeze({
   analysisRate: 8000,
   minInputRate: 8000,
   maxInputRate: 96_000,
@@ -77,11 +77,11 @@ export const toneMessages = Object.freeze({
   unclear: 'A usable pitch contour was found, but its shape is not clear enough to label. Compare it with the guide and try again.',
 });
 
-export function matchMessage(target: number): string {
+function matchMessage(target: number): string {
   return `Your pitch movement resembles tone ${target} in this practice recording. Listen back and compare it with the example.`;
 }
 
-export function mismatchMessage(predicted: number, target: number): string {
+function mismatchMessage(predicted: number, target: number): string {
   return `This contour resembles tone ${predicted} more than tone ${target}. Follow the reference movement and try again.`;
 }
 
@@ -289,7 +289,7 @@ export function lowPassForPitch(signal: Float32Array): Float32Array {
  * signal is shorter). Loudness is judged on the syllable, not on the quiet around
  * it, which would otherwise make a soft speaker in a long recording "too quiet".
  */
-export function loudestRms(signal: Float32Array, window: number): number {
+function loudestRms(signal: Float32Array, window: number): number {
   const n = Math.min(window, signal.length);
   if (n <= 0) return 0;
   let sum = 0;
@@ -303,7 +303,7 @@ export function loudestRms(signal: Float32Array, window: number): number {
 }
 
 /** The tone whose shape a semitone contour resembles, or null. */
-export function classifyContour(values: readonly number[]): { tone: ToneNumber | null; range: number } {
+function classifyContour(values: readonly number[]): { tone: ToneNumber | null; range: number } {
   const n = values.length;
   const y = Math.max(3, Math.floor(0.2 * n));
   const start = upperMedian(values.slice(0, y));

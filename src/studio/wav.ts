@@ -41,7 +41,7 @@ export class WavError extends Error {
 }
 
 /** Whether `count` samples at `rate` last longer than 6.05 s, compared in whole numbers. */
-export function exceedsFileLength(count: number, rate: number): boolean {
+function exceedsFileLength(count: number, rate: number): boolean {
   return count * 100 > rate * 605;
 }
 

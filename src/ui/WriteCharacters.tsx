@@ -5,7 +5,7 @@
 import { charactersToWrite, type PhraseToWrite } from './phraseCharacters.ts';
 import './writeCharacters.css';
 
-export const writeCharactersLabel = 'Write these characters';
+const writeCharactersLabel = 'Write these characters';
 
 /** The button, for a phrase with at least one Chinese character; nothing otherwise. */
 export function WriteCharactersButton({ phrase, onWrite, className = 'button button-small' }: { readonly phrase: PhraseToWrite; readonly onWrite: (phrase: PhraseToWrite) => void; readonly className?: string }) {

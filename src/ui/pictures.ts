@@ -8,7 +8,7 @@ export const pictureWidths = Object.freeze({ small: 480, full: 960 });
 
 const pictureExtension = /\.webp$/;
 
-export const isPicturePath = (path: string): boolean => path.startsWith('/images/') && pictureExtension.test(path);
+const isPicturePath = (path: string): boolean => path.startsWith('/images/') && pictureExtension.test(path);
 
 /** The small picture beside a full one; null for anything that is not a full picture. */
 export function smallPicture(path: string): string | null {
@@ -16,7 +16,7 @@ export function smallPicture(path: string): string | null {
   return path.replace(pictureExtension, `-${pictureWidths.small}.webp`);
 }
 
-export const isSmallPicture = (path: string): boolean => isPicturePath(path) && path.endsWith(`-${pictureWidths.small}.webp`);
+const isSmallPicture = (path: string): boolean => isPicturePath(path) && path.endsWith(`-${pictureWidths.small}.webp`);
 
 /** The full picture a small copy was made from; null for anything that is not a small copy. */
 export function fullPicture(path: string): string | null {
