@@ -20,6 +20,7 @@ import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { StoredRecordContext } from '../ui/storedRecord.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
+import { useGeneration } from '../platform/generation.ts';
 import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, readBackupFile, restoreFromFile, restorePreview } from './backupActions.ts';
 import { AppFrame } from './AppFrame.tsx';
@@ -71,18 +72,16 @@ type CourseModule = typeof CourseContent;
  */
 function useNextUnit(state: LearnerState): NextUnit | null {
   const [course, setCourse] = useState<CourseModule | null>(null);
+  const { begin } = useGeneration();
   useEffect(() => {
-    let live = true;
+    const current = begin();
     whenPageIdle(() => {
       import('../content/course.ts').then(
-        (module) => live && setCourse(module),
+        (module) => current() && setCourse(module),
         () => undefined,
       );
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [begin]);
   return useMemo(() => {
     if (course === null) return null;
     const completed = course.completedUnitIds(state);
