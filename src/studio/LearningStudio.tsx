@@ -12,6 +12,7 @@ import { ToneLab } from './ToneLab.tsx';
 import { UnitView } from './UnitView.tsx';
 import { WritingArea } from './WritingArea.tsx';
 import './studio.css';
+import { pathTexts } from './studioTexts.ts';
 
 export type StudioTab = 'course' | 'sound' | 'writing';
 
@@ -39,16 +40,6 @@ const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
 type ChapterFilter = 'All' | Chapter;
 const filters: readonly ChapterFilter[] = ['All', ...chapters];
 
-const pathTexts = Object.freeze({
-  kicker: 'Build your Chinese, one useful idea at a time',
-  title: 'A path from first words to everyday life.',
-  recommended: 'Recommended next',
-  fresh: 'Keep it fresh',
-  recommendationNote: 'Based on completed prerequisites, your goal and recent practice. You may explore any unit.',
-  start: 'Start this unit',
-  review: 'Review unit',
-  filterGroup: 'Filter course chapters',
-});
 
 /** The studio's practice time: touched by every press inside it, flushed every 15 s, on visibility changes and on closing. */
 function useStudioClock(onChange: OnChange): () => void {

@@ -18,6 +18,7 @@ import type { CourseUnit } from '../content/course.ts';
 import { ExerciseView } from './ExerciseView.tsx';
 import { MixedText } from '../ui/MixedText.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
+import { unitTexts } from './studioTexts.ts';
 
 export type UnitStage = 'learn' | 'practice' | 'complete';
 
@@ -33,21 +34,6 @@ export interface UnitViewProps {
   readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
 
-const unitTexts = Object.freeze({
-  back: 'All units',
-  idea: 'The idea',
-  listen: 'Listen',
-  start: 'Practise 6 exercises',
-  startNote: 'Wrong answers become review tasks. You can revisit this explanation anytime.',
-  review: 'Review the explanation',
-  progress: 'Unit progress',
-  completed: 'Unit completed. Your next lesson and reviews have been updated.',
-  completeRefused: 'This unit’s result could not be recorded in your progress.',
-  ready: 'Ready to use it.',
-  mistakesNote: 'Your mistakes remain available for spaced practice. A later recall check matters more than repeating an answer immediately.',
-  next: 'See my next unit',
-  again: 'Review this unit',
-});
 
 /** The unit number without its leading zero: `cu-07` is unit 7. */
 const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
@@ -189,7 +175,7 @@ export function UnitView({ unit, state, onChange, notify, onClose, onNext: openN
           </ul>
           <div className="unit-start">
             <button type="button" className="button button-primary" onClick={() => setStage('practice')}>
-              {unitTexts.start}
+              {unitTexts.start(exercises.length)}
               <Icon name="arrowRight" size={20} />
             </button>
             <p className="muted small">{unitTexts.startNote}</p>

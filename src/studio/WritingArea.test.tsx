@@ -6,7 +6,8 @@ import { pendingStrokeData, readyStrokeData, strokeDataOf } from '../test/stroke
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import type { StrokeDataSource } from './strokeDataFile.ts';
 import { guideFromStrokes, type WritingGuide } from './writingGuides.ts';
-import { missingSentence, WritingArea, writingTexts } from './WritingArea.tsx';
+import { missingSentence, writingTexts } from './studioTexts.ts';
+import { WritingArea } from './WritingArea.tsx';
 
 /** The surface is laid out as a 200 × 200 pixel square at (10, 20): one box unit is two pixels. */
 const toClient = ([x, y]: readonly [number, number]) => ({ clientX: 10 + x * 2, clientY: 20 + y * 2 });

@@ -8,6 +8,7 @@ import { strokeDataSource, type StrokeDataSource } from './strokeDataFile.ts';
 import { StrokeTracer } from './StrokeTracer.tsx';
 import { guideFromStrokes, writingGuides, type WritingGuide } from './writingGuides.ts';
 import './writing.css';
+import { missingSentence, writingTexts } from './studioTexts.ts';
 
 export interface WritingAreaProps {
   /**
@@ -25,20 +26,6 @@ export interface WritingAreaProps {
   readonly strokeData?: StrokeDataSource;
 }
 
-export const writingTexts = Object.freeze({
-  loading: 'Loading the stroke guides…',
-  failed: 'The stroke guides could not be loaded. Check your connection, then try again.',
-  retry: 'Try again',
-  firstCharacters: 'Choose a character',
-  nextCharacter: 'Next character',
-  traced: 'traced',
-  attribution: 'Stroke shapes and order derived from fonts by Arphic Technology Co., Ltd., used under the ',
-  licence: 'Arphic Public License',
-});
-
-/** The sentence for a character the stroke data does not have. */
-export const missingSentence = (hanzi: string) =>
-  `There is no stroke guide for ${hanzi} yet. Copy it from the phrase onto paper, stroke by stroke, or choose another character.`;
 
 type Loaded = { readonly status: 'loading' } | { readonly status: 'ready'; readonly data: StrokeData } | { readonly status: 'failed' };
 

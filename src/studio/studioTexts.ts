@@ -103,3 +103,48 @@ export const toneLabTexts = Object.freeze({
   said: (hanzi: string, pinyin: string, named: string) => `${hanzi} ${pinyin} — ${named}.`,
   nextSound: 'Next sound',
 } satisfies Record<RecorderFailure, string> & Record<string, unknown>);
+
+/** The course path. */
+export const pathTexts = Object.freeze({
+  kicker: 'Build your Chinese, one useful idea at a time',
+  title: 'A path from first words to everyday life.',
+  recommended: 'Recommended next',
+  fresh: 'Keep it fresh',
+  recommendationNote: 'Based on completed prerequisites, your goal and recent practice. You may explore any unit.',
+  start: 'Start this unit',
+  review: 'Review unit',
+  filterGroup: 'Filter course chapters',
+});
+
+/** A course unit around its exercises. */
+export const unitTexts = Object.freeze({
+  back: 'All units',
+  idea: 'The idea',
+  listen: 'Listen',
+  start: (exercises: number) => `Practise ${exercises} exercises`,
+  startNote: 'Wrong answers become review tasks. You can revisit this explanation anytime.',
+  review: 'Review the explanation',
+  progress: 'Unit progress',
+  completed: 'Unit completed. Your next lesson and reviews have been updated.',
+  completeRefused: 'This unit’s result could not be recorded in your progress.',
+  ready: 'Ready to use it.',
+  mistakesNote: 'Your mistakes remain available for spaced practice. A later recall check matters more than repeating an answer immediately.',
+  next: 'See my next unit',
+  again: 'Review this unit',
+});
+
+/** The writing guide. */
+export const writingTexts = Object.freeze({
+  loading: 'Loading the stroke guides…',
+  failed: 'The stroke guides could not be loaded. Check your connection, then try again.',
+  retry: 'Try again',
+  firstCharacters: 'Choose a character',
+  nextCharacter: 'Next character',
+  traced: 'traced',
+  attribution: 'Stroke shapes and order derived from fonts by Arphic Technology Co., Ltd., used under the ',
+  licence: 'Arphic Public License',
+});
+
+/** The sentence for a character the stroke data does not have. */
+export const missingSentence = (hanzi: string) =>
+  `There is no stroke guide for ${hanzi} yet. Copy it from the phrase onto paper, stroke by stroke, or choose another character.`;
