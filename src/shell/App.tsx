@@ -20,7 +20,6 @@ import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { StoredRecordContext } from '../ui/storedRecord.ts';
 import { registerOfflineShell, whenPageIdle } from '../platform/offline.ts';
 import { whenDialogsClosed } from '../platform/dialogHistory.ts';
-import { useGeneration } from '../platform/generation.ts';
 import { useNow } from '../ui/useNow.ts';
 import { exportBackupOutcome, exportRecoveryOutcome, readBackupFile, restoreFromFile, restorePreview } from './backupActions.ts';
 import { AppFrame } from './AppFrame.tsx';
@@ -72,16 +71,18 @@ type CourseModule = typeof CourseContent;
  */
 function useNextUnit(state: LearnerState): NextUnit | null {
   const [course, setCourse] = useState<CourseModule | null>(null);
-  const { begin } = useGeneration();
   useEffect(() => {
-    const current = begin();
+    let live = true;
     whenPageIdle(() => {
       import('../content/course.ts').then(
-        (module) => current() && setCourse(module),
+        (module) => live && setCourse(module),
         () => undefined,
       );
     });
-  }, [begin]);
+    return () => {
+      live = false;
+    };
+  }, []);
   return useMemo(() => {
     if (course === null) return null;
     const completed = course.completedUnitIds(state);
