@@ -109,9 +109,9 @@ export function WritingArea({ selected, onSelect, phrase = null, traced = new Se
 
   return (
     <section className="card writing" aria-labelledby="writing-title">
-      <p className="eyebrow">Write, stroke by stroke</p>
-      <h2 id="writing-title">A feel for Chinese characters.</h2>
-      <p className="muted">Follow the highlighted stroke from its filled starting dot to its endpoint. Horizontal before vertical, top before bottom.</p>
+      <p className="eyebrow">{writingTexts.kicker}</p>
+      <h2 id="writing-title">{writingTexts.title}</h2>
+      <p className="muted">{writingTexts.intro}</p>
       {phrase !== null && fromPhrase > 0 && (
         <div className="writing-phrase">
           <p className="writing-phrase-text">
