@@ -77,7 +77,7 @@ export function placementCard(state: LearnerState): PlacementCard {
   const { placement, placementDraft } = state.learning;
   const level = state.profile.level;
   const button =
-    placementDraft !== null ? `Resume check · ${placementDraft.answers.length}/12` : placement !== null ? 'Check my level again' : 'Check my level';
+    placementDraft !== null ? `Resume check · ${placementDraft.answers.length}/${placementBank.length}` : placement !== null ? 'Check my level again' : 'Check my level';
   if (placement === null) {
     return {
       title: 'A small check. A better starting point.',

@@ -17,7 +17,7 @@
  */
 import { practiceTaskBank } from '../engine/practiceTaskBank.ts';
 import type { PracticeItem } from '../record/practiceItem.ts';
-import { mistakeToPracticeItem } from '../engine/practicePlan.ts';
+import { correctionReviewReason, mistakeToPracticeItem } from '../engine/practicePlan.ts';
 import type { Mistake } from '../record/schema.ts';
 import { courseUnits, findCoursePhrase, rotateChoices, type CourseExercise } from '../content/course.ts';
 import { courseSource } from '../engine/course.ts';
@@ -96,15 +96,11 @@ function planTaskOf(mistake: Mistake): PracticeItem | undefined {
   return practiceTaskBank.find((task) => task.kind === 'input' && task.answer === mistake.corrected && mistake.explanation.endsWith(task.explanation));
 }
 
-/** Why the plan offers the review; every question made here trains the mistake's own skill. */
-function reviewReason(mistake: Mistake): string {
-  return mistake.resolved ? 'Longer-term recall is due.' : `Your ${mistake.skill} correction is ready to revisit.`;
-}
-
 /** A due correction as the question that practises its Chinese (see the header). */
 export function reviewItemFor(mistake: Mistake): PracticeItem {
   const fallback = mistakeToPracticeItem(mistake);
-  const common = { id: fallback.id, difficulty: 1 as const, mistakeId: mistake.id, reason: reviewReason(mistake) };
+  // Every question made here trains the mistake's own skill, so the reason is that skill's review.
+  const common = { id: fallback.id, difficulty: 1 as const, mistakeId: mistake.id, reason: correctionReviewReason(mistake) };
   const scenario = mistake.scenarioId === undefined ? {} : { scenarioId: mistake.scenarioId };
 
   const exercise = courseExerciseOf(mistake);

@@ -1,8 +1,9 @@
 import { Component, lazy, Suspense, useMemo, type ReactNode } from 'react';
-import type { RecapMessage } from '../contracts/liveHelp.ts';
+import { recapMessageLimit, type RecapMessage } from '../contracts/liveHelp.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import type { OnChange } from '../record/changes.ts';
+import { RecordLimits } from '../record/limits.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { builtInPhrases } from '../content/builtInPhrases.ts';
 import { findScenario } from '../content/catalogue.ts';
@@ -14,6 +15,7 @@ import { notSavedYet, useHeldPhrase } from '../ui/storedRecord.ts';
 import { foldTextCompact } from '../ui/text.ts';
 import { MixedText } from '../ui/MixedText.tsx';
 import { ChineseText } from '../ui/ChineseText.tsx';
+import { notesTexts } from './conversationTexts.ts';
 
 export interface PracticeNotesProps {
   readonly session: PracticeSession;
@@ -25,12 +27,6 @@ export interface PracticeNotesProps {
   readonly onChange: OnChange;
   readonly notify: (message: string) => void;
 }
-
-const modeNotes = {
-  guided: 'These are your saved replies and the guide’s responses. Completed goals reflect phrase practice, not pronunciation scores.',
-  tutor: 'These are your saved replies and AI-generated responses. AI can make mistakes; goals and pronunciation were not automatically assessed.',
-  cloud: 'These are the captions and messages received during your conversation. Captions can contain recognition errors; goals were not automatically assessed.',
-} as const;
 
 const han = /\p{Script=Han}/u;
 
@@ -50,12 +46,12 @@ class RecapBoundary extends Component<{ readonly children: ReactNode }, { failed
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return <p className="muted">Your study notes could not be opened. Check your connection, then open these notes again.</p>;
+    return <p className="muted">{notesTexts.recapFailed}</p>;
   }
 }
 
-/** How many of the latest turns one recap covers. */
-export const recapTurnLimit = 40;
+/** How many of the latest turns one recap covers: as many messages as one recap request takes. */
+const recapTurnLimit = recapMessageLimit;
 
 /**
  * The latest turns of a saved session as the recap takes them: the learner is the
@@ -95,26 +91,26 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
   };
 
   return (
-    <ModalDialog title="Practice notes" onClose={onClose} wide>
+    <ModalDialog title={notesTexts.title} onClose={onClose} wide>
       <div className="notes">
         <button type="button" className="link-button with-icon" onClick={onBack}>
           <Icon name="arrowLeft" size={18} />
-          All practice sessions
+          {notesTexts.allSessions}
         </button>
         <div className="notes-head">
           <span className="tag">{modeLabel(session.mode)}</span>
-          <h3 className="notes-title">{mission?.title ?? 'Saved conversation'}</h3>
+          <h3 className="notes-title">{mission?.title ?? notesTexts.untitled}</h3>
           <p className="muted">{dateTime(session.date)}</p>
         </div>
         <ul className="notes-figures">
           <li>
-            <strong>{session.turns}</strong> {session.turns === 1 ? 'reply' : 'replies'}
+            <strong>{session.turns}</strong> {notesTexts.replies(session.turns)}
           </li>
           <li>
-            <strong>{formatMinutesSeconds(session.durationSeconds)}</strong> practice time
+            <strong>{formatMinutesSeconds(session.durationSeconds)}</strong> {notesTexts.practiceTime}
           </li>
           <li>
-            <strong>{completed}</strong> {completed === 1 ? 'goal completed' : 'goals completed'}
+            <strong>{completed}</strong> {notesTexts.goals(completed)}
           </li>
         </ul>
         {mission !== undefined && (
@@ -124,18 +120,18 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
               return (
                 <li key={step.id} className={done ? 'done' : undefined}>
                   <span aria-hidden="true">{done ? '✓' : '•'}</span> {step.label}
-                  <span className="visually-hidden">{done ? ' (completed)' : ' (not completed)'}</span>
+                  <span className="visually-hidden">{done ? notesTexts.done : notesTexts.notDone}</span>
                 </li>
               );
             })}
           </ol>
         )}
-        <p className="muted small">{modeNotes[session.mode]}</p>
-        <h3>Conversation notes</h3>
+        <p className="muted small">{notesTexts.modeNote[session.mode]}</p>
+        <h3>{notesTexts.heading}</h3>
         {session.transcript.length === 0 ? (
-          <p className="muted">No transcript was received for this session. Your recorded practice time and reply count are shown above.</p>
+          <p className="muted">{notesTexts.noTranscript}</p>
         ) : (
-          <div className="notes-log" role="log" aria-label="Saved conversation messages">
+          <div className="notes-log" role="log" aria-label={notesTexts.logLabel}>
             {session.transcript.map((turn, i) => {
               const phrase = lookup.get(foldTextCompact(turn.text));
               const pinyin = turn.pinyin ?? phrase?.pinyin ?? '';
@@ -144,7 +140,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
               const held = saved && heldPhrase((stored) => stored.savedPhraseIds.includes(phrase.id));
               return (
                 <div key={i} className={turn.role === 'user' ? 'notes-turn from-learner' : 'notes-turn from-partner'}>
-                  <span className="notes-speaker">{turn.role === 'user' ? 'You' : partnerLabel(session.mode)}</span>
+                  <span className="notes-speaker">{turn.role === 'user' ? notesTexts.you : partnerLabel(session.mode)}</span>
                   {han.test(turn.text) ? (
                     <span className="notes-text">
                       <ChineseText text={turn.text} />
@@ -160,9 +156,9 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                     </span>
                   )}
                   <span className="phrase-actions">
-                    <button type="button" className="button button-small" aria-label={`Listen to saved message ${i + 1}`} onClick={() => player.speak(`turn-${i}`, turn.text)}>
+                    <button type="button" className="button button-small" aria-label={notesTexts.listenTo(i + 1)} onClick={() => player.speak(`turn-${i}`, turn.text)}>
                       <Icon name="speaker" size={18} />
-                      Listen
+                      {notesTexts.listen}
                     </button>
                     {phrase !== undefined && (
                       <button
@@ -171,7 +167,7 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                         disabled={saved}
                         onClick={() => void save(phrase)}
                       >
-                        {held ? notSavedYet : saved ? 'Saved' : 'Save phrase'}
+                        {held ? notSavedYet : saved ? notesTexts.saved : notesTexts.savePhrase}
                       </button>
                     )}
                   </span>
@@ -180,10 +176,10 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
             })}
           </div>
         )}
-        {session.transcript.length >= 200 && <p className="muted small">Showing the latest 200 saved messages.</p>}
+        {session.transcript.length >= RecordLimits.transcript && <p className="muted small">{notesTexts.latestOnly}</p>}
         {recapMessages.length > 0 && (
           <RecapBoundary>
-            <Suspense fallback={<p className="muted">Preparing your study notes…</p>}>
+            <Suspense fallback={<p className="muted">{notesTexts.preparing}</p>}>
               <ConversationRecap messages={recapMessages} level={state.profile.level} sessionId={session.id} onChange={onChange} speakers={notesSpeakers} />
             </Suspense>
           </RecapBoundary>
@@ -191,11 +187,11 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
         <div className="button-row">
           {mission !== undefined && (
             <button type="button" className="button" onClick={() => onPractice(mission)}>
-              Practise this scene again
+              {notesTexts.practiseAgain}
             </button>
           )}
           <button type="button" className="button button-primary" onClick={onClose}>
-            Close notes
+            {notesTexts.close}
           </button>
         </div>
       </div>

@@ -5,6 +5,7 @@
  */
 import { tutorExchangeTexts } from '../contracts/tutorTexts.ts';
 import { idleCutoffMs } from '../record/activeTime.ts';
+import { RecordLimits } from '../record/limits.ts';
 
 /** What the session, its saving and the exchanges with the services report. */
 export const conversationMessages = Object.freeze({
@@ -146,4 +147,34 @@ export const conversationTexts = Object.freeze({
   useHint: 'Use this phrase',
   listenHint: 'Listen to the hint',
   hintNote: 'Edit it if you like, then send when you’re ready.',
+});
+
+/** A saved session shown again. */
+export const notesTexts = Object.freeze({
+  modeNote: Object.freeze({
+    guided: 'These are your saved replies and the guide’s responses. Completed goals reflect phrase practice, not pronunciation scores.',
+    tutor: 'These are your saved replies and AI-generated responses. AI can make mistakes; goals and pronunciation were not automatically assessed.',
+    cloud: 'These are the captions and messages received during your conversation. Captions can contain recognition errors; goals were not automatically assessed.',
+  }),
+  recapFailed: 'Your study notes could not be opened. Check your connection, then open these notes again.',
+  title: 'Practice notes',
+  allSessions: 'All practice sessions',
+  untitled: 'Saved conversation',
+  replies: (n: number) => (n === 1 ? 'reply' : 'replies'),
+  practiceTime: 'practice time',
+  goals: (n: number) => (n === 1 ? 'goal completed' : 'goals completed'),
+  done: ' (completed)',
+  notDone: ' (not completed)',
+  heading: 'Conversation notes',
+  noTranscript: 'No transcript was received for this session. Your recorded practice time and reply count are shown above.',
+  logLabel: 'Saved conversation messages',
+  you: 'You',
+  listenTo: (n: number) => `Listen to saved message ${n}`,
+  listen: 'Listen',
+  saved: 'Saved',
+  savePhrase: 'Save phrase',
+  latestOnly: `Showing the latest ${RecordLimits.transcript} saved messages.`,
+  preparing: 'Preparing your study notes…',
+  practiseAgain: 'Practise this scene again',
+  close: 'Close notes',
 });

@@ -12,6 +12,8 @@ import { isIsoDateTime, isTimestamp, toIsoDateTime } from '../record/time.ts';
 
 export const liveHelpMessageLimit = RecordLimits.liveHelpMessages;
 export const liveHelpSessionLimit = RecordLimits.liveHelpSessions;
+/** The longest pinyin kept with a message, from the service or written by the learner. */
+export const liveHelpPinyinLimit = 2000;
 const liveHelpTitleLength = 80;
 
 export function findLiveHelpSession(state: LearnerState, id: string): LiveHelpSession | undefined {
@@ -39,7 +41,7 @@ function isStorableMessage(m: LiveHelpMessage): boolean {
     fits(m.sourceText, 2000) &&
     !isBlank(m.sourceText) &&
     fits(m.targetText, 4000) &&
-    (m.pinyin === undefined || fits(m.pinyin, 2000))
+    (m.pinyin === undefined || fits(m.pinyin, liveHelpPinyinLimit))
   );
 }
 
@@ -78,14 +80,14 @@ function changeMessage(state: LearnerState, sessionId: string, messageId: string
 
 /** Adds a translation to a stored message (its pinyin only when there is one). */
 export function translateLiveHelpMessage(state: LearnerState, sessionId: string, messageId: string, targetText: string, pinyin: string | undefined): LearnerState {
-  if (!fits(targetText, 4000) || (pinyin !== undefined && !fits(pinyin, 2000))) return state;
+  if (!fits(targetText, 4000) || (pinyin !== undefined && !fits(pinyin, liveHelpPinyinLimit))) return state;
   return changeMessage(state, sessionId, messageId, ({ pinyin: _old, ...rest }) => ({ ...rest, targetText, ...(pinyin === undefined || pinyin === '' ? {} : { pinyin }) }));
 }
 
 /** Keeps pinyin the learner checked with a stored message (its translation and the summary stay). */
 export function setLiveHelpPinyin(state: LearnerState, sessionId: string, messageId: string, pinyin: string): LearnerState {
   if (typeof pinyin !== 'string' || pinyin === '') return state;
-  return changeMessage(state, sessionId, messageId, (m) => ({ ...m, pinyin: pinyin.slice(0, 2000) }));
+  return changeMessage(state, sessionId, messageId, (m) => ({ ...m, pinyin: pinyin.slice(0, liveHelpPinyinLimit) }));
 }
 
 /** Keeps a recap's summary with its conversation. */

@@ -20,14 +20,15 @@ const levelNumber: Readonly<Record<Level, number>> = { Beginner: 1, Elementary: 
 
 const isAudioSkill = (m: Mistake) => m.skill === 'speaking' || m.skill === 'listening';
 
+/** Why the plan offers a correction's review in its own skill. */
+export function correctionReviewReason(mistake: Mistake): string {
+  return mistake.resolved ? 'Longer-term recall is due.' : `Your ${mistake.skill} correction is ready to revisit.`;
+}
+
 /** A due correction as a question: rewrite the sentence (audio corrections are recalled in writing). */
 export function mistakeToPracticeItem(mistake: Mistake): PracticeItem {
   const audio = isAudioSkill(mistake);
-  const reason = audio
-    ? 'Text recall does not count toward audio-skill retention.'
-    : mistake.resolved
-      ? 'Longer-term recall is due.'
-      : `Your ${mistake.skill} correction is ready to revisit.`;
+  const reason = audio ? 'Text recall does not count toward audio-skill retention.' : correctionReviewReason(mistake);
   return {
     id: `mistake:${mistake.id}`,
     skill: audio ? 'writing' : mistake.skill,

@@ -20,8 +20,8 @@ import { saveCustomPhrase, schedulePhraseReview, type PhraseRating } from './lea
 export type DaySeconds = Readonly<Record<string, number>>;
 
 export const limitMessages = Object.freeze({
-  savedFull: 'You have saved 1000 phrases, the most Tovi keeps. Remove a few in the Phrasebook, then save this one.',
-  customFull: 'You have made 500 phrases of your own, the most Tovi keeps. Remove a few in the Phrasebook, then save this one.',
+  savedFull: `You have saved ${RecordLimits.savedPhraseIds} phrases, the most Tovi keeps. Remove a few in the Phrasebook, then save this one.`,
+  customFull: `You have made ${LearningLimits.customPhrases} phrases of your own, the most Tovi keeps. Remove a few in the Phrasebook, then save this one.`,
   incomplete: 'This phrase needs its Chinese and its meaning before it can be saved.',
 });
 

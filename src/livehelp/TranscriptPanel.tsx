@@ -1,5 +1,6 @@
 import { useState, type RefObject } from 'react';
 import { randomId } from '../engine/ids.ts';
+import { liveHelpPinyinLimit } from '../engine/liveHelp.ts';
 import { hasHanzi } from '../contracts/liveHelp.ts';
 import type { LiveHelpMessage, LiveHelpSession } from '../record/schema.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
@@ -9,9 +10,6 @@ import { Icon } from '../ui/Icon.tsx';
 import { liveHelpTexts, pinyinTexts } from './liveHelpTexts.ts';
 import { chineseOf, type LiveHelpModel } from './useLiveHelpSession.ts';
 
-/** The longest pinyin the learner can keep with a message. */
-const pinyinLimit = 2000;
-
 /** Pinyin the device suggests for a message's Chinese, which the learner can correct and keep with the message. */
 function PinyinSuggestion({ suggestion, number, onKeep }: { readonly suggestion: string; readonly number: number; readonly onKeep: (pinyin: string) => void }) {
   const [text, setText] = useState(suggestion);
@@ -20,7 +18,7 @@ function PinyinSuggestion({ suggestion, number, onKeep }: { readonly suggestion:
       <summary className="phrase-pinyin">{liveHelpTexts.devicePinyin(suggestion)}</summary>
       <label className="field">
         <span>{liveHelpTexts.pinyinFor(number)}</span>
-        <input type="text" maxLength={pinyinLimit} value={text} onChange={(e) => setText(e.target.value)} />
+        <input type="text" maxLength={liveHelpPinyinLimit} value={text} onChange={(e) => setText(e.target.value)} />
       </label>
       <button type="button" className="button button-small" disabled={isBlank(text)} onClick={() => onKeep(trimSpace(text))}>
         {liveHelpTexts.keepPinyin}

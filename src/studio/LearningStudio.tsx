@@ -32,9 +32,9 @@ export interface LearningStudioProps {
 }
 
 const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
-  { id: 'course', label: 'Course path' },
-  { id: 'sound', label: 'Tone lab' },
-  { id: 'writing', label: 'Character studio' },
+  { id: 'course', label: pathTexts.tabs.course },
+  { id: 'sound', label: pathTexts.tabs.sound },
+  { id: 'writing', label: pathTexts.tabs.writing },
 ];
 
 type ChapterFilter = 'All' | Chapter;
@@ -110,9 +110,9 @@ export function LearningStudio({ state, onChange, notify, openUnitId = null, onU
   return (
     <div className="view studio" onPointerDownCapture={touch} onKeyDownCapture={touch}>
       <header className="view-header">
-        <h1>Learn</h1>
+        <h1>{pathTexts.heading}</h1>
       </header>
-      <div className="studio-tabs" role="group" aria-label="Learning studio area">
+      <div className="studio-tabs" role="group" aria-label={pathTexts.tabsLabel}>
         {tabs.map((t) => (
           <button
             key={t.id}

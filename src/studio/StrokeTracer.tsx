@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { boxPoint, initialTracer, isComplete, polylinePoints, traceStep, type SurfaceRect, type TracerEvent, type TracerState } from './strokeJudge.ts';
 import { boxPerSquareUnit, type BoxPoint, type WritingGuide } from './writingGuides.ts';
+import { tracerTexts } from './studioTexts.ts';
 
 export interface StrokeTracerProps {
   readonly guide: WritingGuide;
@@ -8,7 +9,6 @@ export interface StrokeTracerProps {
   readonly onComplete?: (traced: boolean) => void;
 }
 
-const checkNote = 'The app checks start/end progression only, not handwriting accuracy. Paper practice works too; neither earns a handwriting score.';
 
 const gridLines = [
   [50, 0, 50, 100],
@@ -101,7 +101,7 @@ export function StrokeTracer({ guide, onComplete }: StrokeTracerProps) {
   };
 
   const current = guide.strokes[view.index];
-  const description = `Stroke practice for ${guide.hanzi}. ${current === undefined ? 'All strokes practised' : `Next: ${current.label}`}`;
+  const description = tracerTexts.description(guide.hanzi, current?.label);
 
   return (
     <div className="tracer">
@@ -152,22 +152,22 @@ export function StrokeTracer({ guide, onComplete }: StrokeTracerProps) {
             <span lang="zh-Latn-pinyin">{guide.pinyin}</span> · {guide.english}
           </p>
         )}
-        <h3>{current === undefined ? 'Sequence complete' : `Stroke ${view.index + 1} of ${guide.strokes.length}`}</h3>
-        <p>{current === undefined ? 'Try writing the character once more on paper without looking.' : current.label}</p>
+        <h3>{current === undefined ? tracerTexts.complete : tracerTexts.strokeCount(view.index + 1, guide.strokes.length)}</h3>
+        <p>{current === undefined ? tracerTexts.onceMore : current.label}</p>
         <p className="tracer-message" role="status">
           {view.message}
         </p>
         <div className="button-row">
           <button ref={restartButton} type="button" className="button" onClick={() => apply({ type: 'restart' })}>
-            Start again
+            {tracerTexts.restart}
           </button>
           {current !== undefined && (
             <button type="button" className="button" onClick={markOnPaper}>
-              I practised this stroke on paper
+              {tracerTexts.onPaper}
             </button>
           )}
         </div>
-        <p className="small muted">{guide.strokes.some((stroke) => stroke.outline !== undefined) ? checkNote : `An original stroke-order guide. ${checkNote}`}</p>
+        <p className="small muted">{guide.strokes.some((stroke) => stroke.outline !== undefined) ? tracerTexts.checkNote : tracerTexts.originalGuideNote}</p>
       </div>
     </div>
   );

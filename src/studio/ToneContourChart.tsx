@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import type { ToneAnalysis, ToneNumber } from './toneAnalysis.ts';
+import { chartTexts } from './studioTexts.ts';
 import { toneReference } from './toneTable.ts';
 
 /**
@@ -46,8 +47,7 @@ function describeContour(analysis: ToneAnalysis): string {
   if (first === undefined || last === undefined) return '';
   const lowest = Math.min(...points.map((p) => p.hz));
   const highest = Math.max(...points.map((p) => p.hz));
-  const hz = (v: number) => `${Math.round(v)} Hz`;
-  return ` Your pitch went from about ${hz(first.hz)} to ${hz(last.hz)}, between ${hz(lowest)} and ${hz(highest)}, over ${(last.time - first.time).toFixed(1)} seconds.`;
+  return chartTexts.contour(first.hz, last.hz, lowest, highest, last.time - first.time);
 }
 
 /** The contour chart of an analysis against the chosen tone's reference shape. */
@@ -59,11 +59,11 @@ function ToneContourChart({ analysis, tone }: { readonly analysis: ToneAnalysis 
   const id = useId();
   const reference = toneReference(tone);
   const learner = learnerPath(analysis, reference.values);
-  const summary = `Reference shape of tone ${tone}, ${reference.label.toLowerCase()}.${learner === null || analysis === null ? ' No recorded contour yet.' : describeContour(analysis)}`;
+  const summary = chartTexts.summary(tone, reference.label, learner === null || analysis === null ? chartTexts.noContour : describeContour(analysis));
   return (
     <figure className="tone-chart">
       <svg viewBox="0 0 300 152" role="img" aria-labelledby={`${id}-title`} aria-describedby={`${id}-desc`} className="tone-chart-svg">
-        <title id={`${id}-title`}>Pitch contour chart</title>
+        <title id={`${id}-title`}>{chartTexts.title}</title>
         <desc id={`${id}-desc`}>{summary}</desc>
         <g className="tone-chart-grid" aria-hidden="true">
           {[0, 0.25, 0.5, 0.75, 1].map((v) => (
@@ -72,16 +72,16 @@ function ToneContourChart({ analysis, tone }: { readonly analysis: ToneAnalysis 
         </g>
         <g className="tone-chart-labels" aria-hidden="true">
           <text x={left} y={yOf(1) - 8}>
-            High
+            {chartTexts.high}
           </text>
           <text x={left} y={yOf(0) + 14}>
-            Low
+            {chartTexts.low}
           </text>
           <text x={left} y={147}>
-            Start
+            {chartTexts.start}
           </text>
           <text x={right} y={147} textAnchor="end">
-            End
+            {chartTexts.end}
           </text>
         </g>
         <path className="tone-chart-reference" d={referencePath(reference.values)} />
@@ -91,14 +91,14 @@ function ToneContourChart({ analysis, tone }: { readonly analysis: ToneAnalysis 
         <ul className="tone-chart-key">
           <li>
             <span className="tone-key-line tone-key-reference" aria-hidden="true" />
-            Reference · tone {tone}
+            {chartTexts.referenceKey(tone)}
           </li>
           <li>
             <span className="tone-key-line tone-key-learner" aria-hidden="true" />
-            {learner === null ? 'Your pitch (after a usable recording)' : 'Your pitch'}
+            {learner === null ? chartTexts.learnerKeyEmpty : chartTexts.learnerKey}
           </li>
         </ul>
-        <p className="small muted">Your line is drawn around your own middle pitch: compare its movement, not its height.</p>
+        <p className="small muted">{chartTexts.note}</p>
       </figcaption>
     </figure>
   );

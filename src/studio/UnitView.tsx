@@ -186,9 +186,7 @@ export function UnitView({ unit, state, onChange, notify, onClose, onNext: openN
       {stage === 'practice' && exercise !== undefined && (
         <>
           <div className="unit-progress" ref={progressRef}>
-            <p className="unit-progress-text">
-              Exercise {index + 1} of {exercises.length}
-            </p>
+            <p className="unit-progress-text">{unitTexts.exerciseCount(index + 1, exercises.length)}</p>
             <ProgressBar value={index} total={exercises.length} label={unitTexts.progress} />
           </div>
           <ExerciseView

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { strokeLicenceUrl } from 'virtual:tovi-stroke-data';
+import { useGeneration } from '../platform/generation.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { charactersToWrite, type PhraseToWrite } from '../ui/phraseCharacters.ts';
 import type { StrokeData } from './strokeData.ts';
@@ -36,17 +37,16 @@ function useStrokeData(source: StrokeDataSource): { readonly loaded: Loaded; rea
     return data === null ? { status: 'loading' } : { status: 'ready', data };
   });
   const waiting = loaded.status === 'loading';
+  const { begin, drop } = useGeneration();
   useEffect(() => {
     if (!waiting) return;
-    let current = true;
+    const current = begin();
     source.load().then(
-      (data) => current && setLoaded({ status: 'ready', data }),
-      () => current && setLoaded({ status: 'failed' }),
+      (data) => current() && setLoaded({ status: 'ready', data }),
+      () => current() && setLoaded({ status: 'failed' }),
     );
-    return () => {
-      current = false;
-    };
-  }, [source, waiting, attempt]);
+    return drop;
+  }, [source, waiting, attempt, begin, drop]);
   return {
     loaded,
     retry: () => {
@@ -109,9 +109,9 @@ export function WritingArea({ selected, onSelect, phrase = null, traced = new Se
 
   return (
     <section className="card writing" aria-labelledby="writing-title">
-      <p className="eyebrow">Write, stroke by stroke</p>
-      <h2 id="writing-title">A feel for Chinese characters.</h2>
-      <p className="muted">Follow the highlighted stroke from its filled starting dot to its endpoint. Horizontal before vertical, top before bottom.</p>
+      <p className="eyebrow">{writingTexts.kicker}</p>
+      <h2 id="writing-title">{writingTexts.title}</h2>
+      <p className="muted">{writingTexts.intro}</p>
       {phrase !== null && fromPhrase > 0 && (
         <div className="writing-phrase">
           <p className="writing-phrase-text">

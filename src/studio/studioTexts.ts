@@ -104,8 +104,11 @@ export const toneLabTexts = Object.freeze({
   nextSound: 'Next sound',
 } satisfies Record<RecorderFailure, string> & Record<string, unknown>);
 
-/** The course path. */
+/** The course path, and the studio's heading and tabs around it. */
 export const pathTexts = Object.freeze({
+  heading: 'Learn',
+  tabsLabel: 'Learning studio area',
+  tabs: Object.freeze({ course: 'Course path', sound: 'Tone lab', writing: 'Character studio' }),
   kicker: 'Build your Chinese, one useful idea at a time',
   title: 'A path from first words to everyday life.',
   recommended: 'Recommended next',
@@ -125,6 +128,7 @@ export const unitTexts = Object.freeze({
   startNote: 'Wrong answers become review tasks. You can revisit this explanation anytime.',
   review: 'Review the explanation',
   progress: 'Unit progress',
+  exerciseCount: (position: number, total: number) => `Exercise ${position} of ${total}`,
   completed: 'Unit completed. Your next lesson and reviews have been updated.',
   completeRefused: 'This unit’s result could not be recorded in your progress.',
   ready: 'Ready to use it.',
@@ -135,6 +139,9 @@ export const unitTexts = Object.freeze({
 
 /** The writing guide. */
 export const writingTexts = Object.freeze({
+  kicker: 'Write, stroke by stroke',
+  title: 'A feel for Chinese characters.',
+  intro: 'Follow the highlighted stroke from its filled starting dot to its endpoint. Horizontal before vertical, top before bottom.',
   loading: 'Loading the stroke guides…',
   failed: 'The stroke guides could not be loaded. Check your connection, then try again.',
   retry: 'Try again',
@@ -148,3 +155,38 @@ export const writingTexts = Object.freeze({
 /** The sentence for a character the stroke data does not have. */
 export const missingSentence = (hanzi: string) =>
   `There is no stroke guide for ${hanzi} yet. Copy it from the phrase onto paper, stroke by stroke, or choose another character.`;
+
+const checkNote = 'The app checks start/end progression only, not handwriting accuracy. Paper practice works too; neither earns a handwriting score.';
+
+/** The stroke tracer. */
+export const tracerTexts = Object.freeze({
+  /** What the drawing surface says it is: the character, and the stroke to draw next. */
+  description: (hanzi: string, nextStroke: string | undefined) => `Stroke practice for ${hanzi}. ${nextStroke === undefined ? 'All strokes practised' : `Next: ${nextStroke}`}`,
+  complete: 'Sequence complete',
+  strokeCount: (position: number, total: number) => `Stroke ${position} of ${total}`,
+  onceMore: 'Try writing the character once more on paper without looking.',
+  restart: 'Start again',
+  onPaper: 'I practised this stroke on paper',
+  checkNote,
+  originalGuideNote: `An original stroke-order guide. ${checkNote}`,
+});
+
+const hz = (value: number) => `${Math.round(value)} Hz`;
+
+/** The tone lab's contour chart. */
+export const chartTexts = Object.freeze({
+  title: 'Pitch contour chart',
+  /** What the chart shows, for a screen reader: the reference, then the learner's contour or `noContour`. */
+  summary: (tone: number, label: string, contour: string) => `Reference shape of tone ${tone}, ${label.toLowerCase()}.${contour}`,
+  noContour: ' No recorded contour yet.',
+  contour: (fromHz: number, toHz: number, lowestHz: number, highestHz: number, seconds: number) =>
+    ` Your pitch went from about ${hz(fromHz)} to ${hz(toHz)}, between ${hz(lowestHz)} and ${hz(highestHz)}, over ${seconds.toFixed(1)} seconds.`,
+  high: 'High',
+  low: 'Low',
+  start: 'Start',
+  end: 'End',
+  referenceKey: (tone: number) => `Reference · tone ${tone}`,
+  learnerKey: 'Your pitch',
+  learnerKeyEmpty: 'Your pitch (after a usable recording)',
+  note: 'Your line is drawn around your own middle pitch: compare its movement, not its height.',
+});
