@@ -15,6 +15,9 @@ function learner(change: (state: LearnerState) => LearnerState = (s) => s): stri
   return JSON.stringify(change({ ...base, profile: { ...base.profile, name: 'Sam', onboarded: true }, settings: { ...base.settings, speechRate: 0.9 } }));
 }
 
+/** The tests that also keep screenshots: \`npm run screenshots\` picks them by this tag. */
+const shoots = { tag: '@screenshot' };
+
 async function shot(page: Page, info: TestInfo, name: string) {
   if (process.env.TOVI_SCREENSHOTS !== '1') return;
   await page.screenshot({ path: `docs/screenshots/${name}-${info.project.name}.jpg`, type: 'jpeg', quality: 80, scale: 'css', fullPage: false });
@@ -53,7 +56,7 @@ const conversation: LiveHelpSession = {
   ],
 };
 
-test('four sentences in both directions are translated, one is corrected in its place, and a suggested reply is spoken', async ({ page, service }, info) => {
+test('four sentences in both directions are translated, one is corrected in its place, and a suggested reply is spoken', shoots, async ({ page, service }, info) => {
   service.script([
     { json: { targetText: '请问，售票机在哪里？', pinyin: 'Qǐngwèn, shòupiàojī zài nǎlǐ?', suggestions: [] }, delayMs: 1500 },
     {
@@ -114,7 +117,7 @@ test('four sentences in both directions are translated, one is corrected in its 
   await shot(page, info, 'livehelp-conversation');
 });
 
-test('a recap gives cards that are edited, saved, found in the Phrasebook and due in review', async ({ page, service }, info) => {
+test('a recap gives cards that are edited, saved, found in the Phrasebook and due in review', shoots, async ({ page, service }, info) => {
   service.script([
     {
       json: {
@@ -159,7 +162,7 @@ test('a recap gives cards that are edited, saved, found in the Phrasebook and du
   await expect(review.getByRole('article', { name: /售票机|可以用手机付款吗？/ })).toBeVisible();
 });
 
-test('the practice notes of a saved guided session make a recap with cards', async ({ page, service }, info) => {
+test('the practice notes of a saved guided session make a recap with cards', shoots, async ({ page, service }, info) => {
   const session: PracticeSession = {
     id: 'guided-0001',
     scenarioId: 'tea',
@@ -192,7 +195,7 @@ test('the practice notes of a saved guided session make a recap with cards', asy
 test.describe('without a language service', () => {
   test.use({ withModel: false });
 
-  test('confirmed words are saved and hand-made cards get their pinyin on the device', async ({ page }, info) => {
+  test('confirmed words are saved and hand-made cards get their pinyin on the device', shoots, async ({ page }, info) => {
     const dialog = await openLiveHelp(page);
     await expect(dialog.getByText('Translation unavailable')).toBeVisible();
     await expect(dialog.getByText(/Connect a language service to translate and suggest replies\. Your saved Chinese phrases and manual conversation notes still work\./)).toBeVisible();
@@ -242,7 +245,7 @@ test('a full conversation and a full device refuse new sentences with their aler
   await expect(dialog.getByRole('button', { name: 'Retry translation' })).toBeEnabled();
 });
 
-test('going offline mid-request keeps the confirmed sentence and the draft for a retry', async ({ page, context, service }, info) => {
+test('going offline mid-request keeps the confirmed sentence and the draft for a retry', shoots, async ({ page, context, service }, info) => {
   const dialog = await openLiveHelp(page);
   await expect(dialog.getByText('Language service ready')).toBeVisible();
   await page.route('**/api/live-help/translate', async (route) => {
@@ -266,7 +269,7 @@ test('going offline mid-request keeps the confirmed sentence and the draft for a
   expect(saved.liveHelpSessions[0]?.messages).toHaveLength(1);
 });
 
-test('on a phone the answer comes into view at once, large, and one tap shows it full screen to the other person', async ({ page, service }, info) => {
+test('on a phone the answer comes into view at once, large, and one tap shows it full screen to the other person', shoots, async ({ page, service }, info) => {
   await page.setViewportSize({ width: 390, height: 844 });
   service.script([{ json: { targetText: '请问，洗手间在哪儿？', pinyin: 'Qǐngwèn, xǐshǒujiān zài nǎr?', suggestions: [] } }]);
   const dialog = await openLiveHelp(page, learner((s) => ({ ...s, liveHelpSessions: [conversation] })));
