@@ -41,7 +41,10 @@ for (const feature of features) allowed[feature] = core;
 
 const folderPattern = (folder) => [`../${folder}/**`, `../../${folder}/**`, `**/src/${folder}/**`];
 const noShell = { group: folderPattern('shell'), message: 'Only the entry point imports the shell.' };
-const onlyOnce = { selector: "CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name='only']", message: 'Remove .only before committing.' };
+const onlyOnce = {
+  selector: "CallExpression[callee.object.name=/^(it|describe|test)$/][callee.property.name='only']",
+  message: 'Remove .only before committing.',
+};
 
 /** The patterns a folder may not import: every other folder of src/ not on its list. */
 function forbiddenFor(folder, except = []) {
@@ -80,7 +83,15 @@ export default defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // A synchronous act() is complete when it returns; its thenable is there for the asynchronous form.
-      '@typescript-eslint/no-floating-promises': ['error', { allowForKnownSafeCalls: [{ from: 'package', name: 'act', package: '@testing-library/react' }, { from: 'package', name: 'act', package: 'react' }] }],
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: '@testing-library/react' },
+            { from: 'package', name: 'act', package: 'react' },
+          ],
+        },
+      ],
       '@typescript-eslint/no-misused-promises': 'error',
       'no-restricted-syntax': ['error', onlyOnce],
     },
@@ -98,10 +109,10 @@ export default defineConfig([
   ...Object.keys(allowed)
     .filter((folder) => folder !== 'ui')
     .map((folder) => ({
-    files: [`src/${folder}/**`],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: restrict(forbiddenFor(folder)),
-  })),
+      files: [`src/${folder}/**`],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: restrict(forbiddenFor(folder)),
+    })),
   {
     // The display pieces use the record's and the content's types, never their code.
     files: ['src/ui/**'],

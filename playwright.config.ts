@@ -34,7 +34,18 @@ export default defineConfig({
     // Every screen a learner reaches on a phone is tried at phone size too.
     {
       name: 'phone',
-      testMatch: ['**/shell.e2e.ts', '**/first-screen.e2e.ts', '**/dictionary.e2e.ts', '**/back.e2e.ts', '**/mission.e2e.ts', '**/conversation.e2e.ts', '**/studio*.e2e.ts', '**/coach*.e2e.ts', '**/livehelp*.e2e.ts', '**/layout*.e2e.ts'],
+      testMatch: [
+        '**/shell.e2e.ts',
+        '**/first-screen.e2e.ts',
+        '**/dictionary.e2e.ts',
+        '**/back.e2e.ts',
+        '**/mission.e2e.ts',
+        '**/conversation.e2e.ts',
+        '**/studio*.e2e.ts',
+        '**/coach*.e2e.ts',
+        '**/livehelp*.e2e.ts',
+        '**/layout*.e2e.ts',
+      ],
       use: { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     },
   ],

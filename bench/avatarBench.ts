@@ -101,10 +101,13 @@ export async function avatarBenchmarks(): Promise<void> {
     console.log('|---|---|---|');
     console.log(`| before mounting again | ${mb(before)} MB | |`);
     console.log(`| after 1 cycle | ${mb(afterFirst)} MB | |`);
-    const change = (after: number) => `${after >= afterFirst ? '+' : '−'}${mb(Math.abs(after - afterFirst))} MB (${((after / afterFirst - 1) * 100).toFixed(1)} %)`;
+    const change = (after: number) =>
+      `${after >= afterFirst ? '+' : '−'}${mb(Math.abs(after - afterFirst))} MB (${((after / afterFirst - 1) * 100).toFixed(1)} %)`;
     console.log(`| after 20 cycles | ${mb(afterTwenty)} MB | ${change(afterTwenty)} |`);
     console.log(`| after 40 cycles | ${mb(afterForty)} MB | ${change(afterForty)} |`);
-    console.log(`\nWebGL contexts created: ${contexts?.created ?? '?'} in all (1 for the frame timing, 40 for the cycles). Timer resolution in the page: 0.1 ms.`);
+    console.log(
+      `\nWebGL contexts created: ${contexts?.created ?? '?'} in all (1 for the frame timing, 40 for the cycles). Timer resolution in the page: 0.1 ms.`,
+    );
   } finally {
     await browser.close();
     await harness.close();

@@ -29,7 +29,10 @@ if (cluster.isPrimary) {
   const server = createServer((incoming, outgoing) => {
     const port = upstreams[turn++ % upstreams.length] ?? 0;
     const forwarded = incoming.headers['x-forwarded-for'];
-    const headers = { ...incoming.headers, 'x-forwarded-for': `${typeof forwarded === 'string' ? `${forwarded}, ` : ''}${incoming.socket.remoteAddress ?? ''}` };
+    const headers = {
+      ...incoming.headers,
+      'x-forwarded-for': `${typeof forwarded === 'string' ? `${forwarded}, ` : ''}${incoming.socket.remoteAddress ?? ''}`,
+    };
     const upstream = request({ host: '127.0.0.1', port, method: incoming.method, path: incoming.url, headers, agent }, (answer) => {
       outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(outgoing);

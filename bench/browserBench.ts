@@ -249,7 +249,9 @@ async function setting(browser: Browser, record: string): Promise<Timing> {
     const pinyin = page.getByRole('switch', { name: /Show pinyin/ });
     await pinyin.waitFor();
     const was = await pinyin.isChecked();
-    results.push(await pressed(page, '.setting-list input[role="switch"]', `document.querySelector('.setting-list input[role="switch"]').checked === ${!was}`, true));
+    results.push(
+      await pressed(page, '.setting-list input[role="switch"]', `document.querySelector('.setting-list input[role="switch"]').checked === ${!was}`, true),
+    );
     await page.context().close();
   }
   return summary(results);
@@ -267,7 +269,14 @@ async function conversation(browser: Browser, record: string): Promise<{ reply: 
     // The seconds a learner takes to read Lin's line and type a reply.
     await pause(3000);
     const before = await page.locator('[role="dialog"] [role="log"] > *').count();
-    replies.push(await pressed(page, '[role="dialog"] button[aria-label="Send reply"], [role="dialog"] button:has-text("Send reply")', `document.querySelectorAll('[role="dialog"] [role="log"] > *').length >= ${before + 2}`, true));
+    replies.push(
+      await pressed(
+        page,
+        '[role="dialog"] button[aria-label="Send reply"], [role="dialog"] button:has-text("Send reply")',
+        `document.querySelectorAll('[role="dialog"] [role="log"] > *').length >= ${before + 2}`,
+        true,
+      ),
+    );
     closes.push(await pressed(page, '[role="dialog"] button[aria-label="Close dialog"]', dialogGone, true));
     await page.context().close();
   }
@@ -319,7 +328,10 @@ async function opened(page: Page): Promise<Opening> {
   const pressAt = (await page.evaluate(`window.benchPresses[${before}]`)) as number;
   let text: number | null = null;
   while (text === null) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for the conversation’s text to be painted (${JSON.stringify(await page.evaluate('[window.benchPresses, window.benchElements]'))})`);
+    if (Date.now() > until)
+      throw new Error(
+        `Timed out waiting for the conversation’s text to be painted (${JSON.stringify(await page.evaluate('[window.benchPresses, window.benchElements]'))})`,
+      );
     text = (await page.evaluate(`(() => {
       const entry = window.benchElements.find((e) => e.id === 'conversation-text' && e.at >= ${pressAt});
       return entry === undefined ? null : entry.at - ${pressAt};
@@ -357,7 +369,10 @@ async function openings(
     lessonAgain.push(await timed(page, lessonCard, dialogShown));
     await page.context().close();
   }
-  const head = (timings: readonly { headTask: number }[]) => ({ median: median(timings.map((t) => t.headTask)), most: Math.max(...timings.map((t) => t.headTask)) });
+  const head = (timings: readonly { headTask: number }[]) => ({
+    median: median(timings.map((t) => t.headTask)),
+    most: Math.max(...timings.map((t) => t.headTask)),
+  });
   return {
     cold: summary(cold),
     warm: summary(warm),
@@ -464,7 +479,12 @@ async function coldStart(browser: Browser, url: string, storage: StorageState | 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 40, downloadThroughput: (9 * 1024 * 1024) / 8, uploadThroughput: (1.5 * 1024 * 1024) / 8 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: (9 * 1024 * 1024) / 8,
+    uploadThroughput: (1.5 * 1024 * 1024) / 8,
+  });
   await page.goto(url, { waitUntil: 'load' });
   await pause(1500);
   const seen = (await page.evaluate(`(() => {
@@ -481,7 +501,11 @@ async function coldStart(browser: Browser, url: string, storage: StorageState | 
 
 /** The store of a learner who has visited once: their record, and what the visit kept at page hide. */
 async function afterOneVisit(browser: Browser, record: string, hash: string): Promise<StorageState> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', storageState: { cookies: [], origins: [{ origin, localStorage: [{ name: 'tovi.state.v1', value: record }] }] } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    storageState: { cookies: [], origins: [{ origin, localStorage: [{ name: 'tovi.state.v1', value: record }] }] },
+  });
   const page = await context.newPage();
   await page.goto(`${origin}/${hash}`);
   await page.locator('main h1').waitFor();
@@ -541,7 +565,9 @@ export async function browserBenchmarks(): Promise<void> {
   for (const { kind, beforePaint, beforeTakeover } of firstLoadByLearner('dist')) {
     const paint = total(beforePaint);
     const takeover = total(beforeTakeover);
-    console.log(`  ${kind}: before the first paint ${(paint / 1000).toFixed(1)} kB (${(paint / bare).toFixed(2)}×); before the app has taken the screen over ${(takeover / 1000).toFixed(1)} kB (${(takeover / bare).toFixed(2)}×)`);
+    console.log(
+      `  ${kind}: before the first paint ${(paint / 1000).toFixed(1)} kB (${(paint / bare).toFixed(2)}×); before the app has taken the screen over ${(takeover / 1000).toFixed(1)} kB (${(takeover / bare).toFixed(2)}×)`,
+    );
   }
 
   const server = await startServer();
@@ -550,13 +576,32 @@ export async function browserBenchmarks(): Promise<void> {
   try {
     if (wanted('starts')) {
       console.log(`\nCold starts: Chromium, CPU slowed 4×, fast 4G, 390 × 844, median of ${rounds}, each beside a bare React app`);
-      console.log('  (scripts counted as the size check counts their files, by what the page had fetched before its first contentful paint and before the app took the screen over)');
+      console.log(
+        '  (scripts counted as the size check counts their files, by what the page had fetched before its first contentful paint and before the app took the screen over)',
+      );
       const onboarded = prepared(typicalRecord());
       const fullRecord = prepared(recordAtLimits());
-      for (const [screen, hash] of [['Today', '#today'], ['Explore', '#explore']] as const) {
+      for (const [screen, hash] of [
+        ['Today', '#today'],
+        ['Explore', '#explore'],
+      ] as const) {
         await startRow(browser, `${screen}, a new learner`, `${origin}/${hash}`, undefined, `${bareServer.origin}/`, bare);
-        await startRow(browser, `${screen}, a returning learner`, `${origin}/${hash}`, await afterOneVisit(browser, onboarded, hash), `${bareServer.origin}/`, bare);
-        await startRow(browser, `${screen}, a returning learner, record at every list limit`, `${origin}/${hash}`, await afterOneVisit(browser, fullRecord, hash), `${bareServer.origin}/`, bare);
+        await startRow(
+          browser,
+          `${screen}, a returning learner`,
+          `${origin}/${hash}`,
+          await afterOneVisit(browser, onboarded, hash),
+          `${bareServer.origin}/`,
+          bare,
+        );
+        await startRow(
+          browser,
+          `${screen}, a returning learner, record at every list limit`,
+          `${origin}/${hash}`,
+          await afterOneVisit(browser, fullRecord, hash),
+          `${bareServer.origin}/`,
+          bare,
+        );
         const undrawn: StorageState = { cookies: [], origins: [{ origin, localStorage: [{ name: 'tovi.state.v1', value: onboarded }] }] };
         await startRow(browser, `${screen}, a returning learner, nothing kept by this build yet`, `${origin}/${hash}`, undrawn, `${bareServer.origin}/`, bare);
       }
@@ -565,7 +610,9 @@ export async function browserBenchmarks(): Promise<void> {
     const typical = prepared(typicalRecord());
     const full = prepared(recordAtLimits());
     if (!wanted('presses') && !wanted('openings')) return;
-    console.log(`\nChromium, CPU slowed 4×, 390 × 844, median of ${rounds} (record sizes: typical ${(typical.length / 1000).toFixed(0)} kB, full ${(full.length / 1e6).toFixed(1)} MB)`);
+    console.log(
+      `\nChromium, CPU slowed 4×, 390 × 844, median of ${rounds} (record sizes: typical ${(typical.length / 1000).toFixed(0)} kB, full ${(full.length / 1e6).toFixed(1)} MB)`,
+    );
     console.log('  (presses: from the press to the next paint, as the browser times it; opens: until the view has drawn its content)');
     if (wanted('presses')) {
       const journeyTypical = await journey(browser, typical);
@@ -573,18 +620,26 @@ export async function browserBenchmarks(): Promise<void> {
       console.log(`  open My journey: typical ${show(journeyTypical)}; full ${show(journeyFull)}; ratio ${(journeyFull.ms / journeyTypical.ms).toFixed(2)}×`);
       const talkTypical = await conversation(browser, typical);
       const talkFull = await conversation(browser, full);
-      console.log(`  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`);
-      console.log(`  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`);
+      console.log(
+        `  judge a reply and move on: typical ${show(talkTypical.reply)}; full ${show(talkFull.reply)}; ratio ${(talkFull.reply.ms / talkTypical.reply.ms).toFixed(2)}×`,
+      );
+      console.log(
+        `  close a conversation: typical ${show(talkTypical.close)}; full ${show(talkFull.close)}; ratio ${(talkFull.close.ms / talkTypical.close.ms).toFixed(2)}×`,
+      );
       const settingTypical = await setting(browser, typical);
       const settingFull = await setting(browser, full);
       console.log(`  switch a setting: typical ${show(settingTypical)}; full ${show(settingFull)}; ratio ${(settingFull.ms / settingTypical.ms).toFixed(2)}×`);
       const stored = await storeWrites(browser, full);
-      console.log(`  the browser storing the full record, no app on the page: setItem ${stored.write.toFixed(0)} ms, then the page busy ${stored.after.toFixed(0)} ms more as the browser hands the change back (a floor for any save of it)`);
+      console.log(
+        `  the browser storing the full record, no app on the page: setItem ${stored.write.toFixed(0)} ms, then the page busy ${stored.after.toFixed(0)} ms more as the browser hands the change back (a floor for any save of it)`,
+      );
     }
     if (!wanted('openings')) return;
     const open = await openings(browser, typical);
     console.log(`  open the conversation from Explore by a press, until drawn: first time ${show(open.cold)}; again ${show(open.warm)}`);
-    console.log(`  open the conversation from Explore, its text painted (element timing, from the press): first time ${open.coldText.toFixed(0)} ms; again ${open.warmText.toFixed(0)} ms`);
+    console.log(
+      `  open the conversation from Explore, its text painted (element timing, from the press): first time ${open.coldText.toFixed(0)} ms; again ${open.warmText.toFixed(0)} ms`,
+    );
     const heads = (h: HeadTasks) => `median ${h.median.toFixed(0)} ms, largest ${h.most.toFixed(0)} ms`;
     console.log(`  after the dialog is drawn, longest task until Lin's 3D head is: first time ${heads(open.coldHead)}; again ${heads(open.warmHead)}`);
     console.log(`  open a lesson: first time ${show(open.lesson)}; again ${show(open.lessonAgain)}`);

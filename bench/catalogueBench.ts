@@ -22,13 +22,17 @@ export async function catalogueBenchmarks(): Promise<void> {
   console.log(`\n${scenarioSources.length} missions; the widest step is ${step.id} with ${step.keywords.length} keyword alternatives.`);
   console.log('| operation | ms per call | target ms | baseline | baseline ms | ratio |');
   console.log('|---|---|---|---|---|---|');
-  console.log(`| build the catalogue with buildScenario | ${fmt(build)} | 1 | structuredClone of the sources | ${fmt(buildBaseline)} | ${(build / buildBaseline).toFixed(2)} |`);
+  console.log(
+    `| build the catalogue with buildScenario | ${fmt(build)} | 1 | structuredClone of the sources | ${fmt(buildBaseline)} | ${(build / buildBaseline).toFixed(2)} |`,
+  );
   for (const length of [20, 400]) {
     const reply = replyOfLength(length);
     // A reply that meets the goal would stop at its first matching alternative; this one tries them all.
     if (evaluateGuidedReply(scenario, index, reply).accepted) throw new Error(`The ${length}-character reply should not be accepted.`);
     const fold = perCall(() => replyFold(reply));
     const judge = perCall(() => evaluateGuidedReply(scenario, index, reply));
-    console.log(`| evaluateGuidedReply, ${length}-character reply, not accepted | ${fmt(judge)} | 0.2 | replyFold of the reply | ${fmt(fold)} | ${(judge / fold).toFixed(2)} |`);
+    console.log(
+      `| evaluateGuidedReply, ${length}-character reply, not accepted | ${fmt(judge)} | 0.2 | replyFold of the reply | ${fmt(fold)} | ${(judge / fold).toFixed(2)} |`,
+    );
   }
 }

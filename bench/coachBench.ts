@@ -19,7 +19,9 @@ export async function coachBenchmarks(): Promise<void> {
     return [data, placementCard(record), placement === null ? [] : placementEvidence(placement)];
   };
   const rows: [string, number][] = correctionFilters.map((f) => [`page data, filter “${f.label}”`, measure(page(f.value))]);
-  console.log(`\nRecord with ${record.learning.attempts.length} attempts and ${record.learning.mistakes.length} corrections. Baseline: skillEvidence alone, ${fmt(baseline)} ms.`);
+  console.log(
+    `\nRecord with ${record.learning.attempts.length} attempts and ${record.learning.mistakes.length} corrections. Baseline: skillEvidence alone, ${fmt(baseline)} ms.`,
+  );
   console.log('| work | ms per refresh | ratio to baseline |');
   console.log('|---|---|---|');
   for (const [name, ms] of rows) console.log(`| ${name} | ${fmt(ms)} | ${(ms / baseline).toFixed(2)} |`);

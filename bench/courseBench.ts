@@ -32,6 +32,10 @@ export async function courseBenchmarks(): Promise<void> {
   console.log(`\n${courseUnits.length} units, ${courseUnits.length * 6} exercises; ${attempts.length} attempts, 8 units completed.`);
   console.log('| operation | ms per call | target ms | baseline | baseline ms | ratio |');
   console.log('|---|---|---|---|---|---|');
-  console.log(`| build courseUnits with buildCourseUnit | ${fmt(build)} | 1 | structuredClone of the sources | ${fmt(buildBaseline)} | ${(build / buildBaseline).toFixed(2)} |`);
-  console.log(`| recommendNextUnit, 2000 attempts | ${fmt(recommend)} | 1 | one pass over the 2000 attempts | ${fmt(scanBaseline)} | ${(recommend / scanBaseline).toFixed(2)} |`);
+  console.log(
+    `| build courseUnits with buildCourseUnit | ${fmt(build)} | 1 | structuredClone of the sources | ${fmt(buildBaseline)} | ${(build / buildBaseline).toFixed(2)} |`,
+  );
+  console.log(
+    `| recommendNextUnit, 2000 attempts | ${fmt(recommend)} | 1 | one pass over the 2000 attempts | ${fmt(scanBaseline)} | ${(recommend / scanBaseline).toFixed(2)} |`,
+  );
 }

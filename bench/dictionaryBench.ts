@@ -56,7 +56,14 @@ async function inChromium(packed: Buffer): Promise<void> {
     console.log('\nChromium was not found, so the browser part of the dictionary benchmark was skipped.');
     return;
   }
-  const bundle = await build({ entryPoints: [new URL('./page/dictionaryBench.ts', import.meta.url).pathname], bundle: true, write: false, format: 'iife', target: 'es2022', logLevel: 'silent' });
+  const bundle = await build({
+    entryPoints: [new URL('./page/dictionaryBench.ts', import.meta.url).pathname],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    logLevel: 'silent',
+  });
   const code = bundle.outputFiles[0]?.text ?? '';
   const server = createServer((req, res) => {
     if (req.url === '/dictionary.bin') res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(packed.length) }).end(packed);
@@ -79,7 +86,9 @@ async function inChromium(packed: Buffer): Promise<void> {
     const kept = await page.evaluate(() => window.keepDictionary('/dictionary.bin'));
     await page.close();
     console.log('\n### Chromium, CPU slowed 4×');
-    console.log(`Download ${mb(kept.downloaded)} (gzip); kept ${mb(kept.kept)}; IndexedDB grew by ${mb(kept.usage)}; downloading from loopback, unpacking and keeping took ${kept.ms.toFixed(0)} ms.`);
+    console.log(
+      `Download ${mb(kept.downloaded)} (gzip); kept ${mb(kept.kept)}; IndexedDB grew by ${mb(kept.usage)}; downloading from loopback, unpacking and keeping took ${kept.ms.toFixed(0)} ms.`,
+    );
     const colds: { read: number; open: number; first: number; total: number }[] = [];
     for (let i = 0; i < rounds; i++) {
       // A new page each round: nothing of the dictionary is in its memory.
@@ -88,9 +97,14 @@ async function inChromium(packed: Buffer): Promise<void> {
       await page.close();
     }
     const part = (k: keyof (typeof colds)[number]) => median(colds.map((c) => c[k])).toFixed(1);
-    console.log(`Cold start, median of ${rounds} new pages: read from IndexedDB ${part('read')} ms + open ${part('open')} ms + first lookup (退房) ${part('first')} ms = ${part('total')} ms (target 300 ms).`);
+    console.log(
+      `Cold start, median of ${rounds} new pages: read from IndexedDB ${part('read')} ms + open ${part('open')} ms + first lookup (退房) ${part('first')} ms = ${part('total')} ms (target 300 ms).`,
+    );
     page = await slowed();
-    const rows = await page.evaluate((c) => window.lookups(c), cases.map(([label, query]) => [label, query] as const));
+    const rows = await page.evaluate(
+      (c) => window.lookups(c),
+      cases.map(([label, query]) => [label, query] as const),
+    );
     console.log('| lookup (target 5 ms) | ms per call | Map.get of a headword | ratio |');
     console.log('|---|---|---|---|');
     for (const r of rows) console.log(`| ${r.label} | ${fmt(r.ms)} | ${ns(r.baseline)} | ${(r.ms / r.baseline).toFixed(0)} |`);
@@ -103,7 +117,9 @@ async function inChromium(packed: Buffer): Promise<void> {
 
 export async function dictionaryBenchmarks(): Promise<void> {
   const built = buildDictionary();
-  console.log(`\nThe dictionary file of this build: ${built.entries.toLocaleString('en')} entries, edition ${built.edition}; download ${mb(built.file.length)} (gzip), kept ${mb(built.keptBytes)}.`);
+  console.log(
+    `\nThe dictionary file of this build: ${built.entries.toLocaleString('en')} entries, edition ${built.edition}; download ${mb(built.file.length)} (gzip), kept ${mb(built.keptBytes)}.`,
+  );
   const file = expandDownload(new Uint8Array(gunzipSync(built.file)).buffer);
   inNode(file);
   await inChromium(built.file);

@@ -13,7 +13,12 @@ export async function engineBenchmarks(): Promise<void> {
   const rows: [string, number][] = [
     ['skillEvidence', measure(() => skillEvidence(record))],
     ['buildPracticePlan', measure(() => buildPracticePlan(record, now))],
-    ['recordAttempt into a full list', measure(() => recordAttempt(record, { id: `new-${Math.random()}`, itemId: 'task-word-tea', skill: 'vocabulary', correct: true, at: now, source: 'assignment' }))],
+    [
+      'recordAttempt into a full list',
+      measure(() =>
+        recordAttempt(record, { id: `new-${Math.random()}`, itemId: 'task-word-tea', skill: 'vocabulary', correct: true, at: now, source: 'assignment' }),
+      ),
+    ],
   ];
   console.log(`\nRecord with ${attempts.length} attempts and ${mistakes.length} mistakes. Baseline: copy and sort the attempts, ${fmt(baseline)} ms.`);
   console.log('| operation | ms per call | ratio to baseline |');

@@ -56,14 +56,17 @@ interface VisitResult {
 /** Opens the app in a fresh context and waits until the worker is active and the network has been quiet a while. */
 async function firstVisit(browser: Browser, served: CountingServer, visit: Visit): Promise<VisitResult> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: visit.scale });
-  if (visit.record !== null) await context.addInitScript(`if (localStorage.getItem('tovi.state.v1') === null) localStorage.setItem('tovi.state.v1', ${JSON.stringify(visit.record)});`);
+  if (visit.record !== null)
+    await context.addInitScript(`if (localStorage.getItem('tovi.state.v1') === null) localStorage.setItem('tovi.state.v1', ${JSON.stringify(visit.record)});`);
   served.log.length = 0;
   try {
     const page = await context.newPage();
     await page.goto(`${served.origin}/${visit.hash}`);
     await page.locator('main h1').waitFor();
     await settled(page, served.log);
-    const cached = (await page.evaluate('caches.keys().then((names) => Promise.all(names.map((n) => caches.open(n).then((c) => c.keys())))).then((lists) => lists.flat().length)')) as number;
+    const cached = (await page.evaluate(
+      'caches.keys().then((names) => Promise.all(names.map((n) => caches.open(n).then((c) => c.keys())))).then((lists) => lists.flat().length)',
+    )) as number;
     const byKind = new Map<string, number>();
     for (const sent of served.log) byKind.set(kindOf(sent.path), (byKind.get(kindOf(sent.path)) ?? 0) + sent.bytes);
     return {

@@ -52,7 +52,9 @@ async function saveTimings(storage: ReturnType<typeof createLearnerStorage>, loa
     if (current !== loaded) await storage.saveUpdates(current, loaded, []);
     rows.push({ change, save, baseline: measure(() => whole.set(stateKey, JSON.stringify(changed))) });
   }
-  console.log(`\nSaving one change in memory (Node): the save path (only the changed parts checked and written out) against JSON.stringify + set of the whole record.`);
+  console.log(
+    `\nSaving one change in memory (Node): the save path (only the changed parts checked and written out) against JSON.stringify + set of the whole record.`,
+  );
   console.log('| change | save path ms | whole text ms | ratio |');
   console.log('|---|---|---|---|');
   for (const r of rows) console.log(`| ${r.change} | ${fmt(r.save)} | ${fmt(r.baseline)} | ${(r.save / r.baseline).toFixed(2)} |`);
@@ -62,7 +64,14 @@ const rounds = 5;
 
 /** The same in Chromium slowed four times, over its real IndexedDB, against today's localStorage text in the same page. */
 async function savesInChromium(browser: Awaited<ReturnType<typeof chromium.launch>>, port: number, texts: Record<string, string>): Promise<void> {
-  const bundle = await build({ entryPoints: [new URL('./page/saveBench.ts', import.meta.url).pathname], bundle: true, write: false, format: 'iife', target: 'es2022', logLevel: 'silent' });
+  const bundle = await build({
+    entryPoints: [new URL('./page/saveBench.ts', import.meta.url).pathname],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    logLevel: 'silent',
+  });
   const code = bundle.outputFiles[0]?.text ?? '';
   for (const [label, text] of Object.entries(texts)) {
     const context = await browser.newContext();
@@ -75,11 +84,19 @@ async function savesInChromium(browser: Awaited<ReturnType<typeof chromium.launc
     console.log(`\nIn Chromium, CPU slowed 4×, ${label}, median of ${rounds * 2} saves and ${rounds} starts:`);
     console.log('| operation | ms | main thread busy ms (longest stretch) | baseline ms | ratio |');
     console.log('|---|---|---|---|---|');
-    console.log(`| start-up read + validate (database opened, rows read, parsed, every rule) | ${fmt(start.read)} | ${fmt(start.busy)} (${fmt(start.longest)}) | JSON.parse ${fmt(start.parse)} | ${(start.read / start.parse).toFixed(2)} |`);
-    console.log(`| of which the database's part: rows read and copied into the page, nothing checked | ${fmt(start.rows)} | ${fmt(start.rowsBusy)} | JSON.parse ${fmt(start.parse)} | ${(start.rows / start.parse).toFixed(2)} |`);
-    console.log(`| today's start: getItem + JSON.parse + every rule | ${fmt(start.today)} | all | JSON.parse ${fmt(start.parse)} | ${(start.today / start.parse).toFixed(2)} |`);
+    console.log(
+      `| start-up read + validate (database opened, rows read, parsed, every rule) | ${fmt(start.read)} | ${fmt(start.busy)} (${fmt(start.longest)}) | JSON.parse ${fmt(start.parse)} | ${(start.read / start.parse).toFixed(2)} |`,
+    );
+    console.log(
+      `| of which the database's part: rows read and copied into the page, nothing checked | ${fmt(start.rows)} | ${fmt(start.rowsBusy)} | JSON.parse ${fmt(start.parse)} | ${(start.rows / start.parse).toFixed(2)} |`,
+    );
+    console.log(
+      `| today's start: getItem + JSON.parse + every rule | ${fmt(start.today)} | all | JSON.parse ${fmt(start.parse)} | ${(start.today / start.parse).toFixed(2)} |`,
+    );
     for (const r of saves) {
-      console.log(`| save ${r.change}, until committed | ${fmt(r.stored)} | ${fmt(r.busy)} (${fmt(r.longest)}) | today's whole-text save ${fmt(r.whole)} | ${(r.stored / r.whole).toFixed(2)} (main thread ${(r.busy / r.whole).toFixed(2)}) |`);
+      console.log(
+        `| save ${r.change}, until committed | ${fmt(r.stored)} | ${fmt(r.busy)} (${fmt(r.longest)}) | today's whole-text save ${fmt(r.whole)} | ${(r.stored / r.whole).toFixed(2)} (main thread ${(r.busy / r.whole).toFixed(2)}) |`,
+      );
     }
     await context.close();
   }

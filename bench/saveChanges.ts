@@ -19,7 +19,10 @@ export function saveChanges(base: LearnerState) {
   };
   const changes: { change: string; update: (s: LearnerState) => LearnerState }[] = [
     { change: 'a setting', update: (s) => ({ ...s, settings: { ...s.settings, pinyin: !s.settings.pinyin } }) },
-    { change: 'a judged reply (attempt)', update: (s) => recordAttempt(s, { id: 'bench-attempt', itemId: 'tea-step-1', skill: 'speaking', correct: true, at, source: 'guided' }) },
+    {
+      change: 'a judged reply (attempt)',
+      update: (s) => recordAttempt(s, { id: 'bench-attempt', itemId: 'tea-step-1', skill: 'speaking', correct: true, at, source: 'guided' }),
+    },
     { change: 'a finished conversation', update: (s) => mergePracticeSession(s, session) },
   ];
   for (const { change, update } of changes) if (update(base) === base) throw new Error(`The benchmark's change “${change}” changed nothing.`);

@@ -39,7 +39,10 @@ interface Target {
 
 function startTarget(kind: 'tovi' | 'bare' | 'bare-headers', options: TargetOptions = {}, profileDir?: string): Promise<Target> {
   const execArgv = ['--import', 'tsx', '--expose-gc', ...(profileDir === undefined ? [] : ['--cpu-prof', `--cpu-prof-dir=${profileDir}`])];
-  const child: ChildProcess = fork(new URL('./serverTarget.ts', import.meta.url).pathname, [kind, distDir, JSON.stringify(options)], { execArgv, stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const child: ChildProcess = fork(new URL('./serverTarget.ts', import.meta.url).pathname, [kind, distDir, JSON.stringify(options)], {
+    execArgv,
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('message', (message) => {
@@ -115,15 +118,22 @@ export async function serverBenchmarks(): Promise<void> {
   const [first, beside] = await Promise.all([get(cold.port, asset, false), get(cold.port, '/robots.txt', false)]);
   cold.stop();
   console.log(`\nStart: every file read and compressed in ${cold.readyMs.toFixed(0)} ms, before the port opens.`);
-  console.log(`First request of ${asset} (${(entry.body.length / 1024).toFixed(0)} kB, ${((entry.br?.length ?? 0) / 1024).toFixed(0)} kB in brotli): ${first.toFixed(1)} ms; /robots.txt sent beside it: ${beside.toFixed(1)} ms.`);
+  console.log(
+    `First request of ${asset} (${(entry.body.length / 1024).toFixed(0)} kB, ${((entry.br?.length ?? 0) / 1024).toFixed(0)} kB in brotli): ${first.toFixed(1)} ms; /robots.txt sent beside it: ${beside.toFixed(1)} ms.`,
+  );
 
   const tovi = await startTarget('tovi');
   const bare = await startTarget('bare');
   try {
-    console.log(`\nRequests per second, ${connections} kept-alive connections, ${rounds} alternating runs of ${seconds} s on each server (median), brotli accepted, loopback.`);
+    console.log(
+      `\nRequests per second, ${connections} kept-alive connections, ${rounds} alternating runs of ${seconds} s on each server (median), brotli accepted, loopback.`,
+    );
     console.log('| path | Tovi server | bare node:http, same bytes | ratio |');
     console.log('|---|---|---|---|');
-    for (const [label, urlPath] of [['/', '/'], [`${asset}`, asset]] as const) {
+    for (const [label, urlPath] of [
+      ['/', '/'],
+      [`${asset}`, asset],
+    ] as const) {
       const ours: number[] = [];
       const baseline: number[] = [];
       for (let round = 0; round < rounds; round++) {
@@ -177,13 +187,20 @@ export async function serverBenchmarks(): Promise<void> {
 const loadProcesses = 3;
 
 /** Runs a job split over the load processes; the answers per second and, when asked, every request's time. */
-async function crowd(job: Omit<LoadJob, 'connections'>, connections: number, processes = loadProcesses): Promise<{ rps: number; unexpected: number; times: number[] }> {
+async function crowd(
+  job: Omit<LoadJob, 'connections'>,
+  connections: number,
+  processes = loadProcesses,
+): Promise<{ rps: number; unexpected: number; times: number[] }> {
   const shares = Array.from({ length: processes }, (_, i) => Math.floor(connections / processes) + (i < connections % processes ? 1 : 0)).filter((n) => n > 0);
   const results = await Promise.all(
     shares.map(
       (share) =>
         new Promise<LoadResult>((resolve, reject) => {
-          const child = fork(new URL('./loadWorker.ts', import.meta.url).pathname, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+          const child = fork(new URL('./loadWorker.ts', import.meta.url).pathname, [], {
+            execArgv: ['--import', 'tsx'],
+            stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+          });
           child.once('error', reject);
           child.once('exit', (code) => setTimeout(() => reject(new Error(`A load process exited with ${code} before it reported.`)), 100));
           child.once('message', () => {
@@ -205,7 +222,6 @@ const jobs = {
   post: { method: 'POST', path: '/api/tutor', headers: { 'Content-Type': 'application/json' }, body: tutorPost, status: 503 },
 } as const;
 
-
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? Number.NaN;
 }
@@ -219,9 +235,11 @@ function category(url: string, name: string): string {
   if (url.includes('/server/')) return `server/${path.basename(url)}`;
   if (url.includes('@hono/node-server')) return '@hono/node-server (IncomingMessage → Request, Response → ServerResponse)';
   if (url.includes('node_modules/hono/')) return 'hono (routing, context, middleware)';
-  if (url.includes('undici') || url.includes('internal/webstreams') || url.includes('internal/fetch') || /internal\/(url|headers)/u.test(url)) return 'Web Request, Headers, URL and streams';
+  if (url.includes('undici') || url.includes('internal/webstreams') || url.includes('internal/fetch') || /internal\/(url|headers)/u.test(url))
+    return 'Web Request, Headers, URL and streams';
   if (url.includes('_http_') || url.includes('internal/http')) return 'node:http';
-  if (url.includes('internal/streams') || url.includes('node:net') || url.includes('internal/net') || url.includes('stream_base')) return 'node streams and sockets';
+  if (url.includes('internal/streams') || url.includes('node:net') || url.includes('internal/net') || url.includes('stream_base'))
+    return 'node streams and sockets';
   if (url.includes('internal/crypto')) return 'node:crypto (request ids)';
   if (url.includes('internal/timers') || url.includes('internal/process/task_queues')) return 'timers and microtask queue';
   if (url.startsWith('node:') || url === '') return 'other Node internals';
@@ -280,7 +298,11 @@ async function saturation(): Promise<void> {
   const quiet = await startTarget('tovi', { rateLimitPerMinute: 0 });
   const logged = await startTarget('tovi', { rateLimitPerMinute: 0, requestLog: true });
   try {
-    for (const [label, job] of [['GET / (page, from the direct path)', jobs.page], ['GET /api/capabilities (the app)', jobs.capabilities], ['POST /api/tutor (body read, checks, JSON answer)', jobs.post]] as const) {
+    for (const [label, job] of [
+      ['GET / (page, from the direct path)', jobs.page],
+      ['GET /api/capabilities (the app)', jobs.capabilities],
+      ['POST /api/tutor (body read, checks, JSON answer)', jobs.post],
+    ] as const) {
       const runs: { rps: number; cpu: number }[][] = [[], [], [], []];
       for (let round = 0; round < 3; round++) {
         for (const [i, target] of [bare, headed, quiet, logged].entries()) {
@@ -291,16 +313,24 @@ async function saturation(): Promise<void> {
       const middle = runs.map((r) => [...r].sort((a, b) => a.rps - b.rps)[Math.floor(r.length / 2)]);
       const cell = (x: { rps: number; cpu: number } | undefined) => (x === undefined ? '—' : `${x.rps.toFixed(0)} (${pct(x.cpu)})`);
       const [b, h, q, l] = middle;
-      console.log(`| ${label} | ${cell(b)} | ${cell(h)} | ${cell(q)} | ${cell(l)} | ${b === undefined || l === undefined ? '—' : (l.rps / b.rps).toFixed(2)} |`);
+      console.log(
+        `| ${label} | ${cell(b)} | ${cell(h)} | ${cell(q)} | ${cell(l)} | ${b === undefined || l === undefined ? '—' : (l.rps / b.rps).toFixed(2)} |`,
+      );
     }
   } finally {
     for (const t of [bare, headed, quiet, logged]) t.stop();
   }
 
   // Where the time goes: CPU profiles of the bare server and of Tovi under the same load, per request.
-  for (const [label, job] of [['GET /', jobs.page], ['POST /api/tutor', jobs.post]] as const) {
+  for (const [label, job] of [
+    ['GET /', jobs.page],
+    ['POST /api/tutor', jobs.post],
+  ] as const) {
     const profiles: { categories: Map<string, number>; functions: [string, number][]; usPerRequest: number; rps: number }[] = [];
-    for (const [kind, options] of [['bare', {}], ['tovi', { rateLimitPerMinute: 0, requestLog: true }]] as const) {
+    for (const [kind, options] of [
+      ['bare', {}],
+      ['tovi', { rateLimitPerMinute: 0, requestLog: true }],
+    ] as const) {
       const dir = path.resolve(`bench/out/profile-${kind}`);
       await rm(dir, { recursive: true, force: true });
       await mkdir(dir, { recursive: true });
@@ -315,11 +345,16 @@ async function saturation(): Promise<void> {
     const parts = [...new Set([...tovi.categories.keys(), ...plainServer.categories.keys()])]
       .map((part) => [part, (plainServer.categories.get(part) ?? 0) * plainServer.usPerRequest, (tovi.categories.get(part) ?? 0) * tovi.usPerRequest] as const)
       .sort((a, b) => b[2] - a[2]);
-    console.log(`\nWhere the time of one ${label} goes at saturation: CPU microseconds per request by part (CPU profile shares × CPU time per request; ${plainServer.rps.toFixed(0)} against ${tovi.rps.toFixed(0)} requests per second):`);
+    console.log(
+      `\nWhere the time of one ${label} goes at saturation: CPU microseconds per request by part (CPU profile shares × CPU time per request; ${plainServer.rps.toFixed(0)} against ${tovi.rps.toFixed(0)} requests per second):`,
+    );
     console.log('| part | bare node:http | Tovi | difference |');
     console.log('|---|---|---|---|');
-    for (const [part, plain, ours] of parts.filter(([, a, b]) => a >= 0.3 || b >= 0.3)) console.log(`| ${part} | ${plain.toFixed(1)} | ${ours.toFixed(1)} | ${(ours - plain >= 0 ? '+' : '')}${(ours - plain).toFixed(1)} |`);
-    console.log(`| all | ${plainServer.usPerRequest.toFixed(1)} | ${tovi.usPerRequest.toFixed(1)} | +${(tovi.usPerRequest - plainServer.usPerRequest).toFixed(1)} |`);
+    for (const [part, plain, ours] of parts.filter(([, a, b]) => a >= 0.3 || b >= 0.3))
+      console.log(`| ${part} | ${plain.toFixed(1)} | ${ours.toFixed(1)} | ${ours - plain >= 0 ? '+' : ''}${(ours - plain).toFixed(1)} |`);
+    console.log(
+      `| all | ${plainServer.usPerRequest.toFixed(1)} | ${tovi.usPerRequest.toFixed(1)} | +${(tovi.usPerRequest - plainServer.usPerRequest).toFixed(1)} |`,
+    );
     console.log(`Tovi’s busiest functions by their own time: ${tovi.functions.map(([f, share]) => `${f.trim()} ${pct(share)}`).join('; ')}.`);
   }
 }
@@ -362,7 +397,10 @@ async function scaling(redis: TestRedis | null): Promise<void> {
 }
 
 function startProxy(upstreams: readonly number[]): Promise<{ port: number; stop: () => void }> {
-  const child = fork(new URL('./benchProxy.ts', import.meta.url).pathname, upstreams.map(String), { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const child = fork(new URL('./benchProxy.ts', import.meta.url).pathname, upstreams.map(String), {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('message', (m) => resolve({ port: (m as { port: number }).port, stop: () => child.kill('SIGTERM') }));
@@ -410,7 +448,8 @@ async function rateCheckLatency(redis: TestRedis | null): Promise<void> {
   console.log('\nPOST /api/tutor, one request at a time (ms):');
   console.log('| store | p50 | p99 |');
   console.log('|---|---|---|');
-  for (const [label, times] of Object.entries(perRequest)) console.log(`| ${label} | ${percentile(times, 50).toFixed(3)} | ${percentile(times, 99).toFixed(3)} |`);
+  for (const [label, times] of Object.entries(perRequest))
+    console.log(`| ${label} | ${percentile(times, 50).toFixed(3)} | ${percentile(times, 99).toFixed(3)} |`);
   const memory = summary['in memory'];
   const shared = summary.Redis;
   const memoryRequests = perRequest['in memory'];

@@ -51,7 +51,9 @@ process.on('message', (message) => {
 if (kind === 'tovi') {
   const started = performance.now();
   const store =
-    options.redisUrl === undefined ? createMemoryStore() : createRedisStore({ url: options.redisUrl, timeoutMs: 500, prefix: `bench${process.pid}:`, log: () => undefined });
+    options.redisUrl === undefined
+      ? createMemoryStore()
+      : createRedisStore({ url: options.redisUrl, timeoutMs: 500, prefix: `bench${process.pid}:`, log: () => undefined });
   if ('connected' in store) await store.connected;
   const app = createApp({
     distDir,
@@ -75,7 +77,11 @@ if (kind === 'tovi') {
   const withHeaders = kind === 'bare-headers';
   const security = withHeaders ? securityHeaders() : {};
   const refusal = JSON.stringify({ error: 'not_configured', message: featureMessages.tutor.notConfigured });
-  const refusalHead = { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(refusal)), ...(withHeaders ? { 'Cache-Control': 'no-store', ...security } : {}) };
+  const refusalHead = {
+    'Content-Type': 'application/json',
+    'Content-Length': String(Buffer.byteLength(refusal)),
+    ...(withHeaders ? { 'Cache-Control': 'no-store', ...security } : {}),
+  };
   const server = createServer((req, res) => {
     if (req.method === 'POST') {
       req.resume();

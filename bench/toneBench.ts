@@ -18,7 +18,9 @@ export async function toneBenchmarks(): Promise<void> {
     ['analyseToneRecording, one syllable', measure(() => analyseToneRecording(typical, rate, 2))],
     ['analyseToneRecording, voiced throughout', measure(() => analyseToneRecording(worst, rate, 2))],
   ];
-  console.log(`\nRecording of ${typical.length} samples at ${rate} Hz. Baseline: resampling to 8 kHz alone, ${fmt(baseline)} ms. Target: at most 15 ms per analysis.`);
+  console.log(
+    `\nRecording of ${typical.length} samples at ${rate} Hz. Baseline: resampling to 8 kHz alone, ${fmt(baseline)} ms. Target: at most 15 ms per analysis.`,
+  );
   console.log('| operation | ms per call | ratio to baseline |');
   console.log('|---|---|---|');
   for (const [name, ms] of rows) console.log(`| ${name} | ${fmt(ms)} | ${(ms / baseline).toFixed(2)} |`);

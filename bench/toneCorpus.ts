@@ -1,6 +1,16 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { analyseToneRecording } from '../src/studio/toneAnalysis.ts';
-import { clearConditions, corpusConditions, corpusRates, corpusRegisters, refusalCorpus, toneCorpus, toneShapes, type CorpusFile, type TruePitch } from '../src/test/toneCorpus.ts';
+import {
+  clearConditions,
+  corpusConditions,
+  corpusRates,
+  corpusRegisters,
+  refusalCorpus,
+  toneCorpus,
+  toneShapes,
+  type CorpusFile,
+  type TruePitch,
+} from '../src/test/toneCorpus.ts';
 import { tally, verdictOf, type Outcome, type Tally, type Verdict } from '../src/test/toneScore.ts';
 
 /**
@@ -53,7 +63,8 @@ function table(title: string, groups: readonly (readonly [string, Tally])[]): vo
   console.log(`\n${title}`);
   console.log('| group | files | right | wrong | unlabelled | refused | precision | recall |');
   console.log('|---|---|---|---|---|---|---|---|');
-  for (const [name, t] of groups) console.log(`| ${name} | ${t.files} | ${t.right} | ${t.wrong} | ${t.unlabelled} | ${t.refused} | ${pct(t.precision)} | ${pct(t.recall)} |`);
+  for (const [name, t] of groups)
+    console.log(`| ${name} | ${t.files} | ${t.right} | ${t.wrong} | ${t.unlabelled} | ${t.refused} | ${pct(t.precision)} | ${pct(t.recall)} |`);
 }
 
 const outcomes = (rows: readonly Row[]) => rows.map((r) => r.verdict.outcome);
@@ -74,13 +85,23 @@ export async function toneCorpusReport(): Promise<void> {
   const clear = rows.filter((r) => clearConditions.includes(r.file.condition));
   const shapeLabel = (s: string) => `tone ${s}`;
 
-  console.log(`\nSynthetic learner corpus: ${rows.length} files (${toneShapes.length} contours × ${corpusRegisters.length} registers × ${corpusConditions.length} conditions × ${corpusRates.length} rates).`);
+  console.log(
+    `\nSynthetic learner corpus: ${rows.length} files (${toneShapes.length} contours × ${corpusRegisters.length} registers × ${corpusConditions.length} conditions × ${corpusRates.length} rates).`,
+  );
   table('Overall', [
     ['clean and 20 dB (and quiet, breath)', tally(outcomes(clear))],
     ['10 dB', tally(outcomes(rows.filter((r) => !clearConditions.includes(r.file.condition))))],
     ['every file', tally(outcomes(rows))],
   ]);
-  table('By tone, clean and 20 dB', [...grouped(clear, [1, 2, 3, 4], (r) => r.file.tone, (t) => `tone ${t}`), ...grouped(clear, toneShapes, (r) => r.file.shape, shapeLabel)]);
+  table('By tone, clean and 20 dB', [
+    ...grouped(
+      clear,
+      [1, 2, 3, 4],
+      (r) => r.file.tone,
+      (t) => `tone ${t}`,
+    ),
+    ...grouped(clear, toneShapes, (r) => r.file.shape, shapeLabel),
+  ]);
   console.log('\nPrecision by named tone, clean and 20 dB: of the files named tone k, the share that are tone k.');
   console.log('| named | files | truly that tone | precision |');
   console.log('|---|---|---|---|');
@@ -89,9 +110,28 @@ export async function toneCorpusReport(): Promise<void> {
     const right = named.filter((r) => r.file.tone === tone).length;
     console.log(`| tone ${tone} | ${named.length} | ${right} | ${named.length === 0 ? '–' : pct(right / named.length)} |`);
   }
-  table('By register, clean and 20 dB', grouped(clear, corpusRegisters, (r) => r.file.register, (h) => `${h} Hz`));
-  table('By sample rate, clean and 20 dB', grouped(clear, corpusRates, (r) => r.file.rate, (h) => `${h} Hz`));
-  table('By condition', grouped(rows, corpusConditions, (r) => r.file.condition));
+  table(
+    'By register, clean and 20 dB',
+    grouped(
+      clear,
+      corpusRegisters,
+      (r) => r.file.register,
+      (h) => `${h} Hz`,
+    ),
+  );
+  table(
+    'By sample rate, clean and 20 dB',
+    grouped(
+      clear,
+      corpusRates,
+      (r) => r.file.rate,
+      (h) => `${h} Hz`,
+    ),
+  );
+  table(
+    'By condition',
+    grouped(rows, corpusConditions, (r) => r.file.condition),
+  );
 
   for (const [title, set] of [
     ['clean and 20 dB', clear],
@@ -103,7 +143,9 @@ export async function toneCorpusReport(): Promise<void> {
     for (const shape of toneShapes) {
       const of = set.filter((r) => r.file.shape === shape);
       const n = (answer: string) => of.filter((r) => r.verdict.answer === answer).length;
-      console.log(`| tone ${shape} | ${n('1')} | ${n('2')} | ${n('3')} | ${n('4')} | ${n('none')} | ${of.filter((r) => r.verdict.outcome === 'refused').length} |`);
+      console.log(
+        `| tone ${shape} | ${n('1')} | ${n('2')} | ${n('3')} | ${n('4')} | ${n('none')} | ${of.filter((r) => r.verdict.outcome === 'refused').length} |`,
+      );
     }
   }
 
@@ -117,7 +159,9 @@ export async function toneCorpusReport(): Promise<void> {
 
   const points = rows.reduce((n, r) => n + r.pitch.points, 0);
   const sum = (pick: (r: Row) => number) => rows.reduce((n, r) => n + pick(r), 0);
-  console.log(`\nContour points of usable files against the true pitch: ${points} points; more than 20 % off ${pct(sum((r) => r.pitch.gross) / Math.max(1, points))}, an octave low ${pct(sum((r) => r.pitch.low) / Math.max(1, points))}, an octave high ${pct(sum((r) => r.pitch.high) / Math.max(1, points))}.`);
+  console.log(
+    `\nContour points of usable files against the true pitch: ${points} points; more than 20 % off ${pct(sum((r) => r.pitch.gross) / Math.max(1, points))}, an octave low ${pct(sum((r) => r.pitch.low) / Math.max(1, points))}, an octave high ${pct(sum((r) => r.pitch.high) / Math.max(1, points))}.`,
+  );
 
   const refusals = [...refusalCorpus()].map((f) => ({ kind: f.kind, id: f.id, analysis: analyseToneRecording(f.samples, f.rate, f.target) }));
   console.log(`\nRefusal set: ${refusals.length} files; judged usable: ${refusals.filter((r) => r.analysis.status === 'usable').length}.`);

@@ -10,7 +10,17 @@
  * against it).
  */
 import { analyseToneRecording } from '../src/studio/toneAnalysis.ts';
-import { heldOutVoiceCorpus, judgedConditions, heldOutSampleRates, refusalConditions, registerBand, registerBands, hasVoicedOnset, type HeldOutVoice, type SyllableName } from '../src/test/heldout/learnerVoices.ts';
+import {
+  heldOutVoiceCorpus,
+  judgedConditions,
+  heldOutSampleRates,
+  refusalConditions,
+  registerBand,
+  registerBands,
+  hasVoicedOnset,
+  type HeldOutVoice,
+  type SyllableName,
+} from '../src/test/heldout/learnerVoices.ts';
 
 interface Outcome {
   readonly voice: HeldOutVoice;
@@ -44,13 +54,27 @@ function scoreRow(label: string, group: readonly Outcome[]): string[] {
   const right = named.filter((o) => o.predicted === o.voice.intendedTone);
   const refusedHere = group.filter((o) => o.status !== 'usable').length;
   const silent = group.filter((o) => o.status === 'usable' && o.predicted === null).length;
-  return [label, String(group.length), String(named.length), String(right.length), percent(right.length, named.length), percent(right.length, group.length), String(refusedHere), String(silent)];
+  return [
+    label,
+    String(group.length),
+    String(named.length),
+    String(right.length),
+    percent(right.length, named.length),
+    percent(right.length, group.length),
+    String(refusedHere),
+    String(silent),
+  ];
 }
 const scoreHeader = ['', 'files', 'named', 'right', 'precision', 'coverage', 'refused', 'usable, no tone'];
 
 function scoreTable(title: string, groups: readonly (readonly [string, readonly Outcome[]])[]): void {
   console.log(`\n${title}`);
-  console.log(table(scoreHeader, groups.map(([label, group]) => scoreRow(label, group))));
+  console.log(
+    table(
+      scoreHeader,
+      groups.map(([label, group]) => scoreRow(label, group)),
+    ),
+  );
 }
 
 const by = <K>(keys: readonly K[], key: (o: Outcome) => K, label: (k: K) => string = String) =>
@@ -62,12 +86,42 @@ console.log(
 );
 
 scoreTable('All judged files', [['all', judged]]);
-scoreTable('By intended tone', by([1, 2, 3, 4], (o) => o.voice.intendedTone, (t) => `tone ${t}`));
-scoreTable('Tone 3 by shape', by(['214', '21'], (o) => (o.voice.intendedTone === 3 ? o.voice.shape : null), (s) => `tone 3 (${s})`));
-scoreTable('By register band (speaker median pitch)', by(registerBands, (o) => registerBand(o.voice.speakerHz)));
-scoreTable('By sample rate', by(heldOutSampleRates, (o) => o.voice.sampleRate, (r) => `${r} Hz`));
-scoreTable('By condition', by(judgedConditions, (o) => o.voice.condition));
-scoreTable('By onset', by(['voiced (m n l)', 'voiceless (sh x s t k)'], (o) => (hasVoicedOnset(o.voice.syllable as SyllableName) ? 'voiced (m n l)' : 'voiceless (sh x s t k)')));
+scoreTable(
+  'By intended tone',
+  by(
+    [1, 2, 3, 4],
+    (o) => o.voice.intendedTone,
+    (t) => `tone ${t}`,
+  ),
+);
+scoreTable(
+  'Tone 3 by shape',
+  by(
+    ['214', '21'],
+    (o) => (o.voice.intendedTone === 3 ? o.voice.shape : null),
+    (s) => `tone 3 (${s})`,
+  ),
+);
+scoreTable(
+  'By register band (speaker median pitch)',
+  by(registerBands, (o) => registerBand(o.voice.speakerHz)),
+);
+scoreTable(
+  'By sample rate',
+  by(
+    heldOutSampleRates,
+    (o) => o.voice.sampleRate,
+    (r) => `${r} Hz`,
+  ),
+);
+scoreTable(
+  'By condition',
+  by(judgedConditions, (o) => o.voice.condition),
+);
+scoreTable(
+  'By onset',
+  by(['voiced (m n l)', 'voiceless (sh x s t k)'], (o) => (hasVoicedOnset(o.voice.syllable as SyllableName) ? 'voiced (m n l)' : 'voiceless (sh x s t k)')),
+);
 
 console.log('\nConfusion matrix over judged files (rows: intended tone, columns: tone named)');
 const confusionRows = [

@@ -38,7 +38,9 @@ function row(label: string, record: unknown, budgetMs: number) {
   const [schemaParse = 0, schema = 0] = inTurns([parseOnly, reference], budgetMs);
   const bytes = utf8Length(text);
   const size = bytes < 1e6 ? `${(bytes / 1e3).toFixed(1)} kB` : `${(bytes / 1e6).toFixed(2)} MB`;
-  console.log(`| ${label} (${size}) | ${fmt(parse)} | ${fmt(validated)} | ${(validated / parse).toFixed(2)} | ${fmt(schema)} | ${(schema / schemaParse).toFixed(2)} |`);
+  console.log(
+    `| ${label} (${size}) | ${fmt(parse)} | ${fmt(validated)} | ${(validated / parse).toFixed(2)} | ${fmt(schema)} | ${(schema / schemaParse).toFixed(2)} |`,
+  );
 }
 
 /** Reading a stored record: JSON.parse alone against JSON.parse and every rule of the record. */

@@ -57,12 +57,18 @@ function loadingBenchmarks(): void {
   const decoded = perCall(decodeOnly);
   const whole = perCall(() => JSON.parse(asJson));
   const four = perCall(() => JSON.parse(fourAsJson));
-  console.log(`\nStroke data file: ${made.characters.length} characters, ${bytes.length.toLocaleString('en-GB')} bytes (the same data as JSON: ${Buffer.byteLength(asJson).toLocaleString('en-GB')} bytes).`);
+  console.log(
+    `\nStroke data file: ${made.characters.length} characters, ${bytes.length.toLocaleString('en-GB')} bytes (the same data as JSON: ${Buffer.byteLength(asJson).toLocaleString('en-GB')} bytes).`,
+  );
   console.log('\n| operation | ms | baseline | baseline ms | ratio |');
   console.log('|---|---|---|---|---|');
-  console.log(`| the guides of ${phrase} (${characters.join(' ')}) from the stored file: read it, decode and name each stroke | ${fmt(ms)} | JSON.parse of the same data as JSON | ${fmt(whole)} | ${(ms / whole).toFixed(3)} |`);
+  console.log(
+    `| the guides of ${phrase} (${characters.join(' ')}) from the stored file: read it, decode and name each stroke | ${fmt(ms)} | JSON.parse of the same data as JSON | ${fmt(whole)} | ${(ms / whole).toFixed(3)} |`,
+  );
   console.log(`| the same | ${fmt(ms)} | JSON.parse of the four characters' data alone | ${fmt(four)} | ${(ms / four).toFixed(2)} |`);
-  console.log(`| of which reading and decoding the four, without making guides | ${fmt(decoded)} | JSON.parse of the four characters' data alone | ${fmt(four)} | ${(decoded / four).toFixed(2)} |`);
+  console.log(
+    `| of which reading and decoding the four, without making guides | ${fmt(decoded)} | JSON.parse of the four characters' data alone | ${fmt(four)} | ${(decoded / four).toFixed(2)} |`,
+  );
 }
 
 /**
@@ -86,7 +92,9 @@ function traceBenchmarks(guide: WritingGuide): void {
         for (const point of moves) state = traceStep(state, { type: 'move', pointerId: 1, point }, guide);
         _sink = state;
       }) / count;
-    console.log(`| traceStep of each move, ${count}-point drag | ${fmt(traced)} | 2 | polylinePoints of the whole drag once | ${fmt(baseline)} | ${(traced / baseline).toFixed(2)} |`);
+    console.log(
+      `| traceStep of each move, ${count}-point drag | ${fmt(traced)} | 2 | polylinePoints of the whole drag once | ${fmt(baseline)} | ${(traced / baseline).toFixed(2)} |`,
+    );
   }
 }
 
@@ -159,15 +167,35 @@ async function browserMove(): Promise<void> {
   // The build's data holds only what the app teaches; for this run it is served with the twenty-stroke character added.
   const data = makeStrokeData([...taughtCharacters(), twentyStrokes]).bytes;
   const base = defaultLearnerState();
-  const own = { id: 'custom-bench', hanzi: `国${twentyStrokes}`, pinyin: 'guójí', english: 'nationality', category: 'Everyday' as const, source: 'phrasebook', createdAt: Date.UTC(2025, 0, 1) };
-  const record = JSON.stringify({ ...base, profile: { ...base.profile, onboarded: true }, savedPhraseIds: [own.id], learning: { ...base.learning, customPhrases: [own] } });
+  const own = {
+    id: 'custom-bench',
+    hanzi: `国${twentyStrokes}`,
+    pinyin: 'guójí',
+    english: 'nationality',
+    category: 'Everyday' as const,
+    source: 'phrasebook',
+    createdAt: Date.UTC(2025, 0, 1),
+  };
+  const record = JSON.stringify({
+    ...base,
+    profile: { ...base.profile, onboarded: true },
+    savedPhraseIds: [own.id],
+    learning: { ...base.learning, customPhrases: [own] },
+  });
   const server = await startServer();
-  const browser = await chromium.launch({ executablePath, args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--disable-sync'],
+  });
   try {
     const rounds: MoveFigures[] = [];
     for (let round = 0; round < 3; round++) {
       const page = await openPage(browser, record, '#phrasebook');
-      await page.context().route(/\/assets\/strokes-[0-9a-f]{8}\.bin$/, (route) => route.fulfill({ status: 200, contentType: 'application/octet-stream', body: Buffer.from(data) }));
+      await page
+        .context()
+        .route(/\/assets\/strokes-[0-9a-f]{8}\.bin$/, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/octet-stream', body: Buffer.from(data) }),
+        );
       await page.getByRole('button', { name: `Write these characters: ${own.hanzi}` }).click();
       await page.getByRole('button', { name: twentyStrokes, exact: true }).click();
       await page.getByRole('img', { name: new RegExp(`^Stroke practice for ${twentyStrokes}\\.`) }).waitFor();
@@ -182,10 +210,14 @@ async function browserMove(): Promise<void> {
     console.log(`\nOne pointer move on ${twentyStrokes} (20 strokes), Chromium with the CPU slowed 4×, median of 3 pages:`);
     console.log('\n| operation | ms | target ms | baseline | baseline ms | ratio |');
     console.log('|---|---|---|---|---|---|');
-    console.log(`| a move's handlers (tracer step and live ink), mean over a 1000-move drag | ${fmt(move)} | 2 | the same moves to an element without handlers | ${fmt(bare)} | ${(move / bare).toFixed(1)} |`);
+    console.log(
+      `| a move's handlers (tracer step and live ink), mean over a 1000-move drag | ${fmt(move)} | 2 | the same moves to an element without handlers | ${fmt(bare)} | ${(move / bare).toFixed(1)} |`,
+    );
     console.log(`| the same, median of its batches of ten | ${fmt(mid((f) => f.median))} | 2 | | | |`);
     console.log(`| the same, 95th percentile of its batches | ${fmt(mid((f) => f.p95))} | 2 | | | |`);
-    console.log(`| the slowest batch of the drag (a pause of the page: garbage collection, a busy machine), per move | ${fmt(mid((f) => f.slowest))} | 2 | | | |`);
+    console.log(
+      `| the slowest batch of the drag (a pause of the page: garbage collection, a busy machine), per move | ${fmt(mid((f) => f.slowest))} | 2 | | | |`,
+    );
     console.log(`| the last 100 moves (the live ink at 900–1000 points), per move | ${fmt(mid((f) => f.late))} | 2 | | | |`);
   } finally {
     await browser.close();

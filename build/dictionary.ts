@@ -39,7 +39,13 @@ export interface BuiltDictionary {
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 /** The code the file is made by: a change to any of it makes the file anew. */
-const pipeline = ['scripts/dictionary/compile.ts', 'scripts/dictionary/source.ts', 'src/dictionary/format.ts', 'src/dictionary/keys.ts', 'src/dictionary/pinyin.ts'];
+const pipeline = [
+  'scripts/dictionary/compile.ts',
+  'scripts/dictionary/source.ts',
+  'src/dictionary/format.ts',
+  'src/dictionary/keys.ts',
+  'src/dictionary/pinyin.ts',
+];
 
 function inputDigest(source: string): string {
   const hash = createHash('sha256');

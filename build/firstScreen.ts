@@ -61,7 +61,10 @@ function inlineSafe(code: string): string {
  * fetches them at once where it draws nothing (where it draws a screen, the entry fetches them
  * after its first paint).
  */
-function appScripts(bundle: Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: readonly string[] }>, root: string): string[] {
+function appScripts(
+  bundle: Record<string, { type: string; fileName: string; facadeModuleId?: string | null; imports?: readonly string[] }>,
+  root: string,
+): string[] {
   const boot = Object.values(bundle).find((file) => file.type === 'chunk' && file.facadeModuleId === path.join(root, 'src/shell/boot.tsx'));
   if (boot === undefined) throw new Error('The build has no chunk for src/shell/boot.tsx.');
   const found = new Set<string>();

@@ -50,7 +50,11 @@ describe('the self-hosted fonts', () => {
       // The package's Latin Extended subset overlaps its Latin one by a few characters, as it always has.
       const mine = faces.filter((f) => f.family === family && f.weight === weight && !f.file.includes('latin-ext'));
       expect(mine).toHaveLength(2);
-      for (const code of latin) expect(mine.filter((f) => f.codes.has(code)).map((f) => f.file), `U+${code.toString(16)} at ${weight}`).toHaveLength(1);
+      for (const code of latin)
+        expect(
+          mine.filter((f) => f.codes.has(code)).map((f) => f.file),
+          `U+${code.toString(16)} at ${weight}`,
+        ).toHaveLength(1);
     }
   });
 
@@ -60,17 +64,25 @@ describe('the self-hosted fonts', () => {
     const ofFamily = faces.filter((f) => f.family === 'DM Sans' || f.family === 'Manrope');
     for (const face of ofFamily) {
       const kept = isFontKeptWhenUsed(`/fonts/${face.file}`);
-      if (kept) expect(everyScreen.filter((code) => face.codes.has(code)), face.file).toEqual([]);
+      if (kept)
+        expect(
+          everyScreen.filter((code) => face.codes.has(code)),
+          face.file,
+        ).toEqual([]);
     }
     for (const code of everyScreen) {
       for (const family of ['DM Sans', 'Manrope']) {
         const from = ofFamily.filter((f) => f.family === family && f.weight === 700 && f.codes.has(code));
-        expect(from.map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`)), `${family} U+${code.toString(16)}`).toEqual([false]);
+        expect(
+          from.map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`)),
+          `${family} U+${code.toString(16)}`,
+        ).toEqual([false]);
       }
     }
     // The body face's running text keeps its accents and its Latin Extended letters at install (mission texts such as “café” use
     // the one, a tone-marked letter outside marked pinyin asks for the other); the rest wait to be drawn.
-    const covering = (family: string, weight: number, letters: readonly number[]) => ofFamily.filter((f) => f.family === family && f.weight === weight && letters.every((code) => f.codes.has(code)));
+    const covering = (family: string, weight: number, letters: readonly number[]) =>
+      ofFamily.filter((f) => f.family === family && f.weight === weight && letters.every((code) => f.codes.has(code)));
     const accents = rare.slice(0, 4);
     const extended = rare.slice(4);
     for (const letters of [accents, extended]) expect(covering('DM Sans', 400, letters).map((f) => isFontKeptWhenUsed(`/fonts/${f.file}`))).toEqual([false]);
@@ -84,6 +96,10 @@ describe('the self-hosted fonts', () => {
     expect(pinyin.length).toBeGreaterThan(0);
     for (const face of pinyin) expect(isFontKeptWhenUsed(`/fonts/${face.file}`), face.file).toBe(false);
     const tones = [...'āáǎàǖǘǚǜü'].map((c) => c.codePointAt(0) ?? 0);
-    for (const code of tones) expect(pinyin.filter((f) => f.weight === 400 && f.codes.has(code)), `U+${code.toString(16)}`).toHaveLength(1);
+    for (const code of tones)
+      expect(
+        pinyin.filter((f) => f.weight === 400 && f.codes.has(code)),
+        `U+${code.toString(16)}`,
+      ).toHaveLength(1);
   });
 });

@@ -31,7 +31,10 @@ function rangeTest(list: string): (code: number) => boolean {
 }
 
 /** Every character a unicode-range list names. */
-const rangeText = (list: string): string => rangeSpans(list).flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+const rangeText = (list: string): string =>
+  rangeSpans(list)
+    .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+    .join('');
 
 /**
  * The layout features kept in every font: those a browser applies to Latin text
@@ -146,13 +149,19 @@ export async function copyFonts(root: string): Promise<void> {
     for (const part of parts) {
       for (const weight of part.subset === 'latin' ? weights : extWeights) {
         const file = `${pkg}-${part.name}-${weight}.woff2`;
-        writeFileSync(path.join(out, file), await cut(readFileSync(path.join(modules, pkg, 'files', `${pkg}-${part.subset}-${weight}-normal.woff2`)), part.chars.join('')));
+        writeFileSync(
+          path.join(out, file),
+          await cut(readFileSync(path.join(modules, pkg, 'files', `${pkg}-${part.subset}-${weight}-normal.woff2`)), part.chars.join('')),
+        );
         rules.push(fontFace(family, weight, file, unicodeRange(part.chars)));
       }
     }
   }
   rules.push(...(await pinyinFaces(modules, out)));
-  writeFileSync(path.join(out, 'fonts.css'), `/* DM Sans, Manrope and Inter (as Tovi Pinyin), under the SIL Open Font License 1.1 (see the LICENSE files beside this one). */\n${rules.join('\n')}\n`);
+  writeFileSync(
+    path.join(out, 'fonts.css'),
+    `/* DM Sans, Manrope and Inter (as Tovi Pinyin), under the SIL Open Font License 1.1 (see the LICENSE files beside this one). */\n${rules.join('\n')}\n`,
+  );
 }
 
 export function selfHostedFonts(): Plugin {

@@ -28,7 +28,11 @@ afterAll(() => {
   if (outDir !== '') rmSync(outDir, { recursive: true, force: true });
 });
 
-const digest = (p: string) => createHash('sha256').update(readFileSync(path.join(outDir, p === '/' ? 'index.html' : p))).digest('hex').slice(0, 16);
+const digest = (p: string) =>
+  createHash('sha256')
+    .update(readFileSync(path.join(outDir, p === '/' ? 'index.html' : p)))
+    .digest('hex')
+    .slice(0, 16);
 
 it('precaches the files of its own build with their digests, under a twelve-digit build cache', () => {
   const { precache: entries, ifFetched } = listsOfWorker(worker);
@@ -37,7 +41,9 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   const networkOnly = built.filter((p) => /^\/assets\/dailyFrame-.*\.js$/.test(p));
   const pinyinLibrary = built.filter((p) => /^\/assets\/pinyinLibrary-.*\.js$/.test(p));
   const fullPictures = built.filter((p) => /^\/images\/[a-z-]+\.webp$/.test(p) && !p.endsWith('-480.webp'));
-  const rareFonts = built.filter((p) => /^\/fonts\/(dm-sans|manrope)-(accents|latin-ext)-\d+\.woff2$/.test(p) && !/^\/fonts\/dm-sans-[a-z-]+-400\.woff2$/.test(p));
+  const rareFonts = built.filter(
+    (p) => /^\/fonts\/(dm-sans|manrope)-(accents|latin-ext)-\d+\.woff2$/.test(p) && !/^\/fonts\/dm-sans-[a-z-]+-400\.woff2$/.test(p),
+  );
   // The dictionary is downloaded only when the learner asks to keep it.
   const dictionary = built.filter((p) => /^\/assets\/dictionary-[0-9a-f]{12}\.bin$/.test(p));
   expect(dictionary).toHaveLength(1);
@@ -59,7 +65,20 @@ it('precaches the files of its own build with their digests, under a twelve-digi
   for (const [p, d] of [...entries, ...ifFetched]) expect(d, p).toBe(digest(p));
   expect(worker).toMatch(/tovi-shell-/);
   expect(worker).toMatch(/[0-9a-f]{12}/);
-  const expected = ['/index.html', '/manifest.webmanifest', '/fonts/fonts.css', '/fonts/dm-sans-latin-400.woff2', '/fonts/dm-sans-accents-400.woff2', '/fonts/pinyin-latin-ext-400.woff2', '/fonts/dm-sans-LICENSE.txt', '/fonts/manrope-LICENSE.txt', '/licences/ARPHICPL.TXT', '/icon-192.png', '/icon-512.png', '/icon.svg'];
+  const expected = [
+    '/index.html',
+    '/manifest.webmanifest',
+    '/fonts/fonts.css',
+    '/fonts/dm-sans-latin-400.woff2',
+    '/fonts/dm-sans-accents-400.woff2',
+    '/fonts/pinyin-latin-ext-400.woff2',
+    '/fonts/dm-sans-LICENSE.txt',
+    '/fonts/manrope-LICENSE.txt',
+    '/licences/ARPHICPL.TXT',
+    '/icon-192.png',
+    '/icon-512.png',
+    '/icon.svg',
+  ];
   for (const p of expected) expect(list).toContain(p);
   for (const full of fullPictures) expect(list).toContain(full.replace('.webp', '-480.webp'));
   expect(list.some((p) => /^\/assets\/Conversation-.*\.js$/.test(p))).toBe(true);
@@ -70,7 +89,18 @@ it('precaches the files of its own build with their digests, under a twelve-digi
 it('leaves compressed copies, full-size pictures with a small copy and the dictionary out of the list', () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'tovi-list-'));
   try {
-    for (const p of ['index.html', 'sw.js', 'assets/a-1.js', 'assets/a-1.js.br', 'assets/a-1.js.gz', 'images/tea.webp', 'images/tea-480.webp', 'images/lone.webp', 'assets/v-2.js', 'assets/dictionary-0123456789ab.bin']) {
+    for (const p of [
+      'index.html',
+      'sw.js',
+      'assets/a-1.js',
+      'assets/a-1.js.br',
+      'assets/a-1.js.gz',
+      'images/tea.webp',
+      'images/tea-480.webp',
+      'images/lone.webp',
+      'assets/v-2.js',
+      'assets/dictionary-0123456789ab.bin',
+    ]) {
       mkdirSync(path.dirname(path.join(dir, p)), { recursive: true });
       writeFileSync(path.join(dir, p), p);
     }

@@ -32,7 +32,10 @@ const kinds: readonly { name: string; from: string; screen: string; open: (page:
     from: '#explore',
     screen: 'Explore',
     open: async (page) => {
-      await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+      await page
+        .getByRole('button', { name: /Your first tea order/ })
+        .first()
+        .click();
       const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
       await expect(dialog.getByRole('textbox', { name: 'Your reply in Chinese' })).toBeVisible();
       return dialog;
@@ -121,7 +124,10 @@ test.describe('history back, as the phone’s back gesture', () => {
   test('closes a conversation the way its close button does: the practice so far is saved', async ({ page }) => {
     await page.addInitScript(installFakeSpeech, {});
     await openApp(page, '#explore', journeyRecord(Date.now(), 0));
-    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    await page
+      .getByRole('button', { name: /Your first tea order/ })
+      .first()
+      .click();
     const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
     await dialog.getByRole('textbox', { name: 'Your reply in Chinese' }).fill('我要一杯绿茶。');
     await dialog.getByRole('button', { name: 'Send reply' }).click();

@@ -126,7 +126,9 @@ test('a listening question skipped in the check is not assessed, and the evidenc
   expect(saved.learning.placement?.answers[10]).toMatchObject({ itemId: 'place-11', correct: null });
 });
 
-test('an assignment of five items is recorded, a missed writing task becomes a correction, and its answering time reaches the activity once', async ({ page }) => {
+test('an assignment of five items is recorded, a missed writing task becomes a correction, and its answering time reaches the activity once', async ({
+  page,
+}) => {
   await holdClock(page);
   await page.addInitScript(installFakeSpeech, { utterance: { playMs: 300 } });
   await openApp(page, '#coach', learner(), true);
@@ -249,7 +251,10 @@ test('a correction from a guided conversation is reviewed a day later and moves 
 test('a wrong meaning chosen in the course comes back in the coach as the same Chinese question, its choices in a new order', async ({ page }) => {
   await page.addInitScript(installFakeSpeech, {});
   await openApp(page, '#learn', learner());
-  await page.getByRole('button', { name: /Tones and a first hello/ }).first().click();
+  await page
+    .getByRole('button', { name: /Tones and a first hello/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Practise 6 exercises' }).click();
   const course = page.getByRole('group', { name: 'Choose your answer' });
   const courseOrder = await course.getByRole('button').allInnerTexts();
@@ -265,7 +270,7 @@ test('a wrong meaning chosen in the course comes back in the coach as the same C
   await expect(practice.getByRole('heading', { name: 'Choose the meaning.' })).toBeFocused();
   // The Chinese the learner missed, not the English they chose, is what the question asks about.
   await expect(practice.getByText('您好！', { exact: true })).toBeVisible();
-  const reviewOrder = (await practice.getByRole('radio').evaluateAll((radios) => radios.map((r) => (r as HTMLInputElement).value)));
+  const reviewOrder = await practice.getByRole('radio').evaluateAll((radios) => radios.map((r) => (r as HTMLInputElement).value));
   expect([...reviewOrder].sort()).toEqual([...courseOrder].sort());
   expect(reviewOrder).not.toEqual(courseOrder);
   await practice.getByRole('radio', { name: 'Hello! (polite)' }).check();
@@ -281,7 +286,20 @@ test('a right recall on the day of a missed one says it counts from tomorrow and
   await holdClock(page);
   await page.addInitScript(installFakeSpeech, {});
   const made = start.getTime() - 3_600_000;
-  const correction = { id: 'm-1', original: '我一杯茶要。', corrected: '我要一杯茶。', explanation: 'Put the verb before its object.', skill: 'grammar', source: 'Guided word-order check', createdAt: made, lastAt: made, count: 1, due: made, correctStreak: 0, resolved: false };
+  const correction = {
+    id: 'm-1',
+    original: '我一杯茶要。',
+    corrected: '我要一杯茶。',
+    explanation: 'Put the verb before its object.',
+    skill: 'grammar',
+    source: 'Guided word-order check',
+    createdAt: made,
+    lastAt: made,
+    count: 1,
+    due: made,
+    correctStreak: 0,
+    resolved: false,
+  };
   await openApp(page, '#coach', learner({ mistakes: [correction] } as Partial<LearnerState['learning']>), true);
   await revealLazyView(page);
   await page.getByRole('button', { name: 'My corrections 1' }).click();
@@ -350,23 +368,62 @@ function fewWeeksIn(now: number): string {
   });
   const skills = ['vocabulary', 'grammar', 'reading', 'writing', 'listening'] as const;
   const attempts = Array.from({ length: 26 }, (_, i) => ({
-    id: `attempt-${i}`, itemId: `task-${i}`, skill: skills[i % skills.length] ?? 'vocabulary', correct: i % 3 !== 0, at: now - i * 7_200_000, source: 'assignment',
+    id: `attempt-${i}`,
+    itemId: `task-${i}`,
+    skill: skills[i % skills.length] ?? 'vocabulary',
+    correct: i % 3 !== 0,
+    at: now - i * 7_200_000,
+    source: 'assignment',
   }));
   attempts.push({ id: 'pitch-1', itemId: 'pitch-ma', skill: 'speaking' as never, correct: true, at: now - day, source: 'pitch-practice' });
   const mistake = (id: string, original: string, corrected: string, explanation: string, extra: Record<string, unknown>) => ({
-    id, original, corrected, explanation, skill: 'grammar', source: 'Guided word-order check', createdAt: now - 10 * day, lastAt: now - 10 * day,
-    count: 1, due: now - 60_000, correctStreak: 0, resolved: false, ...extra,
+    id,
+    original,
+    corrected,
+    explanation,
+    skill: 'grammar',
+    source: 'Guided word-order check',
+    createdAt: now - 10 * day,
+    lastAt: now - 10 * day,
+    count: 1,
+    due: now - 60_000,
+    correctStreak: 0,
+    resolved: false,
+    ...extra,
   });
   return JSON.stringify({
     ...base,
     learning: {
       ...base.learning,
-      placement: { id: 'check-1', completedAt: now - 20 * day, recommendedLevel: 'Elementary', correct: 7, total: 12, skills: { vocabulary: { correct: 3, total: 3 }, grammar: { correct: 1, total: 3 }, reading: { correct: 2, total: 3 }, listening: { correct: 1, total: 2 } }, answers },
+      placement: {
+        id: 'check-1',
+        completedAt: now - 20 * day,
+        recommendedLevel: 'Elementary',
+        correct: 7,
+        total: 12,
+        skills: {
+          vocabulary: { correct: 3, total: 3 },
+          grammar: { correct: 1, total: 3 },
+          reading: { correct: 2, total: 3 },
+          listening: { correct: 1, total: 2 },
+        },
+        answers,
+      },
       attempts,
       mistakes: [
         mistake('m-1', '我一杯茶要', '我想要一杯茶。', 'The verb comes before what you want: 要一杯茶.', { scenarioId: 'tea' }),
-        mistake('m-2', '我坐地铁明天去学校。', '我明天坐地铁去学校。', 'Time comes before the means of transport.', { count: 3, correctStreak: 2, due: now + 3 * day, lastReviewedAt: now - 4 * day }),
-        mistake('m-3', '请问，厕所在哪儿是？', '请问，厕所在哪儿？', 'No 是 is needed with 在哪儿.', { correctStreak: 3, resolved: true, due: now + 12 * day, lastReviewedAt: now - 2 * day }),
+        mistake('m-2', '我坐地铁明天去学校。', '我明天坐地铁去学校。', 'Time comes before the means of transport.', {
+          count: 3,
+          correctStreak: 2,
+          due: now + 3 * day,
+          lastReviewedAt: now - 4 * day,
+        }),
+        mistake('m-3', '请问，厕所在哪儿是？', '请问，厕所在哪儿？', 'No 是 is needed with 在哪儿.', {
+          correctStreak: 3,
+          resolved: true,
+          due: now + 12 * day,
+          lastReviewedAt: now - 2 * day,
+        }),
       ],
     },
   });

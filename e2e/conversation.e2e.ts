@@ -214,7 +214,9 @@ test('a draft that cannot be written warns once, and practice goes on', async ({
 test('capabilities that fail, time out or answer nonsense leave guided practice working', async ({ page }) => {
   for (const answer of ['error', 'garbage'] as const) {
     await page.route('**/api/capabilities', (route) =>
-      answer === 'error' ? route.fulfill({ status: 500, body: 'down' }) : route.fulfill({ status: 200, contentType: 'application/json', body: '{"avatar": "yes"}' }),
+      answer === 'error'
+        ? route.fulfill({ status: 500, body: 'down' })
+        : route.fulfill({ status: 200, contentType: 'application/json', body: '{"avatar": "yes"}' }),
     );
     const dialog = await openTeaConversation(page);
     await openPartnerNotes(dialog);

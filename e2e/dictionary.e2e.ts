@@ -58,19 +58,20 @@ async function closeDialog(page: Page, dialog: ReturnType<Page['getByRole']>): P
 /** Taps (on a phone) or clicks the first occurrence of a character inside an element, where it is drawn. */
 async function tapCharacter(page: Page, within: ReturnType<Page['locator']>, character: string, touch: boolean): Promise<void> {
   // A dialog that has just opened may still move (its pictures arrive, its log scrolls): tap once the character stays put.
-  const where = () => within.evaluate((element, ch) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(ch) ?? -1;
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + ch.length);
-      const box = range.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    }
-    return null;
-  }, character);
+  const where = () =>
+    within.evaluate((element, ch) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(ch) ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + ch.length);
+        const box = range.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }
+      return null;
+    }, character);
   await settled(page);
   let point = await where();
   for (let tries = 0; tries < 40; tries++) {

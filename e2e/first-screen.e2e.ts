@@ -57,7 +57,10 @@ function remember(page: Page) {
 function recalled(page: Page) {
   return page.evaluate(() => {
     const picked = Reflect.get(window, 'drawnElements') as Element[];
-    return { kept: picked.every((element) => element.isConnected && document.getElementById('root')?.contains(element)), boxes: picked.map((element) => JSON.stringify(element.getBoundingClientRect())) };
+    return {
+      kept: picked.every((element) => element.isConnected && document.getElementById('root')?.contains(element)),
+      boxes: picked.map((element) => JSON.stringify(element.getBoundingClientRect())),
+    };
   });
 }
 
@@ -75,7 +78,10 @@ async function visitAndLeave(page: Page, record: string, hash = '#today') {
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) !== null, snapshotKey)).toBe(true);
 }
 
-for (const [hash, heading] of [['#today', /, Explorer\.$/], ['#explore', 'Explore']] as const) {
+for (const [hash, heading] of [
+  ['#today', /, Explorer\.$/],
+  ['#explore', 'Explore'],
+] as const) {
   test(`a new learner’s ${hash.slice(1)} is on screen before the code arrives, one copy of it, then taken over without a move`, async ({ page }) => {
     const { errors, release } = await holdTheCode(page);
     await openDrawn(page, hash);
@@ -101,14 +107,25 @@ for (const [hash, heading] of [['#today', /, Explorer\.$/], ['#explore', 'Explor
   });
 }
 
-test('a returning learner’s own screen is drawn first, then shows the record as it is now, in place; the drawing holds no more than the screen', async ({ page }) => {
+test('a returning learner’s own screen is drawn first, then shows the record as it is now, in place; the drawing holds no more than the screen', async ({
+  page,
+}) => {
   const record = JSON.parse(onboardedRecord()) as Record<string, unknown>;
   const withSession = {
     ...record,
     sessions: [
       {
-        id: 'kept-1', scenarioId: 'noodles', date: new Date().toISOString(), durationSeconds: 90, completedSteps: ['noodles-step-1'], turns: 2, mode: 'guided',
-        transcript: [{ role: 'assistant', text: '你好！' }, { role: 'user', text: '我要一碗牛肉面。' }],
+        id: 'kept-1',
+        scenarioId: 'noodles',
+        date: new Date().toISOString(),
+        durationSeconds: 90,
+        completedSteps: ['noodles-step-1'],
+        turns: 2,
+        mode: 'guided',
+        transcript: [
+          { role: 'assistant', text: '你好！' },
+          { role: 'user', text: '我要一碗牛肉面。' },
+        ],
       },
     ],
   };
@@ -140,7 +157,10 @@ test('a returning learner’s own screen is drawn first, then shows the record a
 test('a restored backup takes the drawing of the record it replaced with it, and the page keeps one of the new record', async ({ page }) => {
   await visitAndLeave(page, onboardedRecord(), '#settings');
   await page.goto('/#settings');
-  const other = JSON.stringify({ ...(JSON.parse(onboardedRecord()) as Record<string, unknown>), profile: { ...(JSON.parse(onboardedRecord()) as { profile: object }).profile, name: 'Mei' } });
+  const other = JSON.stringify({
+    ...(JSON.parse(onboardedRecord()) as Record<string, unknown>),
+    profile: { ...(JSON.parse(onboardedRecord()) as { profile: object }).profile, name: 'Mei' },
+  });
   const section = page.getByRole('region', { name: 'Backup' });
   await chooseFile(page, section.getByRole('button', { name: 'Restore backup' }), { name: 'backup.json', buffer: Buffer.from(other) });
   await section.getByRole('button', { name: 'Restore this backup' }).click();
@@ -225,7 +245,12 @@ test('a drawing that does not match its figures is reported and drawn anew, with
 test('the content policy allows exactly the page’s inline scripts, and nothing inline is refused on the way', async ({ page, request }) => {
   const answer = await request.get('/');
   const html = await answer.text();
-  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1] ?? '').digest('base64')}'`);
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) =>
+      `'sha256-${createHash('sha256')
+        .update(m[1] ?? '')
+        .digest('base64')}'`,
+  );
   expect(inline).toHaveLength(1);
   const scriptSources = /(?:^|; )script-src ([^;]*)/.exec(answer.headers()['content-security-policy'] ?? '')?.[1]?.split(' ');
   expect(scriptSources).toEqual(["'self'", ...inline]);

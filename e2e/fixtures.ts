@@ -18,8 +18,17 @@ export function journeyRecord(now = Date.now(), sessionCount = 1): string {
     sessions: Array.from({ length: sessionCount }, (_, i) => {
       const scenarioId = missions[i % missions.length] ?? 'tea';
       return {
-        id: `sample-${i + 1}`, scenarioId, date: new Date(now - (i + 1) * 86_400_000).toISOString(), durationSeconds: 312 - i * 20, completedSteps: [`${scenarioId}-step-1`],
-        turns: 4, mode: i % 2 === 0 ? 'guided' : 'tutor', transcript: [{ role: 'assistant', text: '你好！' }, { role: 'user', text: '我要一杯绿茶。' }],
+        id: `sample-${i + 1}`,
+        scenarioId,
+        date: new Date(now - (i + 1) * 86_400_000).toISOString(),
+        durationSeconds: 312 - i * 20,
+        completedSteps: [`${scenarioId}-step-1`],
+        turns: 4,
+        mode: i % 2 === 0 ? 'guided' : 'tutor',
+        transcript: [
+          { role: 'assistant', text: '你好！' },
+          { role: 'user', text: '我要一杯绿茶。' },
+        ],
       };
     }),
   });

@@ -143,7 +143,9 @@ export async function settled(page: Page): Promise<void> {
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const found = results.violations.flatMap((v) => v.nodes.map((n) => `${v.id} at ${page.url()}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''})`));
+  const found = results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id} at ${page.url()}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''})`),
+  );
   expect(found).toEqual([]);
 }
 
@@ -188,5 +190,11 @@ export async function tabTo(page: Page, name: string | RegExp, limit = 40): Prom
  * moment would be cut short by it.
  */
 export async function dialogHistorySettled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => ((history.state as { toviDialogs?: number } | null)?.toviDialogs ?? 0) === 0 && document.querySelector('[aria-modal="true"]') === null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => ((history.state as { toviDialogs?: number } | null)?.toviDialogs ?? 0) === 0 && document.querySelector('[aria-modal="true"]') === null,
+      ),
+    )
+    .toBe(true);
 }

@@ -15,7 +15,8 @@ function smallTargets(page: Page): Promise<string[]> {
     const root = document.querySelector('[aria-modal="true"]:last-of-type') ?? document.body;
     const controls = root.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, summary, [role="switch"], [tabindex="0"]');
     const inText = (el: HTMLElement) =>
-      el instanceof HTMLAnchorElement && [...(el.parentElement?.childNodes ?? [])].some((n) => n !== el && n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      el instanceof HTMLAnchorElement &&
+      [...(el.parentElement?.childNodes ?? [])].some((n) => n !== el && n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
     const found: string[] = [];
     for (const el of controls) {
       if (el.closest('[inert]') !== null || inText(el)) continue;
@@ -25,7 +26,10 @@ function smallTargets(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden' || box.bottom < 0 || box.top > innerHeight * 4) continue;
       // A control drawn at one pixel until it has the keyboard's focus is not there for a finger (the text beside it is what a finger taps).
       if (box.width <= 1 && box.height <= 1) continue;
-      if (box.width < 44 - 0.5 || box.height < 44 - 0.5) found.push(`${el.tagName.toLowerCase()} “${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}” ${Math.round(box.width)} × ${Math.round(box.height)}`);
+      if (box.width < 44 - 0.5 || box.height < 44 - 0.5)
+        found.push(
+          `${el.tagName.toLowerCase()} “${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}” ${Math.round(box.width)} × ${Math.round(box.height)}`,
+        );
     }
     return found;
   });
@@ -36,7 +40,14 @@ const conversation: LiveHelpSession = {
   date: '2026-03-05T09:30:00.000Z',
   title: 'Where is the ticket machine?',
   messages: [
-    { id: 'm1', speaker: 'visitor', direction: 'en-zh', sourceText: 'Where is the ticket machine?', targetText: '售票机在哪里？', pinyin: 'Shòupiàojī zài nǎlǐ?' },
+    {
+      id: 'm1',
+      speaker: 'visitor',
+      direction: 'en-zh',
+      sourceText: 'Where is the ticket machine?',
+      targetText: '售票机在哪里？',
+      pinyin: 'Shòupiàojī zài nǎlǐ?',
+    },
     { id: 'm2', speaker: 'local', direction: 'zh-en', sourceText: '在那边。', targetText: '' },
   ],
 };
@@ -53,47 +64,74 @@ const places: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
     (view) => [`the ${view} screen`, (page: Page) => page.evaluate((hash) => void (location.hash = hash), `#${view}`)] as const,
   ),
   ['the plan editor', (page) => page.getByRole('button', { name: 'Edit my plan' }).click()],
-  ['live help without its service, with a card being made', async (page) => {
-    await page.keyboard.press('Escape');
-    await toScreen(page, 'kit', 'China kit');
-    await page.getByRole('button', { name: 'Open live help' }).click();
-    await expect(page.getByText('Translation unavailable')).toBeVisible();
-    await page.getByText(/^Choose directly from/).click();
-    await page.getByRole('button', { name: 'Make a card from this message' }).first().click();
-  }],
-  ['a conversation', async (page) => {
-    await page.keyboard.press('Escape');
-    await toScreen(page, 'explore', 'Explore');
-    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
-    await expect(page.getByRole('group', { name: 'Conversation mode' })).toBeVisible();
-  }],
-  ['a lesson', async (page) => {
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: /Noodles, just your way/ }).click();
-  }],
-  ['a course unit', async (page) => {
-    await page.keyboard.press('Escape');
-    await toScreen(page, 'learn', 'Learn');
-    await page.getByRole('button', { name: 'Start this unit' }).first().click();
-  }],
+  [
+    'live help without its service, with a card being made',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await toScreen(page, 'kit', 'China kit');
+      await page.getByRole('button', { name: 'Open live help' }).click();
+      await expect(page.getByText('Translation unavailable')).toBeVisible();
+      await page.getByText(/^Choose directly from/).click();
+      await page.getByRole('button', { name: 'Make a card from this message' }).first().click();
+    },
+  ],
+  [
+    'a conversation',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await toScreen(page, 'explore', 'Explore');
+      await page
+        .getByRole('button', { name: /Your first tea order/ })
+        .first()
+        .click();
+      await expect(page.getByRole('group', { name: 'Conversation mode' })).toBeVisible();
+    },
+  ],
+  [
+    'a lesson',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: /Noodles, just your way/ }).click();
+    },
+  ],
+  [
+    'a course unit',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await toScreen(page, 'learn', 'Learn');
+      await page.getByRole('button', { name: 'Start this unit' }).first().click();
+    },
+  ],
   ['a course exercise', (page) => page.getByRole('button', { name: /^Practise \d+ exercises$/ }).click()],
   ['the tone lab', (page) => page.getByRole('button', { name: 'Tone lab' }).click()],
-  ['the level check', async (page) => {
-    await toScreen(page, 'coach', 'Your Chinese coach.');
-    await page.getByRole('button', { name: 'Check my level' }).click();
-  }],
-  ['phrase review', async (page) => {
-    await page.keyboard.press('Escape');
-    await toScreen(page, 'phrasebook', 'Phrasebook');
-    await page.getByRole('button', { name: /^Review \d+ now$/ }).click();
-    await page.getByRole('button', { name: 'Show answer' }).click();
-  }],
-  ['the practice notes', async (page) => {
-    await page.keyboard.press('Escape');
-    await toScreen(page, 'journey', 'My journey');
-    await page.getByRole('button', { name: /^All practice sessions/ }).click();
-    await page.getByRole('dialog', { name: 'All practice sessions' }).getByRole('button', { name: /Find your way on the metro/ }).click();
-  }],
+  [
+    'the level check',
+    async (page) => {
+      await toScreen(page, 'coach', 'Your Chinese coach.');
+      await page.getByRole('button', { name: 'Check my level' }).click();
+    },
+  ],
+  [
+    'phrase review',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await toScreen(page, 'phrasebook', 'Phrasebook');
+      await page.getByRole('button', { name: /^Review \d+ now$/ }).click();
+      await page.getByRole('button', { name: 'Show answer' }).click();
+    },
+  ],
+  [
+    'the practice notes',
+    async (page) => {
+      await page.keyboard.press('Escape');
+      await toScreen(page, 'journey', 'My journey');
+      await page.getByRole('button', { name: /^All practice sessions/ }).click();
+      await page
+        .getByRole('dialog', { name: 'All practice sessions' })
+        .getByRole('button', { name: /Find your way on the metro/ })
+        .click();
+    },
+  ],
 ];
 
 for (const width of [320, 390]) {
@@ -103,7 +141,9 @@ for (const width of [320, 390]) {
     await page.setViewportSize({ width, height: 740 });
     await page.addInitScript(installFakeSpeech, {});
     // Live help without its language service, so its retry and by-hand controls show.
-    await page.route('**/api/capabilities', (route) => route.fulfill({ json: { tutor: { configured: false }, liveHelp: { configured: false }, avatar: { configured: false } } }));
+    await page.route('**/api/capabilities', (route) =>
+      route.fulfill({ json: { tutor: { configured: false }, liveHelp: { configured: false }, avatar: { configured: false } } }),
+    );
     const record = JSON.parse(journeyRecord(Date.now(), 4)) as Record<string, unknown>;
     await openApp(page, '#today', JSON.stringify({ ...record, liveHelpSessions: [conversation] }));
     const small: string[] = [];

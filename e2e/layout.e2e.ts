@@ -40,16 +40,24 @@ test.describe('pinyin typography', () => {
     }, toneVowels);
     await page.evaluate(() => document.fonts.ready);
     // One face per line, and the face of that weight (not a synthesised bold of the regular one).
-    for (const [weight, face] of [[400, 'Inter-Regular'], [500, 'Inter-Medium'], [600, 'Inter-SemiBold'], [700, 'Inter-Bold']] as const) {
-      await expect.poll(() => renderedFonts(page, `#pinyin-${weight}`), { message: `pinyin at weight ${weight}` }).toEqual([
-        expect.objectContaining({ face, custom: true }),
-      ]);
+    for (const [weight, face] of [
+      [400, 'Inter-Regular'],
+      [500, 'Inter-Medium'],
+      [600, 'Inter-SemiBold'],
+      [700, 'Inter-Bold'],
+    ] as const) {
+      await expect
+        .poll(() => renderedFonts(page, `#pinyin-${weight}`), { message: `pinyin at weight ${weight}` })
+        .toEqual([expect.objectContaining({ face, custom: true })]);
     }
   });
 
   test('the pinyin of a lesson phrase is drawn in that face', async ({ page }) => {
     await openApp(page, '#explore');
-    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    await page
+      .getByRole('button', { name: /Your first tea order/ })
+      .first()
+      .click();
     const lesson = page.getByRole('dialog');
     const pinyin = lesson.locator('.lesson-pinyin');
     await expect(pinyin).toBeVisible();
@@ -58,7 +66,6 @@ test.describe('pinyin typography', () => {
     await expectNoAxeViolations(page);
   });
 });
-
 
 const phones = [
   { label: '390 × 844', width: 390, height: 844 },
@@ -98,8 +105,12 @@ const apart = (a: { x: number; y: number; width: number; height: number } | null
   a !== null && b !== null && (a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y);
 
 async function expectNoticeClear(page: Page, notice: ReturnType<Page['locator']>, focused: ReturnType<Page['locator']>) {
-  await expect.poll(async () => apart(await notice.boundingBox(), await focused.boundingBox()), { message: 'the notice leaves the focused element free' }).toBe(true);
-  expect(apart(await notice.boundingBox(), await page.getByRole('navigation', { name: 'Main' }).boundingBox()), 'the notice leaves the navigation free').toBe(true);
+  await expect
+    .poll(async () => apart(await notice.boundingBox(), await focused.boundingBox()), { message: 'the notice leaves the focused element free' })
+    .toBe(true);
+  expect(apart(await notice.boundingBox(), await page.getByRole('navigation', { name: 'Main' }).boundingBox()), 'the notice leaves the navigation free').toBe(
+    true,
+  );
 }
 
 test.describe('notices', () => {
@@ -115,7 +126,10 @@ test.describe('notices', () => {
 
   test('stand in an open dialog’s own room under its header, covering none of its title, buttons or counter', async ({ page }) => {
     await openApp(page, '#explore');
-    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    await page
+      .getByRole('button', { name: /Your first tea order/ })
+      .first()
+      .click();
     const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
     await lesson.getByRole('button', { name: 'Save phrase' }).click();
     const notice = lesson.locator('.notice').filter({ hasText: 'Phrase saved to your review list.' });
@@ -142,7 +156,10 @@ test.describe('messages that belong to their moment', () => {
   test('a playback failure in a lesson is gone on the next phrase and at the check', async ({ page }) => {
     await page.addInitScript(installFakeSpeech, { utterance: { error: 'synthesis-failed', playMs: 20 } });
     await openApp(page, '#explore');
-    await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+    await page
+      .getByRole('button', { name: /Your first tea order/ })
+      .first()
+      .click();
     const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
     const failure = lesson.getByRole('alert').filter({ hasText: 'Speech playback was unavailable. You can keep practising with text.' });
     await lesson.getByRole('button', { name: 'Listen' }).click();
@@ -200,7 +217,10 @@ test('on a desktop the conversation keeps Lin and the notes beside it, with no f
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.addInitScript(installFakeSpeech, {});
   await openApp(page, '#explore', journeyRecord());
-  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  await page
+    .getByRole('button', { name: /Your first tea order/ })
+    .first()
+    .click();
   const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
   await expect(dialog.getByRole('heading', { name: /Meet Lin/ })).toBeVisible();
   await expect(dialog.getByRole('button', { name: /Auto voice/ })).toBeVisible();
@@ -238,12 +258,17 @@ const conversationSizes = [
 
 test.describe('the conversation at the size a learner holds it', () => {
   for (const size of conversationSizes) {
-    test(`at ${size.label}, Lin’s latest line with its pinyin and meaning, and the reply box, stay on screen while the learner types`, async ({ page }, info) => {
+    test(`at ${size.label}, Lin’s latest line with its pinyin and meaning, and the reply box, stay on screen while the learner types`, async ({
+      page,
+    }, info) => {
       test.skip(info.project.name !== 'phone', 'A touch screen’s size, tried once.');
       await page.setViewportSize({ width: size.width, height: size.height });
       await page.addInitScript(installFakeSpeech, {});
       await openApp(page, '#explore', journeyRecord());
-      await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+      await page
+        .getByRole('button', { name: /Your first tea order/ })
+        .first()
+        .click();
       const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
       const messages = dialog.getByRole('log', { name: 'Conversation messages' });
       const box = dialog.getByRole('textbox', { name: 'Your reply in Chinese' });
@@ -263,7 +288,10 @@ test.describe('the conversation at the size a learner holds it', () => {
       await expect(dialog.getByRole('group', { name: 'Conversation mode' })).toBeVisible();
       await expectShown('when the conversation opens');
 
-      for (const [reply, lin] of [['我要一杯绿茶。', '要热的还是冰的？'], ['冰的', '甜度呢？要几分糖？']] as const) {
+      for (const [reply, lin] of [
+        ['我要一杯绿茶。', '要热的还是冰的？'],
+        ['冰的', '甜度呢？要几分糖？'],
+      ] as const) {
         await box.fill(reply);
         await send.click();
         await expect(latest.locator('.message-text')).toHaveText(lin);
@@ -282,7 +310,10 @@ test('a dialog keeps to the part of the screen left visible, and sets no height 
   test.skip(info.project.name !== 'phone', 'A touch screen’s visible part, tried once.');
   await page.addInitScript(installFakeSpeech, {});
   await openApp(page, '#explore', journeyRecord());
-  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  await page
+    .getByRole('button', { name: /Your first tea order/ })
+    .first()
+    .click();
   const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
   await expect(dialog.getByRole('textbox', { name: 'Your reply in Chinese' })).toBeVisible();
   const heights = () =>
@@ -357,7 +388,9 @@ for (const phone of phones) {
       await expect(links).toHaveCount(7);
       await page.evaluate(() => document.fonts.ready);
       if (phone.width < 340) {
-        const cells = await links.evaluateAll((elements) => elements.map((link) => ({ width: link.getBoundingClientRect().width, icon: link.querySelector('svg')?.getBoundingClientRect().width ?? 0 })));
+        const cells = await links.evaluateAll((elements) =>
+          elements.map((link) => ({ width: link.getBoundingClientRect().width, icon: link.querySelector('svg')?.getBoundingClientRect().width ?? 0 })),
+        );
         for (const cell of cells) {
           expect(cell.width).toBeGreaterThanOrEqual(44);
           expect(cell.icon).toBeGreaterThan(0);
@@ -375,7 +408,13 @@ for (const phone of phones) {
           if (label !== undefined) range.selectNodeContents(label);
           const text = range.getBoundingClientRect();
           const cell = link.getBoundingClientRect();
-          return { name: link.getAttribute('aria-label') ?? link.textContent ?? '', lines: label === undefined ? 0 : range.getClientRects().length, text, cell, fits: label !== undefined && label.scrollWidth <= label.clientWidth + 0.5 };
+          return {
+            name: link.getAttribute('aria-label') ?? link.textContent ?? '',
+            lines: label === undefined ? 0 : range.getClientRects().length,
+            text,
+            cell,
+            fits: label !== undefined && label.scrollWidth <= label.clientWidth + 0.5,
+          };
         }),
       );
       for (const [i, box] of boxes.entries()) {
@@ -398,7 +437,10 @@ for (const phone of phones) {
     test('a conversation shows Lin’s latest line and the reply box on the first screen', async ({ page }) => {
       await page.addInitScript(installFakeSpeech, {});
       await openApp(page, '#explore', journeyRecord());
-      await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+      await page
+        .getByRole('button', { name: /Your first tea order/ })
+        .first()
+        .click();
       const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
       const messages = dialog.getByRole('log', { name: 'Conversation messages' });
       await expect(messages.locator('.message')).toHaveCount(1);

@@ -13,7 +13,12 @@ function learner(level: 'Beginner' | 'Intermediate'): string {
 /** The stored record; the held clock moves on a frame first, since the app saves after the change is drawn. */
 async function stored(page: Page) {
   await page.clock.runFor(100);
-  return JSON.parse((await storedText(page)) ?? '{}') as { completedLessons: string[]; activity: Record<string, number>; reviews: Record<string, { interval: number }>; savedPhraseIds: string[] };
+  return JSON.parse((await storedText(page)) ?? '{}') as {
+    completedLessons: string[];
+    activity: Record<string, number>;
+    reviews: Record<string, { interval: number }>;
+    savedPhraseIds: string[];
+  };
 }
 
 /** Opens the tea lesson from Explore with the page clock under the test's control. */
@@ -58,7 +63,7 @@ test('a Beginner completes the tea lesson with one check, and its time reaches t
   await choices.getByRole('button', { name: /Half sugar is fine/ }).click();
   await expect(lesson.getByText(/Not quite\. That meaning belongs to “半糖就好。” Try another answer\./)).toBeVisible();
   await choices.getByRole('button', { name: /Iced, please/ }).click();
-  await expect(lesson.getByText("That’s right. You’re ready to use this phrase in a conversation.")).toBeVisible();
+  await expect(lesson.getByText('That’s right. You’re ready to use this phrase in a conversation.')).toBeVisible();
   await page.clock.runFor(4_000);
   await lesson.getByRole('button', { name: 'Finish lesson' }).click();
   await expect(lesson.getByRole('heading', { name: 'Lesson complete.' })).toBeVisible();
@@ -156,7 +161,14 @@ test('without speech synthesis the lesson says to read the pinyin', async ({ pag
 
 test('in the Android edition phrases are spoken by the shell', async ({ page }) => {
   const { installFakeNativeShell } = await import('../src/platform/fakeNativeShell.ts');
-  await page.addInitScript(installFakeNativeShell, { speak: { events: [{ event: 'start', delayMs: 10 }, { event: 'end', delayMs: 200 }] } });
+  await page.addInitScript(installFakeNativeShell, {
+    speak: {
+      events: [
+        { event: 'start', delayMs: 10 },
+        { event: 'end', delayMs: 200 },
+      ],
+    },
+  });
   await openApp(page, '#explore', learner('Beginner'));
   await page.getByRole('button', { name: /Your first tea order/ }).click();
   const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
@@ -175,7 +187,10 @@ test('every stage of the lesson and the review card pass an accessibility check'
   await lesson.getByRole('button', { name: 'Save phrase' }).click();
   await expectNoAxeViolations(page);
   for (let n = 1; n <= 4; n++) await lesson.getByRole('button', { name: n === 4 ? 'Check understanding' : 'Next phrase' }).click();
-  await lesson.getByRole('group', { name: 'Choose the matching meaning' }).getByRole('button', { name: /Iced, please/ }).click();
+  await lesson
+    .getByRole('group', { name: 'Choose the matching meaning' })
+    .getByRole('button', { name: /Iced, please/ })
+    .click();
   await expectNoAxeViolations(page);
   await lesson.getByRole('button', { name: 'Finish lesson' }).click();
   await expect(lesson.getByRole('heading', { name: 'Lesson complete.' })).toBeVisible();

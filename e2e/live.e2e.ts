@@ -41,7 +41,11 @@ test('a live call is started, captioned into the transcript, saved when practice
   await dialog.getByRole('textbox', { name: 'Your reply in Chinese' }).fill('要冰的');
   await dialog.getByRole('button', { name: 'Send reply' }).click();
   await expect(log.getByText('要冰的')).toBeVisible();
-  expect(await page.evaluate(() => window.toviFakeCall?.sent.at(-1))).toEqual({ message_type: 'conversation', event_type: 'conversation.respond', properties: { text: '要冰的' } });
+  expect(await page.evaluate(() => window.toviFakeCall?.sent.at(-1))).toEqual({
+    message_type: 'conversation',
+    event_type: 'conversation.respond',
+    properties: { text: '要冰的' },
+  });
   await expectNoAxeViolations(page);
 
   await dialog.getByRole('button', { name: 'End practice' }).click();

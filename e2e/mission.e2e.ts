@@ -13,7 +13,10 @@ test('a mission shows its two steps for what they are: the lesson done, then com
   await card.click();
   const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
   for (let n = 1; n <= 4; n++) await lesson.getByRole('button', { name: n === 4 ? 'Check understanding' : 'Next phrase' }).click();
-  await lesson.getByRole('group', { name: 'Choose the matching meaning' }).getByRole('button', { name: /Iced, please/ }).click();
+  await lesson
+    .getByRole('group', { name: 'Choose the matching meaning' })
+    .getByRole('button', { name: /Iced, please/ })
+    .click();
   await lesson.getByRole('button', { name: 'Finish lesson' }).click();
   await expect(lesson.getByRole('heading', { name: 'Lesson complete.' })).toBeVisible();
   // “Back to my journey” goes there.

@@ -24,7 +24,14 @@ async function firstVisit(browser: Browser, deviceScaleFactor: number, view: 'ex
 
 /** The width of the picture the page gets for a path. */
 const pictureWidth = (page: Page, url: string) =>
-  page.evaluate((u) => fetch(u).then((r) => r.blob()).then((b) => createImageBitmap(b)).then((bitmap) => bitmap.width), url);
+  page.evaluate(
+    (u) =>
+      fetch(u)
+        .then((r) => r.blob())
+        .then((b) => createImageBitmap(b))
+        .then((bitmap) => bitmap.width),
+    url,
+  );
 
 // The tests share one server and its log: one at a time.
 test.describe.configure({ mode: 'serial' });
@@ -32,7 +39,10 @@ test.describe.configure({ mode: 'serial' });
 test('the first visit fetches nothing twice, the worker’s install included', async ({ browser }) => {
   const { context } = await firstVisit(browser, 1, 'explore');
   try {
-    expect(served.log.some((sent) => sent.byWorker), 'the worker filled its cache').toBe(true);
+    expect(
+      served.log.some((sent) => sent.byWorker),
+      'the worker filled its cache',
+    ).toBe(true);
     expect(sentTwice(served.log)).toEqual([]);
     expect(served.log.filter((sent) => sent.status !== 200 && sent.path !== '/api/capabilities')).toEqual([]);
   } finally {
@@ -44,7 +54,11 @@ test('offline, a picture shown online comes at its full width at both its addres
   // At 2× a card asks for the full picture; the cache holds the small ones, and the full one in place of its small copy once shown.
   const { context, page } = await firstVisit(browser, 2, 'today');
   try {
-    const shown = await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('main img')].filter((img) => img.complete && img.naturalWidth > 0).map((img) => new URL(img.currentSrc).pathname));
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('main img')]
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => new URL(img.currentSrc).pathname),
+    );
     expect(shown).toHaveLength(1);
     const full = shown[0] ?? '';
     expect(full).toMatch(/^\/images\/[a-z-]+\.webp$/);
@@ -69,7 +83,15 @@ test('offline, a picture shown online comes at its full width at both its addres
 test('a font for names beyond Latin-1 is kept once drawn and is not fetched before', async ({ browser }) => {
   const { context, page } = await firstVisit(browser, 1, 'today');
   try {
-    const fontFetch = (url: string) => page.evaluate((u) => fetch(u).then((r) => r.status, () => 'network error'), url);
+    const fontFetch = (url: string) =>
+      page.evaluate(
+        (u) =>
+          fetch(u).then(
+            (r) => r.status,
+            () => 'network error',
+          ),
+        url,
+      );
     // The body face's Latin Extended letters at the weight of running text are kept at install; the bolder weight's once drawn.
     expect(served.log.map((sent) => sent.path).filter((p) => p.startsWith('/fonts/dm-sans-latin-ext-500'))).toEqual([]);
     expect(await fontFetch('/fonts/dm-sans-latin-ext-500.woff2')).toBe(200);

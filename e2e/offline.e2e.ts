@@ -12,7 +12,9 @@ import { onboardedRecord, stateKey } from './helpers.ts';
 async function startServer(distDir: string, port = 0): Promise<{ server: ServerType; origin: string }> {
   const app = createApp({ distDir });
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => resolve({ server, origin: `http://127.0.0.1:${info.port}` }));
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) =>
+      resolve({ server, origin: `http://127.0.0.1:${info.port}` }),
+    );
   });
 }
 const stop = (server: ServerType) => new Promise<void>((resolve) => server.close(() => resolve()));
@@ -50,7 +52,10 @@ test.describe('offline', () => {
     await page.goto(`${origin}/#journey`);
     await expect(page.getByRole('heading', { name: 'My journey' })).toBeVisible();
     // The tea lesson done, as a record written where older builds kept it, which the app takes in at its next start.
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [stateKey, JSON.stringify({ ...(JSON.parse(onboardedRecord()) as object), completedLessons: ['tea'] })] as const);
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      stateKey,
+      JSON.stringify({ ...(JSON.parse(onboardedRecord()) as object), completedLessons: ['tea'] }),
+    ] as const);
     await page.goto(`${origin}/#explore`);
     await page.reload();
     // The card pressed is the app's, once it has taken over the drawn screen (which still shows the lesson to do).
@@ -68,7 +73,8 @@ test.describe('offline', () => {
       const seen: number[] = [];
       Reflect.set(window, 'shifts', seen);
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!entry.hadRecentInput) seen.push(entry.value);
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+          if (!entry.hadRecentInput) seen.push(entry.value);
       }).observe({ type: 'layout-shift', buffered: true });
     });
     await page.goto(`${origin}/#today`);
@@ -87,7 +93,12 @@ test.describe('offline', () => {
   test('offline, service calls fail as without the worker, and a font with a query comes from the cache', async ({ page, context }) => {
     await controlled(page, origin);
     await context.setOffline(true);
-    const api = await page.evaluate(() => fetch('/api/capabilities').then(() => 'answered', (e: unknown) => (e instanceof TypeError ? 'network error' : String(e))));
+    const api = await page.evaluate(() =>
+      fetch('/api/capabilities').then(
+        () => 'answered',
+        (e: unknown) => (e instanceof TypeError ? 'network error' : String(e)),
+      ),
+    );
     expect(api).toBe('network error');
     const font = await page.evaluate(() => fetch('/fonts/dm-sans-latin-400.woff2?v=2').then((r) => [r.status, r.headers.get('content-type')]));
     expect(font).toEqual([200, 'font/woff2']);

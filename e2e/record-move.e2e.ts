@@ -53,7 +53,10 @@ test('an older build’s tab left open while the record moves never writes over 
   await older.goto('/robots.txt');
   const known = await olderKey(older);
   expect(known).toBe(text);
-  const heard = older.evaluate((key) => new Promise<string | null>((resolve) => window.addEventListener('storage', (e) => e.key === key && resolve(e.newValue))), stateKey);
+  const heard = older.evaluate(
+    (key) => new Promise<string | null>((resolve) => window.addEventListener('storage', (e) => e.key === key && resolve(e.newValue))),
+    stateKey,
+  );
 
   await page.goto('/#settings');
   await expect(page.getByText(/^Mei · /)).toBeVisible();
@@ -76,7 +79,10 @@ test('a record an older build writes under the older key after the move is taken
   await page.getByRole('switch', { name: /Show pinyin/ }).uncheck();
   await expect.poll(async () => (await stored(page))?.settings.pinyin).toBe(false);
   // An older build's tab restores a backup: it writes the whole record where it always did.
-  const restored = JSON.stringify({ ...(JSON.parse(onboardedRecord()) as LearnerState), profile: { ...(JSON.parse(onboardedRecord()) as LearnerState).profile, name: 'Lin' } });
+  const restored = JSON.stringify({
+    ...(JSON.parse(onboardedRecord()) as LearnerState),
+    profile: { ...(JSON.parse(onboardedRecord()) as LearnerState).profile, name: 'Lin' },
+  });
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [stateKey, restored] as const);
   await page.reload();
   await expect(page.getByText(/^Lin · /)).toBeVisible();
@@ -104,7 +110,8 @@ test('two tabs that change the record at the same moment, again and again, lose 
   // Each tab shows all four without a reload.
   for (const tab of [page, other]) {
     await tab.getByRole('searchbox', { name: 'Search phrases' }).fill('');
-    for (const hanzi of ['你好！', '谢谢你！', '再见！', '对不起，我说错了。']) await expect(tab.getByRole('region', { name: /Saved phrases/ }).getByText(hanzi, { exact: true })).toBeVisible();
+    for (const hanzi of ['你好！', '谢谢你！', '再见！', '对不起，我说错了。'])
+      await expect(tab.getByRole('region', { name: /Saved phrases/ }).getByText(hanzi, { exact: true })).toBeVisible();
   }
 });
 

@@ -75,7 +75,9 @@ test('a backup exported from one browser restores an identical record in a fresh
   // Read and checked first, then confirmed with what it holds: the day it was made and the learner's progress in it.
   const day = /(\d{4})-(\d{2})-(\d{2})/.exec(file.suggestedFilename()) ?? [];
   const made = new Intl.DateTimeFormat('en-GB', { dateStyle: 'medium' }).format(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), 12));
-  await expect(backupButton(other).getByRole('group')).toContainText(`Restore “${file.suggestedFilename()}”, made on ${made}? Sam’s progress holds 0 completed lessons, 0 practice sessions, 0 saved phrases and 0 practised days.`);
+  await expect(backupButton(other).getByRole('group')).toContainText(
+    `Restore “${file.suggestedFilename()}”, made on ${made}? Sam’s progress holds 0 completed lessons, 0 practice sessions, 0 saved phrases and 0 practised days.`,
+  );
   await backupButton(other).getByRole('button', { name: 'Restore this backup' }).click();
   await expect(backupButton(other).getByRole('status')).toContainText('Your backup was restored.');
   expect(await storedText(other)).toBe(text);
@@ -86,9 +88,17 @@ test('a backup exported from one browser restores an identical record in a fresh
 
 test.describe('backups that cannot be restored change nothing', () => {
   const cases = [
-    { label: 'larger than 16 MiB', buffer: () => Buffer.alloc(16 * 1024 * 1024 + 1, 0x20), message: 'This backup is too large. Choose a Tovi backup no larger than 16 MiB.' },
+    {
+      label: 'larger than 16 MiB',
+      buffer: () => Buffer.alloc(16 * 1024 * 1024 + 1, 0x20),
+      message: 'This backup is too large. Choose a Tovi backup no larger than 16 MiB.',
+    },
     { label: 'broken JSON', buffer: () => Buffer.from('{"version": 1, "profile": '), message: 'This backup could not be read as JSON:' },
-    { label: 'a record that breaks a rule', buffer: () => Buffer.from('{"version": 1, "activity": {"2024-02-30": 5}}'), message: 'This file is not a Tovi backup that can be restored.' },
+    {
+      label: 'a record that breaks a rule',
+      buffer: () => Buffer.from('{"version": 1, "activity": {"2024-02-30": 5}}'),
+      message: 'This file is not a Tovi backup that can be restored.',
+    },
   ];
   for (const c of cases) {
     test(c.label, async ({ page }) => {

@@ -9,7 +9,16 @@ import { chromium, expect, test, type BrowserContext, type Locator, type Page } 
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFakeSpeech } from '../src/platform/fakeSpeech.ts';
 import type { LearnerState } from '../src/record/schema.ts';
-import { dialogHistorySettled, expectNoAxeViolations, onboardedRecord, refuseWrites, seedStorage, stateKey, storedRecordNow, switchStorageOff } from './helpers.ts';
+import {
+  dialogHistorySettled,
+  expectNoAxeViolations,
+  onboardedRecord,
+  refuseWrites,
+  seedStorage,
+  stateKey,
+  storedRecordNow,
+  switchStorageOff,
+} from './helpers.ts';
 
 /** Stored text that is not a valid record: it is held aside for recovery, and nothing is saved until it is exported or replaced. */
 const damaged = '{"version":1,"profile":';
@@ -78,7 +87,10 @@ async function wayOnIsOpen(page: Page, condition: 'recovery' | 'full'): Promise<
 }
 
 async function teaLesson(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  await page
+    .getByRole('button', { name: /Your first tea order/ })
+    .first()
+    .click();
   const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
   await expect(lesson.getByText('Phrase 1 of 4')).toBeVisible();
   return lesson;
@@ -87,7 +99,10 @@ async function teaLesson(page: Page): Promise<Locator> {
 /** Goes through the tea lesson's four phrases to its one check for a Beginner, and answers it rightly. */
 async function teaCheckAnswered(lesson: Locator): Promise<void> {
   for (let n = 1; n <= 4; n++) await lesson.getByRole('button', { name: n === 4 ? 'Check understanding' : 'Next phrase' }).click();
-  await lesson.getByRole('group', { name: 'Choose the matching meaning' }).getByRole('button', { name: /Iced, please/ }).click();
+  await lesson
+    .getByRole('group', { name: 'Choose the matching meaning' })
+    .getByRole('button', { name: /Iced, please/ })
+    .click();
 }
 
 interface Trap {
@@ -108,10 +123,22 @@ const escapeAfter = (ms: number) => async (page: Page) => {
 };
 
 const traps: readonly Trap[] = [
-  { name: 'a lesson closed with Escape after two seconds', from: '#explore', record: learner(), conditions: ['recovery', 'full'], opener: /Your first tea order/, dialog: 'Your first tea order', use: escapeAfter(2000) },
+  {
+    name: 'a lesson closed with Escape after two seconds',
+    from: '#explore',
+    record: learner(),
+    conditions: ['recovery', 'full'],
+    opener: /Your first tea order/,
+    dialog: 'Your first tea order',
+    use: escapeAfter(2000),
+  },
   {
     name: 'a lesson closed with “Close dialog” after two seconds',
-    from: '#explore', record: learner(), conditions: ['recovery', 'full'], opener: /Your first tea order/, dialog: 'Your first tea order',
+    from: '#explore',
+    record: learner(),
+    conditions: ['recovery', 'full'],
+    opener: /Your first tea order/,
+    dialog: 'Your first tea order',
     use: async (page, lesson) => {
       await page.waitForTimeout(2000);
       await lesson.getByRole('button', { name: 'Close dialog' }).click();
@@ -119,7 +146,11 @@ const traps: readonly Trap[] = [
   },
   {
     name: 'a lesson finished',
-    from: '#explore', record: learner(), conditions: ['recovery', 'full'], opener: /Your first tea order/, dialog: 'Your first tea order',
+    from: '#explore',
+    record: learner(),
+    conditions: ['recovery', 'full'],
+    opener: /Your first tea order/,
+    dialog: 'Your first tea order',
     use: async (_page, lesson) => {
       await teaCheckAnswered(lesson);
       await lesson.getByRole('button', { name: 'Finish lesson' }).click();
@@ -129,7 +160,11 @@ const traps: readonly Trap[] = [
   },
   {
     name: 'a phrase review left after two seconds',
-    from: '#phrasebook', record: learner((s) => ({ ...s, savedPhraseIds: ['kit-01', 'kit-02'] })), conditions: ['full'], opener: 'Review 2 now', dialog: 'Make it stick',
+    from: '#phrasebook',
+    record: learner((s) => ({ ...s, savedPhraseIds: ['kit-01', 'kit-02'] })),
+    conditions: ['full'],
+    opener: 'Review 2 now',
+    dialog: 'Make it stick',
     use: async (page, review) => {
       await review.getByRole('button', { name: 'Show answer' }).click();
       await review.getByRole('button', { name: 'Good' }).click();
@@ -138,14 +173,22 @@ const traps: readonly Trap[] = [
   },
   {
     name: 'the plan editor saved',
-    from: '#settings', record: learner(), conditions: ['recovery', 'full'], opener: 'Edit my plan', dialog: 'Your Chinese journey',
+    from: '#settings',
+    record: learner(),
+    conditions: ['recovery', 'full'],
+    opener: 'Edit my plan',
+    dialog: 'Your Chinese journey',
     use: async (_page, editor) => {
       for (const step of ['Continue', 'Continue', 'Save my plan']) await editor.getByRole('button', { name: step }).click();
     },
   },
   {
     name: 'a conversation closed after a reply',
-    from: '#explore', record: learner(withLesson), conditions: ['full'], opener: /Your first tea order/, dialog: 'Your first tea order',
+    from: '#explore',
+    record: learner(withLesson),
+    conditions: ['full'],
+    opener: /Your first tea order/,
+    dialog: 'Your first tea order',
     use: async (_page, talk) => {
       await talk.getByRole('textbox', { name: 'Your reply in Chinese' }).fill('我要一杯绿茶。');
       await talk.getByRole('button', { name: 'Send reply' }).click();
@@ -155,7 +198,11 @@ const traps: readonly Trap[] = [
   },
   {
     name: 'the level check closed after an answer',
-    from: '#coach', record: learner(), conditions: ['recovery', 'full'], opener: 'Check my level', dialog: 'Find your starting point',
+    from: '#coach',
+    record: learner(),
+    conditions: ['recovery', 'full'],
+    opener: 'Check my level',
+    dialog: 'Find your starting point',
     use: async (page, check) => {
       await check.getByRole('radio').first().check();
       await check.getByRole('button', { name: 'Check answer' }).click();
@@ -164,7 +211,11 @@ const traps: readonly Trap[] = [
   },
   {
     name: 'live help closed after saving words',
-    from: '#kit', record: learner(), conditions: ['recovery', 'full'], opener: 'Open live help', dialog: 'Live help',
+    from: '#kit',
+    record: learner(),
+    conditions: ['recovery', 'full'],
+    opener: 'Open live help',
+    dialog: 'Live help',
     use: async (_page, help) => {
       await help.getByRole('textbox', { name: 'What would you like to say?' }).fill('Where is the exit?');
       await help.getByRole('button', { name: 'Save transcription only' }).click();
@@ -193,7 +244,9 @@ for (const trap of traps) {
   }
 }
 
-test('with storage full, a saved phrase is never called saved until it is stored, and is stored once there is room, with no further press', async ({ page }) => {
+test('with storage full, a saved phrase is never called saved until it is stored, and is stored once there is room, with no further press', async ({
+  page,
+}) => {
   await open(page, '#explore', learner(), 'full');
   const lesson = await teaLesson(page);
   await lesson.getByRole('button', { name: 'Save phrase' }).click();
@@ -212,7 +265,11 @@ test('with storage full, a saved phrase is never called saved until it is stored
 
 test('with 1000 saved phrases, the lesson says why a phrase cannot be saved, in the same words as the Phrasebook', async ({ page }) => {
   const full = Array.from({ length: 1000 }, (_, i) => `kit-${String((i % 56) + 1).padStart(2, '0')}-old-${i}`);
-  await open(page, '#explore', learner((s) => ({ ...s, savedPhraseIds: full })));
+  await open(
+    page,
+    '#explore',
+    learner((s) => ({ ...s, savedPhraseIds: full })),
+  );
   const lesson = await teaLesson(page);
   await lesson.getByRole('button', { name: 'Save phrase' }).click();
   const sentence = 'You have saved 1000 phrases, the most Tovi keeps. Remove a few in the Phrasebook, then save this one.';
@@ -313,7 +370,10 @@ for (const [label, setup, line] of [
       await lesson.getByRole('button', { name: 'Finish lesson' }).click();
       await lesson.getByRole('button', { name: 'Practise with Lin' }).click();
     } else {
-      await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+      await page
+        .getByRole('button', { name: /Your first tea order/ })
+        .first()
+        .click();
     }
     const dialog = page.getByRole('dialog', { name: 'Your first tea order' });
     for (const text of ['我要一杯绿茶。', '要冰的，谢谢。', '半糖就好。', '我扫码付款。']) {
@@ -360,7 +420,10 @@ test('practice time spent just before the page is hidden is stored while it hide
 
 test('opened at a plain-http address that is not a secure context, the level check and live help open', async ({ baseURL }) => {
   const port = new URL(baseURL ?? '').port;
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--host-resolver-rules=MAP tovi.test 127.0.0.1', '--disable-quic'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--host-resolver-rules=MAP tovi.test 127.0.0.1', '--disable-quic'],
+  });
   try {
     const page = await browser.newPage();
     const origin = `http://tovi.test:${port}`;
@@ -376,7 +439,9 @@ test('opened at a plain-http address that is not a secure context, the level che
     await check.getByRole('button', { name: 'Close dialog' }).click();
     await expect(check).toBeHidden();
     await dialogHistorySettled(page);
-    await expect.poll(async () => (await stored(page)).learning.placementDraft?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    await expect
+      .poll(async () => (await stored(page)).learning.placementDraft?.id)
+      .toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await page.goto(`${origin}/#kit`);
     await page.getByRole('button', { name: 'Open live help' }).click();

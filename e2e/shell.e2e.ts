@@ -11,7 +11,15 @@ const screens = [
   ['phrasebook', 'Phrasebook'],
   ['kit', 'China kit'],
 ] as const;
-const labels: Record<string, string> = { today: 'Today', learn: 'Learn', coach: 'My coach', explore: 'Explore', journey: 'My journey', phrasebook: 'Phrasebook', kit: 'China kit' };
+const labels: Record<string, string> = {
+  today: 'Today',
+  learn: 'Learn',
+  coach: 'My coach',
+  explore: 'Explore',
+  journey: 'My journey',
+  phrasebook: 'Phrasebook',
+  kit: 'China kit',
+};
 
 const heading = (page: Page) => page.locator('main h1');
 
@@ -112,7 +120,11 @@ test('removing a saved phrase can be undone from its notice, its review history 
   await openApp(page, '#phrasebook', JSON.stringify({ ...record, reviews: { 'kit-08': review } }));
   const savedList = page.getByRole('region', { name: /Saved phrases/ });
   const hanzi = '这个多少钱？';
-  await savedList.getByRole('listitem').filter({ hasText: hanzi }).getByRole('button', { name: /^Remove / }).click();
+  await savedList
+    .getByRole('listitem')
+    .filter({ hasText: hanzi })
+    .getByRole('button', { name: /^Remove / })
+    .click();
   const notice = page.locator('.notice').filter({ hasText: 'Removed from your saved phrases.' });
   await expect(notice).toBeVisible();
   await expect(savedList.getByText(hanzi, { exact: true })).toHaveCount(0);

@@ -34,7 +34,14 @@ const executablePath = findChromium() ?? undefined;
 test.use({
   launchOptions: {
     executablePath,
-    args: ['--use-angle=swiftshader', '--disable-quic', '--disable-sync', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${microphoneFile()}%noloop`],
+    args: [
+      '--use-angle=swiftshader',
+      '--disable-quic',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${microphoneFile()}%noloop`,
+    ],
   },
 });
 
@@ -150,7 +157,9 @@ test.describe('tone lab without a microphone', () => {
     await page.getByRole('button', { name: 'mà 4. Falling' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload WAV' }).click();
-    await (await chooser).setFiles({ name: 'ma4.wav', mimeType: 'audio/wav', buffer: Buffer.from(writeWav(syllable({ pitch: glide(260, 150), rate: 16_000 }), 16_000)) });
+    await (
+      await chooser
+    ).setFiles({ name: 'ma4.wav', mimeType: 'audio/wav', buffer: Buffer.from(writeWav(syllable({ pitch: glide(260, 150), rate: 16_000 }), 16_000)) });
     await expect(page.getByText('Your pitch movement resembles tone 4 in this practice recording. Listen back and compare it with the example.')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
 

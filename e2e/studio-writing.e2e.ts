@@ -62,7 +62,10 @@ class Pen {
       for (let s = 1; s <= 6; s++) {
         const q = { x: last.x + ((p.x - last.x) * s) / 6, y: last.y + ((p.y - last.y) * s) / 6 };
         const others = second !== undefined && i === 0 ? [finger(second, 2)] : [];
-        await this.touch.send('Input.dispatchTouchEvent', { type: s === 1 && others.length > 0 ? 'touchStart' : 'touchMove', touchPoints: [finger(q, 1), ...others] });
+        await this.touch.send('Input.dispatchTouchEvent', {
+          type: s === 1 && others.length > 0 ? 'touchStart' : 'touchMove',
+          touchPoints: [finger(q, 1), ...others],
+        });
       }
       // Chromium lifts the touch points a touchEnd lists.
       if (second !== undefined && i === 0) await this.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [finger(second, 2)] });
@@ -163,7 +166,10 @@ async function currentCentreLine(page: Page): Promise<BoxPoint[]> {
 async function writeThanksFromTheCourse(page: Page, stored = false): Promise<void> {
   if (stored) await page.goto('/#learn');
   else await openApp(page, '#learn');
-  await page.getByRole('button', { name: /Tones and a first hello/ }).first().click();
+  await page
+    .getByRole('button', { name: /Tones and a first hello/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Write these characters: 谢谢！' }).click();
   await expect(page.getByRole('button', { name: 'Character studio' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('group', { name: 'Characters of 谢谢！' }).getByRole('button')).toHaveText(['谢']);
@@ -202,7 +208,9 @@ test('谢 is traced stroke by stroke from a course unit’s link, a wrong start 
   await expectNoAxeViolations(page);
 
   // The mark is in the stored record, and the studio shows it again after a reload.
-  await expect.poll(async () => (JSON.parse((await storedText(page)) ?? '{}') as { learning?: { tracedCharacters?: string[] } }).learning?.tracedCharacters).toEqual(['谢']);
+  await expect
+    .poll(async () => (JSON.parse((await storedText(page)) ?? '{}') as { learning?: { tracedCharacters?: string[] } }).learning?.tracedCharacters)
+    .toEqual(['谢']);
   await page.reload();
   await writeThanksFromTheCourse(page, true);
   await expect(page.getByRole('button', { name: '谢, traced' })).toBeVisible();
@@ -210,11 +218,22 @@ test('谢 is traced stroke by stroke from a course unit’s link, a wrong start 
 
 test('a mission’s phrase and a saved phrase of the learner’s own open the guide on their characters', async ({ page }) => {
   const record = defaultLearnerState();
-  const own = { id: 'custom-cat', hanzi: '我的猫', pinyin: 'wǒ de māo', english: 'my cat', category: 'Everyday', source: 'phrasebook', createdAt: Date.UTC(2025, 0, 1) };
+  const own = {
+    id: 'custom-cat',
+    hanzi: '我的猫',
+    pinyin: 'wǒ de māo',
+    english: 'my cat',
+    category: 'Everyday',
+    source: 'phrasebook',
+    createdAt: Date.UTC(2025, 0, 1),
+  };
   const stored = JSON.stringify({ ...JSON.parse(onboardedRecord()), savedPhraseIds: ['custom-cat'], learning: { ...record.learning, customPhrases: [own] } });
 
   await openApp(page, '#explore', stored);
-  await page.getByRole('button', { name: /Your first tea order/ }).first().click();
+  await page
+    .getByRole('button', { name: /Your first tea order/ })
+    .first()
+    .click();
   const lesson = page.getByRole('dialog', { name: 'Your first tea order' });
   await lesson.getByRole('button', { name: 'Write these characters: 我要一杯绿茶。' }).click();
   await expect(lesson).toHaveCount(0);
@@ -227,7 +246,9 @@ test('a mission’s phrase and a saved phrase of the learner’s own open the gu
   const characters = page.getByRole('group', { name: 'Characters of 我的猫' });
   await expect(characters.getByRole('button')).toHaveText(['我', '的', '猫']);
   await characters.getByRole('button', { name: '猫' }).click();
-  await expect(area(page).getByRole('status').first()).toHaveText('There is no stroke guide for 猫 yet. Copy it from the phrase onto paper, stroke by stroke, or choose another character.');
+  await expect(area(page).getByRole('status').first()).toHaveText(
+    'There is no stroke guide for 猫 yet. Copy it from the phrase onto paper, stroke by stroke, or choose another character.',
+  );
   await expect(surface(page)).toHaveCount(0);
   await expectNoAxeViolations(page);
 });

@@ -17,7 +17,9 @@ const unitOne = {
 
 function learner(changes: Partial<LearnerState['profile']> = {}, completed: readonly string[] = []): string {
   const base = defaultLearnerState();
-  const unitProgress = Object.fromEntries(completed.map((unitId) => [unitId, { unitId, completedAt: Date.UTC(2025, 0, 1), completions: 1, correct: 6, total: 6 }]));
+  const unitProgress = Object.fromEntries(
+    completed.map((unitId) => [unitId, { unitId, completedAt: Date.UTC(2025, 0, 1), completions: 1, correct: 6, total: 6 }]),
+  );
   return JSON.stringify({
     ...base,
     profile: { ...base.profile, name: 'Sam', onboarded: true, ...changes },
@@ -34,7 +36,10 @@ async function record(page: Page): Promise<LearnerState> {
 const choices = (page: Page) => page.getByRole('group', { name: 'Choose your answer' });
 
 async function openUnit(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(title) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(title) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { level: 2, name: title })).toBeFocused();
 }
 
@@ -245,7 +250,15 @@ test('a saved course phrase is in the Phrasebook and due for review', async ({ p
 
 test('a full phrase collection is reported instead of a saved phrase', async ({ page }) => {
   const base = JSON.parse(learner()) as LearnerState;
-  const customPhrases = Array.from({ length: 500 }, (_, i) => ({ id: `custom-${i}`, hanzi: `短语${i}`, pinyin: '', english: `Phrase ${i}`, category: 'Everyday', source: 'conversation', createdAt: 1 }));
+  const customPhrases = Array.from({ length: 500 }, (_, i) => ({
+    id: `custom-${i}`,
+    hanzi: `短语${i}`,
+    pinyin: '',
+    english: `Phrase ${i}`,
+    category: 'Everyday',
+    source: 'conversation',
+    createdAt: 1,
+  }));
   await openApp(page, '#learn', JSON.stringify({ ...base, learning: { ...base.learning, customPhrases } }));
   await openUnit(page, 'Tones and a first hello');
   await startPractice(page);

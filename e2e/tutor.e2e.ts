@@ -37,10 +37,19 @@ test('an AI chat of three replies shows Lin’s lines and a correction, saved as
         text: '没问题，冰绿茶。要几分糖？',
         translation: 'No problem, an iced green tea. How sweet?',
         pinyin: 'Méi wèntí, bīng lǜchá. Yào jǐ fēn táng?',
-        corrections: [{ original: '我要冰的绿茶', correction: '我要冰绿茶', explanation: 'Drop 的 before a drink’s name: 冰绿茶 is one word.', kind: 'grammar' }],
+        corrections: [
+          { original: '我要冰的绿茶', correction: '我要冰绿茶', explanation: 'Drop 的 before a drink’s name: 冰绿茶 is one word.', kind: 'grammar' },
+        ],
       },
     },
-    { json: { text: '好的，半糖。一共十八块。', translation: 'OK, half sugar. Eighteen yuan altogether.', pinyin: 'Hǎo de, bàn táng. Yígòng shíbā kuài.', corrections: [] } },
+    {
+      json: {
+        text: '好的，半糖。一共十八块。',
+        translation: 'OK, half sugar. Eighteen yuan altogether.',
+        pinyin: 'Hǎo de, bàn táng. Yígòng shíbā kuài.',
+        corrections: [],
+      },
+    },
   ]);
   const dialog = await openTea(page);
   const chat = dialog.getByRole('button', { name: 'AI chat' });
@@ -68,7 +77,9 @@ test('an AI chat of three replies shows Lin’s lines and a correction, saved as
     learning: { mistakes: { original: string; corrected: string; source: string; skill: string }[] };
   };
   expect(saved.sessions.map((s) => [s.mode, s.turns])).toEqual([['tutor', 3]]);
-  expect(saved.learning.mistakes.map((m) => [m.original, m.corrected, m.source, m.skill])).toEqual([['我要冰的绿茶', '我要冰绿茶', 'AI conversation suggestion', 'grammar']]);
+  expect(saved.learning.mistakes.map((m) => [m.original, m.corrected, m.source, m.skill])).toEqual([
+    ['我要冰的绿茶', '我要冰绿茶', 'AI conversation suggestion', 'grammar'],
+  ]);
 
   const sent = (await (await fetch(`${model}/__requests`)).json()) as { requests: { body: { messages: { content: string }[] } }[] };
   expect(sent.requests).toHaveLength(3);

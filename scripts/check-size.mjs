@@ -34,7 +34,9 @@ for (const { kind, beforePaint, beforeTakeover, undrawn } of kinds) {
   const paintOver = undrawn !== true && paint > bare * paintRatioBudget;
   const takeoverOver = takeover > takeoverBudgetBytes;
   over ||= paintOver || takeoverOver;
-  console.log(`  ${kind}: before the first paint ${kB(paint)} (${(paint / bare).toFixed(2)}×)${paintOver ? ' OVER' : ''}; before the takeover ${kB(takeover)} (${(takeover / bare).toFixed(2)}×)${takeoverOver ? ' OVER' : ''}`);
+  console.log(
+    `  ${kind}: before the first paint ${kB(paint)} (${(paint / bare).toFixed(2)}×)${paintOver ? ' OVER' : ''}; before the takeover ${kB(takeover)} (${(takeover / bare).toFixed(2)}×)${takeoverOver ? ' OVER' : ''}`,
+  );
 }
 const largest = kinds.reduce((most, kind) => (total(kind.beforeTakeover) > total(most.beforeTakeover) ? kind : most));
 for (const script of largest.beforeTakeover) console.log(`    ${script.name}: ${kB(script.bytes)} gzip`);

@@ -43,7 +43,9 @@ function readBuild(dist) {
     if (found === undefined) throw new Error(`The build has no ${name} chunk.`);
     return `/assets/${found}`;
   };
-  const entry = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]);
+  const entry = [...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
   if (entry.length === 0) throw new Error(`No module script was found in ${dist}/index.html; build the application first.`);
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
   return { html, read, closure, chunkNamed, entry, inline };
@@ -92,12 +94,22 @@ export async function buildBareReact(outDir) {
   const [{ build }, { default: react }] = await Promise.all([import('vite'), import('@vitejs/plugin-react')]);
   const root = mkdtempSync(path.join(tmpdir(), 'tovi-bare-react-'));
   try {
-    writeFileSync(path.join(root, 'index.html'), '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
+    writeFileSync(
+      path.join(root, 'index.html'),
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Bare</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+    );
     writeFileSync(
       path.join(root, 'main.jsx'),
       "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main><h1>Hello</h1><p>A bare React page, for comparison.</p></main>);\n",
     );
-    await build({ root, configFile: false, logLevel: 'silent', plugins: [react()], resolve: { alias: { react: path.resolve('node_modules/react'), 'react-dom': path.resolve('node_modules/react-dom') } }, build: { outDir } });
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [react()],
+      resolve: { alias: { react: path.resolve('node_modules/react'), 'react-dom': path.resolve('node_modules/react-dom') } },
+      build: { outDir },
+    });
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

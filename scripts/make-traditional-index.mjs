@@ -20,11 +20,13 @@ export function foldedCodePoints(table) {
 
 export function encodeGaps(points) {
   let previous = 0;
-  return points.map((point) => {
-    const gap = (point - previous).toString(36);
-    previous = point;
-    return gap;
-  }).join(',');
+  return points
+    .map((point) => {
+      const gap = (point - previous).toString(36);
+      previous = point;
+      return gap;
+    })
+    .join(',');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

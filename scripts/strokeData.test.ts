@@ -12,7 +12,9 @@ const data = StrokeData.read(made.bytes);
 describe('the stroke data the build makes', () => {
   it('has every character of the course, the missions, the phrasebook and the coach’s banks', () => {
     const without = Object.fromEntries(
-      [...taughtCharactersBySource()].map(([where, characters]) => [where, characters.filter((c) => readSourceCharacter(c) === undefined || data?.has(c) !== true)] as const).filter(([, list]) => list.length > 0),
+      [...taughtCharactersBySource()]
+        .map(([where, characters]) => [where, characters.filter((c) => readSourceCharacter(c) === undefined || data?.has(c) !== true)] as const)
+        .filter(([, list]) => list.length > 0),
     );
     expect(without).toEqual({});
     expect(made.missing).toEqual([]);

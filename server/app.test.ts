@@ -46,7 +46,12 @@ describe('the service', () => {
     const app = createApp({ distDir: dist, model: { baseUrl: fake.url, model: 'm', apiKey: 'sk-hidden' } });
     const response = await app.request('/api/capabilities');
     const text = await response.text();
-    expect(JSON.parse(text)).toEqual({ avatar: { configured: false }, tutor: { configured: true }, liveHelp: { configured: true }, guided: { available: true } });
+    expect(JSON.parse(text)).toEqual({
+      avatar: { configured: false },
+      tutor: { configured: true },
+      liveHelp: { configured: true },
+      guided: { available: true },
+    });
     expect(text).not.toContain('sk-hidden');
     expect(text).not.toContain(fake.url);
   });
@@ -148,7 +153,10 @@ describe('every POST to the service', () => {
     const answer = await postJson(build(options), '/api/tutor', tutorBody('我要茶'), headers);
     expect(answer.status).toBe(status);
     if (status === 403) {
-      expect(answer.body).toEqual({ error: 'forbidden_origin', message: 'This service answers only Tovi’s own pages. Open Tovi at this server’s address and try again.' });
+      expect(answer.body).toEqual({
+        error: 'forbidden_origin',
+        message: 'This service answers only Tovi’s own pages. Open Tovi at this server’s address and try again.',
+      });
       expect(fake.requests()).toHaveLength(0);
     }
   });

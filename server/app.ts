@@ -99,7 +99,8 @@ const safeMethods = new Set(['GET', 'HEAD', 'OPTIONS']);
 const rateWindowMs = 60_000;
 
 /** Health checks come from the proxy or the orchestrator by whatever address they use, and say nothing private. */
-const isHealthCheck = (c: Context<AppEnv>) => (c.req.method === 'GET' || c.req.method === 'HEAD') && (c.req.path === '/api/health' || c.req.path === '/api/health/ready');
+const isHealthCheck = (c: Context<AppEnv>) =>
+  (c.req.method === 'GET' || c.req.method === 'HEAD') && (c.req.path === '/api/health' || c.req.path === '/api/health/ready');
 
 /**
  * The authority of an absolute-form target (`POST http://host/path HTTP/1.1`), which
@@ -149,14 +150,17 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
   const log = options.log ?? ((line: string) => console.log(line));
   const allowNoOrigin = options.allowNoOrigin ?? true;
   const client: ModelClient | null =
-    options.model === undefined || options.model === null ? null : createModelClient(options.model, { log, ...(options.fetch === undefined ? {} : { fetch: options.fetch }) });
+    options.model === undefined || options.model === null
+      ? null
+      : createModelClient(options.model, { log, ...(options.fetch === undefined ? {} : { fetch: options.fetch }) });
   const deps: ModelDeps = { client, timeoutMs: options.modelTimeoutMs ?? defaultModelTimeoutMs, bodyLimitBytes, log };
   const limit = options.rateLimitPerMinute ?? defaultRateLimitPerMinute;
   const store = options.store ?? createMemoryStore(options.now);
   const trustProxy = options.trustProxy ?? noProxy;
   let draining = false;
   const videoDomain = options.avatar?.videoDomain ?? options.videoDomain ?? defaultVideoDomain;
-  const provider = options.avatarProvider ?? (options.avatar === undefined || options.avatar === null ? null : httpAvatarProvider(options.avatar, options.fetch));
+  const provider =
+    options.avatarProvider ?? (options.avatar === undefined || options.avatar === null ? null : httpAvatarProvider(options.avatar, options.fetch));
   const avatarSeconds = provider === null ? null : (options.avatar?.maxDurationSeconds ?? defaultAvatarMaxSeconds);
   const avatar =
     provider === null || avatarSeconds === null
@@ -177,7 +181,10 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
   const withScripts: SecurityOptions | undefined =
     pageScripts.length === 0
       ? options.security
-      : { ...options.security, cspSources: { ...options.security?.cspSources, 'script-src': [...(options.security?.cspSources?.['script-src'] ?? []), ...pageScripts] } };
+      : {
+          ...options.security,
+          cspSources: { ...options.security?.cspSources, 'script-src': [...(options.security?.cspSources?.['script-src'] ?? []), ...pageScripts] },
+        };
   const security =
     avatar === null
       ? withScripts
@@ -243,7 +250,17 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
     c.header('Cache-Control', 'no-store');
     const storeReady = await store.check();
     if (draining || !storeReady) {
-      return c.json({ error: 'not_ready', message: draining ? messages.draining : messages.serverError, ready: false, draining, store: store.kind, storeReachable: storeReady }, 503);
+      return c.json(
+        {
+          error: 'not_ready',
+          message: draining ? messages.draining : messages.serverError,
+          ready: false,
+          draining,
+          store: store.kind,
+          storeReachable: storeReady,
+        },
+        503,
+      );
     }
     return c.json({ ready: true, draining: false, store: store.kind, storeReachable: true });
   });
@@ -261,7 +278,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
     app.post('/api/avatar/sessions', avatar.create);
     app.delete('/api/avatar/sessions/:sessionId', avatar.remove);
   } else {
-    const notConfigured: Handler<AppEnv> = (c) => errorResponse(c, 503, 'not_configured', 'Live video is not connected on this server. Guided practice is available.');
+    const notConfigured: Handler<AppEnv> = (c) =>
+      errorResponse(c, 503, 'not_configured', 'Live video is not connected on this server. Guided practice is available.');
     app.post('/api/avatar/sessions', notConfigured);
     app.delete('/api/avatar/sessions/:sessionId', notConfigured);
   }
@@ -290,7 +308,10 @@ export function createApp(options: AppOptions): Hono<AppEnv> & AppExtras {
 
   const refusalHeaders = { ...errorHeaders, ...Object.fromEntries(headers) };
   const badRequest = () => new Response(JSON.stringify({ error: 'bad_request', message: messages.badRequest }), { status: 400, headers: refusalHeaders });
-  const direct = files === null ? Promise.resolve(null) : files.direct({ headers: Object.fromEntries(headers), hostAllowed: (host, port) => hostAllowed(host, port, allowedHosts) });
+  const direct =
+    files === null
+      ? Promise.resolve(null)
+      : files.direct({ headers: Object.fromEntries(headers), hostAllowed: (host, port) => hostAllowed(host, port, allowedHosts) });
   return Object.assign(app, {
     ready: files?.ready ?? Promise.resolve(),
     badRequest,

@@ -11,7 +11,11 @@ let service: FakeAvatarService;
 const settings = (): AvatarSettings => ({ baseUrl: service.url, apiKey: 'secret-key', persona: 'lin', maxDurationSeconds: 120, videoDomain: 'daily.co' });
 const body = { scenarioId: 'tea', level: 'Beginner', goal: 'travel', correctionMode: 'balanced', weaknesses: ['grammar: 我一杯茶要 → 我要一杯茶'] };
 const post = (app: ReturnType<typeof createApp>, value: unknown) =>
-  app.request('/api/avatar/sessions', { method: 'POST', headers: { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'same-origin' }, body: JSON.stringify(value) });
+  app.request('/api/avatar/sessions', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'same-origin' },
+    body: JSON.stringify(value),
+  });
 const remove = (app: ReturnType<typeof createApp>, id: string) =>
   app.request(`/api/avatar/sessions/${encodeURIComponent(id)}`, { method: 'DELETE', headers: { 'Sec-Fetch-Site': 'same-origin' } });
 
@@ -65,7 +69,11 @@ describe('live video sessions', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const sessions = avatarSessions({ provider: httpAvatarProvider(settings()), maxDurationSeconds: 60, videoDomain: 'daily.co', log: () => undefined });
     const direct = new Hono().post('/api/avatar/sessions', sessions.create);
-    const response = await direct.request('/api/avatar/sessions', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await direct.request('/api/avatar/sessions', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(response.status).toBe(201);
     expect(await sessions.ids()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(59_000);
@@ -110,7 +118,14 @@ describe('live video sessions', () => {
   it('tells the partner the mission, level, correction style and weak points', () => {
     const scenario = findScenario('tea');
     if (scenario === undefined) throw new Error('no tea');
-    const text = avatarInstructions({ scenario, level: 'Elementary', goal: 'life', correctionMode: 'gentle', weaknesses: ['grammar: a → b'], maxDurationSeconds: 60 });
+    const text = avatarInstructions({
+      scenario,
+      level: 'Elementary',
+      goal: 'life',
+      correctionMode: 'gentle',
+      weaknesses: ['grammar: a → b'],
+      maxDurationSeconds: 60,
+    });
     expect(text).toContain('an elementary learner whose goal is everyday life');
     expect(text).toContain('Correct at most one thing');
     expect(text).toContain('grammar: a → b');
@@ -156,7 +171,12 @@ describe('a live video start whose client goes away', () => {
     };
     const sessions = avatarSessions({ provider, maxDurationSeconds: 600, videoDomain: 'daily.co', log: () => undefined });
     const direct = new Hono().post('/s', sessions.create);
-    const request = new Request('http://localhost/s', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), signal: press.signal });
+    const request = new Request('http://localhost/s', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: press.signal,
+    });
     const response = await direct.request(request);
     expect(response.status).toBe(400);
     await vi.waitFor(() => expect(ended).toEqual(['p-late']));

@@ -115,7 +115,12 @@ export function httpAvatarProvider(settings: AvatarSettings, fetchImpl: typeof f
       return { providerId: body.id, conversationUrl: body.roomUrl, meetingToken: body.token };
     },
     async end(providerId, signal) {
-      const response = await fetchImpl(`${settings.baseUrl}/sessions/${encodeURIComponent(providerId)}`, { method: 'DELETE', headers, signal, redirect: 'error' });
+      const response = await fetchImpl(`${settings.baseUrl}/sessions/${encodeURIComponent(providerId)}`, {
+        method: 'DELETE',
+        headers,
+        signal,
+        redirect: 'error',
+      });
       await response.body?.cancel().catch(() => undefined);
       if (!response.ok && response.status !== 404) throw new Error(`The avatar service answered ${response.status}.`);
     },
@@ -304,7 +309,10 @@ export function avatarSessions({
       return abandoned(c);
     }
     c.header('Cache-Control', 'no-store');
-    return c.json({ sessionId, conversationUrl: session.conversationUrl, meetingToken: session.meetingToken, expiresAt: new Date(record.expiresAt).toISOString() }, 201);
+    return c.json(
+      { sessionId, conversationUrl: session.conversationUrl, meetingToken: session.meetingToken, expiresAt: new Date(record.expiresAt).toISOString() },
+      201,
+    );
   };
 
   /** A request whose client went away: its session is cancelled or ended, and the answer goes nowhere. */

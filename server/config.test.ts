@@ -27,14 +27,30 @@ describe('the configuration', () => {
 
   it('connects live video only with the address, key and persona together', () => {
     const env = { TOVI_AVATAR_API_URL: 'https://avatar.example.com/v1/', TOVI_AVATAR_API_KEY: 'k', TOVI_AVATAR_PERSONA: 'lin' };
-    expect(readConfig(env).avatar).toEqual({ baseUrl: 'https://avatar.example.com/v1', apiKey: 'k', persona: 'lin', maxDurationSeconds: 600, videoDomain: 'daily.co' });
-    expect(() => readConfig({ TOVI_AVATAR_API_URL: 'https://avatar.example.com' })).toThrow(/TOVI_AVATAR_API_URL, TOVI_AVATAR_API_KEY and TOVI_AVATAR_PERSONA together/);
+    expect(readConfig(env).avatar).toEqual({
+      baseUrl: 'https://avatar.example.com/v1',
+      apiKey: 'k',
+      persona: 'lin',
+      maxDurationSeconds: 600,
+      videoDomain: 'daily.co',
+    });
+    expect(() => readConfig({ TOVI_AVATAR_API_URL: 'https://avatar.example.com' })).toThrow(
+      /TOVI_AVATAR_API_URL, TOVI_AVATAR_API_KEY and TOVI_AVATAR_PERSONA together/,
+    );
     expect(() => readConfig({ TOVI_VIDEO_DOMAIN: 'daily.co; script-src *' })).toThrow(/TOVI_VIDEO_DOMAIN must be a domain name/);
   });
 
   it.each([
-    ['a hosted service', { TOVI_LLM_BASE_URL: 'https://api.openai.com/v1/', TOVI_LLM_MODEL: 'gpt-4o-mini', TOVI_LLM_API_KEY: 'sk-1' }, { baseUrl: 'https://api.openai.com/v1', model: 'gpt-4o-mini', apiKey: 'sk-1' }],
-    ['a local server without a key', { TOVI_LLM_BASE_URL: 'http://127.0.0.1:11434/v1', TOVI_LLM_MODEL: 'qwen2.5:7b', TOVI_LLM_API_KEY: '' }, { baseUrl: 'http://127.0.0.1:11434/v1', model: 'qwen2.5:7b' }],
+    [
+      'a hosted service',
+      { TOVI_LLM_BASE_URL: 'https://api.openai.com/v1/', TOVI_LLM_MODEL: 'gpt-4o-mini', TOVI_LLM_API_KEY: 'sk-1' },
+      { baseUrl: 'https://api.openai.com/v1', model: 'gpt-4o-mini', apiKey: 'sk-1' },
+    ],
+    [
+      'a local server without a key',
+      { TOVI_LLM_BASE_URL: 'http://127.0.0.1:11434/v1', TOVI_LLM_MODEL: 'qwen2.5:7b', TOVI_LLM_API_KEY: '' },
+      { baseUrl: 'http://127.0.0.1:11434/v1', model: 'qwen2.5:7b' },
+    ],
   ])('connects %s', (_label, env, model) => {
     expect(readConfig(env).model).toEqual(model);
   });

@@ -133,7 +133,8 @@ function redisFrom(env: NodeJS.ProcessEnv): string | null {
   } catch {
     // reported below
   }
-  if (protocol !== 'redis:' && protocol !== 'rediss:') throw new Error('TOVI_REDIS_URL must be a redis:// or rediss:// address, such as redis://127.0.0.1:6379.');
+  if (protocol !== 'redis:' && protocol !== 'rediss:')
+    throw new Error('TOVI_REDIS_URL must be a redis:// or rediss:// address, such as redis://127.0.0.1:6379.');
   return url;
 }
 
@@ -141,7 +142,8 @@ function connectionsFrom(env: NodeJS.ProcessEnv): ConnectionLimits {
   const d = defaultConnectionLimits;
   const headersTimeoutMs = wholeNumber('TOVI_HEADERS_TIMEOUT_MS', env.TOVI_HEADERS_TIMEOUT_MS, d.headersTimeoutMs, 1000, 120_000);
   const requestTimeoutMs = wholeNumber('TOVI_REQUEST_TIMEOUT_MS', env.TOVI_REQUEST_TIMEOUT_MS, d.requestTimeoutMs, 1000, 600_000);
-  if (requestTimeoutMs < headersTimeoutMs) throw new Error('TOVI_REQUEST_TIMEOUT_MS must be at least TOVI_HEADERS_TIMEOUT_MS: the whole request includes its headers.');
+  if (requestTimeoutMs < headersTimeoutMs)
+    throw new Error('TOVI_REQUEST_TIMEOUT_MS must be at least TOVI_HEADERS_TIMEOUT_MS: the whole request includes its headers.');
   return {
     headersTimeoutMs,
     requestTimeoutMs,

@@ -58,7 +58,13 @@ function raw(port: number, text: string): Promise<{ status: number; headers: Rec
 }
 
 const get = (port: number, target: string, host: string | string[]) =>
-  raw(port, `GET ${target} HTTP/1.1\r\n${[host].flat().map((h) => `Host: ${h}\r\n`).join('')}Connection: close\r\n\r\n`);
+  raw(
+    port,
+    `GET ${target} HTTP/1.1\r\n${[host]
+      .flat()
+      .map((h) => `Host: ${h}\r\n`)
+      .join('')}Connection: close\r\n\r\n`,
+  );
 
 /** An upstream service that, once asked, sends JSON-looking bytes for ever (until the reader hangs up). */
 async function endlessService(): Promise<{ url: string; closed: () => number; close: () => Promise<void> }> {
@@ -139,7 +145,13 @@ describe('requests the HTTP layer refuses', () => {
   it('logs a client that hangs up in the middle of its body as a closed request, not a server error', async () => {
     const { port, lines } = await start({ model: { baseUrl: 'http://127.0.0.1:9/v1', model: 'm' } });
     await new Promise<void>((resolve) => {
-      const req = httpRequest({ port, host: '127.0.0.1', method: 'POST', path: '/api/tutor', headers: { 'Content-Type': 'application/json', 'Content-Length': '5000' } });
+      const req = httpRequest({
+        port,
+        host: '127.0.0.1',
+        method: 'POST',
+        path: '/api/tutor',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': '5000' },
+      });
       req.on('error', () => resolve());
       req.write('{"scenarioId":"tea",');
       setTimeout(() => req.destroy(), 100);
@@ -154,9 +166,16 @@ describe('upstream answers without end', () => {
     const endless = await endlessService();
     try {
       const { port } = await start({ model: { baseUrl: endless.url, model: 'm' } });
-      const response = await fetch(`http://127.0.0.1:${port}/api/tutor`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(tutorBody('我要茶')) });
+      const response = await fetch(`http://127.0.0.1:${port}/api/tutor`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(tutorBody('我要茶')),
+      });
       expect(response.status).toBe(502);
-      expect(await response.json()).toEqual({ error: 'model_answer_too_large', message: 'The language model sent an answer too large to use. Try again in a moment.' });
+      expect(await response.json()).toEqual({
+        error: 'model_answer_too_large',
+        message: 'The language model sent an answer too large to use. Try again in a moment.',
+      });
       await expect.poll(() => endless.closed()).toBeGreaterThan(0);
     } finally {
       await endless.close();
@@ -194,9 +213,23 @@ describe('ending a call at a hung avatar service', () => {
         return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new Error('timed out'))));
       },
     };
-    const sessions = avatarSessions({ provider, maxDurationSeconds: 600, videoDomain: 'daily.co', log: () => undefined, providerTimeoutMs: 2000, endWaitMs: 100, endRetryMs: 50 });
+    const sessions = avatarSessions({
+      provider,
+      maxDurationSeconds: 600,
+      videoDomain: 'daily.co',
+      log: () => undefined,
+      providerTimeoutMs: 2000,
+      endWaitMs: 100,
+      endRetryMs: 50,
+    });
     const app = new Hono().post('/s', sessions.create).delete('/s/:sessionId', sessions.remove);
-    const grant = (await (await app.request('/s', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ scenarioId: 'tea', level: 'Beginner', goal: 'travel', correctionMode: 'balanced', weaknesses: [] }) })).json()) as { sessionId: string };
+    const grant = (await (
+      await app.request('/s', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ scenarioId: 'tea', level: 'Beginner', goal: 'travel', correctionMode: 'balanced', weaknesses: [] }),
+      })
+    ).json()) as { sessionId: string };
     const started = performance.now();
     const answer = await app.request(`/s/${grant.sessionId}`, { method: 'DELETE' });
     expect(answer.status).toBe(502);
@@ -226,7 +259,17 @@ describe('the build’s files', () => {
     const lines = Object.entries({ Host: `127.0.0.1:${port}`, ...headers }).map(([k, v]) => `${k}: ${v}\r\n`);
     const overHttp = await raw(port, `${method} ${target} HTTP/1.1\r\n${lines.join('')}Connection: close\r\n\r\n`);
     expect(overHttp.status).toBe(expected.status);
-    for (const name of ['Content-Type', 'Content-Encoding', 'Cache-Control', 'ETag', 'Vary', 'Content-Security-Policy', 'Permissions-Policy', 'Referrer-Policy', 'X-Content-Type-Options']) {
+    for (const name of [
+      'Content-Type',
+      'Content-Encoding',
+      'Cache-Control',
+      'ETag',
+      'Vary',
+      'Content-Security-Policy',
+      'Permissions-Policy',
+      'Referrer-Policy',
+      'X-Content-Type-Options',
+    ]) {
       expect([name, overHttp.headers[name.toLowerCase()] ?? null]).toEqual([name, expected.headers.get(name)]);
     }
     expect(overHttp.body).toBe(Buffer.from(await expected.arrayBuffer()).toString('latin1'));
@@ -300,8 +343,18 @@ describe('refusals of the HTTP layer itself', () => {
   it.each([
     ['a 20 KB header', `GET / HTTP/1.1\r\nHost: H\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'headers_too_large'],
     ['3000 headers', `GET / HTTP/1.1\r\nHost: H\r\n${Array.from({ length: 3000 }, (_, i) => `X-${i}: 1\r\n`).join('')}\r\n`, 431, 'headers_too_large'],
-    ['Content-Length with Transfer-Encoding', 'POST /api/tutor HTTP/1.1\r\nHost: H\r\nContent-Type: application/json\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n', 400, 'bad_request'],
-    ['a bad chunk size', 'POST /api/tutor HTTP/1.1\r\nHost: H\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n', 400, 'bad_request'],
+    [
+      'Content-Length with Transfer-Encoding',
+      'POST /api/tutor HTTP/1.1\r\nHost: H\r\nContent-Type: application/json\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+      'bad_request',
+    ],
+    [
+      'a bad chunk size',
+      'POST /api/tutor HTTP/1.1\r\nHost: H\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n',
+      400,
+      'bad_request',
+    ],
     ['a control character in a header', 'GET / HTTP/1.1\r\nHost: H\r\nX-A: a\u0001b\r\n\r\n', 400, 'bad_request'],
     ['a NUL in the target', 'GET /a\u0000b HTTP/1.1\r\nHost: H\r\n\r\n', 400, 'bad_request'],
     ['a space in the target', 'GET /a b HTTP/1.1\r\nHost: H\r\n\r\n', 400, 'bad_request'],
@@ -316,17 +369,26 @@ describe('refusals of the HTTP layer itself', () => {
 
   it.each([
     ['headers sent a line at a time', 'GET / HTTP/1.1\r\nHost: H\r\n', Array.from({ length: 100 }, (_, i) => `X-${i}: 1\r\n`), 408],
-    ['a body sent a byte at a time', 'POST /api/tutor HTTP/1.1\r\nHost: H\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n', Array<string>(100).fill(' '), 408],
-  ])('ends %s at the time limit, with a JSON answer', async (_label, head, chunks, status) => {
-    const { port } = await start({ model: { baseUrl: 'http://127.0.0.1:9/v1', model: 'm' } }, { headersTimeoutMs: 1000, requestTimeoutMs: 2000 });
-    const connection = openConnection(port);
-    await connection.opened;
-    connection.socket.write(head.replace('Host: H', `Host: 127.0.0.1:${port}`));
-    trickle(connection.socket, chunks, 200);
-    const { byServer, text } = await connection.closed;
-    expect(byServer).toBe(true);
-    expectErrorBody(parseAnswer(text), status, 'request_timeout');
-  }, 15_000);
+    [
+      'a body sent a byte at a time',
+      'POST /api/tutor HTTP/1.1\r\nHost: H\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n',
+      Array<string>(100).fill(' '),
+      408,
+    ],
+  ])(
+    'ends %s at the time limit, with a JSON answer',
+    async (_label, head, chunks, status) => {
+      const { port } = await start({ model: { baseUrl: 'http://127.0.0.1:9/v1', model: 'm' } }, { headersTimeoutMs: 1000, requestTimeoutMs: 2000 });
+      const connection = openConnection(port);
+      await connection.opened;
+      connection.socket.write(head.replace('Host: H', `Host: 127.0.0.1:${port}`));
+      trickle(connection.socket, chunks, 200);
+      const { byServer, text } = await connection.closed;
+      expect(byServer).toBe(true);
+      expectErrorBody(parseAnswer(text), status, 'request_timeout');
+    },
+    15_000,
+  );
 
   it('closes a connection that never sends a request, and one left idle after its answer', async () => {
     const { port } = await start({}, { headersTimeoutMs: 1000, requestTimeoutMs: 2000, keepAliveTimeoutMs: 1000 });
@@ -380,7 +442,10 @@ describe('a method an address does not take', () => {
     ['PUT', '/assets/app-1.js', 'GET, HEAD, OPTIONS'],
   ])('%s %s is answered 405 with the methods it takes', async (method, target, allow) => {
     const { port } = await start();
-    const answer = await raw(port, `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`);
+    const answer = await raw(
+      port,
+      `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}`,
+    );
     expectErrorBody(answer, 405, 'method_not_allowed');
     expect(answer.headers.allow).toBe(allow);
   });
@@ -455,7 +520,11 @@ describe('upstream redirects', () => {
     const service = await redirectingService();
     try {
       const { port } = await start({ model: { baseUrl: `${service.url}/v1`, model: 'm', apiKey: 'sk-secret' } });
-      const response = await fetch(`http://127.0.0.1:${port}/api/tutor`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(tutorBody('我要茶')) });
+      const response = await fetch(`http://127.0.0.1:${port}/api/tutor`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(tutorBody('我要茶')),
+      });
       expect(response.status).toBe(502);
       expect(await response.json()).toEqual({ error: 'model_answer_unusable', message: 'Lin’s reply could not be used. Your message is saved; please retry.' });
       expect(service.reached()).toBe(0);
@@ -470,12 +539,18 @@ describe('upstream redirects', () => {
       // Creating is redirected by a service whose create address moved…
       const moved = { baseUrl: `${service.url}/moved`, apiKey: 'k', persona: 'lin', maxDurationSeconds: 120, videoDomain: 'daily.co' };
       const first = await start({ avatar: moved });
-      const refused = await fetch(`http://127.0.0.1:${first.port}/api/avatar/sessions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: avatarBody });
+      const refused = await fetch(`http://127.0.0.1:${first.port}/api/avatar/sessions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: avatarBody,
+      });
       expect(refused.status).toBe(502);
       expect(await refused.json()).toEqual({ error: 'avatar_unavailable', message: 'Live video is unavailable right now. Please try guided practice.' });
       // …and ending, by one that creates but redirects the end.
       const { port } = await start({ avatar: { ...moved, baseUrl: `${service.url}/v1` } });
-      const grant = (await (await fetch(`http://127.0.0.1:${port}/api/avatar/sessions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: avatarBody })).json()) as { sessionId: string };
+      const grant = (await (
+        await fetch(`http://127.0.0.1:${port}/api/avatar/sessions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: avatarBody })
+      ).json()) as { sessionId: string };
       const ended = await fetch(`http://127.0.0.1:${port}/api/avatar/sessions/${grant.sessionId}`, { method: 'DELETE' });
       expect(ended.status).toBe(502);
       expect(service.reached()).toBe(0);

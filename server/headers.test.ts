@@ -8,7 +8,11 @@ describe('the security headers', () => {
     expect(contentSecurityPolicy()).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; media-src 'self' blob:; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'; form-action 'self'",
     );
-    expect(securityHeaders()).toMatchObject({ 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'same-origin', 'Permissions-Policy': expect.stringContaining('microphone=(self)') });
+    expect(securityHeaders()).toMatchObject({
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'same-origin',
+      'Permissions-Policy': expect.stringContaining('microphone=(self)'),
+    });
   });
 
   it('add a service’s address where a feature needs it', () => {
@@ -20,12 +24,16 @@ describe('the security headers', () => {
     expect(securityHeaders({ microphoneOrigins: [video] })['Permissions-Policy']).toContain(`microphone=(self "${video}")`);
   });
 
-  it.each([['a; script-src *'], ['https://a.example https://b.example'], ["'unsafe-inline' x"], ["'sha256-abc=' 'unsafe-eval'"], ["'sha256-a;b'"], ["'sha256-ab c='"]])(
-    'refuse a source that is not one token: %s',
-    (source) => {
-      expect(() => contentSecurityPolicy({ 'connect-src': [source] })).toThrow();
-    },
-  );
+  it.each([
+    ['a; script-src *'],
+    ['https://a.example https://b.example'],
+    ["'unsafe-inline' x"],
+    ["'sha256-abc=' 'unsafe-eval'"],
+    ["'sha256-a;b'"],
+    ["'sha256-ab c='"],
+  ])('refuse a source that is not one token: %s', (source) => {
+    expect(() => contentSecurityPolicy({ 'connect-src': [source] })).toThrow();
+  });
 
   it('allow exactly the page’s inline scripts, by the hash of each text as written', () => {
     const start = 'window.a = "é</b>";\n';

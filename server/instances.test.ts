@@ -77,7 +77,12 @@ async function instance(env: Record<string, string> = {}): Promise<Instance> {
 }
 
 const postTutor = (base: string, signal?: AbortSignal) =>
-  fetch(`${base}/api/tutor`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(tutorBody('我要一杯绿茶。')), ...(signal === undefined ? {} : { signal }) });
+  fetch(`${base}/api/tutor`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(tutorBody('我要一杯绿茶。')),
+    ...(signal === undefined ? {} : { signal }),
+  });
 const startCall = (base: string) =>
   fetch(`${base}/api/avatar/sessions`, {
     method: 'POST',
@@ -140,7 +145,8 @@ describe.skipIf(redisBinary === null)('two instances sharing Redis', () => {
   });
   afterAll(async () => redis.stop());
   let prefix = 0;
-  const shared = (env: Record<string, string> = {}) => instance({ TOVI_REDIS_URL: redis.url, TOVI_REDIS_PREFIX: `run${prefix}:`, TOVI_TEST_SWEEP_MS: '200', ...env });
+  const shared = (env: Record<string, string> = {}) =>
+    instance({ TOVI_REDIS_URL: redis.url, TOVI_REDIS_PREFIX: `run${prefix}:`, TOVI_TEST_SWEEP_MS: '200', ...env });
   afterEach(() => {
     prefix++;
   });
@@ -163,7 +169,11 @@ describe.skipIf(redisBinary === null)('two instances sharing Redis', () => {
   }, 20_000);
 
   it('end at its limit a call whose instance was killed, and leave to the others a call whose instance stopped', async () => {
-    const [a, b, c] = await Promise.all([shared({ TOVI_TEST_AVATAR_SECONDS: '2' }), shared({ TOVI_TEST_AVATAR_SECONDS: '2' }), shared({ TOVI_TEST_AVATAR_SECONDS: '600' })]);
+    const [a, b, c] = await Promise.all([
+      shared({ TOVI_TEST_AVATAR_SECONDS: '2' }),
+      shared({ TOVI_TEST_AVATAR_SECONDS: '2' }),
+      shared({ TOVI_TEST_AVATAR_SECONDS: '600' }),
+    ]);
     const killed = (await (await startCall(a.base)).json()) as { sessionId: string };
     const stopped = (await (await startCall(c.base)).json()) as { sessionId: string };
     expect(avatar.live()).toHaveLength(2);
@@ -187,8 +197,16 @@ describe.skipIf(redisBinary === null)('two instances sharing Redis', () => {
     // Each answer comes well before the app's own time limits; a hung request would trip this signal.
     const patience = () => AbortSignal.timeout(5000);
     const refused = await postTutor(a.base, patience());
-    expect([refused.status, await refused.json()]).toEqual([503, { error: 'store_unavailable', message: 'Something went wrong on the Tovi server. Please try again in a moment.' }]);
-    const call = await fetch(`${a.base}/api/avatar/sessions`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"scenarioId":"tea","level":"Beginner","goal":"travel","correctionMode":"balanced","weaknesses":[]}', signal: patience() });
+    expect([refused.status, await refused.json()]).toEqual([
+      503,
+      { error: 'store_unavailable', message: 'Something went wrong on the Tovi server. Please try again in a moment.' },
+    ]);
+    const call = await fetch(`${a.base}/api/avatar/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"scenarioId":"tea","level":"Beginner","goal":"travel","correctionMode":"balanced","weaknesses":[]}',
+      signal: patience(),
+    });
     expect(call.status).toBe(503);
     expect(avatar.live()).toEqual([]);
     // The app keeps an id whose deletion was refused and tries it again later.

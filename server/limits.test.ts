@@ -66,9 +66,17 @@ describe('reading a body', () => {
 
   it.each([
     ['JSON up to the limit', new Request('http://x/', { method: 'POST', headers: json, body: `"${'a'.repeat(98)}"` }), { ok: true, value: 'a'.repeat(98) }],
-    ['a declared length over the limit', new Request('http://x/', { method: 'POST', headers: { ...json, 'Content-Length': '101' }, body: '1' }), { ok: false, reason: 'too-large' }],
+    [
+      'a declared length over the limit',
+      new Request('http://x/', { method: 'POST', headers: { ...json, 'Content-Length': '101' }, body: '1' }),
+      { ok: false, reason: 'too-large' },
+    ],
     ['a stream that grows past the limit', streamed(new TextEncoder().encode(`"${'a'.repeat(200)}"`)), { ok: false, reason: 'too-large' }],
-    ['another content type', new Request('http://x/', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' }), { ok: false, reason: 'wrong-type' }],
+    [
+      'another content type',
+      new Request('http://x/', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{}' }),
+      { ok: false, reason: 'wrong-type' },
+    ],
     ['text that is not JSON', new Request('http://x/', { method: 'POST', headers: json, body: '{"a":' }), { ok: false, reason: 'not-json' }],
     ['bytes that are not UTF-8', streamed(new Uint8Array([0x22, 0xff, 0x22])), { ok: false, reason: 'not-json' }],
   ])('%s', async (_label, request, expected) => {

@@ -112,7 +112,10 @@ async function readBytes(body: ReadableStream<Uint8Array> | null, maxBytes: numb
 }
 
 /** An upstream answer's text, read up to `maxBytes`. */
-export async function readTextCapped(response: Response, maxBytes = upstreamLimitBytes): Promise<{ readonly ok: true; readonly text: string } | Extract<BytesResult, { ok: false }>> {
+export async function readTextCapped(
+  response: Response,
+  maxBytes = upstreamLimitBytes,
+): Promise<{ readonly ok: true; readonly text: string } | Extract<BytesResult, { ok: false }>> {
   const declared = Number(response.headers.get('Content-Length') ?? NaN);
   if (Number.isFinite(declared) && declared > maxBytes) {
     await response.body?.cancel().catch(() => undefined);

@@ -64,9 +64,7 @@ export interface ModelClientOptions {
   readonly log?: (line: string) => void;
 }
 
-type ResponseFormat =
-  | { type: 'json_schema'; json_schema: { name: string; strict: true; schema: Readonly<Record<string, unknown>> } }
-  | { type: 'json_object' };
+type ResponseFormat = { type: 'json_schema'; json_schema: { name: string; strict: true; schema: Readonly<Record<string, unknown>> } } | { type: 'json_object' };
 
 const thinking = /<think>[\s\S]*?<\/think>/gu;
 const fence = /^```(?:json)?\s*([\s\S]*?)\s*```$/u;

@@ -117,7 +117,9 @@ function tokensOf(chinese: string): Token[] {
   let literal = '';
   const flush = () => {
     if (literal === '') return;
-    const letters = lettersOf(literal).map((l) => l.ch).join('');
+    const letters = lettersOf(literal)
+      .map((l) => l.ch)
+      .join('');
     tokens.push({ kind: 'literal', letters, number: [...literal].every((c) => digit.test(c)) });
     literal = '';
   };

@@ -8,7 +8,10 @@ import { recapPrompt, translationPrompt, tutorPrompt } from './prompts.ts';
 
 const tea = findScenario('tea');
 if (tea === undefined) throw new Error('the tea mission is missing');
-const tutor = tutorPrompt({ scenarioId: 'tea', level: 'Beginner', goal: 'travel', messages: [{ role: 'user', content: '你好' }], correctionMode: 'gentle', weaknesses: [] }, tea);
+const tutor = tutorPrompt(
+  { scenarioId: 'tea', level: 'Beginner', goal: 'travel', messages: [{ role: 'user', content: '你好' }], correctionMode: 'gentle', weaknesses: [] },
+  tea,
+);
 const translation = (direction: 'en-zh' | 'zh-en') => translationPrompt({ direction, text: '你好', context: [], level: 'Beginner' });
 const recap = (level: Level) => recapPrompt({ messages: [{ speaker: 'local', text: '你好！' }], level });
 

@@ -56,8 +56,7 @@ const goalText: Record<Goal, string> = {
 const correctionGuide: Record<CorrectionMode, string> = {
   gentle:
     'The learner asked for gentle corrections: point out at most one mistake, and only one that would confuse or surprise a listener. Let small slips pass.',
-  balanced:
-    'The learner asked for balanced corrections: point out the mistakes that matter most, at most two, and let tiny slips pass.',
+  balanced: 'The learner asked for balanced corrections: point out the mistakes that matter most, at most two, and let tiny slips pass.',
   strict:
     'The learner asked for thorough corrections: point out every real mistake, up to three, including measure words, word order, particles and politeness.',
 };

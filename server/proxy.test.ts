@@ -29,7 +29,9 @@ describe('the client behind a proxy', () => {
     const from = (forwarded: string) => [{ 'X-Forwarded-For': forwarded }, { incoming: { socket: { remoteAddress: '127.0.0.1' } } }] as const;
     const send = (app: ReturnType<typeof createApp>, forwarded: string) => postJson(app, '/api/tutor', tutorBody('我要茶'), ...from(forwarded));
     const behind = createApp({ distDir: null, rateLimitPerMinute: 1, trustProxy: parseProxyTrust('loopback') });
-    expect([(await send(behind, '203.0.113.1')).status, (await send(behind, '203.0.113.2')).status, (await send(behind, '203.0.113.1')).status]).toEqual([503, 503, 429]);
+    expect([(await send(behind, '203.0.113.1')).status, (await send(behind, '203.0.113.2')).status, (await send(behind, '203.0.113.1')).status]).toEqual([
+      503, 503, 429,
+    ]);
     const direct = createApp({ distDir: null, rateLimitPerMinute: 1 });
     expect([(await send(direct, '203.0.113.1')).status, (await send(direct, '203.0.113.2')).status]).toEqual([503, 429]);
   });
@@ -46,7 +48,12 @@ describe('the health checks', () => {
     app.beginDrain();
     const draining = await app.request('/api/health/ready');
     expect(draining.status).toBe(503);
-    expect(await draining.json()).toMatchObject({ error: 'not_ready', message: 'This Tovi server is restarting. Try again in a moment.', ready: false, draining: true });
+    expect(await draining.json()).toMatchObject({
+      error: 'not_ready',
+      message: 'This Tovi server is restarting. Try again in a moment.',
+      ready: false,
+      draining: true,
+    });
     expect((await app.request('/api/health')).status).toBe(200);
     // Only the checks answer at any name.
     expect((await app.request('/api/capabilities', elsewhere)).status).toBe(421);

@@ -178,7 +178,9 @@ export function createRedisStore({ url, timeoutMs, prefix, log, probeMs = 1000 }
   }
 
   const put = (id: string, record: SessionRecord, dueAt: number) =>
-    run(() => scripts.toviPut(sessionPrefix + id, expiryKey, JSON.stringify(record), Math.max(1, record.expiresAt + sessionRecordGraceMs - Date.now()), dueAt, id)).then(() => undefined);
+    run(() =>
+      scripts.toviPut(sessionPrefix + id, expiryKey, JSON.stringify(record), Math.max(1, record.expiresAt + sessionRecordGraceMs - Date.now()), dueAt, id),
+    ).then(() => undefined);
 
   return {
     kind: 'redis',
@@ -199,7 +201,13 @@ export function createRedisStore({ url, timeoutMs, prefix, log, probeMs = 1000 }
       return text === null ? null : parseRecord(text);
     },
     async deleteSession(id) {
-      await run(() => redis.multi().del(sessionPrefix + id).zrem(expiryKey, id).exec());
+      await run(() =>
+        redis
+          .multi()
+          .del(sessionPrefix + id)
+          .zrem(expiryKey, id)
+          .exec(),
+      );
     },
     async claimExpired(now, max) {
       const flat = await run(() => scripts.toviClaim(expiryKey, now, max, sessionPrefix));

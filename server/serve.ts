@@ -61,12 +61,19 @@ export interface Listening {
   close(): Promise<void>;
 }
 
-const statusText: Readonly<Record<number, string>> = { 400: 'Bad Request', 408: 'Request Timeout', 431: 'Request Header Fields Too Large', 503: 'Service Unavailable' };
+const statusText: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+  503: 'Service Unavailable',
+};
 
 /** A whole JSON answer as bytes, for a socket the HTTP layer holds no response for. */
 function rawRefusal(status: number, error: string, message: string, headers: Readonly<Record<string, string>>): string {
   const body = JSON.stringify({ error, message });
-  const lines = Object.entries({ ...headers, 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' }).map(([name, value]) => `${name}: ${value}\r\n`);
+  const lines = Object.entries({ ...headers, 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' }).map(
+    ([name, value]) => `${name}: ${value}\r\n`,
+  );
   return `HTTP/1.1 ${status} ${statusText[status] ?? 'Error'}\r\n${lines.join('')}\r\n${body}`;
 }
 

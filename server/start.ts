@@ -65,7 +65,9 @@ export interface Running {
  */
 export async function runServer(config: ServerConfig, extra: Partial<AppOptions> = {}): Promise<Running> {
   const store: SharedStore =
-    config.redisUrl === null ? createMemoryStore() : createRedisStore({ url: config.redisUrl, timeoutMs: config.redisTimeoutMs, prefix: config.redisPrefix, log: event });
+    config.redisUrl === null
+      ? createMemoryStore()
+      : createRedisStore({ url: config.redisUrl, timeoutMs: config.redisTimeoutMs, prefix: config.redisPrefix, log: event });
   if ('connected' in store) await (store as { connected: Promise<void> }).connected;
   const hasBuild = existsSync(path.join(config.distDir, 'index.html'));
   const app = createApp({

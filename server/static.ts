@@ -143,8 +143,16 @@ function directServer(files: ReadonlyMap<string, Entry>, options: DirectOptions)
   for (const [urlPath, entry] of files) {
     const base = { ...options.headers, 'Content-Type': entry.type, 'Cache-Control': cacheControlFor(urlPath), ETag: entry.etag, Vary: 'Accept-Encoding' };
     const variant = (coding: Coding, body: Buffer | undefined) =>
-      body === undefined ? undefined : { head: { ...base, ...(coding === 'identity' ? {} : { 'Content-Encoding': coding }), 'Content-Length': String(body.length) }, body };
-    prepared.set(urlPath, { entry, notModified: base, br: variant('br', entry.br), gzip: variant('gzip', entry.gzip), identity: variant('identity', entry.body) });
+      body === undefined
+        ? undefined
+        : { head: { ...base, ...(coding === 'identity' ? {} : { 'Content-Encoding': coding }), 'Content-Length': String(body.length) }, body };
+    prepared.set(urlPath, {
+      entry,
+      notModified: base,
+      br: variant('br', entry.br),
+      gzip: variant('gzip', entry.gzip),
+      identity: variant('identity', entry.body),
+    });
   }
   const page = prepared.get('/index.html');
 

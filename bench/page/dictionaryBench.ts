@@ -73,10 +73,7 @@ window.lookups = async (cases) => {
   const baseline = median(() => heads.get('退房'));
   return cases.map(([label, query]) => {
     const [kind, text, index] = query.split('|');
-    const work =
-      kind === 'word'
-        ? () => dictionary.wordAt(text ?? '', Number(index))
-        : () => dictionary.search(text ?? '');
+    const work = kind === 'word' ? () => dictionary.wordAt(text ?? '', Number(index)) : () => dictionary.search(text ?? '');
     return { label, ms: median(work), baseline };
   });
 };

@@ -14,7 +14,14 @@ import { englishWords, isStopWord, meaningRank, pinyinKeyOf, rankWithTaught, tau
 import { writePinyin } from '../../src/dictionary/pinyin.ts';
 
 /** A row as the source ships it: traditional, simplified, numbered pinyin, meanings, variant and classifier references. */
-export type SourceRow = readonly [traditional: string, simplified: string, pinyin: string, meanings: string | readonly string[], variants: readonly number[], classifiers: readonly number[]];
+export type SourceRow = readonly [
+  traditional: string,
+  simplified: string,
+  pinyin: string,
+  meanings: string | readonly string[],
+  variants: readonly number[],
+  classifiers: readonly number[],
+];
 /** A referenced word: traditional, simplified, numbered pinyin. */
 export type SourceRef = readonly [traditional: string, simplified: string, pinyin: string];
 
@@ -31,7 +38,8 @@ const wordChars = '[\\p{Script=Han}\\p{N}A-Za-z〇·，、]+';
 const reference = new RegExp(`(${wordChars})(?:\\|(${wordChars}))?(?:\\[([^\\]]+)\\])?`, 'gu');
 /** A bare reading in brackets: "(Taiwan pr. [xing4])". */
 const bareReading = /\[((?:[A-Za-zü:]+[1-5]\s?)+)\]/gu;
-const weakMeaning = /^(?:(?:old |archaic |erhua |euphemistic |Japanese |Taiwan )?variant of|see |used in |surname |\(surname\)|abbr\. for|also written|same as)/iu;
+const weakMeaning =
+  /^(?:(?:old |archaic |erhua |euphemistic |Japanese |Taiwan )?variant of|see |used in |surname |\(surname\)|abbr\. for|also written|same as)/iu;
 
 /** A meaning with its references written as the app shows them: "黄帝 (Huángdì)". */
 export function cleanMeaning(meaning: string): string {
@@ -40,7 +48,10 @@ export function cleanMeaning(meaning: string): string {
     const simplified = second ?? first;
     return pinyin === undefined ? simplified : `${simplified} (${writePinyin(pinyin, simplified)})`;
   });
-  return withRefs.replace(bareReading, (_whole: string, pinyin: string) => writePinyin(pinyin.trim())).replace(/\s+/gu, ' ').trim();
+  return withRefs
+    .replace(bareReading, (_whole: string, pinyin: string) => writePinyin(pinyin.trim()))
+    .replace(/\s+/gu, ' ')
+    .trim();
 }
 
 interface Entry {
@@ -151,7 +162,9 @@ export function compileDictionary(data: SourceData, taughtTexts: readonly string
   // Only a headword's usual reading counts as taught: 的 is taught as de, not as di "taxi".
   const below = taughtWeightFloor - 1;
   const weightOf = (e: Entry, usual: boolean) =>
-    usual && taught.has(e.simplified) ? taughtWeightFloor + Math.round((commonness(e) * (255 - taughtWeightFloor)) / 255) : Math.round((commonness(e) * below) / 255);
+    usual && taught.has(e.simplified)
+      ? taughtWeightFloor + Math.round((commonness(e) * (255 - taughtWeightFloor)) / 255)
+      : Math.round((commonness(e) * below) / 255);
 
   // Entries in headword order, the usual reading of each headword first.
   const order = [...entries].sort((a, b) => byCodePoint(a.simplified, b.simplified) || b.standing - a.standing || byCodePoint(a.numbered, b.numbered));
@@ -159,7 +172,14 @@ export function compileDictionary(data: SourceData, taughtTexts: readonly string
   const lengths = order.map((e) => [...e.simplified].length);
   const records = order.map((e) =>
     // A traditional form like the simplified one is left empty.
-    [e.simplified, e.traditional === e.simplified ? '' : e.traditional, e.numbered, e.classifiers.map(clean).join(itemSeparator), e.meanings.map(clean).join(itemSeparator), e.variantOf.map(clean).join(itemSeparator)]
+    [
+      e.simplified,
+      e.traditional === e.simplified ? '' : e.traditional,
+      e.numbered,
+      e.classifiers.map(clean).join(itemSeparator),
+      e.meanings.map(clean).join(itemSeparator),
+      e.variantOf.map(clean).join(itemSeparator),
+    ]
       .map((field, i) => (i >= 3 ? field : clean(field)))
       .join(fieldSeparator),
   );
@@ -168,7 +188,9 @@ export function compileDictionary(data: SourceData, taughtTexts: readonly string
 
   const ids = order.map((_e, id) => id);
   const traditionalOrder = Uint32Array.from(
-    ids.filter((id) => order[id]?.traditional !== order[id]?.simplified).sort((a, b) => byCodePoint(order[a]?.traditional ?? '', order[b]?.traditional ?? '') || byWeight(a, b)),
+    ids
+      .filter((id) => order[id]?.traditional !== order[id]?.simplified)
+      .sort((a, b) => byCodePoint(order[a]?.traditional ?? '', order[b]?.traditional ?? '') || byWeight(a, b)),
   );
   const pinyinKeys = order.map((e) => pinyinKeyOf(e.numbered));
   const pinyinOrder = Uint32Array.from([...ids].sort((a, b) => byCodePoint(pinyinKeys[a] ?? '', pinyinKeys[b] ?? '') || byWeight(a, b)));

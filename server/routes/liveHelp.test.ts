@@ -20,7 +20,12 @@ const userPrompt = (i = 0) => (fake.requests()[i]?.body as { messages: { content
 
 describe('translation', () => {
   const translate = (body: unknown) => postJson(build(), '/api/live-help/translate', body);
-  const request = { direction: 'en-zh', text: 'Which platform is the train to Hangzhou?', context: [{ role: 'local', text: '你好，需要帮忙吗？' }], level: 'Beginner' };
+  const request = {
+    direction: 'en-zh',
+    text: 'Which platform is the train to Hangzhou?',
+    context: [{ role: 'local', text: '你好，需要帮忙吗？' }],
+    level: 'Beginner',
+  };
   const suggestion = { text: '谢谢！', pinyin: 'Xièxie!', translation: 'Thank you!' };
   const answer = { targetText: '去杭州的火车在几号站台？', pinyin: 'Qù Hángzhōu de huǒchē zài jǐ hào zhàntái?', suggestions: [suggestion] };
 
@@ -45,7 +50,9 @@ describe('translation', () => {
 
   it('keeps the complete suggestions, at most three, and a translation without any', async () => {
     const broken = { ...suggestion, pinyin: ' ' };
-    fake.script({ answers: [{ json: { ...answer, suggestions: [broken, suggestion, 'no', suggestion, suggestion, suggestion] } }, { json: { targetText: 'Hi.' } }] });
+    fake.script({
+      answers: [{ json: { ...answer, suggestions: [broken, suggestion, 'no', suggestion, suggestion, suggestion] } }, { json: { targetText: 'Hi.' } }],
+    });
     const first = await translate(request);
     expect((first.body as { suggestions: unknown[] }).suggestions).toEqual([suggestion, suggestion, suggestion]);
     const second = await translate(request);
@@ -87,9 +94,21 @@ describe('translation', () => {
     ['a text of 2001 characters', { ...request, text: 'a'.repeat(2001) }, 'Enter between 1 and 2,000 characters.'],
     ['no text', { ...request, text: undefined }, 'Enter between 1 and 2,000 characters.'],
     ['another direction', { ...request, direction: 'en-fr' }, 'The request could not be read. Reload Tovi and try again.'],
-    ['nine context messages', { ...request, context: Array.from({ length: 9 }, () => ({ role: 'local', text: '好' })) }, 'The request could not be read. Reload Tovi and try again.'],
-    ['a context message of 1001 characters', { ...request, context: [{ role: 'visitor', text: 'a'.repeat(1001) }] }, 'The request could not be read. Reload Tovi and try again.'],
-    ['a context message of someone else', { ...request, context: [{ role: 'waiter', text: '好' }] }, 'The request could not be read. Reload Tovi and try again.'],
+    [
+      'nine context messages',
+      { ...request, context: Array.from({ length: 9 }, () => ({ role: 'local', text: '好' })) },
+      'The request could not be read. Reload Tovi and try again.',
+    ],
+    [
+      'a context message of 1001 characters',
+      { ...request, context: [{ role: 'visitor', text: 'a'.repeat(1001) }] },
+      'The request could not be read. Reload Tovi and try again.',
+    ],
+    [
+      'a context message of someone else',
+      { ...request, context: [{ role: 'waiter', text: '好' }] },
+      'The request could not be read. Reload Tovi and try again.',
+    ],
     ['no level', { ...request, level: undefined }, 'The request could not be read. Reload Tovi and try again.'],
   ])('refuses %s', async (_label, body, message) => {
     const sent = await translate(body);
@@ -103,7 +122,12 @@ describe('the recap', () => {
   const recap = (body: unknown) => postJson(build(), '/api/live-help/recap', body);
   const messages: RecapMessage[] = [
     { speaker: 'visitor', text: 'Where is the metro?', translation: '地铁站在哪儿？' },
-    { speaker: 'local', text: '往前走，第二个路口左转。', translation: 'Go straight and turn left at the second junction.', pinyin: 'Wǎng qián zǒu, dì-èr gè lùkǒu zuǒ zhuǎn.' },
+    {
+      speaker: 'local',
+      text: '往前走，第二个路口左转。',
+      translation: 'Go straight and turn left at the second junction.',
+      pinyin: 'Wǎng qián zǒu, dì-èr gè lùkǒu zuǒ zhuǎn.',
+    },
     { speaker: 'visitor', text: 'Thank you!', translation: '谢谢！' },
   ];
   const request = { messages, level: 'Elementary' };
@@ -150,7 +174,17 @@ describe('the recap', () => {
   });
 
   it('keeps at most eight cards', async () => {
-    const readings = { 往前: 'wǎng qián', 往前走: 'wǎng qián zǒu', 第二: 'dì-èr', 第二个: 'dì-èr gè', 路口: 'lùkǒu', 左转: 'zuǒ zhuǎn', 第二个路口: 'dì-èr gè lùkǒu', 路口左转: 'lùkǒu zuǒ zhuǎn', 前走: 'qián zǒu' };
+    const readings = {
+      往前: 'wǎng qián',
+      往前走: 'wǎng qián zǒu',
+      第二: 'dì-èr',
+      第二个: 'dì-èr gè',
+      路口: 'lùkǒu',
+      左转: 'zuǒ zhuǎn',
+      第二个路口: 'dì-èr gè lùkǒu',
+      路口左转: 'lùkǒu zuǒ zhuǎn',
+      前走: 'qián zǒu',
+    };
     const cards = Object.entries(readings).map(([hanzi, pinyin]) => ({ ...card, hanzi, pinyin }));
     fake.script({ answers: [{ json: { summary, cards } }] });
     const sent = await recap(request);
@@ -165,7 +199,10 @@ describe('the recap', () => {
     fake.script({ answers: [{ json: bad }, { json: bad }] });
     const sent = await recap(request);
     expect(sent.status).toBe(502);
-    expect(sent.body).toEqual({ error: 'model_answer_unusable', message: 'The review could not be prepared from this conversation. Nothing was saved; please try again.' });
+    expect(sent.body).toEqual({
+      error: 'model_answer_unusable',
+      message: 'The review could not be prepared from this conversation. Nothing was saved; please try again.',
+    });
     expect(fake.requests()).toHaveLength(2);
   });
 
@@ -173,8 +210,16 @@ describe('the recap', () => {
     ['no messages', { ...request, messages: [] }, 'Choose between 1 and 40 messages.'],
     ['41 messages', { ...request, messages: Array.from({ length: 41 }, () => messages[0]) }, 'Choose between 1 and 40 messages.'],
     ['a blank message', { ...request, messages: [{ speaker: 'local', text: ' ' }] }, 'The request could not be read. Reload Tovi and try again.'],
-    ['a message of 4001 characters', { ...request, messages: [{ speaker: 'local', text: '好'.repeat(4001) }] }, 'The request could not be read. Reload Tovi and try again.'],
-    ['a translation that is a number', { ...request, messages: [{ speaker: 'local', text: '好', translation: 1 }] }, 'The request could not be read. Reload Tovi and try again.'],
+    [
+      'a message of 4001 characters',
+      { ...request, messages: [{ speaker: 'local', text: '好'.repeat(4001) }] },
+      'The request could not be read. Reload Tovi and try again.',
+    ],
+    [
+      'a translation that is a number',
+      { ...request, messages: [{ speaker: 'local', text: '好', translation: 1 }] },
+      'The request could not be read. Reload Tovi and try again.',
+    ],
     ['an unknown level', { ...request, level: 'Native' }, 'The request could not be read. Reload Tovi and try again.'],
   ])('refuses %s', async (_label, body, message) => {
     const sent = await recap(body);

@@ -35,7 +35,11 @@ import type { ModelRoute } from '../exchange.ts';
 import { recapPrompt, translationPrompt } from '../prompts.ts';
 
 const speaker = z.enum(['visitor', 'local']);
-const filledText = (max: number) => z.string().max(max).refine((t) => !isBlank(t));
+const filledText = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .refine((t) => !isBlank(t));
 
 const translateRequestSchema = z.object({
   direction: z.enum(['en-zh', 'zh-en']),

@@ -57,12 +57,24 @@ describe('a tutor reply', () => {
     fake.script({ answers: [{ json: reply }] });
     await tutor(tutorBody('我要一杯绿茶。', { level: 'Elementary', correctionMode: 'gentle', weaknesses: ['grammar: 我一杯茶要 → 我要一杯茶'] }));
     const [sent] = fake.requests();
-    const body = sent?.body as { model: string; messages: { role: string; content: string }[]; response_format: { type: string; json_schema: { name: string; strict: boolean; schema: { required: string[] } } } };
+    const body = sent?.body as {
+      model: string;
+      messages: { role: string; content: string }[];
+      response_format: { type: string; json_schema: { name: string; strict: boolean; schema: { required: string[] } } };
+    };
     expect(sent?.authorization).toBe('Bearer sk-test-secret');
     expect(body.model).toBe('test-model');
     const system = body.messages[0]?.content ?? '';
     const tea = findScenario('tea');
-    for (const part of [tea?.title, tea?.description, ...(tea?.steps.map((s) => s.label) ?? []), 'Elementary', 'at most one mistake', '我一杯茶要 → 我要一杯茶', '"corrections"']) {
+    for (const part of [
+      tea?.title,
+      tea?.description,
+      ...(tea?.steps.map((s) => s.label) ?? []),
+      'Elementary',
+      'at most one mistake',
+      '我一杯茶要 → 我要一杯茶',
+      '"corrections"',
+    ]) {
       expect(system).toContain(part);
     }
     expect(body.messages[1]?.content).toContain('"我要一杯绿茶。"');
@@ -89,7 +101,16 @@ describe('the tutor request', () => {
     ['21 messages', { ...good, messages: Array.from({ length: 21 }, () => ({ role: 'user', content: '好' })) }],
     ['a message of 2001 characters', { ...good, messages: [{ role: 'user', content: '好'.repeat(2001) }] }],
     ['a message with another role', { ...good, messages: [{ role: 'system', content: '好' }] }],
-    ['a conversation that ends with Lin', { ...good, messages: [{ role: 'user', content: '好' }, { role: 'assistant', content: '好' }] }],
+    [
+      'a conversation that ends with Lin',
+      {
+        ...good,
+        messages: [
+          { role: 'user', content: '好' },
+          { role: 'assistant', content: '好' },
+        ],
+      },
+    ],
     ['a blank last reply', { ...good, messages: [{ role: 'user', content: ' ' }] }],
     ['nine weaknesses', { ...good, weaknesses: Array.from({ length: 9 }, () => 'grammar: a → b') }],
     ['a weakness of 161 characters', { ...good, weaknesses: ['x'.repeat(161)] }],
@@ -134,7 +155,9 @@ describe('corrections of the learner’s reply', () => {
     const answer = await tutor(tutorBody(learner));
     expect(answer.status).toBe(200);
     // Only the first three are looked at; the fourth is ignored although it is valid.
-    expect(corrections(answer.body)).toEqual([{ original: '一杯绿茶要', correction: '我要一杯绿茶', explanation: 'Put the verb before what you want.', kind: 'grammar' }]);
+    expect(corrections(answer.body)).toEqual([
+      { original: '一杯绿茶要', correction: '我要一杯绿茶', explanation: 'Put the verb before what you want.', kind: 'grammar' },
+    ]);
   });
 
   it.each([
@@ -218,11 +241,19 @@ describe('the model’s own failures', () => {
     const answer = await tutor(tutorBody('我要茶'), { modelTimeoutMs: 200 });
     expect(Date.now() - started).toBeLessThan(2000);
     expect(answer.status).toBe(504);
-    expect(answer.body).toEqual({ error: 'model_timeout', message: 'Lin took too long to reply. Your message is saved; you can retry or use guided practice.' });
+    expect(answer.body).toEqual({
+      error: 'model_timeout',
+      message: 'Lin took too long to reply. Your message is saved; you can retry or use guided practice.',
+    });
   });
 
   it('count both attempts within the one time limit', async () => {
-    fake.script({ answers: [{ content: 'not json', delayMs: 150 }, { json: reply, delayMs: 400 }] });
+    fake.script({
+      answers: [
+        { content: 'not json', delayMs: 150 },
+        { json: reply, delayMs: 400 },
+      ],
+    });
     const started = Date.now();
     const answer = await tutor(tutorBody('我要茶'), { modelTimeoutMs: 300 });
     expect(answer.status).toBe(504);

@@ -43,10 +43,13 @@ describe('the fake model’s control endpoints', () => {
     expect(await content(await ask(fake.url, { response_format: { type: 'json_object' } }))).toBe('{"ok":true}');
   });
 
-  it.each([[{ answers: [{ delayMs: 5 }] }], [{ answers: 'many' }], [{ fallback: { wait: 1 } }], ['text']])('refuse a script they cannot play: %j', async (script) => {
-    const answer = await fetch(`${control(fake.url)}/__script`, { method: 'POST', body: JSON.stringify(script) });
-    expect(answer.status).toBe(400);
-  });
+  it.each([[{ answers: [{ delayMs: 5 }] }], [{ answers: 'many' }], [{ fallback: { wait: 1 } }], ['text']])(
+    'refuse a script they cannot play: %j',
+    async (script) => {
+      const answer = await fetch(`${control(fake.url)}/__script`, { method: 'POST', body: JSON.stringify(script) });
+      expect(answer.status).toBe(400);
+    },
+  );
 });
 
 describe('the fake model’s command', () => {

@@ -139,7 +139,12 @@ export async function startFakeModel(options: { readonly port?: number; readonly
     const reply = () => {
       served += 1;
       if ('status' in answer) send(response, answer.status, answer.body ?? { error: { message: `Scripted status ${answer.status}.` } }, answer.headers);
-      else send(response, 200, completion((body as { model?: unknown } | null)?.model, 'content' in answer ? answer.content : JSON.stringify(answer.json), served));
+      else
+        send(
+          response,
+          200,
+          completion((body as { model?: unknown } | null)?.model, 'content' in answer ? answer.content : JSON.stringify(answer.json), served),
+        );
     };
     if (answer.delayMs === undefined || answer.delayMs === 0) {
       reply();
@@ -159,8 +164,15 @@ export async function startFakeModel(options: { readonly port?: number; readonly
       const script = parse(await readText(request)) as FakeScript | null;
       const answers = script?.answers ?? [];
       const fine =
-        typeof script === 'object' && script !== null && Array.isArray(answers) && answers.every(isAnswer) && (script.fallback === undefined || script.fallback === null || isAnswer(script.fallback));
-      if (!fine) return send(response, 400, { error: 'A script is {"answers": [{"json": …} | {"content": "…"} | {"status": 500}], "append", "fallback", "jsonSchema"}.' });
+        typeof script === 'object' &&
+        script !== null &&
+        Array.isArray(answers) &&
+        answers.every(isAnswer) &&
+        (script.fallback === undefined || script.fallback === null || isAnswer(script.fallback));
+      if (!fine)
+        return send(response, 400, {
+          error: 'A script is {"answers": [{"json": …} | {"content": "…"} | {"status": 500}], "append", "fallback", "jsonSchema"}.',
+        });
       applyScript(script);
       return send(response, 200, { queued: queue.length });
     }

@@ -12,13 +12,7 @@ export interface Sent {
 type AnyApp = Hono<any>;
 
 /** POSTs a JSON body (a text is sent as it is) and reads the answer as JSON. */
-export async function postJson(
-  app: AnyApp,
-  path: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-  env?: Record<string, unknown>,
-): Promise<Sent> {
+export async function postJson(app: AnyApp, path: string, body: unknown, headers: Record<string, string> = {}, env?: Record<string, unknown>): Promise<Sent> {
   const response = await app.request(
     path,
     { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) },

@@ -73,7 +73,14 @@ function fakeBrowser({ reducedMotion = false, pixelRatio = 2, keepStages = false
   const element = document.createElement('div');
   document.body.appendChild(element);
   let rect = { left: 0, top: 0, width: 400, height: 300 };
-  element.getBoundingClientRect = () => ({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height, toJSON: () => rect });
+  element.getBoundingClientRect = () => ({
+    ...rect,
+    x: rect.left,
+    y: rect.top,
+    right: rect.left + rect.width,
+    bottom: rect.top + rect.height,
+    toJSON: () => rect,
+  });
 
   const env: AvatarEnvironment = {
     window: {
@@ -243,7 +250,10 @@ describe('AvatarView scheduling', () => {
     // Touching the edge without any visible area is still out of view.
     browser.intersect([{ isIntersecting: true, width: 0, height: 20 }]);
     expect(browser.pending()).toBe(0);
-    browser.intersect([{ isIntersecting: false, width: 0, height: 0 }, { isIntersecting: true, width: 40, height: 20 }]);
+    browser.intersect([
+      { isIntersecting: false, width: 0, height: 0 },
+      { isIntersecting: true, width: 40, height: 20 },
+    ]);
     expect(browser.pending()).toBe(1);
     const before = view.frameState.tau;
     browser.tick(9000);

@@ -468,4 +468,3 @@ function meshesOf(scene: AvatarScene): THREE.Object3D[] {
 function pixelRatio(win: Pick<Window, 'devicePixelRatio'>): number {
   return Math.min(win.devicePixelRatio || 1, 1.75);
 }
-

@@ -235,15 +235,48 @@ function* sceneParts(options: SceneOptions, made: Made): Generator<void, AvatarS
     [0.35, 1.77],
     [0.2, 1.81],
   ];
-  const torsoShape = mesh(shape(new THREE.LatheGeometry(profile.map(([r, y]) => new THREE.Vector2(r, y)), 48)), m.jacket, torso, [0, 0, 0], true);
+  const torsoShape = mesh(
+    shape(
+      new THREE.LatheGeometry(
+        profile.map(([r, y]) => new THREE.Vector2(r, y)),
+        48,
+      ),
+    ),
+    m.jacket,
+    torso,
+    [0, 0, 0],
+    true,
+  );
   torsoShape.scale.z = 0.52;
 
   yield;
-  slab([[-0.2, 1.8], [-0.28, 1.5], [-0.28, 0.41], [0.28, 0.41], [0.28, 1.5], [0.2, 1.8]], 0.346, m.shirt, torso);
-  const lapel: Xy[] = [[-0.21, 1.8], [-0.48, 1.61], [-0.3, 1.14], [-0.1, 1.64]];
+  slab(
+    [
+      [-0.2, 1.8],
+      [-0.28, 1.5],
+      [-0.28, 0.41],
+      [0.28, 0.41],
+      [0.28, 1.5],
+      [0.2, 1.8],
+    ],
+    0.346,
+    m.shirt,
+    torso,
+  );
+  const lapel: Xy[] = [
+    [-0.21, 1.8],
+    [-0.48, 1.61],
+    [-0.3, 1.14],
+    [-0.1, 1.64],
+  ];
   slab(lapel, 0.378, m.lapel, torso);
   slab(mirrored(lapel), 0.378, m.lapel, torso);
-  const collar: Xy[] = [[-0.03, 1.81], [-0.2, 1.85], [-0.28, 1.7], [-0.13, 1.56]];
+  const collar: Xy[] = [
+    [-0.03, 1.81],
+    [-0.2, 1.85],
+    [-0.28, 1.7],
+    [-0.13, 1.56],
+  ];
   slab(collar, 0.403, m.shirt, torso);
   slab(mirrored(collar), 0.403, m.shirt, torso);
   for (const y of [1.34, 1.1, 0.86]) ellipsoid([0.017, 0.017, 0.009], standard(buttonColour, 0.7), torso, [0, y, 0.38]);
@@ -256,7 +289,16 @@ function* sceneParts(options: SceneOptions, made: Made): Generator<void, AvatarS
     mesh(upperArm, m.jacket, torso, [0.64 * s, 1.2, 0.02], true).rotation.z = 0.12 * s;
     mesh(forearm, m.jacket, torso, [0.53 * s, 0.71, 0.11], true).rotation.z = -0.53 * s;
     ellipsoid([0.2, 0.1, 0.14], m.skin, torso, [0.29 * s, 0.53, 0.29], true);
-    tube([[0.35 * s, 1.24, 0.378], [0.34 * s, 0.94, 0.372], [0.34 * s, 0.7, 0.35]], 0.005, m.seam, torso);
+    tube(
+      [
+        [0.35 * s, 1.24, 0.378],
+        [0.34 * s, 0.94, 0.372],
+        [0.34 * s, 0.7, 0.35],
+      ],
+      0.005,
+      m.seam,
+      torso,
+    );
   }
 
   mesh(shape(new THREE.CylinderGeometry(0.17, 0.21, 0.43, 32)), m.skin, body, [0, 1.96, 0], true);
@@ -293,11 +335,35 @@ function* sceneParts(options: SceneOptions, made: Made): Generator<void, AvatarS
   );
   mesh(shape(new THREE.SphereGeometry(1, 40, 24, 0, Math.PI * 2, 0, 1.24)), m.hair, head, [0, 0.12, -0.005], true).scale.set(0.637, 0.701, 0.524);
   yield;
-  mesh(shape(new THREE.ExtrudeGeometry(fringeOutline(), { depth: 0.075, bevelEnabled: true, bevelSegments: 4, bevelSize: 0.032, bevelThickness: 0.065, curveSegments: 14 })), m.hair, head, [0, 0, 0.35], true);
+  mesh(
+    shape(
+      new THREE.ExtrudeGeometry(fringeOutline(), {
+        depth: 0.075,
+        bevelEnabled: true,
+        bevelSegments: 4,
+        bevelSize: 0.032,
+        bevelThickness: 0.065,
+        curveSegments: 14,
+      }),
+    ),
+    m.hair,
+    head,
+    [0, 0, 0.35],
+    true,
+  );
   yield;
   for (let i = 0; i < 3; i++) {
     const t = 0.052 * i;
-    tube([[0.3 - t, 0.68, 0.485], [0.04 - t, 0.63, 0.492], [-0.33 - t, 0.37, 0.485]], 0.004, m.strand, head);
+    tube(
+      [
+        [0.3 - t, 0.68, 0.485],
+        [0.04 - t, 0.63, 0.492],
+        [-0.33 - t, 0.37, 0.485],
+      ],
+      0.004,
+      m.strand,
+      head,
+    );
   }
 
   yield;
@@ -312,8 +378,27 @@ function* sceneParts(options: SceneOptions, made: Made): Generator<void, AvatarS
     eye.rotation.z = -0.025 * s;
     head.add(eye);
     ellipsoid([0.12, 0.054, 0.034], m.eyeWhite, eye);
-    tube([[-0.118, 0.002, 0.007], [-0.067, 0.047, 0.027], [0.036, 0.054, 0.026], [0.118, 0.01, 0.006]], 0.012, m.hair, eye);
-    tube([[-0.107, -0.015, 0.01], [0, -0.052, 0.024], [0.11, -0.008, 0.01]], 0.009, m.skin, eye);
+    tube(
+      [
+        [-0.118, 0.002, 0.007],
+        [-0.067, 0.047, 0.027],
+        [0.036, 0.054, 0.026],
+        [0.118, 0.01, 0.006],
+      ],
+      0.012,
+      m.hair,
+      eye,
+    );
+    tube(
+      [
+        [-0.107, -0.015, 0.01],
+        [0, -0.052, 0.024],
+        [0.11, -0.008, 0.01],
+      ],
+      0.009,
+      m.skin,
+      eye,
+    );
     const gaze = new THREE.Group();
     eye.add(gaze);
     ellipsoid([0.043, 0.047, 0.017], m.iris, gaze, [0, 0, 0.027]);
@@ -330,7 +415,16 @@ function* sceneParts(options: SceneOptions, made: Made): Generator<void, AvatarS
   mouth.position.set(0, -0.291, 0.438);
   head.add(mouth);
   const mouthOpening = ellipsoid([0.119, 0.015, 0.018], m.mouth, mouth, [0, -0.005, 0]);
-  tube([[-0.12, 0.01, -0.002], [0, -0.008, 0.018], [0.12, 0.01, -0.002]], 0.012, m.lips, mouth);
+  tube(
+    [
+      [-0.12, 0.01, -0.002],
+      [0, -0.008, 0.018],
+      [0.12, 0.01, -0.002],
+    ],
+    0.012,
+    m.lips,
+    mouth,
+  );
   const lowerLip = ellipsoid([0.096, 0.015, 0.012], m.lips, mouth, [0, -0.022, 0.012]);
   const teeth = ellipsoid([0.081, 0.012, 0.005], m.eyeWhite, mouth, [0, -0.002, 0.021]);
   teeth.visible = false;
@@ -356,7 +450,16 @@ function* sceneParts(options: SceneOptions, made: Made): Generator<void, AvatarS
     const px = 0.15 * Math.cos(a);
     const pz = 0.14 * Math.sin(a);
     const h = 0.5 + 0.11 * (i % 3);
-    tube([[0, 0.25, 0], [0.3 * px, 0.43, 0.4 * pz], [px, h, pz]], 0.011, m.jacket, plant);
+    tube(
+      [
+        [0, 0.25, 0],
+        [0.3 * px, 0.43, 0.4 * pz],
+        [px, h, pz],
+      ],
+      0.011,
+      m.jacket,
+      plant,
+    );
     ellipsoid([0.067, 0.18, 0.026], m.leaves, plant, [px, h + 0.085, pz], true).rotation.set(0.2 * Math.cos(a), a, -3 * px);
   }
 

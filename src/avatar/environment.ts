@@ -19,7 +19,10 @@ export interface StartedRenderer {
 
 /** The browser as the view sees it. */
 export interface AvatarEnvironment {
-  readonly window: Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'requestAnimationFrame' | 'cancelAnimationFrame' | 'addEventListener' | 'removeEventListener'> & {
+  readonly window: Pick<
+    Window,
+    'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'requestAnimationFrame' | 'cancelAnimationFrame' | 'addEventListener' | 'removeEventListener'
+  > & {
     readonly matchMedia?: Window['matchMedia'] | undefined;
   };
   readonly document: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
@@ -101,4 +104,3 @@ function whenIdle(step: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 500 });
   else setTimeout(step, 0);
 }
-

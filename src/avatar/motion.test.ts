@@ -41,7 +41,11 @@ describe('frame maths', () => {
 
   it.each([
     ['at rest', 0, { openingScaleX: 0.119, openingScaleY: 0.015, openingY: -0.005, lowerLipY: -0.022, teethVisible: false }],
-    ['just closed enough to hide the teeth', 0.25, { openingScaleX: 0.11275, openingScaleY: 0.027, openingY: -0.01075, lowerLipY: -0.0365, teethVisible: false }],
+    [
+      'just closed enough to hide the teeth',
+      0.25,
+      { openingScaleX: 0.11275, openingScaleY: 0.027, openingY: -0.01075, lowerLipY: -0.0365, teethVisible: false },
+    ],
     ['wide open', 1, { openingScaleX: 0.094, openingScaleY: 0.063, openingY: -0.028, lowerLipY: -0.08, teethVisible: true }],
   ] as const)('mouth shape %s', (_label, m, expected) => {
     const pose = mouthPose(m);

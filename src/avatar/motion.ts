@@ -53,7 +53,12 @@ const maxFrameStep = 0.1;
  * `last` (null after a start or restart), or null when the frame comes too early
  * for the frame `due` then (by default one interval after `last`) and is skipped.
  */
-export function frameStep(last: number | null, t: number, reducedMotion: boolean, due: number | null = last === null ? null : last + frameInterval(reducedMotion)): number | null {
+export function frameStep(
+  last: number | null,
+  t: number,
+  reducedMotion: boolean,
+  due: number | null = last === null ? null : last + frameInterval(reducedMotion),
+): number | null {
   if (last === null) return 1 / 30;
   if (due !== null && t < due - frameTolerance) return null;
   return Math.min((t - last) / 1000, maxFrameStep);
@@ -126,7 +131,11 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
  * Where the eyes should look for a pointer at (x, y) in client coordinates over a
  * rectangle: −1 … 1 across, −1 (bottom) … 1 (top); null for a rectangle of no size.
  */
-export function pointerTarget(rect: { readonly left: number; readonly top: number; readonly width: number; readonly height: number }, x: number, y: number): Point | null {
+export function pointerTarget(
+  rect: { readonly left: number; readonly top: number; readonly width: number; readonly height: number },
+  x: number,
+  y: number,
+): Point | null {
   if (rect.width === 0 || rect.height === 0) return null;
   return {
     x: clamp((2 * (x - rect.left)) / rect.width - 1, -1, 1),

@@ -67,7 +67,12 @@ export function AssignmentDialog({ items, state, onChange, activity, onStep, onC
     }
     const listed = [item.answer, ...(item.accepted ?? [])];
     const judge = (result: ReturnType<typeof judgeWritten>, traditional: boolean) =>
-      settle(item, response, result !== 'wrong', wantsExactForm(result, item.prompt) ? exactFormNote(item.answer) : result === 'wrong' && traditional ? simplifiedNote : undefined);
+      settle(
+        item,
+        response,
+        result !== 'wrong',
+        wantsExactForm(result, item.prompt) ? exactFormNote(item.answer) : result === 'wrong' && traditional ? simplifiedNote : undefined,
+      );
     if (!holdsTraditional(response)) {
       judge(judgeWritten(listed, response), false);
       return;

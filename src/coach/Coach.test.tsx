@@ -39,9 +39,14 @@ function learner(learning: Partial<LearnerState['learning']> = {}, profile: Part
 
 function placement(overrides: Partial<Placement> = {}): Placement {
   return {
-    id: 'check-1', completedAt: T0, recommendedLevel: 'Elementary', correct: 7, total: 12,
+    id: 'check-1',
+    completedAt: T0,
+    recommendedLevel: 'Elementary',
+    correct: 7,
+    total: 12,
     skills: { vocabulary: { correct: 3, total: 4 }, grammar: { correct: 2, total: 3 }, reading: { correct: 1, total: 3 }, listening: { correct: 1, total: 2 } },
-    answers: placementAnswers(), ...overrides,
+    answers: placementAnswers(),
+    ...overrides,
   };
 }
 
@@ -87,7 +92,9 @@ describe('the placement card', () => {
     expect(within(placementCard).getByRole('button', { name: button })).toBeInTheDocument();
     expect(within(placementCard).queryByText('View level-check evidence') !== null).toBe(evidence);
     if (!evidence) {
-      expect(within(placementCard).getByText('Answer 10 short vocabulary, grammar and reading questions, plus 2 optional listening questions.')).toBeInTheDocument();
+      expect(
+        within(placementCard).getByText('Answer 10 short vocabulary, grammar and reading questions, plus 2 optional listening questions.'),
+      ).toBeInTheDocument();
       expect(within(placementCard).queryByRole('button', { name: /^Use / })).toBeNull();
     } else {
       expect(within(placementCard).getByText(`7 of 12 assessed questions correct on ${shortDate(T0)}. Your current level is Beginner.`)).toBeInTheDocument();
@@ -95,9 +102,15 @@ describe('the placement card', () => {
   });
 
   it('lists the evidence in question order and says what the check left out', async () => {
-    const { user } = setup(learner({ placement: placement({ skills: { grammar: { correct: 3, total: 3 }, vocabulary: { correct: 4, total: 4 }, reading: { correct: 3, total: 3 } } }) }));
+    const { user } = setup(
+      learner({
+        placement: placement({ skills: { grammar: { correct: 3, total: 3 }, vocabulary: { correct: 4, total: 4 }, reading: { correct: 3, total: 3 } } }),
+      }),
+    );
     await user.click(screen.getByText('View level-check evidence'));
-    const items = within(card('Elementary recommended')).getAllByRole('listitem').map((li) => li.textContent);
+    const items = within(card('Elementary recommended'))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
     expect(items).toEqual(['Vocabulary 4/4', 'Grammar 3/3', 'Reading 3/3']);
     expect(screen.getByText('Listening was not assessed.')).toBeInTheDocument();
     expect(screen.getByText('Speaking and writing were not part of this check.')).toBeInTheDocument();
@@ -111,12 +124,15 @@ describe('the placement card', () => {
     expect(screen.queryByRole('button', { name: 'Use Elementary plan' })).toBeNull();
     expect(screen.getByText(/Your current level is Elementary\.$/)).toBeInTheDocument();
   });
-
 });
 
 describe('a change that could not be saved is never announced as done', () => {
   it.each([
-    ['the recommended level', learner({ placement: placement() }), async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Use Elementary plan' }))],
+    [
+      'the recommended level',
+      learner({ placement: placement() }),
+      async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Use Elementary plan' })),
+    ],
     ['the correction preference', learner(), async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('radio', { name: /Gentle/ }))],
     [
       'a correction marked as studied',
@@ -147,8 +163,18 @@ describe('a change that could not be saved is never announced as done', () => {
 describe('the assignment card and the skills', () => {
   it.each([
     ['one due correction', [mistake()], 'Turn corrections into confidence.', '1 correction ready to revisit, with exercises for skills that need attention.'],
-    ['a correction not yet due', [mistake({ due: T0 + oneDayMs })], 'A little practice, chosen for you.', 'A short assignment based on your level and recent answers. New skills get a place in the plan too.'],
-    ['a retained correction whose long-term recall is due', [mistake({ resolved: true, correctStreak: 3 }), mistake({ id: 'm-2', original: '我去了昨天。', due: T0 - 1 })], 'Turn corrections into confidence.', '2 corrections ready to revisit, with exercises for skills that need attention.'],
+    [
+      'a correction not yet due',
+      [mistake({ due: T0 + oneDayMs })],
+      'A little practice, chosen for you.',
+      'A short assignment based on your level and recent answers. New skills get a place in the plan too.',
+    ],
+    [
+      'a retained correction whose long-term recall is due',
+      [mistake({ resolved: true, correctStreak: 3 }), mistake({ id: 'm-2', original: '我去了昨天。', due: T0 - 1 })],
+      'Turn corrections into confidence.',
+      '2 corrections ready to revisit, with exercises for skills that need attention.',
+    ],
   ] as const)('%s', (_label, mistakes, title, text) => {
     setup(learner({ mistakes: [...mistakes] }));
     expect(within(card(title)).getByText(text)).toBeInTheDocument();
@@ -156,7 +182,9 @@ describe('the assignment card and the skills', () => {
 
   it('shows the first three plan items with their reasons', () => {
     setup(learner());
-    const preview = within(card('A little practice, chosen for you.')).getAllByRole('listitem').map((li) => li.textContent);
+    const preview = within(card('A little practice, chosen for you.'))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
     expect(preview).toEqual([
       'GrammarBuild your first grammar evidence.',
       'ListeningBuild your first listening evidence.',
@@ -201,7 +229,15 @@ describe('the assignment card and the skills', () => {
 describe('the corrections view', () => {
   const corrections = () => [
     mistake(),
-    mistake({ id: 'm-2', original: '我昨天去了那个地方了。', corrected: '我昨天去了那个地方。', count: 3, correctStreak: 2, due: T0 + 2 * oneDayMs, scenarioId: 'metro' }),
+    mistake({
+      id: 'm-2',
+      original: '我昨天去了那个地方了。',
+      corrected: '我昨天去了那个地方。',
+      count: 3,
+      correctStreak: 2,
+      due: T0 + 2 * oneDayMs,
+      scenarioId: 'metro',
+    }),
     mistake({ id: 'm-3', original: '他很高兴极了。', corrected: '他高兴极了。', resolved: true, correctStreak: 4, due: T0 + 9 * oneDayMs }),
   ];
 
@@ -257,7 +293,9 @@ describe('the corrections view', () => {
 
   it('marks a card’s Chinese as Chinese and leaves an English reply in it as English', async () => {
     const english = mistake({ id: 'm-4', original: 'Goodbye!', corrected: '再见！' });
-    const { user } = await openCorrections(learner({ mistakes: [mistake(), english, mistake({ id: 'm-3', original: '他很高兴极了。', corrected: '他高兴极了。' })] }));
+    const { user } = await openCorrections(
+      learner({ mistakes: [mistake(), english, mistake({ id: 'm-3', original: '他很高兴极了。', corrected: '他高兴极了。' })] }),
+    );
     const card = cardOf('Goodbye!');
     expect(card.getByText('Goodbye!')).not.toHaveAttribute('lang');
     expect(cardOf('我一杯茶要。').getByText('我一杯茶要。')).toHaveAttribute('lang', 'zh-CN');
@@ -464,9 +502,15 @@ describe('the assignment dialog', () => {
     await user.type(field, '地铁站哪儿');
     await user.click(within(practice).getByRole('button', { name: 'Check answer' }));
     expect(within(practice).getByText('Keep practising.')).toBeInTheDocument();
-    expect(latest.learning.attempts.map((a) => [a.itemId, a.source, a.correct, a.response])).toEqual([['task-grammar-location', 'assignment', false, '地铁站哪儿']]);
-    expect(latest.learning.mistakes.map((m) => [m.original, m.corrected, m.source, m.skill])).toEqual([['地铁站哪儿', '地铁站在哪儿？', 'assignment-target', 'grammar']]);
-    expect(latest.learning.mistakes[0]?.explanation).toMatch(/^This recall task expects the target wording below; other natural phrasing may also be valid\. The place comes first/);
+    expect(latest.learning.attempts.map((a) => [a.itemId, a.source, a.correct, a.response])).toEqual([
+      ['task-grammar-location', 'assignment', false, '地铁站哪儿'],
+    ]);
+    expect(latest.learning.mistakes.map((m) => [m.original, m.corrected, m.source, m.skill])).toEqual([
+      ['地铁站哪儿', '地铁站在哪儿？', 'assignment-target', 'grammar'],
+    ]);
+    expect(latest.learning.mistakes[0]?.explanation).toMatch(
+      /^This recall task expects the target wording below; other natural phrasing may also be valid\. The place comes first/,
+    );
 
     await user.click(within(practice).getByRole('button', { name: 'Next practice' }));
     expect(practice).toHaveTextContent('Practice 2 of 5');

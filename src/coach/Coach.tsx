@@ -23,8 +23,19 @@ import { Icon } from '../ui/Icon.tsx';
 import { ActivityRecorder, coachFlushIntervalMs, type AnsweringTime } from './activityRecorder.ts';
 import { AssignmentDialog } from './AssignmentDialog.tsx';
 import {
-  assignmentCard, coachPageData, correctionFilters, correctionModeOptions, emptyCorrections, isDue, nextRecallAt, placementCard, placementEvidence, pluralS,
-  skillLabel, type CoachView, type CorrectionFilter,
+  assignmentCard,
+  coachPageData,
+  correctionFilters,
+  correctionModeOptions,
+  emptyCorrections,
+  isDue,
+  nextRecallAt,
+  placementCard,
+  placementEvidence,
+  pluralS,
+  skillLabel,
+  type CoachView,
+  type CorrectionFilter,
 } from './coachModel.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 import { PlacementDialog } from './PlacementDialog.tsx';
@@ -396,4 +407,3 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
     </li>
   );
 }
-

@@ -32,7 +32,6 @@ export function PlacementDialog({ state, onChange, notify, activity, onClose }: 
   const complete = answers >= placementBank.length;
   const current = result?.item ?? placementBank[answers];
 
-
   const answer = (response: string, audioPlayed: boolean) => {
     if (current === undefined || shown.current !== null) return;
     const correct = checkAnswer(current, response);

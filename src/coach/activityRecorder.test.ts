@@ -12,7 +12,10 @@ function harness(visible = true) {
   let now = T;
   let shown = visible;
   let record: LearnerState = defaultLearnerState();
-  const recorder = new ActivityRecorder(() => now, () => shown);
+  const recorder = new ActivityRecorder(
+    () => now,
+    () => shown,
+  );
   const apply = (update: Update | null) => {
     if (update !== null) record = update(record);
     return update;
@@ -85,7 +88,10 @@ describe('the coach’s answering time', () => {
       const midnight = new Date(2025, 2, 4, 0, 0, 0).getTime();
       let now = midnight - 30_000;
       let record = defaultLearnerState();
-      const recorder = new ActivityRecorder(() => now, () => true);
+      const recorder = new ActivityRecorder(
+        () => now,
+        () => true,
+      );
       recorder.start();
       now = midnight - 10_000;
       recorder.touch();

@@ -77,7 +77,11 @@ export function placementCard(state: LearnerState): PlacementCard {
   const { placement, placementDraft } = state.learning;
   const level = state.profile.level;
   const button =
-    placementDraft !== null ? `Resume check · ${placementDraft.answers.length}/${placementBank.length}` : placement !== null ? 'Check my level again' : 'Check my level';
+    placementDraft !== null
+      ? `Resume check · ${placementDraft.answers.length}/${placementBank.length}`
+      : placement !== null
+        ? 'Check my level again'
+        : 'Check my level';
   if (placement === null) {
     return {
       title: 'A small check. A better starting point.',
@@ -129,7 +133,11 @@ function skillTile(evidence: SkillEvidence): SkillTile {
   const { skill, correct, total, accuracy, practiceOnly } = evidence;
   const assessed = total > 0;
   const caption =
-    practiceOnly > 0 ? `${plural(practiceOnly, 'tone-contour practice', 'tone-contour practices')} · not a speaking assessment` : assessed ? 'recent checks correct' : 'Practise to build a picture';
+    practiceOnly > 0
+      ? `${plural(practiceOnly, 'tone-contour practice', 'tone-contour practices')} · not a speaking assessment`
+      : assessed
+        ? 'recent checks correct'
+        : 'Practise to build a picture';
   return {
     skill,
     label: skillLabel(skill),

@@ -25,7 +25,13 @@ describe('a course mistake comes back as Chinese practice', () => {
     // exercise, the wrong answer, kind, prompt, the Chinese the question shows or plays
     ['cu-01-meaning', 'Goodbye!', 'choice', 'Choose the meaning.', { text: '您好！' }],
     ['cu-01-listen', 'Excuse me!', 'listening', 'Listen without reading, then choose the meaning.', { audioText: '谢谢！' }],
-    ['cu-06-read', 'Tomorrow at ten in the morning', 'choice', 'When will they probably meet?', { text: 'A：我们明天上午十点见，好吗？\nB：上午我有课，下午两点吧。' }],
+    [
+      'cu-06-read',
+      'Tomorrow at ten in the morning',
+      'choice',
+      'When will they probably meet?',
+      { text: 'A：我们明天上午十点见，好吗？\nB：上午我有课，下午两点吧。' },
+    ],
     ['cu-01-grammar', 'mā', 'choice', 'Which syllable has the rising second tone?', {}],
     ['cu-03-grammar', '二', 'choice', '这瓶水___块钱。(two)', {}],
     ['cu-11-input', '不要花生。', 'input', 'Type the Chinese for: No peanuts in it, please.', {}],
@@ -36,7 +42,16 @@ describe('a course mistake comes back as Chinese practice', () => {
     if (stored === undefined) throw new Error('no mistake recorded');
     const item = reviewItemFor(stored);
     const source = exercise(id);
-    expect(item).toMatchObject({ id: `mistake:${stored.id}`, mistakeId: stored.id, skill: stored.skill, kind, prompt, answer: source.answer, explanation: source.explanation, ...shown });
+    expect(item).toMatchObject({
+      id: `mistake:${stored.id}`,
+      mistakeId: stored.id,
+      skill: stored.skill,
+      kind,
+      prompt,
+      answer: source.answer,
+      explanation: source.explanation,
+      ...shown,
+    });
     if (kind !== 'input') {
       expect(item.choices).toHaveLength(3);
       expect(item.choices).toContain(source.answer);
@@ -88,7 +103,11 @@ describe('other corrections', () => {
 
   it.each([
     ['a conversation correction of a sentence the course does not teach', mistake(), 'Rewrite this sentence using the correction you learned.'],
-    ['a course correction whose exercise is no longer in the course', mistake({ source: 'curriculum', original: 'Goodbye', corrected: '您早！', explanation: 'Old wording.' }), 'Rewrite this sentence using the correction you learned.'],
+    [
+      'a course correction whose exercise is no longer in the course',
+      mistake({ source: 'curriculum', original: 'Goodbye', corrected: '您早！', explanation: 'Old wording.' }),
+      'Rewrite this sentence using the correction you learned.',
+    ],
   ])('rewrites %s from the learner’s own sentence', (_label, m, prompt) => {
     expect(reviewItemFor(m)).toMatchObject({ kind: 'input', prompt, text: m.original, answer: m.corrected });
   });

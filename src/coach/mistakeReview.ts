@@ -85,7 +85,13 @@ function courseItem(mistake: Mistake, exercise: CourseExercise): Omit<PracticeIt
     case 'input': {
       const phrase = findCoursePhrase(exercise.answer);
       if (phrase === undefined) return null;
-      return { skill, kind: 'input', prompt: reviewPrompts.typeChinese(phrase.english), answer: exercise.answer, ...(exercise.accepted === undefined ? {} : { accepted: exercise.accepted }) };
+      return {
+        skill,
+        kind: 'input',
+        prompt: reviewPrompts.typeChinese(phrase.english),
+        answer: exercise.answer,
+        ...(exercise.accepted === undefined ? {} : { accepted: exercise.accepted }),
+      };
     }
   }
 }
@@ -111,13 +117,30 @@ export function reviewItemFor(mistake: Mistake): PracticeItem {
 
   const task = planTaskOf(mistake);
   if (task !== undefined && task.skill === mistake.skill) {
-    return { ...common, skill: task.skill, kind: 'input', prompt: task.prompt, answer: task.answer, ...(task.accepted === undefined ? {} : { accepted: task.accepted }), explanation: task.explanation, ...scenario };
+    return {
+      ...common,
+      skill: task.skill,
+      kind: 'input',
+      prompt: task.prompt,
+      answer: task.answer,
+      ...(task.accepted === undefined ? {} : { accepted: task.accepted }),
+      explanation: task.explanation,
+      ...scenario,
+    };
   }
 
   // A Chinese correction of a phrase the course teaches: write that phrase from its meaning.
   const phrase = han.test(mistake.corrected) ? findCoursePhrase(mistake.corrected) : undefined;
   if (phrase !== undefined && fallback.skill === mistake.skill) {
-    return { ...common, skill: mistake.skill, kind: 'input', prompt: reviewPrompts.typeChinese(phrase.english), answer: phrase.hanzi, explanation: mistake.explanation, ...scenario };
+    return {
+      ...common,
+      skill: mistake.skill,
+      kind: 'input',
+      prompt: reviewPrompts.typeChinese(phrase.english),
+      answer: phrase.hanzi,
+      explanation: mistake.explanation,
+      ...scenario,
+    };
   }
   return fallback;
 }

@@ -22,9 +22,7 @@ const specialTokens = ['@destination', '@stay-length', '@availability'];
 
 describe('the catalogue table', () => {
   it('lists the twelve missions in order with their fixed card data', () => {
-    expect(
-      scenarioCatalogue.map((s) => [s.id, s.title, s.category, s.level, s.minutes, s.icon, s.image, s.phrases.length, s.steps.length]),
-    ).toEqual([
+    expect(scenarioCatalogue.map((s) => [s.id, s.title, s.category, s.level, s.minutes, s.icon, s.image, s.phrases.length, s.steps.length])).toEqual([
       ['tea', 'Your first tea order', 'Travel', 'Beginner', 5, '🍵', '/images/food.webp', 4, 4],
       ['noodles', 'Noodles, just your way', 'Travel', 'Beginner', 5, '🍜', '/images/noodles.webp', 4, 3],
       ['metro', 'Find your way on the metro', 'Travel', 'Beginner', 6, '🚇', '/images/metro.webp', 4, 3],
@@ -57,9 +55,7 @@ describe('the catalogue table', () => {
   });
 
   it('places each special token once, at its step', () => {
-    const places = allSteps.flatMap(({ scenario: s, step, index }) =>
-      step.keywords.filter((k) => k.startsWith('@')).map((k) => `${s.id} ${index + 1} ${k}`),
-    );
+    const places = allSteps.flatMap(({ scenario: s, step, index }) => step.keywords.filter((k) => k.startsWith('@')).map((k) => `${s.id} ${index + 1} ${k}`));
     expect(places.sort()).toEqual(['hotel 2 @stay-length', 'interview 3 @availability', 'metro 1 @destination']);
     expect(scenario('interview').steps[2]?.keywords).toEqual(['@availability']);
   });
@@ -179,7 +175,12 @@ describe('authored texts', () => {
     const characters = [...hanzi];
     const syllables = withDictionaryReadings(characters, pinyin(hanzi, { type: 'array', toneType: 'symbol' }));
     const expected = syllables.filter((_, at) => /\p{Script=Han}/u.test(characters[at] ?? '')).join('');
-    expect(phrase.pinyin.normalize('NFC').toLowerCase().replace(/[\s'’.,?!…“”-]/gu, '')).toBe(expected);
+    expect(
+      phrase.pinyin
+        .normalize('NFC')
+        .toLowerCase()
+        .replace(/[\s'’.,?!…“”-]/gu, ''),
+    ).toBe(expected);
   });
 
   it('ends the pinyin as the characters end: a statement, a question or an exclamation', () => {
@@ -286,7 +287,12 @@ describe('a reply in toneless pinyin', () => {
         .filter((keyword) => !keyword.startsWith('@') && leftOut[keyword] === undefined)
         .map((keyword) => keyword.split('&').map((part) => part.replace(/^!?\^?|\$$/gu, '')))
         .filter((parts) => parts.every((part) => /\p{Script=Han}/u.test(part)))
-        .map((parts) => parts.map((part) => pinyin(part, { toneType: 'none', type: 'array' }).join(' ')).join(' ').replaceAll('ü', 'u'))
+        .map((parts) =>
+          parts
+            .map((part) => pinyin(part, { toneType: 'none', type: 'array' }).join(' '))
+            .join(' ')
+            .replaceAll('ü', 'u'),
+        )
         .filter((reply) => !matchesStepKeywords(replyFold(reply), step.keywords))
         .map((reply) => `${step.id}: ${reply}`),
     );
@@ -510,7 +516,13 @@ describe('builtInPhrases', () => {
     ['kit-03', '不客气。', 'Bú kèqi.', 'You’re welcome.', 'Everyday'],
     ['kit-04', '不好意思，打扰一下。', 'Bù hǎoyìsi, dǎrǎo yíxià.', 'Sorry to bother you.', 'Everyday'],
     ['kit-05', '对不起，我说错了。', 'Duìbuqǐ, wǒ shuō cuò le.', 'Sorry, I said that wrong.', 'Everyday'],
-    ['kit-06', '我的中文不太好，请说慢一点儿。', 'Wǒ de Zhōngwén bú tài hǎo, qǐng shuō màn yìdiǎnr.', 'My Chinese isn’t very good, please speak a little more slowly.', 'Everyday'],
+    [
+      'kit-06',
+      '我的中文不太好，请说慢一点儿。',
+      'Wǒ de Zhōngwén bú tài hǎo, qǐng shuō màn yìdiǎnr.',
+      'My Chinese isn’t very good, please speak a little more slowly.',
+      'Everyday',
+    ],
     ['kit-07', '你会说英语吗？', 'Nǐ huì shuō Yīngyǔ ma?', 'Do you speak English?', 'Everyday'],
     ['kit-08', '这个多少钱？', 'Zhège duōshao qián?', 'How much is this?', 'Everyday'],
     ['kit-09', '太贵了，能便宜一点儿吗？', 'Tài guì le, néng piányi yìdiǎnr ma?', 'That’s too expensive. Could you make it a bit cheaper?', 'Everyday'],
@@ -607,7 +619,10 @@ describe('pinyin word division', () => {
   function joins(hanzi: string, written: string): Map<string, boolean> | undefined {
     const characters = [...hanzi.replace(/[^\p{Script=Han}]/gu, '')];
     const syllables = pinyin(characters.join(''), { type: 'array', toneType: 'none' }).map((s) => s.replace(/ü/gu, 'u'));
-    const words = toneless(written).replace(/ü/gu, 'u').split(/[^a-z]+/u).filter((w) => w !== '');
+    const words = toneless(written)
+      .replace(/ü/gu, 'u')
+      .split(/[^a-z]+/u)
+      .filter((w) => w !== '');
     const pairs = new Map<string, boolean>();
     let at = 0;
     for (const word of words) {
@@ -650,8 +665,18 @@ describe('pinyin word division', () => {
 
   // Words the dictionary writes as one, which learners meet in several missions.
   it.each([
-    ['头疼', 'tóuténg'], ['发烧', 'fāshāo'], ['刷卡', 'shuākǎ'], ['扫码', 'sǎomǎ'], ['半糖', 'bàntáng'], ['绿茶', 'lǜchá'],
-    ['付款', 'fùkuǎn'], ['爬山', 'páshān'], ['做饭', 'zuòfàn'], ['吃饭', 'chīfàn'], ['下次', 'xiàcì'], ['牛肉面', 'niúròumiàn'],
+    ['头疼', 'tóuténg'],
+    ['发烧', 'fāshāo'],
+    ['刷卡', 'shuākǎ'],
+    ['扫码', 'sǎomǎ'],
+    ['半糖', 'bàntáng'],
+    ['绿茶', 'lǜchá'],
+    ['付款', 'fùkuǎn'],
+    ['爬山', 'páshān'],
+    ['做饭', 'zuòfàn'],
+    ['吃饭', 'chīfàn'],
+    ['下次', 'xiàcì'],
+    ['牛肉面', 'niúròumiàn'],
     ['可持续', 'kěchíxù'],
   ])('writes %s as %s wherever it occurs', (word, joined) => {
     const holding = lines.filter((line) => line.hanzi.includes(word));

@@ -17,7 +17,9 @@ export function makePhrase(id: string, triple: PhraseTriple, category: Category)
 export function buildScenario(source: ScenarioSource): Scenario {
   const { id, category } = source;
   if (source.phrases.length !== source.phraseCount || source.steps.length !== source.stepCount) {
-    throw new RangeError(`The card of mission "${id}" counts ${source.phraseCount} phrases and ${source.stepCount} steps, but its content has ${source.phrases.length} and ${source.steps.length}.`);
+    throw new RangeError(
+      `The card of mission "${id}" counts ${source.phraseCount} phrases and ${source.stepCount} steps, but its content has ${source.phrases.length} and ${source.steps.length}.`,
+    );
   }
   const phrases = source.phrases.map((triple, i) => makePhrase(`${id}-phrase-${i + 1}`, triple, category));
   const steps = source.steps.map((step, r): ScenarioStep => {

@@ -716,21 +716,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
         label: 'Say you’re here to register',
         prompt: ['你好！有什么可以帮你的吗？', 'Nǐ hǎo! Yǒu shénme kěyǐ bāng nǐ de ma?', 'Hi! How can I help you?'],
         phraseIndex: 0,
-        keywords: [
-          '报到',
-          '注册',
-          '办&手续',
-          '入学',
-          'register',
-          'registration',
-          'enroll',
-          'enrol',
-          'sign up',
-          'bao dao',
-          'zhu ce',
-          'ru xue',
-          'ban&shou xu',
-        ],
+        keywords: ['报到', '注册', '办&手续', '入学', 'register', 'registration', 'enroll', 'enrol', 'sign up', 'bao dao', 'zhu ce', 'ru xue', 'ban&shou xu'],
         feedback: 'Clear and polite. 报到 is the word every new student uses on the first day.',
       },
       {
@@ -856,22 +842,13 @@ export const scenarioSources: readonly ScenarioSource[] = [
       },
       {
         label: 'Say thank you',
-        prompt: ['对，就在图书馆旁边，红色的那栋楼。', 'Duì, jiù zài túshūguǎn pángbiān, hóngsè de nà dòng lóu.', 'Yes, right next to the library. It’s the red building.'],
-        phraseIndex: 2,
-        keywords: [
-          '谢谢',
-          '多谢',
-          '感谢',
-          '谢了',
-          'thank',
-          'thanks',
-          'cheers',
-          'appreciate',
-          'xie xie',
-          'duo xie',
-          'gan xie',
-          'xie le',
+        prompt: [
+          '对，就在图书馆旁边，红色的那栋楼。',
+          'Duì, jiù zài túshūguǎn pángbiān, hóngsè de nà dòng lóu.',
+          'Yes, right next to the library. It’s the red building.',
         ],
+        phraseIndex: 2,
+        keywords: ['谢谢', '多谢', '感谢', '谢了', 'thank', 'thanks', 'cheers', 'appreciate', 'xie xie', 'duo xie', 'gan xie', 'xie le'],
         feedback: 'Warm and natural. You’ll make it to class on time.',
       },
     ],
@@ -890,11 +867,7 @@ export const scenarioSources: readonly ScenarioSource[] = [
       {
         label: 'Ask what a word means',
         asksForHelp: true,
-        prompt: [
-          '今天我们讨论可持续的城市生活。',
-          'Jīntiān wǒmen tǎolùn kěchíxù de chéngshì shēnghuó.',
-          'Today we’re going to discuss sustainable city life.',
-        ],
+        prompt: ['今天我们讨论可持续的城市生活。', 'Jīntiān wǒmen tǎolùn kěchíxù de chéngshì shēnghuó.', 'Today we’re going to discuss sustainable city life.'],
         phraseIndex: 0,
         keywords: [
           '意思&什么',
@@ -1101,7 +1074,11 @@ export const scenarioSources: readonly ScenarioSource[] = [
     steps: [
       {
         label: 'Introduce yourself as a student',
-        prompt: ['你好，请坐。先做个自我介绍吧。', 'Nǐ hǎo, qǐng zuò. Xiān zuò ge zìwǒ jièshào ba.', 'Hello, please have a seat. Let’s start with a short introduction.'],
+        prompt: [
+          '你好，请坐。先做个自我介绍吧。',
+          'Nǐ hǎo, qǐng zuò. Xiān zuò ge zìwǒ jièshào ba.',
+          'Hello, please have a seat. Let’s start with a short introduction.',
+        ],
         phraseIndex: 0,
         keywords: studentKeywords,
         feedback: 'A confident start. Name, country and what you do is all an introduction needs.',
@@ -1203,7 +1180,11 @@ export const scenarioSources: readonly ScenarioSource[] = [
       },
       {
         label: 'Talk about a hobby',
-        prompt: ['很高兴认识你！你平时喜欢做什么？', 'Hěn gāoxìng rènshi nǐ! Nǐ píngshí xǐhuan zuò shénme?', 'Nice to meet you! What do you like doing in your free time?'],
+        prompt: [
+          '很高兴认识你！你平时喜欢做什么？',
+          'Hěn gāoxìng rènshi nǐ! Nǐ píngshí xǐhuan zuò shénme?',
+          'Nice to meet you! What do you like doing in your free time?',
+        ],
         phraseIndex: 1,
         keywords: [
           '喜欢',
@@ -1400,7 +1381,11 @@ export const scenarioSources: readonly ScenarioSource[] = [
       },
       {
         label: 'Ask for another size',
-        prompt: ['这件三百九十九块。您可以试试。', 'Zhè jiàn sānbǎi jiǔshíjiǔ kuài. Nín kěyǐ shìshi.', 'This one is three hundred and ninety-nine yuan. You’re welcome to try it on.'],
+        prompt: [
+          '这件三百九十九块。您可以试试。',
+          'Zhè jiàn sānbǎi jiǔshíjiǔ kuài. Nín kěyǐ shìshi.',
+          'This one is three hundred and ninety-nine yuan. You’re welcome to try it on.',
+        ],
         phraseIndex: 1,
         keywords: [
           '大&号',
@@ -1848,7 +1833,11 @@ export const scenarioSources: readonly ScenarioSource[] = [
       },
       {
         label: 'Confirm two o’clock',
-        prompt: ['明天下午师傅有空，两点可以吗？', 'Míngtiān xiàwǔ shīfu yǒu kòng, liǎng diǎn kěyǐ ma?', 'The repairman is free tomorrow afternoon. Is two o’clock OK?'],
+        prompt: [
+          '明天下午师傅有空，两点可以吗？',
+          'Míngtiān xiàwǔ shīfu yǒu kòng, liǎng diǎn kěyǐ ma?',
+          'The repairman is free tomorrow afternoon. Is two o’clock OK?',
+        ],
         phraseIndex: 2,
         keywords: [
           '可以',

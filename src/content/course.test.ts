@@ -45,7 +45,9 @@ describe('the catalogue table', () => {
     const rows = courseUnits.map((u) => {
       const order = u.exercises.find((e) => e.kind === 'order');
       const input = u.exercises.find((e) => e.kind === 'input');
-      return [u.id, u.chapter, u.skills.join(' '), u.goals.join(' '), u.prerequisites.join(' '), order?.tokens?.length, input?.accepted?.length ?? 0].join(' | ');
+      return [u.id, u.chapter, u.skills.join(' '), u.goals.join(' '), u.prerequisites.join(' '), order?.tokens?.length, input?.accepted?.length ?? 0].join(
+        ' | ',
+      );
     });
     expect(rows).toEqual([
       `cu-01 | Foundations | listening vocabulary | ${all} |  | 3 | 0`,
@@ -81,7 +83,20 @@ describe('the catalogue table', () => {
       expect(u.phrases).toHaveLength(4);
       expect(u.exercises.map((e) => e.id)).toEqual(exerciseKinds.map((kind) => `${u.id}-${kind}`));
       expect(u.exercises.map((e) => e.skill)).toEqual(['vocabulary', 'listening', 'grammar', 'reading', 'writing', u.id === 'cu-01' ? 'reading' : 'grammar']);
-      expect(Object.keys(u)).toEqual(['id', 'title', 'chapter', 'goals', 'prerequisites', 'skills', 'minutes', 'objective', 'lesson', 'pattern', 'phrases', 'exercises']);
+      expect(Object.keys(u)).toEqual([
+        'id',
+        'title',
+        'chapter',
+        'goals',
+        'prerequisites',
+        'skills',
+        'minutes',
+        'objective',
+        'lesson',
+        'pattern',
+        'phrases',
+        'exercises',
+      ]);
     }
     expect(courseUnits.flatMap((u) => u.exercises)).toHaveLength(144);
     expect(new Set(courseUnits.flatMap((u) => u.exercises.map((e) => e.id))).size).toBe(144);
@@ -112,7 +127,13 @@ describe('building a unit', () => {
 
     expect(meaning).toMatchObject({ prompt: 'Choose the meaning.', hanzi: p1?.hanzi, pinyin: p1?.pinyin, answer: p1?.english, corrected: p1?.hanzi });
     expect(meaning?.explanation).toMatch(new RegExp(`^${escaped(`${p1?.hanzi} (${p1?.pinyin}) means “${p1?.english}”`)}\\.?$`, 'u'));
-    expect(listen).toMatchObject({ prompt: 'Listen without reading, then choose the meaning.', hanzi: p2?.hanzi, pinyin: p2?.pinyin, answer: p2?.english, corrected: p2?.hanzi });
+    expect(listen).toMatchObject({
+      prompt: 'Listen without reading, then choose the meaning.',
+      hanzi: p2?.hanzi,
+      pinyin: p2?.pinyin,
+      answer: p2?.english,
+      corrected: p2?.hanzi,
+    });
     expect(listen?.explanation).toMatch(new RegExp(`^${escaped(`${p2?.hanzi} (${p2?.pinyin}): ${p2?.english}`)}\\.?$`, 'u'));
     expect(order).toMatchObject({ prompt: `Arrange the words: ${p3?.english}`, hanzi: '', answer: p3?.hanzi, corrected: p3?.hanzi });
     expect(order?.tokens?.join('')).toBe(p3?.hanzi);
@@ -121,9 +142,13 @@ describe('building a unit', () => {
     expect(order?.explanation?.includes(` The order: ${u.pattern}`)).toBe(u.pattern.includes(' + '));
     expect(read).toMatchObject({ prompt: source.reading[1], hanzi: source.reading[0], answer: source.reading[2] });
     expect(read?.pinyin).toBeUndefined();
-    expect(read?.explanation).toMatch(new RegExp(`^${escaped(`Read the full passage, including time words and negatives. The answer is “${source.reading[2]}”`)}\\.?$`, 'u'));
+    expect(read?.explanation).toMatch(
+      new RegExp(`^${escaped(`Read the full passage, including time words and negatives. The answer is “${source.reading[2]}”`)}\\.?$`, 'u'),
+    );
     expect(input).toMatchObject({ prompt: source.inputPrompt, hanzi: '', answer: p4?.hanzi, corrected: p4?.hanzi });
-    expect(input?.explanation).toMatch(new RegExp(`^${escaped(`${p4?.hanzi} (${p4?.pinyin}) — ${p4?.english}`)}\\.? Punctuation and spaces do not affect this check\\.$`, 'u'));
+    expect(input?.explanation).toMatch(
+      new RegExp(`^${escaped(`${p4?.hanzi} (${p4?.pinyin}) — ${p4?.english}`)}\\.? Punctuation and spaces do not affect this check\\.$`, 'u'),
+    );
     // A sentence that ends with its own mark (“Thank you!”, “半糖就好。”) is not followed by another.
     for (const e of u.exercises) expect(e.explanation, e.id).not.toMatch(/[.!?。！？][”’"]?\./u);
     expect(input?.accepted).toEqual(source.inputAccepted);
@@ -178,7 +203,10 @@ describe('building a unit', () => {
       unit.exercises.forEach((exercise, at) => {
         if (exercise.choices === undefined || exercise.kind === 'meaning' || exercise.kind === 'listen') return;
         const earlier = unit.exercises.slice(0, at).map((e) => e.prompt);
-        expect(earlier.filter((prompt) => prompt.includes(exercise.answer)), exercise.id).toEqual([]);
+        expect(
+          earlier.filter((prompt) => prompt.includes(exercise.answer)),
+          exercise.id,
+        ).toEqual([]);
       });
     }
   });
@@ -246,8 +274,16 @@ describe('completion and status lines', () => {
 });
 
 describe('recommendNextUnit', () => {
-  const attempt = (skill: Attempt['skill'], correct: boolean, i: number): Attempt => ({ id: `a-${i}`, itemId: 'x', skill, correct, at: T0 - i, source: 'curriculum' });
-  const many = (skill: Attempt['skill'], correct: boolean, count: number, from = 0) => Array.from({ length: count }, (_, i) => attempt(skill, correct, from + i));
+  const attempt = (skill: Attempt['skill'], correct: boolean, i: number): Attempt => ({
+    id: `a-${i}`,
+    itemId: 'x',
+    skill,
+    correct,
+    at: T0 - i,
+    source: 'curriculum',
+  });
+  const many = (skill: Attempt['skill'], correct: boolean, count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => attempt(skill, correct, from + i));
 
   it.each<[string, readonly string[], Goal, readonly Attempt[], string]>([
     ['a new learner starts at the beginning', [], 'travel', [], 'cu-01'],
@@ -257,7 +293,13 @@ describe('recommendNextUnit', () => {
     ['for life neither branch has the bonus and the earlier wins', range(1, 8), 'life', [], 'cu-09'],
     ['for life, errors in reading and writing pull the campus chain ahead', range(1, 8), 'life', many('writing', false, 10), 'cu-17'],
     ['recent listening errors outweigh the goal bonus', range(1, 8), 'study', many('listening', false, 30), 'cu-09'],
-    ['errors beyond the 60 newest attempts count for nothing', range(1, 8), 'study', [...many('grammar', true, 60), ...many('listening', false, 40, 60)], 'cu-17'],
+    [
+      'errors beyond the 60 newest attempts count for nothing',
+      range(1, 8),
+      'study',
+      [...many('grammar', true, 60), ...many('listening', false, 40, 60)],
+      'cu-17',
+    ],
     ['with every unit completed and no errors, the first for review', range(1, 24), 'travel', [], 'cu-01'],
     ['with every unit completed, recent errors choose the unit to review', range(1, 24), 'travel', many('writing', false, 5), 'cu-02'],
   ])('%s', (_label, done, goal, attempts, expected) => {

@@ -141,7 +141,8 @@ export function buildCourseUnit(content: UnitContent, position: number): CourseU
   const skills = unitSkills[position];
   if (skills === undefined) fail(id, 'the course has no unit at this position.');
   const [p1, p2, p3, p4] = content.phrases;
-  if (p1 === undefined || p2 === undefined || p3 === undefined || p4 === undefined || content.phrases.length !== 4) fail(id, 'a unit needs exactly four phrases.');
+  if (p1 === undefined || p2 === undefined || p3 === undefined || p4 === undefined || content.phrases.length !== 4)
+    fail(id, 'a unit needs exactly four phrases.');
   for (const phrase of content.phrases) {
     if ([phrase.hanzi, phrase.pinyin, phrase.english].some((t) => t.trim() === '')) fail(id, 'every phrase needs its characters, pinyin and English.');
   }

@@ -43,7 +43,12 @@ const written = [...phrases, ...explained];
 function wordOf(hanzi: string, written: string): number[] {
   const syllables = charSyllables(hanzi);
   const owner = syllables.map((_, at) => -1 - at);
-  const words = written.normalize('NFC').toLowerCase().split(/[\s,.?!…]+/u).map((word) => word.replace(pinyinNoise, '')).filter((w) => w !== '');
+  const words = written
+    .normalize('NFC')
+    .toLowerCase()
+    .split(/[\s,.?!…]+/u)
+    .map((word) => word.replace(pinyinNoise, ''))
+    .filter((w) => w !== '');
   let at = 0;
   words.forEach((word, index) => {
     while (at < syllables.length && syllables[at] === '') at++;
@@ -70,7 +75,8 @@ function pinyinWords(hanzi: string, written: string): string[] {
 /** Each word written joined in one line and split across two words in another. */
 function divisionConflicts(lines: readonly { readonly hanzi: string; readonly pinyin: string }[]): string[] {
   const joined = new Map<string, string>();
-  for (const line of lines) for (const word of pinyinWords(line.hanzi, line.pinyin)) if ([...word].length > 1 && !joined.has(word)) joined.set(word, line.pinyin);
+  for (const line of lines)
+    for (const word of pinyinWords(line.hanzi, line.pinyin)) if ([...word].length > 1 && !joined.has(word)) joined.set(word, line.pinyin);
   const conflicts: string[] = [];
   for (const line of lines) {
     const owner = wordOf(line.hanzi, line.pinyin);
@@ -98,9 +104,30 @@ describe('course pinyin as written', () => {
   });
 
   it.each([
-    ['a word split in one place and joined in another', [['我没有时间。', 'Wǒ méi yǒu shíjiān.'], ['我没有现金。', 'Wǒ méiyǒu xiànjīn.']], ['没有: “Wǒ méiyǒu xiànjīn.” but “Wǒ méi yǒu shíjiān.”']],
-    ['nothing when the characters meet only across a comma', [['你好，我好。', 'Nǐ hǎo, wǒ hǎo.'], ['好我。', 'Hǎowǒ.']], []],
-    ['nothing when a joined word sits inside a longer one', [['学生证。', 'Xuéshēngzhèng.'], ['学生。', 'Xuéshēng.']], []],
+    [
+      'a word split in one place and joined in another',
+      [
+        ['我没有时间。', 'Wǒ méi yǒu shíjiān.'],
+        ['我没有现金。', 'Wǒ méiyǒu xiànjīn.'],
+      ],
+      ['没有: “Wǒ méiyǒu xiànjīn.” but “Wǒ méi yǒu shíjiān.”'],
+    ],
+    [
+      'nothing when the characters meet only across a comma',
+      [
+        ['你好，我好。', 'Nǐ hǎo, wǒ hǎo.'],
+        ['好我。', 'Hǎowǒ.'],
+      ],
+      [],
+    ],
+    [
+      'nothing when a joined word sits inside a longer one',
+      [
+        ['学生证。', 'Xuéshēngzhèng.'],
+        ['学生。', 'Xuéshēng.'],
+      ],
+      [],
+    ],
   ] as const)('finds %s', (_label, lines, conflicts) => {
     expect(divisionConflicts(lines.map(([hanzi, pinyin]) => ({ hanzi, pinyin })))).toEqual(conflicts);
   });

@@ -61,7 +61,8 @@ const cards: readonly MissionCard[] = [
     icon: '🛎️',
     image: '/images/hotel.webp',
     location: 'Hotel front desk',
-    description: 'Check in at a hotel front desk: say you have a reservation, confirm how many nights you’re staying, hand over your passport and ask when breakfast is served.',
+    description:
+      'Check in at a hotel front desk: say you have a reservation, confirm how many nights you’re staying, hand over your passport and ask when breakfast is served.',
     phraseCount: 4,
     stepCount: 4,
   },
@@ -75,7 +76,8 @@ const cards: readonly MissionCard[] = [
     icon: '🎓',
     image: '/images/student-office.webp',
     location: 'International student office',
-    description: 'Register at the international student office on your first day: say why you’re there, introduce yourself, show your admission letter and ask where to go next.',
+    description:
+      'Register at the international student office on your first day: say why you’re there, introduce yourself, show your admission letter and ask where to go next.',
     phraseCount: 4,
     stepCount: 4,
   },

@@ -11,7 +11,13 @@ const texts = [
     ...unit.phrases.map((p) => p.hanzi),
     ...unit.exercises.flatMap((e) => [e.hanzi, e.answer, e.corrected, ...(e.accepted ?? []), ...(e.choices ?? []), ...(e.tokens ?? [])]),
   ]),
-  ...[...placementBank, ...practiceTaskBank].flatMap((item) => [item.text ?? '', item.audioText ?? '', item.answer, ...(item.accepted ?? []), ...(item.choices ?? [])]),
+  ...[...placementBank, ...practiceTaskBank].flatMap((item) => [
+    item.text ?? '',
+    item.audioText ?? '',
+    item.answer,
+    ...(item.accepted ?? []),
+    ...(item.choices ?? []),
+  ]),
   ...scenarioCatalogue.flatMap((mission) => mission.phrases.map((p) => p.hanzi)),
 ].filter((text) => /\p{Script=Han}/u.test(text));
 

@@ -95,12 +95,14 @@ export function recapSource(messages: readonly RecapMessage[], level: Level): Re
   let source = messages
     .filter((m) => !isBlank(m.text))
     .slice(-recapMessageLimit)
-    .map((m): RecapMessage => ({
-      speaker: m.speaker,
-      text: m.text.slice(0, recapMessageTextLimit),
-      ...(m.translation === undefined || m.translation === '' ? {} : { translation: m.translation.slice(0, recapMessageTextLimit) }),
-      ...(m.pinyin === undefined || m.pinyin === '' ? {} : { pinyin: m.pinyin.slice(0, recapMessageTextLimit) }),
-    }));
+    .map(
+      (m): RecapMessage => ({
+        speaker: m.speaker,
+        text: m.text.slice(0, recapMessageTextLimit),
+        ...(m.translation === undefined || m.translation === '' ? {} : { translation: m.translation.slice(0, recapMessageTextLimit) }),
+        ...(m.pinyin === undefined || m.pinyin === '' ? {} : { pinyin: m.pinyin.slice(0, recapMessageTextLimit) }),
+      }),
+    );
   while (source.length > 1 && utf8Length(JSON.stringify({ messages: source, level })) > recapBodyLimitBytes) source = source.slice(1);
   return source;
 }

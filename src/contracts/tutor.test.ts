@@ -5,7 +5,8 @@ import { buildTutorRequest, correctionFeedback, isTutorAnswer, learnerContext, v
 
 const profile = { level: 'Beginner', goal: 'travel' } as const;
 const context = { correctionMode: 'balanced', weaknesses: [] } as const;
-const turns = (n: number, size = 10) => Array.from({ length: n }, (_, i) => ({ role: i % 2 === 0 ? ('assistant' as const) : ('user' as const), text: `${i}:${'字'.repeat(size)}` }));
+const turns = (n: number, size = 10) =>
+  Array.from({ length: n }, (_, i) => ({ role: i % 2 === 0 ? ('assistant' as const) : ('user' as const), text: `${i}:${'字'.repeat(size)}` }));
 
 describe('the tutor request', () => {
   it('sends the last 20 turns, oldest first, with the fields in order', () => {
@@ -78,7 +79,9 @@ describe('corrections', () => {
   });
 
   it('writes one feedback line per correction and keeps it within 1000 characters', () => {
-    expect(correctionFeedback([good as never, { ...good, explanation: 'Again.' } as never])).toBe('我一杯茶要 → 我要一杯茶 — Verb first.\n我一杯茶要 → 我要一杯茶 — Again.');
+    expect(correctionFeedback([good as never, { ...good, explanation: 'Again.' } as never])).toBe(
+      '我一杯茶要 → 我要一杯茶 — Verb first.\n我一杯茶要 → 我要一杯茶 — Again.',
+    );
     const long = correctionFeedback([{ ...good, explanation: 'e'.repeat(990) } as never, good as never]);
     expect(long).toHaveLength(948 + '… See My coach for the full corrections.'.length);
     expect(long.endsWith('… See My coach for the full corrections.')).toBe(true);

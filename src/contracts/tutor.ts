@@ -57,7 +57,14 @@ export function buildTutorRequest(
   context: { readonly correctionMode: CorrectionMode; readonly weaknesses: readonly string[] },
 ): TutorRequest {
   let messages = transcript.slice(-tutorMessageCount).map((turn) => ({ role: turn.role, content: turn.text.slice(0, 2000) }));
-  const body = () => ({ scenarioId, level: profile.level, goal: profile.goal, messages, correctionMode: context.correctionMode, weaknesses: [...context.weaknesses] });
+  const body = () => ({
+    scenarioId,
+    level: profile.level,
+    goal: profile.goal,
+    messages,
+    correctionMode: context.correctionMode,
+    weaknesses: [...context.weaknesses],
+  });
   while (messages.length > 1 && utf8Length(JSON.stringify(body())) > tutorBodyLimitBytes) messages = messages.slice(1);
   return body();
 }

@@ -27,7 +27,10 @@ async function send(text: string) {
 
 beforeEach(() => {
   installFakeSpeech({});
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ avatar: { configured: false }, tutor: { configured: false } }), { status: 200 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(JSON.stringify({ avatar: { configured: false }, tutor: { configured: false } }), { status: 200 })),
+  );
 });
 afterEach(() => {
   removeFakeSpeech();
@@ -49,7 +52,9 @@ describe('a guided conversation', () => {
     const last = props.writeDraft.mock.calls.at(-1)?.[0];
     expect(last?.transcript.map((t) => t.role)).toEqual(['assistant', 'user', 'assistant']);
     expect(last).toMatchObject({ turns: 1, completedSteps: ['tea-step-1'], mode: 'guided', scenarioId: 'tea' });
-    expect(props.changes.state.learning.attempts).toEqual([expect.objectContaining({ itemId: 'tea:0', skill: 'vocabulary', correct: true, source: 'Guided phrase check', response: '我要一杯绿茶。' })]);
+    expect(props.changes.state.learning.attempts).toEqual([
+      expect.objectContaining({ itemId: 'tea:0', skill: 'vocabulary', correct: true, source: 'Guided phrase check', response: '我要一杯绿茶。' }),
+    ]);
   });
 
   it('judges a reply in traditional characters as its simplified form, and keeps it as the learner wrote it', async () => {
@@ -136,7 +141,15 @@ describe('a guided conversation', () => {
 
   it('shows a phrase as saved when a custom phrase with the same Chinese is saved', async () => {
     const base = defaultLearnerState();
-    const own = { id: 'custom-9', hanzi: tea.opening.hanzi.replace('！', ''), pinyin: '', english: 'Hi', category: 'Travel' as const, source: 'conversation', createdAt: 0 };
+    const own = {
+      id: 'custom-9',
+      hanzi: tea.opening.hanzi.replace('！', ''),
+      pinyin: '',
+      english: 'Hi',
+      category: 'Travel' as const,
+      source: 'conversation',
+      createdAt: 0,
+    };
     open({}, { ...base, savedPhraseIds: ['custom-9'], learning: { ...base.learning, customPhrases: [own] } });
     expect(within(screen.getByRole('log')).getByRole('button', { name: 'Saved' })).toBeDisabled();
     // Let the capabilities answer arrive inside the test rather than after it.
@@ -144,7 +157,10 @@ describe('a guided conversation', () => {
   });
 
   it('says live video is not connected once the capabilities fail, and offers guided practice only', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('nope', { status: 500 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('nope', { status: 500 })),
+    );
     open();
     expect(screen.getByText('Checking live video availability…')).toBeInTheDocument();
     expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();

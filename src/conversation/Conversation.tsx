@@ -189,13 +189,7 @@ export function Conversation(props: ConversationProps) {
             </>
           )}
 
-          <ReplyArea
-            c={c}
-            area={replyArea}
-            composer={composer}
-            noteId={noteId}
-            onComposerFocus={() => reveal(false)}
-          />
+          <ReplyArea c={c} area={replyArea} composer={composer} noteId={noteId} onComposerFocus={() => reveal(false)} />
         </section>
       </div>
     </ModalDialog>

@@ -32,7 +32,11 @@ export function Hint({ model, state, onChange, notify, onUse }: HintProps) {
           <span className="phrase-hanzi">
             <ChineseText text={hint.hanzi} />
           </span>
-          {model.showPinyin && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{hint.pinyin}</span>}
+          {model.showPinyin && (
+            <span className="phrase-pinyin" lang="zh-Latn-pinyin">
+              {hint.pinyin}
+            </span>
+          )}
           {model.showEnglish && <span className="phrase-english">{hint.english}</span>}
           <span className="button-row">
             <button type="button" className="button button-small" onClick={() => onUse(hint.hanzi)}>
@@ -41,7 +45,13 @@ export function Hint({ model, state, onChange, notify, onUse }: HintProps) {
             <button type="button" className="icon-button" aria-label={t.listenHint} onClick={() => model.speakPartner(hint.hanzi, true)}>
               <Icon name="speaker" />
             </button>
-            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, hint, notify)}>
+            <button
+              type="button"
+              className="button button-small"
+              aria-pressed={saved}
+              disabled={saved}
+              onClick={() => void savePhraseFrom(onChange, hint, notify)}
+            >
               {held ? notSavedYet : saved ? t.saved : t.savePhrase}
             </button>
           </span>

@@ -27,7 +27,8 @@ beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn(async (path: string, init?: RequestInit) => {
-      if (path === '/api/capabilities') return new Response(JSON.stringify({ avatar: { configured: true, maxDurationSeconds: 300 }, tutor: { configured: false } }), { status: 200 });
+      if (path === '/api/capabilities')
+        return new Response(JSON.stringify({ avatar: { configured: true, maxDurationSeconds: 300 }, tutor: { configured: false } }), { status: 200 });
       if (init?.method === 'DELETE') {
         deleted.push(decodeURIComponent(path.split('/').pop() ?? ''));
         return new Response(null, { status: deletes.shift() ?? 200 });
@@ -103,7 +104,11 @@ describe('a live call', () => {
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
     const saved = props.changes.state.sessions[0];
     expect(saved).toMatchObject({ mode: 'cloud', turns: 2 });
-    expect(saved?.transcript.map((t) => [t.role, t.text])).toEqual([['assistant', '你好！想喝点什么？'], ['user', '我要绿茶'], ['user', '我要绿茶']]);
+    expect(saved?.transcript.map((t) => [t.role, t.text])).toEqual([
+      ['assistant', '你好！想喝点什么？'],
+      ['user', '我要绿茶'],
+      ['user', '我要绿茶'],
+    ]);
     await waitFor(() => expect(deleted).toEqual([grant.sessionId]));
     expect(call().destroyed).toBe(1);
   });
@@ -160,7 +165,9 @@ describe('a live call', () => {
     await startCall();
     await waitFor(() => expect(call().joined).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'End practice' }));
-    expect(await screen.findByText('The video disconnected, but server cleanup could not be confirmed. Its automatic time limit remains in place.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('The video disconnected, but server cleanup could not be confirmed. Its automatic time limit remains in place.'),
+    ).toBeInTheDocument();
     deletes = [404];
     await userEvent.click(screen.getByRole('button', { name: 'Guided practice' }));
     await screen.findByText('Make yourself understood');

@@ -41,7 +41,11 @@ export function MessageView({ message, model, state, onChange, notify }: Message
           {message.text}
         </span>
       )}
-      {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{phrase.pinyin}</span>}
+      {phrase !== undefined && model.showPinyin && phrase.pinyin !== '' && (
+        <span className="phrase-pinyin" lang="zh-Latn-pinyin">
+          {phrase.pinyin}
+        </span>
+      )}
       {phrase !== undefined && model.showEnglish && phrase.english !== '' && <span className="phrase-english">{phrase.english}</span>}
       {message.corrections !== undefined && message.corrections.length > 0 ? (
         <div className="corrections">
@@ -85,7 +89,13 @@ export function MessageView({ message, model, state, onChange, notify }: Message
             <Icon name="speaker" />
           </button>
           {phrase.english !== '' && (
-            <button type="button" className="button button-small" aria-pressed={saved} disabled={saved} onClick={() => void savePhraseFrom(onChange, phrase, notify)}>
+            <button
+              type="button"
+              className="button button-small"
+              aria-pressed={saved}
+              disabled={saved}
+              onClick={() => void savePhraseFrom(onChange, phrase, notify)}
+            >
               {held ? notSavedYet : saved ? t.saved : t.savePhrase}
             </button>
           )}

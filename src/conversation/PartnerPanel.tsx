@@ -15,7 +15,17 @@ const Avatar = lazy(loadAvatar);
 const defaultCallSeconds = 600;
 
 /** Lin: the modes to choose, the partner or the call, and (folded away on a phone) the voice controls and notes. */
-export function PartnerPanel({ c, scenario, wide, settled }: { readonly c: ConversationModel; readonly scenario: Scenario; readonly wide: boolean; readonly settled: boolean }) {
+export function PartnerPanel({
+  c,
+  scenario,
+  wide,
+  settled,
+}: {
+  readonly c: ConversationModel;
+  readonly scenario: Scenario;
+  readonly wide: boolean;
+  readonly settled: boolean;
+}) {
   const t = conversationTexts;
   const { setCallArea } = c;
   const reasonsId = useId();
@@ -31,7 +41,13 @@ export function PartnerPanel({ c, scenario, wide, settled }: { readonly c: Conve
       {settled && (
         <>
           <div className="mode-switch" role="group" aria-label={t.modesLabel}>
-            <button type="button" className="pill" aria-pressed={c.mode === 'guided'} disabled={c.switching} onClick={() => c.mode !== 'guided' && c.switchMode('guided')}>
+            <button
+              type="button"
+              className="pill"
+              aria-pressed={c.mode === 'guided'}
+              disabled={c.switching}
+              onClick={() => c.mode !== 'guided' && c.switchMode('guided')}
+            >
               {t.guided}
             </button>
             <button

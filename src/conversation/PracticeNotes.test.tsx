@@ -65,7 +65,15 @@ describe('practice notes', () => {
 
   it('prefers the learner’s own phrase with the same Chinese, shown saved by its own id', () => {
     const base = defaultLearnerState();
-    const own = { id: 'custom-1', hanzi: firstPhrase.hanzi, pinyin: '', english: 'My green tea.', category: 'Travel' as const, source: 'conversation', createdAt: 0 };
+    const own = {
+      id: 'custom-1',
+      hanzi: firstPhrase.hanzi,
+      pinyin: '',
+      english: 'My green tea.',
+      category: 'Travel' as const,
+      source: 'conversation',
+      createdAt: 0,
+    };
     show(session(), { ...base, savedPhraseIds: ['custom-1'], learning: { ...base.learning, customPhrases: [own] } });
     expect(screen.getByText('My green tea.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Saved' })).toBeDisabled();
@@ -86,7 +94,10 @@ describe('practice notes', () => {
   });
 
   it('offers a recap of the last 40 turns once its study notes are ready, and saves a card made from it', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify({ liveHelp: { configured: false } })))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ liveHelp: { configured: false } })))),
+    );
     const long = Array.from({ length: 45 }, (_, i) => ({ role: i % 2 === 0 ? ('assistant' as const) : ('user' as const), text: `第${i}句。` }));
     const props = show(session({ transcript: long }));
     const recap = await screen.findByRole('region', { name: 'Conversation review' });
@@ -98,7 +109,9 @@ describe('practice notes', () => {
     await userEvent.type(within(recap).getByRole('textbox', { name: 'English meaning' }), 'Sentence five.');
     await userEvent.click(within(recap).getByRole('checkbox', { name: 'Keep card 1' }));
     await userEvent.click(within(recap).getByRole('button', { name: 'Save selected (1)' }));
-    expect(props.changes.state.learning.customPhrases).toEqual([expect.objectContaining({ hanzi: '第5句。', english: 'Sentence five.', source: 'conversation:s1' })]);
+    expect(props.changes.state.learning.customPhrases).toEqual([
+      expect.objectContaining({ hanzi: '第5句。', english: 'Sentence five.', source: 'conversation:s1' }),
+    ]);
     vi.unstubAllGlobals();
   });
 

@@ -67,7 +67,6 @@ export function notesRecapMessages(session: PracticeSession, withMeanings = true
   }));
 }
 
-
 /** A saved conversation shown again: what was practised, for how long, and every line with its phrase. */
 export function PracticeNotes({ session, state, onClose, onBack, onPractice, onChange, notify }: PracticeNotesProps) {
   const mission = findScenario(session.scenarioId);
@@ -148,7 +147,11 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                   ) : (
                     <span className="notes-text">{turn.text}</span>
                   )}
-                  {showPinyin && pinyin !== '' && <span className="phrase-pinyin" lang="zh-Latn-pinyin">{pinyin}</span>}
+                  {showPinyin && pinyin !== '' && (
+                    <span className="phrase-pinyin" lang="zh-Latn-pinyin">
+                      {pinyin}
+                    </span>
+                  )}
                   {showTranslation && translation !== '' && <span className="phrase-english">{translation}</span>}
                   {showTranslation && turn.feedback !== undefined && (
                     <span className="notes-feedback">
@@ -156,17 +159,17 @@ export function PracticeNotes({ session, state, onClose, onBack, onPractice, onC
                     </span>
                   )}
                   <span className="phrase-actions">
-                    <button type="button" className="button button-small" aria-label={notesTexts.listenTo(i + 1)} onClick={() => player.speak(`turn-${i}`, turn.text)}>
+                    <button
+                      type="button"
+                      className="button button-small"
+                      aria-label={notesTexts.listenTo(i + 1)}
+                      onClick={() => player.speak(`turn-${i}`, turn.text)}
+                    >
                       <Icon name="speaker" size={18} />
                       {notesTexts.listen}
                     </button>
                     {phrase !== undefined && (
-                      <button
-                        type="button"
-                        className="button button-small"
-                        disabled={saved}
-                        onClick={() => void save(phrase)}
-                      >
+                      <button type="button" className="button button-small" disabled={saved} onClick={() => void save(phrase)}>
                         {held ? notSavedYet : saved ? notesTexts.saved : notesTexts.savePhrase}
                       </button>
                     )}

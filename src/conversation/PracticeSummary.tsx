@@ -8,7 +8,14 @@ import type { ConversationModel } from './useConversation.ts';
 export function PracticeSummary({ c, steps }: { readonly c: ConversationModel; readonly steps: number }) {
   const t = conversationTexts;
   const guided = c.mode === 'guided';
-  const { heading, text } = summaryLines({ mode: c.mode, replies: c.replies, completed: c.completedSteps.length, inChinese: c.stepsInChinese.length, steps, stored: c.stored });
+  const { heading, text } = summaryLines({
+    mode: c.mode,
+    replies: c.replies,
+    completed: c.completedSteps.length,
+    inChinese: c.stepsInChinese.length,
+    steps,
+    stored: c.stored,
+  });
   return (
     <div className="summary">
       <h3>{heading}</h3>

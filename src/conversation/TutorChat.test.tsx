@@ -75,7 +75,11 @@ describe('AI chat', () => {
     ];
     const props = open();
     const user = await startChat();
-    expect(screen.getByText('AI-generated replies · your conversation text is sent to the configured AI service. Voice recognition may use your browser’s speech service.')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'AI-generated replies · your conversation text is sent to the configured AI service. Voice recognition may use your browser’s speech service.',
+      ),
+    ).toBeInTheDocument();
     await say(user, '请，我要绿茶');
     const line = await screen.findByText('好的，一杯绿茶。要冰的吗？');
     const message = line.closest('.message') as HTMLElement;

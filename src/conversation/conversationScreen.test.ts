@@ -27,14 +27,33 @@ describe('the conversation screen between renders', () => {
       { type: 'callListening', on: true },
     ]);
     expect(screenReducer(busy, { type: 'modeStarted', mode: 'tutor' })).toEqual({
-      ...busy, mode: 'tutor', composed: '', hintOpen: false, notice: '', error: '', callSpeaking: false, callListening: false,
+      ...busy,
+      mode: 'tutor',
+      composed: '',
+      hintOpen: false,
+      notice: '',
+      error: '',
+      callSpeaking: false,
+      callListening: false,
     });
   });
 
   it.each([
-    ['a sent reply empties the box and folds the hint', [{ type: 'composed', text: '你好' }, { type: 'hint', open: true }, { type: 'replySent' }], { composed: '', hintOpen: false }],
-    ['a message sent into the call leaves the hint as it was', [{ type: 'composed', text: '你好' }, { type: 'hint', open: true }, { type: 'callMessageSent' }], { composed: '', hintOpen: true }],
-    ['stopping the voices quiets the call’s speaking and listening', [{ type: 'callSpeaking', on: true }, { type: 'callListening', on: true }, { type: 'voiceStopped' }], { callSpeaking: false, callListening: false }],
+    [
+      'a sent reply empties the box and folds the hint',
+      [{ type: 'composed', text: '你好' }, { type: 'hint', open: true }, { type: 'replySent' }],
+      { composed: '', hintOpen: false },
+    ],
+    [
+      'a message sent into the call leaves the hint as it was',
+      [{ type: 'composed', text: '你好' }, { type: 'hint', open: true }, { type: 'callMessageSent' }],
+      { composed: '', hintOpen: true },
+    ],
+    [
+      'stopping the voices quiets the call’s speaking and listening',
+      [{ type: 'callSpeaking', on: true }, { type: 'callListening', on: true }, { type: 'voiceStopped' }],
+      { callSpeaking: false, callListening: false },
+    ],
   ] as const)('%s', (_label, events, expected) => {
     expect(run(events)).toMatchObject(expected);
   });

@@ -52,8 +52,19 @@ export type ScreenEvent =
 
 export function initialScreen(settings: Pick<Settings, 'pinyin' | 'translation' | 'sound'>): ConversationScreen {
   return {
-    mode: 'guided', composed: '', hintOpen: false, showPinyin: settings.pinyin, showEnglish: settings.translation, autoVoice: settings.sound, callSpeaking: false, callListening: false,
-    notice: '', error: '', capabilities: null, capabilitiesFailed: false, switching: false,
+    mode: 'guided',
+    composed: '',
+    hintOpen: false,
+    showPinyin: settings.pinyin,
+    showEnglish: settings.translation,
+    autoVoice: settings.sound,
+    callSpeaking: false,
+    callListening: false,
+    notice: '',
+    error: '',
+    capabilities: null,
+    capabilitiesFailed: false,
+    switching: false,
   };
 }
 

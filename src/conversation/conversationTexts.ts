@@ -24,7 +24,8 @@ export const conversationMessages = Object.freeze({
   tutorIncomplete: 'Lin returned an incomplete reply. Your message is saved; please retry.',
   tutorTooSlow: tutorExchangeTexts.tooSlow,
   tutorOffline: 'AI chat could not connect. Your message is saved; you can retry or use guided practice.',
-  unreadTraditional: 'Guided practice reads simplified characters, and the traditional ones could not be converted just now. Type simplified characters, or try again once you are online.',
+  unreadTraditional:
+    'Guided practice reads simplified characters, and the traditional ones could not be converted just now. Type simplified characters, or try again once you are online.',
 });
 
 /** The live video call. */
@@ -95,12 +96,14 @@ export const conversationTexts = Object.freeze({
   culture: 'A little cultural context',
 
   talkLabel: 'Conversation and goals',
-  goalsTag: (mode: 'guided' | 'tutor' | 'cloud') => (mode === 'guided' ? 'Your mission' : mode === 'tutor' ? 'Try these in your conversation' : 'Try these in your call'),
+  goalsTag: (mode: 'guided' | 'tutor' | 'cloud') =>
+    mode === 'guided' ? 'Your mission' : mode === 'tutor' ? 'Try these in your conversation' : 'Try these in your call',
   goalsProgress: 'Scenario goals completed',
   pinyin: 'Pinyin',
   english: 'English',
   completed: ' (completed)',
-  toolbar: (mode: 'guided' | 'tutor' | 'cloud') => (mode === 'guided' ? 'Make yourself understood' : mode === 'tutor' ? 'Your conversation with Lin' : 'Live conversation notes'),
+  toolbar: (mode: 'guided' | 'tutor' | 'cloud') =>
+    mode === 'guided' ? 'Make yourself understood' : mode === 'tutor' ? 'Your conversation with Lin' : 'Live conversation notes',
   transcriptLabel: 'Conversation messages',
   emptyCall: 'Your live conversation will appear here as captions arrive.',
   emptyCallTyping: 'You can also type to your partner once connected.',
@@ -154,7 +157,8 @@ export const notesTexts = Object.freeze({
   modeNote: Object.freeze({
     guided: 'These are your saved replies and the guide’s responses. Completed goals reflect phrase practice, not pronunciation scores.',
     tutor: 'These are your saved replies and AI-generated responses. AI can make mistakes; goals and pronunciation were not automatically assessed.',
-    cloud: 'These are the captions and messages received during your conversation. Captions can contain recognition errors; goals were not automatically assessed.',
+    cloud:
+      'These are the captions and messages received during your conversation. Captions can contain recognition errors; goals were not automatically assessed.',
   }),
   recapFailed: 'Your study notes could not be opened. Check your connection, then open these notes again.',
   title: 'Practice notes',

@@ -31,11 +31,31 @@ describe('what the conversation says about its state', () => {
 
   const practice: SummaryFigures = { mode: 'guided', replies: 3, completed: 2, inChinese: 2, steps: 2, stored: { outcome: 'saved', drafted: false } };
   it.each([
-    ['every goal met and stored', practice, conversationTexts.summaryAllDone, `2 of 2 scenario goals completed. All of them in Chinese. ${conversationMessages.sessionSaved}`],
+    [
+      'every goal met and stored',
+      practice,
+      conversationTexts.summaryAllDone,
+      `2 of 2 scenario goals completed. All of them in Chinese. ${conversationMessages.sessionSaved}`,
+    ],
     ['no reply sent: nothing is said to be saved', { ...practice, replies: 0, completed: 0 }, conversationTexts.summaryNothing, conversationTexts.nothingSaved],
-    ['a tutor practice still being stored says nothing of storage yet', { ...practice, mode: 'tutor', stored: { outcome: null, drafted: false } }, conversationTexts.summaryPractised, conversationTexts.notAssessed],
-    ['a refused save is said', { ...practice, mode: 'tutor', stored: { outcome: 'unchanged', drafted: false } }, conversationTexts.summaryPractised, `${conversationMessages.sessionRefused} ${conversationTexts.notAssessed}`],
-    ['a held save kept as a draft', { ...practice, completed: 1, stored: { outcome: 'held', drafted: true } }, conversationTexts.summaryPractised, `1 of 2 scenario goals completed. All of them in Chinese. ${conversationMessages.sessionNotSaved}`],
+    [
+      'a tutor practice still being stored says nothing of storage yet',
+      { ...practice, mode: 'tutor', stored: { outcome: null, drafted: false } },
+      conversationTexts.summaryPractised,
+      conversationTexts.notAssessed,
+    ],
+    [
+      'a refused save is said',
+      { ...practice, mode: 'tutor', stored: { outcome: 'unchanged', drafted: false } },
+      conversationTexts.summaryPractised,
+      `${conversationMessages.sessionRefused} ${conversationTexts.notAssessed}`,
+    ],
+    [
+      'a held save kept as a draft',
+      { ...practice, completed: 1, stored: { outcome: 'held', drafted: true } },
+      conversationTexts.summaryPractised,
+      `1 of 2 scenario goals completed. All of them in Chinese. ${conversationMessages.sessionNotSaved}`,
+    ],
   ] as const)('sums up a practice: %s', (_label, figures, heading, text) => {
     expect(summaryLines(figures)).toEqual({ heading, text });
   });

@@ -16,7 +16,15 @@ describe('guidedSummaryText', () => {
 });
 
 describe('isPhraseSaved', () => {
-  const custom = (id: string, hanzi: string): CustomPhrase => ({ id, hanzi, pinyin: '', english: 'Green tea', category: 'Everyday', source: 'conversation', createdAt: 1 });
+  const custom = (id: string, hanzi: string): CustomPhrase => ({
+    id,
+    hanzi,
+    pinyin: '',
+    english: 'Green tea',
+    category: 'Everyday',
+    source: 'conversation',
+    createdAt: 1,
+  });
   const record = (savedPhraseIds: string[], customPhrases: CustomPhrase[]): LearnerState => {
     const base = defaultLearnerState();
     return { ...base, savedPhraseIds, learning: { ...base.learning, customPhrases } };

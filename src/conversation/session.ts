@@ -38,7 +38,16 @@ export interface ChatMessage {
 /** A fresh session; guided and tutor sessions begin with the partner's opening line. */
 export function newRunningSession(scenario: Scenario, mode: PracticeMode, now = Date.now()): RunningSession {
   const opening: TranscriptTurn = { role: 'assistant', text: scenario.opening.hanzi, pinyin: scenario.opening.pinyin, translation: scenario.opening.english };
-  return { id: randomId(), scenarioId: scenario.id, startedAt: now, mode, saved: false, turns: 0, completedSteps: [], transcript: mode === 'cloud' ? [] : [opening] };
+  return {
+    id: randomId(),
+    scenarioId: scenario.id,
+    startedAt: now,
+    mode,
+    saved: false,
+    turns: 0,
+    completedSteps: [],
+    transcript: mode === 'cloud' ? [] : [opening],
+  };
 }
 
 export function openingMessage(scenario: Scenario, id: string): ChatMessage {
@@ -71,7 +80,11 @@ export function sessionSnapshot(session: RunningSession, time: TimeSnapshot): Pr
 }
 
 /** Chinese compared without spaces, the common punctuation and case (NFKC). */
-const looseKey = (text: string) => text.normalize('NFKC').replace(/[\s，。！？、,.!?]/gu, '').toLowerCase();
+const looseKey = (text: string) =>
+  text
+    .normalize('NFKC')
+    .replace(/[\s，。！？、,.!?]/gu, '')
+    .toLowerCase();
 
 interface SavedIndex {
   readonly ids: ReadonlySet<string>;

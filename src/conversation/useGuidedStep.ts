@@ -16,7 +16,6 @@ import { conversationMessages } from './conversationTexts.ts';
 import { hasHan, missionPhraseOf } from './session.ts';
 import type { RunningSessionModel } from './useRunningSession.ts';
 
-
 /**
  * Replies of the kinds learners send (the model answer in characters and in pinyin,
  * a request for help), judged once while the page is idle after a conversation
@@ -24,7 +23,8 @@ import type { RunningSessionModel } from './useRunningSession.ts';
  * reading of a reply sets up its patterns and the traditional-character index, work
  * the learner's first reply would otherwise wait for before anything is drawn.
  */
-const rehearsals = (hint: { readonly hanzi: string; readonly pinyin: string }) => [hint.hanzi, hint.pinyin, 'Sorry, what does that mean?'].filter((text) => text !== '');
+const rehearsals = (hint: { readonly hanzi: string; readonly pinyin: string }) =>
+  [hint.hanzi, hint.pinyin, 'Sorry, what does that mean?'].filter((text) => text !== '');
 
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -99,9 +99,13 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
       const index = stepRef.current;
       const known = ahead.current;
       ahead.current = null;
-      const judged = known !== null && known.mission === mission && known.index === index && known.text === simplified ? known.result : evaluateGuidedReply(mission, index, simplified);
+      const judged =
+        known !== null && known.mission === mission && known.index === index && known.text === simplified
+          ? known.result
+          : evaluateGuidedReply(mission, index, simplified);
       // Traditional characters are still there only when the converter could not load.
-      const result = !judged.accepted && holdsTraditional(simplified) ? { ...judged, feedback: `${judged.feedback} ${conversationMessages.unreadTraditional}` } : judged;
+      const result =
+        !judged.accepted && holdsTraditional(simplified) ? { ...judged, feedback: `${judged.feedback} ${conversationMessages.unreadTraditional}` } : judged;
       // The time and ids are fixed here, so the update gives the same record however often it runs.
       const at = Date.now();
       // The record takes the mistake and the attempt at once; the screens that show the record (the one behind
@@ -120,7 +124,15 @@ export function useGuidedStep(refs: ConversationRefs, running: RunningSessionMod
         record((s) => recordMistake(s, correction, at, () => mistakeId));
       }
       if (result.accepted && hasHan(text)) {
-        const attempt: Attempt = { id: randomId(), itemId: `${mission.id}:${index}`, skill: 'vocabulary', correct: true, at, source: 'Guided phrase check', response: text };
+        const attempt: Attempt = {
+          id: randomId(),
+          itemId: `${mission.id}:${index}`,
+          skill: 'vocabulary',
+          correct: true,
+          at,
+          source: 'Guided phrase check',
+          response: text,
+        };
         record((s) => recordAttempt(s, attempt));
       }
       const phrase = missionPhraseOf(mission, text);

@@ -33,7 +33,13 @@ afterEach(() => {
 function setup(capabilities: ServiceCapabilities | null = video) {
   const props = testProps();
   const refs = testRefs(props);
-  const ui = { setSwitching: vi.fn((on: boolean) => (refs.switchingRef.current = on)), setError: vi.fn(), setNotice: vi.fn(), setPartnerSpeaking: vi.fn(), setListening: vi.fn() };
+  const ui = {
+    setSwitching: vi.fn((on: boolean) => (refs.switchingRef.current = on)),
+    setError: vi.fn(),
+    setNotice: vi.fn(),
+    setPartnerSpeaking: vi.fn(),
+    setListening: vi.fn(),
+  };
   const startMode = vi.fn((mode: PracticeMode) => (refs.modeRef.current = mode));
   const actionsRef = { current: { startMode, endPractice: vi.fn() } };
   const hook = renderHook(() => {
@@ -45,7 +51,11 @@ function setup(capabilities: ServiceCapabilities | null = video) {
   return { props, hook, ui, startMode };
 }
 
-const fake = () => window.toviFakeCall ?? (() => { throw new Error('no fake call'); })();
+const fake = () =>
+  window.toviFakeCall ??
+  (() => {
+    throw new Error('no fake call');
+  })();
 
 describe('the live call', () => {
   it('goes live when the partner joins, takes each caption once, and lets the session go when cleaned up', async () => {

@@ -11,7 +11,14 @@ import type { CallState, ConversationRefs } from './conversationShared.ts';
 import type { CallFrame } from '../platform/callFrame.ts';
 import { loadCallFrameFactory } from '../platform/videoRoom.ts';
 import {
-  callLimitMs, checkGrant, deleteTimeoutMs, GrantError, grantRequestTimeoutMs, partnerWaitMs, readRoomMessage, RecentlySent,
+  callLimitMs,
+  checkGrant,
+  deleteTimeoutMs,
+  GrantError,
+  grantRequestTimeoutMs,
+  partnerWaitMs,
+  readRoomMessage,
+  RecentlySent,
   SeenUtterances,
 } from './liveCall.ts';
 import { learnerContext } from '../contracts/tutor.ts';
@@ -201,7 +208,13 @@ export function useLiveCall(refs: ConversationRefs, running: RunningSessionModel
       const context = learnerContext(record);
       const response = await serviceFetch('/api/avatar/sessions', {
         method: 'POST',
-        body: { scenarioId: mission.id, level: record.profile.level, goal: record.profile.goal, correctionMode: context.correctionMode, weaknesses: context.weaknesses },
+        body: {
+          scenarioId: mission.id,
+          level: record.profile.level,
+          goal: record.profile.goal,
+          correctionMode: context.correctionMode,
+          weaknesses: context.weaknesses,
+        },
         signal: controller.signal,
       });
       if (!response.ok) throw new GrantError(serviceMessage(response.body, 240) ?? liveMessages.unavailable);
@@ -244,11 +257,14 @@ export function useLiveCall(refs: ConversationRefs, running: RunningSessionModel
         setTimeout(() => {
           if (current() && !frame.participants().some((p) => !p.local)) failCall(liveMessages.noPartner);
         }, partnerWaitMs),
-        setTimeout(() => {
-          if (!current()) return;
-          latestRef.current.notify(liveMessages.timeUp);
-          actionsRef.current.endPractice();
-        }, callLimitMs(grant, capabilities.maxDurationSeconds)),
+        setTimeout(
+          () => {
+            if (!current()) return;
+            latestRef.current.notify(liveMessages.timeUp);
+            actionsRef.current.endPractice();
+          },
+          callLimitMs(grant, capabilities.maxDurationSeconds),
+        ),
       );
       await frame.join(grant.conversationUrl, grant.meetingToken);
       if (!current()) return;
@@ -259,8 +275,27 @@ export function useLiveCall(refs: ConversationRefs, running: RunningSessionModel
       if (mine === generation.current) setSwitching(false);
     }
   }, [
-    capabilities, switchingRef, switchGenerationRef, tutorBusyRef, closingRef, latestRef, actionsRef, setSwitching, abortTutor, stopVoice, cleanupCall, setError, saveSessionOnce, setCall, deleteAvatarSession,
-    callAreaReady, handleAppMessage, partnerJoined, setMicOn, failCall, setNotice,
+    capabilities,
+    switchingRef,
+    switchGenerationRef,
+    tutorBusyRef,
+    closingRef,
+    latestRef,
+    actionsRef,
+    setSwitching,
+    abortTutor,
+    stopVoice,
+    cleanupCall,
+    setError,
+    saveSessionOnce,
+    setCall,
+    deleteAvatarSession,
+    callAreaReady,
+    handleAppMessage,
+    partnerJoined,
+    setMicOn,
+    failCall,
+    setNotice,
   ]);
 
   const toggleLiveMicrophone = useCallback(() => {

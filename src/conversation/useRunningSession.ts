@@ -16,7 +16,15 @@ import type { Scenario } from '../content/missionTypes.ts';
 import { pageVisible, type ConversationRefs, type Phase } from './conversationShared.ts';
 import { conversationMessages } from './conversationTexts.ts';
 import {
-  newRunningSession, openingMessage, replyLimit, sessionSnapshot, shownMessageLimit, transcriptLimit, turnOf, type ChatMessage, type RunningSession,
+  newRunningSession,
+  openingMessage,
+  replyLimit,
+  sessionSnapshot,
+  shownMessageLimit,
+  transcriptLimit,
+  turnOf,
+  type ChatMessage,
+  type RunningSession,
 } from './session.ts';
 
 /** What became of a finished session: the shell's answer (null while it is awaited) and whether its draft was written. */
@@ -82,11 +90,13 @@ export function useRunningSession(scenario: Scenario, refs: ConversationRefs, wr
     running.saved = true;
     const session = snapshot();
     setStored({ outcome: null, drafted });
-    void latestRef.current.onChange((s) => mergePracticeSession(s, session)).then((outcome) => {
-      if (sessionRef.current === running) setStored({ outcome, drafted });
-      // A closed view's summary is gone: a session the record refused is still told of.
-      if (outcome === 'unchanged' && refs.closingRef.current) latestRef.current.notify(conversationMessages.sessionRefused);
-    });
+    void latestRef.current
+      .onChange((s) => mergePracticeSession(s, session))
+      .then((outcome) => {
+        if (sessionRef.current === running) setStored({ outcome, drafted });
+        // A closed view's summary is gone: a session the record refused is still told of.
+        if (outcome === 'unchanged' && refs.closingRef.current) latestRef.current.notify(conversationMessages.sessionRefused);
+      });
   }, [saveCheckpoint, snapshot, latestRef, refs]);
 
   /** Appends a turn to the transcript and the screen; false when the session is saved or full. */
@@ -154,7 +164,20 @@ export function useRunningSession(scenario: Scenario, refs: ConversationRefs, wr
   }, []);
 
   return {
-    sessionRef, phase, setPhase, replies, seconds, messages, stored, touch, saveCheckpoint, finishClock, saveSessionOnce, appendTurn, restartSession, restartClockIfSilent,
+    sessionRef,
+    phase,
+    setPhase,
+    replies,
+    seconds,
+    messages,
+    stored,
+    touch,
+    saveCheckpoint,
+    finishClock,
+    saveSessionOnce,
+    appendTurn,
+    restartSession,
+    restartClockIfSilent,
   };
 }
 

@@ -20,14 +20,21 @@ function setup(answer: () => Promise<Response>) {
   return { props, refs, hook, speakPartner };
 }
 
-const json = (body: unknown, status = 200) => () => Promise.resolve(new Response(JSON.stringify(body), { status }));
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    Promise.resolve(new Response(JSON.stringify(body), { status }));
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the tutor exchange', () => {
   it('appends Lin’s line, speaks it and records the corrections that fit the reply', async () => {
     const { props, hook, speakPartner } = setup(
-      json({ text: '好的。', translation: 'OK.', corrections: [{ original: '我要绿茶', correction: '我要一杯绿茶', explanation: 'Say how many.', kind: 'vocabulary' }] }),
+      json({
+        text: '好的。',
+        translation: 'OK.',
+        corrections: [{ original: '我要绿茶', correction: '我要一杯绿茶', explanation: 'Say how many.', kind: 'vocabulary' }],
+      }),
     );
     await act(() => hook.result.current.tutor.requestTutorReply());
     expect(hook.result.current.running.messages.at(-1)).toMatchObject({ role: 'assistant', text: '好的。' });

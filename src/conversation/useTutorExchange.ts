@@ -60,7 +60,13 @@ export function useTutorExchange(refs: ConversationRefs, running: RunningSession
       const answer = response.body;
       if (!isTutorAnswer(answer)) throw new TutorFailure(conversationMessages.tutorIncomplete);
       if (!stillCurrent()) return;
-      const phrase: Phrase = { id: `tutor-${randomId()}`, hanzi: answer.text.trim(), english: answer.translation ?? '', pinyin: answer.pinyin ?? '', category: mission.category };
+      const phrase: Phrase = {
+        id: `tutor-${randomId()}`,
+        hanzi: answer.text.trim(),
+        english: answer.translation ?? '',
+        pinyin: answer.pinyin ?? '',
+        category: mission.category,
+      };
       const corrections = validateCorrections(answer.corrections, current.transcript.at(-1)?.text ?? '');
       const at = Date.now();
       for (const correction of corrections) {
@@ -81,7 +87,9 @@ export function useTutorExchange(refs: ConversationRefs, running: RunningSession
     } catch (failure) {
       const learnerAborted = controller.signal.aborted && !limit.timedOut();
       if (closingRef.current || mine !== generation.current || learnerAborted) return;
-      setTutorError(failure instanceof TutorFailure ? failure.message : limit.timedOut() ? conversationMessages.tutorTooSlow : conversationMessages.tutorOffline);
+      setTutorError(
+        failure instanceof TutorFailure ? failure.message : limit.timedOut() ? conversationMessages.tutorTooSlow : conversationMessages.tutorOffline,
+      );
     } finally {
       limit.clear();
       if (mine === generation.current) {

@@ -19,7 +19,12 @@ import { recordChanges } from '../test/recordChanges.ts';
 import { WordPopover } from './WordPopover.tsx';
 
 const files = fixtureFiles();
-const shipped = { url: '/assets/dictionary-test.bin', bytes: files.download.length, keptBytes: files.kept.byteLength, edition: readDictionary(files.kept).meta.edition };
+const shipped = {
+  url: '/assets/dictionary-test.bin',
+  bytes: files.download.length,
+  keptBytes: files.kept.byteLength,
+  edition: readDictionary(files.kept).meta.edition,
+};
 const serving = (async () => new Response(files.download.slice(), { headers: { 'content-length': String(files.download.length) } })) as typeof fetch;
 
 async function keptService() {
@@ -51,10 +56,16 @@ describe('the dictionary', () => {
       <Dictionary state={state} onChange={onChange} notify={() => {}} onClose={() => {}} service={service} initialQuery="deposit" />
     ));
     const entry = await screen.findByRole('article', { name: '押金 yājīn' });
-    await user.click(within(entry).getByRole("button", { name: "Save phrase 押金" }));
+    await user.click(within(entry).getByRole('button', { name: 'Save phrase 押金' }));
     await vi.waitFor(() => expect(current().learning.customPhrases).toHaveLength(1));
     const state = current();
-    expect(state.learning.customPhrases[0]).toMatchObject({ hanzi: '押金', pinyin: 'yājīn', english: 'deposit; down payment', category: 'Everyday', source: 'dictionary' });
+    expect(state.learning.customPhrases[0]).toMatchObject({
+      hanzi: '押金',
+      pinyin: 'yājīn',
+      english: 'deposit; down payment',
+      category: 'Everyday',
+      source: 'dictionary',
+    });
     expect(validateLearnerState(state).ok).toBe(true);
     expect(state.learning.customPhrases[0]?.source).toBe('dictionary');
     expect(reviewQueue(savedPhrases(state), state).map((p) => p.hanzi)).toEqual(['押金']);
@@ -66,7 +77,16 @@ describe('the word popover', () => {
     const service = await keptService();
     const opened: string[] = [];
     const { user } = setup((state, onChange) => (
-      <WordPopover text="我想退房，谢谢。" index={3} state={state} onChange={onChange} notify={() => {}} onClose={() => {}} onOpenDictionary={(q) => opened.push(q)} service={service} />
+      <WordPopover
+        text="我想退房，谢谢。"
+        index={3}
+        state={state}
+        onChange={onChange}
+        notify={() => {}}
+        onClose={() => {}}
+        onOpenDictionary={(q) => opened.push(q)}
+        service={service}
+      />
     ));
     expect(await screen.findByRole('article', { name: '退房 tuìfáng' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'One character less' }));
@@ -85,7 +105,16 @@ describe('the word popover', () => {
     const service = await keptService();
     const notices: string[] = [];
     const { user } = setup((state, onChange) => (
-      <WordPopover text="我想退房。" index={2} state={state} onChange={onChange} notify={(m) => notices.push(m)} onClose={() => {}} onOpenDictionary={() => {}} service={service} />
+      <WordPopover
+        text="我想退房。"
+        index={2}
+        state={state}
+        onChange={onChange}
+        notify={(m) => notices.push(m)}
+        onClose={() => {}}
+        onOpenDictionary={() => {}}
+        service={service}
+      />
     ));
     await user.click(await screen.findByRole('button', { name: 'Listen to 退房' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(speechMessages.platformFailed);
@@ -94,7 +123,9 @@ describe('the word popover', () => {
 
   it('says what to press while the dictionary is not kept', async () => {
     const service = createDictionaryService({ store: memoryDictionaryStore(), shipped, fetcher: serving, isOnline: () => true });
-    setup((state, onChange) => <WordPopover text="退房" index={0} state={state} onChange={onChange} notify={() => {}} onClose={() => {}} onOpenDictionary={() => {}} service={service} />);
+    setup((state, onChange) => (
+      <WordPopover text="退房" index={0} state={state} onChange={onChange} notify={() => {}} onClose={() => {}} onOpenDictionary={() => {}} service={service} />
+    ));
     expect(await screen.findByText(/Press “Keep the dictionary on this device” to download it once/u)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^Keep the dictionary on this device/u })).toBeInTheDocument();
   });

@@ -72,7 +72,8 @@ export function Dictionary({ state, onChange, notify, onClose, initialQuery = ''
         <DownloadPanel status={status} service={service} />
         {dictionary !== null && shown === '' && (
           <p className="muted">
-            Search in characters, in pinyin with or without tones (tone numbers and v for ü work too), or in English. {dictionary.size.toLocaleString('en-GB')} entries, on this device.
+            Search in characters, in pinyin with or without tones (tone numbers and v for ü work too), or in English. {dictionary.size.toLocaleString('en-GB')}{' '}
+            entries, on this device.
           </p>
         )}
         {result.kind === 'characters' && (

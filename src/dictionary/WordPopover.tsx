@@ -36,7 +36,7 @@ interface Span {
   readonly end: number;
 }
 
-const codePointAfter = (text: string, at: number) => (text.codePointAt(at) ?? 0) > 0xffff ? 2 : 1;
+const codePointAfter = (text: string, at: number) => ((text.codePointAt(at) ?? 0) > 0xffff ? 2 : 1);
 const codePointBefore = (text: string, at: number) => (at >= 2 && /[\udc00-\udfff]/u.test(text[at - 1] ?? '') ? 2 : 1);
 
 /** The first Chinese character at or after `index`, for a control that opens on the line as a whole. */
@@ -75,7 +75,12 @@ function WordView({ dictionary, text, index, ...props }: Omit<WordPopoverProps, 
   const run = hanRunAround(text, span.start) ?? { start: span.start, end: span.end };
   const canWiden = span.start > run.start || span.end < run.end;
   const canNarrow = span.end - span.start > codePointAfter(text, span.start);
-  const widen = () => setSpan(span.end < run.end ? { start: span.start, end: span.end + codePointAfter(text, span.end) } : { start: span.start - codePointBefore(text, span.start), end: span.end });
+  const widen = () =>
+    setSpan(
+      span.end < run.end
+        ? { start: span.start, end: span.end + codePointAfter(text, span.end) }
+        : { start: span.start - codePointBefore(text, span.start), end: span.end },
+    );
   const narrow = () => setSpan({ start: span.start, end: span.end - codePointBefore(text, span.end) });
   const place = words.findIndex((w) => w.start <= span.start && span.start < w.end);
   const previous = place > 0 ? words[place - 1] : undefined;
@@ -115,7 +120,12 @@ function WordView({ dictionary, text, index, ...props }: Omit<WordPopoverProps, 
                 {parts.map((p, i) => (
                   <span key={`${p.start}`}>
                     {i > 0 && ' · '}
-                    <button type="button" className="link-button" lang="zh-CN" onClick={() => setSpan({ start: span.start + p.start, end: span.start + p.end })}>
+                    <button
+                      type="button"
+                      className="link-button"
+                      lang="zh-CN"
+                      onClick={() => setSpan({ start: span.start + p.start, end: span.start + p.end })}
+                    >
                       {p.text}
                     </button>
                   </span>

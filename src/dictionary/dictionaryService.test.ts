@@ -69,7 +69,7 @@ describe('keeping the dictionary on the device', () => {
     await store.write(readDictionary(older.kept).meta.edition, older.kept);
     const failing = createDictionaryService({ store, shipped, fetcher: () => Promise.reject(new TypeError('Failed to fetch')), isOnline: () => true });
     const opened = await failing.open();
-    expect(opened).toMatchObject({ kind: "ready", outdated: true });
+    expect(opened).toMatchObject({ kind: 'ready', outdated: true });
     await vi.waitFor(() => expect(failing.status()).toMatchObject({ kind: 'ready', outdated: true, problem: dictionaryMessages.updateFailed }));
 
     const updating = createDictionaryService({ store, shipped, fetcher: serving(), isOnline: () => true });

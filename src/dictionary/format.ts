@@ -166,7 +166,10 @@ export function readDictionary(buffer: ArrayBuffer): DictionaryData {
 }
 
 /** The parts of a key table from sorted keys and each key's ranked entry ids. */
-export function packTable(keys: readonly string[], ids: readonly (readonly number[])[]): { keyOffsets: Uint32Array; keys: Uint8Array; postStart: Uint32Array; postings: Uint32Array } {
+export function packTable(
+  keys: readonly string[],
+  ids: readonly (readonly number[])[],
+): { keyOffsets: Uint32Array; keys: Uint8Array; postStart: Uint32Array; postings: Uint32Array } {
   const encoder = new TextEncoder();
   const encoded = keys.map((k) => encoder.encode(k));
   const keyOffsets = new Uint32Array(keys.length + 1);
@@ -199,7 +202,8 @@ export function writeDownload(sections: Readonly<Record<SectionName, Uint8Array 
   let size = pad(headerBytes);
   const placed = sectionNames.map((name) => {
     const given = sections[name];
-    const part = risingSections.includes(name) && given instanceof Uint32Array ? given.map((value, i) => (value - (i === 0 ? 0 : (given[i - 1] ?? 0))) >>> 0) : given;
+    const part =
+      risingSections.includes(name) && given instanceof Uint32Array ? given.map((value, i) => (value - (i === 0 ? 0 : (given[i - 1] ?? 0))) >>> 0) : given;
     const offset = size;
     size = pad(size + part.byteLength);
     return { part, offset };

@@ -12,7 +12,34 @@ const parenthetical = /\([^()]*\)/gu;
 const leadingFiller = /^(?:to|a|an|the)\s+/u;
 
 /** Words that say nothing on their own, left out of the English keys (a search for them alone finds nothing). */
-const stopWords = new Set(['a', 'an', 'the', 'of', 'to', 'and', 'or', 'in', 'on', 'at', 'by', 'for', 'with', 'from', 'as', 'is', 'be', 'sb', 'sth', 'sbs', 'sths', 'etc', 'eg', 'ie', 'used', 'also']);
+const stopWords = new Set([
+  'a',
+  'an',
+  'the',
+  'of',
+  'to',
+  'and',
+  'or',
+  'in',
+  'on',
+  'at',
+  'by',
+  'for',
+  'with',
+  'from',
+  'as',
+  'is',
+  'be',
+  'sb',
+  'sth',
+  'sbs',
+  'sths',
+  'etc',
+  'eg',
+  'ie',
+  'used',
+  'also',
+]);
 
 export function isStopWord(word: string): boolean {
   return stopWords.has(word);
@@ -41,8 +68,7 @@ export function meaningCore(meaning: string): string {
     before = core;
     core = core.replace(parenthetical, ' ');
   }
-  return englishWords(core.replace(leadingFiller, '').trim().replace(leadingFiller, ''))
-    .join(' ');
+  return englishWords(core.replace(leadingFiller, '').trim().replace(leadingFiller, '')).join(' ');
 }
 
 /**
@@ -75,7 +101,8 @@ export function rankWithTaught(rank: number, weight: number): number {
 }
 
 /** A meaning that begins by naming a rare use ("(dialect) you", "(literary) to eat"): it ranks below the plain ones. */
-const rareUse = /^\((?:classical|literary|dialect|old|archaic|obsolete|Tw|Taiwan|Cantonese|Internet slang|slang|onom\.|Buddhism|honorific|hon\.|loanword|euphemism|derog\.|vulgar)[^)]*\)/iu;
+const rareUse =
+  /^\((?:classical|literary|dialect|old|archaic|obsolete|Tw|Taiwan|Cantonese|Internet slang|slang|onom\.|Buddhism|honorific|hon\.|loanword|euphemism|derog\.|vulgar)[^)]*\)/iu;
 
 /**
  * The rank of a meaning for an English search, higher first: how well it matches

@@ -101,7 +101,7 @@ describe('words the lessons use', () => {
     rows: [
       ...fixtureSource.rows,
       ['領教', '领教', 'ling3 jiao4', ['thank you', '(polite) much obliged'], [], []],
-      ['的', '的', 'de5', ['of', '~\'s (possessive particle)'], [], []],
+      ['的', '的', 'de5', ['of', "~'s (possessive particle)"], [], []],
       ['的', '的', 'di1', 'a taxi', [], []],
       ['的士', '的士', 'di1 shi4', 'taxi', [], []],
     ] satisfies SourceRow[],

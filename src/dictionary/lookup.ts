@@ -285,12 +285,15 @@ export class Dictionary {
     if (!orPrefix) return [];
     const hi = lowerBound(english.count, (i) => compare(i, true) <= 0, lo);
     const ids = new Set<number>();
-    for (let i = lo; i < hi && i < lo + 40; i++) for (const id of english.postings.subarray(english.postStart[i] ?? 0, english.postStart[i + 1] ?? 0)) ids.add(id);
+    for (let i = lo; i < hi && i < lo + 40; i++)
+      for (const id of english.postings.subarray(english.postStart[i] ?? 0, english.postStart[i + 1] ?? 0)) ids.add(id);
     return [...ids];
   }
 
   private searchEnglish(query: string, limit: number): { entries: DictionaryEntry[]; best: number } {
-    const phrase = meaningCore(query).split(' ').filter((w) => w !== '');
+    const phrase = meaningCore(query)
+      .split(' ')
+      .filter((w) => w !== '');
     const words = [...new Set(englishWords(query).filter((w) => !isStopWord(w)))];
     if (words.length === 0 || phrase.length === 0) return { entries: [], best: 0 };
     const lists = words.map((w, i) => this.englishPostings(w, i === words.length - 1));
@@ -320,7 +323,9 @@ export class Dictionary {
   private rankEnglish(entries: DictionaryEntry[], score: (e: DictionaryEntry) => number): DictionaryEntry[] {
     const { weights } = this.data;
     const scores = new Map(entries.map((e) => [e.id, score(e)]));
-    return entries.sort((a, b) => (scores.get(b.id) ?? 0) - (scores.get(a.id) ?? 0) || (weights[b.id] ?? 0) - (weights[a.id] ?? 0) || a.simplified.length - b.simplified.length);
+    return entries.sort(
+      (a, b) => (scores.get(b.id) ?? 0) - (scores.get(a.id) ?? 0) || (weights[b.id] ?? 0) - (weights[a.id] ?? 0) || a.simplified.length - b.simplified.length,
+    );
   }
 
   /** A search as the learner typed it: characters, pinyin or English. */

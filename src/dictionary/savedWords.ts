@@ -13,7 +13,10 @@ const dictionarySource = 'dictionary';
 
 export type DictionaryPhrase = Phrase & { readonly source: typeof dictionarySource };
 
-const randomPart = () => (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`);
+const randomPart = () =>
+  typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
 /** The phrase saved for an entry: its characters, its pinyin and its first three meanings. */
 export function dictionaryPhrase(entry: DictionaryEntry, newId: () => string = randomPart): DictionaryPhrase {

@@ -39,9 +39,5 @@ export function recordCourseCheck(state: LearnerState, check: CourseCheck): Lear
   const { skill, source } = checkTarget(exercise, support);
   const attempted = recordAttempt(state, { id, itemId: exercise.id, skill, correct, at, source, response });
   if (correct) return attempted;
-  return recordMistake(
-    attempted,
-    { original: response, corrected: exercise.corrected, explanation: exercise.explanation, skill, source: courseSource },
-    at,
-  );
+  return recordMistake(attempted, { original: response, corrected: exercise.corrected, explanation: exercise.explanation, skill, source: courseSource }, at);
 }

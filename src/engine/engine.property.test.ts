@@ -49,20 +49,62 @@ const liveMessage = fc.record({
   pinyin: fc.option(hostileText, { nil: undefined }),
 });
 const liveSession = (r: LearnerState, fallback: string) => r.liveHelpSessions[0]?.id ?? fallback;
-const day = fc.oneof(fc.constantFrom('2025-03-01', '2024-02-29', '2024-02-30', '2025-3-01', '__proto__'), fc.date({ noInvalidDate: true, min: new Date(2020, 0, 1), max: new Date(2030, 0, 1) }).map((d) => d.toISOString().slice(0, 10)));
+const day = fc.oneof(
+  fc.constantFrom('2025-03-01', '2024-02-29', '2024-02-30', '2025-3-01', '__proto__'),
+  fc.date({ noInvalidDate: true, min: new Date(2020, 0, 1), max: new Date(2030, 0, 1) }).map((d) => d.toISOString().slice(0, 10)),
+);
 
 const op: fc.Arbitrary<Op> = fc.oneof(
-  fc.record({ id: hostileText, itemId: hostileText, skill, correct: fc.oneof(fc.boolean(), fc.constant('yes')), at: hostileTime, source: hostileText, response: fc.option(hostileText, { nil: undefined }) })
+  fc
+    .record({
+      id: hostileText,
+      itemId: hostileText,
+      skill,
+      correct: fc.oneof(fc.boolean(), fc.constant('yes')),
+      at: hostileTime,
+      source: hostileText,
+      response: fc.option(hostileText, { nil: undefined }),
+    })
     .map((a) => (r: LearnerState) => recordAttempt(r, a as never)),
-  fc.record({ original: hostileText, corrected: hostileText, explanation: hostileText, skill, source: hostileText, scenarioId: fc.option(hostileText, { nil: undefined }) }, { requiredKeys: ['original', 'corrected', 'explanation', 'skill', 'source'] })
+  fc
+    .record(
+      {
+        original: hostileText,
+        corrected: hostileText,
+        explanation: hostileText,
+        skill,
+        source: hostileText,
+        scenarioId: fc.option(hostileText, { nil: undefined }),
+      },
+      { requiredKeys: ['original', 'corrected', 'explanation', 'skill', 'source'] },
+    )
     .chain((c) => hostileTime.map((now) => (r: LearnerState) => recordMistake(r, c as never, now))),
-  fc.tuple(hostileText, hostileTime).map(([id, now]) => (r: LearnerState) => markMistakeLearned(r, r.learning.mistakes[0]?.id ?? id, now)),
-  fc.record({ id: hostileText, hanzi: hostileText, pinyin: hostileText, english: hostileText, category: fc.constantFrom('Travel', 'Study', 'Everyday', 'Food'), source: fc.option(hostileText, { nil: undefined }), createdAt: fc.option(hostileTime, { nil: undefined }) })
+  fc.tuple(hostileText, hostileTime).map(
+    ([id, now]) =>
+      (r: LearnerState) =>
+        markMistakeLearned(r, r.learning.mistakes[0]?.id ?? id, now),
+  ),
+  fc
+    .record({
+      id: hostileText,
+      hanzi: hostileText,
+      pinyin: hostileText,
+      english: hostileText,
+      category: fc.constantFrom('Travel', 'Study', 'Everyday', 'Food'),
+      source: fc.option(hostileText, { nil: undefined }),
+      createdAt: fc.option(hostileTime, { nil: undefined }),
+    })
     .chain((p) => hostileTime.map((now) => (r: LearnerState) => saveCustomPhrase(r, p as never, now))),
   fc.tuple(hostileText, fc.integer({ min: -2, max: 102 }), fc.integer({ min: -2, max: 102 }), hostileTime).map(
-    ([unitId, correct, total, now]) => (r: LearnerState) => recordUnitProgress(r, unitId, { correct, total }, now),
+    ([unitId, correct, total, now]) =>
+      (r: LearnerState) =>
+        recordUnitProgress(r, unitId, { correct, total }, now),
   ),
-  fc.tuple(fc.double({ min: -10, max: 100_000 }), perDay(day)).map(([seconds, days]) => (r: LearnerState) => addActivity(r, seconds, days, T0)),
+  fc.tuple(fc.double({ min: -10, max: 100_000 }), perDay(day)).map(
+    ([seconds, days]) =>
+      (r: LearnerState) =>
+        addActivity(r, seconds, days, T0),
+  ),
   hostileTime.map((now) => (r: LearnerState) => startPlacement(r, now)),
   fc.tuple(fc.boolean(), fc.boolean(), fc.boolean(), hostileTime).map(([right, skip, audio, now]) => (r: LearnerState) => {
     const item = placementBank[r.learning.placementDraft?.answers.length ?? 0];
@@ -72,30 +114,71 @@ const op: fc.Arbitrary<Op> = fc.oneof(
   hostileTime.map((now) => (r: LearnerState) => beginPlacement(r, now)),
   fc.constant((r: LearnerState) => applyPlacementLevel(r)),
   fc.constantFrom('gentle', 'balanced', 'strict', 'harsh').map((mode) => (r: LearnerState) => setCorrectionMode(r, mode as never)),
-  fc.tuple(fc.nat({ max: practiceTaskBank.length }), fc.boolean(), hostileText, fc.boolean(), hostileTime, hostileText).map(
-    ([n, fromMistake, response, correct, at, id]) => (r: LearnerState) => {
+  fc
+    .tuple(fc.nat({ max: practiceTaskBank.length }), fc.boolean(), hostileText, fc.boolean(), hostileTime, hostileText)
+    .map(([n, fromMistake, response, correct, at, id]) => (r: LearnerState) => {
       const mistake = r.learning.mistakes[0];
       const item = fromMistake && mistake !== undefined ? mistakeToPracticeItem(mistake) : practiceTaskBank[n];
       return item === undefined ? r : recordAssignmentAnswer(r, item, response, correct, at, id);
-    },
+    }),
+  fc
+    .record({ id: hostileText, kind: fc.constantFrom('listen', 'input', 'meaning'), skill, corrected: hostileText, explanation: hostileText })
+    .chain((exercise) =>
+      fc
+        .record({ response: hostileText, correct: fc.boolean(), support: fc.boolean(), at: hostileTime, id: hostileText })
+        .map((check) => (r: LearnerState) => recordCourseCheck(r, { exercise: exercise as never, ...check })),
+    ),
+  fc.tuple(hostileText, fc.integer({ min: -10, max: 5000 }), perDay(day), hostileTime).map(
+    ([id, seconds, days, now]) =>
+      (r: LearnerState) =>
+        completeLesson(r, id, seconds, days, now),
   ),
-  fc.record({ id: hostileText, kind: fc.constantFrom('listen', 'input', 'meaning'), skill, corrected: hostileText, explanation: hostileText })
-    .chain((exercise) => fc.record({ response: hostileText, correct: fc.boolean(), support: fc.boolean(), at: hostileTime, id: hostileText }).map((check) => (r: LearnerState) => recordCourseCheck(r, { exercise: exercise as never, ...check }))),
-  fc.tuple(hostileText, fc.integer({ min: -10, max: 5000 }), perDay(day), hostileTime).map(([id, seconds, days, now]) => (r: LearnerState) => completeLesson(r, id, seconds, days, now)),
-  fc.tuple(fc.oneof(fc.constantFrom('tea-phrase-1', 'kit-01'), hostileText), fc.constantFrom('again', 'good', 'easy'), fc.integer({ min: -10, max: 5000 }), perDay(day), hostileTime).map(
-    ([id, rating, seconds, days, now]) => (r: LearnerState) => ratePhrase(r, id, rating, seconds, days, now),
+  fc
+    .tuple(
+      fc.oneof(fc.constantFrom('tea-phrase-1', 'kit-01'), hostileText),
+      fc.constantFrom('again', 'good', 'easy'),
+      fc.integer({ min: -10, max: 5000 }),
+      perDay(day),
+      hostileTime,
+    )
+    .map(
+      ([id, rating, seconds, days, now]) =>
+        (r: LearnerState) =>
+          ratePhrase(r, id, rating, seconds, days, now),
+    ),
+  fc.tuple(phrase, hostileTime).map(
+    ([p, now]) =>
+      (r: LearnerState) =>
+        savePhrase(r, p as never, now),
   ),
-  fc.tuple(phrase, hostileTime).map(([p, now]) => (r: LearnerState) => savePhrase(r, p as never, now)),
-  fc.tuple(fc.boolean(), hostileText).map(([first, id]) => (r: LearnerState) => unsavePhrase(r, first ? (r.savedPhraseIds[0] ?? id) : id)),
+  fc.tuple(fc.boolean(), hostileText).map(
+    ([first, id]) =>
+      (r: LearnerState) =>
+        unsavePhrase(r, first ? (r.savedPhraseIds[0] ?? id) : id),
+  ),
   fc.tuple(hostileText, fc.integer({ min: -2, max: 1200 }), fc.boolean()).map(([id, at, withReview]) => (r: LearnerState) => {
     const kept = Object.values(r.reviews)[0];
     return restoreSavedPhrase(r, withReview ? (kept?.phraseId ?? id) : id, at, withReview ? kept : undefined);
   }),
-  fc.record({ name: hostileText, goal: fc.constantFrom('travel', 'study', 'life', 'work'), level: fc.constantFrom('Beginner', 'Elementary', 'Intermediate', 'Expert'), dailyMinutes: fc.constantFrom(5, 10, 15, 20, 7), destination: hostileText, arrivalDate: fc.oneof(day, fc.constant('')), onboarded: fc.boolean() })
+  fc
+    .record({
+      name: hostileText,
+      goal: fc.constantFrom('travel', 'study', 'life', 'work'),
+      level: fc.constantFrom('Beginner', 'Elementary', 'Intermediate', 'Expert'),
+      dailyMinutes: fc.constantFrom(5, 10, 15, 20, 7),
+      destination: hostileText,
+      arrivalDate: fc.oneof(day, fc.constant('')),
+      onboarded: fc.boolean(),
+    })
     .map((profile) => (r: LearnerState) => saveProfile(r, profile as never)),
-  fc.record({ pinyin: fc.boolean(), translation: fc.boolean(), sound: fc.boolean(), speechRate: fc.double({ min: 0, max: 2 }) }, { requiredKeys: [] })
+  fc
+    .record({ pinyin: fc.boolean(), translation: fc.boolean(), sound: fc.boolean(), speechRate: fc.double({ min: 0, max: 2 }) }, { requiredKeys: [] })
     .map((change) => (r: LearnerState) => updateSettings(r, change)),
-  fc.tuple(fc.boolean(), hostileText, liveMessage, hostileTime).map(([same, id, message, now]) => (r: LearnerState) => commitLiveHelpMessage(r, same ? liveSession(r, id) : id, message as never, now)),
+  fc.tuple(fc.boolean(), hostileText, liveMessage, hostileTime).map(
+    ([same, id, message, now]) =>
+      (r: LearnerState) =>
+        commitLiveHelpMessage(r, same ? liveSession(r, id) : id, message as never, now),
+  ),
   fc.tuple(hostileText, hostileText, fc.option(hostileText, { nil: undefined })).map(([id, target, pinyin]) => (r: LearnerState) => {
     const session = r.liveHelpSessions[0];
     return translateLiveHelpMessage(r, session?.id ?? id, session?.messages[0]?.id ?? id, target, pinyin);
@@ -104,10 +187,15 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     const session = r.liveHelpSessions[0];
     return setLiveHelpPinyin(r, session?.id ?? 'none', session?.messages[0]?.id ?? 'none', pinyin);
   }),
-  fc.tuple(fc.boolean(), hostileText, hostileText).map(([same, id, summary]) => (r: LearnerState) => summarizeLiveHelpSession(r, same ? liveSession(r, id) : id, summary)),
+  fc.tuple(fc.boolean(), hostileText, hostileText).map(
+    ([same, id, summary]) =>
+      (r: LearnerState) =>
+        summarizeLiveHelpSession(r, same ? liveSession(r, id) : id, summary),
+  ),
   fc.tuple(fc.integer({ min: 0, max: 4 }), fc.integer({ min: 0, max: 600 }), fc.integer({ min: -3, max: 3 })).map(
-    ([n, seconds, shift]) => (r: LearnerState) =>
-      mergePracticeSession(r, session({ id: `s${n}`, turns: n, durationSeconds: seconds, date: new Date(T0 + shift * 1000).toISOString() })),
+    ([n, seconds, shift]) =>
+      (r: LearnerState) =>
+        mergePracticeSession(r, session({ id: `s${n}`, turns: n, durationSeconds: seconds, date: new Date(T0 + shift * 1000).toISOString() })),
   ),
 );
 

@@ -4,10 +4,25 @@ import type { Attempt, LearnerState, Mistake } from '../record/schema.ts';
 import { oneDayMs } from '../record/time.ts';
 import { mistake, T0 } from '../test/records.ts';
 import {
-  markMistakeLearned, recordAttempt, recordMistake, recordUnitProgress, saveCustomPhrase, schedulePhraseReview, skillEvidence, type PhraseRating,
+  markMistakeLearned,
+  recordAttempt,
+  recordMistake,
+  recordUnitProgress,
+  saveCustomPhrase,
+  schedulePhraseReview,
+  skillEvidence,
+  type PhraseRating,
 } from './learning.ts';
 
-const attempt = (overrides: Partial<Attempt> = {}): Attempt => ({ id: 'a1', itemId: 'task-word-tea', skill: 'vocabulary', correct: true, at: T0, source: 'assignment', ...overrides });
+const attempt = (overrides: Partial<Attempt> = {}): Attempt => ({
+  id: 'a1',
+  itemId: 'task-word-tea',
+  skill: 'vocabulary',
+  correct: true,
+  at: T0,
+  source: 'assignment',
+  ...overrides,
+});
 const withMistakes = (...mistakes: Mistake[]): LearnerState => {
   const base = defaultLearnerState();
   return { ...base, learning: { ...base.learning, mistakes } };
@@ -47,7 +62,10 @@ describe('recordAttempt', () => {
     record = recordAttempt(record, attempt({ id: 'same-time', at: T0 }));
     expect(record.learning.attempts.map((a) => a.id)).toEqual(['later', 'first', 'same-time']);
 
-    const full = { ...record, learning: { ...record.learning, attempts: Array.from({ length: 2000 }, (_, i) => attempt({ id: `a${i}`, at: T0 + 10_000 - i })) } };
+    const full = {
+      ...record,
+      learning: { ...record.learning, attempts: Array.from({ length: 2000 }, (_, i) => attempt({ id: `a${i}`, at: T0 + 10_000 - i })) },
+    };
     const older = recordAttempt(full, attempt({ id: 'old', at: T0 }));
     expect(older.learning.attempts).toEqual(full.learning.attempts);
   });
@@ -92,12 +110,26 @@ describe('reviewing a mistake through attempts', () => {
 });
 
 describe('recordMistake', () => {
-  const correction = { original: '我一杯茶要。', corrected: '我要一杯茶。', explanation: 'Verb before object.', skill: 'grammar' as const, source: 'Guided word-order check' };
+  const correction = {
+    original: '我一杯茶要。',
+    corrected: '我要一杯茶。',
+    explanation: 'Verb before object.',
+    skill: 'grammar' as const,
+    source: 'Guided word-order check',
+  };
 
   it('adds a new mistake at the front with a fresh id and the scenario', () => {
     const record = recordMistake(defaultLearnerState(), { ...correction, scenarioId: ' tea ' }, T0, ids());
     expect(record.learning.mistakes[0]).toEqual({
-      id: 'id-1', ...correction, createdAt: T0, lastAt: T0, due: T0, count: 1, correctStreak: 0, resolved: false, scenarioId: 'tea',
+      id: 'id-1',
+      ...correction,
+      createdAt: T0,
+      lastAt: T0,
+      due: T0,
+      count: 1,
+      correctStreak: 0,
+      resolved: false,
+      scenarioId: 'tea',
     });
   });
 
@@ -155,7 +187,13 @@ describe('saveCustomPhrase', () => {
     const full = { ...defaultLearnerState(), savedPhraseIds: Array.from({ length: 1000 }, (_, i) => `p${i}`) };
     expect(saveCustomPhrase(full, input, T0, ids())).toBe(full);
     const base = defaultLearnerState();
-    const many = { ...base, learning: { ...base.learning, customPhrases: Array.from({ length: 500 }, (_, i) => ({ ...input, id: `custom-${i}`, hanzi: `句${i}`, source: 'x', createdAt: T0 })) } };
+    const many = {
+      ...base,
+      learning: {
+        ...base.learning,
+        customPhrases: Array.from({ length: 500 }, (_, i) => ({ ...input, id: `custom-${i}`, hanzi: `句${i}`, source: 'x', createdAt: T0 })),
+      },
+    };
     expect(saveCustomPhrase(many, input, T0, ids())).toBe(many);
   });
 });
@@ -176,7 +214,9 @@ describe('recordUnitProgress', () => {
     expect(record.learning.unitProgress['unit-01']).toEqual({ unitId: 'unit-01', completedAt: T0 + 1, completions: 2, correct: 6, total: 6 });
     expect(recordUnitProgress(record, '__proto__', undefined, T0)).toBe(record);
 
-    const units = Object.fromEntries(Array.from({ length: 500 }, (_, i) => [`u${i}`, { unitId: `u${i}`, completedAt: T0, completions: 1, correct: 0, total: 0 }]));
+    const units = Object.fromEntries(
+      Array.from({ length: 500 }, (_, i) => [`u${i}`, { unitId: `u${i}`, completedAt: T0, completions: 1, correct: 0, total: 0 }]),
+    );
     const full = { ...record, learning: { ...record.learning, unitProgress: units } };
     expect(recordUnitProgress(full, 'new-unit', undefined, T0)).toBe(full);
     expect(recordUnitProgress(full, 'u7', undefined, T0 + 9).learning.unitProgress.u7?.completions).toBe(2);

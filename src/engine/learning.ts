@@ -95,7 +95,15 @@ export function recordAttempt(record: LearnerState, attempt: Attempt): LearnerSt
   const { attempts, mistakes } = record.learning;
   if (attempts.some((a) => a.id === id)) return record;
 
-  const stored: Attempt = { id, itemId, skill, correct, at, source: clipText(source, 80), ...(response === undefined ? {} : { response: clipText(response, 2000) }) };
+  const stored: Attempt = {
+    id,
+    itemId,
+    skill,
+    correct,
+    at,
+    source: clipText(source, 80),
+    ...(response === undefined ? {} : { response: clipText(response, 2000) }),
+  };
   const sorted = [...attempts, stored].sort((a, b) => b.at - a.at).slice(0, LearningLimits.attempts);
 
   let nextMistakes = mistakes;
@@ -113,7 +121,12 @@ export function recordAttempt(record: LearnerState, attempt: Attempt): LearnerSt
 export function recordMistake(record: LearnerState, correction: CorrectionInput, now: number = Date.now(), newId: () => string = randomId): LearnerState {
   const { original, corrected, explanation, source, skill, scenarioId } = correction;
   if (![original, corrected, explanation, source].every(isText) || !isSkill(skill) || !isTimestamp(now)) return record;
-  const texts = { original: clipText(original, 2000), corrected: clipText(corrected, 2000), explanation: clipText(explanation, 1000), source: clipText(source, 80) };
+  const texts = {
+    original: clipText(original, 2000),
+    corrected: clipText(corrected, 2000),
+    explanation: clipText(explanation, 1000),
+    source: clipText(source, 80),
+  };
   if (Object.values(texts).some((t) => t === '')) return record;
   const keys = [matchKey(texts.original), matchKey(texts.corrected)] as const;
   if (keys[0] === keys[1]) return record;
@@ -135,7 +148,18 @@ export function recordMistake(record: LearnerState, correction: CorrectionInput,
     const id = newId();
     if (!isId(id)) return record;
     const scenario = isText(scenarioId) ? clipText(scenarioId, 100) : '';
-    mistake = { id, ...texts, skill, createdAt: now, lastAt: now, count: 1, due: now, correctStreak: 0, resolved: false, ...(scenario === '' ? {} : { scenarioId: scenario }) };
+    mistake = {
+      id,
+      ...texts,
+      skill,
+      createdAt: now,
+      lastAt: now,
+      count: 1,
+      due: now,
+      correctStreak: 0,
+      resolved: false,
+      ...(scenario === '' ? {} : { scenarioId: scenario }),
+    };
   }
   const mistakes = [mistake, ...record.learning.mistakes.filter((m) => m.id !== mistake.id)].slice(0, LearningLimits.mistakes);
   return withLearning(record, { mistakes });
@@ -237,12 +261,24 @@ export function skillEvidence(record: LearnerState): SkillEvidence[] {
   return (['vocabulary', 'grammar', 'listening', 'speaking', 'reading', 'writing'] as const).map((skill) => {
     const { counted, practiceOnly } = bySkill.get(skill) ?? { counted: [], practiceOnly: 0 };
     const correct = counted.filter((a) => a.correct).length;
-    return { skill, correct, total: counted.length, accuracy: counted.length === 0 ? null : correct / counted.length, lastAt: counted[0]?.at ?? null, practiceOnly };
+    return {
+      skill,
+      correct,
+      total: counted.length,
+      accuracy: counted.length === 0 ? null : correct / counted.length,
+      lastAt: counted[0]?.at ?? null,
+      practiceOnly,
+    };
   });
 }
 
 /** The next review of a saved phrase after a rating; anything but `again` and `easy` counts as `good`. */
-export function schedulePhraseReview(present: PhraseReview | undefined | null, phraseId: string, rating: PhraseRating | string, now: number = Date.now()): PhraseReview {
+export function schedulePhraseReview(
+  present: PhraseReview | undefined | null,
+  phraseId: string,
+  rating: PhraseRating | string,
+  now: number = Date.now(),
+): PhraseReview {
   const from: PhraseReview = present ?? { phraseId, due: now, interval: 0, repetitions: 0, ease: 2.5 };
   if (rating === 'again') {
     return { phraseId: from.phraseId, due: now + retryDelayMs, interval: 0, repetitions: 0, ease: Math.max(1.3, from.ease - 0.2) };

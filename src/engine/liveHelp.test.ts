@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLearnerState } from '../record/defaults.ts';
 import { validateLearnerState, type LearnerState, type LiveHelpMessage, type LiveHelpSession } from '../record/schema.ts';
-import { commitLiveHelpMessage, hasConversationRoom, hasSessionRoom, setLiveHelpPinyin, summarizeLiveHelpSession, translateLiveHelpMessage } from './liveHelp.ts';
+import {
+  commitLiveHelpMessage,
+  hasConversationRoom,
+  hasSessionRoom,
+  setLiveHelpPinyin,
+  summarizeLiveHelpSession,
+  translateLiveHelpMessage,
+} from './liveHelp.ts';
 
 const T = Date.UTC(2026, 2, 5, 9, 30);
 const message = (id: string, sourceText = `Sentence ${id}`): LiveHelpMessage => ({ id, speaker: 'visitor', direction: 'en-zh', sourceText, targetText: '' });

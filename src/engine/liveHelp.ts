@@ -79,9 +79,19 @@ function changeMessage(state: LearnerState, sessionId: string, messageId: string
 }
 
 /** Adds a translation to a stored message (its pinyin only when there is one). */
-export function translateLiveHelpMessage(state: LearnerState, sessionId: string, messageId: string, targetText: string, pinyin: string | undefined): LearnerState {
+export function translateLiveHelpMessage(
+  state: LearnerState,
+  sessionId: string,
+  messageId: string,
+  targetText: string,
+  pinyin: string | undefined,
+): LearnerState {
   if (!fits(targetText, 4000) || (pinyin !== undefined && !fits(pinyin, liveHelpPinyinLimit))) return state;
-  return changeMessage(state, sessionId, messageId, ({ pinyin: _old, ...rest }) => ({ ...rest, targetText, ...(pinyin === undefined || pinyin === '' ? {} : { pinyin }) }));
+  return changeMessage(state, sessionId, messageId, ({ pinyin: _old, ...rest }) => ({
+    ...rest,
+    targetText,
+    ...(pinyin === undefined || pinyin === '' ? {} : { pinyin }),
+  }));
 }
 
 /** Keeps pinyin the learner checked with a stored message (its translation and the summary stay). */

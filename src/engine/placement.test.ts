@@ -14,7 +14,13 @@ function takeCheck(right: (item: PracticeItem, i: number) => boolean | null): Le
   let record = started();
   placementBank.forEach((item, i) => {
     const verdict = right(item, i);
-    record = answerPlacementItem(record, item.id, verdict === null ? '' : verdict ? item.answer : wrongChoice(item), { skip: verdict === null, audioPlayed: true }, T0 + i);
+    record = answerPlacementItem(
+      record,
+      item.id,
+      verdict === null ? '' : verdict ? item.answer : wrongChoice(item),
+      { skip: verdict === null, audioPlayed: true },
+      T0 + i,
+    );
   });
   return record;
 }
@@ -25,7 +31,9 @@ describe('answering', () => {
     if (first === undefined) throw new Error('empty bank');
     const record = answerPlacementItem(started(), first.id, `  ${first.answer.toUpperCase()}  `, {}, T0);
     expect(record.learning.placementDraft?.answers).toEqual([{ itemId: first.id, response: first.answer.toUpperCase(), correct: true, at: T0 }]);
-    expect(record.learning.attempts).toEqual([{ id: 'draft-1:place-01', itemId: 'place-01', skill: first.skill, correct: true, at: T0, source: 'placement', response: first.answer.toUpperCase() }]);
+    expect(record.learning.attempts).toEqual([
+      { id: 'draft-1:place-01', itemId: 'place-01', skill: first.skill, correct: true, at: T0, source: 'placement', response: first.answer.toUpperCase() },
+    ]);
     expect(validateLearnerState(JSON.parse(JSON.stringify(record))).ok).toBe(true);
   });
 
@@ -72,13 +80,21 @@ describe('finishing', () => {
         if (item.skill === 'grammar') return item === grammar[0];
         return true;
       },
-      'Elementary', 8, 12,
+      'Elementary',
+      8,
+      12,
     ],
     ['exactly eight right, two of them grammar and two reading', (item: PracticeItem) => pickRight(item, 4, 2, 2), 'Intermediate', 8, 12],
     ['seven right, two of them grammar and two reading', (item: PracticeItem) => pickRight(item, 3, 2, 2), 'Elementary', 7, 12],
     ['exactly five right', (_item: PracticeItem, i: number) => nonListening.slice(0, 5).some((x) => x.i === i), 'Elementary', 5, 12],
     ['four right', (_item: PracticeItem, i: number) => nonListening.slice(0, 4).some((x) => x.i === i), 'Beginner', 4, 12],
-    ['both listening right and four others', (item: PracticeItem, i: number) => item.kind === 'listening' || nonListening.slice(0, 4).some((x) => x.i === i), 'Beginner', 6, 12],
+    [
+      'both listening right and four others',
+      (item: PracticeItem, i: number) => item.kind === 'listening' || nonListening.slice(0, 4).some((x) => x.i === i),
+      'Beginner',
+      6,
+      12,
+    ],
   ] as const)('%s gives %s', (_label, right, level, correct, total) => {
     const record = finishPlacement(takeCheck(right), T0 + 100);
     expect(record.learning.placementDraft).toBeNull();
@@ -88,8 +104,15 @@ describe('finishing', () => {
   });
 
   it('tallies only answered questions per skill', () => {
-    const record = finishPlacement(takeCheck((item) => (item.kind === 'listening' ? null : item.skill !== 'reading')), T0);
-    expect(record.learning.placement?.skills).toEqual({ vocabulary: { correct: 4, total: 4 }, grammar: { correct: 3, total: 3 }, reading: { correct: 0, total: 3 } });
+    const record = finishPlacement(
+      takeCheck((item) => (item.kind === 'listening' ? null : item.skill !== 'reading')),
+      T0,
+    );
+    expect(record.learning.placement?.skills).toEqual({
+      vocabulary: { correct: 4, total: 4 },
+      grammar: { correct: 3, total: 3 },
+      reading: { correct: 0, total: 3 },
+    });
   });
 
   it('changes nothing with eleven answers, and applying without a placement changes nothing', () => {

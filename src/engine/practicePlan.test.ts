@@ -61,7 +61,14 @@ describe('buildPracticePlan', () => {
 
 describe('a correct review that does not count', () => {
   const hour = 3_600_000;
-  const review = (at: number, correct = true, itemId = 'mistake:m-1'): Attempt => ({ id: `r-${at}-${String(correct)}`, itemId, skill: 'grammar', correct, at, source: 'mistake' });
+  const review = (at: number, correct = true, itemId = 'mistake:m-1'): Attempt => ({
+    id: `r-${at}-${String(correct)}`,
+    itemId,
+    skill: 'grammar',
+    correct,
+    at,
+    source: 'mistake',
+  });
   /** The record after the given reviews of one mistake made at T0, each through the engine. */
   const reviewed = (...attempts: Attempt[]) => attempts.reduce(recordAttempt, record('Beginner', [mistake()]));
   const offered = (state: LearnerState, at: number) => isOfferedForReview(state.learning.mistakes[0] ?? mistake(), state.learning.attempts, at);
@@ -90,7 +97,10 @@ describe('a correct review that does not count', () => {
   it('leaves a mistake that was not reviewed, or was made again after the review, offered when due', () => {
     expect(offered(reviewed(), T0)).toBe(true);
     const state = reviewed(review(T0), review(T0 + hour, false), review(T0 + 2 * hour));
-    const madeAgain = { ...state, learning: { ...state.learning, mistakes: state.learning.mistakes.map((m) => ({ ...m, lastAt: T0 + 3 * hour, due: T0 + 3 * hour })) } };
+    const madeAgain = {
+      ...state,
+      learning: { ...state.learning, mistakes: state.learning.mistakes.map((m) => ({ ...m, lastAt: T0 + 3 * hour, due: T0 + 3 * hour })) },
+    };
     expect(offered(madeAgain, T0 + 3 * hour)).toBe(true);
   });
 });
@@ -98,11 +108,33 @@ describe('a correct review that does not count', () => {
 describe('mistakeToPracticeItem', () => {
   it.each([
     ['a grammar mistake', mistake(), 'grammar', 'Rewrite this sentence using the correction you learned.', 'Your grammar correction is ready to revisit.'],
-    ['a resolved one', mistake({ resolved: true, correctStreak: 3 }), 'grammar', 'Rewrite this sentence using the correction you learned.', 'Longer-term recall is due.'],
-    ['a listening one', mistake({ skill: 'listening' }), 'writing', 'Recall the written correction. This checks writing, not pronunciation or listening.', 'Text recall does not count toward audio-skill retention.'],
+    [
+      'a resolved one',
+      mistake({ resolved: true, correctStreak: 3 }),
+      'grammar',
+      'Rewrite this sentence using the correction you learned.',
+      'Longer-term recall is due.',
+    ],
+    [
+      'a listening one',
+      mistake({ skill: 'listening' }),
+      'writing',
+      'Recall the written correction. This checks writing, not pronunciation or listening.',
+      'Text recall does not count toward audio-skill retention.',
+    ],
   ])('%s', (_label, m, skill, prompt, reason) => {
     expect(mistakeToPracticeItem({ ...m, scenarioId: 'tea' })).toEqual({
-      id: 'mistake:m-1', skill, difficulty: 1, kind: 'input', prompt, text: m.original, answer: m.corrected, explanation: m.explanation, reason, mistakeId: 'm-1', scenarioId: 'tea',
+      id: 'mistake:m-1',
+      skill,
+      difficulty: 1,
+      kind: 'input',
+      prompt,
+      text: m.original,
+      answer: m.corrected,
+      explanation: m.explanation,
+      reason,
+      mistakeId: 'm-1',
+      scenarioId: 'tea',
     });
   });
 });

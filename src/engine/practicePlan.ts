@@ -129,7 +129,14 @@ const targetNote = 'This recall task expects the target wording below; other nat
  * correction an item was made from), and for a missed writing task of the plan a
  * correction to review.
  */
-export function recordAssignmentAnswer(state: LearnerState, item: PracticeItem, response: string, correct: boolean, at: number, id: string = randomId()): LearnerState {
+export function recordAssignmentAnswer(
+  state: LearnerState,
+  item: PracticeItem,
+  response: string,
+  correct: boolean,
+  at: number,
+  id: string = randomId(),
+): LearnerState {
   const attempted = recordAttempt(state, {
     id,
     itemId: item.id,

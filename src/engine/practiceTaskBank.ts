@@ -11,7 +11,7 @@
  */
 import { freezeItems } from '../record/practiceItem.ts';
 
-export const practiceTaskBank= freezeItems([
+export const practiceTaskBank = freezeItems([
   {
     id: 'task-word-tea',
     skill: 'vocabulary',
@@ -20,8 +20,7 @@ export const practiceTaskBank= freezeItems([
     prompt: 'At a tea shop, which sentence asks for your drink with no sugar?',
     choices: ['我要半糖的。', '我要无糖的。', '我要全糖的。'],
     answer: '我要无糖的。',
-    explanation:
-      '无糖 (wútáng) means “no sugar”, the word tea shops use on their menus. 半糖 (bàntáng) is half sugar, and 全糖 (quántáng) the full amount.',
+    explanation: '无糖 (wútáng) means “no sugar”, the word tea shops use on their menus. 半糖 (bàntáng) is half sugar, and 全糖 (quántáng) the full amount.',
     scenarioId: 'tea',
   },
   {
@@ -163,8 +162,7 @@ export const practiceTaskBank= freezeItems([
     skill: 'writing',
     difficulty: 3,
     kind: 'input',
-    prompt:
-      'Type in Chinese, joining 我病了 and 我今天不去上课了 with 因为……所以……: “Because I’m ill, I’m not going to class today.”',
+    prompt: 'Type in Chinese, joining 我病了 and 我今天不去上课了 with 因为……所以……: “Because I’m ill, I’m not going to class today.”',
     answer: '因为我病了，所以我今天不去上课了。',
     accepted: [
       '因为我病了，所以今天不去上课了。',
@@ -187,8 +185,7 @@ export const practiceTaskBank= freezeItems([
     audioText: '我要一瓶矿泉水，不要冰的。',
     choices: ['A bottle of cold mineral water', 'A bottle of mineral water, not chilled', 'A cup of hot water'],
     answer: 'A bottle of mineral water, not chilled',
-    explanation:
-      '一瓶矿泉水 (yì píng kuàngquánshuǐ) is a bottle of mineral water, and 不要冰的 (bú yào bīng de) means “not a chilled one”.',
+    explanation: '一瓶矿泉水 (yì píng kuàngquánshuǐ) is a bottle of mineral water, and 不要冰的 (bú yào bīng de) means “not a chilled one”.',
   },
   {
     id: 'task-listen-time',
@@ -199,8 +196,7 @@ export const practiceTaskBank= freezeItems([
     audioText: '我们明天下午三点半在图书馆门口见。',
     choices: ['Today at 3:30 p.m.', 'Tomorrow at 3 p.m.', 'Tomorrow at 3:30 p.m.'],
     answer: 'Tomorrow at 3:30 p.m.',
-    explanation:
-      '明天 (míngtiān) is tomorrow, and 下午三点半 (xiàwǔ sān diǎn bàn) is 3:30 in the afternoon: 半 (bàn) after the hour adds half an hour.',
+    explanation: '明天 (míngtiān) is tomorrow, and 下午三点半 (xiàwǔ sān diǎn bàn) is 3:30 in the afternoon: 半 (bàn) after the hour adds half an hour.',
   },
   {
     id: 'task-listen-change',

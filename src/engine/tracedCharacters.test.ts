@@ -51,7 +51,12 @@ describe('recordTracedCharacter', () => {
     expect(validateLearnerState(JSON.parse(JSON.stringify(twice)))).toEqual({ ok: true, value: twice });
   });
 
-  it.each([['two characters', '谢谢'], ['a letter', 'x'], ['nothing', ''], ['a full stop', '。']])('leaves the record as it is for %s', (_label, text) => {
+  it.each([
+    ['two characters', '谢谢'],
+    ['a letter', 'x'],
+    ['nothing', ''],
+    ['a full stop', '。'],
+  ])('leaves the record as it is for %s', (_label, text) => {
     const start = typicalRecord();
     expect(recordTracedCharacter(start, text)).toBe(start);
   });

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { defaultLearnerState } from '../record/defaults.ts';
 import { scenarioCatalogue } from '../content/catalogue.ts';
-import { completeLesson, limitMessages, phraseSaveRefusal, ratePhrase, restoreSavedPhrase, savePhrase, saveProfile, unsavePhrase, updateSettings } from './updates.ts';
+import {
+  completeLesson,
+  limitMessages,
+  phraseSaveRefusal,
+  ratePhrase,
+  restoreSavedPhrase,
+  savePhrase,
+  saveProfile,
+  unsavePhrase,
+  updateSettings,
+} from './updates.ts';
 
 const T = Date.UTC(2025, 2, 1, 12);
 
@@ -25,7 +35,15 @@ describe('the views’ record updates', () => {
     expect(saved.learning.customPhrases[0]?.hanzi).toBe('我想退房。');
   });
 
-  const own = (n: number) => ({ id: `custom-${n}`, hanzi: `第${n}句。`, pinyin: '', english: `Sentence ${n}.`, category: 'Everyday' as const, source: 'conversation', createdAt: T });
+  const own = (n: number) => ({
+    id: `custom-${n}`,
+    hanzi: `第${n}句。`,
+    pinyin: '',
+    english: `Sentence ${n}.`,
+    category: 'Everyday' as const,
+    source: 'conversation',
+    createdAt: T,
+  });
   const savedFull = { ...defaultLearnerState(), savedPhraseIds: Array.from({ length: 1000 }, (_, i) => `p${i}`) };
   const ownFull = { ...defaultLearnerState(), learning: { ...defaultLearnerState().learning, customPhrases: Array.from({ length: 500 }, (_, i) => own(i)) } };
   const learnersOwn = { id: 'tutor-1', hanzi: '我想退房。', pinyin: '', english: 'I’d like to check out.', category: 'Travel' as const };

@@ -41,7 +41,8 @@ export function ratePhrase(state: LearnerState, phraseId: string, rating: Phrase
   const fits = isId(phraseId) && phraseId !== '__proto__' && (known || Object.keys(state.reviews).length < RecordLimits.reviews);
   const review = fits ? schedulePhraseReview(known ? state.reviews[phraseId] : undefined, phraseId, rating, now) : undefined;
   // A time the review could not be stored with (out of range) leaves the schedule as it was.
-  const rated = review !== undefined && Number.isFinite(review.due) && review.due >= 0 ? { ...state, reviews: { ...state.reviews, [phraseId]: review } } : state;
+  const rated =
+    review !== undefined && Number.isFinite(review.due) && review.due >= 0 ? { ...state, reviews: { ...state.reviews, [phraseId]: review } } : state;
   return addActivity(rated, seconds, perDay, now);
 }
 
@@ -93,7 +94,15 @@ export function unsavePhrase(state: LearnerState, phraseId: string): LearnerStat
 export function restoreSavedPhrase(state: LearnerState, phraseId: string, position: number, review: PhraseReview | undefined): LearnerState {
   // Only a phrase the record can list: one that ships with the app, or one of the learner's own still in the record.
   const listable = isShippedPhraseId(phraseId) || state.learning.customPhrases.some((p) => p.id === phraseId);
-  if (!listable || state.savedPhraseIds.includes(phraseId) || state.savedPhraseIds.length >= RecordLimits.savedPhraseIds || (review !== undefined && Object.keys(state.reviews).length >= RecordLimits.reviews) || !Number.isInteger(position) || position < 0) return state;
+  if (
+    !listable ||
+    state.savedPhraseIds.includes(phraseId) ||
+    state.savedPhraseIds.length >= RecordLimits.savedPhraseIds ||
+    (review !== undefined && Object.keys(state.reviews).length >= RecordLimits.reviews) ||
+    !Number.isInteger(position) ||
+    position < 0
+  )
+    return state;
   const savedPhraseIds = [...state.savedPhraseIds];
   savedPhraseIds.splice(Math.min(position, savedPhraseIds.length), 0, phraseId);
   return { ...state, savedPhraseIds, reviews: review === undefined || review.phraseId !== phraseId ? state.reviews : { ...state.reviews, [phraseId]: review } };
@@ -119,7 +128,18 @@ function isProfile(profile: Profile): boolean {
 /** Replaces the profile; a profile the record could not keep changes nothing. */
 export function saveProfile(state: LearnerState, profile: Profile): LearnerState {
   if (!isProfile(profile)) return state;
-  return { ...state, profile: { name: profile.name, goal: profile.goal, level: profile.level, dailyMinutes: profile.dailyMinutes, destination: profile.destination, arrivalDate: profile.arrivalDate, onboarded: profile.onboarded } };
+  return {
+    ...state,
+    profile: {
+      name: profile.name,
+      goal: profile.goal,
+      level: profile.level,
+      dailyMinutes: profile.dailyMinutes,
+      destination: profile.destination,
+      arrivalDate: profile.arrivalDate,
+      onboarded: profile.onboarded,
+    },
+  };
 }
 
 /** Changes display and sound settings; a value out of range changes nothing, nor does a change to what is set already. */

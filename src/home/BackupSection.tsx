@@ -74,9 +74,7 @@ export function BackupSection({ actions, disabled = false }: { readonly actions:
   return (
     <section className="card" aria-labelledby="backup-heading">
       <h2 id="backup-heading">Backup</h2>
-      <p className="muted">
-        Your progress lives only on this device. Export a backup now and then, and restore it here or on a new device.
-      </p>
+      <p className="muted">Your progress lives only on this device. Export a backup now and then, and restore it here or on a new device.</p>
       <div className="button-row">
         <button type="button" className="button button-primary" disabled={busy || disabled} onClick={() => void run(actions.exportBackup)}>
           Export backup

@@ -40,7 +40,14 @@ export function ExploreView({ missions, actions }: ExploreViewProps) {
       </p>
       <div className="card-grid">
         {shown.map((scenario, index) => (
-          <ScenarioCard key={scenario.id} headingLevel={2} priority={index < 2} scenario={scenario} progress={progressIn(missions, scenario.id)} onOpen={() => actions.openMission(scenario)} />
+          <ScenarioCard
+            key={scenario.id}
+            headingLevel={2}
+            priority={index < 2}
+            scenario={scenario}
+            progress={progressIn(missions, scenario.id)}
+            onOpen={() => actions.openMission(scenario)}
+          />
         ))}
       </div>
     </div>

@@ -23,7 +23,9 @@ it('lists this version’s completed lessons newest first and counts the rest of
   const state = { ...defaultLearnerState(), completedLessons: ['tea', ...others, 'metro', 'hotel'] };
   render(<JourneyView state={state} actions={actions} now={T0} />);
   const section = screen.getByRole('region', { name: 'Completed lessons' });
-  const chips = within(section).getAllByRole('listitem').map((li) => li.textContent);
+  const chips = within(section)
+    .getAllByRole('listitem')
+    .map((li) => li.textContent);
   expect(chips).toEqual(['hotel', 'metro', 'tea'].map((id) => findScenario(id)?.title));
   expect(within(section).getByText('And 997 lessons from another version of Tovi.')).toBeInTheDocument();
 });

@@ -26,10 +26,12 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
   const days = Object.values(state.activity).filter((s) => s > 0).length;
   // Newest first. Only this version's missions get a chip each: a record can list up to
   // a thousand lessons, and ids from another version are counted in one line instead.
-  const lessons = state.completedLessons.flatMap((id) => {
-    const scenario = findMissionCard(id);
-    return scenario === undefined ? [] : [{ id, title: scenario.title }];
-  }).reverse();
+  const lessons = state.completedLessons
+    .flatMap((id) => {
+      const scenario = findMissionCard(id);
+      return scenario === undefined ? [] : [{ id, title: scenario.title }];
+    })
+    .reverse();
   const otherLessons = state.completedLessons.length - lessons.length;
   // Course units completed, newest first; ids from another version of the course are counted apart.
   const units = Object.values(state.learning.unitProgress)
@@ -69,7 +71,9 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
       <section className="card" aria-labelledby="journey-days">
         <h2 id="journey-days">Practised days</h2>
         <p className="muted small">
-          {practisedDays === 0 ? `No practice in the last ${weeksShown} weeks yet.` : `You practised on ${plural(practisedDays, 'day', 'days')} in the last ${weeksShown} weeks.`}
+          {practisedDays === 0
+            ? `No practice in the last ${weeksShown} weeks yet.`
+            : `You practised on ${plural(practisedDays, 'day', 'days')} in the last ${weeksShown} weeks.`}
         </p>
         <div className="heatmap" role="img" aria-label={`Practice calendar of the last ${weeksShown} weeks: ${practisedDays} practised days.`}>
           <div className="heatmap-days" aria-hidden="true">
@@ -92,7 +96,8 @@ export function JourneyView({ state, actions, now: fixedNow }: { readonly state:
           </div>
         </div>
         <p className="heatmap-legend muted small" aria-hidden="true">
-          Less <span className="heat heat-0" /> <span className="heat heat-1" /> <span className="heat heat-2" /> <span className="heat heat-3" /> <span className="heat heat-4" /> Your daily goal
+          Less <span className="heat heat-0" /> <span className="heat heat-1" /> <span className="heat heat-2" /> <span className="heat heat-3" />{' '}
+          <span className="heat heat-4" /> Your daily goal
         </p>
       </section>
 

@@ -27,7 +27,9 @@ export function KitView({ state, actions }: { readonly state: LearnerState; read
           <Icon name="alert" />
           Emergency numbers
         </h2>
-        <p className="muted small">Free from any phone, also without a SIM card. Operators speak Chinese; English is not guaranteed, so keep the phrases below at hand.</p>
+        <p className="muted small">
+          Free from any phone, also without a SIM card. Operators speak Chinese; English is not guaranteed, so keep the phrases below at hand.
+        </p>
         <ul className="number-list">
           {emergencyNumbers.map(([number, name, note]) => (
             <li key={number}>
@@ -75,7 +77,10 @@ export function KitView({ state, actions }: { readonly state: LearnerState; read
           <Icon name="search" />
           Dictionary
         </h2>
-        <p>Look up any word in characters, pinyin or English, with no network: keep the dictionary on this device once, and tap a Chinese word anywhere in Tovi to see what it means.</p>
+        <p>
+          Look up any word in characters, pinyin or English, with no network: keep the dictionary on this device once, and tap a Chinese word anywhere in Tovi
+          to see what it means.
+        </p>
         {actions.openDictionary !== undefined && (
           <div className="button-row">
             <button type="button" className="button button-primary" onClick={() => actions.openDictionary?.()}>

@@ -37,7 +37,13 @@ export function PhraseRow({ phrase, state, player, saveWith, onRemove, onWrite }
     <li className="phrase-row">
       <PhraseText phrase={phrase} state={state} />
       <span className="phrase-actions">
-        <button type="button" className="icon-button" aria-label={playing ? `Stop ${short}` : `Listen to ${short}`} aria-pressed={playing} onClick={() => player.play(phrase)}>
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={playing ? `Stop ${short}` : `Listen to ${short}`}
+          aria-pressed={playing}
+          onClick={() => player.play(phrase)}
+        >
           <Icon name={playing ? 'stop' : 'speaker'} />
         </button>
         {saveWith !== undefined && (

@@ -25,9 +25,11 @@ export function PhrasebookView({ state, actions }: { readonly state: LearnerStat
     actions.notify('Removed from your saved phrases.', {
       label: 'Undo',
       run: () =>
-        void actions.onChange((s) => restoreSavedPhrase(s, phraseId, position, review)).then((outcome) => {
-          if (outcome === 'saved') actions.notify('The phrase is back in your saved phrases, with its review history.');
-        }),
+        void actions
+          .onChange((s) => restoreSavedPhrase(s, phraseId, position, review))
+          .then((outcome) => {
+            if (outcome === 'saved') actions.notify('The phrase is back in your saved phrases, with its review history.');
+          }),
     });
   };
 
@@ -44,7 +46,14 @@ export function PhrasebookView({ state, actions }: { readonly state: LearnerStat
         </label>
         <span className="search-field">
           <Icon name="search" />
-          <input id={searchId} type="search" placeholder="Search: 你好, ni hao or hello" value={query} onChange={(e) => setQuery(e.currentTarget.value)} autoComplete="off" />
+          <input
+            id={searchId}
+            type="search"
+            placeholder="Search: 你好, ni hao or hello"
+            value={query}
+            onChange={(e) => setQuery(e.currentTarget.value)}
+            autoComplete="off"
+          />
         </span>
         <button type="button" className="button button-primary" onClick={actions.openReview} disabled={due === 0}>
           {due === 0 ? 'Nothing due' : `Review ${due} now`}

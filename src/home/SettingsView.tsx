@@ -63,14 +63,20 @@ export function SettingsView({ state, backup, savingPaused, onChange, actions }:
       <section className="card" aria-labelledby="privacy-heading">
         <h2 id="privacy-heading">What stays on this device</h2>
         <ul className="tip-list">
-          <li>Your plan, saved phrases, lessons, practice sessions, corrections and practice time are kept only on this device, in this browser’s storage. Nothing is sent to an account.</li>
+          <li>
+            Your plan, saved phrases, lessons, practice sessions, corrections and practice time are kept only on this device, in this browser’s storage. Nothing
+            is sent to an account.
+          </li>
           <li>A backup file holds all of it. Export one before you clear your browser data or change phones.</li>
           <li>
             {isNativeShell()
               ? 'Speech and voice input use your device’s own speech service.'
               : 'Listening to phrases uses your browser’s voices; voice input may use your browser’s own speech service.'}
           </li>
-          <li>AI chat, live video and live help, once connected, send only what they need: the recent conversation, the mission, your level, goal and correction preference, or the text to translate.</li>
+          <li>
+            AI chat, live video and live help, once connected, send only what they need: the recent conversation, the mission, your level, goal and correction
+            preference, or the text to translate.
+          </li>
           <li>The dictionary, once you keep it, is stored on this device and looks words up without sending them anywhere.</li>
         </ul>
       </section>

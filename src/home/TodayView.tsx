@@ -65,7 +65,13 @@ export function TodayView({ figures, actions, nextUnit = null }: TodayViewProps)
         <div className="stat-card">
           <Icon name="flame" className="stat-icon" />
           <p className="stat-value">{streak === 0 ? 'No streak yet' : `${streak}-day streak`}</p>
-          <p className="muted small">{streak === 0 ? 'Practise today to start one.' : figures.practisedToday ? 'You practised today. Keep it going.' : 'Practise today to keep it going.'}</p>
+          <p className="muted small">
+            {streak === 0
+              ? 'Practise today to start one.'
+              : figures.practisedToday
+                ? 'You practised today. Keep it going.'
+                : 'Practise today to keep it going.'}
+          </p>
         </div>
         <div className="stat-card">
           <Icon name="clock" className="stat-icon" />
@@ -73,15 +79,25 @@ export function TodayView({ figures, actions, nextUnit = null }: TodayViewProps)
             {todayMinutes} of {minutesText(dailyMinutes)}
           </p>
           <ProgressBar value={todayMinutes} total={dailyMinutes} label="Today’s practice time" />
-          <p className="muted small">{todayMinutes >= dailyMinutes ? 'Today’s goal is done. Anything more is a bonus.' : 'Active practice time, counted while you practise.'}</p>
+          <p className="muted small">
+            {todayMinutes >= dailyMinutes ? 'Today’s goal is done. Anything more is a bonus.' : 'Active practice time, counted while you practise.'}
+          </p>
         </div>
         {arrival !== null && (
           <div className="stat-card">
             <Icon name="calendar" className="stat-icon" />
             <p className="stat-value">
-              {arrival > 1 ? `${arrival} days until ${place}` : arrival === 1 ? `Tomorrow in ${place}` : arrival === 0 ? `You arrive in ${place} today` : `Day ${1 - arrival} in ${place}`}
+              {arrival > 1
+                ? `${arrival} days until ${place}`
+                : arrival === 1
+                  ? `Tomorrow in ${place}`
+                  : arrival === 0
+                    ? `You arrive in ${place} today`
+                    : `Day ${1 - arrival} in ${place}`}
             </p>
-            <p className="muted small">{arrival >= 0 ? 'Every phrase you practise now helps on the first day.' : 'Use what you practise in real conversations.'}</p>
+            <p className="muted small">
+              {arrival >= 0 ? 'Every phrase you practise now helps on the first day.' : 'Use what you practise in real conversations.'}
+            </p>
           </div>
         )}
       </section>
@@ -92,15 +108,25 @@ export function TodayView({ figures, actions, nextUnit = null }: TodayViewProps)
           <button type="button" className="action-card" onClick={actions.openReview}>
             <Icon name="phrasebook" className="action-icon" />
             <span className="action-text">
-              <span className="action-title">{phrasesDue === 0 ? 'No phrases to review' : phrasesDue === 1 ? '1 phrase to review' : `${phrasesDue} phrases to review`}</span>
-              <span className="muted small">{!figures.hasSavedPhrases ? 'Save phrases from a lesson to review them here.' : phrasesDue === 0 ? 'You’re up to date. Saved phrases return when they are due.' : 'A minute of recall keeps them ready.'}</span>
+              <span className="action-title">
+                {phrasesDue === 0 ? 'No phrases to review' : phrasesDue === 1 ? '1 phrase to review' : `${phrasesDue} phrases to review`}
+              </span>
+              <span className="muted small">
+                {!figures.hasSavedPhrases
+                  ? 'Save phrases from a lesson to review them here.'
+                  : phrasesDue === 0
+                    ? 'You’re up to date. Saved phrases return when they are due.'
+                    : 'A minute of recall keeps them ready.'}
+              </span>
             </span>
             <Icon name="arrowRight" />
           </button>
           <button type="button" className="action-card" onClick={() => actions.navigate('coach')}>
             <Icon name="coach" className="action-icon" />
             <span className="action-text">
-              <span className="action-title">{correctionsDue === 0 ? 'No corrections due' : correctionsDue === 1 ? '1 correction to revisit' : `${correctionsDue} corrections to revisit`}</span>
+              <span className="action-title">
+                {correctionsDue === 0 ? 'No corrections due' : correctionsDue === 1 ? '1 correction to revisit' : `${correctionsDue} corrections to revisit`}
+              </span>
               <span className="muted small">Your coach brings back the corrections from your practice.</span>
             </span>
             <Icon name="arrowRight" />

@@ -19,7 +19,13 @@ describe('phrase search', () => {
     expect(phraseMatches(phrase, query)).toBe(found);
   });
 
-  const tea = { id: 'tea-phrase-1', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a cup of green tea.', category: 'Travel' as const };
+  const tea = {
+    id: 'tea-phrase-1',
+    hanzi: '我要一杯绿茶。',
+    pinyin: 'Wǒ yào yì bēi lǜchá.',
+    english: 'I’d like a cup of green tea.',
+    category: 'Travel' as const,
+  };
   const solve = { id: 'kit-99', hanzi: '我来解决。', pinyin: 'Wǒ lái jiějué.', english: 'I’ll solve it.', category: 'Everyday' as const };
 
   it.each([
@@ -40,8 +46,14 @@ describe('today', () => {
   const now = new Date(2025, 2, 10, 9).getTime();
 
   const session = (scenarioId: string, mode: PracticeSession['mode'], steps: number): PracticeSession => ({
-    id: `s-${scenarioId}-${mode}-${steps}`, scenarioId, date: '2025-03-09T10:00:00.000Z', durationSeconds: 60, mode, turns: steps,
-    completedSteps: Array.from({ length: steps }, (_, i) => `${scenarioId}-step-${i + 1}`), transcript: [],
+    id: `s-${scenarioId}-${mode}-${steps}`,
+    scenarioId,
+    date: '2025-03-09T10:00:00.000Z',
+    durationSeconds: 60,
+    mode,
+    turns: steps,
+    completedSteps: Array.from({ length: steps }, (_, i) => `${scenarioId}-step-${i + 1}`),
+    transcript: [],
   });
 
   it('recommends the goal’s mission at the learner’s level, then the one whose lesson waits for its conversation, until that is completed', () => {

@@ -161,7 +161,10 @@ export function missionsDone(state: LearnerState): MissionsDone {
 }
 
 /** One mission's progress as `missionsDone` tells it. */
-export const progressIn = (done: MissionsDone, id: string): MissionProgress => ({ lesson: done.lessons.includes(id), conversation: done.conversations.includes(id) });
+export const progressIn = (done: MissionsDone, id: string): MissionProgress => ({
+  lesson: done.lessons.includes(id),
+  conversation: done.conversations.includes(id),
+});
 
 /** True when a phrase matches a search, in characters, pinyin with or without tones and spaces, or English. */
 export function phraseMatches(phrase: Phrase, query: string): boolean {

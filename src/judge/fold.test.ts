@@ -4,7 +4,7 @@ import { replyFold, replyFoldCompact } from './fold.ts';
 describe('replyFold and replyFoldCompact', () => {
   it.each([
     ['tone marks and ü go', 'Nǐ hǎo, lǜ chá', 'ni hao lu cha', 'nihaolucha'],
-    ['straight and curly apostrophes are deleted', 'I don’t, you don\'t', 'i dont you dont', 'idontyoudont'],
+    ['straight and curly apostrophes are deleted', "I don’t, you don't", 'i dont you dont', 'idontyoudont'],
     ['punctuation becomes a space, runs of white space collapse', '咖啡。。 ，  coffee!', '咖啡 coffee', '咖啡coffee'],
     ['trailing and leading punctuation leave no space', '¿Hola? …', 'hola', 'hola'],
     ['full-width letters and digits fold to ASCII', 'ＣＯＦＦＥＥ ４晚', 'coffee 4晚', 'coffee4晚'],

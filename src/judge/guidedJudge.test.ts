@@ -72,18 +72,13 @@ describe('fixed tables', () => {
     expect(commonCorrections.findIndex((entry) => entry.pattern.test(compact))).toBe(index);
   });
 
-  it.each([
-    ['我想要一杯茶'],
-    ['我要一杯茶'],
-    ['我住两晚'],
-    ['我两晚住在朋友家，这次住酒店'],
-    ['我想喝咖啡'],
-    ['我来自英国'],
-    ['我叫安娜'],
-  ])('leaves the correct sentence %s alone', (reply) => {
-    const compact = replyFoldCompact(reply);
-    expect(commonCorrections.some((entry) => entry.pattern.test(compact))).toBe(false);
-  });
+  it.each([['我想要一杯茶'], ['我要一杯茶'], ['我住两晚'], ['我两晚住在朋友家，这次住酒店'], ['我想喝咖啡'], ['我来自英国'], ['我叫安娜']])(
+    'leaves the correct sentence %s alone',
+    (reply) => {
+      const compact = replyFoldCompact(reply);
+      expect(commonCorrections.some((entry) => entry.pattern.test(compact))).toBe(false);
+    },
+  );
 
   it('writes model sentences as three segments and usage notes as two sentences', () => {
     for (const { text } of commonCorrections) {
@@ -159,9 +154,7 @@ describe('evaluateGuidedReply', () => {
     const reply = '我咖啡想喝！';
     const result = evaluateGuidedReply(cafe, 0, reply);
     expect(result).toMatchObject({ accepted: false, nextStep: 0, reply: first.prompt });
-    expect(result.feedback).toBe(
-      'Try this word order, then say it again: 我想喝咖啡。 · Wǒ xiǎng hē kāfēi. · I would like to drink coffee.',
-    );
+    expect(result.feedback).toBe('Try this word order, then say it again: 我想喝咖啡。 · Wǒ xiǎng hē kāfēi. · I would like to drink coffee.');
     expect(result.correction).toEqual({
       original: reply,
       correction: '我想喝咖啡。',
@@ -371,18 +364,15 @@ describe('replies a teacher found judged wrongly', () => {
     expect(judge(id, index, reply).accepted).toBe(true);
   });
 
-  it.each([
-    ['我听不懂'],
-    ['不好意思，我听不懂'],
-    ['请说慢一点儿'],
-    ['Sorry, I don’t understand'],
-    ['Can you say that again?'],
-  ])('answers “%s” with the hint and its pinyin', (reply) => {
-    const tea = findScenario('tea');
-    const result = judge('tea', 0, reply);
-    expect(result.accepted).toBe(false);
-    expect(result.feedback).toBe(`Let’s stay on this step. Try: 我要一杯绿茶。 (${tea?.steps[0]?.hint.pinyin ?? ''}) — ${tea?.steps[0]?.hint.english ?? ''}`);
-  });
+  it.each([['我听不懂'], ['不好意思，我听不懂'], ['请说慢一点儿'], ['Sorry, I don’t understand'], ['Can you say that again?']])(
+    'answers “%s” with the hint and its pinyin',
+    (reply) => {
+      const tea = findScenario('tea');
+      const result = judge('tea', 0, reply);
+      expect(result.accepted).toBe(false);
+      expect(result.feedback).toBe(`Let’s stay on this step. Try: 我要一杯绿茶。 (${tea?.steps[0]?.hint.pinyin ?? ''}) — ${tea?.steps[0]?.hint.english ?? ''}`);
+    },
+  );
 });
 
 describe('classes of reply the held-out set showed judged wrongly', () => {
@@ -742,7 +732,9 @@ describe('replies as learners type them', () => {
 
   it('adds the Chinese to try when an English reply meets the goal, and only then', () => {
     // The step's praise speaks of the Chinese it expects, so an English reply is told it was understood instead.
-    expect(evaluateGuidedReply(tea, 0, 'Coffee, please').feedback).toBe('Understood. Next time, try it in Chinese: 请给我一杯拿铁。 (Qǐng gěi wǒ yì bēi nátiě.)');
+    expect(evaluateGuidedReply(tea, 0, 'Coffee, please').feedback).toBe(
+      'Understood. Next time, try it in Chinese: 请给我一杯拿铁。 (Qǐng gěi wǒ yì bēi nátiě.)',
+    );
     expect(evaluateGuidedReply(tea, 0, 'kafei').feedback).toBe('Nice order.');
     expect(evaluateGuidedReply(tea, 0, '我要 coffee').feedback).toBe('Nice order.');
   });

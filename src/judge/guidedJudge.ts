@@ -31,7 +31,43 @@ import type { Phrase, Scenario, ScenarioStep } from '../content/missionTypes.ts'
 import { replyFold, replyFoldCompact } from './fold.ts';
 import { asksForHelp } from './helpRequest.ts';
 import { alternativesMatch, matchesWithSlips } from './keywords.ts';
-import { acknowledgesOnly, answerOf, answersInItsFirstClause, asksAPrice, asksAboutThePartner, asksBack, asksWhatItMeans, brushOffChinese, brushOffView, busyWithNothingOffered, checksARestatement, clausesOf, describesWithoutName, echoesPrompt, echoesPromptWords, endsWithOpener, givesAnOpinion, leavesChoiceChinese, leavesChoiceView, leavesOpenerUnfinished, locatedNotGoing, meaningChinese, noExperienceButWilling, notHereToHandOver, offersWhatItShouldAsk, onlyAsks, pleasantry, proposesAnotherTime, refusalAfterTime, refusalAfterTimeEnglish, saysOnlyAFeeling, saysOnlyNotUnderstood, tagOnly, trailingHesitation, wishesToBook } from './nonAnswers.ts';
+import {
+  acknowledgesOnly,
+  answerOf,
+  answersInItsFirstClause,
+  asksAPrice,
+  asksAboutThePartner,
+  asksBack,
+  asksWhatItMeans,
+  brushOffChinese,
+  brushOffView,
+  busyWithNothingOffered,
+  checksARestatement,
+  clausesOf,
+  describesWithoutName,
+  echoesPrompt,
+  echoesPromptWords,
+  endsWithOpener,
+  givesAnOpinion,
+  leavesChoiceChinese,
+  leavesChoiceView,
+  leavesOpenerUnfinished,
+  locatedNotGoing,
+  meaningChinese,
+  noExperienceButWilling,
+  notHereToHandOver,
+  offersWhatItShouldAsk,
+  onlyAsks,
+  pleasantry,
+  proposesAnotherTime,
+  refusalAfterTime,
+  refusalAfterTimeEnglish,
+  saysOnlyAFeeling,
+  saysOnlyNotUnderstood,
+  tagOnly,
+  trailingHesitation,
+  wishesToBook,
+} from './nonAnswers.ts';
 import { anySpace, readReply } from './reading.ts';
 import { foldByClause, holdsChineseText } from './replyView.ts';
 
@@ -175,17 +211,10 @@ export function evaluateGuidedReply(scenario: Scenario, stepIndex: number, reply
   // A hesitation at the end finishes nothing: "我喜欢 um", "I'd like, er".
   const unhesitant = trailingHesitation.test(reading.view) ? readReply(reading.view.replace(trailingHesitation, '')) : reading;
   if (endsWithOpener(unhesitant.view, unhesitant.compact) || leavesOpenerUnfinished(unhesitant, replyText, step)) {
-    return stay(
-      step,
-      index,
-      `Finish the thought with the information this step needs. For example: ${hint.hanzi} — ${hint.english}`,
-    );
+    return stay(step, index, `Finish the thought with the information this step needs. For example: ${hint.hanzi} — ${hint.english}`);
   }
 
-  const isHint =
-    compact === replyFoldCompact(hint.hanzi) ||
-    compact === replyFoldCompact(hint.pinyin) ||
-    folded === replyFold(hint.english);
+  const isHint = compact === replyFoldCompact(hint.hanzi) || compact === replyFoldCompact(hint.pinyin) || folded === replyFold(hint.english);
   const clauses = clausesOf(views);
   if (!isHint && (asksBack(reading) || echoesPrompt(reading, replyText, step) || asksAboutThePartner(clauses, step))) {
     return stay(step, index, `That’s my question for you. Try answering it, for example: ${hint.hanzi} (${hint.pinyin}) — ${hint.english}`);

@@ -157,11 +157,102 @@ const whatIsWords = /^(?:what is|what does|what do) ([a-z]+(?: [a-z]+){0,3})(?: 
 // asked about may stand in it too (one or two words, or up to four characters).
 const helpWord = new RegExp(
   `^(?:${[
-    'i', 'you', 'u', 'can', 'could', 'would', 'will', 'do', 'did', 'does', 'not', 'please', 'sorry', 'again', 'one', 'more', 'time', 'a', 'bit', 'little',
-    'in', 'to', 'is', 'what', 'how', 'know', 'the', 'this', 'that', 'it', 'word', 'too', 'so', 'me', 'for', 'am',
-    'understand', 'repeat', 'slow', 'slowly', 'slower', 'english', 'chinese', 'say', 'speak', 'mean', 'means', 'meaning', 'fast', 'explain', 'help', 'again',
-    '我', '你', '您', '不', '没', '没有', '请', '能', '可以', '吗', '呢', '了', '的', '再', '一下', '一遍', '一次', '一点', '一点儿', '点', '太', '有点',
-    '懂', '明白', '听', '听懂', '说', '讲', '慢', '快', '英文', '英语', '中文', '汉语', '怎么', '什么', '意思', '是', '是什么', '知道', '用', '重复', '帮', '帮我',
+    'i',
+    'you',
+    'u',
+    'can',
+    'could',
+    'would',
+    'will',
+    'do',
+    'did',
+    'does',
+    'not',
+    'please',
+    'sorry',
+    'again',
+    'one',
+    'more',
+    'time',
+    'a',
+    'bit',
+    'little',
+    'in',
+    'to',
+    'is',
+    'what',
+    'how',
+    'know',
+    'the',
+    'this',
+    'that',
+    'it',
+    'word',
+    'too',
+    'so',
+    'me',
+    'for',
+    'am',
+    'understand',
+    'repeat',
+    'slow',
+    'slowly',
+    'slower',
+    'english',
+    'chinese',
+    'say',
+    'speak',
+    'mean',
+    'means',
+    'meaning',
+    'fast',
+    'explain',
+    'help',
+    'again',
+    '我',
+    '你',
+    '您',
+    '不',
+    '没',
+    '没有',
+    '请',
+    '能',
+    '可以',
+    '吗',
+    '呢',
+    '了',
+    '的',
+    '再',
+    '一下',
+    '一遍',
+    '一次',
+    '一点',
+    '一点儿',
+    '点',
+    '太',
+    '有点',
+    '懂',
+    '明白',
+    '听',
+    '听懂',
+    '说',
+    '讲',
+    '慢',
+    '快',
+    '英文',
+    '英语',
+    '中文',
+    '汉语',
+    '怎么',
+    '什么',
+    '意思',
+    '是',
+    '是什么',
+    '知道',
+    '用',
+    '重复',
+    '帮',
+    '帮我',
   ].join('|')})$`,
   'u',
 );
@@ -172,7 +263,13 @@ const anotherScript = /\p{Script=Han}/u;
 
 function helpWordsOnly(view: string): boolean {
   if (!anotherScript.test(view) || !/[a-z]/u.test(view)) return false;
-  const words = view.split(' ').flatMap((word) => (anotherScript.test(word) ? (word.match(/一点儿?|一下|一遍|一次|是什么|没有|可以|英文|英语|中文|汉语|怎么|什么|意思|知道|明白|听懂|重复|帮我|有点|\p{Script=Han}/gu) ?? []) : [word]));
+  const words = view
+    .split(' ')
+    .flatMap((word) =>
+      anotherScript.test(word)
+        ? (word.match(/一点儿?|一下|一遍|一次|是什么|没有|可以|英文|英语|中文|汉语|怎么|什么|意思|知道|明白|听懂|重复|帮我|有点|\p{Script=Han}/gu) ?? [])
+        : [word],
+    );
   const others = words.filter((word) => !helpWord.test(word));
   const howToSay = words.some((word) => word === '怎么' || word === 'how') && words.some((word) => word === 'say' || word === '说');
   const whatItMeans = words.some((word) => whatWord.test(word)) && words.some((word) => meaningWord.test(word));
@@ -203,7 +300,10 @@ function isWholeHelpRequest(replyText: string, clauses: readonly string[], echoe
   }
   // Courtesy alone, or with the partner's words given back: "Sorry?", "Excuse me?", 啊？, "Sorry, nights?".
   const said = clauses.join(' ');
-  return asked || (/[?？]\s*$/u.test(replyText) && (askingSound.test(said) || (/(?:^|\s)(?:sorry|pardon|对不起|不好意思)(?:\s|$)/u.test(said) && clauses.length > 1)));
+  return (
+    asked ||
+    (/[?？]\s*$/u.test(replyText) && (askingSound.test(said) || (/(?:^|\s)(?:sorry|pardon|对不起|不好意思)(?:\s|$)/u.test(said) && clauses.length > 1)))
+  );
 }
 
 /** Replies that ask for help rather than answer; compared whole, after compacting both sides. */

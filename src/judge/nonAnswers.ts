@@ -69,10 +69,7 @@ function startsWordAt(folded: string, at: number): boolean {
 export function endsWithOpener(folded: string, compact: string): boolean {
   const ending = courtesyEndings.find((courtesy) => compact.endsWith(courtesy));
   const rest = ending === undefined ? compact : compact.slice(0, compact.length - ending.length);
-  return introOpeners.some(
-    (opener) =>
-      rest.endsWith(opener) && (!latinOpener.test(opener) || startsWordAt(folded, rest.length - opener.length)),
-  );
+  return introOpeners.some((opener) => rest.endsWith(opener) && (!latinOpener.test(opener) || startsWordAt(folded, rest.length - opener.length)));
 }
 
 /**
@@ -80,23 +77,93 @@ export function endsWithOpener(folded: string, compact: string): boolean {
  * the judge's view with the contractions written out: "I'd like", "My major is".
  */
 const statedOpeners: readonly string[] = [
-  'i would like', 'i would like to', 'i would like a', 'id like', 'id like to', 'id like a', 'i want', 'i want to', 'i want a', 'i need', 'i need to', 'can i have',
-  'can i get', 'could i have', 'my major is', 'i am going to', 'i am going', 'what i mean is', 'i mean', 'i am from',
-  'i come from', 'i study', 'i have', 'i will have', 'i will take', 'my hobby is', 'i am staying', 'i am free on',
-  'i think that', 'i feel', 'i am a', 'i am an', 'i like to', 'ill take', 'ill have',
-  'let us', 'next time we', 'we should', 'we could', 'shall we', 'maybe we',
-  'so you mean', 'you mean that', 'what you mean is', 'so you are saying', 'you are saying that', 'what should i', 'where should i', 'i should',
+  'i would like',
+  'i would like to',
+  'i would like a',
+  'id like',
+  'id like to',
+  'id like a',
+  'i want',
+  'i want to',
+  'i want a',
+  'i need',
+  'i need to',
+  'can i have',
+  'can i get',
+  'could i have',
+  'my major is',
+  'i am going to',
+  'i am going',
+  'what i mean is',
+  'i mean',
+  'i am from',
+  'i come from',
+  'i study',
+  'i have',
+  'i will have',
+  'i will take',
+  'my hobby is',
+  'i am staying',
+  'i am free on',
+  'i think that',
+  'i feel',
+  'i am a',
+  'i am an',
+  'i like to',
+  'ill take',
+  'ill have',
+  'let us',
+  'next time we',
+  'we should',
+  'we could',
+  'shall we',
+  'maybe we',
+  'so you mean',
+  'you mean that',
+  'what you mean is',
+  'so you are saying',
+  'you are saying that',
+  'what should i',
+  'where should i',
+  'i should',
 ];
 
 /** Openers that are unfinished when they are the whole reply (after a greeting): "我要", "wo xiang". */
 const bareOpeners: readonly string[] = [
-  '我要', '我想', '我想要', '我想去', '我想喝', '我想吃', '我来自', '我的专业是', '我的意思是', '我从', '我去', '我有', '我在',
-  'wo yao', 'wo xiang', 'wo xiang yao', 'wo xiang qu', 'wo lai zi', 'wo de yi si shi', 'wo qu', 'wo you',
-  '你的意思是', '您的意思是', 'ni de yi si shi', 'nin de yi si shi', 'you mean', 'do you mean',
+  '我要',
+  '我想',
+  '我想要',
+  '我想去',
+  '我想喝',
+  '我想吃',
+  '我来自',
+  '我的专业是',
+  '我的意思是',
+  '我从',
+  '我去',
+  '我有',
+  '我在',
+  'wo yao',
+  'wo xiang',
+  'wo xiang yao',
+  'wo xiang qu',
+  'wo lai zi',
+  'wo de yi si shi',
+  'wo qu',
+  'wo you',
+  '你的意思是',
+  '您的意思是',
+  'ni de yi si shi',
+  'nin de yi si shi',
+  'you mean',
+  'do you mean',
 ];
 
 // After "yes" or "no" the auxiliary answers the question whole: "Yes, I have."
-const statedOpenerEnd = new RegExp(`${wordStart}(?<!(?:yes|no|yeah) )(?:${[...statedOpeners].sort((a, b) => b.length - a.length).join('|')})(?: (?:thanks|thank you|please|um|er))?$`, 'u');
+const statedOpenerEnd = new RegExp(
+  `${wordStart}(?<!(?:yes|no|yeah) )(?:${[...statedOpeners].sort((a, b) => b.length - a.length).join('|')})(?: (?:thanks|thank you|please|um|er))?$`,
+  'u',
+);
 const leadingGreeting = /^(?:(?:你好|您好|嗯|好的|老师|hi|hello|ok|ni hao|nin hao|hao de|en)\s*)*/u;
 const bareOpenerKeys: ReadonlySet<string> = new Set(bareOpeners.map((opener) => replyView(opener).replace(anySpace, '')));
 
@@ -129,7 +196,8 @@ export function leavesOpenerUnfinished(reading: Reading, replyText: string, step
   const withoutCourtesy = reading.view.replace(courtesyAtEnd, '').trim();
   const chinese = withoutCourtesy.replace(anySpace, '');
   if (objectlessChinese.test(chinese)) {
-    const named = trailingCount.test(chinese) && alternativesMatch(readReply(withoutCourtesy.replace(/\S+$/u, (last) => last.replace(trailingCount, ''))), step.keywords);
+    const named =
+      trailingCount.test(chinese) && alternativesMatch(readReply(withoutCourtesy.replace(/\S+$/u, (last) => last.replace(trailingCount, ''))), step.keywords);
     if (!named) return true;
   }
   if (objectlessPinyin.test(withoutCourtesy)) return true;
@@ -142,10 +210,15 @@ export function leavesOpenerUnfinished(reading: Reading, replyText: string, step
 
 // Saying one knows already asks nothing: 我知道可持续是什么意思, "I know how to take it".
 const knowsChinese = /^(?:(?:哦|嗯|好的?|对)\s*)?(?:我|我们)(?:已经|都|早就)?(?:知道|懂|明白|了解|会)(?!吗|不)/u;
-const knowsView = new RegExp(`^(?:(?:oh|ok|okay|yes|yeah|right)\\s+)?(?:i|we) (?:already )?(?:know|understand|get it|got it)${wordEnd}|^(?:wo|wo men) (?:yi jing )?(?:zhi dao|dong|ming bai)${wordEnd}`, 'u');
+const knowsView = new RegExp(
+  `^(?:(?:oh|ok|okay|yes|yeah|right)\\s+)?(?:i|we) (?:already )?(?:know|understand|get it|got it)${wordEnd}|^(?:wo|wo men) (?:yi jing )?(?:zhi dao|dong|ming bai)${wordEnd}`,
+  'u',
+);
 
 function saysItKnows(reading: Reading): boolean {
-  return (knowsChinese.test(reading.compact) || knowsView.test(reading.view)) && !/(?:吗|呢|对吧|对不对|是不是)$|(?<![a-z])(?:right|ma|ne)$/u.test(reading.compact);
+  return (
+    (knowsChinese.test(reading.compact) || knowsView.test(reading.view)) && !/(?:吗|呢|对吧|对不对|是不是)$|(?<![a-z])(?:right|ma|ne)$/u.test(reading.compact)
+  );
 }
 
 // Asking what a word means is a request for help, not an answer (except where that is the goal).
@@ -184,7 +257,24 @@ export function asksWhatItMeans(reading: Reading, step: ScenarioStep, replyText:
 }
 
 // Words of a line too common to name anything in it.
-const commonPairs: ReadonlySet<string> = new Set(['我们', '你们', '今天', '什么', '这个', '那个', '一下', '老师', 'women', 'nimen', 'jintian', 'shenme', 'zhege', 'nage', 'yixia', 'laoshi']);
+const commonPairs: ReadonlySet<string> = new Set([
+  '我们',
+  '你们',
+  '今天',
+  '什么',
+  '这个',
+  '那个',
+  '一下',
+  '老师',
+  'women',
+  'nimen',
+  'jintian',
+  'shenme',
+  'zhege',
+  'nage',
+  'yixia',
+  'laoshi',
+]);
 const wordNamed = /这个词|那个词|哪个词|这个字|这个说法|(?<![a-z0-9_])(?:this|that|the|which) (?:word|phrase|term)(?![a-z0-9_])|zhe ge ci/u;
 
 /** True when the reply holds a word of the line: two characters or two syllables of it, or one of its longer English words. */
@@ -196,7 +286,11 @@ function namesWordOf(reading: Reading, line: Phrase): boolean {
     const pair = `${units[at] ?? ''}${units[at + 1] ?? ''}`;
     if (!commonPairs.has(pair) && (hanzi.includes(pair) || pinyin.includes(pair))) return true;
   }
-  const english = new Set(replyFold(line.english).split(' ').filter((word) => word.length >= 6));
+  const english = new Set(
+    replyFold(line.english)
+      .split(' ')
+      .filter((word) => word.length >= 6),
+  );
   return reading.view.split(' ').some((word) => english.has(word));
 }
 
@@ -212,8 +306,24 @@ export function saysOnlyNotUnderstood(reading: Reading, asksMeaning: boolean, st
 
 // Asking the partner back answers nothing: "你呢？", "And you?".
 const askBack: ReadonlySet<string> = new Set([
-  '你呢', '您呢', '那你呢', '那您呢', '你们呢', '你觉得呢', '您觉得呢', 'ni ne', 'nin ne', 'ni jue de ne', 'and you', 'what about you',
-  'how about you', 'you', '你去哪儿', '你去哪里', '您去哪儿', '您去哪里',
+  '你呢',
+  '您呢',
+  '那你呢',
+  '那您呢',
+  '你们呢',
+  '你觉得呢',
+  '您觉得呢',
+  'ni ne',
+  'nin ne',
+  'ni jue de ne',
+  'and you',
+  'what about you',
+  'how about you',
+  'you',
+  '你去哪儿',
+  '你去哪里',
+  '您去哪儿',
+  '您去哪里',
 ]);
 const askBackMixed = /^(?:what|how) about \p{Script=Han}+$|^(?:那)?(?:你|您)(?:们)?的\p{Script=Han}{1,6}呢$|^(?:and|what about|how about) yours$/u;
 const questionWordsChinese = /[吗呢]$|(?:什么|哪|几|谁|怎么|多少)(?!.{0,3}[都也])|还是/u;
@@ -284,7 +394,10 @@ export function answerOf(reading: Reading, step: ScenarioStep): Reading {
 }
 
 // What the clauses after an answer may not do without taking it back: negate, turn it round, ask.
-const takesBack = new RegExp(`[不没吗呢哪几]|什么|但|不过|可是|${wordStart}(?:not|no|never|but|however|what|where|when|how|which|bu|mei|ma|ne|dan shi|bu guo|ke shi)${wordEnd}`, 'u');
+const takesBack = new RegExp(
+  `[不没吗呢哪几]|什么|但|不过|可是|${wordStart}(?:not|no|never|but|however|what|where|when|how|which|bu|mei|ma|ne|dan shi|bu guo|ke shi)${wordEnd}`,
+  'u',
+);
 
 /**
  * True when the first clause that is not a greeting meets the goal alone and the clauses after
@@ -442,7 +555,10 @@ function asksAboutTheThing(clause: string): boolean {
 
 // Where one is or comes from, at a step that asks where one is going: 我在外滩, 我从机场来, "I'm at the airport".
 const locatedChinese = /^(?:我|我们)?(?:现在|刚|已经|刚刚)?(?:在|从)\p{Script=Han}/u;
-const locatedEnglish = new RegExp(`^(?:i am|we are|我|我们)(?: now| already| just| 现在)? (?:at|in|from)${wordEnd}|^(?:i|we) (?:come|came) from${wordEnd}|^(?:wo |wo men )?(?:xian zai )?(?:zai|cong) `, 'u');
+const locatedEnglish = new RegExp(
+  `^(?:i am|we are|我|我们)(?: now| already| just| 现在)? (?:at|in|from)${wordEnd}|^(?:i|we) (?:come|came) from${wordEnd}|^(?:wo |wo men )?(?:xian zai )?(?:zai|cong) `,
+  'u',
+);
 const goingWord = new RegExp(`[去到往]|${wordStart}(?:go|going|get|head|heading|to|qu|dao)${wordEnd}`, 'u');
 
 export function locatedNotGoing(reading: Reading, step: ScenarioStep): boolean {
@@ -457,7 +573,10 @@ const wishToBookView = new RegExp(
   `${wordStart}(?:(?:want|would like|like|need|hope|wish|wanted|hoping) to (?:book|reserve|make a (?:reservation|booking))|(?:can|could|may) i (?:book|reserve|make a)|i (?:would like|want|need) a (?:room|reservation|booking)|(?:xiang|yao) (?:yu )?ding)${wordEnd}|${wordStart}(?:want|would like|need|hope)(?: to)? (?:预订|预定|订)`,
   'u',
 );
-const hasBooked = new RegExp(`订了|订的|订好|订过|有预订|有预定|已经|${wordStart}(?:booked|reserved|have a (?:reservation|booking)|made a (?:reservation|booking)|under|ding le|ding de|ding hao)${wordEnd}`, 'u');
+const hasBooked = new RegExp(
+  `订了|订的|订好|订过|有预订|有预定|已经|${wordStart}(?:booked|reserved|have a (?:reservation|booking)|made a (?:reservation|booking)|under|ding le|ding de|ding hao)${wordEnd}`,
+  'u',
+);
 
 export function wishesToBook(reading: Reading): boolean {
   const wishes = wishToBookChinese.test(reading.compact) || wishToBookView.test(reading.view);
@@ -489,7 +608,10 @@ export function describesWithoutName(reading: Reading, clauses: readonly string[
 // Being busy, with nothing offered instead, turns down a proposal: "I'm busy next week", 我要走了.
 const busyStated = /很忙|太忙|没空|没有空|没时间|没有时间|要走了|得走了/u;
 const busyStatedView = new RegExp(`${wordStart}(?:busy|have to go|got to go|must go|no time)${wordEnd}`, 'u');
-const offersInstead = new RegExp(`一起|吧|改天|together|${wordStart}(?:let us|how about|shall we|why do not we|sometime|another time|instead|but)${wordEnd}`, 'u');
+const offersInstead = new RegExp(
+  `一起|吧|改天|together|${wordStart}(?:let us|how about|shall we|why do not we|sometime|another time|instead|but)${wordEnd}`,
+  'u',
+);
 
 export function busyWithNothingOffered(reading: Reading, step: ScenarioStep): boolean {
   if (step.keywords.includes('@availability')) return false;
@@ -504,7 +626,8 @@ export function asksAboutThePartner(clauses: readonly string[], step: ScenarioSt
 // At a step where something is handed over (its hint is "这是…"), the thing is not
 // here: "护照在房间里", "I left my passport at home".
 // The thing may be named in any script or not at all ("passport 在房间里", 还在酒店); living somewhere (住在酒店) is another matter.
-const elsewhereChinese = /(?<![这那住])(?:还|都|也)?(?:放)?在(?:我的)?(?:房间|家|酒店|宿舍|车|行李|包)|(?<![这那住])在\p{Script=Han}{1,4}那(?:儿|里)|没带|忘带|忘了带|丢了|不在身上/u;
+const elsewhereChinese =
+  /(?<![这那住])(?:还|都|也)?(?:放)?在(?:我的)?(?:房间|家|酒店|宿舍|车|行李|包)|(?<![这那住])在\p{Script=Han}{1,4}那(?:儿|里)|没带|忘带|忘了带|丢了|不在身上/u;
 const elsewhereEnglish = new RegExp(
   `${wordStart}(?:left|forgot|lost|wang (?:le |ji )?dai|mei dai|diu le|bu zai shen shang)${wordEnd}|${wordStart}zai (?:wo de )?(?:fang jian|jia|jiu dian|su she|che|bao)${wordEnd}|${wordStart}(?:is|are) (?:still )?(?:in|at) (?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}|^(?:\\p{Script=Han}+|my [a-z]+|it)\\s+(?:is\\s+)?(?:still\\s+)?(?:in|at)\\s+(?:my |the )?(?:room|home|hotel|dorm|car|bag)${wordEnd}`,
   'u',
@@ -555,7 +678,8 @@ export function offersWhatItShouldAsk(reading: Reading, replyText: string, step:
 }
 
 // Putting the answer off: 下次再说吧, 我再想想, "Maybe next time", "Let me think about it".
-export const brushOffChinese = /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了|^(?:那|嗯)?(?:下次|以后|改天|回头)吧?(?:maybe)?$|^maybe(?:下次|以后|改天)/u;
+export const brushOffChinese =
+  /下次再说|以后再说|改天再说|回头再说|再说吧|考虑一下|考虑考虑|再想想|想一想|我想想|再看看|算了|^(?:那|嗯)?(?:下次|以后|改天|回头)吧?(?:maybe)?$|^maybe(?:下次|以后|改天)/u;
 export const brushOffView = new RegExp(
   `${wordStart}(?:maybe (?:next time|later|another time|some other time|some time|not)|let me think|(?:i will|ill|i ll) think about it|i need to think|never mind|let us not|(?:i will|ill|i ll) pass|we will see|not now|just looking|xia ci zai shuo|yi hou zai shuo|gai tian zai shuo|zai shuo ba|kao lv yi xia|zai xiang xiang|suan le|zai kan kan)${wordEnd}|${wordStart}well see$|^(?:na )?(?:xia ci|yi hou|gai tian)(?: ba)?$`,
   'u',
@@ -568,13 +692,51 @@ export const leavesChoiceView = new RegExp(
 );
 
 const numberValue: Readonly<Record<string, number>> = {
-  一: 1, 二: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9, 十: 10, 十一: 11, 十二: 12,
-  one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10, eleven: 11, twelve: 12,
-  yi: 1, er: 2, liang: 2, san: 3, si: 4, wu: 5, liu: 6, qi: 7, ba: 8, jiu: 9, shi: 10, 'shi yi': 11, 'shi er': 12,
+  一: 1,
+  二: 2,
+  两: 2,
+  三: 3,
+  四: 4,
+  五: 5,
+  六: 6,
+  七: 7,
+  八: 8,
+  九: 9,
+  十: 10,
+  十一: 11,
+  十二: 12,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
+  eleven: 11,
+  twelve: 12,
+  yi: 1,
+  er: 2,
+  liang: 2,
+  san: 3,
+  si: 4,
+  wu: 5,
+  liu: 6,
+  qi: 7,
+  ba: 8,
+  jiu: 9,
+  shi: 10,
+  'shi yi': 11,
+  'shi er': 12,
 };
 const clockChinese = /(十[一二]?|[一二两三四五六七八九]|\d{1,2})点(半)?/gu;
 const clockPinyin = new RegExp(`${wordStart}(shi yi|shi er|yi|er|liang|san|si|wu|liu|qi|ba|jiu|shi) dian( ban)?${wordEnd}`, 'gu');
-const clockEnglish = new RegExp(`${wordStart}(\\d{1,2}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)(?: (30|thirty))?(?: ?(?:pm|am|oclock|o clock))?${wordEnd}`, 'gu');
+const clockEnglish = new RegExp(
+  `${wordStart}(\\d{1,2}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)(?: (30|thirty))?(?: ?(?:pm|am|oclock|o clock))?${wordEnd}`,
+  'gu',
+);
 
 /** The clock times named in a reading, as hours (half past as .5). */
 function clockTimes(reading: Reading, english: boolean): Set<number> {

@@ -42,21 +42,61 @@ export const mandarinSyllables: ReadonlySet<string> = new Set(
  * a reply: they are never split, and they do not count as pinyin.
  */
 const englishLookalikes: ReadonlySet<string> = new Set(
-  ('a an are bang ban can change china den die dine due fan game gang hang he hen her here hour hue lie line long man mean ' +
+  (
+    'a an are bang ban can change china den die dine due fan game gang hang he hen her here hour hue lie line long man mean ' +
     'me men more name nine open our pan pen pie ran same sang she shine sue sure tan tea ten tie time you your ' +
-    'anna police balance defence enhance machine medicine magazine famine tangerine made side tide fade dude menu banana').split(' '),
+    'anna police balance defence enhance machine medicine magazine famine tangerine made side tide fade dude menu banana'
+  ).split(' '),
 );
 
 /** Contractions as folding leaves them (no apostrophe), written out. "ill" and "id" stay: they are words too. */
 const contractions: ReadonlyMap<string, string> = new Map(
   Object.entries({
-    im: 'i am', ive: 'i have', youre: 'you are', youve: 'you have', youll: 'you will', theyre: 'they are', weve: 'we have',
-    dont: 'do not', doesnt: 'does not', didnt: 'did not', isnt: 'is not', arent: 'are not', wasnt: 'was not', werent: 'were not',
-    cant: 'can not', cannot: 'can not', wont: 'will not', couldnt: 'could not', wouldnt: 'would not', shouldnt: 'should not',
-    havent: 'have not', hasnt: 'has not', wheres: 'where is', whats: 'what is', whens: 'when is', hows: 'how is', whos: 'who is',
-    thats: 'that is', theres: 'there is', heres: 'here is', its: 'it is', lets: 'let us', names: 'name is', itll: 'it will', thatll: 'that will',
+    im: 'i am',
+    ive: 'i have',
+    youre: 'you are',
+    youve: 'you have',
+    youll: 'you will',
+    theyre: 'they are',
+    weve: 'we have',
+    dont: 'do not',
+    doesnt: 'does not',
+    didnt: 'did not',
+    isnt: 'is not',
+    arent: 'are not',
+    wasnt: 'was not',
+    werent: 'were not',
+    cant: 'can not',
+    cannot: 'can not',
+    wont: 'will not',
+    couldnt: 'could not',
+    wouldnt: 'would not',
+    shouldnt: 'should not',
+    havent: 'have not',
+    hasnt: 'has not',
+    wheres: 'where is',
+    whats: 'what is',
+    whens: 'when is',
+    hows: 'how is',
+    whos: 'who is',
+    thats: 'that is',
+    theres: 'there is',
+    heres: 'here is',
+    its: 'it is',
+    lets: 'let us',
+    names: 'name is',
+    itll: 'it will',
+    thatll: 'that will',
     // Typed as in a text message.
-    u: 'you', ur: 'your', pls: 'please', plz: 'please', thx: 'thanks', wat: 'what', wot: 'what', dunno: 'do not know', wanna: 'want to',
+    u: 'you',
+    ur: 'your',
+    pls: 'please',
+    plz: 'please',
+    thx: 'thanks',
+    wat: 'what',
+    wot: 'what',
+    dunno: 'do not know',
+    wanna: 'want to',
   }),
 );
 
@@ -133,11 +173,14 @@ function withoutToneNumbers(text: string): string {
   // "lu:4cha2" has lost its colon to folding: "lu 4cha2".
   return text.replace(/(?<=[a-z]) ([1-5])(?=[a-z])/gu, '$1 ').replace(toneNumbered, (word) => {
     // An erhua r follows the tone of its syllable: "zhe4r", "yi4dian3r".
-    const syllables = word.split(/[1-5]/u).filter((piece) => piece !== '').reduce<string[]>((pieces, piece) => {
-      if (piece === 'r' && pieces.length > 0) pieces[pieces.length - 1] += 'r';
-      else pieces.push(piece);
-      return pieces;
-    }, []);
+    const syllables = word
+      .split(/[1-5]/u)
+      .filter((piece) => piece !== '')
+      .reduce<string[]>((pieces, piece) => {
+        if (piece === 'r' && pieces.length > 0) pieces[pieces.length - 1] += 'r';
+        else pieces.push(piece);
+        return pieces;
+      }, []);
     const code = syllables.length === 1 && (syllables[0] ?? '').length === 1;
     const spelled = (piece: string) => (splitSyllables(piece) ?? splitSyllables(piece.replace(/(?<=[ln])v/gu, 'u'))) !== undefined;
     return code || !syllables.every(spelled) ? word : syllables.join('');

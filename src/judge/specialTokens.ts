@@ -26,10 +26,7 @@ function foundUnnegated(text: string, pattern: RegExp, rejection?: RegExp, rejec
 }
 
 const stayNightsChinese = /(?:[一二两三四五六七八九十百]{1,3}|(?<![0-9])[1-9][0-9]{0,2})晚/u;
-const stayNightsEnglish = new RegExp(
-  `${wordStart}(?:one|two|three|four|five|six|seven|eight|nine|ten|[1-9][0-9]{0,2}) nights?${wordEnd}`,
-  'u',
-);
+const stayNightsEnglish = new RegExp(`${wordStart}(?:one|two|three|four|five|six|seven|eight|nine|ten|[1-9][0-9]{0,2}) nights?${wordEnd}`, 'u');
 const stayNightsPinyin = new RegExp(`${wordStart}(?:yi|er|liang|san|si|wu|liu|qi|ba|jiu|shi)\\s*wan${wordEnd}`, 'u');
 
 // A count on its own answers "how many nights?": "两", "Two.", "2 nights, please", "liang ge wan shang".
@@ -38,9 +35,13 @@ const countOnly =
 const stayNightsMixed = /(?:^|\s)(?:one|two|three|four|five|six|seven|eight|nine|ten)\s*晚|[一二两三四五六七八九十]\s*nights?(?![a-z])/u;
 
 // A stay in weeks or months, or in days after 住, says how long as well: 住一个星期, 住三天, "two weeks".
-const stayWeeksChinese = /(?:(?:[一两二三四五六七八九十]|\d{1,2})个?(?:星期|礼拜|月)|(?:[一两二三四五六七八九十]|\d{1,2})周(?![一二三四五六日天末]))|住(?:[一二两三四五六七八九十]|\d{1,2})天/u;
+const stayWeeksChinese =
+  /(?:(?:[一两二三四五六七八九十]|\d{1,2})个?(?:星期|礼拜|月)|(?:[一两二三四五六七八九十]|\d{1,2})周(?![一二三四五六日天末]))|住(?:[一二两三四五六七八九十]|\d{1,2})天/u;
 const stayWeeksEnglish = new RegExp(`${wordStart}(?:a|one|two|three|four|\\d{1,2}) (?:weeks?|months?)${wordEnd}|${wordStart}a fortnight${wordEnd}`, 'u');
-const stayWeeksPinyin = new RegExp(`${wordStart}(?:yi|liang|san|si) (?:ge )?(?:xing qi|li bai|yue)${wordEnd}|${wordStart}zhu (?:yi|liang|san|si|wu|liu|qi) tian${wordEnd}`, 'u');
+const stayWeeksPinyin = new RegExp(
+  `${wordStart}(?:yi|liang|san|si) (?:ge )?(?:xing qi|li bai|yue)${wordEnd}|${wordStart}zhu (?:yi|liang|san|si|wu|liu|qi) tian${wordEnd}`,
+  'u',
+);
 
 // Staying until a day says how long as well as a number of nights does: 住到星期五, "until Friday".
 const stayUntilChinese = /(?:住到|(?<!住)到)(?:(?:周|星期|礼拜)[一二三四五六日天]|(?:\d{1,2}|[一二三]?十?[一二三四五六七八九十])号|明天|后天|周末|下周)/u;
@@ -48,7 +49,10 @@ const stayUntilEnglish = new RegExp(
   `${wordStart}(?:until|till|til)(?: next)? (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|tomorrow|the weekend|the \\d{1,2}(?:st|nd|rd|th)?|\\d{1,2}(?:st|nd|rd|th))${wordEnd}`,
   'u',
 );
-const stayUntilPinyin = new RegExp(`${wordStart}(?:zhu\\s*)?dao\\s*(?:(?:xing\\s?qi|zhou|li\\s?bai)\\s*(?:yi|er|san|si|wu|liu|ri|tian)|ming\\s?tian|hou\\s?tian|zhou\\s?mo)${wordEnd}`, 'u');
+const stayUntilPinyin = new RegExp(
+  `${wordStart}(?:zhu\\s*)?dao\\s*(?:(?:xing\\s?qi|zhou|li\\s?bai)\\s*(?:yi|er|san|si|wu|liu|ri|tian)|ming\\s?tian|hou\\s?tian|zhou\\s?mo)${wordEnd}`,
+  'u',
+);
 
 function statesStayLength(folded: string, compact: string): boolean {
   return (
@@ -118,7 +122,10 @@ const busyEnglish = new RegExp(
   'u',
 );
 // "I'm busy on Monday", "I have classes on Wednesday", "I work every weekend".
-const busyBeforeEnglish = new RegExp(`${wordStart}(?:busy|classes|class|lessons|work|working|away|booked|occupied)(?: all| on| on the| every| at the| at)?\\s*$`, 'u');
+const busyBeforeEnglish = new RegExp(
+  `${wordStart}(?:busy|classes|class|lessons|work|working|away|booked|occupied)(?: all| on| on the| every| at the| at)?\\s*$`,
+  'u',
+);
 const notFreeOn = /not (?:free|available) on /gu;
 // Spaces inside the syllable pairs are optional, as they are for pinyin keywords.
 const availablePinyin = new RegExp(

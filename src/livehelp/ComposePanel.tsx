@@ -91,7 +91,12 @@ export function ComposePanel({ live, field }: { readonly live: LiveHelpModel; re
           {!conversationRoom ? liveHelpTexts.conversationFull : liveHelpTexts.deviceFull}
         </p>
       )}
-      <SuggestionPanel suggestions={suggestions} speakingKey={live.speakingKey} onTake={live.takeSuggestion} onListen={(s, key) => live.speakText(s.text, 'zh-CN', key)} />
+      <SuggestionPanel
+        suggestions={suggestions}
+        speakingKey={live.speakingKey}
+        onTake={live.takeSuggestion}
+        onListen={(s, key) => live.speakText(s.text, 'zh-CN', key)}
+      />
       <p className="muted small">{liveHelpTexts.privacy + (isNativeShell() ? liveHelpTexts.nativeVoice : liveHelpTexts.browserVoice)}</p>
     </section>
   );

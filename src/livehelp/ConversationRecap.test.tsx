@@ -22,7 +22,10 @@ const ready: LiveHelpAvailability = { available: true, error: '', retry: vi.fn()
 let answers: (() => Promise<Response>)[] = [];
 beforeEach(() => {
   answers = [];
-  vi.stubGlobal('fetch', vi.fn(() => (answers.shift() ?? (() => Promise.reject(new TypeError('offline'))))()));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => (answers.shift() ?? (() => Promise.reject(new TypeError('offline'))))()),
+  );
 });
 afterEach(() => vi.unstubAllGlobals());
 const answer = (body: unknown, status = 200) => answers.push(() => Promise.resolve(new Response(JSON.stringify(body), { status })));
@@ -36,12 +39,22 @@ function open(props: Partial<Omit<ConversationRecapProps, 'onChange' | 'onSummar
 }
 
 const region = () => screen.getByRole('region', { name: 'Conversation review' });
-const sourceItem = (n: number) => within(region()).getAllByRole('listitem').filter((li) => li.textContent?.includes(`message ${n}`))[0] ?? (() => { throw new Error(`no message ${n}`); })();
-const makeCard = async (user: ReturnType<typeof userEvent.setup>, n: number) => user.click(within(sourceItem(n)).getByRole('button', { name: 'Make a card from this message' }));
+const sourceItem = (n: number) =>
+  within(region())
+    .getAllByRole('listitem')
+    .filter((li) => li.textContent?.includes(`message ${n}`))[0] ??
+  (() => {
+    throw new Error(`no message ${n}`);
+  })();
+const makeCard = async (user: ReturnType<typeof userEvent.setup>, n: number) =>
+  user.click(within(sourceItem(n)).getByRole('button', { name: 'Make a card from this message' }));
 
 describe('the conversation recap', () => {
   it('shows the summary and the suggested cards, and saves the selected ones as phrases of this conversation', async () => {
-    answer({ summary: 'You asked the way to line 2.', cards: [card, { ...card, sourceIndex: 0, sourceText: 'Where is line 2?', hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'line 2' }] });
+    answer({
+      summary: 'You asked the way to line 2.',
+      cards: [card, { ...card, sourceIndex: 0, sourceText: 'Where is line 2?', hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'line 2' }],
+    });
     const { user, onSummary, changes } = open({ sessionId: 'abc' });
     await user.click(screen.getByRole('button', { name: 'Summarise & suggest cards' }));
     expect(await screen.findByText('You asked the way to line 2.')).toBeInTheDocument();
@@ -54,7 +67,9 @@ describe('the conversation recap', () => {
     await user.type(english, 'Line 2 (metro)');
     await user.click(screen.getByRole('button', { name: 'Save selected (1)' }));
     const saved = changes.state.learning.customPhrases;
-    expect(saved).toEqual([expect.objectContaining({ hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'Line 2 (metro)', category: 'Everyday', source: 'conversation:abc' })]);
+    expect(saved).toEqual([
+      expect.objectContaining({ hanzi: '2号线', pinyin: 'èr hào xiàn', english: 'Line 2 (metro)', category: 'Everyday', source: 'conversation:abc' }),
+    ]);
     expect(saved[0]?.id).toMatch(/^custom-live-[0-9a-f-]{36}$/u);
     expect(changes.state.savedPhraseIds).toEqual([saved[0]?.id]);
     expect(await screen.findByText('Saved 1 card to your Phrasebook. It comes back in your phrase review.')).toBeInTheDocument();
@@ -63,7 +78,12 @@ describe('the conversation recap', () => {
   });
 
   it.each([
-    ['a card tied to the wrong message', { summary: 'S.', cards: [{ ...card, sourceIndex: 0 }] }, 200, 'The review could not be matched to its source messages. No cards were saved.'],
+    [
+      'a card tied to the wrong message',
+      { summary: 'S.', cards: [{ ...card, sourceIndex: 0 }] },
+      200,
+      'The review could not be matched to its source messages. No cards were saved.',
+    ],
     ['the service’s own sentence', { error: 'busy', message: 'The review service is busy.' }, 503, 'The review service is busy.'],
   ])('refuses %s and offers a retry that can succeed', async (_label, body, status, text) => {
     answer(body, status);
@@ -92,7 +112,14 @@ describe('the conversation recap', () => {
       // A page that has not loaded the library yet: the modules fresh.
       vi.resetModules();
       const { ConversationRecap: Fresh } = await import('./ConversationRecap.tsx');
-      render(<Fresh messages={messages} level="Beginner" onChange={recordChanges(defaultLearnerState()).onChange} availability={{ available: false, error: '', retry: vi.fn() }} />);
+      render(
+        <Fresh
+          messages={messages}
+          level="Beginner"
+          onChange={recordChanges(defaultLearnerState()).onChange}
+          availability={{ available: false, error: '', retry: vi.fn() }}
+        />,
+      );
       const user = userEvent.setup({ delay: null });
       await makeCard(user, 3);
       expect(await screen.findByText('Pinyin will be suggested when you are back online.')).toBeInTheDocument();
@@ -114,7 +141,9 @@ describe('the conversation recap', () => {
     expect(within(sourceItem(4)).getByRole('button', { name: 'Make a card from this message' })).toBeDisabled();
     // An English message says why it makes no card, on the screen and to a screen reader.
     expect(within(sourceItem(4)).getByText(recapTexts.noChinese)).toBeInTheDocument();
-    expect(within(sourceItem(4)).getByRole('button', { name: 'Make a card from this message' })).toHaveAccessibleDescription(`You · message 4 ${recapTexts.noChinese}`);
+    expect(within(sourceItem(4)).getByRole('button', { name: 'Make a card from this message' })).toHaveAccessibleDescription(
+      `You · message 4 ${recapTexts.noChinese}`,
+    );
     expect(within(sourceItem(3)).queryByText(recapTexts.noChinese)).toBeNull();
     await makeCard(user, 3);
     expect(screen.getByRole('status')).toHaveTextContent(recapTexts.added);
@@ -128,7 +157,14 @@ describe('the conversation recap', () => {
     await makeCard(user, 3);
     expect(screen.getByRole('status')).toHaveTextContent(recapTexts.duplicate);
     await user.click(save);
-    expect(changes.state.learning.customPhrases).toEqual([expect.objectContaining({ hanzi: '出口在那边。', pinyin: 'chū kǒu zài nà biān.', english: 'The exit is over there.', source: 'conversation:conversation' })]);
+    expect(changes.state.learning.customPhrases).toEqual([
+      expect.objectContaining({
+        hanzi: '出口在那边。',
+        pinyin: 'chū kǒu zài nà biān.',
+        english: 'The exit is over there.',
+        source: 'conversation:conversation',
+      }),
+    ]);
   });
 
   it('holds at most eight hand-made cards', async () => {
@@ -142,7 +178,15 @@ describe('the conversation recap', () => {
   it('keeps the cards that could not be saved selected, with the reason the collection gives', async () => {
     // Room for one more phrase of the learner's own.
     const base = defaultLearnerState();
-    const own = Array.from({ length: 499 }, (_, i) => ({ id: `custom-${i}`, hanzi: `第${i}个`, pinyin: '', english: `No. ${i}`, category: 'Everyday' as const, source: 'conversation', createdAt: 0 }));
+    const own = Array.from({ length: 499 }, (_, i) => ({
+      id: `custom-${i}`,
+      hanzi: `第${i}个`,
+      pinyin: '',
+      english: `No. ${i}`,
+      category: 'Everyday' as const,
+      source: 'conversation',
+      createdAt: 0,
+    }));
     const { user } = open({}, { ...base, learning: { ...base.learning, customPhrases: own } });
     await makeCard(user, 1);
     await makeCard(user, 2);
@@ -174,7 +218,15 @@ describe('the conversation recap', () => {
     await makeCard(user, 2);
     await user.click(screen.getByRole('button', { name: 'Summarise & suggest cards' }));
     expect(screen.getByRole('button', { name: /Preparing review/ })).toBeDisabled();
-    view.rerender(<ConversationRecap messages={[...messages, { speaker: 'local', text: '不客气。' }]} level="Beginner" onChange={recordChanges().onChange} onSummary={onSummary} availability={ready} />);
+    view.rerender(
+      <ConversationRecap
+        messages={[...messages, { speaker: 'local', text: '不客气。' }]}
+        level="Beginner"
+        onChange={recordChanges().onChange}
+        onSummary={onSummary}
+        availability={ready}
+      />,
+    );
     expect(screen.queryByRole('textbox', { name: 'Chinese' })).toBeNull();
     await act(async () => release(new Response(JSON.stringify({ summary: 'Late.', cards: [] }))));
     expect(screen.queryByText('Late.')).toBeNull();

@@ -53,9 +53,19 @@ interface Draft extends RecapCard {
 }
 
 const savedText = (n: number) =>
-  n === 1 ? 'Saved 1 card to your Phrasebook. It comes back in your phrase review.' : `Saved ${n} cards to your Phrasebook. They come back in your phrase review.`;
+  n === 1
+    ? 'Saved 1 card to your Phrasebook. It comes back in your phrase review.'
+    : `Saved ${n} cards to your Phrasebook. They come back in your phrase review.`;
 
-export function ConversationRecap({ messages, level, onChange, onSummary, sessionId = defaultRecapSessionId, availability, speakers = liveHelpSpeakers }: ConversationRecapProps) {
+export function ConversationRecap({
+  messages,
+  level,
+  onChange,
+  onSummary,
+  sessionId = defaultRecapSessionId,
+  availability,
+  speakers = liveHelpSpeakers,
+}: ConversationRecapProps) {
   const uid = useId();
   const own = useLiveHelpAvailability(availability === undefined);
   const service = availability ?? own;
@@ -99,7 +109,9 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
     void suggestPinyin(hanzi).then((pinyin) => {
       if (pinyin === '') return;
       const mine = (d: Draft) => d.key === key && d.hanzi === hanzi && (d.suggested || d.pinyin.trim() === '');
-      setDrafts((list) => list.map((d) => (!mine(d) ? d : pinyin === null ? { ...d, pinyinLater: true } : { ...d, pinyin, suggested: true, pinyinLater: false })));
+      setDrafts((list) =>
+        list.map((d) => (!mine(d) ? d : pinyin === null ? { ...d, pinyinLater: true } : { ...d, pinyin, suggested: true, pinyinLater: false })),
+      );
     });
   }, []);
   // Fetched while online, the device's pinyin is kept for offline use from then on.
@@ -347,4 +359,3 @@ export function ConversationRecap({ messages, level, onChange, onSummary, sessio
     </section>
   );
 }
-

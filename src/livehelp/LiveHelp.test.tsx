@@ -40,7 +40,13 @@ const stored = (id: string, count: number): LiveHelpSession => ({
   id,
   date: '2026-03-05T09:30:00.000Z',
   title: `Talk ${id}`,
-  messages: Array.from({ length: count }, (_, i) => ({ id: `${id}-${i}`, speaker: 'visitor' as const, direction: 'en-zh' as const, sourceText: `Line ${i}`, targetText: `第${i}句` })),
+  messages: Array.from({ length: count }, (_, i) => ({
+    id: `${id}-${i}`,
+    speaker: 'visitor' as const,
+    direction: 'en-zh' as const,
+    sourceText: `Line ${i}`,
+    targetText: `第${i}句`,
+  })),
 });
 
 function open(initial: LearnerState = defaultLearnerState(), speech: FakeSpeechScript = {}, storedOnDevice: LearnerState | null = null) {
@@ -82,7 +88,10 @@ const transcript = () => within(screen.getByRole('region', { name: 'Saved live c
 
 describe('live help', () => {
   it('stores the first sentence as a new conversation, translates it and offers replies to use', async () => {
-    translation('Where is line 2?', '2号线在哪里？', { pinyin: 'Èr hào xiàn zài nǎlǐ?', suggestions: [{ text: '谢谢！', pinyin: 'Xièxie!', translation: 'Thank you!' }] });
+    translation('Where is line 2?', '2号线在哪里？', {
+      pinyin: 'Èr hào xiàn zài nǎlǐ?',
+      suggestions: [{ text: '谢谢！', pinyin: 'Xièxie!', translation: 'Thank you!' }],
+    });
     const { record, user } = open();
     await ready();
     expect(screen.getByRole('button', { name: 'New' })).toBeDisabled();
@@ -91,7 +100,15 @@ describe('live help', () => {
     expect(await transcript().findByText('2号线在哪里？')).toBeInTheDocument();
     const [session] = record.current.liveHelpSessions;
     expect(session?.title).toBe('Where is line 2?');
-    expect(session?.messages).toEqual([expect.objectContaining({ speaker: 'visitor', direction: 'en-zh', sourceText: 'Where is line 2?', targetText: '2号线在哪里？', pinyin: 'Èr hào xiàn zài nǎlǐ?' })]);
+    expect(session?.messages).toEqual([
+      expect.objectContaining({
+        speaker: 'visitor',
+        direction: 'en-zh',
+        sourceText: 'Where is line 2?',
+        targetText: '2号线在哪里？',
+        pinyin: 'Èr hào xiàn zài nǎlǐ?',
+      }),
+    ]);
     expect(field()).toHaveValue('');
     expect(screen.getByText('Saved on this device · 1/40 messages')).toBeInTheDocument();
 
@@ -103,7 +120,11 @@ describe('live help', () => {
 
   it.each([
     ['offline mid-request', () => Promise.reject(new TypeError('Failed to fetch')), serviceTexts.offline],
-    ['an answer for another text', () => Promise.resolve(new Response(JSON.stringify({ sourceText: 'Other', targetText: '别的', suggestions: [] }))), serviceTexts.incomplete],
+    [
+      'an answer for another text',
+      () => Promise.resolve(new Response(JSON.stringify({ sourceText: 'Other', targetText: '别的', suggestions: [] }))),
+      serviceTexts.incomplete,
+    ],
   ])('keeps the sentence and the draft when %s, and retries it in place', async (_label, failing, text) => {
     translations.push(failing);
     const { record, user } = open();
@@ -121,8 +142,18 @@ describe('live help', () => {
   });
 
   it.each([
-    ['the Chinese of a translated English sentence', { direction: 'en-zh', speaker: 'visitor', sourceText: 'Where is line 2?', targetText: '2号线在哪里？', pinyin: 'Èr hào xiàn zài nǎlǐ?' }, '2号线在哪里？', 'Where is line 2?'],
-    ['what the other person said, with its meaning', { direction: 'zh-en', speaker: 'local', sourceText: '往前走。', targetText: 'Go straight on.', pinyin: 'Wǎng qián zǒu.' }, '往前走。', 'Go straight on.'],
+    [
+      'the Chinese of a translated English sentence',
+      { direction: 'en-zh', speaker: 'visitor', sourceText: 'Where is line 2?', targetText: '2号线在哪里？', pinyin: 'Èr hào xiàn zài nǎlǐ?' },
+      '2号线在哪里？',
+      'Where is line 2?',
+    ],
+    [
+      'what the other person said, with its meaning',
+      { direction: 'zh-en', speaker: 'local', sourceText: '往前走。', targetText: 'Go straight on.', pinyin: 'Wǎng qián zǒu.' },
+      '往前走。',
+      'Go straight on.',
+    ],
   ] as const)('shows %s full screen to the other person, and closes back to the conversation', async (_label, message, chinese, english) => {
     const { user } = open({ ...defaultLearnerState(), liveHelpSessions: [{ ...stored('s', 0), messages: [{ id: 'm', ...message }] }] });
     await ready();
@@ -167,15 +198,24 @@ describe('live help', () => {
     translation('Line one, corrected', '第一句，改过');
     const { record, user } = open(state);
     await ready();
-    const second = transcript().getAllByRole('listitem').find((li) => li.textContent?.includes('Line 1')) as HTMLElement;
+    const second = transcript()
+      .getAllByRole('listitem')
+      .find((li) => li.textContent?.includes('Line 1')) as HTMLElement;
     await user.click(within(second).getByRole('button', { name: 'Edit & translate again' }));
     expect(field()).toHaveValue('Line 1');
     await user.clear(field());
     await user.type(field(), 'Line one, corrected');
     await user.click(screen.getByRole('button', { name: 'Retry translation' }));
     expect(await transcript().findByText('第一句，改过')).toBeInTheDocument();
-    expect(record.current.liveHelpSessions[0]?.messages.map((m) => [m.id, m.sourceText])).toEqual([['a-0', 'Line 0'], ['a-1', 'Line one, corrected'], ['a-2', 'Line 2']]);
-    expect(translateBodies[0]?.context).toEqual([{ role: 'visitor', text: 'Line 0' }, { role: 'visitor', text: 'Line 2' }]);
+    expect(record.current.liveHelpSessions[0]?.messages.map((m) => [m.id, m.sourceText])).toEqual([
+      ['a-0', 'Line 0'],
+      ['a-1', 'Line one, corrected'],
+      ['a-2', 'Line 2'],
+    ]);
+    expect(translateBodies[0]?.context).toEqual([
+      { role: 'visitor', text: 'Line 0' },
+      { role: 'visitor', text: 'Line 2' },
+    ]);
   });
 
   it('refuses a 41st message with its alert until a message is edited', async () => {
@@ -258,8 +298,15 @@ describe('live help', () => {
     const state = { ...defaultLearnerState(), liveHelpSessions: [stored('a', 1)] };
     state.settings = { ...state.settings, speechRate: 1.1 };
     const { user } = open(state, {
-      recognition: [{ delayMs: 5, results: [{ transcript: '地铁', isFinal: false }] }, { delayMs: 5, results: [{ transcript: '地铁站在哪里', isFinal: true }] }, { end: true }],
-      voices: [{ name: 'Fake Chinese', lang: 'zh-CN' }, { name: 'Fake English', lang: 'en-US' }],
+      recognition: [
+        { delayMs: 5, results: [{ transcript: '地铁', isFinal: false }] },
+        { delayMs: 5, results: [{ transcript: '地铁站在哪里', isFinal: true }] },
+        { end: true },
+      ],
+      voices: [
+        { name: 'Fake Chinese', lang: 'zh-CN' },
+        { name: 'Fake English', lang: 'en-US' },
+      ],
     });
     await ready();
     await user.click(screen.getByRole('button', { name: /They speak Chinese/ }));
@@ -269,6 +316,9 @@ describe('live help', () => {
     await user.click(screen.getByRole('button', { name: 'Play translation' }));
     await user.click(screen.getByRole('button', { name: 'Play original' }));
     const spoken = window.toviFakeSpeech?.spoken ?? [];
-    expect(spoken.map((s) => [s.text, s.lang, s.rate])).toEqual([['第0句', 'zh-CN', 1.1], ['Line 0', 'en-US', 1.1]]);
+    expect(spoken.map((s) => [s.text, s.lang, s.rate])).toEqual([
+      ['第0句', 'zh-CN', 1.1],
+      ['Line 0', 'en-US', 1.1],
+    ]);
   });
 });

@@ -13,7 +13,13 @@ const longLength = 40;
  * as large as the screen allows, its pinyin under it, in a plain high-contrast
  * layout, with the English small below for the learner.
  */
-export function ShowToOther({ message, pinyin, speaking, onListen, onClose }: {
+export function ShowToOther({
+  message,
+  pinyin,
+  speaking,
+  onListen,
+  onClose,
+}: {
   readonly message: LiveHelpMessage;
   readonly pinyin: string;
   readonly speaking: boolean;

@@ -7,7 +7,12 @@ import { liveHelpTexts } from './liveHelpTexts.ts';
 export const suggestionKey = (i: number) => `suggestion-${i}`;
 
 /** The replies the service suggested after a translation, each to take into the field or to hear. */
-export function SuggestionPanel({ suggestions, speakingKey, onTake, onListen }: {
+export function SuggestionPanel({
+  suggestions,
+  speakingKey,
+  onTake,
+  onListen,
+}: {
   readonly suggestions: readonly ReplySuggestion[];
   readonly speakingKey: string | null;
   readonly onTake: (suggestion: ReplySuggestion) => void;

@@ -37,7 +37,12 @@ function MessageItem({ live, message: m, number }: { readonly live: LiveHelpMode
   const { speakingKey } = live;
   const sourceKey = `${m.id}-source`;
   return (
-    <li className={m.speaker === 'visitor' ? 'livehelp-message from-visitor' : 'livehelp-message from-local'} data-message-id={m.id} tabIndex={-1} aria-labelledby={label}>
+    <li
+      className={m.speaker === 'visitor' ? 'livehelp-message from-visitor' : 'livehelp-message from-local'}
+      data-message-id={m.id}
+      tabIndex={-1}
+      aria-labelledby={label}
+    >
       <span className="livehelp-message-head">
         <span className="livehelp-number">{number}</span>
         {m.speaker === 'visitor' ? liveHelpTexts.fromVisitor : liveHelpTexts.fromLocal}
@@ -76,11 +81,21 @@ function MessageItem({ live, message: m, number }: { readonly live: LiveHelpMode
         )}
         {m.targetText !== '' && (
           <>
-            <button type="button" className="button button-small" aria-describedby={label} onClick={() => live.speakText(m.targetText, toChinese ? 'zh-CN' : 'en-US', m.id)}>
+            <button
+              type="button"
+              className="button button-small"
+              aria-describedby={label}
+              onClick={() => live.speakText(m.targetText, toChinese ? 'zh-CN' : 'en-US', m.id)}
+            >
               <Icon name={speakingKey === m.id ? 'stop' : 'speaker'} size={18} />
               {speakingKey === m.id ? liveHelpTexts.stopPlayback : liveHelpTexts.playTranslation}
             </button>
-            <button type="button" className="button button-small" aria-describedby={label} onClick={() => live.speakText(m.sourceText, toChinese ? 'en-US' : 'zh-CN', sourceKey)}>
+            <button
+              type="button"
+              className="button button-small"
+              aria-describedby={label}
+              onClick={() => live.speakText(m.sourceText, toChinese ? 'en-US' : 'zh-CN', sourceKey)}
+            >
               <Icon name={speakingKey === sourceKey ? 'stop' : 'speaker'} size={18} />
               {speakingKey === sourceKey ? liveHelpTexts.stopPlayback : liveHelpTexts.playOriginal}
             </button>
@@ -98,7 +113,15 @@ function MessageItem({ live, message: m, number }: { readonly live: LiveHelpMode
 }
 
 /** The conversation so far, the saved conversations to switch between, and a new one. */
-export function TranscriptPanel({ live, sessions, list }: { readonly live: LiveHelpModel; readonly sessions: readonly LiveHelpSession[]; readonly list: RefObject<HTMLOListElement | null> }) {
+export function TranscriptPanel({
+  live,
+  sessions,
+  list,
+}: {
+  readonly live: LiveHelpModel;
+  readonly sessions: readonly LiveHelpSession[];
+  readonly list: RefObject<HTMLOListElement | null>;
+}) {
   const { stored, deviceFull, sessionRoom, sessionId, messages, session, onDevice } = live;
   return (
     <section className="card livehelp-transcript" aria-label={liveHelpTexts.transcriptLabel}>

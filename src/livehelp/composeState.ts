@@ -36,7 +36,14 @@ export type ComposeEvent =
   /** The sentence under the panel: a failure, a cancelled translation, or '' to clear it. */
   | { readonly type: 'error'; readonly message: string };
 
-export const initialCompose: ComposeState = { direction: 'en-zh', drafts: { 'en-zh': '', 'zh-en': '' }, editTarget: null, translating: false, error: '', suggestions: [] };
+export const initialCompose: ComposeState = {
+  direction: 'en-zh',
+  drafts: { 'en-zh': '', 'zh-en': '' },
+  editTarget: null,
+  translating: false,
+  error: '',
+  suggestions: [],
+};
 
 const withDraft = (state: ComposeState, direction: Direction, text: string): ComposeState => ({
   ...state,
@@ -56,7 +63,12 @@ export function composeReducer(state: ComposeState, event: ComposeEvent): Compos
     case 'suggestionTaken':
       return { ...withDraft({ ...state, direction: 'en-zh' }, 'en-zh', event.suggestion.translation), editTarget: null };
     case 'editing':
-      return { ...withDraft({ ...state, direction: event.message.direction }, event.message.direction, event.message.sourceText), editTarget: event.message.id, suggestions: [], error: '' };
+      return {
+        ...withDraft({ ...state, direction: event.message.direction }, event.message.direction, event.message.sourceText),
+        editTarget: event.message.id,
+        suggestions: [],
+        error: '',
+      };
     case 'committed':
       return { ...state, editTarget: event.id };
     case 'sent':

@@ -40,7 +40,8 @@ export const liveHelpTexts = Object.freeze({
   translating: 'Translating your confirmed text…',
   checkConnection: 'Check connection',
   saveOnly: 'Save transcription only',
-  privacy: 'Conversation text is saved on this device and included in your backup. Translation and review send the selected text to your configured language service. ',
+  privacy:
+    'Conversation text is saved on this device and included in your backup. Translation and review send the selected text to your configured language service. ',
   nativeVoice: 'Android voice input may use your device’s speech service.',
   browserVoice: 'Browser voice input may use its own speech service.',
 
@@ -67,7 +68,8 @@ export const liveHelpTexts = Object.freeze({
   stopPlayback: 'Stop playback',
   editAgain: 'Edit & translate again',
   message: (n: number) => `Message ${n}`,
-  storedCount: (onDevice: boolean, count: number) => `${onDevice ? 'Saved on this device' : 'Not saved on this device yet'} · ${count}/${liveHelpMessageLimit} messages`,
+  storedCount: (onDevice: boolean, count: number) =>
+    `${onDevice ? 'Saved on this device' : 'Not saved on this device yet'} · ${count}/${liveHelpMessageLimit} messages`,
   summary: 'Saved AI summary',
 
   devicePinyin: (pinyin: string) => `Pinyin suggested on this device: ${pinyin}`,
@@ -79,9 +81,21 @@ export const liveHelpTexts = Object.freeze({
 });
 
 /** How the two directions are offered and asked for. */
-export const directionTexts: Readonly<Record<Direction, { readonly button: string; readonly line: string; readonly field: string; readonly placeholder: string }>> = Object.freeze({
-  'en-zh': { button: 'I speak English', line: 'Translate into Chinese', field: 'What would you like to say?', placeholder: 'For example: Could you tell me which platform to use?' },
-  'zh-en': { button: 'They speak Chinese', line: 'Translate into English', field: 'What did the other person say?', placeholder: '输入听到的话，或点击麦克风…' },
+export const directionTexts: Readonly<
+  Record<Direction, { readonly button: string; readonly line: string; readonly field: string; readonly placeholder: string }>
+> = Object.freeze({
+  'en-zh': {
+    button: 'I speak English',
+    line: 'Translate into Chinese',
+    field: 'What would you like to say?',
+    placeholder: 'For example: Could you tell me which platform to use?',
+  },
+  'zh-en': {
+    button: 'They speak Chinese',
+    line: 'Translate into English',
+    field: 'What did the other person say?',
+    placeholder: '输入听到的话，或点击麦克风…',
+  },
 });
 
 /** The exchanges with the language service. */

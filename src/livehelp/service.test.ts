@@ -20,7 +20,8 @@ function serve(answer: Answer) {
 }
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
-const never = (signal: AbortSignal) => new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+const never = (signal: AbortSignal) =>
+  new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
 
 async function failure(run: Promise<unknown>): Promise<LanguageServiceError> {
   try {
@@ -39,7 +40,11 @@ afterEach(() => {
 
 describe('languageServiceRequest', () => {
   it.each([
-    ['the service’s own sentence', json({ error: 'x', message: 'The model is busy. Try again in a minute.' }, 503), 'The model is busy. Try again in a minute.'],
+    [
+      'the service’s own sentence',
+      json({ error: 'x', message: 'The model is busy. Try again in a minute.' }, 503),
+      'The model is busy. Try again in a minute.',
+    ],
     ['a blank message', json({ message: '   ' }, 500), serviceTexts.failed],
     ['a message over 600 characters', json({ message: 'x'.repeat(601) }, 500), serviceTexts.failed],
     ['an error without a body', new Response('oops', { status: 502 }), serviceTexts.failed],
@@ -105,7 +110,9 @@ describe('translateMessage', () => {
     ['a list instead of an object', [ok]],
   ])('refuses an answer with %s', async (_label, answer) => {
     serve(json(answer));
-    expect((await failure(translateMessage('en-zh', 'Where is the metro?', [], 'Beginner', new AbortController().signal))).message).toBe(serviceTexts.incomplete);
+    expect((await failure(translateMessage('en-zh', 'Where is the metro?', [], 'Beginner', new AbortController().signal))).message).toBe(
+      serviceTexts.incomplete,
+    );
   });
 
   it('accepts a blank pinyin', async () => {

@@ -8,8 +8,16 @@ import type { Level } from '../record/enums.ts';
 import { requestCapabilities, serviceFetch, withTimeout } from '../platform/serviceFetch.ts';
 import { isBlank, trimSpace } from '../record/text.ts';
 import {
-  checkRecapAnswer, checkTranslationAnswer, recapMessageLimit, translateContextLimit, translateContextTextLimit, translateTextLimit, type Direction, type RecapAnswer,
-  type RecapMessage, type TranslationAnswer,
+  checkRecapAnswer,
+  checkTranslationAnswer,
+  recapMessageLimit,
+  translateContextLimit,
+  translateContextTextLimit,
+  translateTextLimit,
+  type Direction,
+  type RecapAnswer,
+  type RecapMessage,
+  type TranslationAnswer,
 } from '../contracts/liveHelp.ts';
 import { serviceTexts } from './liveHelpTexts.ts';
 
@@ -58,7 +66,13 @@ export async function languageServiceRequest(path: string, body: unknown, cancel
 }
 
 /** Translates one confirmed sentence, with the conversation's last messages as context. */
-export async function translateMessage(direction: Direction, text: string, context: readonly RecapMessage[], level: Level, cancel: AbortSignal): Promise<TranslationAnswer> {
+export async function translateMessage(
+  direction: Direction,
+  text: string,
+  context: readonly RecapMessage[],
+  level: Level,
+  cancel: AbortSignal,
+): Promise<TranslationAnswer> {
   const sent = trimSpace(text);
   if (sent === '' || sent.length > translateTextLimit) throw new LanguageServiceError(serviceTexts.textLength);
   const body = {

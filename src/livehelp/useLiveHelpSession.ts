@@ -11,7 +11,14 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
 import {
-  commitLiveHelpMessage, findLiveHelpSession, hasConversationRoom, hasSessionRoom, liveHelpSessionLimit, setLiveHelpPinyin, summarizeLiveHelpSession, translateLiveHelpMessage,
+  commitLiveHelpMessage,
+  findLiveHelpSession,
+  hasConversationRoom,
+  hasSessionRoom,
+  liveHelpSessionLimit,
+  setLiveHelpPinyin,
+  summarizeLiveHelpSession,
+  translateLiveHelpMessage,
 } from '../engine/liveHelp.ts';
 import { speechInputAvailable } from '../platform/speech.ts';
 import { useDictation } from '../platform/useDictation.ts';
@@ -99,7 +106,9 @@ export function useLiveHelpSession({ state, onChange, notify }: LiveHelpSessionP
   useEffect(
     () =>
       onBackOnline(() =>
-        setDevicePinyin((known) => (Object.values(known).includes(null) ? Object.fromEntries(Object.entries(known).filter(([, pinyin]) => pinyin !== null)) : known)),
+        setDevicePinyin((known) =>
+          Object.values(known).includes(null) ? Object.fromEntries(Object.entries(known).filter(([, pinyin]) => pinyin !== null)) : known,
+        ),
       ),
     [],
   );
@@ -131,7 +140,13 @@ export function useLiveHelpSession({ state, onChange, notify }: LiveHelpSessionP
   const commitDraft = (): { readonly message: LiveHelpMessage; readonly stored: Promise<ChangeOutcome> } | null => {
     const text = trimSpace(draft);
     if (text === '' || !conversationRoom || !sessionRoom) return null;
-    const message: LiveHelpMessage = { id: editTarget ?? randomId(), speaker: direction === 'en-zh' ? 'visitor' : 'local', direction, sourceText: text, targetText: '' };
+    const message: LiveHelpMessage = {
+      id: editTarget ?? randomId(),
+      speaker: direction === 'en-zh' ? 'visitor' : 'local',
+      direction,
+      sourceText: text,
+      targetText: '',
+    };
     const now = Date.now();
     const stored = onChange((s) => commitLiveHelpMessage(s, sessionId, message, now));
     dispatch({ type: 'committed', id: message.id });
@@ -243,10 +258,38 @@ export function useLiveHelpSession({ state, onChange, notify }: LiveHelpSessionP
   };
 
   const model = {
-    availability, sessionId, session, messages, compose, draft, conversationRoom, sessionRoom, canSend: !isBlank(draft) && conversationRoom && sessionRoom,
-    stored, onDevice, deviceFull, speechInput, listening, speakingKey, devicePinyin, shown, recapMessages,
-    type, translate, saveOnly, toggleDictation, speakText, chooseDirection, openSession, takeSuggestion, editMessage, cancelTranslation, keepPinyin, saveSummary,
-    showToOther: setShownId, closeShown,
+    availability,
+    sessionId,
+    session,
+    messages,
+    compose,
+    draft,
+    conversationRoom,
+    sessionRoom,
+    canSend: !isBlank(draft) && conversationRoom && sessionRoom,
+    stored,
+    onDevice,
+    deviceFull,
+    speechInput,
+    listening,
+    speakingKey,
+    devicePinyin,
+    shown,
+    recapMessages,
+    type,
+    translate,
+    saveOnly,
+    toggleDictation,
+    speakText,
+    chooseDirection,
+    openSession,
+    takeSuggestion,
+    editMessage,
+    cancelTranslation,
+    keepPinyin,
+    saveSummary,
+    showToOther: setShownId,
+    closeShown,
   };
   /** The field that takes the focus back, and the list a new message is brought into view in. */
   const elements = { field, messageList };

@@ -50,7 +50,11 @@ function done(tx: IDBTransaction): Promise<void> {
 }
 
 const isNote = (value: unknown): value is KeptNote =>
-  typeof value === 'object' && value !== null && typeof (value as KeptNote).edition === 'string' && typeof (value as KeptNote).bytes === 'number' && typeof (value as KeptNote).storedAt === 'number';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as KeptNote).edition === 'string' &&
+  typeof (value as KeptNote).bytes === 'number' &&
+  typeof (value as KeptNote).storedAt === 'number';
 
 /** The store over the browser's IndexedDB (or the one given, for tests). */
 export function indexedDictionaryStore(factory: IDBFactory | undefined = globalThis.indexedDB): DictionaryStore {

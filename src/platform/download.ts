@@ -30,7 +30,10 @@ export function canUnpack(): boolean {
 }
 
 /** The unpacked bytes of the file at `url`. Rejects with a `DownloadError` that names why. */
-export async function downloadUnpacked(url: string, { expectedBytes, onProgress, signal, fetcher = fetch, isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false }: DownloadOptions): Promise<ArrayBuffer> {
+export async function downloadUnpacked(
+  url: string,
+  { expectedBytes, onProgress, signal, fetcher = fetch, isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false }: DownloadOptions,
+): Promise<ArrayBuffer> {
   if (!canUnpack()) throw new DownloadError('unsupported', 'This browser cannot unpack the download.');
   if (!isOnline()) throw new DownloadError('offline', 'The device is offline.');
   let response: Response;

@@ -10,7 +10,10 @@ export const offlineMessages = Object.freeze({
 
 let registered = false;
 
-type IdleWindow = Pick<Window, 'addEventListener' | 'setTimeout'> & { readonly document: Pick<Document, 'readyState'>; requestIdleCallback?: Window['requestIdleCallback'] };
+type IdleWindow = Pick<Window, 'addEventListener' | 'setTimeout'> & {
+  readonly document: Pick<Document, 'readyState'>;
+  requestIdleCallback?: Window['requestIdleCallback'];
+};
 
 /** Longest wait for an idle moment once the page has loaded. */
 const idleTimeoutMs = 5000;

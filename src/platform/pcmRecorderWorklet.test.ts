@@ -20,7 +20,13 @@ function loadProcessor(rate: number) {
       postMessage: (message: Sent['message'], transfer?: unknown[]) => sent.push({ message, transfer }),
     };
   }
-  runInNewContext(source, { AudioWorkletProcessor, sampleRate: rate, Float32Array, Math, registerProcessor: (name: string, ctor: new () => Processor) => registered.set(name, ctor) });
+  runInNewContext(source, {
+    AudioWorkletProcessor,
+    sampleRate: rate,
+    Float32Array,
+    Math,
+    registerProcessor: (name: string, ctor: new () => Processor) => registered.set(name, ctor),
+  });
   const Ctor = registered.get('tovi-pcm-recorder');
   if (Ctor === undefined) throw new Error('not registered');
   const processor = new Ctor();

@@ -32,7 +32,10 @@ describe('serviceFetch', () => {
     installFakeNativeShell();
     const fetchSpy = answer(200, {});
     vi.stubGlobal('fetch', fetchSpy);
-    await expect(serviceFetch('/api/capabilities')).resolves.toMatchObject({ status: 200, body: { avatar: { configured: false }, guided: { available: true } } });
+    await expect(serviceFetch('/api/capabilities')).resolves.toMatchObject({
+      status: 200,
+      body: { avatar: { configured: false }, guided: { available: true } },
+    });
     const other = await serviceFetch('/api/tutor', { method: 'POST', body: {} });
     expect(other).toMatchObject({ status: 503, body: { error: 'service_unavailable' } });
     expect(serviceMessage(other.body, 240)).toMatch(/^AI chat, translation and live video are not connected in this Android edition\./);
@@ -42,9 +45,21 @@ describe('serviceFetch', () => {
 
 describe('reading the capabilities', () => {
   it.each([
-    ['everything configured', { avatar: { configured: true, maxDurationSeconds: 300 }, tutor: { configured: true }, liveHelp: { configured: false } }, { configured: true, maxDurationSeconds: 300, tutorConfigured: true, liveHelpConfigured: false }],
-    ['no limit and a tutor flag that is not exactly true', { avatar: { configured: false }, tutor: { configured: 'yes' } }, { configured: false, maxDurationSeconds: 600, tutorConfigured: false, liveHelpConfigured: false }],
-    ['live help following the tutor when it says nothing', { avatar: { configured: false }, tutor: { configured: true } }, { configured: false, maxDurationSeconds: 600, tutorConfigured: true, liveHelpConfigured: true }],
+    [
+      'everything configured',
+      { avatar: { configured: true, maxDurationSeconds: 300 }, tutor: { configured: true }, liveHelp: { configured: false } },
+      { configured: true, maxDurationSeconds: 300, tutorConfigured: true, liveHelpConfigured: false },
+    ],
+    [
+      'no limit and a tutor flag that is not exactly true',
+      { avatar: { configured: false }, tutor: { configured: 'yes' } },
+      { configured: false, maxDurationSeconds: 600, tutorConfigured: false, liveHelpConfigured: false },
+    ],
+    [
+      'live help following the tutor when it says nothing',
+      { avatar: { configured: false }, tutor: { configured: true } },
+      { configured: false, maxDurationSeconds: 600, tutorConfigured: true, liveHelpConfigured: true },
+    ],
   ])('%s', async (_label, body, expected) => {
     vi.stubGlobal('fetch', answer(200, body));
     await expect(fetchCapabilities()).resolves.toEqual(expected);
@@ -61,7 +76,13 @@ describe('reading the capabilities', () => {
 
   it('gives up after 8 seconds', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn((_path: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_path: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      ),
+    );
     const result = fetchCapabilities().catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(8_000);
     expect(await result).toEqual(new Error('The service did not answer in time.'));

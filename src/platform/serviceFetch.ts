@@ -40,7 +40,11 @@ export const isCancellation = (error: unknown): boolean =>
 
 const localAnswer = (path: string): ServiceResponse =>
   path === '/api/capabilities'
-    ? { status: 200, ok: true, body: { avatar: { configured: false }, tutor: { configured: false }, liveHelp: { configured: false }, guided: { available: true } } }
+    ? {
+        status: 200,
+        ok: true,
+        body: { avatar: { configured: false }, tutor: { configured: false }, liveHelp: { configured: false }, guided: { available: true } },
+      }
     : { status: 503, ok: false, body: { error: 'service_unavailable', message: androidUnavailableMessage } };
 
 /** Read through a function, so a check made before an await is not taken to hold after it. */

@@ -95,7 +95,14 @@ describe('speech output in the Android shell', () => {
   });
 
   it('sends the text, rate and language, and reports a cancelled end', async () => {
-    installFakeNativeShell({ speak: { events: [{ event: 'start', delayMs: 5 }, { event: 'end', data: { cancelled: true }, delayMs: 5 }] } });
+    installFakeNativeShell({
+      speak: {
+        events: [
+          { event: 'start', delayMs: 5 },
+          { event: 'end', data: { cancelled: true }, delayMs: 5 },
+        ],
+      },
+    });
     const playing = vi.fn();
     const onError = vi.fn();
     speak('你好', 1.1, playing, onError);
@@ -120,7 +127,12 @@ describe('speech input in a browser', () => {
     setup({
       recognition: [
         { results: [{ transcript: '我要', isFinal: false }] },
-        { results: [{ transcript: '我要', isFinal: true }, { transcript: '一杯茶', isFinal: true }] },
+        {
+          results: [
+            { transcript: '我要', isFinal: true },
+            { transcript: '一杯茶', isFinal: true },
+          ],
+        },
         { end: true },
       ],
     });
@@ -128,7 +140,10 @@ describe('speech input in a browser', () => {
     const onEnd = vi.fn();
     listen((text, final) => results.push([text, final]), onEnd, vi.fn());
     vi.advanceTimersByTime(100);
-    expect(results).toEqual([['我要', false], ['我要一杯茶', true]]);
+    expect(results).toEqual([
+      ['我要', false],
+      ['我要一杯茶', true],
+    ]);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
@@ -178,7 +193,11 @@ describe('speech input in a browser', () => {
   it('without recognition calls the end callback before the error', () => {
     setup({ noRecognition: true });
     const order: string[] = [];
-    listen(vi.fn(), () => order.push('end'), (m) => order.push(m));
+    listen(
+      vi.fn(),
+      () => order.push('end'),
+      (m) => order.push(m),
+    );
     expect(order).toEqual(['end', speechMessages.noRecognition]);
     expect(speechInputAvailable()).toBe(false);
   });
@@ -198,7 +217,12 @@ describe('speech input in the Android shell', () => {
 
   it('passes results, reports a time-out and sends stopListening', async () => {
     installFakeNativeShell({
-      listen: { events: [{ event: 'result', data: { text: '你好', final: false }, delayMs: 5 }, { event: 'error', error: { code: 'timeout', message: '' }, delayMs: 5 }] },
+      listen: {
+        events: [
+          { event: 'result', data: { text: '你好', final: false }, delayMs: 5 },
+          { event: 'error', error: { code: 'timeout', message: '' }, delayMs: 5 },
+        ],
+      },
     });
     expect(speechInputAvailable()).toBe(true);
     const results: string[] = [];
@@ -229,7 +253,10 @@ describe('the phrase player', () => {
     expect(result.current.playing).toBeNull();
     act(() => void vi.advanceTimersByTime(5000));
     expect(result.current.playing).toBeNull();
-    expect(fake().spoken.map((s) => [s.text, s.rate])).toEqual([['我要一杯绿茶。', 0.9], ['你好！', 0.9]]);
+    expect(fake().spoken.map((s) => [s.text, s.rate])).toEqual([
+      ['我要一杯绿茶。', 0.9],
+      ['你好！', 0.9],
+    ]);
   });
 
   it('shows and passes on a playback error, and nothing after the view closed', () => {

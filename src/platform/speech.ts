@@ -203,12 +203,7 @@ export interface ListenOptions {
  * flag; the end callback is called at most once; the returned cancel operation ends
  * everything without calling either callback.
  */
-export function listen(
-  onResult: (text: string, final: boolean) => void,
-  onEnd: () => void,
-  onError: ErrorCallback,
-  options: ListenOptions = {},
-): () => void {
+export function listen(onResult: (text: string, final: boolean) => void, onEnd: () => void, onError: ErrorCallback, options: ListenOptions = {}): () => void {
   const lang = options.lang ?? defaultSpeechLang;
   let ended = false;
   const finish = () => {

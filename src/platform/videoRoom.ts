@@ -6,9 +6,11 @@ let factory: Promise<CallFrameFactory> | null = null;
 export function loadCallFrameFactory(): Promise<CallFrameFactory> {
   const injected = typeof window === 'undefined' ? undefined : window.toviCallFrameFactory;
   if (injected !== undefined) return Promise.resolve(injected);
-  factory ??= import('./dailyFrame.ts').then((m) => m.createDailyFrame).catch((error: unknown) => {
-    factory = null;
-    throw error;
-  });
+  factory ??= import('./dailyFrame.ts')
+    .then((m) => m.createDailyFrame)
+    .catch((error: unknown) => {
+      factory = null;
+      throw error;
+    });
   return factory;
 }

@@ -12,8 +12,25 @@ describe.each(['America/New_York', 'Europe/Berlin'])('active time in %s', (zone)
 
   it.each([
     ['one touch then five minutes: the idle cut-off', [['touch', 10, 0, 0]], [10, 5, 0], 90],
-    ['two touches a minute apart', [['touch', 10, 0, 0], ['touch', 10, 1, 0]], [10, 3, 0], 150],
-    ['hidden for ten minutes', [['touch', 10, 0, 0], ['hide', 10, 0, 30], ['show', 10, 10, 0]], [10, 11, 0], 90],
+    [
+      'two touches a minute apart',
+      [
+        ['touch', 10, 0, 0],
+        ['touch', 10, 1, 0],
+      ],
+      [10, 3, 0],
+      150,
+    ],
+    [
+      'hidden for ten minutes',
+      [
+        ['touch', 10, 0, 0],
+        ['hide', 10, 0, 30],
+        ['show', 10, 10, 0],
+      ],
+      [10, 11, 0],
+      90,
+    ],
   ] as const)('%s', (_label, events, [h, m, s], seconds) => {
     const tracker = new ActiveTimeTracker(at(10, 0));
     for (const [kind, eh, em, es] of events) {

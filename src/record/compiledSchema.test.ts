@@ -81,24 +81,33 @@ describe('the compiled accepting path', () => {
   it.each([
     ['a valid record', () => richRecord()],
     ['an unknown field, which is dropped', () => ({ ...richRecord(), theme: 'dark' })],
-    ['a source with spaces, which is trimmed', () => {
-      const r = richRecord();
-      (((r.learning as Json).attempts as Json[])[0] as Json).source = ' placement ';
-      return r;
-    }],
-    ['absent learning and live-help sessions, which get their defaults', () => {
-      const r = richRecord();
-      delete r.learning;
-      delete r.liveHelpSessions;
-      return r;
-    }],
-    ['optional fields set to undefined, with and without a trimmed field before them', () => {
-      const r = richRecord();
-      (((r.sessions as Json[])[0] as Json).transcript as Json[])[1] = { role: 'user', text: '好', pinyin: undefined };
-      const learning = r.learning as Json;
-      learning.mistakes = [{ ...((learning.mistakes as Json[])[0] as Json), source: ' chat ', lastReviewedAt: undefined }];
-      return r;
-    }],
+    [
+      'a source with spaces, which is trimmed',
+      () => {
+        const r = richRecord();
+        (((r.learning as Json).attempts as Json[])[0] as Json).source = ' placement ';
+        return r;
+      },
+    ],
+    [
+      'absent learning and live-help sessions, which get their defaults',
+      () => {
+        const r = richRecord();
+        delete r.learning;
+        delete r.liveHelpSessions;
+        return r;
+      },
+    ],
+    [
+      'optional fields set to undefined, with and without a trimmed field before them',
+      () => {
+        const r = richRecord();
+        (((r.sessions as Json[])[0] as Json).transcript as Json[])[1] = { role: 'user', text: '好', pinyin: undefined };
+        const learning = r.learning as Json;
+        learning.mistakes = [{ ...((learning.mistakes as Json[])[0] as Json), source: ' chat ', lastReviewedAt: undefined }];
+        return r;
+      },
+    ],
   ])('reads %s exactly as the schema does', (_label, make) => {
     const reference = z.safeParse(learnerStateSchema, make());
     expect(reference.success).toBe(true);
@@ -114,22 +123,37 @@ describe('the compiled accepting path', () => {
   });
 
   it.each([
-    ['a placement answer whose verdict disagrees with its response', (r: Json) => {
-      const answers = ((r.learning as Json).placement as Json).answers as Json[];
-      answers[0] = { ...answers[0], correct: false };
-    }],
-    ['a "__proto__" key in the activity map', (r: Json) => {
-      r.activity = JSON.parse('{"__proto__": 5}') as Json;
-    }],
-    ['a session whose days do not add up', (r: Json) => {
-      ((r.sessions as Json[])[1] as Json).durationSeconds = 200;
-    }],
-    ['a map that is a list', (r: Json) => {
-      r.reviews = [];
-    }],
-    ['a class instance as a map', (r: Json) => {
-      r.activity = new (class Days {})();
-    }],
+    [
+      'a placement answer whose verdict disagrees with its response',
+      (r: Json) => {
+        const answers = ((r.learning as Json).placement as Json).answers as Json[];
+        answers[0] = { ...answers[0], correct: false };
+      },
+    ],
+    [
+      'a "__proto__" key in the activity map',
+      (r: Json) => {
+        r.activity = JSON.parse('{"__proto__": 5}') as Json;
+      },
+    ],
+    [
+      'a session whose days do not add up',
+      (r: Json) => {
+        ((r.sessions as Json[])[1] as Json).durationSeconds = 200;
+      },
+    ],
+    [
+      'a map that is a list',
+      (r: Json) => {
+        r.reviews = [];
+      },
+    ],
+    [
+      'a class instance as a map',
+      (r: Json) => {
+        r.activity = new (class Days {})();
+      },
+    ],
   ])('refuses %s, as the schema does', (_label, breakIt) => {
     const r = richRecord();
     breakIt(r);

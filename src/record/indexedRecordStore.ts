@@ -14,7 +14,8 @@ import { recordDatabaseName, RecordStoreUnavailable, rowKeysOf, type RecordStore
 const rowStore = 'rows';
 export const probeKey = 'probe';
 
-export const failure = (error: unknown, fallback: string): Error => (error instanceof Error ? error : error instanceof DOMException ? error : new Error(fallback));
+export const failure = (error: unknown, fallback: string): Error =>
+  error instanceof Error ? error : error instanceof DOMException ? error : new Error(fallback);
 
 /** The browser's IndexedDB; looked up on use, since reaching it can throw where storage is switched off. */
 const browserFactory = (): IDBFactory | undefined => globalThis.indexedDB;

@@ -11,7 +11,7 @@
  */
 import { freezeItems } from './practiceItem.ts';
 
-export const placementBank= freezeItems([
+export const placementBank = freezeItems([
   {
     id: 'place-01',
     skill: 'vocabulary',
@@ -20,8 +20,7 @@ export const placementBank= freezeItems([
     prompt: 'What does 对不起 (duìbuqǐ) mean?',
     choices: ['Thank you', 'I’m sorry', 'You’re welcome'],
     answer: 'I’m sorry',
-    explanation:
-      '对不起 (duìbuqǐ) is how you apologise: “I’m sorry”. To thank someone you say 谢谢 (xièxie), and to reply to thanks, 不客气 (bú kèqi).',
+    explanation: '对不起 (duìbuqǐ) is how you apologise: “I’m sorry”. To thank someone you say 谢谢 (xièxie), and to reply to thanks, 不客气 (bú kèqi).',
   },
   {
     id: 'place-02',
@@ -31,8 +30,7 @@ export const placementBank= freezeItems([
     prompt: 'Which character means “tea”?',
     choices: ['茶', '菜', '水'],
     answer: '茶',
-    explanation:
-      '茶 (chá) is tea, as in 绿茶 (lǜchá), green tea. 菜 (cài) looks similar but means a dish or vegetables, and 水 (shuǐ) is water.',
+    explanation: '茶 (chá) is tea, as in 绿茶 (lǜchá), green tea. 菜 (cài) looks similar but means a dish or vegetables, and 水 (shuǐ) is water.',
   },
   {
     id: 'place-03',

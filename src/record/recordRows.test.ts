@@ -46,7 +46,16 @@ describe('a record as rows', () => {
     ['a setting', (s: LearnerState) => ({ ...s, settings: { ...s.settings, pinyin: !s.settings.pinyin } }), ['core']],
     [
       'a judged reply',
-      (s: LearnerState) => ({ ...s, learning: { ...s.learning, attempts: [{ id: 'a-new', itemId: 'tea-step-1', skill: 'speaking' as const, correct: true, at, source: 'guided' }, ...s.learning.attempts.slice(0, -1)] } }),
+      (s: LearnerState) => ({
+        ...s,
+        learning: {
+          ...s.learning,
+          attempts: [
+            { id: 'a-new', itemId: 'tea-step-1', skill: 'speaking' as const, correct: true, at, source: 'guided' },
+            ...s.learning.attempts.slice(0, -1),
+          ],
+        },
+      }),
       ['learning.attempts'],
     ],
     [
@@ -110,7 +119,10 @@ describe('the rows are checked with every rule of the record', () => {
     const { puts, deletes } = changedRows(valid, record);
     for (const [key, value] of puts) tab.records.rows.set(key, JSON.parse(JSON.stringify(value)));
     for (const key of deletes) tab.records.rows.delete(key);
-    tab.records.rows.set(metaKey, { ...metaFor(record, 2), rows: Object.fromEntries(Object.keys(metaFor(record).rows).map((key) => [key, puts.has(key) ? 2 : 1])) });
+    tab.records.rows.set(metaKey, {
+      ...metaFor(record, 2),
+      rows: Object.fromEntries(Object.keys(metaFor(record).rows).map((key) => [key, puts.has(key) ? 2 : 1])),
+    });
     const pinyinOff = (s: LearnerState): LearnerState => ({ ...s, settings: { ...s.settings, pinyin: false } });
     expect(await tab.storage.saveUpdates(tab.loaded, pinyinOff(tab.loaded), [pinyinOff])).toEqual({ kind: 'refused', state: 'recovery' });
   });

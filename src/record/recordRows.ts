@@ -126,4 +126,3 @@ export function isRowsMeta(value: unknown): value is RowsMeta {
     (value.movedFrom === undefined || typeof value.movedFrom === 'string')
   );
 }
-

@@ -43,9 +43,20 @@ describe.each([
     const heard = vi.fn();
     const read = await store.readAll(heard);
     expect(read.meta).toEqual(meta(1, ['core', 'reviews']));
-    expect(read.rows).toEqual(new Map([['core', { a: 1 }], ['reviews', { x: 2 }]]));
-    expect(heard.mock.calls.sort()).toEqual([['core', { a: 1 }], ['reviews', { x: 2 }]]);
-    expect(await store.readSome((m) => (revisionOf(m) === 1 ? ['reviews'] : []))).toEqual({ meta: meta(1, ['core', 'reviews']), rows: new Map([['reviews', { x: 2 }]]) });
+    expect(read.rows).toEqual(
+      new Map([
+        ['core', { a: 1 }],
+        ['reviews', { x: 2 }],
+      ]),
+    );
+    expect(heard.mock.calls.sort()).toEqual([
+      ['core', { a: 1 }],
+      ['reviews', { x: 2 }],
+    ]);
+    expect(await store.readSome((m) => (revisionOf(m) === 1 ? ['reviews'] : []))).toEqual({
+      meta: meta(1, ['core', 'reviews']),
+      rows: new Map([['reviews', { x: 2 }]]),
+    });
   });
 
   it('writes only on the revision it expects: a write built on an older one changes nothing', async () => {
@@ -61,7 +72,10 @@ describe.each([
   it('keeps every row of a write or none: two writes on one revision at once leave one whole', async () => {
     const store = fresh();
     await store.write(change(0, { core: { n: 0 } }));
-    const [a, b] = await Promise.all([store.write(change(1, { core: { n: 'a' }, reviews: { by: 'a' } })), store.write(change(1, { core: { n: 'b' }, activity: { by: 'b' } }))]);
+    const [a, b] = await Promise.all([
+      store.write(change(1, { core: { n: 'a' }, reviews: { by: 'a' } })),
+      store.write(change(1, { core: { n: 'b' }, activity: { by: 'b' } })),
+    ]);
     expect([a.kind, b.kind].sort()).toEqual(['conflict', 'written']);
     const { rows } = await store.readAll();
     const winner = a.kind === 'written' ? 'a' : 'b';

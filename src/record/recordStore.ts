@@ -54,7 +54,9 @@ export class RecordStoreUnavailable extends Error {
 
 /** The revision a stored meta row names; 0 when nothing is stored. */
 export function revisionOf(meta: unknown): number {
-  return typeof meta === 'object' && meta !== null && Number.isSafeInteger((meta as { revision?: unknown }).revision) ? (meta as { revision: number }).revision : 0;
+  return typeof meta === 'object' && meta !== null && Number.isSafeInteger((meta as { revision?: unknown }).revision)
+    ? (meta as { revision: number }).revision
+    : 0;
 }
 
 /** The row keys a stored meta row names, or null when it names none. */

@@ -42,7 +42,11 @@ function coreOf(record: LearnerState) {
 function sameCore(a: LearnerState, b: LearnerState): boolean {
   if (a.version !== b.version || a.profile !== b.profile || a.settings !== b.settings) return false;
   if (a.learning === b.learning) return true;
-  return a.learning.placement === b.learning.placement && a.learning.placementDraft === b.learning.placementDraft && a.learning.correctionMode === b.learning.correctionMode;
+  return (
+    a.learning.placement === b.learning.placement &&
+    a.learning.placementDraft === b.learning.placementDraft &&
+    a.learning.correctionMode === b.learning.correctionMode
+  );
 }
 
 function groupsOf(list: GroupedList, entries: readonly Entry[]): Map<string, Entry[]> {
@@ -99,7 +103,14 @@ export function listOrder(record: LearnerState): Pick<RowsMeta, GroupedList> {
 export function nextMeta(
   previous: RowsMeta | null,
   record: LearnerState,
-  change: { readonly revision: number; readonly id: string; readonly written: Iterable<string>; readonly deleted: readonly string[]; readonly whole: boolean; readonly movedFrom?: string },
+  change: {
+    readonly revision: number;
+    readonly id: string;
+    readonly written: Iterable<string>;
+    readonly deleted: readonly string[];
+    readonly whole: boolean;
+    readonly movedFrom?: string;
+  },
 ): RowsMeta {
   const rows: Record<string, number> = change.whole || previous === null ? {} : { ...previous.rows };
   for (const key of change.deleted) delete rows[key];

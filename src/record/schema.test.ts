@@ -103,7 +103,8 @@ it('keeps a valid record valid through a JSON round trip of any speech rate and 
 });
 
 describe('every limit holds on the limit and refuses one past it', () => {
-  const days = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10), 60]));
+  const days = (n: number) =>
+    Object.fromEntries(Array.from({ length: n }, (_, i) => [new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10), 60]));
   const turns = (n: number) => Array.from({ length: n }, () => ({ role: 'user' as const, text: '好' }));
   const ids = (n: number) => Array.from({ length: n }, (_, i) => `id-${i}`);
   const cases: [string, (n: number) => (r: LearnerState) => LearnerState, number][] = [

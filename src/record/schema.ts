@@ -39,7 +39,11 @@ type Ctx = z.core.$RefinementCtx<unknown>;
  * the limit, so lengths are checked here.
  */
 const text = (min: number, max: number) =>
-  z.string().check(z.refine((s: string) => s.length >= min && s.length <= max, min === 0 ? `Expected at most ${max} characters.` : `Expected ${min} to ${max} characters.`));
+  z
+    .string()
+    .check(
+      z.refine((s: string) => s.length >= min && s.length <= max, min === 0 ? `Expected at most ${max} characters.` : `Expected ${min} to ${max} characters.`),
+    );
 const id = text(1, 100);
 const timestamp = z.number().check(z.refine(isTimestamp, 'Expected a time in milliseconds from 0 to 8640000000000000.'));
 const calendarDate = z.string().check(z.refine(isCalendarDate, ruleMessages.calendarDate));
@@ -51,7 +55,10 @@ const source = z.pipe(z.pipe(z.string(), z.transform(trimSpace)), text(1, 80));
 const listOf = <T extends z.core.SomeType>(item: T, max: number) => z.array(item).check(z.maxLength(max));
 /** An optional field that reads as `fallback()` when absent. */
 const orElse = <T extends z.core.SomeType>(schema: T, fallback: () => z.output<T>) =>
-  z.pipe(z.optional(schema), z.transform((value: z.output<T> | undefined) => value ?? fallback()));
+  z.pipe(
+    z.optional(schema),
+    z.transform((value: z.output<T> | undefined) => value ?? fallback()),
+  );
 
 /**
  * A map stored as a JSON object. A "__proto__" key would be silently lost when the
@@ -280,7 +287,14 @@ export const learningRecordSchema = z.object({
   unitProgress: mapOf(id, unitProgressSchema, LearningLimits.units).check(keysMatch('unitId')),
   correctionMode: z.enum(correctionModes),
   /** Characters the writing guide saw traced stroke by stroke, each once, newest first; absent in older records. */
-  tracedCharacters: z.optional(uniqueList(z.string().check(z.refine(isHanCharacter, 'Expected one Chinese character.')), LearningLimits.tracedCharacters, (c) => c, 'Each character is listed once.')),
+  tracedCharacters: z.optional(
+    uniqueList(
+      z.string().check(z.refine(isHanCharacter, 'Expected one Chinese character.')),
+      LearningLimits.tracedCharacters,
+      (c) => c,
+      'Each character is listed once.',
+    ),
+  ),
 });
 
 export const learnerStateSchema = z.object({
@@ -293,7 +307,10 @@ export const learnerStateSchema = z.object({
   activity: mapOf(calendarDate, num(0, 86400), RecordLimits.activityDays),
   settings: settingsSchema,
   learning: orElse(learningRecordSchema, freshLearningRecord),
-  liveHelpSessions: orElse(uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id), () => []),
+  liveHelpSessions: orElse(
+    uniqueList(liveHelpSessionSchema, RecordLimits.liveHelpSessions, (s) => s.id),
+    () => [],
+  ),
 });
 
 export type Profile = z.output<typeof profileSchema>;

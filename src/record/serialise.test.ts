@@ -21,7 +21,18 @@ function sameAsJson(value: object): void {
 
 /** Objects of every kind JSON.stringify meets, with maps past the size where their values become pieces. */
 const anyObject = fc.oneof(
-  fc.object({ maxDepth: 4, maxKeys: 24, withBoxedValues: true, withMap: true, withSet: true, withNullPrototype: true, withSparseArray: true, withDate: true, withBigInt: true, withTypedArray: true }),
+  fc.object({
+    maxDepth: 4,
+    maxKeys: 24,
+    withBoxedValues: true,
+    withMap: true,
+    withSet: true,
+    withNullPrototype: true,
+    withSparseArray: true,
+    withDate: true,
+    withBigInt: true,
+    withTypedArray: true,
+  }),
   fc.array(fc.anything({ maxDepth: 3, withNullPrototype: true, withSparseArray: true, withBoxedValues: true })),
   fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 3 }), { minKeys: 17, maxKeys: 40 }),
 );
@@ -41,7 +52,10 @@ describe('recordText', () => {
     ['toJSON on the value itself', { toJSON: (key: string) => `key “${key}”` }],
     ['toJSON in the skeleton, given its key', { part: { when: { toJSON: (key: string) => key }, list: [1] } }],
     ['a date in a list', { dates: [new Date(T0), { at: new Date(T0) }] }],
-    ['undefined, functions and symbols left out of objects', { a: undefined, b: () => 1, c: Symbol('c'), d: [undefined, () => 1], e: { f: undefined, g: [1] } }],
+    [
+      'undefined, functions and symbols left out of objects',
+      { a: undefined, b: () => 1, c: Symbol('c'), d: [undefined, () => 1], e: { f: undefined, g: [1] } },
+    ],
     ['holes and undefined in lists written as null', { list: [1, , undefined, [2]] }], // eslint-disable-line no-sparse-arrays -- a hole is the case
     ['numbers JSON writes in its own way', { n: [-0, Number.NaN, Infinity, 1e21, 5e-7], m: { x: -0, y: [0.1] } }],
     ['integer-like keys, which come first', { b: 1, 2: { x: [1] }, a: { y: [2] }, 1: 0 }],
@@ -85,7 +99,10 @@ describe('recordText', () => {
   it('keeps matching JSON.stringify while a value is changed step by step, old and new texts alike', () => {
     const start = fc.oneof(
       fc.dictionary(fc.string({ maxLength: 4 }), fc.jsonValue({ maxDepth: 3 }), { maxKeys: 30 }),
-      fc.record({ list: fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 30 }), map: fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 }), { minKeys: 17, maxKeys: 25 }) }),
+      fc.record({
+        list: fc.array(fc.jsonValue({ maxDepth: 2 }), { maxLength: 30 }),
+        map: fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 }), { minKeys: 17, maxKeys: 25 }),
+      }),
     );
     fc.assert(
       fc.property(start, fc.array(edit, { maxLength: 12 }), (first, edits) => {
@@ -107,10 +124,12 @@ describe('recordText', () => {
 
   it('matches JSON.stringify through the record’s own operations', () => {
     let record = typicalRecord();
-    const steps = Array.from({ length: 40 }, (_, i) => (r: typeof record) =>
-      i % 2 === 0
-        ? addActivity(r, 30 + i, undefined, T0 + i * 3_600_000)
-        : mergePracticeSession(r, session({ id: `s-${i % 7}`, turns: 1 + i, date: new Date(T0 + i * 60_000).toISOString() })),
+    const steps = Array.from(
+      { length: 40 },
+      (_, i) => (r: typeof record) =>
+        i % 2 === 0
+          ? addActivity(r, 30 + i, undefined, T0 + i * 3_600_000)
+          : mergePracticeSession(r, session({ id: `s-${i % 7}`, turns: 1 + i, date: new Date(T0 + i * 60_000).toISOString() })),
     );
     let changed = 0;
     for (const step of steps) {

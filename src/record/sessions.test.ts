@@ -31,7 +31,14 @@ describe('sortActivity', () => {
 
 describe('sortSessions', () => {
   const session = (id: string, date: string): PracticeSession => ({
-    id, scenarioId: 'tea', date, durationSeconds: 60, completedSteps: [], turns: 1, mode: 'guided', transcript: [],
+    id,
+    scenarioId: 'tea',
+    date,
+    durationSeconds: 60,
+    completedSteps: [],
+    turns: 1,
+    mode: 'guided',
+    transcript: [],
   });
 
   it('puts the newest first and keeps equal instants (in any offset) in their order', () => {
@@ -48,9 +55,15 @@ describe('sortSessions', () => {
 
 describe('mergePracticeSession and the activity map', () => {
   const practised = (id: string, days: Record<string, number>): PracticeSession => ({
-    id, scenarioId: 'tea', date: `${Object.keys(days)[0] ?? '2025-01-01'}T00:00:00.000Z`,
-    durationSeconds: Object.values(days).reduce((a, b) => a + b, 0), completedSteps: [], turns: 1, mode: 'guided',
-    transcript: [{ role: 'user', text: '你好' }], activeSecondsByDay: days,
+    id,
+    scenarioId: 'tea',
+    date: `${Object.keys(days)[0] ?? '2025-01-01'}T00:00:00.000Z`,
+    durationSeconds: Object.values(days).reduce((a, b) => a + b, 0),
+    completedSteps: [],
+    turns: 1,
+    mode: 'guided',
+    transcript: [{ role: 'user', text: '你好' }],
+    activeSecondsByDay: days,
   });
   const full = Object.fromEntries(Array.from({ length: RecordLimits.activityDays }, (_, i) => [day(1500 - 2 * i), 100]));
   const keys = Object.keys(full);
@@ -71,6 +84,10 @@ describe('mergePracticeSession and the activity map', () => {
   it('orders a map that was not in order', () => {
     const record = { ...defaultLearnerState(), activity: { [day(5)]: 10, [day(9)]: 20 } };
     const merged = mergePracticeSession(record, practised('s1', { [day(7)]: 30 })).activity;
-    expect(Object.entries(merged)).toEqual([[day(9), 20], [day(7), 30], [day(5), 10]]);
+    expect(Object.entries(merged)).toEqual([
+      [day(9), 20],
+      [day(7), 30],
+      [day(5), 10],
+    ]);
   });
 });

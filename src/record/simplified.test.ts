@@ -30,7 +30,10 @@ describe('folding traditional characters to simplified', () => {
   });
 
   it('loads the converter only for a text that needs it, once, and again after a failed load', async () => {
-    const load = vi.fn<() => Promise<(text: string) => string>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(() => '两');
+    const load = vi
+      .fn<() => Promise<(text: string) => string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => '两');
     const simplifier = createSimplifier(load);
     expect(await simplifier.toSimplified('我要两个')).toBe('我要两个');
     expect(load).not.toHaveBeenCalled();

@@ -20,7 +20,12 @@ import type { LeftBy, RecordChannel, TabPresence } from './tabs.ts';
 /** Lets every answer of the in-memory stores arrive (they answer a moment later, as the browser's do). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function open(local: MemoryStore, records: RecordStore, saveFile: SaveFile = async () => true, extra: { channel?: RecordChannel; presence?: TabPresence } = {}) {
+function open(
+  local: MemoryStore,
+  records: RecordStore,
+  saveFile: SaveFile = async () => true,
+  extra: { channel?: RecordChannel; presence?: TabPresence } = {},
+) {
   return createLearnerStorage({ records, local, saveFile, now: () => T0, ...extra });
 }
 
@@ -106,7 +111,10 @@ describe('loading', () => {
     expect(await storage.loadLearnerState()).toEqual(defaultLearnerState());
     expect(storage.savingState()).toBe('recovery');
     const next = { ...defaultLearnerState(), completedLessons: ['tea'] };
-    expect(await storage.saveUpdates(defaultLearnerState(), next, [(s) => ({ ...s, completedLessons: ['tea'] })])).toEqual({ kind: 'refused', state: 'recovery' });
+    expect(await storage.saveUpdates(defaultLearnerState(), next, [(s) => ({ ...s, completedLessons: ['tea'] })])).toEqual({
+      kind: 'refused',
+      state: 'recovery',
+    });
     expect(records.rows.get('core')).toBe(broken);
     await storage.exportRecoveryText();
     expect(JSON.parse(saveFile.mock.calls[0]?.[0] ?? '{}')).toMatchObject({ profile: typicalRecord().profile, settings: { pinyin: 'yes' } });
@@ -116,7 +124,10 @@ describe('loading', () => {
   type Later = { meta: unknown; extra?: readonly [string, unknown] };
   it.each([
     ['a meta row of a later format', (meta: RowsMeta): Later => ({ meta: { ...meta, format: 2 } })],
-    ['a row of a part this build does not know', (meta: RowsMeta): Later => ({ meta: { ...meta, rows: { ...meta.rows, 'learning.notes': meta.revision } }, extra: ['learning.notes', ['a later list']] })],
+    [
+      'a row of a part this build does not know',
+      (meta: RowsMeta): Later => ({ meta: { ...meta, rows: { ...meta.rows, 'learning.notes': meta.revision } }, extra: ['learning.notes', ['a later list']] }),
+    ],
   ])('holds %s aside, and a save or another start writes nothing over it', async (_label, later) => {
     const records = await rowsOf(typicalRecord());
     const { meta, extra } = later(metaOf(records));
@@ -128,7 +139,10 @@ describe('loading', () => {
       expect(await storage.loadLearnerState()).toEqual(defaultLearnerState());
       expect(storage.savingState()).toBe('recovery');
       const next = { ...defaultLearnerState(), completedLessons: ['tea'] };
-      expect(await storage.saveUpdates(defaultLearnerState(), next, [(s) => ({ ...s, completedLessons: ['tea'] })])).toMatchObject({ kind: 'refused', state: 'recovery' });
+      expect(await storage.saveUpdates(defaultLearnerState(), next, [(s) => ({ ...s, completedLessons: ['tea'] })])).toMatchObject({
+        kind: 'refused',
+        state: 'recovery',
+      });
       expect(await storage.saveLearnerState(next)).toBe(false);
     }
     expect(records.rows).toEqual(before);
@@ -306,7 +320,11 @@ describe('splitting a session without a daily split', () => {
 });
 
 describe('merging a practice session', () => {
-  const base = (): LearnerState => ({ ...defaultLearnerState(), sessions: [session({ activeSecondsByDay: { '2025-03-01': 120 } })], activity: { '2025-03-01': 120 } });
+  const base = (): LearnerState => ({
+    ...defaultLearnerState(),
+    sessions: [session({ activeSecondsByDay: { '2025-03-01': 120 } })],
+    activity: { '2025-03-01': 120 },
+  });
 
   it('replaces a saved session by its extension and adds only the growth', () => {
     const longer = session({ turns: 4, durationSeconds: 150, activeSecondsByDay: { '2025-03-01': 150 } });
@@ -416,7 +434,13 @@ describe('backups', () => {
 
   it.each([
     ['the device says it did not save', async () => false, 'The file was not saved. Please try again.'],
-    ['the device command fails', async () => { throw new Error('No space left'); }, 'The file could not be saved (No space left). Please try again.'],
+    [
+      'the device command fails',
+      async () => {
+        throw new Error('No space left');
+      },
+      'The file could not be saved (No space left). Please try again.',
+    ],
   ])('reports a file that was not saved when %s', async (_label, saveFile, message) => {
     expect(await setup({}, saveFile).storage.exportBackup(typicalRecord())).toEqual({ ok: false, message, issues: [] });
   });
@@ -428,7 +452,9 @@ describe('backups', () => {
   });
 });
 
-const named = (name: string) => (s: LearnerState): LearnerState => ({ ...s, profile: { ...s.profile, name } });
+const named =
+  (name: string) =>
+  (s: LearnerState): LearnerState => ({ ...s, profile: { ...s.profile, name } });
 const pinyinOff = (s: LearnerState): LearnerState => ({ ...s, settings: { ...s.settings, pinyin: false } });
 const withSession = (s: LearnerState): LearnerState => mergePracticeSession(s, session({ id: 'chat-1', mode: 'tutor' }));
 
@@ -606,7 +632,11 @@ describe('saving updates, checked against what is stored', () => {
     expect((await a.saveUpdates(aRecord, named('Mei')(aRecord), [named('Mei')])).kind).toBe('saved');
     (records as MemoryRecordStore).readOnly = true;
     const outcome = await b.saveUpdates(bRecord, pinyinOff(bRecord), [pinyinOff]);
-    expect(outcome).toEqual({ kind: 'refused', state: 'failed', replayed: { base: named('Mei')(aRecord), record: pinyinOff(named('Mei')(aRecord)), kept: [0] } });
+    expect(outcome).toEqual({
+      kind: 'refused',
+      state: 'failed',
+      replayed: { base: named('Mei')(aRecord), record: pinyinOff(named('Mei')(aRecord)), kept: [0] },
+    });
     (records as MemoryRecordStore).readOnly = false;
     // The tab now holds the replayed record and builds on the stored one, as the outcome said.
     if (outcome.kind !== 'refused' || outcome.replayed === undefined) throw new Error('no replay');
@@ -638,10 +668,14 @@ describe.each([
         if (outcome.kind === 'rebased') return outcome.replayed.record;
         throw new Error(`not stored: ${outcome.kind}`);
       });
-    const phrases = (id: string) => (s: LearnerState): LearnerState => ({ ...s, savedPhraseIds: [...s.savedPhraseIds, id] });
+    const phrases =
+      (id: string) =>
+      (s: LearnerState): LearnerState => ({ ...s, savedPhraseIds: [...s.savedPhraseIds, id] });
     for (let i = 0; i < 5; i++) [aBase, bBase] = await Promise.all([saves(a, aBase, phrases(`a-${i}`)), saves(b, bBase, phrases(`b-${i}`))]);
     const saved = await readBack(records);
-    expect([...saved.savedPhraseIds].sort()).toEqual([...Array.from({ length: 5 }, (_, i) => [`a-${i}`, `b-${i}`]).flat(), ...typicalRecord().savedPhraseIds].sort());
+    expect([...saved.savedPhraseIds].sort()).toEqual(
+      [...Array.from({ length: 5 }, (_, i) => [`a-${i}`, `b-${i}`]).flat(), ...typicalRecord().savedPhraseIds].sort(),
+    );
   });
 
   it('tell each other of each save, and each reads the other’s', async () => {

@@ -33,7 +33,19 @@ import type { LearnerState, PracticeSession } from './schema.ts';
 import { prepareRecordText } from './serialise.ts';
 import { mergePracticeSession } from './sessions.ts';
 import type { KeyValueStore } from './store.ts';
-import { attempt, draftPrefix, fileMessages, isMarker, listPracticeDrafts, pendingPrefix, readWhole, refuseAfter, rulesReady, stateKey, type Core } from './storageCore.ts';
+import {
+  attempt,
+  draftPrefix,
+  fileMessages,
+  isMarker,
+  listPracticeDrafts,
+  pendingPrefix,
+  readWhole,
+  refuseAfter,
+  rulesReady,
+  stateKey,
+  type Core,
+} from './storageCore.ts';
 import type * as WritesModule from './storageWrites.ts';
 import { randomTabId, type RecordChannel, type TabPresence } from './tabs.ts';
 
@@ -137,7 +149,6 @@ export interface LearnerStorageOptions {
   readonly presence?: TabPresence;
 }
 
-
 type Writes = typeof WritesModule;
 
 /** The saving half, fetched as its own chunk as a load ends (or when something is to be saved first). */
@@ -195,8 +206,7 @@ export function createLearnerStorage({ records, local, saveFile, now = Date.now,
     return run;
   }
   /** The saving half's work, in turn with the rest; a chunk that cannot be fetched (offline, say) refuses as an unreadable store would. */
-  const withWrites = <T>(work: (w: Writes) => Promise<T>, refused: T): Promise<T> =>
-    serial(() => loadWrites().then(work, () => refused));
+  const withWrites = <T>(work: (w: Writes) => Promise<T>, refused: T): Promise<T> => serial(() => loadWrites().then(work, () => refused));
   let loading: Promise<LearnerState> | null = null;
 
   channel?.listen((revision) => {
@@ -264,8 +274,7 @@ export function createLearnerStorage({ records, local, saveFile, now = Date.now,
   }
 
   return {
-    holdsStoredRecord: () =>
-      attempt(() => local.keys().some((key) => key === stateKey || key.startsWith(draftPrefix) || key.startsWith(pendingPrefix)), true),
+    holdsStoredRecord: () => attempt(() => local.keys().some((key) => key === stateKey || key.startsWith(draftPrefix) || key.startsWith(pendingPrefix)), true),
 
     loadLearnerState() {
       const run = serial(load);

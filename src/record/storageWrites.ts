@@ -132,7 +132,14 @@ async function write(c: Core, record: LearnerState, mode: 'change' | 'whole' | '
       deletes: fresh ? [] : deletes,
       meta: (stored) => {
         const base = over ? (isRowsMeta(stored) ? stored : null) : previous.meta;
-        return nextMeta(base, record, { revision: (base?.revision ?? 0) + 1, id, written: puts.keys(), deleted: deletes, whole: fresh, ...(movedFrom === undefined ? {} : { movedFrom }) });
+        return nextMeta(base, record, {
+          revision: (base?.revision ?? 0) + 1,
+          id,
+          written: puts.keys(),
+          deleted: deletes,
+          whole: fresh,
+          ...(movedFrom === undefined ? {} : { movedFrom }),
+        });
       },
     });
   } catch (error) {
@@ -220,7 +227,14 @@ function applyPending(base: Known, pending: Pending): LearnerState | 'landed' | 
   const rows: Record<string, number> = { ...(meta?.rows ?? {}) };
   for (const key of pending.deletes) delete rows[key];
   for (const key of changed.keys()) rows[key] = revision + 1;
-  const merged: RowsMeta = { format: 1, revision: revision + 1, rows, sessions: pending.sessions, liveHelpSessions: pending.liveHelpSessions, writes: meta?.writes ?? [] };
+  const merged: RowsMeta = {
+    format: 1,
+    revision: revision + 1,
+    rows,
+    sessions: pending.sessions,
+    liveHelpSessions: pending.liveHelpSessions,
+    writes: meta?.writes ?? [],
+  };
   return withRows(base.record, merged, changed) ?? 'stale';
 }
 
@@ -349,7 +363,8 @@ export async function saveUpdates(c: Core, base: LearnerState, next: LearnerStat
   if (c.recoveryText !== null) {
     // Another tab may have replaced what was held aside with a record that reads (a restore there).
     const read = await readWhole(c);
-    if (!read.ok || read.known.record === null || (isRowsMeta(read.known.meta) && read.known.meta.revision === c.recoveryRevision)) return { kind: 'refused', state: 'recovery' };
+    if (!read.ok || read.known.record === null || (isRowsMeta(read.known.meta) && read.known.meta.revision === c.recoveryRevision))
+      return { kind: 'refused', state: 'recovery' };
     c.recoveryText = null;
     c.known = read.known;
     const replayed = replay(read.known.record, updates);

@@ -271,5 +271,7 @@ export function isWithoutCharacters(response: string): boolean {
  */
 export function fixesWording(prompt: string): boolean {
   if (/\bwelcome\b/iu.test(prompt)) return false;
-  return /\bin (?:one|two|three|four|five|six|seven|eight|nine|ten|\d+) characters?\b|\bstarting with\b|\bending with\b|\bwith just\b|\busing\s+\p{Script=Han}|\bwith the measure word\b|\p{Script=Han}+,? then\b|\bin chinese characters\b|\bsaid [a-zà-ǜ]/iu.test(prompt);
+  return /\bin (?:one|two|three|four|five|six|seven|eight|nine|ten|\d+) characters?\b|\bstarting with\b|\bending with\b|\bwith just\b|\busing\s+\p{Script=Han}|\bwith the measure word\b|\p{Script=Han}+,? then\b|\bin chinese characters\b|\bsaid [a-zà-ǜ]/iu.test(
+    prompt,
+  );
 }

@@ -26,7 +26,21 @@ export interface CheckStageProps {
 }
 
 /** One meaning check: the Chinese, up to four meanings, and the verdict on the one chosen. */
-export function CheckStage({ headingRef, item, showPinyin, choices, selected, correct, last, listen, errorLine, onChoose, onReview, onNext, onPractise }: CheckStageProps) {
+export function CheckStage({
+  headingRef,
+  item,
+  showPinyin,
+  choices,
+  selected,
+  correct,
+  last,
+  listen,
+  errorLine,
+  onChoose,
+  onReview,
+  onNext,
+  onPractise,
+}: CheckStageProps) {
   const mainButtonRef = useRef<HTMLButtonElement>(null);
   const answeredRef = useRef(false);
 
@@ -83,8 +97,7 @@ export function CheckStage({ headingRef, item, showPinyin, choices, selected, co
                   disabled={correct}
                   onClick={() => choose(choice)}
                 >
-                  <span className="lesson-choice-letter">{choiceLetters[index]}</span>{' '}
-                  <span className="lesson-choice-text">{choice.english}</span>
+                  <span className="lesson-choice-letter">{choiceLetters[index]}</span> <span className="lesson-choice-text">{choice.english}</span>
                   {pressed && <Icon name={correct ? 'check' : 'close'} size={20} className="lesson-choice-mark" />}
                 </button>
               );

@@ -4,7 +4,15 @@ import { LessonHeading } from './LessonHeading.tsx';
 import { lessonTexts } from './scenarioTexts.ts';
 
 /** A mission with no phrase to teach: a way back and nothing else. */
-export function EmptyLesson({ headingRef, errorLine, onClose }: { readonly headingRef: Ref<HTMLHeadingElement>; readonly errorLine: ReactNode; readonly onClose: () => void }) {
+export function EmptyLesson({
+  headingRef,
+  errorLine,
+  onClose,
+}: {
+  readonly headingRef: Ref<HTMLHeadingElement>;
+  readonly errorLine: ReactNode;
+  readonly onClose: () => void;
+}) {
   return (
     <section className="lesson-stage lesson-empty">
       <LessonHeading ref={headingRef} text={lessonTexts.emptyHeading} />

@@ -35,7 +35,26 @@ export interface LearnStageProps {
 }
 
 /** One phrase of the lesson, with its pinyin and meaning shown or revealed on request. */
-export function LearnStage({ headingRef, phrase, category, level, showPinyin, showMeaning, saved, held, saving, first, last, listen, errorLine, onReveal, onSave, onWrite, onPrevious, onNext }: LearnStageProps) {
+export function LearnStage({
+  headingRef,
+  phrase,
+  category,
+  level,
+  showPinyin,
+  showMeaning,
+  saved,
+  held,
+  saving,
+  first,
+  last,
+  listen,
+  errorLine,
+  onReveal,
+  onSave,
+  onWrite,
+  onPrevious,
+  onNext,
+}: LearnStageProps) {
   const pinyinRef = useRef<HTMLParagraphElement>(null);
   const meaningRef = useRef<HTMLParagraphElement>(null);
   const revealedRef = useRef<'pinyin' | 'meaning' | null>(null);

@@ -19,7 +19,13 @@ vi.mock('../platform/speech.ts', () => speech);
 
 const tea: Phrase = { id: 'tea', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a green tea.', category: 'Travel' };
 const metro: Phrase = { id: 'metro', hanzi: '地铁站在哪儿？', pinyin: 'Dìtiě zhàn zài nǎr?', english: 'Where is the metro station?', category: 'Travel' };
-const slow: Phrase = { id: 'slow', hanzi: '请说慢一点。', pinyin: 'Qǐng shuō màn yìdiǎn.', english: 'Please speak a little more slowly.', category: 'Everyday' };
+const slow: Phrase = {
+  id: 'slow',
+  hanzi: '请说慢一点。',
+  pinyin: 'Qǐng shuō màn yìdiǎn.',
+  english: 'Please speak a little more slowly.',
+  category: 'Everyday',
+};
 const floor: Phrase = { id: 'floor', hanzi: '教室在几楼？', pinyin: 'Jiàoshì zài jǐ lóu?', english: 'Which floor is the classroom on?', category: 'Study' };
 
 let now = T0;
@@ -98,7 +104,10 @@ function setup(props: Partial<PhraseReviewProps> = {}, stored: 'saved' | 'held' 
     /** The ratings handed over, in order. */
     ratings: () => reports().filter((r) => r.rated !== undefined),
     /** The time handed over without a rating, in seconds. */
-    timeAlone: () => reports().filter((r) => r.rated === undefined).map((r) => r.seconds),
+    timeAlone: () =>
+      reports()
+        .filter((r) => r.rated === undefined)
+        .map((r) => r.seconds),
   };
 }
 
@@ -142,7 +151,7 @@ describe('PhraseReview cards', () => {
     expect(within(card).getByText('Travel')).toBeInTheDocument();
     expect(screen.queryByText(metro.english)).not.toBeInTheDocument();
     expect(screen.queryByText('Meaning')).not.toBeInTheDocument();
-    expect(screen.getByText("Try remembering first. Turn the card when you’re ready.")).toBeInTheDocument();
+    expect(screen.getByText('Try remembering first. Turn the card when you’re ready.')).toBeInTheDocument();
     expect(button('Show answer')).toHaveFocus();
 
     await user.click(button('Show answer'));
@@ -320,8 +329,13 @@ describe('PhraseReview ratings and practice time', () => {
 
 describe('PhraseReview empty and finished screens', () => {
   it.each([
-    ['nothing is saved', [], "Your phrase collection starts here.", 'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.'],
-    ['nothing saved is due', ['tea'], "You’re up to date.", 'No saved phrases are due right now. Come back later for your next review.'],
+    [
+      'nothing is saved',
+      [],
+      'Your phrase collection starts here.',
+      'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.',
+    ],
+    ['nothing saved is due', ['tea'], 'You’re up to date.', 'No saved phrases are due right now. Come back later for your next review.'],
   ] as const)('says so when %s, and goes back without reporting time', async (_label, saved, title, text) => {
     const { user, onChange, onClose } = setup({ state: stateWith([...saved], [review('tea', T0 + oneDayMs)]) });
     expect(heading(title)).toHaveFocus();
@@ -334,9 +348,23 @@ describe('PhraseReview empty and finished screens', () => {
   });
 
   it.each([
-    ['one phrase rated Again', [tea], ['Again'], 'You reviewed 1 phrase in this session.', [1, 0, 0], 'The phrase you marked Again will be ready for another look soon.'],
+    [
+      'one phrase rated Again',
+      [tea],
+      ['Again'],
+      'You reviewed 1 phrase in this session.',
+      [1, 0, 0],
+      'The phrase you marked Again will be ready for another look soon.',
+    ],
     ['two phrases, both Good', [tea, metro], ['Good', 'Good'], 'You reviewed 2 phrases in this session.', [0, 2, 0], null],
-    ['three phrases, two of them Again', [tea, metro, floor], ['Again', 'Easy', 'Again'], 'You reviewed 3 phrases in this session.', [2, 0, 1], 'The phrases you marked Again will be ready for another look soon.'],
+    [
+      'three phrases, two of them Again',
+      [tea, metro, floor],
+      ['Again', 'Easy', 'Again'],
+      'You reviewed 3 phrases in this session.',
+      [2, 0, 1],
+      'The phrases you marked Again will be ready for another look soon.',
+    ],
   ] as const)('sums up %s', async (_label, phrases, ratings, reviewed, [again, good, easy], againNote) => {
     const { user } = setup({ phrases: [...phrases], state: stateWith(phrases.map((p) => p.id)) });
     await rateAll(user, ratings);
@@ -345,7 +373,11 @@ describe('PhraseReview empty and finished screens', () => {
     expect(heading('A little more familiar.')).toHaveFocus();
     expect(screen.getByText(reviewed)).toBeInTheDocument();
     const summary = screen.getByRole('list', { name: 'Your review ratings' });
-    expect(within(summary).getAllByRole('listitem').map((item) => item.textContent)).toEqual([`Again${again}`, `Good${good}`, `Easy${easy}`]);
+    expect(
+      within(summary)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([`Again${again}`, `Good${good}`, `Easy${easy}`]);
     if (againNote === null) expect(screen.queryByText(/marked Again/)).not.toBeInTheDocument();
     else expect(screen.getByText(againNote)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

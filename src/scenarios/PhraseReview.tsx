@@ -104,13 +104,10 @@ export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReview
     onClose();
   };
 
-
   return (
     <ModalDialog title="Make it stick" onClose={leave} className="phrase-review" onActivity={timer.touch}>
       <div className="review">
-        {current === undefined && queue.length === 0 && (
-          <EmptyScreen headingRef={headingRef} anySaved={state.savedPhraseIds.length > 0} onBack={leave} />
-        )}
+        {current === undefined && queue.length === 0 && <EmptyScreen headingRef={headingRef} anySaved={state.savedPhraseIds.length > 0} onBack={leave} />}
         {current === undefined && queue.length > 0 && <FinishedScreen headingRef={headingRef} tallies={tallies} onDone={leave} />}
         {current !== undefined && (
           <>

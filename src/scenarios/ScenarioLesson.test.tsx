@@ -21,7 +21,7 @@ const texts = {
   saved: 'Phrase saved to your review list.',
   needsMore: 'This scene needs more phrases before its meaning check is ready. You can still try the conversation.',
   choose: 'Choose the meaning that matches the Chinese phrase.',
-  right: "That’s right. You’re ready to use this phrase in a conversation.",
+  right: 'That’s right. You’re ready to use this phrase in a conversation.',
 };
 
 function mission(id: string): Scenario {
@@ -123,7 +123,12 @@ describe('ScenarioLesson stages', () => {
     expect(progressBar()).toHaveAttribute('aria-valuenow', '4');
     expect(screen.getByText('要冰的，谢谢。')).toHaveAttribute('lang', 'zh-CN');
     expect(screen.getByText('Yào bīng de, xièxie.')).toBeInTheDocument();
-    expect(choices().map((b) => b.textContent)).toEqual(['A Half sugar is fine.', 'B I’ll scan the code to pay.', 'C Iced, please.', 'D I’d like a cup of green tea.']);
+    expect(choices().map((b) => b.textContent)).toEqual([
+      'A Half sugar is fine.',
+      'B I’ll scan the code to pay.',
+      'C Iced, please.',
+      'D I’d like a cup of green tea.',
+    ]);
     expect(status()).toHaveTextContent(texts.choose);
     expect(button('Finish lesson')).toBeDisabled();
 
@@ -168,7 +173,9 @@ describe('ScenarioLesson stages', () => {
       }
     }
     await user.click(button('Finish lesson'));
-    expect(await screen.findByText('You explored 4 useful phrases and completed 3 meaning checks. Take them into a conversation with Lin.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('You explored 4 useful phrases and completed 3 meaning checks. Take them into a conversation with Lin.'),
+    ).toBeInTheDocument();
   });
 
   it('starts the checks again from the first after “Review phrases”', async () => {
@@ -514,17 +521,23 @@ describe('ScenarioLesson practice time', () => {
   });
 
   it.each([
-    ['closing', async (user: User) => {
-      await user.click(button('Next phrase'));
-      await user.keyboard('{Escape}');
-    }],
-    ['finishing', async (user: User) => {
-      await toChecks(user, 4, 5);
-      await user.click(choice('Iced, please.'));
-      await user.click(button('Finish lesson'));
-      await screen.findByRole('heading', { name: 'Lesson complete.' });
-      await user.click(button('Back to my journey'));
-    }],
+    [
+      'closing',
+      async (user: User) => {
+        await user.click(button('Next phrase'));
+        await user.keyboard('{Escape}');
+      },
+    ],
+    [
+      'finishing',
+      async (user: User) => {
+        await toChecks(user, 4, 5);
+        await user.click(choice('Iced, please.'));
+        await user.click(button('Finish lesson'));
+        await screen.findByRole('heading', { name: 'Lesson complete.' });
+        await user.click(button('Back to my journey'));
+      },
+    ],
   ] as const)('never keeps the learner in the dialog when the device cannot store the time: %s', async (_label, leave) => {
     const { user, onClose, changes } = setup({}, 'held');
     wait(10_000);

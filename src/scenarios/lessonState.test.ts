@@ -38,8 +38,16 @@ describe('the lesson state', () => {
   });
 
   it.each([
-    ['moving to the next check clears the answer and the error line', { type: 'nextCheck' }, { stage: 'check', checkPosition: 2, selected: null, correct: false, errorText: '' }],
-    ['starting the checks again begins at the first, unanswered', { type: 'startChecks' }, { stage: 'check', checkPosition: 0, selected: null, correct: false, errorText: '' }],
+    [
+      'moving to the next check clears the answer and the error line',
+      { type: 'nextCheck' },
+      { stage: 'check', checkPosition: 2, selected: null, correct: false, errorText: '' },
+    ],
+    [
+      'starting the checks again begins at the first, unanswered',
+      { type: 'startChecks' },
+      { stage: 'check', checkPosition: 0, selected: null, correct: false, errorText: '' },
+    ],
     [
       'reviewing goes back to the first phrase as a fresh card, checks and answer reset',
       { type: 'reviewPhrases', shown: shownBoth },

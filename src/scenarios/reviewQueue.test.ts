@@ -7,7 +7,13 @@ import type { Phrase } from '../content/missionTypes.ts';
 
 const tea: Phrase = { id: 'tea', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a green tea.', category: 'Travel' };
 const metro: Phrase = { id: 'metro', hanzi: '地铁站在哪儿？', pinyin: 'Dìtiě zhàn zài nǎr?', english: 'Where is the metro station?', category: 'Travel' };
-const slow: Phrase = { id: 'slow', hanzi: '请说慢一点。', pinyin: 'Qǐng shuō màn yìdiǎn.', english: 'Please speak a little more slowly.', category: 'Everyday' };
+const slow: Phrase = {
+  id: 'slow',
+  hanzi: '请说慢一点。',
+  pinyin: 'Qǐng shuō màn yìdiǎn.',
+  english: 'Please speak a little more slowly.',
+  category: 'Everyday',
+};
 const floor: Phrase = { id: 'floor', hanzi: '教室在几楼？', pinyin: 'Jiàoshì zài jǐ lóu?', english: 'Which floor is the classroom on?', category: 'Study' };
 
 function review(phraseId: string, due: number): PhraseReview {

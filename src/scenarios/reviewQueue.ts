@@ -13,11 +13,7 @@ function dueOf(reviews: LearnerState['reviews'], id: string): number {
  * Never-reviewed phrases come first, then the longest overdue; equal due times
  * go in id order so that the queue does not depend on the candidates' order.
  */
-export function reviewQueue(
-  phrases: readonly Phrase[],
-  state: Pick<LearnerState, 'savedPhraseIds' | 'reviews'>,
-  now: number = Date.now(),
-): Phrase[] {
+export function reviewQueue(phrases: readonly Phrase[], state: Pick<LearnerState, 'savedPhraseIds' | 'reviews'>, now: number = Date.now()): Phrase[] {
   const saved = new Set(state.savedPhraseIds);
   const kept = new Set<string>();
   const due: { readonly phrase: Phrase; readonly due: number }[] = [];

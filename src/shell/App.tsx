@@ -30,10 +30,29 @@ import type { Outcome } from '../home/outcome.ts';
 import { mayOpenOnboarding, rememberOnboardingClosed } from './onboardingPrompt.ts';
 import { openDialogOf, withDialog, withoutDialogs, type DialogKind, type OpenDialog } from './openDialogs.ts';
 import { RecoveryBanner } from './RecoveryBanner.tsx';
-import { homeLoaders, loadCoach, loadExplore, loadJourney, loadKit, loadPhrasebook, loadSettings, loadStudio, loadWordPopover, prefetchMission } from './screenLoaders.ts';
+import {
+  homeLoaders,
+  loadCoach,
+  loadExplore,
+  loadJourney,
+  loadKit,
+  loadPhrasebook,
+  loadSettings,
+  loadStudio,
+  loadWordPopover,
+  prefetchMission,
+} from './screenLoaders.ts';
 import { screenOpening, shellTexts } from './shellTexts.ts';
 import { StorageBanner } from './StorageBanner.tsx';
-import { changeDroppedMessage, moveFailedMessage, pendingDroppedMessage, saveFailedMessage, saveResumedMessage, useLearnerRecord, type SaveNotices } from './useLearnerRecord.ts';
+import {
+  changeDroppedMessage,
+  moveFailedMessage,
+  pendingDroppedMessage,
+  saveFailedMessage,
+  saveResumedMessage,
+  useLearnerRecord,
+  type SaveNotices,
+} from './useLearnerRecord.ts';
 import { screenSnapshotKey } from './firstScreen.ts';
 import { useHashNavigation } from './useHashNavigation.ts';
 import { useScreenSnapshot } from './useScreenSnapshot.ts';
@@ -147,7 +166,12 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
     else notify(shellTexts.pressChanged);
   }, [drawn, notify]);
 
-  useScreenSnapshot({ version: start.version, record: record.stored ?? state, savingState: storage.savingState, keptAtStart: start.drawn?.source === 'snapshot' ? start.drawn.model : null });
+  useScreenSnapshot({
+    version: start.version,
+    record: record.stored ?? state,
+    savingState: storage.savingState,
+    keptAtStart: start.drawn?.source === 'snapshot' ? start.drawn.model : null,
+  });
 
   // The offline shell exists only in a built application, not under the development server. Its notices come
   // at a moment of their own, not of the learner's doing: they wait until no dialog is open, so that one never
@@ -264,7 +288,15 @@ export function App({ storage, start = drawnFresh }: { readonly storage: Learner
           <LazyFeature<LearningStudioProps>
             load={loadStudio}
             {...screenOpening.learn}
-            props={{ state, onChange, notify, openUnitId: pendingUnit, onUnitOpened: () => setPendingUnit(null), writePhrase: pendingWriting, onWritingOpened: () => setPendingWriting(null) }}
+            props={{
+              state,
+              onChange,
+              notify,
+              openUnitId: pendingUnit,
+              onUnitOpened: () => setPendingUnit(null),
+              writePhrase: pendingWriting,
+              onWritingOpened: () => setPendingWriting(null),
+            }}
           />
         );
       case 'coach':

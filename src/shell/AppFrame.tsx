@@ -48,7 +48,12 @@ export function AppFrame({ view, streak, banners = null, children, after = null,
         <ul>
           {navigationEntries.map((entry) => (
             <li key={entry.id}>
-              <a href={`#${entry.id}`} className="nav-link" aria-label={entry.short === undefined ? undefined : entry.label} aria-current={view === entry.id ? 'page' : undefined}>
+              <a
+                href={`#${entry.id}`}
+                className="nav-link"
+                aria-label={entry.short === undefined ? undefined : entry.label}
+                aria-current={view === entry.id ? 'page' : undefined}
+              >
                 <Icon name={entry.icon} />
                 <span className="nav-label">{entry.label}</span>
                 {entry.short !== undefined && (

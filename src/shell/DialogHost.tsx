@@ -14,7 +14,17 @@ import { LazyFeature } from './FeatureBoundary.tsx';
 import type { ForMission, SavedReviewProps } from './missionViews.tsx';
 import type { DialogKind, OpenDialog } from './openDialogs.ts';
 import type { ProfileEditorProps } from './ProfileEditor.tsx';
-import { loadConversation, loadDictionary, loadLesson, loadLiveHelp, loadNotes, loadProfileEditor, loadReview, loadSessions, loadWordPopover } from './screenLoaders.ts';
+import {
+  loadConversation,
+  loadDictionary,
+  loadLesson,
+  loadLiveHelp,
+  loadNotes,
+  loadProfileEditor,
+  loadReview,
+  loadSessions,
+  loadWordPopover,
+} from './screenLoaders.ts';
 import { dialogOpening } from './shellTexts.ts';
 
 export interface DialogHostProps {
@@ -32,8 +42,17 @@ export interface DialogHostProps {
 }
 
 /** The conversation's props change only with the record, so the call view is not redrawn for nothing. */
-function ConversationDialog({ mission, state, onChange, notify, close }: { readonly mission: MissionCard } & Pick<DialogHostProps, 'state' | 'onChange' | 'notify' | 'close'>) {
-  const props = useMemo<ForMission<ConversationProps>>(() => ({ mission, state, onChange, onClose: () => close('conversation'), notify }), [mission, state, onChange, notify, close]);
+function ConversationDialog({
+  mission,
+  state,
+  onChange,
+  notify,
+  close,
+}: { readonly mission: MissionCard } & Pick<DialogHostProps, 'state' | 'onChange' | 'notify' | 'close'>) {
+  const props = useMemo<ForMission<ConversationProps>>(
+    () => ({ mission, state, onChange, onClose: () => close('conversation'), notify }),
+    [mission, state, onChange, notify, close],
+  );
   return <LazyFeature load={loadConversation} props={props} {...dialogOpening.conversation} onDismiss={() => close('conversation')} />;
 }
 

@@ -23,7 +23,15 @@ const inertActions: HomeActions = {
  * (no banners, no dialogs and no notices, which the shell adds once it has taken
  * the screen over).
  */
-export function FirstScreen({ view, model, actions = inertActions }: { readonly view: DrawnView; readonly model: FirstScreenModel; readonly actions?: HomeActions }) {
+export function FirstScreen({
+  view,
+  model,
+  actions = inertActions,
+}: {
+  readonly view: DrawnView;
+  readonly model: FirstScreenModel;
+  readonly actions?: HomeActions;
+}) {
   return (
     <AppFrame view={view} streak={model.streak}>
       {view === 'today' ? <TodayView figures={model.today} actions={actions} /> : <ExploreView missions={model.missions} actions={actions} />}

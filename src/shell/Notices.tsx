@@ -35,7 +35,10 @@ export function useNotices() {
       const id = next.current++;
       // The same sentence twice in a row is shown once.
       setNotices((list) => [...list.filter((n) => n.text !== text), { id, text, ...(action === undefined ? {} : { action }) }].slice(-3));
-      timers.current.set(id, setTimeout(() => dismiss(id), action === undefined ? noticeMs : actionNoticeMs));
+      timers.current.set(
+        id,
+        setTimeout(() => dismiss(id), action === undefined ? noticeMs : actionNoticeMs),
+      );
     },
     [dismiss],
   );
@@ -97,7 +100,13 @@ export function NoticeArea({ notices, dismiss }: { readonly notices: readonly No
   const atTop = useClearOfFocus(area, inDialog === null ? notices.length : 0);
   // Otherwise a direct child of the page, so dialogs leave it live.
   return createPortal(
-    <div ref={area} className={inDialog !== null ? 'notices notices-in-dialog' : atTop ? 'notices notices-top' : 'notices'} data-modal-live="" role="status" aria-live="polite">
+    <div
+      ref={area}
+      className={inDialog !== null ? 'notices notices-in-dialog' : atTop ? 'notices notices-top' : 'notices'}
+      data-modal-live=""
+      role="status"
+      aria-live="polite"
+    >
       {notices.map((notice) => (
         <div className="notice" key={notice.id}>
           <p>{notice.text}</p>

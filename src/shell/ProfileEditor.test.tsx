@@ -146,7 +146,11 @@ describe('ProfileEditor choices', () => {
     const { user, save } = setup(baseProfile({ dailyMinutes: minutes as DailyMinutes }));
     await user.click(mainButton('Continue'));
     const group = screen.getByRole('group', { name: 'Your daily practice time' });
-    expect(within(group).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual([
+    expect(
+      within(group)
+        .getAllByRole('button')
+        .map((b) => [b.textContent, b.getAttribute('aria-pressed')]),
+    ).toEqual([
       ['5 min', 'false'],
       ['10 min', 'true'],
       ['15 min', 'false'],
@@ -169,7 +173,10 @@ describe('ProfileEditor choices', () => {
     await user.click(mainButton('Continue'));
     const levelGroup = screen.getByRole('group', { name: 'Your Chinese level' });
     await user.click(within(levelGroup).getByRole('button', { name: 'Elementary' }));
-    expect(within(levelGroup).getByRole('button', { name: 'Elementary', description: 'I can use short, familiar phrases.' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(levelGroup).getByRole('button', { name: 'Elementary', description: 'I can use short, familiar phrases.' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await user.click(screen.getByRole('button', { name: '15 min' }));
     await user.click(mainButton('Continue'));
 
@@ -283,20 +290,32 @@ describe('ProfileEditor saving', () => {
 
 describe('ProfileEditor closing without saving', () => {
   it.each([
-    ['Skip for now on the first step', async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.click(screen.getByRole('button', { name: 'Skip for now' }));
-    }],
-    ['Skip for now on the last step', async (user: ReturnType<typeof userEvent.setup>) => {
-      await toLastStep(user);
-      await user.click(screen.getByRole('button', { name: 'Skip for now' }));
-    }],
-    ['Escape', async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.click(mainButton('Continue'));
-      await user.keyboard('{Escape}');
-    }],
-    ['the dialog’s close button', async (user: ReturnType<typeof userEvent.setup>) => {
-      await user.click(screen.getByRole('button', { name: 'Close dialog' }));
-    }],
+    [
+      'Skip for now on the first step',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Skip for now' }));
+      },
+    ],
+    [
+      'Skip for now on the last step',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await toLastStep(user);
+        await user.click(screen.getByRole('button', { name: 'Skip for now' }));
+      },
+    ],
+    [
+      'Escape',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(mainButton('Continue'));
+        await user.keyboard('{Escape}');
+      },
+    ],
+    [
+      'the dialog’s close button',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Close dialog' }));
+      },
+    ],
   ])('%s closes and saves nothing', async (_label, close) => {
     const { user, save, onClose, notify } = setup();
     await close(user);

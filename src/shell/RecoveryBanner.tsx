@@ -28,8 +28,8 @@ export function RecoveryBanner({ exportRecovery, restoreBackup }: RecoveryBanner
         <span aria-hidden="true">⚠︎ </span>Your saved progress could not be read
       </h2>
       <p>
-        Saving is paused so nothing on this device is overwritten. Export the unreadable progress as a recovery file to keep
-        it, or restore a backup to carry on where you left off.
+        Saving is paused so nothing on this device is overwritten. Export the unreadable progress as a recovery file to keep it, or restore a backup to carry on
+        where you left off.
       </p>
       <div className="button-row">
         <button type="button" className="button button-primary" disabled={busy} onClick={() => void run(exportRecovery)}>

@@ -5,7 +5,6 @@ import type { FileResult, LearnerStorage } from '../record/storage.ts';
 import type { BackupPreview, BackupRead } from '../home/BackupSection.tsx';
 import type { Outcome } from '../home/outcome.ts';
 
-
 const failure = (result: Extract<FileResult, { ok: false }>): Outcome => ({ ok: false, message: result.message, issues: result.issues });
 
 export async function exportBackupOutcome(storage: LearnerStorage, state: LearnerState): Promise<Outcome> {

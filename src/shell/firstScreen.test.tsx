@@ -97,7 +97,10 @@ describe('a drawing of the first screen', () => {
     ['a text that is not JSON', '{'],
     ['another build’s shape', JSON.stringify({ version: 'a', html: {} })],
     ['figures of the wrong kind', JSON.stringify({ version: 'a', model: { ...firstScreenModel(defaultLearnerState(), now), streak: '3' }, html: {} })],
-    ['a today without a field', JSON.stringify({ version: 'a', model: { streak: 0, today: { day: 'x' }, missions: { lessons: [], conversations: [] } }, html: {} })],
+    [
+      'a today without a field',
+      JSON.stringify({ version: 'a', model: { streak: 0, today: { day: 'x' }, missions: { lessons: [], conversations: [] } }, html: {} }),
+    ],
     ['a text too long to be one', JSON.stringify({ version: 'a', model: firstScreenModel(defaultLearnerState(), now), html: { today: 'x'.repeat(400_000) } })],
   ])('is not read from %s', (_label, text) => {
     expect(parseScreenSnapshot(text)).toBeNull();
@@ -164,7 +167,11 @@ describe('the shell taking a drawing over', () => {
     host.innerHTML = markup;
     document.body.append(host);
     const before = { picture: host.querySelector('img'), heading: host.querySelector('main h1'), nav: host.querySelector('nav') };
-    const storage = createLearnerStorage({ records: createMemoryRecordStore(), local: createMemoryStore({ entries: { [stateKey]: JSON.stringify(record) } }), saveFile: async () => true });
+    const storage = createLearnerStorage({
+      records: createMemoryRecordStore(),
+      local: createMemoryStore({ entries: { [stateKey]: JSON.stringify(record) } }),
+      saveFile: async () => true,
+    });
     // As at a start, the stored record is read before the shell takes the screen over.
     await storage.loadLearnerState();
     const recoverable = vi.fn();
@@ -172,7 +179,11 @@ describe('the shell taking a drawing over', () => {
     const { prepareFirstScreen } = await import('./screenLoaders.ts');
     await prepareFirstScreen(`#${view}`);
     await act(async () => {
-      roots.push(hydrateRoot(host, <App storage={storage} start={{ version: null, drawn: { view, model: drawnModel, source: 'snapshot' }, press: null }} />, { onRecoverableError: recoverable }));
+      roots.push(
+        hydrateRoot(host, <App storage={storage} start={{ version: null, drawn: { view, model: drawnModel, source: 'snapshot' }, press: null }} />, {
+          onRecoverableError: recoverable,
+        }),
+      );
     });
     return { host, before, recoverable };
   }

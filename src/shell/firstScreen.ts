@@ -101,7 +101,6 @@ const todayShape = {
   correctionsDue: isCount,
 } satisfies Record<keyof TodayFigures, (value: unknown) => boolean>;
 
-
 function isFirstScreenModel(value: unknown): value is FirstScreenModel {
   if (!isRecord(value) || !isCount(value.streak) || !isRecord(value.today)) return false;
   const today = value.today;

@@ -15,7 +15,10 @@ import type { MissionCard, Scenario } from '../content/missionTypes.ts';
 export type ForMission<P> = Omit<P, 'scenario'> & { readonly mission: MissionCard };
 
 /** A view made for a whole mission, opened from the mission's card; draws nothing for a mission this version lacks. */
-function forMission<P extends { readonly scenario: Scenario }>(View: ComponentType<P>, find: (id: string) => Scenario | undefined): ComponentType<ForMission<P>> {
+function forMission<P extends { readonly scenario: Scenario }>(
+  View: ComponentType<P>,
+  find: (id: string) => Scenario | undefined,
+): ComponentType<ForMission<P>> {
   return function MissionView({ mission, ...rest }: ForMission<P>) {
     const scenario = find(mission.id);
     return scenario === undefined ? null : <View {...({ ...rest, scenario } as unknown as P)} />;

@@ -28,5 +28,4 @@ export function viewFromHash(hash: string): ShellView {
   return hash === '#settings' ? 'settings' : initialView(hash);
 }
 
-export const viewTitle = (view: ShellView): string =>
-  view === 'settings' ? 'Settings' : (navigationEntries.find((e) => e.id === view)?.label ?? 'Today');
+export const viewTitle = (view: ShellView): string => (view === 'settings' ? 'Settings' : (navigationEntries.find((e) => e.id === view)?.label ?? 'Today'));

@@ -53,7 +53,12 @@ export const currentHash = () => (typeof location === 'undefined' ? '' : locatio
 export function prepareFirstScreen(hash: string = currentHash()): Promise<void> {
   const load = screenLoaders[viewFromHash(hash)];
   // A screen that cannot be fetched now tries again, and says so, when it is shown.
-  return load === undefined ? Promise.resolve() : load().then(() => undefined, () => undefined);
+  return load === undefined
+    ? Promise.resolve()
+    : load().then(
+        () => undefined,
+        () => undefined,
+      );
 }
 
 /** Whether the code of a screen has arrived, so the first render can draw it (a drawing of it is taken over only then). */

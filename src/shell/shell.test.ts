@@ -9,7 +9,13 @@ import { initialView, navigationEntries, viewFromHash } from './navigation.ts';
 describe('shared display functions', () => {
   it('lists the seven entries in order', () => {
     expect(navigationEntries.map((e) => [e.id, e.label])).toEqual([
-      ['today', 'Today'], ['learn', 'Learn'], ['coach', 'My coach'], ['explore', 'Explore'], ['journey', 'My journey'], ['phrasebook', 'Phrasebook'], ['kit', 'China kit'],
+      ['today', 'Today'],
+      ['learn', 'Learn'],
+      ['coach', 'My coach'],
+      ['explore', 'Explore'],
+      ['journey', 'My journey'],
+      ['phrasebook', 'Phrasebook'],
+      ['kit', 'China kit'],
     ]);
   });
 

@@ -12,7 +12,9 @@ import type { RecordChannel } from '../record/tabs.ts';
 import { useLearnerRecord } from './useLearnerRecord.ts';
 
 const pinyinOff = (s: LearnerState): LearnerState => ({ ...s, settings: { ...s.settings, pinyin: false } });
-const named = (name: string) => (s: LearnerState): LearnerState => ({ ...s, profile: { ...s.profile, name } });
+const named =
+  (name: string) =>
+  (s: LearnerState): LearnerState => ({ ...s, profile: { ...s.profile, name } });
 const finishChat = (s: LearnerState) => mergePracticeSession(s, session({ id: 'chat-1', mode: 'tutor' }));
 
 /** One browser: the record's rows, the page's small store, and the channel its tabs hear each other's saves on. */
@@ -42,7 +44,13 @@ async function run(ms = 0): Promise<void> {
 
 /** One tab of the app, started as the app starts: the record read first. A tab that hears nothing learns of other tabs' saves only when it saves. */
 async function openTab(browser: Browser, hears = true) {
-  const storage = createLearnerStorage({ records: browser.records, local: browser.local, saveFile: async () => true, now: () => T0, ...(hears ? { channel: browser.join() } : {}) });
+  const storage = createLearnerStorage({
+    records: browser.records,
+    local: browser.local,
+    saveFile: async () => true,
+    now: () => T0,
+    ...(hears ? { channel: browser.join() } : {}),
+  });
   await act(async () => {
     await storage.loadLearnerState();
   });

@@ -12,7 +12,8 @@ export const saveResumedMessage = 'Your changes are saved on this device again.'
 export const changeDroppedMessage = 'One change made here could not be kept alongside what was done in another Tovi window, so it was left out.';
 export const moveFailedMessage =
   'Tovi could not move your saved progress into this browser’s storage, so it was left where it was, untouched. Tovi keeps your new changes while this page stays open; reload Tovi to try again.';
-export const pendingDroppedMessage = 'A change made just before another Tovi window closed could not be kept alongside what was saved since, so it was left out.';
+export const pendingDroppedMessage =
+  'A change made just before another Tovi window closed could not be kept alongside what was saved since, so it was left out.';
 
 export interface LearnerRecord {
   readonly state: LearnerState;

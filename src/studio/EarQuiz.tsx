@@ -71,7 +71,12 @@ export function EarQuiz({ titleId, attempts, onChange, random, idle, hear, stopS
           ? toneLabTexts.wrongTone(item.tones[0] ?? 0, said)
           : toneLabTexts.wrongPair(pairName(item.tones), item.hanzi, item.pinyin),
     );
-    const attempt = labAttempt({ itemId: earItemId(item), skill: revealed ? 'reading' : 'listening', correct, source: revealed ? 'tone-reading' : 'tone-listening' });
+    const attempt = labAttempt({
+      itemId: earItemId(item),
+      skill: revealed ? 'reading' : 'listening',
+      correct,
+      source: revealed ? 'tone-reading' : 'tone-listening',
+    });
     void onChange((s) => recordAttempt(s, attempt));
   };
 

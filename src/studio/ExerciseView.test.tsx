@@ -120,7 +120,11 @@ describe('the reading exercise', () => {
     const asked: [string, number][] = [];
     renderInput('cu-06', 'read', (text, index) => asked.push([text, index]));
     const lookups = screen.getAllByRole('button', { name: /^Look up the words of / });
-    const lines = unitsById.get('cu-06')?.exercises.find((e) => e.kind === 'read')?.hanzi.split('\n') ?? [];
+    const lines =
+      unitsById
+        .get('cu-06')
+        ?.exercises.find((e) => e.kind === 'read')
+        ?.hanzi.split('\n') ?? [];
     expect(lines.length).toBeGreaterThan(0);
     expect(lookups).toHaveLength(lines.length);
     fireEvent.click(lookups[0] as HTMLElement);

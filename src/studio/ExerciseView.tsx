@@ -31,7 +31,6 @@ import { OrderExercise } from './OrderExercise.tsx';
 import { ReadExercise } from './ReadExercise.tsx';
 import { exerciseLabels, exerciseTexts } from './studioTexts.ts';
 
-
 export interface ExerciseViewProps {
   readonly exercise: CourseExercise;
   readonly state: LearnerState;
@@ -160,7 +159,12 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   const savePhrase = async () => {
     if (savable === undefined || savedHere || collected) return;
     setSavedHere(true);
-    const { outcome, refusal } = await savePhraseThrough(onChange, { id: `custom-course-${exercise.id}`, ...savable, category: 'Everyday', source: 'curriculum' });
+    const { outcome, refusal } = await savePhraseThrough(onChange, {
+      id: `custom-course-${exercise.id}`,
+      ...savable,
+      category: 'Everyday',
+      source: 'curriculum',
+    });
     // Said only once the phrase is stored; one held in memory is the shell's to report.
     if (outcome === 'saved') notify(exerciseTexts.savedNotice);
     if (refusal === null) return;
@@ -169,7 +173,14 @@ export function ExerciseView({ exercise, state, onChange, notify, onSolved, onNe
   };
 
   const choices = (disabled: boolean) => (
-    <ExerciseChoices choices={exercise.choices ?? []} response={response} wrong={result === 'incorrect'} solved={solved} disabled={disabled} onChoose={choose} />
+    <ExerciseChoices
+      choices={exercise.choices ?? []}
+      response={response}
+      wrong={result === 'incorrect'}
+      solved={solved}
+      disabled={disabled}
+      onChoose={choose}
+    />
   );
 
   const body = (() => {

@@ -71,7 +71,9 @@ afterEach(() => {
 describe('the course path', () => {
   it('recommends the first unit to a new learner and lists every unit', () => {
     renderStudio();
-    expect(screen.getByText('24 connected units · 144 practice items · 0 units completed. This practical course does not certify an HSK level.')).toBeInTheDocument();
+    expect(
+      screen.getByText('24 connected units · 144 practice items · 0 units completed. This practical course does not certify an HSK level.'),
+    ).toBeInTheDocument();
     const card = within(screen.getByRole('region', { name: 'Tones and a first hello' }));
     expect(card.getByText('Recommended next')).toBeInTheDocument();
     expect(card.getByRole('button', { name: 'Start this unit' })).toBeInTheDocument();
@@ -137,7 +139,11 @@ describe('writing a phrase’s characters', () => {
     const { current } = renderStudio(defaultLearnerState(), 'cu-01');
     fireEvent.click(screen.getByRole('button', { name: 'Write these characters: 谢谢！' }));
     expect(studioTab()).toHaveAttribute('aria-pressed', 'true');
-    expect(within(screen.getByRole('group', { name: 'Characters of 谢谢！' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['谢']);
+    expect(
+      within(screen.getByRole('group', { name: 'Characters of 谢谢！' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['谢']);
     expect(surface()).toHaveAccessibleName(/^Stroke practice for 谢\. Next: /);
 
     const strokes = strokeDataOf(['谢']).character('谢');

@@ -40,7 +40,6 @@ const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
 type ChapterFilter = 'All' | Chapter;
 const filters: readonly ChapterFilter[] = ['All', ...chapters];
 
-
 /** The studio's practice time: touched by every press inside it, flushed every 15 s, on visibility changes and on closing. */
 function useStudioClock(onChange: OnChange): () => void {
   const change = useRef(onChange);
@@ -186,8 +185,8 @@ function CoursePath({ state, filter, onFilter, onOpen }: CoursePathProps) {
         <p className="eyebrow">{pathTexts.kicker}</p>
         <h2>{pathTexts.title}</h2>
         <p className="muted">
-          {courseUnits.length} connected units · {exercises} practice items · {plural(completed.length, 'unit', 'units')} completed. This practical course does not certify an HSK
-          level.
+          {courseUnits.length} connected units · {exercises} practice items · {plural(completed.length, 'unit', 'units')} completed. This practical course does
+          not certify an HSK level.
         </p>
       </header>
 
@@ -223,7 +222,17 @@ function CoursePath({ state, filter, onFilter, onOpen }: CoursePathProps) {
   );
 }
 
-function UnitCard({ unit, state, complete, onOpen }: { readonly unit: CourseUnit; readonly state: LearnerState; readonly complete: boolean; readonly onOpen: () => void }) {
+function UnitCard({
+  unit,
+  state,
+  complete,
+  onOpen,
+}: {
+  readonly unit: CourseUnit;
+  readonly state: LearnerState;
+  readonly complete: boolean;
+  readonly onOpen: () => void;
+}) {
   return (
     <button type="button" className={`unit-card${complete ? ' is-complete' : ''}`} onClick={onOpen}>
       <span className="unit-card-badge">{complete ? <Icon name="check" size={20} /> : unit.id.slice(3)}</span>
@@ -237,4 +246,3 @@ function UnitCard({ unit, state, complete, onOpen }: { readonly unit: CourseUnit
     </button>
   );
 }
-

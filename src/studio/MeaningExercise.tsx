@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import type { CourseExercise } from '../content/course.ts';
 
 /** A word's meaning or a pattern's use: the Chinese (with its pinyin for a meaning, where the settings show pinyin), then the choices. */
-export function MeaningExercise({ exercise, showPinyin, choices }: { readonly exercise: CourseExercise; readonly showPinyin: boolean; readonly choices: ReactNode }) {
+export function MeaningExercise({
+  exercise,
+  showPinyin,
+  choices,
+}: {
+  readonly exercise: CourseExercise;
+  readonly showPinyin: boolean;
+  readonly choices: ReactNode;
+}) {
   return (
     <>
       {exercise.hanzi !== '' && (

@@ -35,7 +35,24 @@ const statusTexts: Readonly<Record<RecordingState, string>> = {
 };
 
 /** The learner's turn: record or upload one syllable, play it back, and read the verdict on its pitch. */
-export function RecordPanel({ titleId, listenId, pinyin, recording, elapsed, error, playback, audioRef, analysis, chartWithVerdict, chart, onRecord, onStop, onCancel, onFile, onPlayRecording }: RecordPanelProps) {
+export function RecordPanel({
+  titleId,
+  listenId,
+  pinyin,
+  recording,
+  elapsed,
+  error,
+  playback,
+  audioRef,
+  analysis,
+  chartWithVerdict,
+  chart,
+  onRecord,
+  onStop,
+  onCancel,
+  onFile,
+  onPlayRecording,
+}: RecordPanelProps) {
   const fileInput = useRef<HTMLInputElement | null>(null);
   const idle = recording === 'idle';
   const usable = analysis?.status === 'usable';

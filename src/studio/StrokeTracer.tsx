@@ -9,7 +9,6 @@ export interface StrokeTracerProps {
   readonly onComplete?: (traced: boolean) => void;
 }
 
-
 const gridLines = [
   [50, 0, 50, 100],
   [0, 50, 100, 50],
@@ -126,7 +125,13 @@ export function StrokeTracer({ guide, onComplete }: StrokeTracerProps) {
           stroke.outline === undefined ? (
             <path key={stroke.path} className={strokeClass(i, view.index)} d={stroke.path} data-stroke={i + 1} />
           ) : (
-            <path key={stroke.path} className={`${strokeClass(i, view.index)} guide-outline`} d={stroke.outline} transform={`scale(${boxPerSquareUnit})`} data-stroke={i + 1} />
+            <path
+              key={stroke.path}
+              className={`${strokeClass(i, view.index)} guide-outline`}
+              d={stroke.outline}
+              transform={`scale(${boxPerSquareUnit})`}
+              data-stroke={i + 1}
+            />
           ),
         )}
         {/* Over a drawn outline, the centre line shows the way from the starting dot to the end. */}

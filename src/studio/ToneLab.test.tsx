@@ -48,10 +48,17 @@ function setup(options: FakeCaptureOptions = {}, speech: FakeSpeechScript = {}, 
   const updates: ((s: LearnerState) => LearnerState)[] = [];
   const base = defaultLearnerState();
   const initial: LearnerState = { ...base, learning: { ...base.learning, ...lab.learning } };
-  const view = render(<ToneLab state={initial} onChange={(u) => {
-    updates.push(u);
-    return Promise.resolve('saved');
-  }} capture={capture} {...(lab.random === undefined ? {} : { random: lab.random })} />);
+  const view = render(
+    <ToneLab
+      state={initial}
+      onChange={(u) => {
+        updates.push(u);
+        return Promise.resolve('saved');
+      }}
+      capture={capture}
+      {...(lab.random === undefined ? {} : { random: lab.random })}
+    />,
+  );
   const empty: LearnerState = { ...initial, learning: { ...initial.learning, attempts: [] } };
   const attempts = () => updates.reduce((s, u) => u(s), empty).learning.attempts;
   return { capture, attempts, view, user: userEvent.setup() };
@@ -267,7 +274,9 @@ describe('ToneLab upload', () => {
     const lab = setup();
     await lab.user.click(button('mà 4. Falling'));
     await lab.user.upload(uploadInput(lab.view.container), wavFile(writeWav(syllable({ pitch: glide(260, 150), rate: 16_000 }), 16_000)));
-    expect(await screen.findByText('Your pitch movement resembles tone 4 in this practice recording. Listen back and compare it with the example.')).toBeVisible();
+    expect(
+      await screen.findByText('Your pitch movement resembles tone 4 in this practice recording. Listen back and compare it with the example.'),
+    ).toBeVisible();
     expect(lab.attempts()).toMatchObject([{ itemId: 'tone-4', correct: true }]);
     expect(uploadInput(lab.view.container).value).toBe('');
   });
@@ -276,7 +285,11 @@ describe('ToneLab upload', () => {
     ['a renamed text file', new File(['this is not audio, just some text that is long enough'], 'notes.wav'), wavMessages.signature],
     ['a file over 12 MB', new File([new Uint8Array(12_582_913)], 'hour.wav'), wavMessages.size],
     // 6.05 s at 16 kHz relabelled as 8 kHz: twelve seconds.
-    ['a WAV of twelve seconds', wavFile(writeWav(new Float32Array(96_800), 16_000).map((b, i) => (i === 24 ? 0x40 : i === 25 ? 0x1f : b))), wavMessages.tooLong],
+    [
+      'a WAV of twelve seconds',
+      wavFile(writeWav(new Float32Array(96_800), 16_000).map((b, i) => (i === 24 ? 0x40 : i === 25 ? 0x1f : b))),
+      wavMessages.tooLong,
+    ],
   ])('refuses %s with its sentence', async (_label, file, message) => {
     const lab = setup();
     await lab.user.upload(uploadInput(lab.view.container), file);
@@ -336,7 +349,14 @@ describe('ToneLab ear training', () => {
   });
 
   it('mixes in pairs with the neutral tone once the single tones are steady', async () => {
-    const steadyAttempts = Array.from({ length: 10 }, (_, i) => ({ id: `s-${i}`, itemId: 'tone-identify-2', skill: 'listening' as const, correct: true, at: 1_000 + i, source: 'tone-listening' }));
+    const steadyAttempts = Array.from({ length: 10 }, (_, i) => ({
+      id: `s-${i}`,
+      itemId: 'tone-identify-2',
+      skill: 'listening' as const,
+      correct: true,
+      at: 1_000 + i,
+      source: 'tone-listening',
+    }));
     const lab = setup({}, {}, { random: seeded(3), learning: { attempts: steadyAttempts } });
     await lab.user.click(button('Use pinyin instead'));
     await lab.user.click(button('1. Level'));
@@ -348,7 +368,9 @@ describe('ToneLab ear training', () => {
     expect(pair).toBeDefined();
     const name = (pair?.tones ?? []).map((t) => toneNames[t].charAt(0).toUpperCase() + toneNames[t].slice(1)).join(' + ');
     await lab.user.click(button(name));
-    expect(screen.getByText((_content, el) => el?.classList.contains('tone-quiz-feedback') === true)).toHaveTextContent(`Correct. ${pair?.hanzi ?? ''} ${pair?.pinyin ?? ''} — ${pairName(pair?.tones ?? [])}.`);
+    expect(screen.getByText((_content, el) => el?.classList.contains('tone-quiz-feedback') === true)).toHaveTextContent(
+      `Correct. ${pair?.hanzi ?? ''} ${pair?.pinyin ?? ''} — ${pairName(pair?.tones ?? [])}.`,
+    );
     expect(lab.attempts()[0]).toMatchObject({ itemId: `tone-pair-${(pair?.tones ?? []).join('-')}`, correct: true });
   });
 

@@ -83,7 +83,13 @@ export function ToneLab({ state, onChange, capture = browserCapture, timers = br
     setError('');
     const { predictedTone, matches } = result;
     if (result.status === 'usable' && matches !== null && predictedTone !== null) {
-      const attempt = labAttempt({ itemId: `tone-${target}`, skill: 'speaking', correct: matches, source: 'pitch-practice', response: `Estimated tone ${predictedTone}` });
+      const attempt = labAttempt({
+        itemId: `tone-${target}`,
+        skill: 'speaking',
+        correct: matches,
+        source: 'pitch-practice',
+        response: `Estimated tone ${predictedTone}`,
+      });
       void onChange((s) => recordAttempt(s, attempt));
     }
   };

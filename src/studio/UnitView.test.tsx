@@ -247,7 +247,9 @@ describe('completing a unit', () => {
 
   it('says so when the record has no room for another unit, with no promise that trying again helps, and shows the unit done', async () => {
     const base = defaultLearnerState();
-    const unitProgress = Object.fromEntries(Array.from({ length: 500 }, (_, i) => [`old-${i}`, { unitId: `old-${i}`, completedAt: 1, completions: 1, correct: 0, total: 0 }]));
+    const unitProgress = Object.fromEntries(
+      Array.from({ length: 500 }, (_, i) => [`old-${i}`, { unitId: `old-${i}`, completedAt: 1, completions: 1, correct: 0, total: 0 }]),
+    );
     const { notify, record } = renderUnit('cu-01', { ...base, learning: { ...base.learning, unitProgress } });
     runUnitOne();
     await act(async () => {

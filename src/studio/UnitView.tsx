@@ -34,7 +34,6 @@ export interface UnitViewProps {
   readonly onWrite?: (phrase: PhraseToWrite) => void;
 }
 
-
 /** The unit number without its leading zero: `cu-07` is unit 7. */
 const unitNumber = (unit: CourseUnit): number => Number(unit.id.slice(3));
 
@@ -222,8 +221,8 @@ export function UnitView({ unit, state, onChange, notify, onClose, onNext: openN
           </span>
           <h3 id={`${unit.id}-done`}>{unitTexts.ready}</h3>
           <p>
-            You completed all {exercises.length} exercises. {firstTryCount === 1 ? '1 was' : `${firstTryCount} were`} correct on the first try without hints. This measures these exercises, not a
-            language level.
+            You completed all {exercises.length} exercises. {firstTryCount === 1 ? '1 was' : `${firstTryCount} were`} correct on the first try without hints.
+            This measures these exercises, not a language level.
           </p>
           <p className="muted">{unitTexts.mistakesNote}</p>
           <p className="unit-stored" role="status">

@@ -117,7 +117,11 @@ describe('WritingArea', () => {
 
   it.each([
     ['a start far from the starting dot', () => trace([50, 46], [70, 46], [86, 46]), 'Begin near the highlighted starting dot.'],
-    ['a tap on the starting dot', () => (pointer.down([14, 46]), pointer.up([14, 46])), 'Follow the highlighted stroke toward its endpoint, then lift your finger.'],
+    [
+      'a tap on the starting dot',
+      () => (pointer.down([14, 46]), pointer.up([14, 46])),
+      'Follow the highlighted stroke toward its endpoint, then lift your finger.',
+    ],
     ['a stroke lifted halfway', () => trace([14, 46], [30, 46], [50, 46]), 'Follow the highlighted stroke toward its endpoint, then lift your finger.'],
     ['a stroke traced backwards', () => trace([86, 46], [50, 46], [14, 46]), 'Begin near the highlighted starting dot.'],
   ])('refuses %s and keeps the same stroke current', async (_label, act, text) => {

@@ -26,7 +26,6 @@ export interface WritingAreaProps {
   readonly strokeData?: StrokeDataSource;
 }
 
-
 type Loaded = { readonly status: 'loading' } | { readonly status: 'ready'; readonly data: StrokeData } | { readonly status: 'failed' };
 
 /** The stroke data, fetched when the writing area first shows (at once when it already was); `retry` fetches again after a failure. */
@@ -68,7 +67,11 @@ function guideFor(choice: Choice, loaded: Loaded): WritingGuide | 'loading' | 'f
   const strokes = loaded.status === 'ready' ? loaded.data.character(choice.hanzi) : undefined;
   const { drawn } = choice;
   if (strokes !== undefined) {
-    return guideFromStrokes(strokes, drawn ?? { pinyin: '', english: '' }, drawn?.strokes.map((s) => s.label));
+    return guideFromStrokes(
+      strokes,
+      drawn ?? { pinyin: '', english: '' },
+      drawn?.strokes.map((s) => s.label),
+    );
   }
   // Without the data the first characters keep their own drawings, so the guide works offline from the start.
   if (drawn !== undefined) return drawn;
@@ -79,7 +82,10 @@ function guideFor(choice: Choice, loaded: Loaded): WritingGuide | 'loading' | 'f
 export function WritingArea({ selected, onSelect, phrase = null, traced = new Set(), onTraced, strokeData = strokeDataSource }: WritingAreaProps) {
   const { loaded, retry } = useStrokeData(strokeData);
   const choices = useMemo<readonly Choice[]>(
-    () => [...(phrase === null ? [] : charactersToWrite(phrase.hanzi).map((hanzi) => ({ hanzi }))), ...writingGuides.map((drawn) => ({ hanzi: drawn.hanzi, drawn }))],
+    () => [
+      ...(phrase === null ? [] : charactersToWrite(phrase.hanzi).map((hanzi) => ({ hanzi }))),
+      ...writingGuides.map((drawn) => ({ hanzi: drawn.hanzi, drawn })),
+    ],
     [phrase],
   );
   const fromPhrase = choices.length - writingGuides.length;
@@ -129,7 +135,11 @@ export function WritingArea({ selected, onSelect, phrase = null, traced = new Se
       </div>
       {typeof guide === 'object' ? (
         // A new character starts a fresh tracer: progress on the previous one is not kept.
-        <StrokeTracer key={`${chosen}-${guide.hanzi}-${guide.strokes[0]?.outline === undefined ? 'drawn' : 'data'}`} guide={guide} onComplete={(all) => all && onTraced?.(guide.hanzi)} />
+        <StrokeTracer
+          key={`${chosen}-${guide.hanzi}-${guide.strokes[0]?.outline === undefined ? 'drawn' : 'data'}`}
+          guide={guide}
+          onComplete={(all) => all && onTraced?.(guide.hanzi)}
+        />
       ) : (
         <div className="writing-unavailable">
           <p className="tracer-hanzi" lang="zh-CN">

@@ -61,7 +61,14 @@ describe('a round', () => {
     ['7 of the last 10 right', 10, 7, false],
     ['only 7 answers so far', 7, 7, false],
   ])('calls single tones steady with %s', (_label, count, right, steady) => {
-    const attempts: Attempt[] = Array.from({ length: count }, (_, i) => ({ id: `a-${i}`, itemId: 'tone-identify-1', skill: 'listening', correct: i < right, at: 100 - i, source: 'tone-listening' }));
+    const attempts: Attempt[] = Array.from({ length: count }, (_, i) => ({
+      id: `a-${i}`,
+      itemId: 'tone-identify-1',
+      skill: 'listening',
+      correct: i < right,
+      at: 100 - i,
+      source: 'tone-listening',
+    }));
     expect(singleTonesSteady(attempts)).toBe(steady);
   });
 });

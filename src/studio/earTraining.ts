@@ -29,16 +29,61 @@ export interface EarItem {
 }
 
 const marks: Readonly<Record<string, SyllableTone>> = {
-  ā: 1, á: 2, ǎ: 3, à: 4, ē: 1, é: 2, ě: 3, è: 4, ī: 1, í: 2, ǐ: 3, ì: 4,
-  ō: 1, ó: 2, ǒ: 3, ò: 4, ū: 1, ú: 2, ǔ: 3, ù: 4, ǖ: 1, ǘ: 2, ǚ: 3, ǜ: 4,
+  ā: 1,
+  á: 2,
+  ǎ: 3,
+  à: 4,
+  ē: 1,
+  é: 2,
+  ě: 3,
+  è: 4,
+  ī: 1,
+  í: 2,
+  ǐ: 3,
+  ì: 4,
+  ō: 1,
+  ó: 2,
+  ǒ: 3,
+  ò: 4,
+  ū: 1,
+  ú: 2,
+  ǔ: 3,
+  ù: 4,
+  ǖ: 1,
+  ǘ: 2,
+  ǚ: 3,
+  ǜ: 4,
 };
 const plain: Readonly<Record<string, string>> = {
-  ā: 'a', á: 'a', ǎ: 'a', à: 'a', ē: 'e', é: 'e', ě: 'e', è: 'e', ī: 'i', í: 'i', ǐ: 'i', ì: 'i',
-  ō: 'o', ó: 'o', ǒ: 'o', ò: 'o', ū: 'u', ú: 'u', ǔ: 'u', ù: 'u', ǖ: 'ü', ǘ: 'ü', ǚ: 'ü', ǜ: 'ü',
+  ā: 'a',
+  á: 'a',
+  ǎ: 'a',
+  à: 'a',
+  ē: 'e',
+  é: 'e',
+  ě: 'e',
+  è: 'e',
+  ī: 'i',
+  í: 'i',
+  ǐ: 'i',
+  ì: 'i',
+  ō: 'o',
+  ó: 'o',
+  ǒ: 'o',
+  ò: 'o',
+  ū: 'u',
+  ú: 'u',
+  ǔ: 'u',
+  ù: 'u',
+  ǖ: 'ü',
+  ǘ: 'ü',
+  ǚ: 'ü',
+  ǜ: 'ü',
 };
 
 /** A toneless pinyin syllable (ü written as ü or v). */
-const syllableShape = /^(?:zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])?(?:iang|iong|uang|ang|eng|ing|ong|ian|iao|uai|uan|üan|ai|ei|ao|ou|an|en|er|in|ia|ie|iu|ua|uo|ui|un|ün|üe|ue|a|o|e|i|u|ü)$/u;
+const syllableShape =
+  /^(?:zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])?(?:iang|iong|uang|ang|eng|ing|ong|ian|iao|uai|uan|üan|ai|ei|ao|ou|an|en|er|in|ia|ie|iu|ua|uo|ui|un|ün|üe|ue|a|o|e|i|u|ü)$/u;
 const isSyllable = (toneless: string) => syllableShape.test(toneless);
 
 const toneless = (text: string) => [...text].map((c) => plain[c] ?? c).join('');

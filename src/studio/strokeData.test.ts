@@ -2,17 +2,50 @@ import { describe, expect, it } from 'vitest';
 import { encodeStrokeData, StrokeData, strokesFromSource, type SourceStroke } from './strokeData.ts';
 
 /** A dot and a hooked stroke, with points far apart enough to need more than one byte. */
-const dot: SourceStroke = { start: [100, 100], commands: [{ kind: 'Q', points: [[120, 90], [140, 130]] }, { kind: 'L', points: [[100, 100]] }], median: [[110, 100], [135, 125]] };
+const dot: SourceStroke = {
+  start: [100, 100],
+  commands: [
+    {
+      kind: 'Q',
+      points: [
+        [120, 90],
+        [140, 130],
+      ],
+    },
+    { kind: 'L', points: [[100, 100]] },
+  ],
+  median: [
+    [110, 100],
+    [135, 125],
+  ],
+};
 const hooked: SourceStroke = {
   start: [500, 10],
   commands: [
     { kind: 'L', points: [[520, 900]] },
-    { kind: 'C', points: [[400, 950], [300, 940], [0, 1000]] },
-    { kind: 'Q', points: [[510, 500], [500, 10]] },
+    {
+      kind: 'C',
+      points: [
+        [400, 950],
+        [300, 940],
+        [0, 1000],
+      ],
+    },
+    {
+      kind: 'Q',
+      points: [
+        [510, 500],
+        [500, 10],
+      ],
+    },
     { kind: 'L', points: [[501, 11]] },
     { kind: 'L', points: [[502, 12]] },
   ],
-  median: [[510, 20], [512, 880], [300, 860]],
+  median: [
+    [510, 20],
+    [512, 880],
+    [300, 860],
+  ],
 };
 
 const file = encodeStrokeData(
@@ -79,15 +112,39 @@ describe('the stroke data file', () => {
 
 describe('strokesFromSource', () => {
   it('reads outlines and medians in font units into the square, y turned downwards and rounded', () => {
-    const [stroke] = strokesFromSource('一', { strokes: ['M 10 800 Q 20 790.6 30 810 C 1 2 3 4 5 6 L 10 800 Z'], medians: [[[12, 795], [28, 805]]] });
+    const [stroke] = strokesFromSource('一', {
+      strokes: ['M 10 800 Q 20 790.6 30 810 C 1 2 3 4 5 6 L 10 800 Z'],
+      medians: [
+        [
+          [12, 795],
+          [28, 805],
+        ],
+      ],
+    });
     expect(stroke).toEqual({
       start: [10, 100],
       commands: [
-        { kind: 'Q', points: [[20, 109], [30, 90]] },
-        { kind: 'C', points: [[1, 898], [3, 896], [5, 894]] },
+        {
+          kind: 'Q',
+          points: [
+            [20, 109],
+            [30, 90],
+          ],
+        },
+        {
+          kind: 'C',
+          points: [
+            [1, 898],
+            [3, 896],
+            [5, 894],
+          ],
+        },
         { kind: 'L', points: [[10, 100]] },
       ],
-      median: [[12, 105], [28, 95]],
+      median: [
+        [12, 105],
+        [28, 95],
+      ],
     });
   });
 
@@ -97,6 +154,16 @@ describe('strokesFromSource', () => {
     ['a second piece', 'M 10 10 L 20 20 Z M 30 30 L 40 40 Z'],
     ['a broken number', 'M 10 10 L 20 x Z'],
   ])('refuses %s', (_label, path) => {
-    expect(() => strokesFromSource('一', { strokes: [path], medians: [[[0, 0], [1, 1]]] })).toThrow(RangeError);
+    expect(() =>
+      strokesFromSource('一', {
+        strokes: [path],
+        medians: [
+          [
+            [0, 0],
+            [1, 1],
+          ],
+        ],
+      }),
+    ).toThrow(RangeError);
   });
 });

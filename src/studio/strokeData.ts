@@ -299,9 +299,13 @@ const toSquare = (x: number, y: number): SquarePoint => [Math.round(x), Math.rou
  * something wrong.
  */
 export function strokesFromSource(hanzi: string, source: SourceCharacter): SourceStroke[] {
-  if (source.strokes.length !== source.medians.length) throw new RangeError(`${hanzi} has ${source.strokes.length} outlines but ${source.medians.length} medians.`);
+  if (source.strokes.length !== source.medians.length)
+    throw new RangeError(`${hanzi} has ${source.strokes.length} outlines but ${source.medians.length} medians.`);
   return source.strokes.map((path, s) => {
-    const tokens = path.trim().split(/[\s,]+|(?=[A-Za-z])|(?<=[A-Za-z])/).filter((t) => t !== '');
+    const tokens = path
+      .trim()
+      .split(/[\s,]+|(?=[A-Za-z])|(?<=[A-Za-z])/)
+      .filter((t) => t !== '');
     let i = 0;
     const take = (): SquarePoint => {
       const x = Number(tokens[i++]);
@@ -315,7 +319,8 @@ export function strokesFromSource(hanzi: string, source: SourceCharacter): Sourc
     for (;;) {
       const command = tokens[i++];
       if (command === 'Z') break;
-      if (command !== 'L' && command !== 'Q' && command !== 'C') throw new RangeError(`Stroke ${s + 1} of ${hanzi} has the command “${command ?? 'none'}”; only one closed outline of M, L, Q and C is read.`);
+      if (command !== 'L' && command !== 'Q' && command !== 'C')
+        throw new RangeError(`Stroke ${s + 1} of ${hanzi} has the command “${command ?? 'none'}”; only one closed outline of M, L, Q and C is read.`);
       commands.push({ kind: command, points: Array.from({ length: arity[command] }, take) });
     }
     if (i !== tokens.length) throw new RangeError(`Stroke ${s + 1} of ${hanzi} goes on after its outline closes.`);

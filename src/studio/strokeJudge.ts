@@ -98,7 +98,12 @@ export function traceStep(state: TracerState, event: TracerEvent, guide: Writing
       const points = [...drag.points, event.point];
       if (!isStrokeAccepted(points, stroke.end)) return { ...state, drag: null, message: tracerMessages.followToEnd };
       const index = state.index + 1;
-      return { index, finished: [...state.finished, points], drag: null, message: index >= guide.strokes.length ? tracerMessages.complete : tracerMessages.next };
+      return {
+        index,
+        finished: [...state.finished, points],
+        drag: null,
+        message: index >= guide.strokes.length ? tracerMessages.complete : tracerMessages.next,
+      };
     }
     case 'cancel':
       return drag === null ? state : { ...state, drag: null };

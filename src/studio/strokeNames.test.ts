@@ -17,7 +17,11 @@ describe('describeStroke on drawn lines', () => {
     ['a horizontal turning down', line([200, 200], [800, 200], [790, 800]), 'Horizontal turning down, drawn to the right, then down'],
     ['a vertical with a hook to the upper left', line([500, 100], [505, 850], [420, 780]), 'Vertical hook, drawn down, with a hook up to the left'],
     ['a vertical turning right', line([300, 200], [300, 800], [800, 800]), 'Vertical turning right, drawn down, then to the right'],
-    ['a vertical ending in a rise', line([300, 200], [300, 800], [400, 700]), 'Vertical turning into a rising stroke on the left, drawn down, then up to the right'],
+    [
+      'a vertical ending in a rise',
+      line([300, 200], [300, 800], [400, 700]),
+      'Vertical turning into a rising stroke on the left, drawn down, then up to the right',
+    ],
   ])('names %s', (_label, median, name) => {
     expect(describeStroke(median)).toBe(name);
   });
@@ -27,13 +31,16 @@ describe('describeStroke on drawn lines', () => {
   });
 
   it('describes a path it has no name for by its turns, not as a common stroke', () => {
-    expect(describeStroke(line([200, 200], [800, 200], [200, 500], [800, 800]))).toBe('Turning stroke, drawn to the right, then down to the left, then down to the right');
+    expect(describeStroke(line([200, 200], [800, 200], [200, 500], [800, 800]))).toBe(
+      'Turning stroke, drawn to the right, then down to the left, then down to the right',
+    );
   });
 });
 
 describe('describeStroke on the stroke data', () => {
   const data = strokeDataOf(['十', '口', '小', '我', '谢', '又', '月']);
-  const kinds = (hanzi: string) => (data.character(hanzi)?.strokes ?? []).map((s) => /^([A-Z][a-z -]*?)(?: (?:at|on) the [a-z ]+)?,/.exec(describeStroke(s.median))?.[1]);
+  const kinds = (hanzi: string) =>
+    (data.character(hanzi)?.strokes ?? []).map((s) => /^([A-Z][a-z -]*?)(?: (?:at|on) the [a-z ]+)?,/.exec(describeStroke(s.median))?.[1]);
 
   // The standard names of their strokes, as a teacher would give them (横 竖 撇 捺 点 提 and their turns and hooks).
   it.each([

@@ -65,8 +65,7 @@ function simplify(points: readonly SquarePoint[]): SquarePoint[] {
   let at = 0;
   for (let i = 1; i < points.length - 1; i++) {
     const p = points[i] ?? first;
-    const off =
-      chord === 0 ? distance(first, p) : Math.abs((last[0] - first[0]) * (first[1] - p[1]) - (first[0] - p[0]) * (last[1] - first[1])) / chord;
+    const off = chord === 0 ? distance(first, p) : Math.abs((last[0] - first[0]) * (first[1] - p[1]) - (first[0] - p[0]) * (last[1] - first[1])) / chord;
     if (off > farthest) {
       farthest = off;
       at = i;

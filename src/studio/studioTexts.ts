@@ -65,7 +65,8 @@ export const toneLabTexts = Object.freeze({
   hearExample: 'Hear example',
   stopExample: 'Stop example',
   yourTurn: 'Your turn',
-  turnInstructions: (pinyin: string) => `Leave a short quiet gap, say ${pinyin} once for about one second, then stop. The maximum recording is ${captureSeconds} seconds.`,
+  turnInstructions: (pinyin: string) =>
+    `Leave a short quiet gap, say ${pinyin} once for about one second, then stop. The maximum recording is ${captureSeconds} seconds.`,
   waitingForPermission: 'Waiting for microphone permission…',
   readingFile: 'Reading your WAV recording…',
   recording: 'Recording',
@@ -161,7 +162,8 @@ const checkNote = 'The app checks start/end progression only, not handwriting ac
 /** The stroke tracer. */
 export const tracerTexts = Object.freeze({
   /** What the drawing surface says it is: the character, and the stroke to draw next. */
-  description: (hanzi: string, nextStroke: string | undefined) => `Stroke practice for ${hanzi}. ${nextStroke === undefined ? 'All strokes practised' : `Next: ${nextStroke}`}`,
+  description: (hanzi: string, nextStroke: string | undefined) =>
+    `Stroke practice for ${hanzi}. ${nextStroke === undefined ? 'All strokes practised' : `Next: ${nextStroke}`}`,
   complete: 'Sequence complete',
   strokeCount: (position: number, total: number) => `Stroke ${position} of ${total}`,
   onceMore: 'Try writing the character once more on paper without looking.',

@@ -12,7 +12,9 @@ const voices = {
 
 const shapedCases = Object.entries(voices).flatMap(([voice, tones]) =>
   (['voice', 'pulse'] as const).flatMap((source) =>
-    [8000, 48_000].flatMap((rate) => Object.entries(tones).map(([tone, pitch]) => [`${voice} ${source} at ${rate} Hz, tone ${tone}`, pitch, source, rate, Number(tone)] as const)),
+    [8000, 48_000].flatMap((rate) =>
+      Object.entries(tones).map(([tone, pitch]) => [`${voice} ${source} at ${rate} Hz, tone ${tone}`, pitch, source, rate, Number(tone)] as const),
+    ),
   ),
 );
 
@@ -49,7 +51,14 @@ describe('analyseToneRecording', () => {
 
   const syllableAt = (seconds: number) => syllable({ pitch: glide(200), seconds });
   it.each([
-    ['a syllable said twice with a gap', concat(syllable({ pitch: glide(200), tail: 0 }), silence(0.3), syllable({ pitch: glide(200), lead: 0 })), 8000, 1, 'multiple', toneMessages.multiple],
+    [
+      'a syllable said twice with a gap',
+      concat(syllable({ pitch: glide(200), tail: 0 }), silence(0.3), syllable({ pitch: glide(200), lead: 0 })),
+      8000,
+      1,
+      'multiple',
+      toneMessages.multiple,
+    ],
     ['a 0.2 s voiced part in a long enough file', syllableAt(0.2), 8000, 1, 'too-short', toneMessages.voicedTooShort],
     ['a 3 s voiced part', syllableAt(3), 8000, 1, 'too-long', toneMessages.voicedTooLong],
     ['white noise', whiteNoise(1, 0.3), 8000, 1, 'noisy', toneMessages.voicing],
@@ -165,7 +174,11 @@ describe('analyseToneRecording on recordings that stand for a learner', () => {
     expect(new Set(files.map((f) => f.kind))).toEqual(new Set(Object.keys(refusedAs)));
     for (const file of files) {
       const result = analyseToneRecording(file.samples, file.rate, file.target);
-      expect({ id: file.id, usable: result.status === 'usable', reason: refusedAs[file.kind].includes(result.message) }).toEqual({ id: file.id, usable: false, reason: true });
+      expect({ id: file.id, usable: result.status === 'usable', reason: refusedAs[file.kind].includes(result.message) }).toEqual({
+        id: file.id,
+        usable: false,
+        reason: true,
+      });
     }
   }, 60_000);
 });
@@ -204,7 +217,9 @@ describe('quality gates', () => {
 
 describe('estimatePitch', () => {
   const tone = (hz: number, harmonics = 1) =>
-    Float32Array.from({ length: 320 }, (_, i) => Array.from({ length: harmonics }, (_, k) => Math.sin((2 * Math.PI * hz * (k + 1) * i) / 8000) / (k + 1)).reduce((a, b) => a + b, 0));
+    Float32Array.from({ length: 320 }, (_, i) =>
+      Array.from({ length: harmonics }, (_, k) => Math.sin((2 * Math.PI * hz * (k + 1) * i) / 8000) / (k + 1)).reduce((a, b) => a + b, 0),
+    );
 
   it.each([
     ['a 100 Hz tone with harmonics', 100, 5],

@@ -249,7 +249,7 @@ export function resampleForAnalysis(samples: ArrayLike<number>, rate: number): {
  */
 function butterworthSections(cutoff: number, rate: number): readonly (readonly [number, number, number, number, number])[] {
   const k = Math.tan((Math.PI * cutoff) / rate);
-  return [0.5411961, 1.3065630].map((q) => {
+  return [0.5411961, 1.306563].map((q) => {
     const norm = 1 / (1 + k / q + k * k);
     const b0 = k * k * norm;
     return [b0, 2 * b0, b0, 2 * (k * k - 1) * norm, (1 - k / q + k * k) * norm] as const;
@@ -342,7 +342,17 @@ export function analyseToneRecording(samples: ArrayLike<number>, sampleRate: num
   const c = toneAnalysisConstants;
   const rawDuration = samples.length / sampleRate;
   const duration = Number.isFinite(rawDuration) ? rawDuration : 0;
-  const base: ToneAnalysis = { status: 'invalid', message: toneMessages.invalid, points: [], duration, voicedSeconds: 0, periodicity: 0, predictedTone: null, target, matches: null };
+  const base: ToneAnalysis = {
+    status: 'invalid',
+    message: toneMessages.invalid,
+    points: [],
+    duration,
+    voicedSeconds: 0,
+    periodicity: 0,
+    predictedTone: null,
+    target,
+    matches: null,
+  };
   if (!Number.isFinite(sampleRate) || sampleRate < c.minInputRate || sampleRate > c.maxInputRate || !isToneNumber(target)) return base;
   if (duration > c.maxDuration) return { ...base, status: 'too-long', message: toneMessages.tooLong };
   if (duration < c.minDuration) return { ...base, status: 'too-short', message: toneMessages.tooShort };
@@ -386,7 +396,10 @@ export function analyseToneRecording(samples: ArrayLike<number>, sampleRate: num
   if (span < c.minVoicedSpan) return { ...measured, status: 'too-short', message: toneMessages.voicedTooShort };
   if (span > c.maxVoicedSpan) return { ...measured, status: 'too-long', message: toneMessages.voicedTooLong };
 
-  const points = raw.map((p, i) => ({ ...p, hz: median3(p.hz, i > 0 ? raw[i - 1]!.hz : raw[i + 1]!.hz, i > 0 && i + 1 < raw.length ? raw[i + 1]!.hz : undefined) }));
+  const points = raw.map((p, i) => ({
+    ...p,
+    hz: median3(p.hz, i > 0 ? raw[i - 1]!.hz : raw[i + 1]!.hz, i > 0 && i + 1 < raw.length ? raw[i + 1]!.hz : undefined),
+  }));
   const reference = upperMedian(points.map((p) => p.hz));
   const values = points.map((p) => 12 * Math.log2(p.hz / reference));
   const { tone, range } = classifyContour(values);

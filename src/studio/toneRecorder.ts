@@ -29,7 +29,6 @@ const elapsedStepMs = 100;
 /** What went wrong; the view says it in a sentence that tells the learner how to go on. */
 export type RecorderFailure = 'unavailable' | 'permissionTimeout' | 'unexpectedStop' | 'denied' | 'noDevice' | 'couldNotStart' | 'noSamples' | 'unreadable';
 
-
 export interface RecorderTimers {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;

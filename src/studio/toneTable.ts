@@ -12,8 +12,24 @@ export interface ToneReference {
 }
 
 export const toneTable: readonly ToneReference[] = [
-  { tone: 1, label: 'Level', example: '妈', pinyin: 'mā', meaning: 'mother', values: [0.8, 0.8, 0.8, 0.8, 0.8], description: 'Keep a comfortably high, steady pitch. Do not strain your voice.' },
-  { tone: 2, label: 'Rising', example: '麻', pinyin: 'má', meaning: 'hemp', values: [0.35, 0.42, 0.55, 0.7, 0.88], description: 'Start in the middle of your range and rise smoothly.' },
+  {
+    tone: 1,
+    label: 'Level',
+    example: '妈',
+    pinyin: 'mā',
+    meaning: 'mother',
+    values: [0.8, 0.8, 0.8, 0.8, 0.8],
+    description: 'Keep a comfortably high, steady pitch. Do not strain your voice.',
+  },
+  {
+    tone: 2,
+    label: 'Rising',
+    example: '麻',
+    pinyin: 'má',
+    meaning: 'hemp',
+    values: [0.35, 0.42, 0.55, 0.7, 0.88],
+    description: 'Start in the middle of your range and rise smoothly.',
+  },
   {
     tone: 3,
     label: 'Dipping',
@@ -23,7 +39,15 @@ export const toneTable: readonly ToneReference[] = [
     values: [0.5, 0.25, 0.12, 0.3, 0.62],
     description: 'For this isolated syllable, go low and then rise. In connected speech, third-tone changes are common.',
   },
-  { tone: 4, label: 'Falling', example: '骂', pinyin: 'mà', meaning: 'scold', values: [0.88, 0.7, 0.5, 0.28, 0.12], description: 'Start comfortably high and fall firmly. Keep your throat relaxed.' },
+  {
+    tone: 4,
+    label: 'Falling',
+    example: '骂',
+    pinyin: 'mà',
+    meaning: 'scold',
+    values: [0.88, 0.7, 0.5, 0.28, 0.12],
+    description: 'Start comfortably high and fall firmly. Keep your throat relaxed.',
+  },
 ];
 
 export function toneReference(tone: ToneNumber): ToneReference {

@@ -17,5 +17,4 @@ describe('the typed answers the checks were tuned with', () => {
     const { result } = await checkTypedAnswer(listedFor(a.exercise), a.answer);
     expect(result !== 'wrong').toBe(a.verdict === 'correct');
   });
-
 });

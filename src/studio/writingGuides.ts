@@ -81,7 +81,12 @@ export const writingGuides: readonly WritingGuide[] = [
     english: 'big',
     strokes: [
       { path: 'M 16 38 L 84 38', start: [16, 38], end: [84, 38], label: 'Horizontal stroke, drawn left to right' },
-      { path: 'M 50 10 Q 50 64 14 90', start: [50, 10], end: [14, 90], label: 'Left-falling stroke, drawn from the top through the crossing down to the lower left' },
+      {
+        path: 'M 50 10 Q 50 64 14 90',
+        start: [50, 10],
+        end: [14, 90],
+        label: 'Left-falling stroke, drawn from the top through the crossing down to the lower left',
+      },
       { path: 'M 51 48 Q 62 76 88 90', start: [51, 48], end: [88, 90], label: 'Right-falling stroke, drawn from below the crossing down to the lower right' },
     ],
   },
@@ -101,7 +106,12 @@ export const writingGuides: readonly WritingGuide[] = [
     english: 'mouth',
     strokes: [
       { path: 'M 24 24 L 24 78', start: [24, 24], end: [24, 78], label: 'Left vertical stroke, drawn top to bottom' },
-      { path: 'M 24 24 L 76 24 L 76 78', start: [24, 24], end: [76, 78], label: 'Horizontal turning down, drawn left to right across the top, then down the right side' },
+      {
+        path: 'M 24 24 L 76 24 L 76 78',
+        start: [24, 24],
+        end: [76, 78],
+        label: 'Horizontal turning down, drawn left to right across the top, then down the right side',
+      },
       { path: 'M 24 78 L 76 78', start: [24, 78], end: [76, 78], label: 'Bottom horizontal stroke, drawn left to right to close the box' },
     ],
   },
@@ -111,7 +121,12 @@ export const writingGuides: readonly WritingGuide[] = [
     english: 'sun / day',
     strokes: [
       { path: 'M 28 12 L 28 88', start: [28, 12], end: [28, 88], label: 'Left vertical stroke, drawn top to bottom' },
-      { path: 'M 28 12 L 72 12 L 72 88', start: [28, 12], end: [72, 88], label: 'Horizontal turning down, drawn left to right across the top, then down the right side' },
+      {
+        path: 'M 28 12 L 72 12 L 72 88',
+        start: [28, 12],
+        end: [72, 88],
+        label: 'Horizontal turning down, drawn left to right across the top, then down the right side',
+      },
       { path: 'M 28 50 L 72 50', start: [28, 50], end: [72, 50], label: 'Middle horizontal stroke, drawn left to right' },
       { path: 'M 28 88 L 72 88', start: [28, 88], end: [72, 88], label: 'Bottom horizontal stroke, drawn left to right to close the box' },
     ],

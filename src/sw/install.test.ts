@@ -60,7 +60,12 @@ describe('filling the cache', () => {
   it('stores every path, fetching the page once for both of its paths, and the full pictures the page already has in place of their small copies', async () => {
     const network = fakeNetwork(
       { '/': '<html>', '/a.js': 'a', '/images/shown.webp': 'big', '/images/stale.webp': 'old' },
-      { '/images/never.webp': 'big', '/images/never-480.webp': 'small never', '/images/shown-480.webp': 'small shown', '/images/stale-480.webp': 'small stale' },
+      {
+        '/images/never.webp': 'big',
+        '/images/never-480.webp': 'small never',
+        '/images/shown-480.webp': 'small shown',
+        '/images/stale-480.webp': 'small stale',
+      },
     );
     const stored = new Map<string, string>();
     const ifFetched: PrecacheEntry[] = [
@@ -68,8 +73,12 @@ describe('filling the cache', () => {
       ['/images/stale.webp', await digest('new')],
       ['/images/never.webp', await digest('big')],
     ];
-    const small: PrecacheEntry[] = await Promise.all(['never', 'shown', 'stale'].map(async (name): Promise<PrecacheEntry> => [`/images/${name}-480.webp`, await digest(`small ${name}`)]));
-    await fillCache([...(await entries()), ...small], ifFetched, origin, network.fetcher, () => Promise.resolve({ put: async (path, response) => void stored.set(path, await response.text()) }));
+    const small: PrecacheEntry[] = await Promise.all(
+      ['never', 'shown', 'stale'].map(async (name): Promise<PrecacheEntry> => [`/images/${name}-480.webp`, await digest(`small ${name}`)]),
+    );
+    await fillCache([...(await entries()), ...small], ifFetched, origin, network.fetcher, () =>
+      Promise.resolve({ put: async (path, response) => void stored.set(path, await response.text()) }),
+    );
     expect(Object.fromEntries(stored)).toEqual({
       '/': '<html>',
       '/a.js': 'a',

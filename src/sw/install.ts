@@ -55,7 +55,13 @@ async function alreadyFetched([path, digest]: PrecacheEntry, origin: string, fet
  * holds, and under a small picture's paths its full copy where the page has that:
  * only what is still missing is fetched, all of it before anything is stored.
  */
-export async function fillCache(entries: readonly PrecacheEntry[], ifFetched: readonly PrecacheEntry[], origin: string, fetcher: Fetcher, open: () => Promise<CacheLike>): Promise<void> {
+export async function fillCache(
+  entries: readonly PrecacheEntry[],
+  ifFetched: readonly PrecacheEntry[],
+  origin: string,
+  fetcher: Fetcher,
+  open: () => Promise<CacheLike>,
+): Promise<void> {
   const extra = await Promise.all(ifFetched.map(async (entry) => ({ path: entry[0], response: await alreadyFetched(entry, origin, fetcher) })));
   const held = new Map(extra.flatMap(({ path, response }) => (response === null ? [] : [[path, response] as const])));
   const taken = await Promise.all(

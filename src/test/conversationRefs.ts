@@ -6,7 +6,11 @@ import { scenarioCatalogue } from '../content/catalogue.ts';
 import type { Scenario } from '../content/missionTypes.ts';
 import type { ConversationProps, ConversationRefs } from '../conversation/conversationShared.ts';
 
-export const firstMission: Scenario = scenarioCatalogue[0] ?? (() => { throw new Error('empty catalogue'); })();
+export const firstMission: Scenario =
+  scenarioCatalogue[0] ??
+  (() => {
+    throw new Error('empty catalogue');
+  })();
 
 /** A conversation's inputs, with the record its changes reach (`changes.state`). */
 export function testProps(scenario: Scenario = firstMission) {
@@ -22,5 +26,12 @@ export function testProps(scenario: Scenario = firstMission) {
 }
 
 export function testRefs(props: ConversationProps, mode: ConversationRefs['modeRef']['current'] = 'guided'): ConversationRefs {
-  return { latestRef: { current: props }, closingRef: { current: false }, phaseRef: { current: 'active' }, modeRef: { current: mode }, switchingRef: { current: false }, switchGenerationRef: { current: 0 } };
+  return {
+    latestRef: { current: props },
+    closingRef: { current: false },
+    phaseRef: { current: 'active' },
+    modeRef: { current: mode },
+    switchingRef: { current: false },
+    switchGenerationRef: { current: 0 },
+  };
 }

@@ -48,7 +48,10 @@ export const fixtureSource: SourceData = {
 };
 
 /** The fixture's file as downloaded (gzip-compressed), and as kept. */
-export function fixtureFiles(source: SourceData = fixtureSource, taughtTexts: readonly string[] = []): { download: Uint8Array<ArrayBuffer>; kept: ArrayBuffer } {
+export function fixtureFiles(
+  source: SourceData = fixtureSource,
+  taughtTexts: readonly string[] = [],
+): { download: Uint8Array<ArrayBuffer>; kept: ArrayBuffer } {
   const raw = compileDictionary(source, taughtTexts);
   return { download: new Uint8Array(gzipSync(raw)), kept: expandDownload(raw.buffer) };
 }

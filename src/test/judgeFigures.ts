@@ -72,5 +72,8 @@ export function report(title: string, groups: Map<string, Tally>): string {
 export function misses(judged: readonly JudgedReply[]): string[] {
   return judged
     .filter((entry) => entry.good !== entry.accepted || (entry.help && !entry.hinted))
-    .map((entry) => `${entry.good === entry.accepted ? 'no hint for' : entry.good ? 'refused' : 'accepted'} ${entry.mission} ${entry.step} [${entry.script}] ${entry.reply}`);
+    .map(
+      (entry) =>
+        `${entry.good === entry.accepted ? 'no hint for' : entry.good ? 'refused' : 'accepted'} ${entry.mission} ${entry.step} [${entry.script}] ${entry.reply}`,
+    );
 }

@@ -5578,7 +5578,8 @@ function parse(mission: string, block: string): JudgeReply[] {
     });
 }
 
-const later = [writtenLater, writtenForReview, writtenForSecondLook, writtenForThirdLook].join('\n')
+const later = [writtenLater, writtenForReview, writtenForSecondLook, writtenForThirdLook]
+  .join('\n')
   .split('\n')
   .filter((text) => text.trim() !== '')
   .flatMap((text) => {
@@ -5586,7 +5587,4 @@ const later = [writtenLater, writtenForReview, writtenForSecondLook, writtenForT
     return parse(text.slice(0, space), text.slice(space + 1));
   });
 
-export const judgeReplies: readonly JudgeReply[] = [
-  ...Object.entries(written).flatMap(([mission, block]) => parse(mission, block)),
-  ...later,
-];
+export const judgeReplies: readonly JudgeReply[] = [...Object.entries(written).flatMap(([mission, block]) => parse(mission, block)), ...later];

@@ -73,7 +73,17 @@ export function typicalRecord(): LearnerState {
       placementDraft: null,
       attempts: [{ id: 'a-1', itemId: 'place-01', skill: 'vocabulary', correct: true, at: T0, source: 'placement', response: '谢谢' }],
       mistakes: [mistake()],
-      customPhrases: [{ id: 'custom-1', hanzi: '我想退房。', pinyin: 'Wǒ xiǎng tuìfáng.', english: 'I’d like to check out.', category: 'Travel', source: 'conversation', createdAt: T0 }],
+      customPhrases: [
+        {
+          id: 'custom-1',
+          hanzi: '我想退房。',
+          pinyin: 'Wǒ xiǎng tuìfáng.',
+          english: 'I’d like to check out.',
+          category: 'Travel',
+          source: 'conversation',
+          createdAt: T0,
+        },
+      ],
       unitProgress: { 'unit-01': { unitId: 'unit-01', completedAt: T0, completions: 1, correct: 5, total: 6 } },
       correctionMode: 'balanced',
     },
@@ -82,7 +92,16 @@ export function typicalRecord(): LearnerState {
         id: 'live-1',
         date: new Date(T0).toISOString(),
         title: 'At the pharmacy',
-        messages: [{ id: 'msg-1', speaker: 'visitor', sourceText: 'Do you have cough medicine?', targetText: '你们有止咳药吗？', pinyin: 'Nǐmen yǒu zhǐké yào ma?', direction: 'en-zh' }],
+        messages: [
+          {
+            id: 'msg-1',
+            speaker: 'visitor',
+            sourceText: 'Do you have cough medicine?',
+            targetText: '你们有止咳药吗？',
+            pinyin: 'Nǐmen yǒu zhǐké yào ma?',
+            direction: 'en-zh',
+          },
+        ],
       },
     ],
   };

@@ -342,7 +342,8 @@ function synthesiseSyllable(options: VoiceOptions, rate: number): Voice {
       const last = Math.min(count - 1, Math.floor((t + open + close) * rate));
       for (let n = first; n <= last; n++) {
         const tau = n / rate - t;
-        const flow = tau < open ? (0.5 * Math.PI * Math.sin((Math.PI * tau) / open)) / open : (-0.5 * Math.PI * Math.sin((0.5 * Math.PI * (tau - open)) / close)) / close;
+        const flow =
+          tau < open ? (0.5 * Math.PI * Math.sin((Math.PI * tau) / open)) / open : (-0.5 * Math.PI * Math.sin((0.5 * Math.PI * (tau - open)) / close)) / close;
         source[n] = (source[n] ?? 0) + amplitude * flow * period;
         // Breath noise rides on the open phase.
         source[n] = (source[n] ?? 0) + amplitude * breathiness * gaussian(random);
@@ -364,7 +365,8 @@ function synthesiseSyllable(options: VoiceOptions, rate: number): Voice {
   const vowel = mixFormants(spec.vowel, spec.vowel, 0, scale);
   const onset = spec.murmur?.formants;
   const glide = 0.04;
-  const formantsAt = (n: number): FormantSet => (onset === undefined ? vowel : mixFormants(onset, spec.vowel, smooth((n / rate - voiceStart - murmur + glide / 2) / glide), scale));
+  const formantsAt = (n: number): FormantSet =>
+    onset === undefined ? vowel : mixFormants(onset, spec.vowel, smooth((n / rate - voiceStart - murmur + glide / 2) / glide), scale);
   const out = formantFilter(source, rate, formantsAt);
 
   // The murmur of a nasal or liquid is weaker than the vowel.
@@ -386,7 +388,8 @@ function synthesiseSyllable(options: VoiceOptions, rate: number): Voice {
     const from = Math.floor((spec.burst ?? 0) * rate);
     const length = Math.floor((f.seconds + 0.01) * rate);
     const noise = bandNoise(length, rate, f.centre, f.width, random);
-    for (let n = 0; n < length; n++) out[from + n] = (out[from + n] ?? 0) + vowelRms * f.level * windowAt(n / rate, length / rate, 0.03, 0.02) * (noise[n] ?? 0);
+    for (let n = 0; n < length; n++)
+      out[from + n] = (out[from + n] ?? 0) + vowelRms * f.level * windowAt(n / rate, length / rate, 0.03, 0.02) * (noise[n] ?? 0);
   }
   return { samples: out, voiceStart, voiceEnd, truth };
 }
@@ -437,7 +440,10 @@ function babbleTrack(rate: number): Float64Array {
     while (at < seconds - 0.5) {
       const shape = toneShapes[Math.floor(random() * toneShapes.length)] ?? '55';
       const syllable = syllableNames[Math.floor(random() * syllableNames.length)] ?? 'ma';
-      const voice = synthesiseSyllable({ shape, register: register * between(random, 0.9, 1.1), syllable, seconds: between(random, 0.12, 0.28), random }, synthRate);
+      const voice = synthesiseSyllable(
+        { shape, register: register * between(random, 0.9, 1.1), syllable, seconds: between(random, 0.12, 0.28), random },
+        synthRate,
+      );
       const gain = between(random, 0.7, 1.3) / Math.max(1e-9, rmsOf(voice.samples));
       const offset = Math.floor(at * synthRate);
       for (let n = 0; n < voice.samples.length && offset + n < mix.length; n++) mix[offset + n] = (mix[offset + n] ?? 0) + gain * (voice.samples[n] ?? 0);
@@ -530,7 +536,10 @@ export function corpusFile(options: CorpusFileOptions): CorpusFile {
   const random = seededRandom(options.seed);
   const { rate, condition } = options;
   const [shortest, longest] = rhymeSeconds[options.shape];
-  const voice = synthesiseSyllable({ shape: options.shape, register: options.register, syllable: options.syllable, seconds: between(random, shortest, longest), random }, synthesisRate(rate));
+  const voice = synthesiseSyllable(
+    { shape: options.shape, register: options.register, syllable: options.syllable, seconds: between(random, shortest, longest), random },
+    synthesisRate(rate),
+  );
   const breathBefore = condition === 'breath before';
   const lead = breathBefore ? between(random, 0.75, 1.1) : between(random, 0.3, 0.9);
   const tail = condition === 'breath after' ? between(random, 0.8, 1.1) : between(random, 0.3, 0.9);
@@ -556,7 +565,17 @@ export function corpusFile(options: CorpusFileOptions): CorpusFile {
   addScaled(samples, whiteNoise(samples.length, random), roomLevel);
   const truth = voice.truth.map((p) => ({ time: p.time + placed.offset, hz: p.hz }));
   const id = `${options.shape} ${options.register} Hz ${options.syllable} ${rate} ${condition}`;
-  return { id, samples: toFloat32(samples), rate, tone: shapeTone[options.shape], shape: options.shape, register: options.register, condition, syllable: options.syllable, truth };
+  return {
+    id,
+    samples: toFloat32(samples),
+    rate,
+    tone: shapeTone[options.shape],
+    shape: options.shape,
+    register: options.register,
+    condition,
+    syllable: options.syllable,
+    truth,
+  };
 }
 
 /**
@@ -588,15 +607,22 @@ export function* refusalCorpus(): Generator<RefusalFile> {
       const seconds = between(random, 1.5, 3);
       const count = Math.floor(seconds * rate);
       const file = (kind: RefusalKind, samples: Float64Array) => ({ id: `${kind} ${rate} #${variant + 1}`, samples: toFloat32(samples), rate, kind, target });
-      const voice = (s: number, options: Partial<VoiceOptions> = {}) => synthesiseSyllable({ shape, register, syllable, seconds: s, random, ...options }, synthesisRate(rate));
+      const voice = (s: number, options: Partial<VoiceOptions> = {}) =>
+        synthesiseSyllable({ shape, register, syllable, seconds: s, random, ...options }, synthesisRate(rate));
       const withRoom = (samples: Float64Array) => {
         addScaled(samples, whiteNoise(samples.length, random), roomLevel);
         return samples;
       };
 
       // Digital silence, a silent room, and a louder empty room.
-      yield file('silence', variant === 0 ? new Float64Array(count) : variant === 1 ? withRoom(new Float64Array(count)) : whiteNoise(count, random).map((v) => v * dbfs(-50)));
-      yield file('noise', whiteNoise(count, random).map((v) => v * dbfs(-[12, 20, 30][variant]!)));
+      yield file(
+        'silence',
+        variant === 0 ? new Float64Array(count) : variant === 1 ? withRoom(new Float64Array(count)) : whiteNoise(count, random).map((v) => v * dbfs(-50)),
+      );
+      yield file(
+        'noise',
+        whiteNoise(count, random).map((v) => v * dbfs(-[12, 20, 30][variant]!)),
+      );
       const chatter = new Float64Array(count);
       addScaled(chatter, babbleTrack(rate), dbfs(-[15, 22, 30][variant]!), Math.floor(random() * rate * 3));
       yield file('babble', withRoom(chatter));
@@ -619,7 +645,10 @@ export function* refusalCorpus(): Generator<RefusalFile> {
       yield file('clipping', loud);
 
       // A recording shorter than 0.3 s, and a voiced part under a quarter of a second in a longer file.
-      const brief = variant === 0 ? placeSyllable(voice(0.1), rate, 0.03, 0.03).samples.slice(0, Math.floor(0.28 * rate)) : placeSyllable(voice(variant === 1 ? 0.12 : 0.16), rate, 0.5, 0.5).samples;
+      const brief =
+        variant === 0
+          ? placeSyllable(voice(0.1), rate, 0.03, 0.03).samples.slice(0, Math.floor(0.28 * rate))
+          : placeSyllable(voice(variant === 1 ? 0.12 : 0.16), rate, 0.5, 0.5).samples;
       scaleTo(brief, dbfs(-8));
       yield file('too short', withRoom(brief));
 

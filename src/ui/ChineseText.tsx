@@ -60,7 +60,15 @@ export function ChineseText({ text, className }: { readonly text: string; readon
   const short = text.length > 24 ? `${text.slice(0, 24)}…` : text;
   return (
     <>
-      <span className={className === undefined ? 'zh-tap' : `${className} zh-tap`} lang="zh-CN" onClick={onClick} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={endHold} onPointerCancel={endHold}>
+      <span
+        className={className === undefined ? 'zh-tap' : `${className} zh-tap`}
+        lang="zh-CN"
+        onClick={onClick}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endHold}
+        onPointerCancel={endHold}
+      >
         {text}
       </span>
       {/* Its visible words come from the style sheet, so the line's own text stays the text of the line. */}

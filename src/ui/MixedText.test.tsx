@@ -5,8 +5,24 @@ import { chineseLang, MixedText, textRuns } from './MixedText.tsx';
 describe('Chinese inside English text', () => {
   it.each([
     ['English alone', 'Well done, your drink is on its way.', [['Well done, your drink is on its way.', false]]],
-    ['a word inside a sentence', 'Perfect. 半糖 is one of the most useful words.', [['Perfect. ', false], ['半糖', true], [' is one of the most useful words.', false]]],
-    ['a sentence with its own punctuation', 'Try: 我住两晚。 (Wǒ zhù liǎng wǎn.)', [['Try: ', false], ['我住两晚。', true], [' (Wǒ zhù liǎng wǎn.)', false]]],
+    [
+      'a word inside a sentence',
+      'Perfect. 半糖 is one of the most useful words.',
+      [
+        ['Perfect. ', false],
+        ['半糖', true],
+        [' is one of the most useful words.', false],
+      ],
+    ],
+    [
+      'a sentence with its own punctuation',
+      'Try: 我住两晚。 (Wǒ zhù liǎng wǎn.)',
+      [
+        ['Try: ', false],
+        ['我住两晚。', true],
+        [' (Wǒ zhù liǎng wǎn.)', false],
+      ],
+    ],
     ['a comma inside the Chinese', '好的，一杯绿茶。', [['好的，一杯绿茶。', true]]],
     ['full-width punctuation alone stays English', 'Pay （cash） only', [['Pay （cash） only', false]]],
   ] as const)('cuts %s into its runs', (_label, text, runs) => {

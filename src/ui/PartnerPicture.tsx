@@ -15,7 +15,14 @@ export function PartnerDrawing() {
       <path d="M165 163 L191 161 M229 161 L256 163" stroke="#3a342d" strokeWidth="5" strokeLinecap="round" fill="none" />
       <ellipse cx="179" cy="178" rx="5" ry="7" fill="#41332a" />
       <ellipse cx="242" cy="178" rx="5" ry="7" fill="#41332a" />
-      <path d="M208 181 L205 200 L213 200 M192 217 Q211 231 229 216" stroke="#b6755c" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <path
+        d="M208 181 L205 200 L213 200 M192 217 Q211 231 229 216"
+        stroke="#b6755c"
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
       <path d="M182 228 L154 247 L175 277 L197 248 Z M238 228 L266 247 L245 277 L223 248 Z" fill="#f3eee0" />
     </svg>
   );

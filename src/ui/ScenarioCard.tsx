@@ -24,7 +24,17 @@ export function ScenarioCard({ scenario, progress, onOpen, headingLevel = 3, pri
   return (
     <button type="button" className="scenario-card" onClick={onOpen}>
       <span className="scenario-media">
-        <img src={scenario.image} srcSet={pictureSrcSet(scenario.image)} sizes={cardSizes} alt="" loading={priority ? 'eager' : 'lazy'} fetchPriority={priority ? 'high' : 'auto'} decoding="async" width="600" height="400" />
+        <img
+          src={scenario.image}
+          srcSet={pictureSrcSet(scenario.image)}
+          sizes={cardSizes}
+          alt=""
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
+          decoding="async"
+          width="600"
+          height="400"
+        />
         <span className="scenario-tag">
           <Icon name={categoryIcon[scenario.category]} size={16} />
           {scenario.category}

@@ -5,7 +5,9 @@ export function indexAtPoint(root: HTMLElement, x: number, y: number): number | 
   const doc = root.ownerDocument;
   let node: Node | null = null;
   let offset = 0;
-  const position = (doc as Document & { caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null }).caretPositionFromPoint?.(x, y);
+  const position = (
+    doc as Document & { caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null }
+  ).caretPositionFromPoint?.(x, y);
   if (position) {
     node = position.offsetNode;
     offset = position.offset;
@@ -32,4 +34,3 @@ export function indexAtPoint(root: HTMLElement, x: number, y: number): number | 
   const at = holds(offset) ? offset : holds(offset - 1) ? offset - 1 : Math.min(offset, text.length - 1);
   return at < 0 ? null : before + at;
 }
-

@@ -1034,8 +1034,18 @@ const verdictCodes = { '+': 'good', '-': 'bad', '?': 'help' } as const satisfies
 
 /** How many steps each mission has; a heading outside these is a typing slip in the block. */
 const stepCounts: Readonly<Record<string, number>> = {
-  tea: 4, noodles: 3, metro: 3, hotel: 4, arrival: 4, campus: 3,
-  seminar: 4, interview: 3, friends: 3, shopping: 3, clinic: 3, apartment: 3,
+  tea: 4,
+  noodles: 3,
+  metro: 3,
+  hotel: 4,
+  arrival: 4,
+  campus: 3,
+  seminar: 4,
+  interview: 3,
+  friends: 3,
+  shopping: 3,
+  clinic: 3,
+  apartment: 3,
 };
 
 const han = /\p{Script=Han}/u;

@@ -41,12 +41,28 @@ export interface HeldOutReply {
 
 /** Steps per mission. */
 const missionSteps: Readonly<Record<string, number>> = {
-  tea: 4, noodles: 3, metro: 3, hotel: 4, arrival: 4, campus: 3,
-  seminar: 4, interview: 3, friends: 3, shopping: 3, clinic: 3, apartment: 3,
+  tea: 4,
+  noodles: 3,
+  metro: 3,
+  hotel: 4,
+  arrival: 4,
+  campus: 3,
+  seminar: 4,
+  interview: 3,
+  friends: 3,
+  shopping: 3,
+  clinic: 3,
+  apartment: 3,
 };
 
 const scriptCodes: Readonly<Record<string, ReplyScript>> = {
-  c: 'characters', t: 'characters', p: 'pinyin', tp: 'toned pinyin', n: 'tone numbers', e: 'English', m: 'mixed',
+  c: 'characters',
+  t: 'characters',
+  p: 'pinyin',
+  tp: 'toned pinyin',
+  n: 'tone numbers',
+  e: 'English',
+  m: 'mixed',
 };
 
 const verdictCodes: Readonly<Record<string, HeldOutReply['verdict']>> = { '+': 'good', '-': 'bad', '?': 'help' };

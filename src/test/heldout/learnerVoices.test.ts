@@ -25,23 +25,41 @@ describe('tone contours as native speakers say them in isolation', () => {
   const seeds = Array.from({ length: 300 }, (_, i) => i * 7919 + 1);
   it.each([
     ['tone 1 stays high and level within a semitone', '55', (st: number[]) => Math.max(...st) - Math.min(...st) <= 1 && Math.min(...st) >= 2],
-    ['tone 2 dips slightly, then rises 5–8 semitones to the end', '35', (st: number[]) => {
-      const low = Math.min(...st);
-      return argMin(st) > 0.15 && argMin(st) < 0.4 && st[0]! - low >= 0.3 && st[0]! - low <= 1.2 && last(st) - low >= 5 && last(st) - low <= 8 && argMax(st) === 1;
-    }],
-    ['a full third tone falls 4–6 semitones and rises again by at least 4', '214', (st: number[]) => {
-      const low = Math.min(...st);
-      return st[0]! - low >= 4 && st[0]! - low <= 6.4 && argMin(st) > 0.4 && argMin(st) < 0.75 && last(st) - low >= 4;
-    }],
-    ['a low third tone falls 3–6 semitones, then stays low', '21', (st: number[]) => {
-      const low = Math.min(...st);
-      const after = st.slice(Math.round(argMin(st) * 200));
-      return st[0]! - low >= 3 && st[0]! - low <= 6.6 && argMin(st) >= 0.35 && Math.max(...after) - low <= 1 && st.slice(100).every((v) => v < st[0]! - 2);
-    }],
-    ['tone 4 falls 8–12 semitones from a peak near the start to the end', '51', (st: number[]) => {
-      const high = Math.max(...st);
-      return argMax(st) < 0.2 && high - last(st) >= 8 && high - last(st) <= 12 && argMin(st) === 1;
-    }],
+    [
+      'tone 2 dips slightly, then rises 5–8 semitones to the end',
+      '35',
+      (st: number[]) => {
+        const low = Math.min(...st);
+        return (
+          argMin(st) > 0.15 && argMin(st) < 0.4 && st[0]! - low >= 0.3 && st[0]! - low <= 1.2 && last(st) - low >= 5 && last(st) - low <= 8 && argMax(st) === 1
+        );
+      },
+    ],
+    [
+      'a full third tone falls 4–6 semitones and rises again by at least 4',
+      '214',
+      (st: number[]) => {
+        const low = Math.min(...st);
+        return st[0]! - low >= 4 && st[0]! - low <= 6.4 && argMin(st) > 0.4 && argMin(st) < 0.75 && last(st) - low >= 4;
+      },
+    ],
+    [
+      'a low third tone falls 3–6 semitones, then stays low',
+      '21',
+      (st: number[]) => {
+        const low = Math.min(...st);
+        const after = st.slice(Math.round(argMin(st) * 200));
+        return st[0]! - low >= 3 && st[0]! - low <= 6.6 && argMin(st) >= 0.35 && Math.max(...after) - low <= 1 && st.slice(100).every((v) => v < st[0]! - 2);
+      },
+    ],
+    [
+      'tone 4 falls 8–12 semitones from a peak near the start to the end',
+      '51',
+      (st: number[]) => {
+        const high = Math.max(...st);
+        return argMax(st) < 0.2 && high - last(st) >= 8 && high - last(st) <= 12 && argMin(st) === 1;
+      },
+    ],
   ] as const)('%s', (_label, shape, holds) => {
     const failing = seeds.filter((seed) => !holds(sampled(shape, seed)));
     expect(failing).toEqual([]);

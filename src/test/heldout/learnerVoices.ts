@@ -70,8 +70,26 @@ export interface HeldOutVoice {
   readonly samples: Float32Array;
 }
 
-export const judgedConditions: readonly JudgedCondition[] = ['clean', 'white-20', 'white-10', 'babble-20', 'babble-10', 'quiet', 'breath-before', 'breath-after'];
-export const refusalConditions: readonly RefusalCondition[] = ['silence', 'noise-alone', 'babble-alone', 'two-syllables', 'whisper', 'clipped', 'too-short', 'too-long'];
+export const judgedConditions: readonly JudgedCondition[] = [
+  'clean',
+  'white-20',
+  'white-10',
+  'babble-20',
+  'babble-10',
+  'quiet',
+  'breath-before',
+  'breath-after',
+];
+export const refusalConditions: readonly RefusalCondition[] = [
+  'silence',
+  'noise-alone',
+  'babble-alone',
+  'two-syllables',
+  'whisper',
+  'clipped',
+  'too-short',
+  'too-long',
+];
 export const heldOutSampleRates = [8000, 16000, 44100, 48000] as const;
 export const syllableNames: readonly SyllableName[] = ['ma', 'mo', 'ni', 'lu', 'la', 'shi', 'xi', 'ta', 'ke', 'su'];
 export const toneOfShape: Readonly<Record<ToneShape, Tone>> = { '55': 1, '35': 2, '214': 3, '21': 3, '51': 4 };
@@ -370,15 +388,85 @@ interface Onset {
   readonly aspiration?: number;
 }
 const onsets = {
-  m: { kind: 'sonorant', locus: { f1: 300, f2: 950 }, murmur: { f: [260, 1050, 2250, 3300, 4300], bw: [80, 300, 350, 400, 500], gain: 0.28, dur: [0.06, 0.09] } },
-  n: { kind: 'sonorant', locus: { f1: 300, f2: 1750 }, murmur: { f: [270, 1550, 2500, 3400, 4400], bw: [80, 300, 350, 400, 500], gain: 0.3, dur: [0.055, 0.085] } },
-  l: { kind: 'sonorant', locus: { f1: 380, f2: 1300 }, murmur: { f: [380, 1300, 2700, 3500, 4400], bw: [90, 180, 250, 350, 450], gain: 0.5, dur: [0.04, 0.07] } },
-  sh: { kind: 'fricative', locus: { f1: 350, f2: 1750, f3: 2150 }, noise: { bands: [[2900, 900, 1], [4600, 1600, 0.5]], level: 0.5, dur: [0.1, 0.15] } },
-  x: { kind: 'fricative', locus: { f1: 300, f2: 2100 }, noise: { bands: [[4000, 1200, 1], [6000, 2000, 0.6]], level: 0.35, dur: [0.1, 0.15] } },
-  s: { kind: 'fricative', locus: { f1: 350, f2: 1600 }, noise: { bands: [[6500, 2200, 1], [8500, 3000, 0.6], [4200, 2500, 0.15]], level: 0.35, dur: [0.1, 0.15] } },
-  t: { kind: 'stop', locus: { f1: 400, f2: 1800 }, noise: { bands: [[4000, 2500, 1], [3000, 1500, 0.5]], level: 0.35, dur: [0.06, 0.095] }, aspiration: 0.22 },
+  m: {
+    kind: 'sonorant',
+    locus: { f1: 300, f2: 950 },
+    murmur: { f: [260, 1050, 2250, 3300, 4300], bw: [80, 300, 350, 400, 500], gain: 0.28, dur: [0.06, 0.09] },
+  },
+  n: {
+    kind: 'sonorant',
+    locus: { f1: 300, f2: 1750 },
+    murmur: { f: [270, 1550, 2500, 3400, 4400], bw: [80, 300, 350, 400, 500], gain: 0.3, dur: [0.055, 0.085] },
+  },
+  l: {
+    kind: 'sonorant',
+    locus: { f1: 380, f2: 1300 },
+    murmur: { f: [380, 1300, 2700, 3500, 4400], bw: [90, 180, 250, 350, 450], gain: 0.5, dur: [0.04, 0.07] },
+  },
+  sh: {
+    kind: 'fricative',
+    locus: { f1: 350, f2: 1750, f3: 2150 },
+    noise: {
+      bands: [
+        [2900, 900, 1],
+        [4600, 1600, 0.5],
+      ],
+      level: 0.5,
+      dur: [0.1, 0.15],
+    },
+  },
+  x: {
+    kind: 'fricative',
+    locus: { f1: 300, f2: 2100 },
+    noise: {
+      bands: [
+        [4000, 1200, 1],
+        [6000, 2000, 0.6],
+      ],
+      level: 0.35,
+      dur: [0.1, 0.15],
+    },
+  },
+  s: {
+    kind: 'fricative',
+    locus: { f1: 350, f2: 1600 },
+    noise: {
+      bands: [
+        [6500, 2200, 1],
+        [8500, 3000, 0.6],
+        [4200, 2500, 0.15],
+      ],
+      level: 0.35,
+      dur: [0.1, 0.15],
+    },
+  },
+  t: {
+    kind: 'stop',
+    locus: { f1: 400, f2: 1800 },
+    noise: {
+      bands: [
+        [4000, 2500, 1],
+        [3000, 1500, 0.5],
+      ],
+      level: 0.35,
+      dur: [0.06, 0.095],
+    },
+    aspiration: 0.22,
+  },
   // Mandarin k is aspirated with velar frication.
-  k: { kind: 'stop', locus: { f1: 400, f2: 1400 }, noise: { bands: [[1500, 700, 1], [2600, 1200, 0.4]], level: 0.3, dur: [0.07, 0.1] }, aspiration: 0.25 },
+  k: {
+    kind: 'stop',
+    locus: { f1: 400, f2: 1400 },
+    noise: {
+      bands: [
+        [1500, 700, 1],
+        [2600, 1200, 0.4],
+      ],
+      level: 0.3,
+      dur: [0.07, 0.1],
+    },
+    aspiration: 0.25,
+  },
 } satisfies Record<string, Onset>;
 
 const syllables: Readonly<Record<SyllableName, { onset: keyof typeof onsets; vowel: keyof typeof vowels }>> = {
@@ -764,7 +852,13 @@ export function renderSyllable(
   if (onset.noise) {
     fricFrom = Math.floor(pad0 * fs);
     fricTo = Math.min(n, Math.ceil((tv + 0.012) * fs));
-    const shaped = filterBands(noise, onset.noise.bands.map(([hz, bw, w]) => [hz * Math.sqrt(k), bw, w] as const), fs, fricFrom, fricTo);
+    const shaped = filterBands(
+      noise,
+      onset.noise.bands.map(([hz, bw, w]) => [hz * Math.sqrt(k), bw, w] as const),
+      fs,
+      fricFrom,
+      fricTo,
+    );
     const riseS = onset.kind === 'stop' ? 0.0008 : r.range(0.025, 0.045);
     const burstS = r.range(0.006, 0.013);
     for (let i = fricFrom; i < fricTo; i++) {
@@ -792,7 +886,10 @@ export function renderSyllable(
     for (let i = aspFrom; i < aspTo; i++) out[i] = out[i]! + kA * aspiration[i]!;
   }
   if (frication && onset.noise) {
-    const level = onset.kind === 'stop' ? (peakOf(pulses) * onset.noise.level) / Math.max(1e-9, peakOf(frication)) : (reference * onset.noise.level) / Math.max(1e-9, rmsOf(frication, fricFrom, Math.floor(tv * fs)));
+    const level =
+      onset.kind === 'stop'
+        ? (peakOf(pulses) * onset.noise.level) / Math.max(1e-9, peakOf(frication))
+        : (reference * onset.noise.level) / Math.max(1e-9, rmsOf(frication, fricFrom, Math.floor(tv * fs)));
     for (let i = fricFrom; i < fricTo; i++) out[i] = out[i]! + level * frication[i]!;
   }
   highPass(out, fs);
@@ -855,7 +952,17 @@ function babble(length: number, rate: number, avoidHz: number, talkers: number, 
 function breathSound(seconds: number, rate: number, inhale: boolean, r: SeededRandom): Float32Array {
   const n = Math.round(seconds * rate);
   const raw = gaussianNoise(n, r);
-  const shaped = filterBands(raw, [[r.range(1000, 1600), 1400, 1], [r.range(2400, 3400), 1800, 0.6], [500, 500, 0.3]], rate, 0, n);
+  const shaped = filterBands(
+    raw,
+    [
+      [r.range(1000, 1600), 1400, 1],
+      [r.range(2400, 3400), 1800, 0.6],
+      [500, 500, 0.3],
+    ],
+    rate,
+    0,
+    n,
+  );
   const peakAt = inhale ? r.range(0.55, 0.7) : r.range(0.2, 0.35);
   for (let i = 0; i < n; i++) {
     const x = i / n;
@@ -911,7 +1018,10 @@ function judgedVoice(condition: JudgedCondition, shape: ToneShape, name: Syllabl
     case 'breath-after': {
       const sound = breathSound(breathSeconds, rate, condition === 'breath-before', r);
       const g = (speechPeak * r.range(0.12, 0.35)) / Math.max(1e-9, peakOf(sound));
-      const where = condition === 'breath-before' ? at + syllable.start - Math.round((breathGap + breathSeconds) * rate) : at + syllable.end + Math.round((0.06 + breathGap) * rate);
+      const where =
+        condition === 'breath-before'
+          ? at + syllable.start - Math.round((breathGap + breathSeconds) * rate)
+          : at + syllable.end + Math.round((0.06 + breathGap) * rate);
       place(out, sound, where, g);
       break;
     }
@@ -920,7 +1030,19 @@ function judgedVoice(condition: JudgedCondition, shape: ToneShape, name: Syllabl
       break;
   }
   addFloor(out, r);
-  return { id, syllable: name, speakerHz: speaker.hz, sampleRate: rate, condition, intendedTone: tone, shape, expected: 'judged', target: tone, refusalStatuses: [], samples: finish(out) };
+  return {
+    id,
+    syllable: name,
+    speakerHz: speaker.hz,
+    sampleRate: rate,
+    condition,
+    intendedTone: tone,
+    shape,
+    expected: 'judged',
+    target: tone,
+    refusalStatuses: [],
+    samples: finish(out),
+  };
 }
 
 const refusalReasons: Readonly<Record<RefusalCondition, readonly RefusalStatus[]>> = {
@@ -944,7 +1066,16 @@ function refusalVoice(condition: RefusalCondition, index: number): HeldOutVoice 
   const name = r.pick(syllableNames);
   const shape = r.pick(allShapes);
   const target = r.int(1, 4) as Tone;
-  const base = { id, sampleRate: rate, condition, intendedTone: null, shape: 'none', expected: 'refused', target, refusalStatuses: refusalReasons[condition] } as const;
+  const base = {
+    id,
+    sampleRate: rate,
+    condition,
+    intendedTone: null,
+    shape: 'none',
+    expected: 'refused',
+    target,
+    refusalStatuses: refusalReasons[condition],
+  } as const;
   const seconds = (lo: number, hi: number) => new Float32Array(Math.round(r.range(lo, hi) * rate));
   const oneSyllable = (into: Float32Array, peakDb: number, options: { whisper?: boolean; tempo?: number } = {}) => {
     const s = renderSyllable(speaker, name, shape, r, rate, options);
