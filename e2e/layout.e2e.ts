@@ -340,6 +340,36 @@ test('a dialog keeps to the part of the screen left visible, and sets no height 
   expect((await heights()).property).toBe('');
 });
 
+test('a dialog gives the focus to its first control that is shown, passing over one the style sheet hides', async ({ page }) => {
+  await page.addInitScript(installFakeSpeech, {});
+  await openApp(page, '#explore', journeyRecord());
+  const open = async () => {
+    await page.getByRole('button', { name: /Noodles, just your way/ }).click();
+    return page.getByRole('dialog', { name: 'Noodles, just your way' });
+  };
+  const dialog = await open();
+  await expect(dialog.getByRole('button', { name: 'Close dialog' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'Close dialog' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync('.modal-header .icon-button { visibility: hidden; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  });
+  await open();
+  const focused = await page.evaluate(() => {
+    const active = document.activeElement;
+    return {
+      inDialog: active !== null && document.querySelector('[role="dialog"]')?.contains(active) === true,
+      label: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
+      shown: active instanceof HTMLElement && active.checkVisibility({ visibilityProperty: true }),
+    };
+  });
+  expect(focused).toEqual(expect.objectContaining({ inDialog: true, shown: true }));
+  expect(focused.label).not.toBe('Close dialog');
+});
+
 for (const phone of phones) {
   test.describe(`on a phone of ${phone.label}`, () => {
     test.beforeEach(async ({ page }) => {

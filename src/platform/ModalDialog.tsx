@@ -62,9 +62,12 @@ function followVisibleHeight(): () => void {
     if (height < window.innerHeight) root.style.setProperty('--dialog-height', `${height}px`);
     else root.style.removeProperty('--dialog-height');
   };
-  apply();
+  // Read in the frame that draws the dialog, not in the press that opened it: asking for the
+  // viewport's size lays the page out, and there that layout is the frame's own.
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(apply) : (apply(), 0);
   viewport.addEventListener('resize', apply);
   return () => {
+    if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
     viewport.removeEventListener('resize', apply);
     root.style.removeProperty('--dialog-height');
   };
@@ -99,10 +102,15 @@ const focusableSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
+/**
+ * Whether an element is drawn and can take the focus. Asked from the style alone, never
+ * from its boxes: measuring would lay the whole dialog out inside the press that opened it,
+ * ahead of the frame that draws it.
+ */
 function isShown(element: HTMLElement): boolean {
   if (element.closest('[inert], [hidden]') !== null) return false;
-  if (typeof element.checkVisibility === 'function' && element.getClientRects().length > 0) return element.checkVisibility({ visibilityProperty: true });
-  // Without layout (or before it), walk the computed styles.
+  if (typeof element.checkVisibility === 'function') return element.checkVisibility({ visibilityProperty: true });
+  // Where the browser cannot tell (a document without rendering), walk the computed styles.
   for (let node: HTMLElement | null = element; node !== null; node = node.parentElement) {
     const style = getComputedStyle(node);
     if (style.display === 'none' || style.visibility === 'hidden') return false;
