@@ -1,13 +1,15 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { scenarioCatalogue } from '../content/catalogue.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import { PracticeNotes } from './PracticeNotes.tsx';
+import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 
-vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
+beforeEach(() => installFakeSpeech({}));
+afterEach(removeFakeSpeech);
 
 const tea = scenarioCatalogue[0];
 if (tea === undefined) throw new Error('empty catalogue');
