@@ -20,6 +20,7 @@ import { categoryIcon } from '../ui/categories.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { ProgressBar } from '../ui/ProgressBar.tsx';
 import { reviewQueue } from './reviewQueue.ts';
+import { reviewTexts as t } from './reviewTexts.ts';
 import type { Phrase } from '../content/missionTypes.ts';
 import './review.css';
 
@@ -35,11 +36,7 @@ export interface PhraseReviewProps {
   readonly notify?: (message: string) => void;
 }
 
-const ratingChoices = [
-  { rating: 'again', word: 'Again', line: 'I needed a reminder' },
-  { rating: 'good', word: 'Good', line: 'I remembered it' },
-  { rating: 'easy', word: 'Easy', line: 'It came naturally' },
-] as const satisfies readonly { readonly rating: PhraseRating; readonly word: string; readonly line: string }[];
+const ratingChoices = t.ratings;
 
 type Tallies = Readonly<Record<PhraseRating, number>>;
 const noTallies: Tallies = { again: 0, good: 0, easy: 0 };
@@ -105,7 +102,7 @@ export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReview
   };
 
   return (
-    <ModalDialog title="Make it stick" onClose={leave} className="phrase-review" onActivity={timer.touch}>
+    <ModalDialog title={t.title} onClose={leave} className="phrase-review" onActivity={timer.touch}>
       <div className="review">
         {current === undefined && queue.length === 0 && <EmptyScreen headingRef={headingRef} anySaved={state.savedPhraseIds.length > 0} onBack={leave} />}
         {current === undefined && queue.length > 0 && <FinishedScreen headingRef={headingRef} tallies={tallies} onDone={leave} />}
@@ -113,16 +110,14 @@ export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReview
           <>
             <div className="review-progress">
               <p className="review-count">
-                <span>Your saved phrases</span>
-                <span className="review-count-value">
-                  {position + 1} of {queue.length}
-                </span>
+                <span>{t.savedPhrases}</span>
+                <span className="review-count-value">{t.position(position + 1, queue.length)}</span>
               </p>
-              <ProgressBar value={position} total={queue.length} label="Review progress" />
+              <ProgressBar value={position} total={queue.length} label={t.progressLabel} />
             </div>
 
             <h3 ref={headingRef} className="review-heading" tabIndex={-1}>
-              {answerShown ? 'How well did you remember?' : 'Can you recall the meaning?'}
+              {answerShown ? t.turnedHeading : t.recallHeading}
             </h3>
 
             <article className={answerShown ? 'review-card is-turned' : 'review-card'} aria-labelledby={hanziId}>
@@ -140,11 +135,11 @@ export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReview
               )}
               <button type="button" className="button button-small review-hear" onClick={() => player.play(current)}>
                 <Icon name={player.playing === current.id ? 'stop' : 'speaker'} size={18} />
-                {player.playing === current.id ? 'Stop audio' : 'Hear phrase'}
+                {player.playing === current.id ? t.stopAudio : t.hearPhrase}
               </button>
               {answerShown && (
                 <div className="review-answer">
-                  <p className="review-answer-label">Meaning</p>
+                  <p className="review-answer-label">{t.meaning}</p>
                   <p className="review-english">{current.english}</p>
                 </div>
               )}
@@ -152,16 +147,16 @@ export function PhraseReview({ phrases, state, onChange, onClose }: PhraseReview
 
             <div className="review-actions">
               {answerShown ? (
-                <div role="group" aria-label="Rate your recall" className="review-ratings">
+                <div role="group" aria-label={t.ratingsLabel} className="review-ratings">
                   {ratingChoices.map((choice) => (
                     <RatingButton key={choice.rating} word={choice.word} line={choice.line} rating={choice.rating} onRate={rate} />
                   ))}
                 </div>
               ) : (
                 <>
-                  <p className="muted review-hint">Try remembering first. Turn the card when you’re ready.</p>
+                  <p className="muted review-hint">{t.hint}</p>
                   <button ref={showAnswerRef} type="button" className="button button-primary review-show" onClick={() => setAnswerShown(true)}>
-                    Show answer
+                    {t.showAnswer}
                   </button>
                 </>
               )}
@@ -218,15 +213,11 @@ function EmptyScreen({ headingRef, anySaved, onBack }: ScreenHeadingProps & { re
         <Icon name={anySaved ? 'check' : 'phrasebook'} size={28} />
       </span>
       <h3 ref={headingRef} className="review-heading" tabIndex={-1}>
-        {anySaved ? 'You’re up to date.' : 'Your phrase collection starts here.'}
+        {anySaved ? t.upToDate : t.collectionStarts}
       </h3>
-      <p className="muted">
-        {anySaved
-          ? 'No saved phrases are due right now. Come back later for your next review.'
-          : 'Save a phrase from a lesson or conversation. It will be here when you want to practice remembering it.'}
-      </p>
+      <p className="muted">{anySaved ? t.nothingDue : t.nothingSaved}</p>
       <button type="button" className="button button-primary review-end-button" onClick={onBack}>
-        Back to my journey
+        {t.backToJourney}
       </button>
     </div>
   );
@@ -239,12 +230,12 @@ function FinishedScreen({ headingRef, tallies, onDone }: ScreenHeadingProps & { 
       <span className="review-end-icon">
         <Icon name="check" size={28} />
       </span>
-      <p className="eyebrow review-eyebrow">Review complete</p>
+      <p className="eyebrow review-eyebrow">{t.complete}</p>
       <h3 ref={headingRef} className="review-heading" tabIndex={-1}>
-        A little more familiar.
+        {t.finishedHeading}
       </h3>
-      <p className="muted">{reviewed === 1 ? `You reviewed ${reviewed} phrase in this session.` : `You reviewed ${reviewed} phrases in this session.`}</p>
-      <ul className="review-summary" aria-label="Your review ratings">
+      <p className="muted">{t.reviewed(reviewed)}</p>
+      <ul className="review-summary" aria-label={t.summaryLabel}>
         {ratingChoices.map((choice) => (
           <li key={choice.rating} className={`review-summary-item review-rating-${choice.rating}`}>
             <span className="review-summary-word">{choice.word}</span>
@@ -252,15 +243,9 @@ function FinishedScreen({ headingRef, tallies, onDone }: ScreenHeadingProps & { 
           </li>
         ))}
       </ul>
-      {tallies.again > 0 && (
-        <p className="review-again-note">
-          {tallies.again === 1
-            ? 'The phrase you marked Again will be ready for another look soon.'
-            : 'The phrases you marked Again will be ready for another look soon.'}
-        </p>
-      )}
+      {tallies.again > 0 && <p className="review-again-note">{t.againNote(tallies.again)}</p>}
       <button type="button" className="button button-primary review-end-button" onClick={onDone}>
-        Done
+        {t.done}
       </button>
     </div>
   );
