@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeSpeech, removeFakeSpeech, type FakeUtteranceScript } from '../platform/fakeSpeech.ts';
 import { placementBank } from '../record/placementBank.ts';
 import type { ChangeOutcome } from '../record/changes.ts';
 import { defaultLearnerState } from '../record/defaults.ts';
@@ -11,12 +12,6 @@ import { mistake, placementAnswers, T0 } from '../test/records.ts';
 import { Coach } from './Coach.tsx';
 import { shortDate } from '../ui/format.ts';
 
-const speech = vi.hoisted(() => ({
-  speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),
-  stopSpeech: vi.fn<() => void>(),
-}));
-vi.mock('../platform/speech.ts', () => speech);
-
 let now = T0;
 let latest: LearnerState = defaultLearnerState();
 
@@ -24,11 +19,11 @@ beforeEach(() => {
   now = T0;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
   vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
-  speech.speak.mockReset();
-  speech.stopSpeech.mockReset();
+  installFakeSpeech({});
 });
 
 afterEach(() => {
+  removeFakeSpeech();
   document.body.style.overflow = '';
 });
 
@@ -355,12 +350,22 @@ describe('the corrections view', () => {
   });
 });
 
-/** Plays the current question's audio; returns the callbacks the speech module was given. */
-function playAudio() {
+/**
+ * Plays the current question's audio through the speech fake, the utterance going as
+ * `utterance` says (by default it plays until stopped); returns what was spoken and
+ * the utterance the platform was given.
+ */
+function playAudio(utterance: FakeUtteranceScript = { playMs: 60_000 }) {
+  const log = window.toviFakeSpeech;
+  if (log === undefined) throw new Error('No speech fake.');
+  log.script = { utterance };
+  const speak = vi.spyOn(window.speechSynthesis, 'speak');
   fireEvent.click(screen.getByRole('button', { name: /^(Play question|Listen again)$/ }));
-  const call = speech.speak.mock.calls.at(-1);
-  if (call === undefined) throw new Error('Nothing was spoken.');
-  return { text: call[0], playing: (on: boolean) => act(() => call[2]?.(on)), fail: (message: string) => act(() => call[3]?.(message)) };
+  const given = speak.mock.calls.at(-1)?.[0];
+  speak.mockRestore();
+  const spoken = log.spoken.at(-1);
+  if (spoken === undefined || given === undefined) throw new Error('Nothing was spoken.');
+  return { text: spoken.text, utterance: given };
 }
 
 describe('the placement dialog', () => {
@@ -382,9 +387,10 @@ describe('the placement dialog', () => {
     await user.click(within(check).getByRole('button', { name: 'Next question' }));
     expect(check).toHaveTextContent('Question 2 of 12');
 
+    const cancels = window.toviFakeSpeech?.cancels ?? 0;
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(speech.stopSpeech).toHaveBeenCalled();
+    expect(window.toviFakeSpeech?.cancels).toBeGreaterThan(cancels);
     await user.click(screen.getByRole('button', { name: 'Resume check · 1/12' }));
     expect(dialog('Find your starting point')).toHaveTextContent('Question 2 of 12');
     expect(latest.learning.placementDraft?.answers).toHaveLength(1);
@@ -401,22 +407,17 @@ describe('the placement dialog', () => {
 
     const first = playAudio();
     expect(first.text).toBe('服务员，请给我一双筷子。');
-    first.playing(true);
-    await user.click(within(check).getByRole('button', { name: 'Stop audio' }));
-    first.playing(false);
+    await user.click(await within(check).findByRole('button', { name: 'Stop audio' }));
     expect(submit).toBeDisabled();
 
-    const second = playAudio();
-    second.playing(true);
-    second.playing(false);
-    expect(within(check).getByText('Audio played. Choose your answer.')).toBeInTheDocument();
+    const second = playAudio({ playMs: 10 });
+    expect(await within(check).findByText('Audio played. Choose your answer.')).toBeInTheDocument();
     expect(submit).toBeEnabled();
-    const third = playAudio();
+    playAudio({ playMs: 10 });
     expect(submit).toBeDisabled();
-    third.playing(true);
-    third.playing(false);
+    await waitFor(() => expect(submit).toBeEnabled());
     // A late report of a replaced playback changes nothing.
-    second.fail('Speech playback was unavailable. You can keep practising with text.');
+    act(() => second.utterance.onerror?.call(second.utterance, { error: 'synthesis-failed' } as SpeechSynthesisErrorEvent));
     await user.click(submit);
     expect(within(check).getByText('Correct.')).toBeInTheDocument();
     expect(within(check).getByText('服务员，请给我一双筷子。')).toBeInTheDocument();
@@ -428,13 +429,13 @@ describe('the placement dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Resume check · 10/12' }));
     const check = dialog('Find your starting point');
     await user.click(within(check).getByRole('radio', { name: /A pair of chopsticks/ }));
-    const playback = playAudio();
-    playback.playing(true);
+    playAudio({ playMs: 50 });
+    await within(check).findByRole('button', { name: 'Stop audio' });
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     act(() => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    playback.playing(false);
+    await within(check).findByRole('button', { name: 'Play question' });
     visibility.mockReturnValue('visible');
     expect(within(check).getByRole('button', { name: 'Play question' })).toBeInTheDocument();
     expect(within(check).getByText('Play the whole question before answering.')).toBeInTheDocument();
@@ -457,8 +458,8 @@ describe('the placement dialog', () => {
     const { user, notify } = setup(withDraft(11));
     await user.click(screen.getByRole('button', { name: 'Resume check · 11/12' }));
     const check = dialog('Find your starting point');
-    playAudio().fail('Speech playback was unavailable. You can keep practising with text.');
-    expect(within(check).getByText('Speech playback was unavailable. You can keep practising with text.')).toBeInTheDocument();
+    playAudio({ error: 'synthesis-failed', playMs: 10 });
+    expect(await within(check).findByText('Speech playback was unavailable. You can keep practising with text.')).toBeInTheDocument();
     // Said once, beside the question, and not again in a notice.
     expect(notify).not.toHaveBeenCalledWith('Speech playback was unavailable. You can keep practising with text.');
     await user.click(within(check).getByRole('button', { name: 'Skip audio · not assessed' }));

@@ -8,6 +8,7 @@ import { Conversation, preloadFonts } from './Conversation.tsx';
 import { firstMission, testProps } from '../test/conversationRefs.ts';
 import type { ConversationProps } from './useConversation.ts';
 import { conversationMessages } from './conversationTexts.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 const tea = firstMission;
 
@@ -27,14 +28,11 @@ async function send(text: string) {
 
 beforeEach(() => {
   installFakeSpeech({});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(JSON.stringify({ avatar: { configured: false }, tutor: { configured: false } }), { status: 200 })),
-  );
+  installFakeService(async () => new Response(JSON.stringify({ avatar: { configured: false }, tutor: { configured: false } }), { status: 200 }));
 });
 afterEach(() => {
   removeFakeSpeech();
-  vi.unstubAllGlobals();
+  removeFakeService();
 });
 
 describe('a guided conversation', () => {
@@ -157,10 +155,7 @@ describe('a guided conversation', () => {
   });
 
   it('says live video is not connected once the capabilities fail, and offers guided practice only', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('nope', { status: 500 })),
-    );
+    installFakeService(async () => new Response('nope', { status: 500 }));
     open();
     expect(screen.getByText('Checking live video availability…')).toBeInTheDocument();
     expect(await screen.findByText('Live video is not connected. All guided scenarios work now.')).toBeInTheDocument();

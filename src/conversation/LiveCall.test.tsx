@@ -7,6 +7,7 @@ import { scenarioCatalogue } from '../content/catalogue.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import { Conversation } from './Conversation.tsx';
 import { installFakeCallFrame, removeFakeCallFrame } from '../platform/fakeCallFrame.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 const first = scenarioCatalogue[0];
 if (first === undefined) throw new Error('empty catalogue');
@@ -24,25 +25,22 @@ beforeEach(() => {
   grants = [];
   deletes = [];
   deleted.length = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (path: string, init?: RequestInit) => {
-      if (path === '/api/capabilities')
-        return new Response(JSON.stringify({ avatar: { configured: true, maxDurationSeconds: 300 }, tutor: { configured: false } }), { status: 200 });
-      if (init?.method === 'DELETE') {
-        deleted.push(decodeURIComponent(path.split('/').pop() ?? ''));
-        return new Response(null, { status: deletes.shift() ?? 200 });
-      }
-      const answer = grants.shift() ?? { body: grant };
-      if (answer.wait !== undefined) await answer.wait;
-      return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
-    }),
-  );
+  installFakeService(async (path: string, init?: RequestInit) => {
+    if (path === '/api/capabilities')
+      return new Response(JSON.stringify({ avatar: { configured: true, maxDurationSeconds: 300 }, tutor: { configured: false } }), { status: 200 });
+    if (init?.method === 'DELETE') {
+      deleted.push(decodeURIComponent(path.split('/').pop() ?? ''));
+      return new Response(null, { status: deletes.shift() ?? 200 });
+    }
+    const answer = grants.shift() ?? { body: grant };
+    if (answer.wait !== undefined) await answer.wait;
+    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
+  });
 });
 afterEach(() => {
   removeFakeSpeech();
   removeFakeCallFrame();
-  vi.unstubAllGlobals();
+  removeFakeService();
   vi.useRealTimers();
 });
 

@@ -1,13 +1,19 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState, PracticeSession } from '../record/schema.ts';
 import { scenarioCatalogue } from '../content/catalogue.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import { PracticeNotes } from './PracticeNotes.tsx';
+import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
-vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
+beforeEach(() => installFakeSpeech({}));
+afterEach(() => {
+  removeFakeSpeech();
+  removeFakeService();
+});
 
 const tea = scenarioCatalogue[0];
 if (tea === undefined) throw new Error('empty catalogue');
@@ -94,10 +100,7 @@ describe('practice notes', () => {
   });
 
   it('offers a recap of the last 40 turns once its study notes are ready, and saves a card made from it', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(() => Promise.resolve(new Response(JSON.stringify({ liveHelp: { configured: false } })))),
-    );
+    installFakeService(() => Promise.resolve(new Response(JSON.stringify({ liveHelp: { configured: false } }))));
     const long = Array.from({ length: 45 }, (_, i) => ({ role: i % 2 === 0 ? ('assistant' as const) : ('user' as const), text: `第${i}句。` }));
     const props = show(session({ transcript: long }));
     const recap = await screen.findByRole('region', { name: 'Conversation review' });
@@ -112,7 +115,6 @@ describe('practice notes', () => {
     expect(props.changes.state.learning.customPhrases).toEqual([
       expect.objectContaining({ hanzi: '第5句。', english: 'Sentence five.', source: 'conversation:s1' }),
     ]);
-    vi.unstubAllGlobals();
   });
 
   it('shows no recap for an empty transcript', () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { Conversation } from './Conversation.tsx';
 import { firstMission, testProps } from '../test/conversationRefs.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 const tea = firstMission;
 
@@ -12,7 +13,7 @@ let tutorReplies: TutorReply[] = [];
 const tutorBodies: unknown[] = [];
 
 function fakeService() {
-  return vi.fn(async (path: string, init?: RequestInit) => {
+  return async (path: string, init?: RequestInit): Promise<Response> => {
     if (path === '/api/capabilities') return new Response(JSON.stringify({ avatar: { configured: false }, tutor: { configured: true } }), { status: 200 });
     tutorBodies.push(JSON.parse(String(init?.body)));
     const reply = tutorReplies.shift() ?? { body: { text: '好的。' } };
@@ -23,7 +24,7 @@ function fakeService() {
       ]);
     }
     return new Response(reply.raw ?? JSON.stringify(reply.body), { status: reply.status ?? 200 });
-  });
+  };
 }
 
 function open() {
@@ -49,11 +50,11 @@ beforeEach(() => {
   installFakeSpeech({});
   tutorReplies = [];
   tutorBodies.length = 0;
-  vi.stubGlobal('fetch', fakeService());
+  installFakeService(fakeService());
 });
 afterEach(() => {
   removeFakeSpeech();
-  vi.unstubAllGlobals();
+  removeFakeService();
   vi.useRealTimers();
 });
 

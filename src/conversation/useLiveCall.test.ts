@@ -6,6 +6,7 @@ import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
 import { installFakeCallFrame, removeFakeCallFrame } from '../platform/fakeCallFrame.ts';
 import { useLiveCall } from './useLiveCall.ts';
 import { useRunningSession } from './useRunningSession.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 const grant = { sessionId: '0123abcd-4567-89ab-cdef-0123456789ab', conversationUrl: 'https://tovi-room.daily.co/abc', meetingToken: 'tok' };
 const video: ServiceCapabilities = { configured: true, maxDurationSeconds: 300, tutorConfigured: false, liveHelpConfigured: false };
@@ -14,20 +15,17 @@ const deleted: string[] = [];
 beforeEach(() => {
   installFakeCallFrame({});
   deleted.length = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (path: string, init?: RequestInit) => {
-      if (init?.method === 'DELETE') {
-        deleted.push(decodeURIComponent(path.split('/').pop() ?? ''));
-        return new Response(null, { status: 200 });
-      }
-      return new Response(JSON.stringify(grant), { status: 200 });
-    }),
-  );
+  installFakeService(async (path: string, init?: RequestInit) => {
+    if (init?.method === 'DELETE') {
+      deleted.push(decodeURIComponent(path.split('/').pop() ?? ''));
+      return new Response(null, { status: 200 });
+    }
+    return new Response(JSON.stringify(grant), { status: 200 });
+  });
 });
 afterEach(() => {
   removeFakeCallFrame();
-  vi.unstubAllGlobals();
+  removeFakeService();
 });
 
 function setup(capabilities: ServiceCapabilities | null = video) {

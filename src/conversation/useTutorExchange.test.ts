@@ -4,9 +4,10 @@ import { conversationMessages } from './conversationTexts.ts';
 import { firstMission, testProps, testRefs } from '../test/conversationRefs.ts';
 import { useRunningSession } from './useRunningSession.ts';
 import { useTutorExchange } from './useTutorExchange.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 function setup(answer: () => Promise<Response>) {
-  vi.stubGlobal('fetch', vi.fn(answer));
+  installFakeService(answer);
   const props = testProps();
   const refs = testRefs(props, 'tutor');
   const speakPartner = vi.fn();
@@ -25,7 +26,7 @@ const json =
   () =>
     Promise.resolve(new Response(JSON.stringify(body), { status }));
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => removeFakeService());
 
 describe('the tutor exchange', () => {
   it('appends Lin’s line, speaks it and records the corrections that fit the reply', async () => {

@@ -9,6 +9,7 @@ import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState } from '../record/schema.ts';
 import { recordChanges } from '../test/recordChanges.ts';
 import type { LiveHelpAvailability } from './useLiveHelpAvailability.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 const messages: RecapMessage[] = [
   { speaker: 'visitor', text: 'Where is line 2?', translation: '2号线在哪里？' },
@@ -22,12 +23,9 @@ const ready: LiveHelpAvailability = { available: true, error: '', retry: vi.fn()
 let answers: (() => Promise<Response>)[] = [];
 beforeEach(() => {
   answers = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(() => (answers.shift() ?? (() => Promise.reject(new TypeError('offline'))))()),
-  );
+  installFakeService(() => (answers.shift() ?? (() => Promise.reject(new TypeError('offline'))))());
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => removeFakeService());
 const answer = (body: unknown, status = 200) => answers.push(() => Promise.resolve(new Response(JSON.stringify(body), { status })));
 
 function open(props: Partial<Omit<ConversationRecapProps, 'onChange' | 'onSummary'>> = {}, state: LearnerState = defaultLearnerState()) {

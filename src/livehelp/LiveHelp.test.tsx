@@ -8,6 +8,7 @@ import type { LearnerState, LiveHelpSession } from '../record/schema.ts';
 import { StoredRecordContext } from '../ui/storedRecord.ts';
 import { LiveHelp } from './LiveHelp.tsx';
 import { liveHelpTexts, serviceTexts } from './liveHelpTexts.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 type Answer = () => Promise<Response>;
 let capabilities: unknown = { liveHelp: { configured: true } };
@@ -18,19 +19,16 @@ beforeEach(() => {
   capabilities = { liveHelp: { configured: true } };
   translations = [];
   translateBodies.length = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((path: string, init?: RequestInit) => {
-      if (path === '/api/capabilities') return Promise.resolve(new Response(JSON.stringify(capabilities)));
-      translateBodies.push(JSON.parse(String(init?.body)) as (typeof translateBodies)[number]);
-      const next = translations.shift() ?? (() => Promise.reject(new TypeError('offline')));
-      return next();
-    }),
-  );
+  installFakeService((path: string, init?: RequestInit) => {
+    if (path === '/api/capabilities') return Promise.resolve(new Response(JSON.stringify(capabilities)));
+    translateBodies.push(JSON.parse(String(init?.body)) as (typeof translateBodies)[number]);
+    const next = translations.shift() ?? (() => Promise.reject(new TypeError('offline')));
+    return next();
+  });
 });
 afterEach(() => {
   removeFakeSpeech();
-  vi.unstubAllGlobals();
+  removeFakeService();
 });
 
 const translation = (sourceText: string, targetText: string, extra: Record<string, unknown> = {}) =>

@@ -2,21 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecapMessage } from '../contracts/liveHelp.ts';
 import { serviceTexts } from './liveHelpTexts.ts';
 import { checkLiveHelpAvailability, languageServiceRequest, LanguageServiceError, requestRecap, translateMessage } from './service.ts';
+import { installFakeService, removeFakeService } from '../test/fakeService.ts';
 
 type Answer = Response | Error | ((signal: AbortSignal) => Promise<Response>);
 const sent: { path: string; body: unknown }[] = [];
 
 function serve(answer: Answer) {
   sent.length = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn((path: string, init?: RequestInit) => {
-      sent.push({ path, body: init?.body === undefined ? undefined : JSON.parse(String(init.body)) });
-      if (answer instanceof Error) return Promise.reject(answer);
-      if (typeof answer === 'function') return answer(init?.signal ?? new AbortController().signal);
-      return Promise.resolve(answer.clone());
-    }),
-  );
+  installFakeService((path: string, init?: RequestInit) => {
+    sent.push({ path, body: init?.body === undefined ? undefined : JSON.parse(String(init.body)) });
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (typeof answer === 'function') return answer(init?.signal ?? new AbortController().signal);
+    return Promise.resolve(answer.clone());
+  });
 }
 
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
@@ -34,7 +32,7 @@ async function failure(run: Promise<unknown>): Promise<LanguageServiceError> {
 }
 
 afterEach(() => {
-  vi.unstubAllGlobals();
+  removeFakeService();
   vi.useRealTimers();
 });
 

@@ -52,6 +52,8 @@ export interface FakeSpeechLog {
   readonly spoken: { text: string; lang: string; rate: number; voice: string | null }[];
   readonly events: string[];
   recognitions: number;
+  /** Calls of `speechSynthesis.cancel`, whether or not anything was playing. */
+  cancels: number;
   script: FakeSpeechScript;
 }
 
@@ -63,7 +65,7 @@ declare global {
 
 export function installFakeSpeech(script: FakeSpeechScript = {}): void {
   const win = window as unknown as Record<string, unknown> & Window;
-  const log: FakeSpeechLog = { spoken: [], events: [], recognitions: 0, script };
+  const log: FakeSpeechLog = { spoken: [], events: [], recognitions: 0, cancels: 0, script };
   win.toviFakeSpeech = log;
 
   if (script.noSynthesis === true) {
@@ -119,6 +121,7 @@ export function installFakeSpeech(script: FakeSpeechScript = {}): void {
         );
       },
       cancel() {
+        log.cancels += 1;
         cancelCurrent('canceled');
       },
       pause() {},

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhraseRating } from '../engine/learning.ts';
+import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import { requestBack } from '../platform/ModalDialog.tsx';
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { LearnerState, PhraseReview as Review } from '../record/schema.ts';
@@ -10,12 +11,6 @@ import { T0 } from '../test/records.ts';
 import { recordChanges, type RecordedChanges } from '../test/recordChanges.ts';
 import { PhraseReview, type PhraseReviewProps } from './PhraseReview.tsx';
 import type { Phrase } from '../content/missionTypes.ts';
-
-const speech = vi.hoisted(() => ({
-  speak: vi.fn<(text: string, rate?: number, onPlaying?: (playing: boolean) => void, onError?: (message: string) => void) => void>(),
-  stopSpeech: vi.fn<() => void>(),
-}));
-vi.mock('../platform/speech.ts', () => speech);
 
 const tea: Phrase = { id: 'tea', hanzi: '我要一杯绿茶。', pinyin: 'Wǒ yào yì bēi lǜchá.', english: 'I’d like a green tea.', category: 'Travel' };
 const metro: Phrase = { id: 'metro', hanzi: '地铁站在哪儿？', pinyin: 'Dìtiě zhàn zài nǎr?', english: 'Where is the metro station?', category: 'Travel' };
@@ -38,11 +33,11 @@ beforeEach(() => {
   now = T0;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
   vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
-  speech.speak.mockClear();
-  speech.stopSpeech.mockClear();
+  installFakeSpeech({ utterance: { playMs: 60_000 } });
 });
 
 afterEach(() => {
+  removeFakeSpeech();
   document.body.style.overflow = '';
 });
 
@@ -253,7 +248,7 @@ describe('PhraseReview ratings and practice time', () => {
     expect(timeAlone()).toEqual([45]);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(ratings()).toEqual([]);
-    expect(speech.stopSpeech).toHaveBeenCalled();
+    expect(window.toviFakeSpeech?.cancels).toBeGreaterThan(0);
   });
 
   it('leaving without an active second reports nothing', async () => {
@@ -388,27 +383,23 @@ describe('PhraseReview audio', () => {
   it('plays the card at the learner’s rate, offers to stop it, and stops it when the card is rated', async () => {
     const { user } = setup({ state: stateWith(['tea', 'metro'], [], { speechRate: 1.1 }) });
     await user.click(button('Hear phrase'));
-    expect(speech.speak).toHaveBeenCalledTimes(1);
-    const [text, rate, onPlaying] = speech.speak.mock.calls[0] ?? [];
-    expect([text, rate]).toEqual([metro.hanzi, 1.1]);
-    act(() => onPlaying?.(true));
-    expect(button('Stop audio')).toBeInTheDocument();
+    expect(window.toviFakeSpeech?.spoken.map(({ text, rate }) => [text, rate])).toEqual([[metro.hanzi, 1.1]]);
+    expect(await screen.findByRole('button', { name: 'Stop audio' })).toBeInTheDocument();
 
-    speech.stopSpeech.mockClear();
+    const cancels = window.toviFakeSpeech?.cancels ?? 0;
     await user.click(button('Show answer'));
     await user.click(button('Good'));
-    expect(speech.stopSpeech).toHaveBeenCalled();
+    expect(window.toviFakeSpeech?.cancels).toBeGreaterThan(cancels);
     expect(button('Hear phrase')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Stop audio' })).not.toBeInTheDocument();
   });
 
   it('shows a playback failure once, in the error line and not as a notice too, and drops it on the next card', async () => {
+    installFakeSpeech({ utterance: { error: 'synthesis-failed', playMs: 10 } });
     const { user, notify } = setup();
     await user.click(button('Hear phrase'));
-    const onError = speech.speak.mock.calls[0]?.[3];
     const message = 'Speech playback was unavailable. You can keep practising with text.';
-    act(() => onError?.(message));
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(notify).not.toHaveBeenCalledWith(message);
     await rate(user, 'Good');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

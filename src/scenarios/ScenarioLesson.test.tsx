@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestBack } from '../platform/ModalDialog.tsx';
-import { speak, stopSpeech } from '../platform/speech.ts';
+import { installFakeSpeech, removeFakeSpeech } from '../platform/fakeSpeech.ts';
 import type { Level } from '../record/enums.ts';
 import { defaultLearnerState } from '../record/defaults.ts';
 import type { ChangeOutcome, OnChange } from '../record/changes.ts';
@@ -14,8 +14,6 @@ import { StoredRecordContext } from '../ui/storedRecord.ts';
 import { findScenario } from '../content/catalogue.ts';
 import { ScenarioLesson, type ScenarioLessonProps } from './ScenarioLesson.tsx';
 import type { Phrase, Scenario } from '../content/missionTypes.ts';
-
-vi.mock('../platform/speech.ts', () => ({ speak: vi.fn(), stopSpeech: vi.fn() }));
 
 const texts = {
   saved: 'Phrase saved to your review list.',
@@ -57,11 +55,11 @@ const wait = (ms: number) => {
 beforeEach(() => {
   now = start;
   vi.spyOn(Date, 'now').mockImplementation(() => now);
-  vi.mocked(speak).mockReset();
-  vi.mocked(stopSpeech).mockReset();
+  installFakeSpeech({ utterance: { playMs: 60_000 } });
 });
 
 afterEach(() => {
+  removeFakeSpeech();
   document.body.style.overflow = '';
 });
 
@@ -284,17 +282,17 @@ describe('ScenarioLesson phrase card', () => {
 
   it('plays the phrase at the learner’s rate, stops it on a second press, and shows a playback failure', async () => {
     const { user, notify } = setup({ state: learner('Beginner', { speechRate: 1.1 }) });
-    vi.mocked(speak).mockImplementation((_text, _rate, playing) => playing?.(true));
     await user.click(button('Listen'));
-    expect(speak).toHaveBeenCalledWith(teaPhrase(0).hanzi, 1.1, expect.any(Function), expect.any(Function));
-    await user.click(button('Stop audio'));
-    expect(stopSpeech).toHaveBeenCalled();
+    expect(window.toviFakeSpeech?.spoken).toEqual([expect.objectContaining({ text: teaPhrase(0).hanzi, rate: 1.1 })]);
+    const cancels = window.toviFakeSpeech?.cancels ?? 0;
+    await user.click(await screen.findByRole('button', { name: 'Stop audio' }));
+    expect(window.toviFakeSpeech?.cancels).toBeGreaterThan(cancels);
     expect(button('Listen')).toBeInTheDocument();
 
     const failure = 'Speech playback was unavailable. You can keep practising with text.';
-    vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
+    installFakeSpeech({ utterance: { error: 'synthesis-failed', playMs: 10 } });
     await user.click(button('Listen'));
-    expect(screen.getByRole('alert')).toHaveTextContent(failure);
+    expect(await screen.findByRole('alert')).toHaveTextContent(failure);
     // Shown once, in the lesson's own line, not as a notice too.
     expect(notify).not.toHaveBeenCalledWith(failure);
   });
@@ -305,9 +303,9 @@ describe('ScenarioLesson phrase card', () => {
   ])('drops a playback failure once the learner moves on to %s', async (_label, moveOn) => {
     const { user } = setup({ state: learner('Beginner') });
     const failure = 'Speech playback was unavailable. You can keep practising with text.';
-    vi.mocked(speak).mockImplementation((_text, _rate, _playing, error) => error?.(failure));
+    installFakeSpeech({ utterance: { error: 'synthesis-failed', playMs: 10 } });
     await user.click(button('Listen'));
-    expect(screen.getByRole('alert')).toHaveTextContent(failure);
+    expect(await screen.findByRole('alert')).toHaveTextContent(failure);
     await moveOn(user);
     expect(screen.queryByText(failure)).not.toBeInTheDocument();
   });

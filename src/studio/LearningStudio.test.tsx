@@ -6,15 +6,12 @@ import type { LearnerState } from '../record/schema.ts';
 import { dayKey } from '../record/time.ts';
 import { courseUnits } from '../content/course.ts';
 import { LearningStudio } from './LearningStudio.tsx';
-import { strokeDataOf } from '../test/strokeData.ts';
+import { readyStrokeData, strokeDataOf } from '../test/strokeData.ts';
 import type { PhraseToWrite } from '../ui/phraseCharacters.ts';
 import { guideFromStrokes } from './writingGuides.ts';
 
 // The writing guide reads the stroke data the build makes, as if the file had been fetched.
-vi.mock('./strokeDataFile.ts', async () => {
-  const { readyStrokeData, strokeDataOf: of } = await import('../test/strokeData.ts');
-  return { strokeDataSource: readyStrokeData(of(['谢', '您', '好'])) };
-});
+const strokeData = readyStrokeData(strokeDataOf(['谢', '您', '好']));
 
 const start = new Date(2025, 4, 6, 10, 0, 0).getTime();
 
@@ -49,6 +46,7 @@ function renderStudio(initial: LearnerState = defaultLearnerState(), openUnitId:
         onUnitOpened={onUnitOpened}
         writePhrase={writePhrase}
         onWritingOpened={onWritingOpened}
+        strokeData={strokeData}
       />
     ) : null;
   }

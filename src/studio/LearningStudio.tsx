@@ -10,6 +10,7 @@ import { chapters, completedUnitIds, courseUnits, recommendNextUnit, unitStatusL
 import { StudioClock, studioFlushMs } from './studioTime.ts';
 import { ToneLab } from './ToneLab.tsx';
 import { UnitView } from './UnitView.tsx';
+import type { StrokeDataSource } from './strokeDataFile.ts';
 import { WritingArea } from './WritingArea.tsx';
 import './studio.css';
 import { pathTexts } from './studioTexts.ts';
@@ -29,6 +30,8 @@ export interface LearningStudioProps {
   readonly writePhrase?: PhraseToWrite | null;
   /** Tells the shell the requested phrase is in the writing guide. */
   readonly onWritingOpened?: () => void;
+  /** Where the writing guide gets its stroke data (this build's file unless a test gives another). */
+  readonly strokeData?: StrokeDataSource;
 }
 
 const tabs: readonly { readonly id: StudioTab; readonly label: string }[] = [
@@ -79,7 +82,16 @@ function useRequest<T>(request: T | null, take: (request: T) => void, onTaken: (
 }
 
 /** The learning studio: the course path, the tone lab and the character studio behind tabs. */
-export function LearningStudio({ state, onChange, notify, openUnitId = null, onUnitOpened, writePhrase = null, onWritingOpened }: LearningStudioProps) {
+export function LearningStudio({
+  state,
+  onChange,
+  notify,
+  openUnitId = null,
+  onUnitOpened,
+  writePhrase = null,
+  onWritingOpened,
+  strokeData,
+}: LearningStudioProps) {
   const [tab, setTab] = useState<StudioTab>('course');
   const [openUnit, setOpenUnit] = useState<string | null>(null);
   const [character, setCharacter] = useState(0);
@@ -158,6 +170,7 @@ export function LearningStudio({ state, onChange, notify, openUnitId = null, onU
           phrase={writing}
           traced={traced}
           onTraced={(hanzi) => void onChange((s) => recordTracedCharacter(s, hanzi))}
+          strokeData={strokeData}
         />
       )}
     </div>
