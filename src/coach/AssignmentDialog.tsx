@@ -3,6 +3,7 @@
  * recorded as an attempt at once (an item made from a correction moves that
  * correction's review), and a missed writing task becomes a correction to review.
  */
+import { assignmentTexts as t } from './coachTexts.ts';
 import { useEffect, useRef, useState } from 'react';
 import { randomId } from '../engine/ids.ts';
 import { checkAnswer, type PracticeItem } from '../record/practiceItem.ts';
@@ -111,13 +112,11 @@ export function AssignmentDialog({ items, state, onChange, activity, onStep, onC
 
   const counts = assignmentCounts(tally);
   return (
-    <ModalDialog title="Your personal practice" onClose={close} className="quiz-dialog" onActivity={activity.touch}>
+    <ModalDialog title={t.title} onClose={close} className="quiz-dialog" onActivity={activity.touch}>
       {current !== undefined ? (
         <>
           <p className="quiz-progress">
-            <span className="quiz-progress-count">
-              Practice {position + 1} of {items.length}
-            </span>
+            <span className="quiz-progress-count">{t.position(position + 1, items.length)}</span>
             {current.reason !== undefined && <span className="muted small">{current.reason}</span>}
           </p>
           <QuestionStep
@@ -127,7 +126,7 @@ export function AssignmentDialog({ items, state, onChange, activity, onStep, onC
             onSubmit={answer}
             onSkip={skip}
             rate={state.settings.speechRate}
-            continueLabel={last ? 'Finish practice' : 'Next practice'}
+            continueLabel={last ? t.finishPractice : t.nextPractice}
             continueArrow={!last}
             onContinue={next}
           />
@@ -138,7 +137,7 @@ export function AssignmentDialog({ items, state, onChange, activity, onStep, onC
             <Icon name="clipboardCheck" size={28} />
           </span>
           <h3 ref={finishedHeading} className="quiz-prompt" tabIndex={-1}>
-            Practice recorded.
+            {t.recorded}
           </h3>
           <p>
             <strong>{counts.figures}</strong>
@@ -146,7 +145,7 @@ export function AssignmentDialog({ items, state, onChange, activity, onStep, onC
           </p>
           <p className="muted">{counts.advice}</p>
           <button type="button" className="button button-primary" onClick={close}>
-            Back to my plan
+            {t.backToPlan}
             <Icon name="arrowRight" size={18} />
           </button>
         </div>

@@ -32,13 +32,13 @@ import {
   nextRecallAt,
   placementCard,
   placementEvidence,
-  pluralS,
   skillLabel,
   type CoachView,
   type CorrectionFilter,
 } from './coachModel.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 import { PlacementDialog } from './PlacementDialog.tsx';
+import { coachNotices, coachTexts as t, correctionCardTexts as c } from './coachTexts.ts';
 import './coach.css';
 import { chineseLang, MixedText } from '../ui/MixedText.tsx';
 
@@ -52,12 +52,6 @@ export interface CoachProps {
   /** Opens a course unit in the learning studio. */
   readonly onOpenUnit?: (unitId: string) => void;
 }
-
-const coachNotices = Object.freeze({
-  markedStudied: 'Marked as studied. Your next recall is tomorrow; retention still needs successful checks.',
-  planLevel: (level: string) => `Your plan now uses ${level} practice.`,
-  correctionMode: (title: string) => `${title} correction selected.`,
-});
 
 const missionTitle = (id: string) => missionCards.find((s) => s.id === id)?.title;
 
@@ -136,24 +130,25 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
     <div className="view coach" onPointerDownCapture={activity.touch} onKeyDownCapture={activity.touch}>
       <header className="view-header coach-header">
         <div>
-          <p className="eyebrow">A plan that learns with you</p>
+          <p className="eyebrow">{t.eyebrow}</p>
           <h1>
-            Your Chinese coach<span className="coach-dot">.</span>
+            {t.heading}
+            <span className="coach-dot">.</span>
           </h1>
-          <p className="muted">Find your starting point, revisit useful corrections, and choose what to practice next.</p>
+          <p className="muted">{t.lead}</p>
         </div>
         <p className="coach-saved small">
           <Icon name="check" size={18} />
-          Saved on this device · included in your backup
+          {t.saved}
         </p>
       </header>
 
-      <div className="coach-switch" role="group" aria-label="Coach view">
+      <div className="coach-switch" role="group" aria-label={t.viewLabel}>
         <button type="button" className="pill" aria-pressed={view === 'plan'} onClick={() => setView('plan')}>
-          My learning plan
+          {t.planView}
         </button>
         <button type="button" className="pill" aria-pressed={view === 'mistakes'} onClick={() => setView('mistakes')}>
-          My corrections <span className="coach-badge">{mistakes.length}</span>
+          {t.correctionsView} <span className="coach-badge">{mistakes.length}</span>
         </button>
       </div>
 
@@ -161,14 +156,10 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
         <>
           <div className="coach-cards">
             <section className="card coach-card" aria-labelledby="coach-placement">
-              <p className="eyebrow">Your starting point</p>
+              <p className="eyebrow">{t.startingPoint}</p>
               <h2 id="coach-placement">{card.title}</h2>
               <p>{card.text}</p>
-              {placement !== null && (
-                <p className="muted small">
-                  This is a starting-point recommendation, not a proficiency certificate. Speaking and writing are assessed separately through practice.
-                </p>
-              )}
+              {placement !== null && <p className="muted small">{t.notCertificate}</p>}
               <div className="button-row">
                 <button type="button" className="button button-primary coach-action" onClick={openPlacement}>
                   {card.button}
@@ -176,13 +167,13 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
                 </button>
                 {card.useLevel !== null && (
                   <button type="button" className="button" onClick={() => applyPlanLevel(card.useLevel ?? '')}>
-                    Use {card.useLevel} plan
+                    {t.useLevel(card.useLevel)}
                   </button>
                 )}
               </div>
               {placement !== null && (
                 <details className="coach-evidence">
-                  <summary>View level-check evidence</summary>
+                  <summary>{t.evidenceSummary}</summary>
                   <ul>
                     {placementEvidence(placement).map((entry) => (
                       <li key={entry.skill}>
@@ -193,14 +184,14 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
                       </li>
                     ))}
                   </ul>
-                  {placement.skills.listening === undefined && <p className="small">Listening was not assessed.</p>}
-                  <p className="small">Speaking and writing were not part of this check.</p>
+                  {placement.skills.listening === undefined && <p className="small">{t.listeningNotAssessed}</p>}
+                  <p className="small">{t.speakingNotChecked}</p>
                 </details>
               )}
             </section>
 
             <section className="card coach-card" aria-labelledby="coach-assignment">
-              <p className="eyebrow">Your next 5 minutes</p>
+              <p className="eyebrow">{t.nextMinutes}</p>
               <h2 id="coach-assignment">{assign.title}</h2>
               <p>{assign.text}</p>
               <ul className="coach-preview">
@@ -212,7 +203,7 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
                       <span className="muted small">{item.reason}</span>
                       {mission !== undefined && item.scenarioId !== undefined && (
                         <button type="button" className="coach-text-button small" onClick={() => onPractice?.(item.scenarioId ?? '')}>
-                          Practice “{mission}” with Lin
+                          {t.practiseWithLin(mission)}
                           <Icon name="arrowRight" size={16} />
                         </button>
                       )}
@@ -222,7 +213,7 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
               </ul>
               <div className="button-row">
                 <button type="button" className="button button-primary coach-action" onClick={() => openAssignment(data.plan)}>
-                  Start my assignment
+                  {t.startAssignment}
                   <Icon name="arrowRight" size={18} />
                 </button>
               </div>
@@ -230,8 +221,8 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
           </div>
 
           <section className="section coach-skills" aria-labelledby="coach-skills">
-            <h2 id="coach-skills">Evidence, one skill at a time.</h2>
-            <p className="muted">Recent answers guide the plan. An empty skill means we still need evidence.</p>
+            <h2 id="coach-skills">{t.skillsHeading}</h2>
+            <p className="muted">{t.skillsLead}</p>
             <ul className="coach-tiles">
               {data.tiles.map((tile) => (
                 <li key={tile.skill} className="coach-tile">
@@ -245,7 +236,7 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
                       aria-valuemin={0}
                       aria-valuemax={tile.meter.max}
                       aria-valuenow={tile.meter.value}
-                      aria-valuetext={`${tile.meter.value} of ${tile.meter.max} correct`}
+                      aria-valuetext={t.meterText(tile.meter.value, tile.meter.max)}
                     >
                       <span className="coach-meter-fill" style={{ width: `${tile.meter.percent}%` }} />
                     </div>
@@ -254,17 +245,15 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
                 </li>
               ))}
             </ul>
-            <p className="muted small">
-              The first answer to each item each day, up to 40 recent results per skill. Same-day retries cannot replace that first result.
-            </p>
+            <p className="muted small">{t.evidenceRule}</p>
           </section>
 
           <section className="card coach-preference" aria-labelledby="coach-preference">
-            <p className="eyebrow">Keep the conversation comfortable</p>
-            <h2 id="coach-preference">How much correction helps you?</h2>
-            <p className="muted">Your preference is sent to the AI tutor and live digital tutor. Guided exercises still show the answer after each check.</p>
+            <p className="eyebrow">{t.preferenceEyebrow}</p>
+            <h2 id="coach-preference">{t.preferenceHeading}</h2>
+            <p className="muted">{t.preferenceLead}</p>
             <fieldset className="coach-modes">
-              <legend className="visually-hidden">Correction preference</legend>
+              <legend className="visually-hidden">{t.preferenceLegend}</legend>
               {correctionModeOptions.map((option) => (
                 <label key={option.value} className={state.learning.correctionMode === option.value ? 'coach-mode is-selected' : 'coach-mode'}>
                   <input
@@ -285,11 +274,9 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
         </>
       ) : (
         <section className="section coach-corrections" aria-labelledby="coach-corrections">
-          <h2 id="coach-corrections">Your corrections, ready to use.</h2>
-          <p className="muted">
-            Try the sentence again before revealing the answer. Three spaced, successful checks establish retention; a later miss brings it back.
-          </p>
-          <div className="filter-row" role="group" aria-label="Filter corrections">
+          <h2 id="coach-corrections">{t.correctionsHeading}</h2>
+          <p className="muted">{t.correctionsLead}</p>
+          <div className="filter-row" role="group" aria-label={t.filterLabel}>
             {correctionFilters.map((f) => (
               <button key={f.value} type="button" className="pill" aria-pressed={filter === f.value} onClick={() => setFilter(f.value)}>
                 {f.label}
@@ -318,7 +305,7 @@ export function Coach({ state, onChange, notify, onPractice }: CoachProps) {
               <h3>{emptyCorrections[filter].title}</h3>
               <p className="muted">{emptyCorrections[filter].text}</p>
               <button type="button" className="button button-primary coach-action" onClick={() => openAssignment(data.plan)}>
-                Start a short assignment
+                {t.startShortAssignment}
                 <Icon name="arrowRight" size={18} />
               </button>
             </div>
@@ -355,23 +342,21 @@ interface CorrectionCardProps {
 
 function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudied, onPractice }: CorrectionCardProps) {
   const id = useId();
-  const timing = isDue(mistake, attempts, now) ? 'Ready to revisit' : `Next recall ${shortDate(nextRecallAt(mistake, attempts))}`;
+  const timing = isDue(mistake, attempts, now) ? c.readyToRevisit : c.nextRecall(shortDate(nextRecallAt(mistake, attempts)));
   return (
     <li className="card coach-correction">
       <div className="coach-correction-head">
         <p className="eyebrow">
-          {skillLabel(mistake.skill)} · {mistake.count} occurrence{pluralS(mistake.count)}
+          {skillLabel(mistake.skill)} · {c.occurrences(mistake.count)}
         </p>
-        <span className={mistake.resolved ? 'tag coach-retained' : 'tag'}>
-          {mistake.resolved ? 'Retained' : `${Math.min(3, mistake.correctStreak)}/3 spaced checks`}
-        </span>
+        <span className={mistake.resolved ? 'tag coach-retained' : 'tag'}>{mistake.resolved ? c.retained : c.spacedChecks(mistake.correctStreak)}</span>
       </div>
-      <p className="coach-label small">Your sentence</p>
+      <p className="coach-label small">{c.yourSentence}</p>
       <p className="coach-original" lang={chineseLang(mistake.original)}>
         {mistake.original}
       </p>
       <button type="button" className="coach-text-button" aria-expanded={open} aria-controls={`${id}-answer`} onClick={onToggle}>
-        {open ? 'Hide correction' : 'Reveal correction & explanation'}
+        {open ? c.hideCorrection : c.revealCorrection}
       </button>
       <div id={`${id}-answer`} className="coach-answer" hidden={!open}>
         {open && (
@@ -388,18 +373,18 @@ function CorrectionCard({ mistake, attempts, now, open, onToggle, onTry, onStudi
       <p className="coach-timing muted small">
         <Icon name="clock" size={16} />
         {timing}
-        {mistake.manuallyLearnedAt !== undefined && ' · marked as studied, not yet verified'}
+        {mistake.manuallyLearnedAt !== undefined && c.markedNotVerified}
       </p>
       <div className="button-row">
         <button type="button" className="button button-primary button-small" onClick={onTry}>
-          Try without the answer
+          {c.tryWithoutAnswer}
         </button>
         <button type="button" className="button button-small" onClick={onStudied}>
-          Mark as studied
+          {c.markStudied}
         </button>
         {onPractice !== undefined && (
           <button type="button" className="button button-small" onClick={onPractice}>
-            Use it in conversation
+            {c.useInConversation}
             <Icon name="arrowRight" size={16} />
           </button>
         )}

@@ -5,6 +5,7 @@
  */
 import { answerPlacementItem, finishPlacement } from '../engine/placement.ts';
 import { placementBank } from '../record/placementBank.ts';
+import { placementTexts as t } from './coachTexts.ts';
 import { checkAnswer } from '../record/practiceItem.ts';
 import { ModalDialog } from '../platform/ModalDialog.tsx';
 import { stopSpeech } from '../platform/speech.ts';
@@ -22,8 +23,6 @@ export interface PlacementDialogProps {
   readonly activity: AnsweringTime;
   readonly onClose: () => void;
 }
-
-const placementSavedNotice = 'Your level check is saved. Review the evidence and apply the recommendation when ready.';
 
 export function PlacementDialog({ state, onChange, notify, activity, onClose }: PlacementDialogProps) {
   // A second press in the same moment must not answer the next question.
@@ -56,7 +55,7 @@ export function PlacementDialog({ state, onChange, notify, activity, onClose }: 
     onClose();
     // Said only once the result is stored; a result held in memory is the shell's to report.
     void stored.then((outcome) => {
-      if (outcome === 'saved' && withNotice) notify(placementSavedNotice);
+      if (outcome === 'saved' && withNotice) notify(t.saved);
     });
   };
 
@@ -73,19 +72,21 @@ export function PlacementDialog({ state, onChange, notify, activity, onClose }: 
   };
 
   return (
-    <ModalDialog title="Find your starting point" onClose={close} className="quiz-dialog" onActivity={activity.touch}>
+    <ModalDialog title={t.title} onClose={close} className="quiz-dialog" onActivity={activity.touch}>
       {current === undefined ? (
         <div className="quiz-end">
-          <p>Your answers are complete.</p>
+          <p>{t.complete}</p>
           <button type="button" className="button button-primary" onClick={() => finish(false)}>
-            See my recommendation
+            {t.seeRecommendation}
           </button>
         </div>
       ) : (
         <>
           <p className="quiz-progress">
-            <span className="quiz-progress-count">Question {result === null ? Math.min(12, answers + 1) : placementBank.indexOf(result.item) + 1} of 12</span>
-            <span className="muted small">Your answers are saved as you go.</span>
+            <span className="quiz-progress-count">
+              {t.position(result === null ? Math.min(placementBank.length, answers + 1) : placementBank.indexOf(result.item) + 1)}
+            </span>
+            <span className="muted small">{t.savedAsYouGo}</span>
           </p>
           <QuestionStep
             key={current.id}
@@ -94,7 +95,7 @@ export function PlacementDialog({ state, onChange, notify, activity, onClose }: 
             onSubmit={answer}
             onSkip={skip}
             rate={state.settings.speechRate}
-            continueLabel={complete ? 'See my recommendation' : 'Next question'}
+            continueLabel={complete ? t.seeRecommendation : t.nextQuestion}
             continueArrow={!complete}
             onContinue={next}
           />

@@ -11,6 +11,7 @@ import { usePhrasePlayer } from '../platform/usePhrasePlayer.ts';
 import { Icon } from '../ui/Icon.tsx';
 import { skillLabel, type QuizResult } from './coachModel.ts';
 import { MixedText } from '../ui/MixedText.tsx';
+import { questionTexts as q } from './coachTexts.ts';
 
 export interface QuizQuestionProps {
   readonly item: PracticeItem;
@@ -22,11 +23,7 @@ export interface QuizQuestionProps {
   readonly rate: number;
 }
 
-const kindText: Readonly<Record<PracticeItem['kind'], string>> = {
-  input: 'Write your answer',
-  listening: 'Listen, then choose',
-  choice: 'Choose one answer',
-};
+const kindText = q.kinds;
 
 const letters = 'ABCDEFGHIJ';
 const han = /\p{Script=Han}/u;
@@ -85,7 +82,7 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuest
     });
   };
 
-  const audioStatus = audioError !== '' ? audioError : played ? 'Audio played. Choose your answer.' : 'Play the whole question before answering.';
+  const audioStatus = audioError !== '' ? audioError : played ? q.audioPlayed : q.playWhole;
 
   return (
     <div className="quiz">
@@ -104,7 +101,7 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuest
         <div className="quiz-audio">
           <button type="button" className="button button-small" disabled={answered} onClick={toggleAudio}>
             <Icon name={playing ? 'stop' : 'speaker'} size={18} />
-            {playing ? 'Stop audio' : played ? 'Listen again' : 'Play question'}
+            {playing ? q.stopAudio : played ? q.listenAgain : q.playQuestion}
           </button>
           <p className={audioError !== '' ? 'quiz-audio-status is-error' : 'quiz-audio-status'} role="status">
             {audioStatus}
@@ -114,12 +111,12 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuest
 
       {item.kind === 'input' ? (
         <div className="quiz-field">
-          <label htmlFor={`${name}-answer`}>Your Chinese answer</label>
+          <label htmlFor={`${name}-answer`}>{q.answerLabel}</label>
           <textarea
             id={`${name}-answer`}
             rows={3}
             maxLength={2000}
-            placeholder="Type in Chinese"
+            placeholder={q.answerPlaceholder}
             autoComplete="off"
             autoCorrect="off"
             spellCheck={false}
@@ -131,7 +128,7 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuest
         </div>
       ) : (
         <fieldset className="quiz-choices" disabled={answered}>
-          <legend className="visually-hidden">Answer choices</legend>
+          <legend className="visually-hidden">{q.choicesLegend}</legend>
           {(item.choices ?? []).map((choice, i) => {
             const chosen = (answered ? result.response : response) === choice;
             const isAnswer = answered && choice === item.answer;
@@ -159,7 +156,7 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuest
                 {isAnswer && (
                   <span className="quiz-choice-mark">
                     <Icon name="check" size={18} />
-                    <span className="visually-hidden">Correct answer</span>
+                    <span className="visually-hidden">{q.correctAnswer}</span>
                   </span>
                 )}
               </label>
@@ -171,12 +168,12 @@ export function QuizQuestion({ item, result, onSubmit, onSkip, rate }: QuizQuest
       {result === null ? (
         <div className="quiz-actions">
           <button type="button" className="button button-primary quiz-check" disabled={!ready} onClick={submit}>
-            Check answer
+            {q.checkAnswer}
             <Icon name="arrowRight" size={18} />
           </button>
           {onSkip !== undefined && (
             <button type="button" className="coach-text-button" onClick={onSkip}>
-              Skip audio · not assessed
+              {q.skipAudio}
             </button>
           )}
         </div>
@@ -225,13 +222,13 @@ function QuizOutcome({ result }: { readonly result: QuizResult }) {
     <div className={`quiz-result ${tone}`} role="status">
       <p className="quiz-result-title">
         <Icon name={skipped ? 'speaker' : correct ? 'check' : 'alert'} size={20} />
-        {skipped ? 'Not assessed' : correct ? 'Correct.' : 'Keep practising.'}
+        {skipped ? q.notAssessed : correct ? q.correct : q.keepPractising}
       </p>
-      <p>{skipped ? 'This question does not count toward your listening result.' : <MixedText text={item.explanation} />}</p>
+      <p>{skipped ? q.skippedNote : <MixedText text={item.explanation} />}</p>
       {!skipped && result.note !== undefined && <p className="quiz-result-note">{result.note}</p>}
       {!skipped && (
         <p className="quiz-result-answer">
-          Answer: <span lang={langOf(item.answer)}>{item.answer}</span>
+          {q.answer} <span lang={langOf(item.answer)}>{item.answer}</span>
         </p>
       )}
       {!skipped && item.audioText !== undefined && (

@@ -13,6 +13,9 @@ import type { Attempt, LearnerState, Mistake, Placement } from '../record/schema
 import { shortDate } from '../ui/format.ts';
 import { reviewItemFor } from './mistakeReview.ts';
 
+/** The level check's listening questions, which may be skipped. */
+const listeningCount = placementBank.filter((item) => item.kind === 'listening').length;
+
 export type CoachView = 'plan' | 'mistakes';
 export type CorrectionFilter = 'all' | 'due' | 'retained';
 
@@ -85,7 +88,7 @@ export function placementCard(state: LearnerState): PlacementCard {
   if (placement === null) {
     return {
       title: 'A small check. A better starting point.',
-      text: 'Answer 10 short vocabulary, grammar and reading questions, plus 2 optional listening questions.',
+      text: `Answer ${placementBank.length - listeningCount} short vocabulary, grammar and reading questions, plus ${listeningCount} optional listening questions.`,
       button,
       useLevel: null,
     };

@@ -17,10 +17,12 @@ import { randomId } from './ids.ts';
 
 const retryDelayMs = 60_000;
 const mistakeIntervalsDays = [1, 3, 7, 14, 30] as const;
-const resolvedThreshold = 3;
+/** Spaced successful checks that make a correction retained. */
+export const resolvedThreshold = 3;
 const streakCap = 20;
 const countCap = 10_000;
-const evidenceWindow = 40;
+/** Recent results per skill that count as evidence. */
+export const evidenceWindow = 40;
 const practiceOnlySource = 'pitch-practice';
 
 export interface SkillEvidence {
