@@ -429,7 +429,7 @@ describe('the placement dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Resume check · 10/12' }));
     const check = dialog('Find your starting point');
     await user.click(within(check).getByRole('radio', { name: /A pair of chopsticks/ }));
-    playAudio({ playMs: 50 });
+    playAudio();
     await within(check).findByRole('button', { name: 'Stop audio' });
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     act(() => {
