@@ -155,7 +155,7 @@ const vowels = {
   r: [400, 1500, 2300, 3400],
 } as const satisfies Record<string, FormantSet>;
 
-interface SyllableSpec {
+interface SyllableMakeup {
   readonly vowel: FormantSet;
   /** A voiced onset: its formants, its level against the vowel and its length. */
   readonly murmur?: { readonly formants: FormantSet; readonly level: number; readonly seconds: number };
@@ -165,7 +165,7 @@ interface SyllableSpec {
   readonly frication?: { readonly seconds: number; readonly centre: number; readonly width: number; readonly level: number };
 }
 
-const syllableSpecs: Readonly<Record<SyllableName, SyllableSpec>> = {
+const syllableMakeups: Readonly<Record<SyllableName, SyllableMakeup>> = {
   ma: { vowel: vowels.a, murmur: { formants: [250, 1100, 2300, 3300], level: 0.28, seconds: 0.07 } },
   ni: { vowel: vowels.i, murmur: { formants: [250, 1700, 2600, 3400], level: 0.28, seconds: 0.07 } },
   lu: { vowel: vowels.u, murmur: { formants: [350, 900, 2700, 3400], level: 0.5, seconds: 0.06 } },
@@ -287,17 +287,17 @@ interface Voice {
 /** One syllable at `rate` (44.1 kHz or more), from the start of its onset to the end of its voicing. */
 function synthesiseSyllable(options: VoiceOptions, rate: number): Voice {
   const { random } = options;
-  const spec = syllableSpecs[options.syllable];
+  const makeup = syllableMakeups[options.syllable];
   const contour = options.contour ?? citationContour(options.shape, random);
-  const noiseOnset = (spec.burst ?? 0) + (spec.aspiration ?? 0) + (spec.frication?.seconds ?? 0);
-  const murmur = spec.murmur?.seconds ?? 0;
+  const noiseOnset = (makeup.burst ?? 0) + (makeup.aspiration ?? 0) + (makeup.frication?.seconds ?? 0);
+  const murmur = makeup.murmur?.seconds ?? 0;
   const voiceStart = noiseOnset;
   const voiced = murmur + options.seconds;
   const voiceEnd = voiceStart + voiced;
   const count = Math.ceil((voiceEnd + 0.02) * rate);
 
   // The pitch the pulses follow: the contour, the onset's bump and a small droop as the voice stops.
-  const bump = spec.murmur !== undefined ? -between(random, 0.3, 0.9) : between(random, 1.2, spec.aspiration !== undefined ? 3 : 2.2);
+  const bump = makeup.murmur !== undefined ? -between(random, 0.3, 0.9) : between(random, 1.2, makeup.aspiration !== undefined ? 3 : 2.2);
   const bumpTime = between(random, 0.012, 0.025);
   const droop = between(random, 0, 1.2);
   const semitones = (t: number) => {
@@ -318,7 +318,7 @@ function synthesiseSyllable(options: VoiceOptions, rate: number): Voice {
   // Some speakers' voices turn creaky at the bottom of a third tone: irregular periods, alternating pulse strengths.
   const creaky = (options.shape === '214' || options.shape === '21') && random() < 0.35;
   const decay = between(random, 0.08, 0.15);
-  const attack = spec.murmur !== undefined ? 0.02 : between(random, 0.02, 0.035);
+  const attack = makeup.murmur !== undefined ? 0.02 : between(random, 0.02, 0.035);
   const scale = (options.register >= 160 ? 1.17 : 1) * between(random, 0.95, 1.05);
 
   const source = new Float64Array(count);
@@ -356,36 +356,36 @@ function synthesiseSyllable(options: VoiceOptions, rate: number): Voice {
   }
 
   // Aspiration: turbulence at the glottis through the vowel's formants, before voicing.
-  if (spec.aspiration !== undefined) {
-    const from = Math.floor((spec.burst ?? 0) * rate);
+  if (makeup.aspiration !== undefined) {
+    const from = Math.floor((makeup.burst ?? 0) * rate);
     const to = Math.floor(voiceStart * rate) + Math.floor(0.01 * rate);
     for (let n = from; n < to; n++) source[n] = (source[n] ?? 0) + 0.35 * windowAt((n - from) / rate, (to - from) / rate, 0.01, 0.02) * gaussian(random);
   }
 
-  const vowel = mixFormants(spec.vowel, spec.vowel, 0, scale);
-  const onset = spec.murmur?.formants;
+  const vowel = mixFormants(makeup.vowel, makeup.vowel, 0, scale);
+  const onset = makeup.murmur?.formants;
   const glide = 0.04;
   const formantsAt = (n: number): FormantSet =>
-    onset === undefined ? vowel : mixFormants(onset, spec.vowel, smooth((n / rate - voiceStart - murmur + glide / 2) / glide), scale);
+    onset === undefined ? vowel : mixFormants(onset, makeup.vowel, smooth((n / rate - voiceStart - murmur + glide / 2) / glide), scale);
   const out = formantFilter(source, rate, formantsAt);
 
   // The murmur of a nasal or liquid is weaker than the vowel.
-  if (spec.murmur !== undefined) {
+  if (makeup.murmur !== undefined) {
     for (let n = 0; n < count; n++) {
       const x = smooth((n / rate - voiceStart - murmur + 0.015) / 0.03);
-      out[n] = (out[n] ?? 0) * (spec.murmur.level + (1 - spec.murmur.level) * x);
+      out[n] = (out[n] ?? 0) * (makeup.murmur.level + (1 - makeup.murmur.level) * x);
     }
   }
 
   // Loudness of the vowel, so that consonants can be set against it.
   const vowelRms = rmsOf(out, Math.floor((voiceStart + murmur) * rate), Math.floor((voiceEnd - decay) * rate));
-  if (spec.burst !== undefined) {
-    const length = Math.floor(spec.burst * rate);
+  if (makeup.burst !== undefined) {
+    const length = Math.floor(makeup.burst * rate);
     for (let n = 0; n < length; n++) out[n] = (out[n] ?? 0) + vowelRms * 0.8 * Math.exp((-5 * n) / length) * gaussian(random);
   }
-  if (spec.frication !== undefined) {
-    const f = spec.frication;
-    const from = Math.floor((spec.burst ?? 0) * rate);
+  if (makeup.frication !== undefined) {
+    const f = makeup.frication;
+    const from = Math.floor((makeup.burst ?? 0) * rate);
     const length = Math.floor((f.seconds + 0.01) * rate);
     const noise = bandNoise(length, rate, f.centre, f.width, random);
     for (let n = 0; n < length; n++)
