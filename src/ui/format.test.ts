@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useTimeZone } from '../test/timeZone.ts';
 import { dateLocale, dateTime, longDay, shortDate } from './format.ts';
 
-describe.each(['America/New_York', 'Asia/Shanghai'])('the long day in %s', (zone) => {
+describe.each([
+  ['America/New_York', 'en-US'],
+  ['Asia/Shanghai', 'en-GB'],
+  ['Asia/Shanghai', 'zh-CN'],
+])('the long day in %s on a device in %s', (zone, language) => {
   useTimeZone(zone);
+  beforeEach(() => Object.defineProperty(window.navigator, 'language', { value: language, configurable: true }));
+  afterEach(() => Object.defineProperty(window.navigator, 'language', { value: 'en-GB', configurable: true }));
   // The written-out form must read exactly as the date formatter would put it.
   it.each([
     ['a leap day', Date.UTC(2028, 1, 29, 12)],
@@ -11,7 +17,7 @@ describe.each(['America/New_York', 'Asia/Shanghai'])('the long day in %s', (zone
     ['early on new year’s day, UTC', Date.UTC(2027, 0, 1, 1)],
     ['a Sunday in summer time', Date.UTC(2026, 6, 5, 9)],
   ])('%s', (_label, at) => {
-    expect(longDay(at)).toBe(new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric' }).format(at));
+    expect(longDay(at)).toBe(new Intl.DateTimeFormat(dateLocale(), { weekday: 'long', month: 'long', day: 'numeric' }).format(at));
   });
 });
 

@@ -67,13 +67,16 @@ const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /**
- * "Thursday, December 24" in the device's time zone. Written out rather than asked
+ * "Thursday 24 December" ("Thursday, December 24" on a US device) in the device's time zone. Written out rather than asked
  * of the date formatter: building the first formatter of a page loads its locale
  * data, a pause on a slow phone right when the first screen is drawn.
  */
 export function longDay(at: number): string {
   const date = new Date(at);
-  return `${weekdays[date.getDay()] ?? ''}, ${months[date.getMonth()] ?? ''} ${date.getDate()}`;
+  const weekday = weekdays[date.getDay()] ?? '';
+  const month = months[date.getMonth()] ?? '';
+  // Month first only where the device's English puts it first, as the short dates do.
+  return /^en(-US)?$/i.test(dateLocale()) ? `${weekday}, ${month} ${date.getDate()}` : `${weekday} ${date.getDate()} ${month}`;
 }
 
 /** Morning, afternoon or evening by the local hour. */
